@@ -1,0 +1,16 @@
+// Tests run in a time zone far from the shops' (UTC+2) so phone-time versus shop-time mistakes show.
+process.env.TZ = 'America/Los_Angeles';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|lucide-react-native|@shopify/react-native-skia|@gorhom|sonner-native|convex|@convex-dev|nitro-core|is-network-error|posthog-react-native|@posthog))',
+    '/node_modules/react-native-reanimated/plugin/',
+  ],
+  moduleNameMapper: {
+    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+};
