@@ -1,0 +1,44 @@
+import { ConvexError } from 'convex/values';
+
+import { failureCode, failureText } from './errors';
+
+const fallback = "That didn't save. Try again.";
+const serverText = (body: string) => `[CONVEX M(sales:record)] [Request ID: 1a2b] Server Error\n${body}\n    at handler`;
+
+describe('the "message" way', () => {
+  test.each([
+    ['a backend message', new ConvexError({ code: 'invalid', message: 'Price must be a number' }), 'Price must be a number'],
+    ['an empty backend message', new ConvexError({ code: 'invalid', message: '' }), fallback],
+    ['a backend record without text', new ConvexError({ code: 'invalid', message: 7 }), fallback],
+    ['a network failure', new Error('Network request failed'), fallback],
+    ['no failure object at all', undefined, fallback],
+  ])('%s', (_case, error, expected) => {
+    expect(failureText(error, { fallback })).toBe(expected);
+  });
+});
+
+describe('the "text" way', () => {
+  test.each([
+    ['a server fault drops the prefix', new Error(serverText('Uncaught Error: Shop is closed')), 'Shop is closed\n    at handler'],
+    [
+      'a JSON fragment gives its message',
+      new Error(serverText('Uncaught ConvexError: {"code":"invalid","message":"Name is too long"}')),
+      'Name is too long',
+    ],
+    ['a network failure is shown as it is', new Error('Network request failed'), 'Network request failed'],
+    ['a backend record gives its message', new ConvexError({ code: 'invalid', message: 'Too short' }), 'Too short'],
+    ['a failure without text uses the fallback', new Error(''), fallback],
+  ])('%s', (_case, error, expected) => {
+    expect(failureText(error, { fallback, way: 'text' })).toBe(expected);
+  });
+
+  test('keeps only the first line when asked', () => {
+    const error = new Error(serverText('Uncaught Error: Shop is closed'));
+    expect(failureText(error, { fallback, way: 'text', firstLine: true })).toBe('Shop is closed');
+  });
+});
+
+test('failureCode reads the code of a backend failure only', () => {
+  expect(failureCode(new ConvexError({ code: 'unauthenticated', message: 'Sign in first.' }))).toBe('unauthenticated');
+  expect(failureCode(new Error('unauthenticated'))).toBeUndefined();
+});

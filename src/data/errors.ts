@@ -1,0 +1,75 @@
+import { ConvexError } from 'convex/values';
+
+export type FailureTextOptions = {
+  /** The screen's own sentence, used when the failure has nothing better to say. */
+  fallback: string;
+  /**
+   * "message": the backend's `message` when it sent one, else the fallback.
+   * "text": the failure's own text without the client's error-type prefix.
+   */
+  way?: 'message' | 'text';
+  /** Keep only the first line of the text ("text" way). */
+  firstLine?: boolean;
+};
+
+export type FailureData = { code?: string; message?: string };
+
+/** The backend's error record, when the failure is an application error of the backend. */
+export function failureData(error: unknown): FailureData | null {
+  if (!(error instanceof ConvexError)) return null;
+  const data: unknown = error.data;
+  if (data === null || typeof data !== 'object') return null;
+  return data as FailureData;
+}
+
+export function failureCode(error: unknown): string | undefined {
+  const code = failureData(error)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** The failure's text: its message, or its text form when it carries none. */
+export function rawFailureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  if (error === null || error === undefined) return '';
+  return String(error);
+}
+
+// "Uncaught ConvexError: ", "Uncaught Error: " and the like, as the client writes them.
+const ERROR_TYPE_PREFIX = /Uncaught [A-Za-z]*Error:\s?/;
+
+/** The failure's text with everything up to and including the client's error-type prefix dropped. */
+export function withoutErrorPrefix(text: string): string {
+  const match = ERROR_TYPE_PREFIX.exec(text);
+  return match ? text.slice(match.index + match[0].length) : text;
+}
+
+function messageInJson(text: string): string | null {
+  const start = text.indexOf('{');
+  const end = text.lastIndexOf('}');
+  if (start < 0 || end <= start) return null;
+  try {
+    const parsed: unknown = JSON.parse(text.slice(start, end + 1));
+    const message = (parsed as { message?: unknown } | null)?.message;
+    return typeof message === 'string' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Turns any failure into the sentence a screen shows. */
+export function failureText(error: unknown, options: FailureTextOptions): string {
+  const { fallback, way = 'message', firstLine = false } = options;
+  if (way === 'message') {
+    const message = failureData(error)?.message;
+    return typeof message === 'string' && message !== '' ? message : fallback;
+  }
+  const dataMessage = failureData(error)?.message;
+  let text = typeof dataMessage === 'string' && dataMessage !== '' ? dataMessage : rawFailureText(error);
+  if (text === '') return fallback;
+  text = withoutErrorPrefix(text);
+  text = messageInJson(text) ?? text;
+  if (firstLine) text = text.split('\n')[0] ?? '';
+  text = text.trim();
+  return text === '' ? fallback : text;
+}

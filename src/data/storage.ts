@@ -1,0 +1,88 @@
+import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
+
+/** The phone's one synchronous key-value store. */
+export type KeyValueStore = {
+  set(key: string, value: string | number | boolean): void;
+  getString(key: string): string | undefined;
+  getNumber(key: string): number | undefined;
+  getBoolean(key: string): boolean | undefined;
+  remove(key: string): void;
+};
+
+type FallbackDatabase = Pick<SQLiteDatabase, 'execSync' | 'runSync' | 'getFirstSync'>;
+
+/** The store over a SQLite table, for builds without the native fast store; every value is kept as text. */
+export function createFallbackStore(db: FallbackDatabase): KeyValueStore {
+  db.execSync('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);');
+  const read = (key: string) => db.getFirstSync<{ value: string }>('SELECT value FROM kv WHERE key = ?', key)?.value;
+  return {
+    set(key, value) {
+      db.runSync('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', key, String(value));
+    },
+    getString: read,
+    getNumber(key) {
+      const text = read(key);
+      if (text === undefined) return undefined;
+      return text.trim() === '' ? NaN : Number(text);
+    },
+    getBoolean(key) {
+      const text = read(key);
+      return text === undefined ? undefined : text === 'true';
+    },
+    remove(key) {
+      db.runSync('DELETE FROM kv WHERE key = ?', key);
+    },
+  };
+}
+
+function openStore(): KeyValueStore {
+  try {
+    // Required here, not imported: without its native part the library throws as it loads.
+    const { createMMKV } = require('react-native-mmkv') as typeof import('react-native-mmkv');
+    return createMMKV({ id: 'kobalu' });
+  } catch {
+    // No fast store in this build: keep the state in SQLite instead.
+    return createFallbackStore(openDatabaseSync('kobalu-kv.db'));
+  }
+}
+
+let opened: KeyValueStore | null = null;
+
+/** The store, opened on first use and kept for the run. */
+export function storage(): KeyValueStore {
+  opened ??= openStore();
+  return opened;
+}
+
+/** Forgets the opened store, so the next `storage()` opens it again. Tests only. */
+export function resetStorageForTests(): void {
+  opened = null;
+}
+
+/** The parsed JSON under the key; null when absent, empty or not JSON. */
+export function getJSON<T = unknown>(key: string): T | null {
+  const text = storage().getString(key);
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the value's JSON text; a value with no JSON form (undefined, a function) removes the key. */
+export function setJSON(key: string, value: unknown): void {
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined) storage().remove(key);
+  else storage().set(key, text);
+}
+
+/** This install's id, made on first use and kept through sign-out. */
+export function getDeviceId(): string {
+  const store = storage();
+  const known = store.getString('deviceId');
+  if (known) return known;
+  const id = `dev_${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  store.set('deviceId', id);
+  return id;
+}

@@ -1,0 +1,10 @@
+import NetInfo from '@react-native-community/netinfo';
+
+export type NetworkReport = { isConnected: boolean | null; isInternetReachable: boolean | null };
+
+/** Calls the listener with the network state now and on every change; gives the unsubscribe function. */
+export function subscribeNetwork(listener: (report: NetworkReport) => void): () => void {
+  return NetInfo.addEventListener((state) =>
+    listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
+  );
+}

@@ -1,0 +1,2 @@
+export { RootLayout as default } from '@/shell/RootLayout';
+export { ErrorBoundary } from '@/shell/ErrorBoundary';

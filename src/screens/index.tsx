@@ -1,0 +1,1 @@
+export { DevStartScreen as default } from '@/shell/DevStartScreen';

@@ -1,0 +1,79 @@
+import { ConvexAuthProvider } from '@convex-dev/auth/react';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getBackend } from '@/data/backend';
+import { DesignScale } from '@/ui/DesignScale';
+import { SheetDepthStage } from '@/ui/SheetDepthStage';
+import { ToastProvider } from '@/ui/ToastProvider';
+import { colors } from '@/ui/tokens';
+
+import { AuthRecovery } from './AuthRecovery';
+import { FONTS } from './fonts';
+import { PushBridge } from './PushBridge';
+import { startApp } from './startup';
+import { SyncBridge } from './SyncBridge';
+import { TipHost } from './TipHost';
+import { tokenStorage } from './tokenStorage';
+
+startApp();
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [authTry, setAuthTry] = useState(0);
+  const storage = useMemo(() => tokenStorage(authTry), [authTry]);
+  const onStuck = useCallback(() => setAuthTry((n) => n + 1), []);
+
+  useEffect(() => {
+    if (fontsLoaded) void SplashScreen.hideAsync().catch(() => {});
+  }, [fontsLoaded]);
+
+  // A face that fails to load is a drawing failure: it reaches the root error view.
+  if (fontError) throw fontError;
+  if (!fontsLoaded) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <DesignScale>
+            <ConvexAuthProvider client={getBackend()} storage={storage}>
+              <ToastProvider>
+                <TipHost>
+                  <AuthRecovery onStuck={onStuck} />
+                  <SyncBridge />
+                  <PushBridge />
+                  <StatusBar style="dark" />
+                  <SheetDepthStage>
+                    <RootStack />
+                  </SheetDepthStage>
+                </TipHost>
+              </ToastProvider>
+            </ConvexAuthProvider>
+          </DesignScale>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function RootStack() {
+  return (
+    <Stack
+      screenOptions={({ route }) => ({
+        headerShown: route.name === 'dev/kitchen-sink',
+        title: route.name === 'dev/kitchen-sink' ? 'Kitchen sink' : undefined,
+        contentStyle: { backgroundColor: colors.surface },
+        ...(route.name.startsWith('marketing/')
+          ? { animation: 'none' as const }
+          : { fullScreenGestureEnabled: true, gestureEnabled: true }),
+      })}
+    />
+  );
+}

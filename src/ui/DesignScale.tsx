@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+// Stands in until the kit's own version lands; it draws its children and nothing else.
+export function DesignScale({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
