@@ -3,11 +3,16 @@ import { ConvexError } from 'convex/values';
 import { failureCode, failureText } from './errors';
 
 const fallback = "That didn't save. Try again.";
-const serverText = (body: string) => `[CONVEX M(sales:record)] [Request ID: 1a2b] Server Error\n${body}\n    at handler`;
+const serverText = (body: string) =>
+  `[CONVEX M(sales:record)] [Request ID: 1a2b] Server Error\n${body}\n    at handler`;
 
 describe('the "message" way', () => {
   test.each([
-    ['a backend message', new ConvexError({ code: 'invalid', message: 'Price must be a number' }), 'Price must be a number'],
+    [
+      'a backend message',
+      new ConvexError({ code: 'invalid', message: 'Price must be a number' }),
+      'Price must be a number',
+    ],
     ['an empty backend message', new ConvexError({ code: 'invalid', message: '' }), fallback],
     ['a backend record without text', new ConvexError({ code: 'invalid', message: 7 }), fallback],
     ['a network failure', new Error('Network request failed'), fallback],
@@ -19,7 +24,11 @@ describe('the "message" way', () => {
 
 describe('the "text" way', () => {
   test.each([
-    ['a server fault drops the prefix', new Error(serverText('Uncaught Error: Shop is closed')), 'Shop is closed\n    at handler'],
+    [
+      'a server fault drops the prefix',
+      new Error(serverText('Uncaught Error: Shop is closed')),
+      'Shop is closed\n    at handler',
+    ],
     [
       'a JSON fragment gives its message',
       new Error(serverText('Uncaught ConvexError: {"code":"invalid","message":"Name is too long"}')),

@@ -27,12 +27,11 @@ export function failureCode(error: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
-/** The failure's text: its message, or its text form when it carries none. */
+/** The failure's message; empty when it carries none. */
 export function rawFailureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
-  if (error === null || error === undefined) return '';
-  return String(error);
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
 }
 
 // "Uncaught ConvexError: ", "Uncaught Error: " and the like, as the client writes them.

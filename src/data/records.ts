@@ -2,7 +2,8 @@
 
 export type Id = string;
 
-export type PaymentMethod = 'cash' | 'ecocash' | 'innbucks' | 'omari' | 'card' | 'bank_transfer' | 'payment_link' | 'voucher';
+export type PaymentMethod =
+  'cash' | 'ecocash' | 'innbucks' | 'omari' | 'card' | 'bank_transfer' | 'payment_link' | 'voucher';
 
 export type PaymentPart = { method: PaymentMethod; amountCents: number };
 

@@ -16,10 +16,8 @@ export function AuthRecovery({ onStuck }: { onStuck: () => void }) {
   const online = useOnline();
   const stuck = token !== null && !isLoading && !isAuthenticated;
   const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (!stuck) setAttempt(0);
-  }, [stuck]);
+  // Whenever it is not stuck (accepted, handshaking, no token) the count starts over.
+  if (!stuck && attempt !== 0) setAttempt(0);
 
   useEffect(() => {
     if (!stuck || !online) return;

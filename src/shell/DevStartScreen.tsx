@@ -13,13 +13,22 @@ import type { SalePayload } from '@/data/records';
 import { syncNow } from '@/data/sync';
 import { colors } from '@/ui/tokens';
 
-type DevBackend = { dev: { createShop(args: { ownerUserId: string; name: string; country?: string }): string; currentUserId(): string | null } };
+type DevBackend = {
+  dev: {
+    createShop(args: { ownerUserId: string; name: string; country?: string }): string;
+    currentUserId(): string | null;
+  };
+};
 
 function useOutboxCount(): number {
   const [count, setCount] = useState(0);
   useEffect(() => {
     let live = true;
-    const read = () => void outboxCount().then((n) => live && setCount(n), () => {});
+    const read = () =>
+      void outboxCount().then(
+        (n) => live && setCount(n),
+        () => {},
+      );
     read();
     const stop = onOutboxChange(read);
     return () => {
@@ -55,7 +64,9 @@ export function DevStartScreen() {
 
   const run = (action: () => Promise<unknown>) => {
     setError('');
-    action().catch((e: unknown) => setError(failureText(e, { way: 'text', firstLine: true, fallback: 'That failed.' })));
+    action().catch((e: unknown) =>
+      setError(failureText(e, { way: 'text', firstLine: true, fallback: 'That failed.' })),
+    );
   };
 
   const queueSale = () =>
@@ -90,13 +101,26 @@ export function DevStartScreen() {
           <Text>{shop === undefined ? 'Shop: loading' : `Shop: ${shop?.name ?? 'none'}`}</Text>
           {shop === null && usesLocalBackend() ? <Button label="Make a test shop" onPress={makeShop} /> : null}
           {shop ? <Button label="Queue a test sale" onPress={queueSale} /> : null}
+          {shop ? <Button label="Send waiting sales" onPress={() => run(syncNow)} /> : null}
           {shop ? <Text>{`Sales on the backend: ${sales.results.length}`}</Text> : null}
           <Button label="Sign out" onPress={() => run(signOut)} />
         </View>
       ) : (
         <View style={{ gap: 12 }}>
-          <TextInput placeholder="Email" autoCapitalize="none" value={email} onChangeText={setEmail} style={inputStyle} />
-          <TextInput placeholder="Password" secureTextEntry value={password} onChangeText={setPassword} style={inputStyle} />
+          <TextInput
+            placeholder="Email"
+            autoCapitalize="none"
+            value={email}
+            onChangeText={setEmail}
+            style={inputStyle}
+          />
+          <TextInput
+            placeholder="Password"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+            style={inputStyle}
+          />
           <Button label="Sign up" onPress={() => run(() => signIn('password', { flow: 'signUp', email, password }))} />
           <Button label="Sign in" onPress={() => run(() => signIn('password', { flow: 'signIn', email, password }))} />
         </View>

@@ -9,7 +9,9 @@ import { registerSyncHandler, startSyncLoop } from '@/data/sync';
 
 import { reportCrash } from './crashReports';
 
-type MutationClient = { mutation(ref: typeof api.sales.record, args: SalePayload & { sentAt: number }): Promise<unknown> };
+type MutationClient = {
+  mutation(ref: typeof api.sales.record, args: SalePayload & { sentAt: number }): Promise<unknown>;
+};
 
 /** Sends one waiting sale; a sale the backend rejects is reported on its first send only. */
 export function saleSender(client: MutationClient) {

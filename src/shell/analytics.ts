@@ -67,5 +67,11 @@ export function recordingAnalytics(): AnalyticsClient & { calls: RecordedCall[] 
     (call: keyof AnalyticsClient) =>
     (...args: unknown[]) =>
       void calls.push({ call, args });
-  return { calls, capture: record('capture'), identify: record('identify'), group: record('group'), reset: record('reset') };
+  return {
+    calls,
+    capture: record('capture'),
+    identify: record('identify'),
+    group: record('group'),
+    reset: record('reset'),
+  };
 }

@@ -51,7 +51,9 @@ export function reportCrash(error: unknown, extra?: Record<string, string>): voi
 }
 
 /** A reporter that keeps what it is given, for tests and local runs. */
-export function recordingCrashReports(): CrashReporter & { reports: { error: unknown; extra?: Record<string, string> }[] } {
+export function recordingCrashReports(): CrashReporter & {
+  reports: { error: unknown; extra?: Record<string, string> }[];
+} {
   const reports: { error: unknown; extra?: Record<string, string> }[] = [];
   return { reports, capture: (error, extra) => void reports.push({ error, extra }) };
 }

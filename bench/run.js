@@ -1,0 +1,28 @@
+#!/usr/bin/env node
+// Bundles the benchmarks for Node (phone modules swapped for Node stand-ins) and runs them.
+const { buildSync } = require('esbuild');
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const here = __dirname;
+const outfile = path.join(here, 'out', 'benchmarks.cjs');
+
+buildSync({
+  entryPoints: [path.join(here, 'benchmarks.ts')],
+  outfile,
+  bundle: true,
+  platform: 'node',
+  format: 'cjs',
+  target: 'node20',
+  tsconfig: path.join(here, '..', 'tsconfig.json'),
+  external: ['better-sqlite3'],
+  alias: {
+    'expo-sqlite': path.join(here, '..', 'jest', 'expo-sqlite-mock.ts'),
+    'react-native-mmkv': path.join(here, 'shims', 'mmkv.ts'),
+  },
+  define: { 'process.env.NODE_ENV': '"production"' },
+  logLevel: 'warning',
+});
+
+const result = spawnSync(process.execPath, [outfile], { stdio: 'inherit' });
+process.exit(result.status ?? 1);

@@ -1,0 +1,30 @@
+import { expect, type Page } from '@playwright/test';
+
+type Dev = {
+  setReachable(reachable: boolean): void;
+  loseNextReply(functionName: string): void;
+  rows(table: string): Record<string, unknown>[];
+};
+
+/** Runs a call on the page's local backend dev controls. */
+export function onBackend<T>(page: Page, run: (dev: Dev) => T): Promise<T> {
+  return page.evaluate((source) => {
+    const dev = (globalThis as unknown as { __localBackend: { dev: Dev } }).__localBackend.dev;
+    return new Function('dev', `return (${source})(dev)`)(dev) as T;
+  }, run.toString());
+}
+
+export const uniqueEmail = () => `owner-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.test`;
+
+/** Signs up on the start screen's dev form and gives the new account a shop. */
+export async function signUpWithShop(page: Page, email = uniqueEmail()) {
+  await page.goto('/');
+  await expect(page.getByText('Signed in: no')).toBeVisible();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill('pass-word-1');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByText('Signed in: yes')).toBeVisible();
+  await page.getByRole('button', { name: 'Make a test shop' }).click();
+  await expect(page.getByText('Shop: Test shop')).toBeVisible();
+  return email;
+}

@@ -1,0 +1,295 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { ConvexProvider, type ConvexReactClient } from 'convex/react';
+import { getFunctionName, makeFunctionReference, type FunctionReference } from 'convex/server';
+import type { ReactNode } from 'react';
+
+import { api } from './api';
+import { cacheKey, clearQueryCache, keptQuery, storeQueryResult, usePaginatedQuery, useQuery } from './queryCache';
+import type { PageOf, PaginationOpts } from './records';
+import { getJSON, resetStorageForTests, storage } from './storage';
+
+const profit = makeFunctionReference<'query', { fromMs: number; toMs: number }, { profitCents: number }>(
+  'reports:profit',
+);
+const invite = makeFunctionReference<'query', { token: string }, { shopName: string } | null>('invites:byToken');
+type Post = { _id: string; title: string };
+const posts = makeFunctionReference<'query', { topic: string; paginationOpts: PaginationOpts }, PageOf<Post>>(
+  'posts:list',
+);
+
+// A stand-in for the backend client: each query's result is whatever the test last delivered for it.
+function fakeBackend() {
+  const results = new Map<string, unknown>();
+  const listeners = new Set<() => void>();
+  const watched: string[] = [];
+  // Paged queries are told apart by their page, not by the hook's session id.
+  const id = (name: string, args: Record<string, unknown>) => {
+    const { paginationOpts, ...rest } = args as { paginationOpts?: Record<string, unknown> };
+    const page = paginationOpts ? { numItems: paginationOpts.numItems, cursor: paginationOpts.cursor } : undefined;
+    return `${name} ${JSON.stringify({ ...rest, page })}`;
+  };
+  const client = {
+    watchQuery(query: FunctionReference<'query'>, args: Record<string, unknown> = {}) {
+      const name = getFunctionName(query);
+      watched.push(name);
+      return {
+        onUpdate(callback: () => void) {
+          listeners.add(callback);
+          return () => listeners.delete(callback);
+        },
+        localQueryResult() {
+          const value = results.get(id(name, args));
+          if (value instanceof Error) throw value;
+          return value;
+        },
+        journal: () => undefined,
+      };
+    },
+    logger: { log() {}, warn() {}, error() {}, logVerbose() {} },
+  };
+  return {
+    client: client as unknown as ConvexReactClient,
+    watched,
+    deliver(query: FunctionReference<'query'>, args: Record<string, unknown>, value: unknown) {
+      results.set(id(getFunctionName(query), args), value);
+      act(() => listeners.forEach((listener) => listener()));
+    },
+  };
+}
+
+function render<T>(hook: () => T, backend = fakeBackend()) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ConvexProvider client={backend.client}>{children}</ConvexProvider>
+  );
+  return { ...renderHook(hook, { wrapper }), backend };
+}
+
+const stored = (key: string) => storage().getString(key);
+
+beforeEach(() => {
+  resetStorageForTests();
+});
+
+describe('cacheKey', () => {
+  test.each([
+    ['absent arguments count as {}', api.shops.current, undefined, 'q:shops:current:{}'],
+    ['an empty record', api.shops.current, {}, 'q:shops:current:{}'],
+    [
+      'paginationOpts written out',
+      posts,
+      { topic: 'news', paginationOpts: { numItems: 25, cursor: null } },
+      'q:posts:list:{"topic":"news","paginationOpts":{"numItems":0,"cursor":null}}',
+    ],
+    [
+      'numbers at any depth and in lists, field order kept',
+      profit,
+      { toMs: 1_700_000_000_000, fromMs: -5.5, filter: { ids: ['a', 3], nested: [{ n: 1 }] }, label: '12' },
+      'q:reports:profit:{"toMs":0,"fromMs":0,"filter":{"ids":["a",0],"nested":[{"n":0}]},"label":"12"}',
+    ],
+    [
+      'the encoding’s special numbers',
+      profit,
+      { fromMs: NaN, toMs: -0, big: 7n },
+      'q:reports:profit:{"fromMs":0,"toMs":0,"big":0}',
+    ],
+  ])('%s', (_case, query, args, key) => {
+    expect(cacheKey(query as FunctionReference<'query'>, args as Record<string, unknown> | undefined)).toBe(key);
+  });
+
+  test('a paged query’s list has its own key, without paginationOpts', () => {
+    expect(cacheKey(posts, { topic: 'news' }, { paged: true })).toBe('q:posts:list#pages:{"topic":"news"}');
+  });
+});
+
+describe('storeQueryResult and keptQuery', () => {
+  test('a stored result comes back through the value encoding; each key is indexed once, in order', () => {
+    const value = { count: 3n, ids: ['a'], when: 1.5, none: null };
+    storeQueryResult('q:a:b:{}', value);
+    storeQueryResult('q:c:d:{}', { other: true });
+    storeQueryResult('q:a:b:{}', value);
+    expect(getJSON('q:index')).toEqual(['q:a:b:{}', 'q:c:d:{}']);
+    expect(keptQuery(makeFunctionReference<'query'>('a:b'), {})).toEqual(value);
+  });
+
+  test('an empty index text counts as an empty list', () => {
+    storage().set('q:index', '');
+    storeQueryResult('q:a:b:{}', 1);
+    expect(getJSON('q:index')).toEqual(['q:a:b:{}']);
+  });
+
+  test('a value the encoding refuses is dropped without a throw or an index entry', () => {
+    expect(() => storeQueryResult('q:a:b:{}', { at: new Date() })).not.toThrow();
+    expect(stored('q:a:b:{}')).toBeUndefined();
+    expect(stored('q:index')).toBeUndefined();
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['empty text', ''],
+    ['bad JSON', '{"profitCents":'],
+    ['a value the encoding rejects', '{"$bogus":1}'],
+  ])('%s is no stored copy', (_case, text) => {
+    if (text !== undefined) storage().set(cacheKey(profit, { fromMs: 1, toMs: 2 }), text);
+    expect(keptQuery(profit, { fromMs: 1, toMs: 2 })).toBeUndefined();
+  });
+});
+
+describe('useQuery', () => {
+  test('nothing stored: undefined until the live result, which is then stored and indexed', () => {
+    const { result, backend } = render(() => useQuery(api.shops.current, {}));
+    expect(result.current).toBeUndefined();
+    const shop = { _id: 's1', name: 'Corner shop' };
+    backend.deliver(api.shops.current, {}, shop);
+    expect(result.current).toBe(shop);
+    expect(getJSON('q:shops:current:{}')).toEqual(shop);
+    expect(getJSON('q:index')).toEqual(['q:shops:current:{}']);
+  });
+
+  test('another range opens on the stored result, then the live one replaces it in the store', () => {
+    const lastMonth = { fromMs: 1000, toMs: 2000 };
+    const thisMonth = { fromMs: 3000, toMs: 4000 };
+    const first = render(() => useQuery(profit, lastMonth));
+    first.backend.deliver(profit, lastMonth, { profitCents: 500 });
+    first.unmount();
+
+    const { result, backend } = render(() => useQuery(profit, thisMonth));
+    expect(result.current).toEqual({ profitCents: 500 });
+    backend.deliver(profit, thisMonth, { profitCents: 900 });
+    expect(result.current).toEqual({ profitCents: 900 });
+    expect(keptQuery(profit, lastMonth)).toEqual({ profitCents: 900 });
+  });
+
+  test('a live null is stored, but a stored null is no copy: the screen waits for the live answer', () => {
+    const first = render(() => useQuery(api.shops.current, {}));
+    first.backend.deliver(api.shops.current, {}, null);
+    expect(first.result.current).toBeNull();
+    expect(stored('q:shops:current:{}')).toBe('null');
+    first.unmount();
+
+    const { result } = render(() => useQuery(api.shops.current, {}));
+    expect(result.current).toBeUndefined();
+  });
+
+  test('bad stored JSON is no copy', () => {
+    storage().set('q:shops:current:{}', '{"_id":');
+    const { result } = render(() => useQuery(api.shops.current, {}));
+    expect(result.current).toBeUndefined();
+  });
+
+  test('skip gives nothing even with a stored copy, and subscribes to nothing', () => {
+    storeQueryResult('q:shops:current:{}', { _id: 's1' });
+    const { result, backend } = render(() => useQuery(api.shops.current, 'skip'));
+    expect(result.current).toBeUndefined();
+    expect(backend.watched).toEqual([]);
+  });
+
+  test('the stored copy is read once per key, not on every draw', () => {
+    storeQueryResult('q:shops:current:{}', { _id: 's1' });
+    const getString = jest.spyOn(storage(), 'getString');
+    const { rerender } = render(() => useQuery(api.shops.current, {}));
+    rerender({});
+    rerender({});
+    expect(getString.mock.calls.filter(([key]) => key === 'q:shops:current:{}')).toHaveLength(1);
+    getString.mockRestore();
+  });
+
+  test('an uncached query is neither read from nor written to the store', () => {
+    const args = { token: 'inv_secret_123' };
+    storage().set(cacheKey(invite, args), JSON.stringify({ shopName: 'Stale' }));
+    const { result, backend } = render(() => useQuery(invite, args, { uncached: true }));
+    expect(result.current).toBeUndefined();
+    backend.deliver(invite, args, { shopName: 'Live' });
+    expect(result.current).toEqual({ shopName: 'Live' });
+    expect(stored(cacheKey(invite, args))).toBe(JSON.stringify({ shopName: 'Stale' }));
+    expect(stored('q:index')).toBeUndefined();
+  });
+
+  test('a failing live query throws to the screen, as without the cache', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const backend = fakeBackend();
+    backend.deliver(api.shops.current, {}, new Error('Server Error'));
+    expect(() => render(() => useQuery(api.shops.current, {}), backend)).toThrow('Server Error');
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('usePaginatedQuery', () => {
+  const topic = { topic: 'news' };
+  const pagesKey = 'q:posts:list#pages:{"topic":"news"}';
+  const page = (ids: string[], isDone: boolean, continueCursor = 'next'): PageOf<Post> => ({
+    page: ids.map((id) => ({ _id: id, title: id })),
+    isDone,
+    continueCursor,
+  });
+
+  test('while the first page loads, the stored list shows as exhausted; then the live state takes over', () => {
+    storeQueryResult(pagesKey, [{ _id: 'old', title: 'old' }]);
+    const { result, backend } = render(() => usePaginatedQuery(posts, topic, { initialNumItems: 2 }));
+    expect(result.current).toMatchObject({
+      results: [{ _id: 'old', title: 'old' }],
+      status: 'Exhausted',
+      isLoading: false,
+    });
+
+    backend.deliver(posts, { ...topic, paginationOpts: { numItems: 2, cursor: null } }, page(['a', 'b'], false));
+    expect(result.current).toMatchObject({ status: 'CanLoadMore', isLoading: false });
+    expect(result.current.results.map((p) => p._id)).toEqual(['a', 'b']);
+    expect(getJSON(pagesKey)).toEqual(page(['a', 'b'], false).page);
+
+    act(() => result.current.loadMore(2));
+    expect(result.current.status).toBe('LoadingMore');
+    backend.deliver(posts, { ...topic, paginationOpts: { numItems: 2, cursor: 'next' } }, page(['c'], true));
+    expect(result.current.status).toBe('Exhausted');
+    expect((getJSON(pagesKey) as Post[]).map((p) => p._id)).toEqual(['a', 'b', 'c']);
+  });
+
+  test.each([
+    ['nothing is stored', undefined],
+    ['the stored list is empty', '[]'],
+    ['the stored list is bad JSON', '[{"_id":'],
+  ])('when %s, the first page shows the live loading state', (_case, text) => {
+    if (text !== undefined) storage().set(pagesKey, text);
+    const { result } = render(() => usePaginatedQuery(posts, topic, { initialNumItems: 2 }));
+    expect(result.current).toMatchObject({ results: [], status: 'LoadingFirstPage', isLoading: true });
+    expect(stored(pagesKey)).toBe(text);
+  });
+
+  test('skip shows the live loading state even with a stored list', () => {
+    storeQueryResult(pagesKey, [{ _id: 'old', title: 'old' }]);
+    const { result } = render(() => usePaginatedQuery(posts, 'skip', { initialNumItems: 2 }));
+    expect(result.current).toMatchObject({ results: [], status: 'LoadingFirstPage' });
+  });
+
+  test('an uncached paged query writes nothing', () => {
+    const { backend } = render(() => usePaginatedQuery(posts, topic, { initialNumItems: 2 }, { uncached: true }));
+    backend.deliver(posts, { ...topic, paginationOpts: { numItems: 2, cursor: null } }, page(['a'], true));
+    expect(stored(pagesKey)).toBeUndefined();
+    expect(stored('q:index')).toBeUndefined();
+  });
+});
+
+describe('clearQueryCache', () => {
+  test('removes the listed keys and the index, and keeps everything else', () => {
+    storeQueryResult('q:shops:current:{}', { _id: 's1' });
+    storeQueryResult('q:posts:list#pages:{}', []);
+    storage().set('cart', '{"lines":[]}');
+    storage().set('deviceId', 'dev_abc');
+    clearQueryCache();
+    expect([stored('q:shops:current:{}'), stored('q:posts:list#pages:{}'), stored('q:index')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([stored('cart'), stored('deviceId')]).toEqual(['{"lines":[]}', 'dev_abc']);
+
+    // The index starts over after a clear.
+    storeQueryResult('q:shops:current:{}', { _id: 's2' });
+    expect(getJSON('q:index')).toEqual(['q:shops:current:{}']);
+  });
+
+  test('with no index it does nothing; an index that is not a list fails it', () => {
+    expect(() => clearQueryCache()).not.toThrow();
+    storage().set('q:index', '{"not":"a list"}');
+    expect(() => clearQueryCache()).toThrow();
+  });
+});

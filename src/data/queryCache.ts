@@ -1,0 +1,159 @@
+// Every query result a screen receives is also kept in the key-value store, so the next time the same query
+// is asked for (offline, after a restart) the screen opens on the last result while the live one loads.
+import {
+  usePaginatedQuery as useLivePaginatedQuery,
+  useQuery as useLiveQuery,
+  type OptionalRestArgsOrSkip,
+  type PaginatedQueryArgs,
+  type PaginatedQueryItem,
+  type PaginatedQueryReference,
+  type UsePaginatedQueryReturnType,
+} from 'convex/react';
+import { getFunctionName, type FunctionArgs, type FunctionReference, type FunctionReturnType } from 'convex/server';
+import { convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/values';
+import { useEffect, useMemo } from 'react';
+
+import { storage } from './storage';
+
+type EmptyArgs = Record<string, never>;
+
+export type QueryCacheOptions = {
+  /** Keeps the query out of the store altogether: for arguments or results that carry credentials. */
+  uncached?: boolean;
+};
+
+type ArgsOrSkipThenOptions<Query extends FunctionReference<'query'>> =
+  FunctionArgs<Query> extends EmptyArgs
+    ? [args?: EmptyArgs | 'skip', options?: QueryCacheOptions]
+    : [args: FunctionArgs<Query> | 'skip', options?: QueryCacheOptions];
+
+const INDEX_KEY = 'q:index';
+
+// The argument record's JSON form for its key. Numbers (bigints too) become 0, so that records differing
+// only in a time, a range or a count share one entry; fields stay in the caller's order, which the
+// encoding itself would sort.
+function keyJson(value: Value): JSONValue {
+  if (typeof value === 'number' || typeof value === 'bigint') return 0;
+  if (Array.isArray(value)) return value.map(keyJson);
+  if (value !== null && typeof value === 'object' && !(value instanceof ArrayBuffer)) {
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([, inner]) => inner !== undefined)
+        .map(([field, inner]) => [field, keyJson(inner)]),
+    );
+  }
+  return convexToJson(value);
+}
+
+/** The store key of one query's result; `paged` gives the key of a paged query's loaded list. */
+export function cacheKey(
+  query: FunctionReference<'query'>,
+  args?: Record<string, unknown>,
+  { paged = false }: { paged?: boolean } = {},
+): string {
+  const record = (args ?? {}) as Value;
+  // Refuses what the backend would refuse (a Date, a "$" field), before the walk below trusts the shape.
+  convexToJson(record);
+  const name = getFunctionName(query) + (paged ? '#pages' : '');
+  return `q:${name}:${JSON.stringify(keyJson(record))}`;
+}
+
+// The parsed index, kept beside the text it came from so an unchanged index is not parsed on every write.
+let knownIndex: { text: string; keys: Set<string> } | null = null;
+
+// An absent or empty index is an empty list.
+function indexKeys(text: string | undefined): Set<string> {
+  if (!text) return new Set();
+  if (knownIndex?.text === text) return knownIndex.keys;
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new Error('The query cache index is not a list');
+  const keys = new Set(list.filter((key): key is string => typeof key === 'string'));
+  knownIndex = { text, keys };
+  return keys;
+}
+
+/** Stores one result under its key and lists the key in the index; a refused write is dropped. */
+export function storeQueryResult(key: string, value: unknown): void {
+  try {
+    const store = storage();
+    store.set(key, JSON.stringify(convexToJson(value as Value)));
+    const keys = indexKeys(store.getString(INDEX_KEY));
+    if (keys.has(key)) return;
+    const text = JSON.stringify([...keys, key]);
+    store.set(INDEX_KEY, text);
+    knownIndex = { text, keys: new Set(keys).add(key) };
+  } catch {
+    // The screen keeps its live result; the stored copy just stays older.
+  }
+}
+
+// Unreadable text gives no stored copy, as an absent key does.
+function readStored(key: string): Value | undefined {
+  try {
+    const text = storage().getString(key);
+    return text ? jsonToConvex(JSON.parse(text) as JSONValue) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Removes every stored result and the index; keys outside the index (cart, device id) stay. */
+export function clearQueryCache(): void {
+  const store = storage();
+  const text = store.getString(INDEX_KEY);
+  if (text) {
+    for (const key of indexKeys(text)) store.remove(key);
+  }
+  store.remove(INDEX_KEY);
+  knownIndex = null;
+}
+
+/** The stored result of a query, without subscribing; undefined when none is stored. */
+export function keptQuery<Query extends FunctionReference<'query'>>(
+  query: Query,
+  args?: FunctionArgs<Query>,
+): FunctionReturnType<Query> | undefined {
+  return readStored(cacheKey(query, args)) as FunctionReturnType<Query> | undefined;
+}
+
+/** The live result when known, else the stored copy of the last one, else undefined. */
+export function useQuery<Query extends FunctionReference<'query'>>(
+  query: Query,
+  ...[args, options]: ArgsOrSkipThenOptions<Query>
+): FunctionReturnType<Query> | undefined {
+  const live = useLiveQuery(query, ...([args] as OptionalRestArgsOrSkip<Query>));
+  const key = args === 'skip' || options?.uncached ? null : cacheKey(query, args);
+  const stored = useMemo(() => (key === null ? undefined : readStored(key)), [key]);
+
+  useEffect(() => {
+    if (key !== null && live !== undefined) storeQueryResult(key, live);
+  }, [key, live]);
+
+  if (live !== undefined) return live;
+  // A stored null is no copy: the screen waits for the live answer rather than show "none" from before.
+  return (stored ?? undefined) as FunctionReturnType<Query> | undefined;
+}
+
+/** The live paged state; while the first page loads, the stored list shown as the whole list. */
+export function usePaginatedQuery<Query extends PaginatedQueryReference>(
+  query: Query,
+  args: PaginatedQueryArgs<Query> | 'skip',
+  options: { initialNumItems: number },
+  cacheOptions?: QueryCacheOptions,
+): UsePaginatedQueryReturnType<Query> {
+  const live = useLivePaginatedQuery(query, args, options);
+  const key = args === 'skip' || cacheOptions?.uncached ? null : cacheKey(query, args, { paged: true });
+  const stored = useMemo(() => (key === null ? undefined : readStored(key)), [key]);
+  const firstPageLoading = live.status === 'LoadingFirstPage';
+  const { results } = live;
+
+  useEffect(() => {
+    if (key !== null && !firstPageLoading) storeQueryResult(key, results);
+  }, [key, results, firstPageLoading]);
+
+  if (firstPageLoading && Array.isArray(stored) && stored.length > 0) {
+    // Nothing to load further until the live first page says so.
+    return { ...live, results: stored as PaginatedQueryItem<Query>[], status: 'Exhausted', isLoading: false };
+  }
+  return live;
+}
