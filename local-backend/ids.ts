@@ -1,0 +1,27 @@
+import { randomBytes } from './crypto';
+
+const ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
+const ID_FORM = /^[a-z0-9]{32}$/;
+
+/** A random id: 32 lower-case letters and digits. */
+export function randomId(): string {
+  let id = '';
+  while (id.length < 32) {
+    for (const byte of randomBytes(40)) {
+      // 252 is the largest multiple of 36 below 256: dropping the rest keeps every character equally likely.
+      if (byte < 252 && id.length < 32) id += ALPHABET[byte % 36];
+    }
+  }
+  return id;
+}
+
+export function isId(value: unknown): value is string {
+  return typeof value === 'string' && ID_FORM.test(value);
+}
+
+/** 16 hex digits, for the request ids in failure texts. */
+export function requestId(): string {
+  let out = '';
+  for (const byte of randomBytes(8)) out += byte.toString(16).padStart(2, '0');
+  return out;
+}

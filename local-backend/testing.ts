@@ -1,0 +1,73 @@
+// Helpers for tests that drive the local backend through its client surface.
+import type { FunctionReference } from 'convex/server';
+import type { Value } from 'convex/values';
+
+import type { SalePayload } from '../src/data/records';
+import type { Tokens } from './auth';
+import { LocalBackend, type LocalBackendOptions } from './backend';
+
+export const TEST_PASSWORD = 'pass-word-1';
+
+/** Hands `token` to the backend as the auth provider would; resolves with what the backend reported. */
+export function authenticate(backend: LocalBackend, token: string | null): Promise<boolean> {
+  return new Promise((resolve) => backend.setAuth(async () => token, resolve));
+}
+
+export async function signUp(
+  backend: LocalBackend,
+  email = 'owner@shop.test',
+  password = TEST_PASSWORD,
+): Promise<{ tokens: Tokens; userId: string }> {
+  const reply = (await backend.action('auth:signIn', {
+    provider: 'password',
+    params: { flow: 'signUp', email, password },
+  })) as { tokens: Tokens };
+  if (!(await authenticate(backend, reply.tokens.token))) throw new Error('the new account was not accepted');
+  return { tokens: reply.tokens, userId: backend.dev.currentUserId()! };
+}
+
+/** A backend with a signed-in owner who has a shop. */
+export async function ownerWithShop(options: LocalBackendOptions = {}, email?: string) {
+  const backend = new LocalBackend(options);
+  const { tokens, userId } = await signUp(backend, email);
+  const shopId = backend.dev.createShop({ ownerUserId: userId, name: 'Test shop', country: 'ZW' });
+  return { backend, tokens, userId, shopId };
+}
+
+let saleCount = 0;
+
+export function salePayload(overrides: Partial<SalePayload> = {}): SalePayload & { sentAt: number } {
+  saleCount++;
+  return {
+    localId: `sale-${saleCount}`,
+    lines: [{ variantId: 'variant-1', quantity: 1, unitPriceCents: 1_000 }],
+    discountCents: 0,
+    saleType: 'in_store',
+    paymentMethod: 'cash',
+    recordedAt: 1_700_000_000_000 + saleCount * 60_000,
+    sentAt: 1_700_000_000_000 + saleCount * 60_000,
+    ...overrides,
+  };
+}
+
+/** A live subscription as a hook holds one: its current result and how many times it was told of a change. */
+export function live(
+  backend: LocalBackend,
+  ref: FunctionReference<'query'> | string,
+  args: Record<string, Value> = {},
+) {
+  const watch = backend.watchQuery(ref, args);
+  const state = { updates: 0 };
+  const stop = watch.onUpdate(() => state.updates++);
+  return {
+    watch,
+    stop,
+    get updates() {
+      return state.updates;
+    },
+    current: () => watch.localQueryResult(),
+  };
+}
+
+/** Lets pending promise callbacks (and zero-delay timers with real timers) run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
