@@ -14,6 +14,13 @@ export function onBackend<T>(page: Page, run: (dev: Dev) => T): Promise<T> {
   }, run.toString());
 }
 
+/** How many sales the backend holds for the test shop (the seeded demo shop has its own). */
+export const testShopSales = (page: Page) =>
+  onBackend(page, (dev) => {
+    const shop = dev.rows('shops').find((row) => row.name === 'Test shop');
+    return dev.rows('sales').filter((row) => row.shopId === shop?._id).length;
+  });
+
 export const uniqueEmail = () => `owner-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.test`;
 
 /** Signs up on the start screen's dev form and gives the new account a shop. */

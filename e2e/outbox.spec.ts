@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { onBackend, signUpWithShop } from './helpers';
+import { onBackend, signUpWithShop, testShopSales } from './helpers';
 
 test('a sale queued while the backend is unreachable survives a reload and reaches it once', async ({ page }) => {
   await signUpWithShop(page);
@@ -13,13 +13,13 @@ test('a sale queued while the backend is unreachable survives a reload and reach
   // The backend cannot be reached, so the stored sign-in waits to be accepted and the sale keeps waiting.
   await expect(page.getByText('Signed in: checking')).toBeVisible();
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();
-  expect(await onBackend(page, (dev) => dev.rows('sales').length)).toBe(0);
+  expect(await testShopSales(page)).toBe(0);
 
   await onBackend(page, (dev) => dev.setReachable(true));
   await expect(page.getByText('Signed in: yes')).toBeVisible();
   await expect(page.getByText('Waiting sales: 0')).toBeVisible();
   await expect(page.getByText('Sales on the backend: 1')).toBeVisible();
-  expect(await onBackend(page, (dev) => dev.rows('sales').length)).toBe(1);
+  expect(await testShopSales(page)).toBe(1);
   await page.screenshot({ path: 'e2e/results/outbox-sent.png' });
 });
 
@@ -30,10 +30,10 @@ test('a sale whose first reply was lost is sent again and still makes one sale',
   await page.getByRole('button', { name: 'Queue a test sale' }).click();
   // The backend took the sale but the phone never heard back, so the sale still waits.
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();
-  expect(await onBackend(page, (dev) => dev.rows('sales').length)).toBe(1);
+  expect(await testShopSales(page)).toBe(1);
 
   await page.getByRole('button', { name: 'Send waiting sales' }).click();
   await expect(page.getByText('Waiting sales: 0')).toBeVisible();
   await expect(page.getByText('Sales on the backend: 1')).toBeVisible();
-  expect(await onBackend(page, (dev) => dev.rows('sales').length)).toBe(1);
+  expect(await testShopSales(page)).toBe(1);
 });
