@@ -15,12 +15,15 @@ buildSync({
   format: 'cjs',
   target: 'node20',
   tsconfig: path.join(here, '..', 'tsconfig.json'),
-  external: ['better-sqlite3'],
+  // Loaded only when their settings are set, which the benchmarks never do.
+  external: ['better-sqlite3', '@sentry/react-native', 'posthog-react-native'],
   alias: {
     'expo-sqlite': path.join(here, '..', 'jest', 'expo-sqlite-mock.ts'),
     'react-native-mmkv': path.join(here, 'shims', 'mmkv.ts'),
+    '@react-native-community/netinfo': path.join(here, 'shims', 'netinfo.ts'),
   },
   define: { 'process.env.NODE_ENV': '"production"' },
+  jsx: 'automatic',
   logLevel: 'warning',
 });
 

@@ -1,0 +1,188 @@
+// Figures for the phone's data core, each beside a baseline measured in the same run.
+import Database from 'better-sqlite3';
+import { makeFunctionReference } from 'convex/server';
+
+import { ownerWithShop, salePayload } from '../local-backend/testing';
+import { api } from '../src/data/api';
+import { enqueueSale, listOutbox, replaceProductCache, resetOutboxForTests } from '../src/data/outbox';
+import { cacheKey, storeQueryResult } from '../src/data/queryCache';
+import type { Product, SalePayload } from '../src/data/records';
+import { registerSyncHandler, resetSyncForTests, syncNow } from '../src/data/sync';
+import { saleSender } from '../src/shell/saleSender';
+import { resetDatabasesForTests } from '../jest/expo-sqlite-mock';
+
+const RUNS = 5;
+
+async function median(run: () => Promise<number> | number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await run());
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+async function timed(work: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+function report(what: string, value: number, unit: string, baselineName: string, baseline: number, ratio: number) {
+  const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n >= 1 ? n.toFixed(2) : n.toFixed(4));
+  console.log(
+    `${what}: ${fmt(value)} ${unit}  (baseline, ${baselineName}: ${fmt(baseline)} ${unit}; ratio ${ratio.toFixed(2)})`,
+  );
+}
+
+function freshOutbox() {
+  resetDatabasesForTests();
+  resetOutboxForTests();
+}
+
+const sales = (n: number): SalePayload[] => Array.from({ length: n }, () => salePayload());
+
+function products(n: number): Product[] {
+  return Array.from({ length: n }, (_, i) => ({
+    _id: `p${i.toString().padStart(31, '0')}`,
+    updatedAt: 1_700_000_000_000 + i,
+    name: `Product ${i}`,
+    category: 'Dresses',
+    priceCents: 2_500 + i,
+    costCents: 1_200,
+    inStock: 6,
+    variants: [
+      { _id: `v${i}a`, colour: 'Red', size: 'M', quantity: 3, lowStockAt: 1 },
+      { _id: `v${i}b`, colour: 'Blue', size: 'L', quantity: 3, lowStockAt: 1 },
+    ],
+  }));
+}
+
+async function enqueueAndList() {
+  const batch = sales(1_000);
+  const ours = await median(async () => {
+    freshOutbox();
+    return timed(async () => {
+      for (const sale of batch) await enqueueSale(sale.localId, sale);
+      await listOutbox();
+    });
+  });
+  const raw = await median(() => {
+    const db = new Database(':memory:');
+    db.exec(
+      'CREATE TABLE outbox_sales (localId TEXT PRIMARY KEY NOT NULL, payload TEXT NOT NULL, createdAt INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0, lastError TEXT)',
+    );
+    const insert = db.prepare(
+      'INSERT OR IGNORE INTO outbox_sales (localId, payload, createdAt, attempts) VALUES (?, ?, ?, 0)',
+    );
+    return timed(() => {
+      for (const sale of batch) insert.run(sale.localId, JSON.stringify(sale), Date.now());
+      db.prepare('SELECT * FROM outbox_sales ORDER BY createdAt ASC').all();
+    });
+  });
+  report(
+    'enqueue and list 1,000 sales',
+    ours / 1_000,
+    'ms per sale',
+    'the same statements on better-sqlite3 directly',
+    raw / 1_000,
+    ours / raw,
+  );
+}
+
+async function syncPass() {
+  const perSecond = (ms: number) => 1_000 / (ms / 1_000);
+  const ours = await median(async () => {
+    freshOutbox();
+    resetSyncForTests();
+    const { backend } = await ownerWithShop();
+    for (const sale of sales(1_000)) await enqueueSale(sale.localId, sale);
+    registerSyncHandler(saleSender(backend));
+    return timed(async () => {
+      const result = await syncNow();
+      if (result.sent !== 1_000) throw new Error(`sent ${result.sent} of 1,000`);
+    });
+  });
+  const direct = await median(async () => {
+    const { backend } = await ownerWithShop();
+    const batch = sales(1_000).map((sale) => ({ ...sale, sentAt: Date.now() }));
+    return timed(async () => {
+      for (const sale of batch) await backend.mutation(api.sales.record, sale);
+    });
+  });
+  report(
+    'one sync pass of 1,000 waiting sales',
+    perSecond(ours),
+    'sales per second',
+    '1,000 sales.record calls straight to the local backend',
+    perSecond(direct),
+    perSecond(ours) / perSecond(direct),
+  );
+}
+
+async function productCache() {
+  const list = products(5_000);
+  const ours = await median(async () => {
+    freshOutbox();
+    await replaceProductCache(products(10));
+    return timed(() => replaceProductCache(list));
+  });
+  const raw = await median(() => {
+    const db = new Database(':memory:');
+    db.exec(
+      'CREATE TABLE cache_products (id TEXT PRIMARY KEY NOT NULL, json TEXT NOT NULL, updatedAt INTEGER NOT NULL)',
+    );
+    const insert = db.prepare('INSERT INTO cache_products (id, json, updatedAt) VALUES (?, ?, ?)');
+    return timed(() =>
+      db.transaction(() => {
+        db.prepare('DELETE FROM cache_products').run();
+        for (const product of list) insert.run(product._id, JSON.stringify(product), product.updatedAt);
+      })(),
+    );
+  });
+  report(
+    'replace the product cache with 5,000 products',
+    ours,
+    'ms',
+    'one better-sqlite3 transaction with the same rows',
+    raw,
+    ours / raw,
+  );
+}
+
+async function cachedQueryWrite() {
+  const list = products(5_000);
+  const productsList = makeFunctionReference<'query'>('products:list');
+  const writes = 20;
+  const ours = await median(() =>
+    timed(() => {
+      for (let i = 0; i < writes; i++) storeQueryResult(cacheKey(productsList, {}), list);
+    }),
+  );
+  const floor = await median(() =>
+    timed(() => {
+      for (let i = 0; i < writes; i++) JSON.stringify(list);
+    }),
+  );
+  report(
+    'compute and store a cached-query result of 5,000 products',
+    ours / writes,
+    'ms per write',
+    'JSON.stringify of the same list alone',
+    floor / writes,
+    ours / floor,
+  );
+}
+
+async function main() {
+  await enqueueAndList();
+  await syncPass();
+  await productCache();
+  await cachedQueryWrite();
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

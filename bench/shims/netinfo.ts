@@ -1,0 +1,2 @@
+// Node has no network module to ask: the benchmarks run online.
+export default { addEventListener: () => () => {} };
