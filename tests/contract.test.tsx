@@ -2,7 +2,8 @@
 // calling something else on its client, this fails.
 import { ConvexAuthProvider, useAuthActions } from '@convex-dev/auth/react';
 import { act, render, screen } from '@testing-library/react-native';
-import { useConvexAuth, usePaginatedQuery, useQuery, type ConvexReactClient } from 'convex/react';
+import { useConvexAuth, useMutation, usePaginatedQuery, useQuery, type ConvexReactClient } from 'convex/react';
+import { ConvexError } from 'convex/values';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -12,17 +13,23 @@ import { LocalBackend } from '../local-backend/backend';
 import { memoryPersist } from '../local-backend/persist';
 import { salePayload, TEST_PASSWORD } from '../local-backend/testing';
 
-const held: { actions?: ReturnType<typeof useAuthActions> } = {};
+const held: {
+  actions?: ReturnType<typeof useAuthActions>;
+  record?: ReturnType<typeof useMutation<typeof api.sales.record>>;
+  loadMore?: (n: number) => void;
+} = {};
 const actions = () => held.actions!;
 
 function Probe() {
   const { isAuthenticated, isLoading } = useConvexAuth();
   const authActions = useAuthActions();
-  useEffect(() => {
-    held.actions = authActions;
-  }, [authActions]);
+  const record = useMutation(api.sales.record);
   const shop = useQuery(api.shops.current, isAuthenticated ? {} : 'skip');
   const sales = usePaginatedQuery(api.sales.list, shop ? {} : 'skip', { initialNumItems: 2 });
+  const { loadMore } = sales;
+  useEffect(() => {
+    Object.assign(held, { actions: authActions, record, loadMore });
+  }, [authActions, record, loadMore]);
   const auth = isLoading ? 'loading' : isAuthenticated ? 'yes' : 'no';
   const shopName = shop === undefined ? '-' : (shop?.name ?? 'none');
   return <Text>{`auth ${auth}, shop ${shopName}, sales ${sales.results.length} ${sales.status}`}</Text>;
@@ -67,6 +74,13 @@ test('sign-up, live queries, a reload that must refresh its token, an outage, an
   reloaded.admin(({ db }) => db.query('authAccessTokens').forEach((row) => db.delete(row._id)));
   const second = mount(reloaded);
   await shows('auth yes, shop S, sales 2 CanLoadMore');
+  await act(async () => held.loadMore!(2));
+  await shows('auth yes, shop S, sales 3 Exhausted');
+
+  // A backend refusal reaches the caller as the client's application error, with its data.
+  const refused = await held.record!({ ...salePayload(), lines: [] }).catch((error: unknown) => error);
+  expect(refused).toBeInstanceOf(ConvexError);
+  expect((refused as ConvexError<{ code: string }>).data.code).toBe('invalid');
   second.unmount();
 
   // A reload while the backend is down: the stored sign-in waits, then is accepted.

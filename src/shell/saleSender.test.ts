@@ -1,0 +1,80 @@
+import { ConvexError } from 'convex/values';
+
+import { enqueueSale, listOutbox, resetOutboxForTests } from '@/data/outbox';
+import type { SalePayload } from '@/data/records';
+import { registerSyncHandler, resetSyncForTests, syncNow } from '@/data/sync';
+
+import { initCrashReports, recordingCrashReports } from './crashReports';
+import { saleSender } from './saleSender';
+
+const { resetDatabasesForTests } = jest.requireMock('expo-sqlite') as { resetDatabasesForTests(): void };
+
+const payload: SalePayload = {
+  localId: 'k1-0000001',
+  lines: [{ variantId: 'v1', quantity: 2, unitPriceCents: 750 }],
+  discountCents: 0,
+  saleType: 'in_store',
+  paymentMethod: 'cash',
+  cashReceivedCents: 1_500,
+  recordedAt: 1_700_000_000_000,
+};
+
+function setUp(failure?: unknown) {
+  const sent: unknown[] = [];
+  const client = {
+    mutation: async (_ref: unknown, args: unknown) => {
+      sent.push(args);
+      if (failure !== undefined) throw failure;
+      return 'sale-id';
+    },
+  };
+  const crashes = recordingCrashReports();
+  initCrashReports(() => crashes);
+  registerSyncHandler(saleSender(client));
+  return { sent, crashes };
+}
+
+beforeEach(() => {
+  resetDatabasesForTests();
+  resetOutboxForTests();
+  resetSyncForTests();
+});
+
+test('sends the stored payload as it is, with the time it was sent', async () => {
+  const { sent } = setUp();
+  await enqueueSale(payload.localId, payload);
+  const before = Date.now();
+  expect(await syncNow()).toEqual({ sent: 1, failed: 0 });
+  expect(sent).toEqual([{ ...payload, sentAt: expect.any(Number) }]);
+  expect((sent[0] as { sentAt: number }).sentAt).toBeGreaterThanOrEqual(before);
+  expect(sent[0]).not.toHaveProperty('discountCode');
+});
+
+test('a sale the backend rejects is reported once, on its first send, with its localId', async () => {
+  const rejection = new ConvexError({ code: 'invalid', message: 'Unknown variant' });
+  const { crashes } = setUp(rejection);
+  await enqueueSale(payload.localId, payload);
+  await syncNow();
+  await syncNow();
+  expect(crashes.reports).toEqual([{ error: rejection, extra: { localId: payload.localId } }]);
+  expect(await listOutbox()).toMatchObject([{ localId: payload.localId, attempts: 2, lastError: rejection.message }]);
+});
+
+test.each([
+  ['a network failure', new Error('Network request failed')],
+  ['a refused session', new ConvexError({ code: 'unauthenticated', message: 'Sign in first.' })],
+])('%s is never reported', async (_case, failure) => {
+  const { crashes } = setUp(failure);
+  await enqueueSale(payload.localId, payload);
+  await syncNow();
+  expect(crashes.reports).toEqual([]);
+});
+
+test('a sale that first failed offline and is rejected later is not reported', async () => {
+  setUp(new Error('Network request failed'));
+  await enqueueSale(payload.localId, payload);
+  await syncNow();
+  const later = setUp(new ConvexError({ code: 'invalid', message: 'Unknown variant' }));
+  await syncNow();
+  expect(later.crashes.reports).toEqual([]);
+});
