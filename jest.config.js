@@ -6,7 +6,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|lucide-react-native|@shopify/react-native-skia|@gorhom|sonner-native|convex|@convex-dev|nitro-core|is-network-error|posthog-react-native|@posthog))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|lucide-react-native|@shopify/react-native-skia|@gorhom|sonner-native|convex|@convex-dev|nitro-core|is-network-error|posthog-react-native|@posthog))',
     '/node_modules/react-native-reanimated/plugin/',
   ],
   moduleNameMapper: {
