@@ -14,11 +14,13 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-const PORT = 4173;
+// Another build folder and port let two builds be tested side by side.
+const PORT = Number(process.env.E2E_PORT || 4173);
+const DIST = process.env.E2E_DIST || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e/results',
+  outputDir: process.env.E2E_DIST ? `e2e/results-${process.env.E2E_DIST}` : 'e2e/results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   workers: 2,
@@ -40,7 +42,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve-web.js --no-build --port ${PORT}`,
+    command: `node scripts/serve-web.js --no-build --port ${PORT} --dir ${DIST}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
   },

@@ -6,8 +6,9 @@ const http = require('node:http');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
 const args = process.argv.slice(2);
+const dirArg = args.indexOf('--dir');
+const dist = path.resolve(root, dirArg >= 0 ? args[dirArg + 1] : 'dist');
 const portArg = args.indexOf('--port');
 const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT || 8081);
 
