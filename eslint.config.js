@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'e2e/results/*', 'bench/out/*'] },
+  { ignores: ['dist*/**', '.expo/*', 'e2e/results*/**', 'bench/out/*'] },
   // React Native loads assets and optional modules with require().
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js'], languageOptions: { globals: globals.node } },
