@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ConvexProvider, type ConvexReactClient } from 'convex/react';
 import { getFunctionName, makeFunctionReference, type FunctionReference } from 'convex/server';
+import { convexToJson } from 'convex/values';
 import type { ReactNode } from 'react';
 
 import { api } from './api';
@@ -109,6 +110,19 @@ describe('storeQueryResult and keptQuery', () => {
     storeQueryResult('q:a:b:{}', value);
     expect(getJSON('q:index')).toEqual(['q:a:b:{}', 'q:c:d:{}']);
     expect(keptQuery(makeFunctionReference<'query'>('a:b'), {})).toEqual(value);
+  });
+
+  test('the stored text is the backend encoding of the result, special values included', () => {
+    const value = {
+      big: 12n,
+      neg: -0,
+      nan: NaN,
+      inf: -Infinity,
+      bytes: new Uint8Array([1, 2]).buffer,
+      list: [1, { n: 2n }],
+    };
+    storeQueryResult('q:a:b:{}', value);
+    expect(JSON.parse(stored('q:a:b:{}')!)).toEqual(convexToJson(value));
   });
 
   test('an empty index text counts as an empty list', () => {

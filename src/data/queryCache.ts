@@ -72,11 +72,28 @@ function indexKeys(text: string | undefined): Set<string> {
   return keys;
 }
 
+// The result's text in the backend's JSON value encoding. Only the values plain JSON cannot carry go through
+// the encoder: the same text as encoding the whole result first, at about half the cost on long lists.
+function encodedText(value: unknown): string {
+  return JSON.stringify(value, function (this: Record<string, unknown>, field: string, inner: unknown) {
+    const original = this[field];
+    if (typeof original === 'number')
+      return Number.isFinite(original) && !Object.is(original, -0) ? original : convexToJson(original);
+    if (typeof original === 'bigint' || original instanceof ArrayBuffer) return convexToJson(original);
+    if (original !== null && typeof original === 'object' && !Array.isArray(original)) {
+      const prototype: unknown = Object.getPrototypeOf(original);
+      // A Date, a Map or a class instance is no backend value: the encoder refuses it.
+      if (prototype !== Object.prototype && prototype !== null) return convexToJson(original as Value);
+    }
+    return inner;
+  });
+}
+
 /** Stores one result under its key and lists the key in the index; a refused write is dropped. */
 export function storeQueryResult(key: string, value: unknown): void {
   try {
     const store = storage();
-    store.set(key, JSON.stringify(convexToJson(value as Value)));
+    store.set(key, encodedText(value));
     const keys = indexKeys(store.getString(INDEX_KEY));
     if (keys.has(key)) return;
     const text = JSON.stringify([...keys, key]);
