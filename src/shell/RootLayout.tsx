@@ -12,7 +12,7 @@ import { getBackend } from '@/data/backend';
 import { DesignScale } from '@/ui/DesignScale';
 import { SheetDepthStage } from '@/ui/SheetDepthStage';
 import { ToastProvider } from '@/ui/ToastProvider';
-import { colors } from '@/ui/tokens';
+import { colors, fonts } from '@/ui/tokens';
 
 import { AuthRecovery } from './AuthRecovery';
 import { FONTS } from './fonts';
@@ -69,6 +69,7 @@ function RootStack() {
       screenOptions={({ route }) => ({
         headerShown: route.name === 'dev/kitchen-sink',
         title: route.name === 'dev/kitchen-sink' ? 'Kitchen sink' : undefined,
+        headerTitleStyle: { fontFamily: fonts.bold },
         contentStyle: { backgroundColor: colors.surface },
         ...(route.name.startsWith('marketing/')
           ? { animation: 'none' as const }

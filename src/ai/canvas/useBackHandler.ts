@@ -1,0 +1,20 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * While the calling screen has focus and a handler is given, the phone's back button calls the handler and counts
+ * as handled, so the navigator does not go back. Losing focus or passing another handler releases the hold.
+ */
+export function useBackHandler(handler?: () => void): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (!handler) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        handler();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [handler]),
+  );
+}

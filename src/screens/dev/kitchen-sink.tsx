@@ -1,0 +1,1 @@
+export { KitchenSink as default } from '@/ui/KitchenSink';

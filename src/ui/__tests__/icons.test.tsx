@@ -1,0 +1,156 @@
+import { render, screen } from '@testing-library/react-native';
+import { isValidElement, type ReactElement } from 'react';
+import { Svg } from 'react-native-svg';
+
+import { Icon, IconCircle, iconNames, type IconName } from '../Icon';
+
+const NAMES = [
+  'home',
+  'menu',
+  'sell',
+  'stock',
+  'marketing',
+  'more',
+  'plus',
+  'minus',
+  'bell',
+  'chevron-left',
+  'chevron-right',
+  'chevron-down',
+  'chevron-up',
+  'eye',
+  'eye-off',
+  'chart',
+  'percent',
+  'search',
+  'camera',
+  'image',
+  'share',
+  'settings',
+  'download',
+  'check',
+  'close',
+  'edit',
+  'refresh',
+  'archive',
+  'cart',
+  'receipt',
+  'user',
+  'whatsapp',
+  'sparkle',
+  'history',
+  'logout',
+  'warning',
+  'cash',
+  'card',
+  'phone',
+  'bank',
+  'store',
+  'send',
+  'backspace',
+  'copy',
+  'box',
+  'chat',
+  'delete',
+  'thumbs-up',
+  'compare',
+  'thumbs-down',
+  'wifi-off',
+  'info',
+  'flash',
+  'type',
+  'flip-camera',
+  'sun',
+  'mail',
+  'link',
+  'clock',
+  'money',
+  'customers',
+  'staff',
+  'profit',
+  'wallet',
+  'calendar',
+  'crown',
+  'help',
+  'shield',
+  'lock',
+  'mic',
+  'arrow-up',
+  'play',
+  'pause',
+  'delivery',
+  'cashier',
+  'hourglass',
+  'package',
+  'clipboard',
+  'supplier',
+  'payment',
+  'globe',
+  'coins',
+  'grid',
+  'hanger',
+  'perfume',
+  'hair-dryer',
+  'smartphone',
+  'tv',
+  'sofa',
+  'basket',
+  'wrench',
+  'baby-bottle',
+];
+
+/** The drawn shapes of a name's glyph, without the names the icon set puts on its drawing. */
+function shapesOf(name: IconName): string {
+  const { unmount } = render(<Icon name={name} />);
+  const children = screen.UNSAFE_getByType(Svg).props.children as unknown[];
+  const shapes = children.flat().filter(isValidElement) as ReactElement<Record<string, unknown>>[];
+  unmount();
+  return JSON.stringify(shapes.map((shape) => [String(shape.type), { ...shape.props, className: undefined }]));
+}
+
+describe('icon registry', () => {
+  test('holds the 92 names in their order', () => {
+    expect(iconNames).toEqual(NAMES);
+  });
+
+  test('stock and hanger share one glyph, phone and smartphone another; every other name has its own', () => {
+    const shapes = new Map(iconNames.map((name) => [name, shapesOf(name)]));
+    expect(shapes.get('stock')).toBe(shapes.get('hanger'));
+    expect(shapes.get('phone')).toBe(shapes.get('smartphone'));
+    expect(new Set(shapes.values()).size).toBe(90);
+  });
+});
+
+describe('Icon', () => {
+  test('draws an outline glyph on the 24-unit grid, 24 across in #101010 with a 1.5 stroke', () => {
+    render(<Icon name="home" />);
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+      width: 24,
+      height: 24,
+      viewBox: '0 0 24 24',
+      stroke: '#101010',
+      strokeWidth: 1.5,
+      fill: 'none',
+    });
+  });
+
+  test('keeps the stroke on the grid at other sizes, so it thins with the icon, and fills when asked', () => {
+    render(<Icon name="bell" size={20} color="#006AFF" filled />);
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+      width: 20,
+      viewBox: '0 0 24 24',
+      strokeWidth: 1.5,
+      stroke: '#006AFF',
+      fill: '#006AFF',
+    });
+  });
+});
+
+test.each([
+  [undefined, 19],
+  [50, 24],
+  [32, 15],
+])('IconCircle of size %p draws its icon at %p', (size, iconSize) => {
+  render(<IconCircle name="store" size={size} />);
+  expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: iconSize, stroke: '#101010' });
+});
