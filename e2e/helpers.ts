@@ -35,3 +35,19 @@ export async function signUpWithShop(page: Page, email = uniqueEmail()) {
   await expect(page.getByText('Shop: Test shop')).toBeVisible();
   return email;
 }
+
+/** Signs in on the start screen's dev form with an existing account. */
+export async function signInWithPassword(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await expect(page.getByText('Signed in: no')).toBeVisible();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('Signed in: yes')).toBeVisible();
+}
+
+/** The sign-in tokens the browser build keeps in localStorage, by key. */
+export const storedSignIn = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('__convexAuth'))),
+  );

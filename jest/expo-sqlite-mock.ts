@@ -49,7 +49,26 @@ function normalize(params: unknown[]): unknown[] {
 
 const later = () => Promise.resolve();
 
+// better-sqlite3 keeps the error class of the first test file that loaded it in a worker, which later files do not
+// see as an Error at all; a plain Error of this file's own, as the native module throws, keeps failures failures.
+function sqlite<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (e) {
+    const { message, code } = e as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message)), code === undefined ? {} : { code });
+  }
+}
+
 function run(db: Database.Database, source: string, params: unknown[]): SQLiteRunResult {
+  return sqlite(() => runRaw(db, source, params));
+}
+
+function all<T>(db: Database.Database, source: string, params: unknown[]): T[] {
+  return sqlite(() => allRaw<T>(db, source, params));
+}
+
+function runRaw(db: Database.Database, source: string, params: unknown[]): SQLiteRunResult {
   const stmt = db.prepare(source);
   if (stmt.reader) {
     stmt.all(...normalize(params));
@@ -59,7 +78,7 @@ function run(db: Database.Database, source: string, params: unknown[]): SQLiteRu
   return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
 }
 
-function all<T>(db: Database.Database, source: string, params: unknown[]): T[] {
+function allRaw<T>(db: Database.Database, source: string, params: unknown[]): T[] {
   const stmt = db.prepare(source);
   if (!stmt.reader) {
     stmt.run(...normalize(params));
@@ -124,7 +143,7 @@ export class SQLiteDatabase {
 
   async execAsync(source: string): Promise<void> {
     await later();
-    this.db.exec(source);
+    sqlite(() => this.db.exec(source));
   }
   async runAsync(source: string, ...params: unknown[]): Promise<SQLiteRunResult> {
     await later();
@@ -171,7 +190,7 @@ export class SQLiteDatabase {
   // sync API
 
   execSync(source: string): void {
-    this.db.exec(source);
+    sqlite(() => this.db.exec(source));
   }
   runSync(source: string, ...params: unknown[]): SQLiteRunResult {
     return run(this.db, source, params);

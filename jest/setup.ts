@@ -2,6 +2,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The library's mock lacks the reduced-motion hook that buttons and toasts read. It is added to the mock module
+// itself, because expo-router's testing library mocks reanimated again with that same module.
+require('react-native-reanimated/mock').useReducedMotion = () => false;
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -10,3 +13,5 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('expo-sqlite', () => require('./expo-sqlite-mock'));
 // react-native-mmkv imports nitro at load; under Jest createMMKV() returns its own in-memory mock.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: () => ({}) } }));
+// Push needs a phone: Jest uses the browser's stand-in, which reports no push module and lets tests deliver taps.
+jest.mock('@/platform/push', () => require('@/platform/push.web'));

@@ -36,7 +36,9 @@ export const current = query(async (ctx): Promise<Shop | null> => {
     saleCounter: typeof shop.saleCounter === 'number' ? shop.saleCounter : 0,
     mustChangePassword: staff?.mustChangePassword === true,
   };
-  if (staff && typeof staff.name === 'string') result.staffName = staff.name;
+  // The signed-in person's own name: a staff member's as the owner entered it, the owner's from their account.
+  const name = staff ? staff.name : ctx.db.get(userId)?.name;
+  if (typeof name === 'string' && name !== '') result.staffName = name;
   for (const field of SHOP_FIELDS) {
     const value = shop[field];
     if (value !== undefined && value !== null) (result as Record<string, unknown>)[field] = value;

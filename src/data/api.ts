@@ -1,7 +1,7 @@
 // Every server function the app calls. Each issue adds the references its screens need.
 import { makeFunctionReference } from 'convex/server';
 
-import type { PageOf, PaginationOpts, Sale, SalePayload, Shop } from './records';
+import type { Id, PageOf, PaginationOpts, Sale, SalePayload, Shop } from './records';
 
 type Empty = Record<string, never>;
 
@@ -13,5 +13,13 @@ export const api = {
     record: makeFunctionReference<'mutation', SalePayload & { sentAt: number }, string>('sales:record'),
     list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<Sale>>('sales:list'),
     byLocalId: makeFunctionReference<'query', { localId: string }, Sale | null>('sales:byLocalId'),
+  },
+  staff: {
+    /** Joins the shop whose invite waits for the signed-in person; gives the shop they belong to. */
+    acceptInvite: makeFunctionReference<'mutation', Empty, Id>('staff:acceptInvite'),
+  },
+  push: {
+    register: makeFunctionReference<'mutation', { token: string; platform: 'android' }, null>('push:register'),
+    unregister: makeFunctionReference<'mutation', { token: string }, null>('push:unregister'),
   },
 };

@@ -77,6 +77,14 @@ function notify(): void {
   }
 }
 
+/**
+ * Opens the database ahead of its first use. In the browser SQLite itself is a download, so it must be
+ * fetched while the page still has a connection.
+ */
+export function openLocalDatabase(): void {
+  database().catch(() => {});
+}
+
 // Outbox
 
 /** Queues a sale; a second call with the same id keeps the first row. */

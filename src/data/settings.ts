@@ -1,7 +1,18 @@
-// Build settings, read in one place. Expo inlines `process.env.EXPO_PUBLIC_*` at build time,
+// Build settings and switches, read in one place. Expo inlines `process.env.EXPO_PUBLIC_*` at build time,
 // so each must be written out in full here.
 
 const text = (value: string | undefined) => (value ?? '').trim();
+
+const ON = ['1', 'true', 'on', 'yes'];
+const OFF = ['0', 'false', 'off', 'no'];
+
+/** A build switch: "1", "true", "on" or "yes" turn it on, "0", "false", "off" or "no" off; else the default. */
+export function switchOf(value: string | undefined, fallback: boolean): boolean {
+  const word = text(value).toLowerCase();
+  if (ON.includes(word)) return true;
+  if (OFF.includes(word)) return false;
+  return fallback;
+}
 
 export const settings = {
   /** Hosted backend address; empty runs the app on the in-process local backend. */
@@ -10,4 +21,31 @@ export const settings = {
   analyticsHost: text(process.env.EXPO_PUBLIC_ANALYTICS_HOST),
   /** Crash-report address; it holds the project's public key. */
   crashReportDsn: text(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN),
+  /** The web client id the phone's Google sign-in is configured with. */
+  googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+  /** The support team's WhatsApp number, with its country code. */
+  supportWhatsApp: text(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP),
+  /** WhatsApp's click-to-chat address. */
+  whatsAppHost: (text(process.env.EXPO_PUBLIC_WHATSAPP_HOST) || 'https://wa.me').replace(/\/+$/, ''),
+  /** The domain shops' online storefronts are served under. */
+  storefrontDomain: text(process.env.EXPO_PUBLIC_STOREFRONT_DOMAIN),
+  /** The domain the app's download page is served from. */
+  downloadDomain: text(process.env.EXPO_PUBLIC_DOWNLOAD_DOMAIN),
+  /** The push service's project id; empty leaves it to the build configuration. */
+  pushProjectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
 };
+
+/** The built-in package download address, used when the backend's app configuration gives none. */
+export const APK_URL = text(process.env.EXPO_PUBLIC_APK_URL);
+
+/** The AI tab, posters and their prompts. */
+export const MARKETING = switchOf(process.env.EXPO_PUBLIC_MARKETING, true);
+
+/** Google sign-in is offered. */
+export const GOOGLE_HERE = switchOf(process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN, true);
+
+/** Apple sign-in is offered. */
+export const APPLE_HERE = switchOf(process.env.EXPO_PUBLIC_APPLE_SIGN_IN, false);
+
+/** This build is the side-loaded package rather than a store's. */
+export const IS_APK = switchOf(process.env.EXPO_PUBLIC_IS_APK, true);

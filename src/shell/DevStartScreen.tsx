@@ -1,6 +1,6 @@
 import { useAuthActions } from '@convex-dev/auth/react';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 
 import { api } from '@/data/api';
 import { useAuthState } from '@/data/authState';
@@ -8,10 +8,16 @@ import { getBackend, usesLocalBackend } from '@/data/backend';
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
 import { enqueueSale, onOutboxChange, outboxCount } from '@/data/outbox';
-import { usePaginatedQuery, useQuery } from '@/data/queryCache';
+import { usePaginatedQuery } from '@/data/queryCache';
 import type { SalePayload } from '@/data/records';
+import { useSession } from '@/data/session';
+import { useShopState } from '@/data/shopState';
 import { syncNow } from '@/data/sync';
-import { colors } from '@/ui/tokens';
+import { ClockBanner } from '@/locale/ClockBanner';
+import { formatMoney } from '@/locale/money';
+import { prettyPhone, toE164 } from '@/locale/phone';
+import { Button, Text } from '@/ui';
+import { colors, fonts, rounded, sizes, spacing } from '@/ui/tokens';
 
 type DevBackend = {
   dev: {
@@ -39,28 +45,18 @@ function useOutboxCount(): number {
   return count;
 }
 
-function Button({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{ backgroundColor: colors['on-surface'], borderRadius: 8, paddingVertical: 10, paddingHorizontal: 14 }}
-    >
-      <Text style={{ color: colors.surface, textAlign: 'center' }}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** A plain start screen for development: who is signed in, a password form, and the outbox. */
+/** A plain start screen for development: who is signed in, their shop, a password form, and the outbox. */
 export function DevStartScreen() {
   const { isAuthenticated, isLoading } = useAuthState();
-  const { signIn, signOut } = useAuthActions();
-  const shop = useQuery(api.shops.current, isAuthenticated ? {} : 'skip');
-  const sales = usePaginatedQuery(api.sales.list, shop ? {} : 'skip', { initialNumItems: 50 });
+  const { loading, signedIn } = useShopState();
+  const { shop, signOut } = useSession();
+  const { signIn } = useAuthActions();
+  const sales = usePaginatedQuery(api.sales.list, isAuthenticated && shop ? {} : 'skip', { initialNumItems: 50 });
   const waiting = useOutboxCount();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
+  const [refused, setRefused] = useState(false);
 
   const run = (action: () => Promise<unknown>) => {
     setError('');
@@ -92,21 +88,34 @@ export function DevStartScreen() {
       if (ownerUserId) dev.createShop({ ownerUserId, name: 'Test shop', country: 'ZW' });
     });
 
+  const leave = () =>
+    run(async () => {
+      setRefused(false);
+      setRefused((await signOut()) === 'unsynced');
+    });
+
+  const takings = sales.results.reduce((sum, sale) => sum + sale.totalCents, 0);
+
   return (
-    <ScrollView contentContainerStyle={{ padding: 24, gap: 12 }}>
-      <Text style={{ fontFamily: 'Satoshi-Bold', fontSize: 22, color: colors['on-surface'] }}>Kobalu</Text>
+    <ScrollView contentContainerStyle={{ padding: spacing.margin, gap: spacing.gutter }}>
+      <ClockBanner />
+      <Text variant="headline-md">Kobalu</Text>
       <Text>{isLoading ? 'Signed in: checking' : `Signed in: ${isAuthenticated ? 'yes' : 'no'}`}</Text>
-      {isAuthenticated ? (
-        <View style={{ gap: 12 }}>
-          <Text>{shop === undefined ? 'Shop: loading' : `Shop: ${shop?.name ?? 'none'}`}</Text>
-          {shop === null && usesLocalBackend() ? <Button label="Make a test shop" onPress={makeShop} /> : null}
+      {signedIn ? (
+        <View style={{ gap: spacing.gutter }}>
+          <Text>{loading ? 'Shop: loading' : `Shop: ${shop?.name ?? 'none'}`}</Text>
+          {shop && !isAuthenticated ? <Text>Shop kept from the last visit</Text> : null}
+          {shop?.whatsappNumber ? <Text>{`WhatsApp: ${prettyPhone(toE164(shop.whatsappNumber))}`}</Text> : null}
+          {!loading && !shop && usesLocalBackend() ? <Button label="Make a test shop" onPress={makeShop} /> : null}
           {shop ? <Button label="Queue a test sale" onPress={queueSale} /> : null}
           {shop ? <Button label="Send waiting sales" onPress={() => run(syncNow)} /> : null}
-          {shop ? <Text>{`Sales on the backend: ${sales.results.length}`}</Text> : null}
-          <Button label="Sign out" onPress={() => run(signOut)} />
+          {isAuthenticated && shop ? <Text>{`Sales on the backend: ${sales.results.length}`}</Text> : null}
+          {isAuthenticated && shop ? <Text>{`Takings: ${formatMoney(takings)}`}</Text> : null}
+          <Button label="Sign out" onPress={leave} />
+          {refused ? <Text>Sign-out refused: unsynced</Text> : null}
         </View>
-      ) : (
-        <View style={{ gap: 12 }}>
+      ) : loading ? null : (
+        <View style={{ gap: spacing.gutter }}>
           <TextInput
             placeholder="Email"
             autoCapitalize="none"
@@ -126,9 +135,16 @@ export function DevStartScreen() {
         </View>
       )}
       <Text>{`Waiting sales: ${waiting}`}</Text>
-      {error ? <Text style={{ color: '#B3261E' }}>{error}</Text> : null}
+      {error ? <Text color="error">{error}</Text> : null}
     </ScrollView>
   );
 }
 
-const inputStyle = { borderWidth: 1, borderColor: colors['on-surface-variant'], borderRadius: 8, padding: 10 } as const;
+const inputStyle = {
+  height: sizes.inputBoxed,
+  borderWidth: 1,
+  borderColor: colors.outline,
+  borderRadius: rounded.field,
+  paddingHorizontal: spacing.md,
+  fontFamily: fonts.regular,
+} as const;

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { getBackend } from '@/data/backend';
+import { openLocalDatabase } from '@/data/outbox';
 
 import { initAnalytics } from './analytics';
 import { initCrashReports } from './crashReports';
@@ -16,4 +17,5 @@ export function startApp(): void {
   initCrashReports();
   initAnalytics();
   retryTokenRefresh(getBackend());
+  openLocalDatabase();
 }

@@ -1,0 +1,138 @@
+import { useAuthActions } from '@convex-dev/auth/react';
+import { useMutation } from 'convex/react';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { resetCanvas } from '@/ai/canvas/canvasState';
+import { cart } from '@/pos/cart';
+import { identify, resetAnalytics } from '@/shell/analytics';
+import { savedPushToken } from '@/shell/push';
+
+import { api } from './api';
+import { useAuthState, type AuthState } from './authState';
+import { clearProductCache, outboxCount } from './outbox';
+import { clearQueryCache } from './queryCache';
+import type { Shop } from './records';
+import { useShopState } from './shopState';
+import { storage } from './storage';
+
+export type SignOutResult = 'ok' | 'unsynced';
+
+export type Session = AuthState & {
+  shop: Shop | null;
+  /** Refused with "unsynced", doing nothing, while sales wait on the phone. */
+  signOut(beforeSignOut?: () => void | Promise<void>): Promise<SignOutResult>;
+};
+
+// The sale recorder keeps the last sale here for its receipt screen.
+const LAST_SALE_KEY = 'lastSale';
+
+// A push unregistration that hangs (a client that queues calls until it is back online) must not hold
+// sign-out up: taps are handled only while someone is signed in, and the next sign-in moves the token.
+export const UNREGISTER_WAIT_MS = 5_000;
+
+function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([
+    work.then(
+      () => {},
+      () => {},
+    ),
+    waited,
+  ]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Forgets what belongs to the account on this phone, so the next person to sign in finds none of it. The
+ * device id, the onboarding draft, the tour, the push token and the phone's own preferences stay.
+ */
+export async function clearAccountData(): Promise<void> {
+  resetAnalytics();
+  cart.clear();
+  clearQueryCache();
+  resetCanvas();
+  storage().remove(LAST_SALE_KEY);
+  await clearProductCache();
+}
+
+type SignOutSteps = {
+  unregisterPush(token: string): Promise<unknown>;
+  signOutOfBackend(): Promise<void>;
+  beforeSignOut?: () => void | Promise<void>;
+};
+
+async function runSignOut({ unregisterPush, signOutOfBackend, beforeSignOut }: SignOutSteps): Promise<SignOutResult> {
+  if ((await outboxCount()) > 0) return 'unsynced';
+  const pushToken = savedPushToken();
+  if (pushToken) await settleWithin(unregisterPush(pushToken), UNREGISTER_WAIT_MS);
+  // Only once the sign-out has gone through does the screen move on: if it fails the person is still signed
+  // in, and stays where they were.
+  await signOutOfBackend();
+  try {
+    await beforeSignOut?.();
+  } finally {
+    await clearAccountData();
+  }
+  return 'ok';
+}
+
+// One sign-out at a time, whichever screen asked: a second press joins the one under way.
+let running: Promise<SignOutResult> | null = null;
+
+function signOutOnce(steps: SignOutSteps): Promise<SignOutResult> {
+  running ??= runSignOut(steps).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+/** The sign-in state with the shop and `signOut`; while its screen is open it also keeps the session in step. */
+export function useSession(): Session {
+  const auth = useAuthState();
+  const { shop } = useShopState();
+  const { signOut: signOutOfBackend } = useAuthActions();
+  const acceptInvite = useMutation(api.staff.acceptInvite);
+  const unregister = useMutation(api.push.unregister);
+  const lastUserId = useRef<string | null>(null);
+  const inviteTried = useRef(false);
+  const { isAuthenticated } = auth;
+
+  const userId = shop?.userId ?? null;
+  useEffect(() => {
+    if (userId === null) return;
+    // Someone else on this phone: the canvas must not show the last person's chats.
+    if (lastUserId.current !== null && lastUserId.current !== userId) resetCanvas();
+    lastUserId.current = userId;
+  }, [userId]);
+
+  useEffect(() => {
+    if (!isAuthenticated || inviteTried.current) return;
+    inviteTried.current = true;
+    acceptInvite({}).catch(() => {
+      // Most people have no invite waiting.
+    });
+  }, [isAuthenticated, acceptInvite]);
+
+  const shopId = shop?._id;
+  const sellsWhat = shop?.sellsWhat;
+  const sellsHow = JSON.stringify(shop?.sellsHow ?? null);
+  const stockWhereBefore = shop?.stockWhereBefore;
+  const country = shop?.country;
+  useEffect(() => {
+    if (!isAuthenticated || userId === null) return;
+    identify(userId, shopId, {
+      sells_what: sellsWhat,
+      sells_how: (JSON.parse(sellsHow) as string[] | null) ?? undefined,
+      stock_where_before: stockWhereBefore,
+      country,
+    });
+  }, [isAuthenticated, userId, shopId, sellsWhat, sellsHow, stockWhereBefore, country]);
+
+  const signOut = useCallback(
+    (beforeSignOut?: () => void | Promise<void>) =>
+      signOutOnce({ unregisterPush: (token) => unregister({ token }), signOutOfBackend, beforeSignOut }),
+    [unregister, signOutOfBackend],
+  );
+
+  return { isAuthenticated, isLoading: auth.isLoading, shop, signOut };
+}

@@ -1,0 +1,37 @@
+import { useAuthToken } from '@convex-dev/auth/react';
+import { useMemo } from 'react';
+
+import { setShopCountry } from '@/locale/countries';
+
+import { api } from './api';
+import { useAuthState } from './authState';
+import { keptQuery, useQuery } from './queryCache';
+import type { Shop } from './records';
+
+export type ShopState = { shop: Shop | null; loading: boolean; signedIn: boolean; hasShop: boolean };
+
+/**
+ * Who is signed in and their shop. While a stored sign-in waits for the backend (offline, at start), the shop
+ * kept from the last live answer stands in, so the app opens on it at once.
+ */
+export function useShopState(): ShopState {
+  const auth = useAuthState();
+  const tokenStored = useAuthToken() !== null;
+  const live = useQuery(api.shops.current, auth.isAuthenticated ? {} : 'skip');
+  // A kept null is no copy: a person without a shop waits for the live answer.
+  const kept = useMemo(
+    () => (tokenStored && !auth.isAuthenticated ? (keptQuery(api.shops.current, {}) ?? null) : null),
+    [tokenStored, auth.isAuthenticated],
+  );
+  const shop = live !== undefined ? live : kept;
+  // Money and phone rules everywhere follow the shop being looked at, so this runs on every read.
+  setShopCountry(shop?.country);
+  return {
+    shop,
+    loading: kept === null && (auth.isLoading || (auth.isAuthenticated && live === undefined)),
+    signedIn: auth.isAuthenticated || kept !== null,
+    hasShop: shop !== null,
+  };
+}
+
+export const useShop = (): Shop | null => useShopState().shop;

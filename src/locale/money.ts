@@ -1,0 +1,62 @@
+// The shop currency and the conversions between whole cents and text.
+
+export type Currency = { code: 'USD' | 'ZAR'; name: string };
+
+const CURRENCIES = {
+  USD: { sign: '$', currency: { code: 'USD', name: 'US dollars' } },
+  ZAR: { sign: 'R', currency: { code: 'ZAR', name: 'South African rand' } },
+} as const satisfies Record<Currency['code'], { sign: string; currency: Currency }>;
+
+/** The sign written before every amount: "$" or "R". Read at the moment of use; it follows the shop country. */
+export let MONEY_SIGN: string = CURRENCIES.USD.sign;
+/** The shop currency, for the currency tag of amount fields. */
+export let CURRENCY: Currency = CURRENCIES.USD.currency;
+
+/** "ZAR" counts in rand; every other code (or none) in US dollars. */
+export function setShopCurrency(code?: string | null): void {
+  const chosen = code === 'ZAR' ? CURRENCIES.ZAR : CURRENCIES.USD;
+  MONEY_SIGN = chosen.sign;
+  CURRENCY = chosen.currency;
+}
+
+const groupThousands = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+// Whole-number arithmetic, so no amount picks up a floating-point error on its way to text.
+function amountText(cents: number, grouped: boolean, wholeUnitsBare: boolean): string {
+  const whole = Math.round(cents);
+  const size = Math.abs(whole);
+  const units = String(Math.floor(size / 100));
+  const rest = size % 100;
+  const decimals = wholeUnitsBare && rest === 0 ? '' : `.${String(rest).padStart(2, '0')}`;
+  return `${whole < 0 ? '-' : ''}${grouped ? groupThousands(units) : units}${decimals}`;
+}
+
+export type FormatMoneyOptions = {
+  /** Whole amounts without ".00", for headline figures and reports. */
+  poster?: boolean;
+};
+
+/** The amount in the en-US style after the shop's sign: 123456789 → "$1,234,567.89"; -500 → "$-5.00". */
+export function formatMoney(cents: number, options: FormatMoneyOptions = {}): string {
+  return `${MONEY_SIGN}${amountText(cents, true, options.poster === true)}`;
+}
+
+/** The text that fills an amount field: "12.34", no sign and no grouping; empty when there is no amount. */
+export function centsToInput(cents: number | null | undefined): string {
+  return cents === null || cents === undefined ? '' : amountText(cents, false, false);
+}
+
+// "12,50": one comma followed by one or two digits and no point is a comma typed as the decimal mark.
+const DECIMAL_COMMA = /^\d*,\d{1,2}$/;
+
+/** A typed amount in cents, rounded to the nearest cent; undefined when the text holds no number. */
+export function parseMoney(text: string): number | undefined {
+  const marks = text.replace(/[^0-9.,]/g, '');
+  const kept = (DECIMAL_COMMA.test(marks) ? marks.replace(',', '.') : marks).replace(/,/g, '');
+  const parts = kept.split('.');
+  if (parts.length > 2) return undefined;
+  const [units = '', fraction = ''] = parts;
+  if (units === '' && fraction === '') return undefined;
+  const cents = Number(units || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
+  return Number(fraction.charAt(2) || '0') >= 5 ? cents + 1 : cents;
+}

@@ -1,0 +1,20 @@
+import * as Linking from 'expo-linking';
+
+/** Asks the phone to open the address; false when nothing could take it. */
+export async function openUrl(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the app's own page in the phone's settings. */
+export async function openAppSettings(): Promise<void> {
+  try {
+    await Linking.openSettings();
+  } catch {
+    // Nothing more the app can do from here.
+  }
+}

@@ -1,0 +1,80 @@
+// The phone's notification service. Loaded on first use: a build without it answers as having none.
+import type * as Notifications from 'expo-notifications';
+
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+
+export type PushChannel = { id: string; name: string; importance: 'high' | 'default'; lightColor?: string };
+
+/** A tapped notification: its request identifier and its data record. */
+export type PushTap = { id: string; data: Record<string, unknown> };
+
+export type PushService = {
+  permission(): Promise<PushPermission>;
+  /** Notifications arriving while the app is open show as a banner and in the list, with sound, badge untouched. */
+  showInForeground(): void;
+  setChannel(channel: PushChannel): Promise<void>;
+  token(projectId: string | undefined): Promise<string>;
+  /** The tap that opened the app, if any. */
+  lastTap(): Promise<PushTap | null>;
+  onTap(listener: (tap: PushTap) => void): () => void;
+};
+
+type Service = typeof Notifications;
+
+const tapOf = (response: Notifications.NotificationResponse): PushTap => ({
+  id: response.notification.request.identifier,
+  data: response.notification.request.content.data ?? {},
+});
+
+function wrap(service: Service): PushService {
+  return {
+    async permission() {
+      const { status } = await service.getPermissionsAsync();
+      return status === 'granted' || status === 'denied' ? status : 'undetermined';
+    },
+    showInForeground() {
+      service.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
+      });
+    },
+    async setChannel({ id, name, importance, lightColor }) {
+      await service.setNotificationChannelAsync(id, {
+        name,
+        importance: importance === 'high' ? service.AndroidImportance.HIGH : service.AndroidImportance.DEFAULT,
+        ...(lightColor ? { lightColor } : {}),
+      });
+    },
+    async token(projectId) {
+      const { data } = await service.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+      return data;
+    },
+    async lastTap() {
+      const response = await service.getLastNotificationResponseAsync();
+      return response ? tapOf(response) : null;
+    },
+    onTap(listener) {
+      const subscription = service.addNotificationResponseReceivedListener((response) => listener(tapOf(response)));
+      return () => subscription.remove();
+    },
+  };
+}
+
+let loaded: { service: PushService | null } | null = null;
+
+/** The notification service, or null when this build does not carry it. */
+export function pushService(): PushService | null {
+  if (!loaded) {
+    try {
+      // Required here, not imported: a build without the module must still start.
+      loaded = { service: wrap(require('expo-notifications') as Service) };
+    } catch {
+      loaded = { service: null };
+    }
+  }
+  return loaded.service;
+}
