@@ -23,9 +23,15 @@ export const testShopSales = (page: Page) =>
 
 export const uniqueEmail = () => `owner-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.test`;
 
-/** Signs up on the start screen's dev form and gives the new account a shop. */
+/** Opens the shop from the log-in screen's dev form; the start route sends the owner home. */
+async function openShop(page: Page) {
+  await page.getByRole('button', { name: 'Open the shop' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Signs up on the log-in screen's dev form, gives the new account a shop and opens it. */
 export async function signUpWithShop(page: Page, email = uniqueEmail()) {
-  await page.goto('/');
+  await page.goto('/log-in');
   await expect(page.getByText('Signed in: no')).toBeVisible();
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password').fill('pass-word-1');
@@ -33,17 +39,20 @@ export async function signUpWithShop(page: Page, email = uniqueEmail()) {
   await expect(page.getByText('Signed in: yes')).toBeVisible();
   await page.getByRole('button', { name: 'Make a test shop' }).click();
   await expect(page.getByText('Shop: Test shop')).toBeVisible();
+  await openShop(page);
+  await expect(page.getByText('Shop: Test shop')).toBeVisible();
   return email;
 }
 
-/** Signs in on the start screen's dev form with an existing account. */
+/** Signs in on the log-in screen's dev form with an account that has a shop, and opens it. */
 export async function signInWithPassword(page: Page, email: string, password: string) {
-  await page.goto('/');
+  await page.goto('/log-in');
   await expect(page.getByText('Signed in: no')).toBeVisible();
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByText('Signed in: yes')).toBeVisible();
+  await openShop(page);
 }
 
 /** The sign-in tokens the browser build keeps in localStorage, by key. */

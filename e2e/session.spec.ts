@@ -49,13 +49,13 @@ test('the South African demo shop: rand and +27, kept through an offline reload,
   await expect(page.getByText('Takings: R2,516.95')).toBeVisible();
   expect(await cachedQueries(page)).not.toEqual([]);
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page.getByText('Signed in: no')).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
   expect(await storedSignIn(page)).toEqual({});
   expect(await onBackend(page, (dev) => dev.rows('authSessions').length)).toBe(0);
 
   // Nothing of the shop is kept for the next person.
   await page.reload();
-  await expect(page.getByText('Signed in: no')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expect(page.getByText(SHOP)).toHaveCount(0);
   expect(await cachedQueries(page)).toEqual([]);
 });

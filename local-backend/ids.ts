@@ -1,7 +1,8 @@
 import { randomBytes } from './crypto';
 
+export { isId } from '../src/data/ids';
+
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
-const ID_FORM = /^[a-z0-9]{32}$/;
 
 /** A random id: 32 lower-case letters and digits. */
 export function randomId(): string {
@@ -13,10 +14,6 @@ export function randomId(): string {
     }
   }
   return id;
-}
-
-export function isId(value: unknown): value is string {
-  return typeof value === 'string' && ID_FORM.test(value);
 }
 
 /** 16 hex digits, for the request ids in failure texts. */

@@ -1,1 +1,1 @@
-export { DevStartScreen as default } from '@/shell/DevStartScreen';
+export { Index as default } from '@/shell/StartRoute';

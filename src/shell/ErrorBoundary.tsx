@@ -1,14 +1,46 @@
-import type { ErrorBoundaryProps } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { router, type ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Stands in until the root error view lands: says the screen failed and offers a retry.
-export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+import { DesignScale } from '@/ui/DesignScale';
+
+import { reportCrash } from './crashReports';
+import { FailedView } from './FailedView';
+
+/** A failure the backend raised because the session is not (yet) accepted; the letter case matters. */
+export function isUnauthenticated(error: unknown): boolean {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.includes('unauthenticated');
+}
+
+export const UNAUTHENTICATED_RETRY_MS = 3_000;
+
+/** The root route's error view: any screen that fails to draw is replaced, with the whole app view, by this. */
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  const unauthenticated = isUnauthenticated(error);
+
+  useEffect(() => {
+    if (!unauthenticated) reportCrash(error);
+  }, [error, unauthenticated]);
+
+  useEffect(() => {
+    if (!unauthenticated) return;
+    // The session is being restored: draw again by itself once it has had a moment.
+    const timer = setTimeout(() => void retry(), UNAUTHENTICATED_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [error, unauthenticated, retry]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-      <Text>This screen didn&apos;t load</Text>
-      <Pressable accessibilityRole="button" onPress={() => void retry()}>
-        <Text>Try again</Text>
-      </Pressable>
-    </View>
+    <SafeAreaProvider>
+      <DesignScale>
+        <FailedView
+          onRetry={() => void retry()}
+          onHome={() => {
+            router.replace('/');
+            void retry();
+          }}
+        />
+      </DesignScale>
+    </SafeAreaProvider>
   );
 }

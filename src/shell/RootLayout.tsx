@@ -1,6 +1,6 @@
 import { ConvexAuthProvider } from '@convex-dev/auth/react';
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { router, Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -9,6 +9,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBackend } from '@/data/backend';
+import { useShopState } from '@/data/shopState';
 import { DesignScale } from '@/ui/DesignScale';
 import { SheetDepthStage } from '@/ui/SheetDepthStage';
 import { ToastProvider } from '@/ui/ToastProvider';
@@ -17,6 +18,7 @@ import { colors, fonts } from '@/ui/tokens';
 import { AuthRecovery } from './AuthRecovery';
 import { FONTS } from './fonts';
 import { PushBridge } from './PushBridge';
+import { guardTarget, isGuardedRoot } from './routes';
 import { startApp } from './startup';
 import { SyncBridge } from './SyncBridge';
 import { TipHost } from './TipHost';
@@ -63,7 +65,18 @@ export function RootLayout() {
   );
 }
 
+/** Root routes with shop data (inbox aliases, notifications, links) keep the tabs' guards. */
+function useRootGuard() {
+  const segments: string[] = useSegments();
+  const shopState = useShopState();
+  const target = isGuardedRoot(segments[0]) ? guardTarget(shopState) : null;
+  useEffect(() => {
+    if (target) router.replace(target as never);
+  }, [target]);
+}
+
 function RootStack() {
+  useRootGuard();
   return (
     <Stack
       screenOptions={({ route }) => ({

@@ -1,10 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { getBackend } from '@/data/backend';
+import { getBackend, usesLocalBackend } from '@/data/backend';
 import { openLocalDatabase } from '@/data/outbox';
 
 import { initAnalytics } from './analytics';
 import { initCrashReports } from './crashReports';
+import { failPlaceholderDraws } from './PlaceholderScreen';
 import { retryTokenRefresh } from './retryTokenRefresh';
 
 let started = false;
@@ -18,4 +19,6 @@ export function startApp(): void {
   initAnalytics();
   retryTokenRefresh(getBackend());
   openLocalDatabase();
+  // Development builds on the local backend let a browser test make a screen fail to draw.
+  if (usesLocalBackend()) (globalThis as { __devHooks?: object }).__devHooks = { failPlaceholderDraws };
 }

@@ -15,6 +15,13 @@ export const FontScaleCap = createContext(1.15);
 /** Family name to substitute family, for parts of the app drawn in another typeface. */
 export const FontFace = createContext<Readonly<Record<string, string>> | null>(null);
 
+/** The AI tab draws in the second typeface, weight for weight. */
+export const AI_FACE: Readonly<Record<string, string>> = {
+  'Satoshi-Regular': 'Poppins-Regular',
+  'Satoshi-Medium': 'Poppins-Medium',
+  'Satoshi-Bold': 'Poppins-Bold',
+};
+
 function swapFace<S extends StyleProp<TextStyle>>(
   style: S,
   face: Readonly<Record<string, string>> | null,

@@ -11,18 +11,27 @@ jest.mock('@/platform/secureStore', () => {
   };
 });
 
-jest.setTimeout(15_000);
+jest.setTimeout(20_000);
 
-test('the start screen says who is signed in, through the real root layout', async () => {
+test('through the real route tree: signed out to welcome, sign up, a shop, home, and sign out', async () => {
   renderRouter('./src/screens', { initialUrl: '/' });
-  expect(await screen.findByText('Signed in: no')).toBeTruthy();
+  expect(await screen.findByText('Log in')).toBeTruthy();
+  expect(screen).toHavePathname('/welcome');
 
+  fireEvent.press(screen.getByText('Log in'));
+  expect(await screen.findByText('Signed in: no')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Email'), 'Owner@Shop.test ');
   fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pass-word-1');
   fireEvent.press(screen.getByText('Sign up'));
   expect(await screen.findByText('Signed in: yes')).toBeTruthy();
   expect(await screen.findByText('Shop: none')).toBeTruthy();
 
+  fireEvent.press(screen.getByText('Make a test shop'));
+  fireEvent.press(await screen.findByText('Open the shop'));
+  expect(await screen.findByText('Shop: Test shop')).toBeTruthy();
+  expect(screen).toHavePathname('/home');
+
   fireEvent.press(screen.getByText('Sign out'));
-  expect(await screen.findByText('Signed in: no')).toBeTruthy();
+  expect(await screen.findByText('Log in')).toBeTruthy();
+  expect(screen).toHavePathname('/welcome');
 });

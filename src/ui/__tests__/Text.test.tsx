@@ -2,14 +2,9 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ReactNode } from 'react';
 
 import { Pressable } from '../Pressable';
-import { FontFace, FontScaleCap, Text, useFace } from '../Text';
+import { AI_FACE, FontFace, FontScaleCap, Text, useFace } from '../Text';
 
-const AI_FACES = {
-  'Satoshi-Regular': 'Poppins-Regular',
-  'Satoshi-Medium': 'Poppins-Medium',
-  'Satoshi-Bold': 'Poppins-Bold',
-};
-const inAiTab = ({ children }: { children: ReactNode }) => <FontFace value={AI_FACES}>{children}</FontFace>;
+const inAiTab = ({ children }: { children: ReactNode }) => <FontFace value={AI_FACE}>{children}</FontFace>;
 
 describe('Text', () => {
   test('with no settings draws Satoshi-Medium 14/20 in #101010, enlarged at most 1.15 times', () => {

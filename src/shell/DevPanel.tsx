@@ -1,6 +1,7 @@
 import { useAuthActions } from '@convex-dev/auth/react';
+import { router, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { api } from '@/data/api';
 import { useAuthState } from '@/data/authState';
@@ -45,8 +46,12 @@ function useOutboxCount(): number {
   return count;
 }
 
-/** A plain start screen for development: who is signed in, their shop, a password form, and the outbox. */
-export function DevStartScreen() {
+/**
+ * A plain panel for development until the real screens land: who is signed in, their shop, a password form,
+ * and the outbox.
+ */
+export function DevPanel() {
+  const inTabs = useSegments()[0] === '(tabs)';
   const { isAuthenticated, isLoading } = useAuthState();
   const { loading, signedIn } = useShopState();
   const { shop, signOut } = useSession();
@@ -91,15 +96,14 @@ export function DevStartScreen() {
   const leave = () =>
     run(async () => {
       setRefused(false);
-      setRefused((await signOut()) === 'unsynced');
+      setRefused((await signOut(() => router.replace('/(onboarding)/welcome'))) === 'unsynced');
     });
 
   const takings = sales.results.reduce((sum, sale) => sum + sale.totalCents, 0);
 
   return (
-    <ScrollView contentContainerStyle={{ padding: spacing.margin, gap: spacing.gutter }}>
+    <View style={{ gap: spacing.gutter }}>
       <ClockBanner />
-      <Text variant="headline-md">Kobalu</Text>
       <Text>{isLoading ? 'Signed in: checking' : `Signed in: ${isAuthenticated ? 'yes' : 'no'}`}</Text>
       {signedIn ? (
         <View style={{ gap: spacing.gutter }}>
@@ -107,6 +111,7 @@ export function DevStartScreen() {
           {shop && !isAuthenticated ? <Text>Shop kept from the last visit</Text> : null}
           {shop?.whatsappNumber ? <Text>{`WhatsApp: ${prettyPhone(toE164(shop.whatsappNumber))}`}</Text> : null}
           {!loading && !shop && usesLocalBackend() ? <Button label="Make a test shop" onPress={makeShop} /> : null}
+          {shop && !inTabs ? <Button label="Open the shop" onPress={() => router.replace('/')} /> : null}
           {shop ? <Button label="Queue a test sale" onPress={queueSale} /> : null}
           {shop ? <Button label="Send waiting sales" onPress={() => run(syncNow)} /> : null}
           {isAuthenticated && shop ? <Text>{`Sales on the backend: ${sales.results.length}`}</Text> : null}
@@ -136,7 +141,7 @@ export function DevStartScreen() {
       )}
       <Text>{`Waiting sales: ${waiting}`}</Text>
       {error ? <Text color="error">{error}</Text> : null}
-    </ScrollView>
+    </View>
   );
 }
 

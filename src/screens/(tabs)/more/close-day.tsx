@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function CloseDayScreen() {
+  return <PlaceholderScreen title="Close day" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function EditPageScreen() {
+  return <PlaceholderScreen title="Edit page" />;
+}

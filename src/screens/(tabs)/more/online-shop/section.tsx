@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function EditSectionScreen() {
+  return <PlaceholderScreen title="Edit section" />;
+}

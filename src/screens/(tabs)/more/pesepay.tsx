@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function PesepayScreen() {
+  return <PlaceholderScreen title="Pesepay" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function PurchaseOrderScreen() {
+  return <PlaceholderScreen title="Purchase order" />;
+}

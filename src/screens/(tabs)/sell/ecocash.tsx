@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function EcoCashRequestScreen() {
+  return <PlaceholderScreen title="Eco cash request" />;
+}

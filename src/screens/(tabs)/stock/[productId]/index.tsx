@@ -1,0 +1,1 @@
+export { ProductPlaceholder as default } from '@/shell/ProductPlaceholder';

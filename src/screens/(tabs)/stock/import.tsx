@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function ImportStockScreen() {
+  return <PlaceholderScreen title="Import stock" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function PrintLabelsScreen() {
+  return <PlaceholderScreen title="Print labels" />;
+}

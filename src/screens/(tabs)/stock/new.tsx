@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function AddProductScreen() {
+  return <PlaceholderScreen title="Add product" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function SlowStockScreen() {
+  return <PlaceholderScreen title="Slow stock" />;
+}

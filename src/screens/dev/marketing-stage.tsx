@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function MarketingStage() {
+  return <PlaceholderScreen title="Marketing stage" />;
+}

@@ -1,0 +1,1 @@
+export { default } from '../../../(tabs)/stock/[productId]/find-online';

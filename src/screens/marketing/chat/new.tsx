@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export default function NewChat() {
+  return <PlaceholderScreen title="New chat" />;
+}
