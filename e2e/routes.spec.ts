@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { signInWithPassword } from './helpers';
+import { onBackend, signInWithPassword } from './helpers';
 
 const PRODUCT_ID = 'k17a2b3c4d5e6f7g8h9i0j1k2l3m4n5p';
 const failPlaceholderDraws = (page: Page, fail: boolean) =>
@@ -19,9 +19,11 @@ test('signed out, the start route opens the welcome screen', async ({ page }) =>
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
-  // A tab is no way in while signed out.
-  await page.goto('/sales');
-  await expect(page).toHaveURL(/\/welcome$/);
+  // Neither a tab nor a screen above the tabs is a way in while signed out.
+  for (const path of ['/sales', '/inbox/profit', '/notifications']) {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/welcome$/);
+  }
 });
 
 test.describe('signed in as the demo owner', () => {
@@ -95,4 +97,38 @@ test.describe('signed in as the demo owner', () => {
     await expect(page.getByText("Shop: Tendai's Boutique")).toBeVisible();
     await expect(page.getByText("This screen didn't load")).toHaveCount(0);
   });
+});
+
+test('offline after a reload, the tabs open with the kept shop and the phone copy of the stock, less what waits', async ({
+  page,
+  context,
+}) => {
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const stockLines = () => page.getByText(/ in stock$/).allTextContents();
+  await tab(page, 'Stock').click();
+  // The six products of the demo shop's seed.
+  await expect(page.getByText(/ in stock$/)).toHaveCount(6);
+  const before = await stockLines();
+
+  // The backend goes out of reach; a sale recorded now waits on the phone and its unit comes off at once.
+  await onBackend(page, (dev) => dev.setReachable(false));
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: 'Queue a test sale' }).click();
+  await expect(page.getByText('Waiting sales: 1')).toBeVisible();
+  await tab(page, 'Stock').click();
+  await expect.poll(async () => (await stockLines()).filter((line, i) => line !== before[i]).length).toBe(1);
+  const after = await stockLines();
+  const changed = before.filter((line, i) => line !== after[i]);
+  expect(changed).toHaveLength(1);
+  const [name, count] = changed[0]!.split(': ');
+  expect(after).toContain(`${name}: ${Number.parseInt(count!, 10) - 1} in stock`);
+
+  await page.reload();
+  await expect(page.getByText('Kept on this phone')).toBeVisible();
+  expect(await stockLines()).toEqual(after);
+  await context.setOffline(true);
+  await expect(
+    page.getByText("You're offline. Sales are saved on this phone and sent when you're back online · 1 waiting."),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/results/offline-stock.png' });
 });

@@ -1,56 +1,136 @@
-// The demo shops, one for each live country: each owner's account, the shop and a few days of sales. Later
-// work adds products, customers and staff here.
+// The demo shops, one for each live country: each owner's account, the shop, its products in sizes and colours
+// and a few days of sales. Later work adds customers and staff here.
 import type { AdminTools, LocalBackend } from './backend';
-import type { Fields } from './db';
-import { randomId } from './ids';
+import type { Fields, WriteDb } from './db';
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD } from './settings';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
-// [days ago, shop hour (UTC+2), lines as [quantity, unit price in cents], method]
-type SeedSale = [number, number, [number, number][], string];
+// [days ago, shop hour (UTC+2), lines as [quantity, product key], method]; a line sells at its product's price.
+type SeedSale = [number, number, [number, string][], string];
 
-type DemoShop = { email: string; password: string; shop: Fields; sales: SeedSale[] };
+// Variants are every colour with every size, colours outermost, with `quantities` in that order. A product
+// with neither colours nor sizes has one variant.
+type SeedProduct = {
+  key: string;
+  name: string;
+  category: string;
+  priceCents: number;
+  costCents?: number;
+  colours: string[];
+  sizes: string[];
+  quantities: number[];
+  lowStockAt: number;
+};
+
+type DemoShop = { email: string; password: string; shop: Fields; products: SeedProduct[]; sales: SeedSale[] };
 
 const ZW: DemoShop = {
   email: DEMO_EMAIL,
   password: DEMO_PASSWORD,
   shop: { name: "Tendai's Boutique", country: 'ZW', kind: 'fashion', whatsappNumber: '+263771234567' },
+  products: [
+    {
+      key: 'dress',
+      name: 'Black satin dress',
+      category: 'dresses',
+      priceCents: 4500,
+      costCents: 2200,
+      colours: ['Black', 'Wine'],
+      sizes: ['S', 'M', 'L'],
+      quantities: [2, 4, 3, 1, 2, 0],
+      lowStockAt: 1,
+    },
+    {
+      key: 'tee',
+      name: 'Cotton T-shirt',
+      category: 'tops',
+      priceCents: 1200,
+      costCents: 450,
+      colours: ['White', 'Black', 'Navy'],
+      sizes: ['S', 'M', 'L', 'XL'],
+      quantities: [5, 8, 6, 3, 4, 7, 5, 3, 3, 6, 4, 3],
+      lowStockAt: 2,
+    },
+    {
+      key: 'jeans',
+      name: 'High-waist jeans',
+      category: 'jeans',
+      priceCents: 3500,
+      costCents: 1500,
+      colours: ['Blue', 'Black'],
+      sizes: ['28', '30', '32', '34'],
+      quantities: [2, 5, 4, 1, 3, 3, 2, 0],
+      lowStockAt: 2,
+    },
+    {
+      key: 'boots',
+      name: 'Leather ankle boots',
+      category: 'shoes',
+      priceCents: 8900,
+      costCents: 4200,
+      colours: ['Brown', 'Black'],
+      sizes: ['38', '39', '40', '41'],
+      quantities: [0, 0, 0, 0, 0, 0, 0, 0],
+      lowStockAt: 1,
+    },
+    {
+      key: 'handbag',
+      name: 'Leather handbag',
+      category: 'bags',
+      priceCents: 15000,
+      costCents: 7000,
+      colours: ['Tan', 'Black'],
+      sizes: ['One size'],
+      quantities: [2, 3],
+      lowStockAt: 1,
+    },
+    {
+      key: 'skirt',
+      name: 'Pleated midi skirt',
+      category: 'skirts',
+      priceCents: 2500,
+      colours: ['Green', 'Beige'],
+      sizes: ['S', 'M', 'L'],
+      quantities: [3, 4, 3, 3, 3, 4],
+      lowStockAt: 2,
+    },
+  ],
   sales: [
-    [3, 9.5, [[1, 4500]], 'cash'],
+    [3, 9.5, [[1, 'dress']], 'cash'],
     [
       3,
       13,
       [
-        [2, 1200],
-        [1, 3500],
+        [2, 'tee'],
+        [1, 'jeans'],
       ],
       'ecocash',
     ],
-    [3, 16.25, [[1, 8900]], 'card'],
-    [2, 10, [[3, 1200]], 'cash'],
-    [2, 11.75, [[1, 15000]], 'bank_transfer'],
+    [3, 16.25, [[1, 'boots']], 'card'],
+    [2, 10, [[3, 'tee']], 'cash'],
+    [2, 11.75, [[1, 'handbag']], 'bank_transfer'],
     [
       2,
       15.5,
       [
-        [1, 4500],
-        [1, 2500],
+        [1, 'dress'],
+        [1, 'skirt'],
       ],
       'innbucks',
     ],
-    [1, 9.25, [[2, 3500]], 'cash'],
+    [1, 9.25, [[2, 'jeans']], 'cash'],
     [
       1,
       12.5,
       [
-        [1, 8900],
-        [1, 1200],
+        [1, 'boots'],
+        [1, 'tee'],
       ],
       'ecocash',
     ],
-    [1, 17, [[1, 2500]], 'cash'],
+    [1, 17, [[1, 'skirt']], 'cash'],
   ],
 };
 
@@ -59,36 +139,141 @@ const ZA: DemoShop = {
   email: DEMO_ZA_EMAIL,
   password: DEMO_ZA_PASSWORD,
   shop: { name: "Lerato's Home Store", country: 'ZA', kind: 'homeware', whatsappNumber: '+27821234567' },
+  products: [
+    {
+      key: 'duvet',
+      name: 'Linen duvet cover',
+      category: 'bedding',
+      priceCents: 34999,
+      costCents: 18000,
+      colours: ['White', 'Grey'],
+      sizes: ['Single', 'Double', 'Queen', 'King'],
+      quantities: [3, 4, 2, 1, 2, 3, 2, 0],
+      lowStockAt: 1,
+    },
+    {
+      key: 'towel',
+      name: 'Cotton bath towel',
+      category: 'bedding',
+      priceCents: 8950,
+      costCents: 4000,
+      colours: ['White', 'Navy', 'Sage'],
+      sizes: ['Medium', 'Large'],
+      quantities: [6, 5, 4, 3, 3, 4],
+      lowStockAt: 2,
+    },
+    {
+      key: 'mugs',
+      name: 'Ceramic mug set',
+      category: 'kitchen',
+      priceCents: 12900,
+      costCents: 6000,
+      colours: [],
+      sizes: [],
+      quantities: [8],
+      lowStockAt: 3,
+    },
+    {
+      key: 'pot',
+      name: 'Cast-iron casserole pot',
+      category: 'kitchen',
+      priceCents: 129900,
+      costCents: 70000,
+      colours: ['Red', 'Black'],
+      sizes: ['Medium', 'Large'],
+      quantities: [1, 0, 2, 1],
+      lowStockAt: 1,
+    },
+    {
+      key: 'candle',
+      name: 'Scented candle',
+      category: 'decor',
+      priceCents: 2499,
+      colours: [],
+      sizes: [],
+      quantities: [12],
+      lowStockAt: 4,
+    },
+    {
+      key: 'basket',
+      name: 'Woven storage basket',
+      category: 'storage',
+      priceCents: 45000,
+      costCents: 22000,
+      colours: ['Natural', 'Black'],
+      sizes: ['Small', 'Medium', 'Large'],
+      quantities: [2, 3, 2, 2, 0, 2],
+      lowStockAt: 1,
+    },
+  ],
   sales: [
-    [3, 10, [[1, 34999]], 'card'],
+    [3, 10, [[1, 'duvet']], 'card'],
     [
       2,
       12.5,
       [
-        [2, 8950],
-        [1, 12900],
+        [2, 'towel'],
+        [1, 'mugs'],
       ],
       'cash',
     ],
-    [2, 16, [[1, 129900]], 'bank_transfer'],
-    [1, 9.75, [[4, 2499]], 'cash'],
-    [1, 14.25, [[1, 45000]], 'card'],
+    [2, 16, [[1, 'pot']], 'bank_transfer'],
+    [1, 9.75, [[4, 'candle']], 'cash'],
+    [1, 14.25, [[1, 'basket']], 'card'],
   ],
 };
+
+type SeededProduct = { priceCents: number; variantIds: string[] };
+
+function seedProduct(db: WriteDb, shopId: string, product: SeedProduct, updatedAt: number): SeededProduct {
+  const { name, category, priceCents, costCents, colours, sizes, quantities, lowStockAt } = product;
+  const productId = db.insert('products', {
+    shopId,
+    name,
+    category,
+    priceCents,
+    ...(costCents === undefined ? {} : { costCents }),
+    hasVariants: colours.length > 0 || sizes.length > 0,
+    colours,
+    sizes,
+    isArchived: false,
+    updatedAt,
+  });
+  const variantColours = colours.length > 0 ? colours : ['One colour'];
+  const variantSizes = sizes.length > 0 ? sizes : ['One size'];
+  const variantIds = variantColours.flatMap((colour, c) =>
+    variantSizes.map((size, s) =>
+      db.insert('variants', {
+        shopId,
+        productId,
+        colour,
+        size,
+        quantity: quantities[c * variantSizes.length + s] ?? 0,
+        lowStockAt,
+      }),
+    ),
+  );
+  return { priceCents, variantIds };
+}
 
 function seedShop({ db, now, createPasswordUser }: AdminTools, demo: DemoShop) {
   const userId = createPasswordUser(demo.email, demo.password);
   const shopId = db.insert('shops', { ...demo.shop, ownerId: userId, saleCounter: 0 });
   // Shop days run on UTC+2 in both countries: midnight there is 22:00 UTC the day before.
   const today = Math.floor((now() + 2 * HOUR_MS) / DAY_MS) * DAY_MS - 2 * HOUR_MS;
-  const variantIds = Array.from({ length: 4 }, () => randomId());
+  const products = new Map(
+    demo.products.map((product, i) => [
+      product.key,
+      seedProduct(db, shopId, product, today - (10 + i) * DAY_MS + 9 * HOUR_MS),
+    ]),
+  );
   demo.sales.forEach(([daysAgo, hour, lines, paymentMethod], i) => {
     const recordedAt = today - daysAgo * DAY_MS + hour * HOUR_MS;
-    const saleLines = lines.map(([quantity, unitPriceCents], j) => ({
-      variantId: variantIds[(i + j) % variantIds.length]!,
-      quantity,
-      unitPriceCents,
-    }));
+    const saleLines = lines.map(([quantity, key], j) => {
+      const { priceCents, variantIds } = products.get(key)!;
+      // Sales spread over the product's sizes and colours.
+      return { variantId: variantIds[(i + j) % variantIds.length]!, quantity, unitPriceCents: priceCents };
+    });
     const subtotalCents = saleLines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
     db.insert('sales', {
       shopId,

@@ -1,13 +1,17 @@
 // Every server function the app calls. Each issue adds the references its screens need.
 import { makeFunctionReference } from 'convex/server';
 
-import type { Id, PageOf, PaginationOpts, Sale, SalePayload, Shop } from './records';
+import type { Id, PageOf, PaginationOpts, Product, Sale, SalePayload, Shop } from './records';
 
 type Empty = Record<string, never>;
 
 export const api = {
   shops: {
     current: makeFunctionReference<'query', Empty, Shop | null>('shops:current'),
+  },
+  products: {
+    /** The shop's products that are not archived, by name, each with its variants and stock figures. */
+    list: makeFunctionReference<'query', Empty, Product[]>('products:list'),
   },
   sales: {
     record: makeFunctionReference<'mutation', SalePayload & { sentAt: number }, string>('sales:record'),

@@ -1,4 +1,5 @@
-// Server records as the backend returns them; shared by the app and the local backend.
+// Server records as the backend returns them, and the rules that derive their computed fields; shared by the app
+// and the local backend.
 
 export type Id = string;
 
@@ -64,24 +65,72 @@ export type Shop = {
   returnsNote?: string;
 };
 
+/** One colour and size of a product with its own stock. A missing axis holds "One colour" or "One size". */
 export type Variant = {
   _id: Id;
+  colour?: string;
+  size?: string;
   quantity: number;
   lowStockAt?: number;
+  /** Units held for customers; absent means 0. */
+  reserved?: number;
+  /** Serial numbers of the units in stock, by unit position; may be shorter than `quantity`. */
+  serials?: string[];
+  barcode?: string;
   [field: string]: unknown;
 };
 
+/** A product as the product list gives it, with its variants and the stock figures worked out from them. */
 export type Product = {
   _id: Id;
   updatedAt: number;
+  name: string;
+  /** The shop the product belongs to. */
+  shopId?: Id;
+  category?: string;
+  priceCents?: number;
+  /** Absent when the product has no cost. */
   costCents?: number;
+  hasVariants?: boolean;
+  colours?: string[];
+  sizes?: string[];
+  sizeCount?: number;
+  photoUrl?: string;
+  thumbUrl?: string;
+  isArchived?: boolean;
+  warrantyMonths?: number;
+  batch?: string;
+  /** 00:00 UTC on the first day of the expiry month. */
+  expiresAt?: number;
+  soldBy?: 'unit' | 'kg';
+  capSize?: string;
+  laceType?: string;
   variants?: Variant[];
+  /** Units over all variants. */
   inStock?: number;
   outOfStock?: boolean;
   lowStock?: boolean;
   stockAtCostCents?: number;
   [field: string]: unknown;
 };
+
+export type StockFigures = { inStock: number; outOfStock: boolean; lowStock: boolean; stockAtCostCents: number };
+
+/** A product's stock figures from its variants: a variant is low when it has units left, at most its low point. */
+export function stockFigures(
+  variants: readonly Pick<Variant, 'quantity' | 'lowStockAt'>[],
+  costCents: number | undefined,
+): StockFigures {
+  const inStock = variants.reduce((sum, variant) => sum + variant.quantity, 0);
+  return {
+    inStock,
+    outOfStock: inStock === 0,
+    lowStock:
+      inStock > 0 &&
+      variants.some(({ quantity, lowStockAt }) => quantity > 0 && lowStockAt !== undefined && quantity <= lowStockAt),
+    stockAtCostCents: (costCents ?? 0) * inStock,
+  };
+}
 
 export type Sale = {
   _id: Id;

@@ -9,6 +9,7 @@ import { getBackend, usesLocalBackend } from '@/data/backend';
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
 import { enqueueSale, onOutboxChange, outboxCount } from '@/data/outbox';
+import { useProducts } from '@/data/products';
 import { usePaginatedQuery } from '@/data/queryCache';
 import type { SalePayload } from '@/data/records';
 import { useSession } from '@/data/session';
@@ -58,6 +59,9 @@ export function DevPanel() {
   const { signIn } = useAuthActions();
   const sales = usePaginatedQuery(api.sales.list, isAuthenticated && shop ? {} : 'skip', { initialNumItems: 50 });
   const waiting = useOutboxCount();
+  const inStock = useProducts()
+    .products?.flatMap((product) => product.variants ?? [])
+    .find((variant) => variant.quantity > 0);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -75,7 +79,8 @@ export function DevPanel() {
       const localId = makeLocalId();
       const payload: SalePayload = {
         localId,
-        lines: [{ variantId: 'test-variant', quantity: 1, unitPriceCents: 1_000 }],
+        // One unit of the first variant in stock, so the stock figures show the sale while it waits.
+        lines: [{ variantId: inStock?._id ?? 'test-variant', quantity: 1, unitPriceCents: 1_000 }],
         discountCents: 0,
         saleType: 'in_store',
         paymentMethod: 'cash',

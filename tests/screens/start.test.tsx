@@ -14,9 +14,9 @@ jest.mock('@/platform/secureStore', () => {
 jest.setTimeout(20_000);
 
 test('through the real route tree: signed out to welcome, sign up, a shop, home, and sign out', async () => {
-  renderRouter('./src/screens', { initialUrl: '/' });
+  const app = renderRouter('./src/screens', { initialUrl: '/' });
   expect(await screen.findByText('Log in')).toBeTruthy();
-  expect(screen).toHavePathname('/welcome');
+  expect(app.getPathname()).toBe('/welcome');
 
   fireEvent.press(screen.getByText('Log in'));
   expect(await screen.findByText('Signed in: no')).toBeTruthy();
@@ -29,9 +29,9 @@ test('through the real route tree: signed out to welcome, sign up, a shop, home,
   fireEvent.press(screen.getByText('Make a test shop'));
   fireEvent.press(await screen.findByText('Open the shop'));
   expect(await screen.findByText('Shop: Test shop')).toBeTruthy();
-  expect(screen).toHavePathname('/home');
+  expect(app.getPathname()).toBe('/home');
 
   fireEvent.press(screen.getByText('Sign out'));
   expect(await screen.findByText('Log in')).toBeTruthy();
-  expect(screen).toHavePathname('/welcome');
+  expect(app.getPathname()).toBe('/welcome');
 });

@@ -3,7 +3,7 @@ import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export default function HomeScreen() {
   return (
-    <PlaceholderScreen title="Home">
+    <PlaceholderScreen title="Home" offlineBanner>
       <DevPanel />
     </PlaceholderScreen>
   );

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export default function MoreScreen() {
-  return <PlaceholderScreen title="More" />;
+  return <PlaceholderScreen title="More" offlineBanner />;
 }

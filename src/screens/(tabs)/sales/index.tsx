@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export default function SalesScreen() {
-  return <PlaceholderScreen title="Sales" />;
+  return <PlaceholderScreen title="Sales" offlineBanner />;
 }

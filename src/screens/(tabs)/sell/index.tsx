@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export default function SellScreen() {
-  return <PlaceholderScreen title="Sell" />;
+  return <PlaceholderScreen title="Sell" offlineBanner />;
 }

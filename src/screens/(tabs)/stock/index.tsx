@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function StockScreen() {
-  return <PlaceholderScreen title="Stock" />;
-}
+export { StockPlaceholder as default } from '@/shell/StockPlaceholder';

@@ -1,0 +1,150 @@
+// Until a sale reaches the backend its stock figures do not know of it, so every list of products shown takes
+// the units of the sales still waiting in the outbox off, and the shop never sells its last item twice offline.
+import { useEffect, useMemo, useState } from 'react';
+
+import { api } from './api';
+import { useAuthState } from './authState';
+import { useOnline } from './online';
+import { listOutbox, onOutboxChange, readProductCache, replaceProductCache } from './outbox';
+import { useQuery } from './queryCache';
+import { stockFigures, type Id, type OutboxEntry, type Product, type SaleLine } from './records';
+import { useShop } from './shopState';
+
+export type ProductListState = {
+  /** With the waiting sales taken off; null while nothing is known. */
+  products: Product[] | null;
+  /** True whenever no product list from the backend is at hand, so the phone's mirror is shown. */
+  fromCache: boolean;
+  online: boolean;
+};
+
+/** The sales waiting in the outbox, oldest first, read again after every outbox change while mounted. */
+export function usePendingSales(): OutboxEntry[] {
+  const [sales, setSales] = useState<OutboxEntry[]>([]);
+  useEffect(() => {
+    let mounted = true;
+    let latest = 0;
+    const load = () => {
+      const read = ++latest;
+      listOutbox().then(
+        (rows) => {
+          if (mounted && read === latest) setSales(rows);
+        },
+        // The last list stays.
+        () => {},
+      );
+    };
+    load();
+    const stop = onOutboxChange(load);
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, []);
+  return sales;
+}
+
+const isLine = (line: unknown): line is SaleLine => {
+  const { variantId, quantity } = (line ?? {}) as Partial<SaleLine>;
+  return typeof variantId === 'string' && typeof quantity === 'number' && quantity > 0;
+};
+
+// A payload that cannot be read takes nothing off: one damaged row must not take every product list down.
+function linesOf(sale: OutboxEntry): SaleLine[] {
+  try {
+    const lines: unknown = (JSON.parse(sale.payload) as { lines?: unknown } | null)?.lines;
+    return Array.isArray(lines) ? lines.filter(isLine) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Variant id to the units of it in the waiting sales, over every line of every sale. */
+export function pendingByVariant(sales: readonly OutboxEntry[]): Map<Id, number> {
+  const pending = new Map<Id, number>();
+  for (const sale of sales) {
+    for (const { variantId, quantity } of linesOf(sale)) {
+      pending.set(variantId, (pending.get(variantId) ?? 0) + quantity);
+    }
+  }
+  return pending;
+}
+
+/** The products with the waiting units taken off their variants (never below 0) and their figures worked out again. */
+export function applyPending(products: Product[], pending: ReadonlyMap<Id, number>): Product[] {
+  if (pending.size === 0) return products;
+  return products.map((product) => {
+    const variants = product.variants ?? [];
+    if (!variants.some((variant) => pending.has(variant._id))) return product;
+    const adjusted = variants.map((variant) => {
+      const waiting = pending.get(variant._id);
+      return waiting === undefined ? variant : { ...variant, quantity: Math.max(0, variant.quantity - waiting) };
+    });
+    return { ...product, variants: adjusted, ...stockFigures(adjusted, product.costCents) };
+  });
+}
+
+/** Replaces the phone's product mirror with the list as the backend gave it. */
+export function mirrorProducts(products: readonly Product[]): Promise<void> {
+  return replaceProductCache(products);
+}
+
+export function readProducts(): Promise<Product[]> {
+  return readProductCache();
+}
+
+const withVariants = (product: Product): Product => (product.variants ? product : { ...product, variants: [] });
+
+/** The shop's products: the backend's list while online, else the phone's mirror; waiting sales taken off. */
+export function useProducts(): ProductListState {
+  const shop = useShop();
+  const online = useOnline();
+  // A shop kept from the last run stands in before the backend has accepted the sign-in; asking for the list
+  // then would fail as signed out.
+  const { isAuthenticated } = useAuthState();
+  const list = useQuery(api.products.list, shop !== null && online && isAuthenticated ? {} : 'skip');
+  // null until read. Each list received is held as the mirror too, so going offline shows it at once rather
+  // than wait for the read-back.
+  const [mirror, setMirror] = useState<Product[] | null>(null);
+  if (list !== undefined && mirror !== list) setMirror(list);
+  const pendingSales = usePendingSales();
+
+  useEffect(() => {
+    // The shown list stays; the stored mirror just stays older.
+    if (list !== undefined) mirrorProducts(list).catch(() => {});
+  }, [list]);
+
+  const haveList = list !== undefined;
+  useEffect(() => {
+    if (haveList) return;
+    let current = true;
+    readProducts()
+      // An unreadable mirror counts as an empty one.
+      .catch((): Product[] => [])
+      .then((products) => {
+        if (current) setMirror(products);
+      });
+    return () => {
+      current = false;
+    };
+  }, [haveList, online]);
+
+  // The mirror outlives sign-out: another shop's products are never shown as this one's.
+  const shopId = shop?._id;
+  const mirrorOfShop = useMemo(
+    () => mirror?.filter((product) => product.shopId === undefined || product.shopId === shopId) ?? null,
+    [mirror, shopId],
+  );
+
+  let base: Product[] | null;
+  if (list !== undefined) base = list;
+  else if (mirrorOfShop === null || (online && mirrorOfShop.length === 0)) base = null;
+  else base = mirrorOfShop;
+
+  const pending = useMemo(() => pendingByVariant(pendingSales), [pendingSales]);
+  const products = useMemo(
+    () => (base === null ? null : applyPending(base.map(withVariants), pending)),
+    [base, pending],
+  );
+  return { products, fromCache: list === undefined, online };
+}
