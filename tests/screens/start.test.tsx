@@ -1,5 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { canvas } from '@/ai/canvas/canvasState';
+
 jest.mock('@/platform/secureStore', () => {
   const data = new Map<string, string>();
   return {
@@ -13,7 +15,7 @@ jest.mock('@/platform/secureStore', () => {
 
 jest.setTimeout(20_000);
 
-test('through the real route tree: signed out to welcome, sign up, a shop, home, and sign out', async () => {
+test('through the real route tree: signed out to welcome, sign up, a shop, home, the AI tab, and sign out', async () => {
   const app = renderRouter('./src/screens', { initialUrl: '/' });
   expect(await screen.findByText('Log in')).toBeTruthy();
   expect(app.getPathname()).toBe('/welcome');
@@ -30,6 +32,15 @@ test('through the real route tree: signed out to welcome, sign up, a shop, home,
   fireEvent.press(await screen.findByText('Open the shop'));
   expect(await screen.findByText('Shop: Test shop')).toBeTruthy();
   expect(app.getPathname()).toBe('/home');
+
+  // Pressing the AI tab while it is open closes the open chat; pressing it from another tab does not.
+  const closeChat = jest.spyOn(canvas, 'closeChat');
+  fireEvent.press(screen.getByText('AI'));
+  expect(app.getPathname()).toBe('/marketing');
+  expect(closeChat).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('AI'));
+  expect(closeChat).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('Home', { exact: true }));
 
   fireEvent.press(screen.getByText('Sign out'));
   expect(await screen.findByText('Log in')).toBeTruthy();
