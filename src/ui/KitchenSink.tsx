@@ -1,17 +1,23 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 
 import { Button, IconButton, type ButtonVariant } from './Button';
 import { Card } from './Card';
 import { Chip } from './Chip';
 import { useScreen } from './DesignScale';
+import { FrostedTitleBar } from './FrostedTitleBar';
+import { FieldsAndSheets } from './gallery/FieldsAndSheets';
+import { FiguresAndMotion } from './gallery/FiguresAndMotion';
+import { Dark, doNothing, Row, Section } from './gallery/parts';
+import { StatesAndPictures } from './gallery/StatesAndPictures';
 import * as haptics from './haptics';
 import { BigHeader, SectionLabel, SubHeader } from './headers';
 import { Icon, IconCircle, iconNames } from './Icon';
 import { Badge, CustomerBadge, Pill, StatusPill, type PillKind } from './labels';
 import { ListRow } from './ListRow';
 import { AddButton, Stepper } from './Stepper';
+import { Screen } from './Screen';
 import { Segmented, UnderlineTabs } from './tabs';
 import { Text } from './Text';
 import { useToast } from './ToastProvider';
@@ -32,35 +38,36 @@ const CATEGORY_TABS = [
   { value: 'tops', label: 'Tops', count: 9 },
 ];
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={{ gap: spacing.gutter }}>
-      <Text variant="headline-md">{title}</Text>
-      {children}
-    </View>
-  );
-}
+const PAGES = [
+  { value: 'controls', label: 'Controls' },
+  { value: 'fields', label: 'Fields' },
+  { value: 'states', label: 'States' },
+  { value: 'figures', label: 'Figures' },
+] as const;
 
-function Row({ children }: { children: ReactNode }) {
-  return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.gutter }}>
-      {children}
-    </View>
-  );
-}
+type Page = (typeof PAGES)[number]['value'];
 
-/** Dark ground for the pieces made for dark screens and the camera view. */
-function Dark({ children }: { children: ReactNode }) {
-  return <Card style={{ backgroundColor: colors['chat-deep'], borderWidth: 0, gap: spacing.gutter }}>{children}</Card>;
-}
-
-const doNothing = () => {};
-
-/** The developer gallery of the kit: every piece in its states. */
+/** The developer gallery of the kit: every piece in its states, a page of them at a time. */
 export function KitchenSink() {
+  const [page, setPage] = useState<Page>('controls');
+  const scrollY = useSharedValue(0);
+  return (
+    <View style={{ flex: 1 }}>
+      <Screen style={{ paddingTop: spacing.md, gap: spacing.xl }} onScrollY={(y) => scrollY.set(y)}>
+        <UnderlineTabs options={PAGES} value={page} onChange={setPage} />
+        {page === 'controls' && <Controls />}
+        {page === 'fields' && <FieldsAndSheets />}
+        {page === 'states' && <StatesAndPictures />}
+        {page === 'figures' && <FiguresAndMotion />}
+      </Screen>
+      <FrostedTitleBar title="The kit, page by page" scrollY={scrollY} />
+    </View>
+  );
+}
+
+function Controls() {
   const toast = useToast();
   const screen = useScreen();
-  const insets = useSafeAreaInsets();
   const [medium, setMedium] = useState(2);
   const [small, setSmall] = useState(1);
   const [sizesAndColours, setSizesAndColours] = useState(true);
@@ -69,15 +76,7 @@ export function KitchenSink() {
   const [liked, setLiked] = useState(false);
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.surface }}
-      contentContainerStyle={{
-        paddingHorizontal: spacing.margin,
-        paddingTop: spacing.md,
-        paddingBottom: insets.bottom + spacing.lg,
-        gap: spacing.xl,
-      }}
-    >
+    <>
       <Section title="Typography">
         {(Object.keys(typography) as TextVariant[]).map((variant) => (
           <Text key={variant} variant={variant}>
@@ -282,6 +281,6 @@ export function KitchenSink() {
           tabular
         >{`Canvas ${Math.round(screen.width)} × ${Math.round(screen.height)} · scale ${screen.scale.toFixed(4)}`}</Text>
       </Section>
-    </ScrollView>
+    </>
   );
 }
