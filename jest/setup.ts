@@ -15,3 +15,5 @@ jest.mock('expo-sqlite', () => require('./expo-sqlite-mock'));
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: () => ({}) } }));
 // Push needs a phone: Jest uses the browser's stand-in, which reports no push module and lets tests deliver taps.
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
+// The camera and the photo library: tests choose what the person "picks".
+jest.mock('@/platform/photos', () => require('@/platform/photos.testing'));

@@ -7,10 +7,12 @@ import type { Watch } from 'convex/react';
 import { getFunctionName, type FunctionReference } from 'convex/server';
 import { ConvexError, convexToJson, type Value } from 'convex/values';
 
+import type { AppConfig } from '../src/data/records';
 import { AuthService, createPasswordUser, type Identity, type SentMessage } from './auth';
 import { LocalDb, type DbSnapshot, type Doc, type WriteDb } from './db';
-import { FileStore, type FilesSnapshot } from './files';
+import { FileStore, type FileInfo, type FilesSnapshot } from './files';
 import { functions as appFunctions } from './functions';
+import { checkedAppConfig, storeAppConfig } from './functions/appConfig';
 import { handleHttp, type HttpHost, type HttpRequest, type HttpResponse, type WireReply } from './http';
 import { requestId } from './ids';
 import { alwaysOnline, type Network } from './network';
@@ -80,7 +82,14 @@ export type DevControls = {
   createShop(args: { ownerUserId: string; name: string; country?: string }): string;
   /** Plain copies of a table's rows, oldest first. */
   rows(table: string): Record<string, Value>[];
+  /** The stored files (uploads), oldest first, without their bytes; the bytes are served at `/files/<id>`. */
+  files(): FileInfo[];
   currentUserId(): string | null;
+  /**
+   * Sets what `appConfig.get` serves (the latest and minimum versions, the download address and notes), kept
+   * with the store; null goes back to offering no update.
+   */
+  setAppConfig(config: AppConfig | null): void;
 };
 
 /** Direct store access for seeds and dev tools: one transaction, then live queries re-run and the store saves. */
@@ -724,7 +733,12 @@ export class LocalBackend {
           return db.insert('shops', { name, ownerId: ownerUserId, saleCounter: 0, country });
         }),
       rows: (table) => this.db.query(table).map((doc) => roundTrip(doc as Record<string, Value>)),
+      files: () => this.files.list(),
       currentUserId: () => this.identity?.userId ?? null,
+      setAppConfig: (config) => {
+        const checked = config === null ? null : checkedAppConfig(config);
+        this.admin(({ db }) => storeAppConfig(db, checked));
+      },
     };
   }
 }

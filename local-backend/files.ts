@@ -3,6 +3,8 @@ import { fromBase64, randomToken, toBase64 } from './crypto';
 import { randomId } from './ids';
 
 export type StoredFile = { contentType: string; bytes: Uint8Array; uploadedAt: number };
+/** A stored file as dev tools list it: everything but its bytes. */
+export type FileInfo = { storageId: string; contentType: string; size: number; uploadedAt: number };
 export type FilesSnapshot = Record<string, { contentType: string; data: string; uploadedAt: number }>;
 
 export const UPLOAD_URL_MS = 60 * 60 * 1000;
@@ -37,6 +39,16 @@ export class FileStore {
 
   get(id: string): StoredFile | null {
     return this.files.get(id) ?? null;
+  }
+
+  /** Every stored file without its bytes, oldest first. */
+  list(): FileInfo[] {
+    return [...this.files].map(([storageId, file]) => ({
+      storageId,
+      contentType: file.contentType,
+      size: file.bytes.length,
+      uploadedAt: file.uploadedAt,
+    }));
   }
 
   delete(id: string): void {

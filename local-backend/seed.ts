@@ -29,7 +29,13 @@ type DemoShop = { email: string; password: string; shop: Fields; products: SeedP
 const ZW: DemoShop = {
   email: DEMO_EMAIL,
   password: DEMO_PASSWORD,
-  shop: { name: "Tendai's Boutique", country: 'ZW', kind: 'fashion', whatsappNumber: '+263771234567' },
+  shop: {
+    name: "Tendai's Boutique",
+    country: 'ZW',
+    kind: 'fashion',
+    sellsHow: ['counter', 'whatsapp'],
+    whatsappNumber: '+263771234567',
+  },
   products: [
     {
       key: 'dress',

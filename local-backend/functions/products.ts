@@ -1,7 +1,8 @@
 import { stockFigures, type Product, type Variant } from '../../src/data/records';
 import { requireShop } from '../access';
+import { onlyFields } from '../checks';
 import type { Doc } from '../db';
-import { query, type StorageReader } from '../server';
+import { mutation, query, type StorageReader } from '../server';
 
 // Optional fields handed out as stored; an extra cleared by an edit is stored as null and left out.
 const PRODUCT_EXTRAS = ['costCents', 'warrantyMonths', 'batch', 'expiresAt', 'soldBy', 'capSize', 'laceType'] as const;
@@ -76,4 +77,11 @@ export const list = query(async (ctx): Promise<Product[]> => {
     .query('products', (product) => product.shopId === shop._id && product.isArchived !== true)
     .sort(byName)
     .map((row) => productOf(row, variantsOf.get(row._id) ?? [], ctx.storage));
+});
+
+/** A one-time address that takes one photo's bytes; the storage id it answers goes to the product's record. */
+export const generateUploadUrl = mutation(async (ctx, args: Record<string, unknown>): Promise<string> => {
+  onlyFields(args, [], '');
+  requireShop(ctx, 'stock');
+  return ctx.storage.generateUploadUrl();
 });

@@ -1,7 +1,7 @@
 // Every server function the app calls. Each issue adds the references its screens need.
 import { makeFunctionReference } from 'convex/server';
 
-import type { Id, PageOf, PaginationOpts, Product, Sale, SalePayload, Shop } from './records';
+import type { AppConfig, Id, PageOf, PaginationOpts, Product, Sale, SalePayload, Shop } from './records';
 
 type Empty = Record<string, never>;
 
@@ -12,6 +12,8 @@ export const api = {
   products: {
     /** The shop's products that are not archived, by name, each with its variants and stock figures. */
     list: makeFunctionReference<'query', Empty, Product[]>('products:list'),
+    /** A one-time upload address for one photo file, for someone who may change stock. */
+    generateUploadUrl: makeFunctionReference<'mutation', Empty, string>('products:generateUploadUrl'),
   },
   sales: {
     record: makeFunctionReference<'mutation', SalePayload & { sentAt: number }, string>('sales:record'),
@@ -21,6 +23,9 @@ export const api = {
   staff: {
     /** Joins the shop whose invite waits for the signed-in person; gives the shop they belong to. */
     acceptInvite: makeFunctionReference<'mutation', Empty, Id>('staff:acceptInvite'),
+  },
+  appConfig: {
+    get: makeFunctionReference<'query', Empty, AppConfig>('appConfig:get'),
   },
   push: {
     register: makeFunctionReference<'mutation', { token: string; platform: 'android' }, null>('push:register'),

@@ -158,3 +158,15 @@ export type Sale = {
 
 export type PageOf<T> = { page: T[]; isDone: boolean; continueCursor: string };
 export type PaginationOpts = { numItems: number; cursor: string | null; id?: number };
+
+/** What the backend says of the app's versions; versions are dotted numbers ("1.4.2"). */
+export type AppConfig = {
+  latestVersion: string;
+  /** The oldest version that still works with the backend. */
+  minimumVersion: string;
+  /** Where the newest package downloads from; the built-in address stands in when absent. */
+  apkUrl?: string;
+  whatsNew?: string[];
+  /** Shown before the sheet's fixed sentence. */
+  releaseNote?: string;
+};

@@ -1,4 +1,5 @@
 import { useAuthActions } from '@convex-dev/auth/react';
+import { useMutation } from 'convex/react';
 import { router, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
@@ -16,10 +17,14 @@ import { useSession } from '@/data/session';
 import { useShopState } from '@/data/shopState';
 import { syncNow } from '@/data/sync';
 import { ClockBanner } from '@/locale/ClockBanner';
+import { countryByIso } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
 import { prettyPhone, toE164 } from '@/locale/phone';
 import { Button, Text } from '@/ui';
 import { colors, fonts, rounded, sizes, spacing } from '@/ui/tokens';
+
+import { PhoneField, phoneWith } from './PhoneField';
+import { pickPhoto, uploadProductPhoto, type UploadedPhoto } from './photoUpload';
 
 type DevBackend = {
   dev: {
@@ -47,9 +52,49 @@ function useOutboxCount(): number {
   return count;
 }
 
+type Run = (action: () => Promise<unknown>) => void;
+
+/** Picks a photo and uploads it as a product photo: both sizes reach the backend's storage. */
+function PhotoCheck({ run }: { run: Run }) {
+  const generateUploadUrl = useMutation(api.products.generateUploadUrl);
+  const [uploaded, setUploaded] = useState<UploadedPhoto | null>(null);
+  const pick = () =>
+    run(async () => {
+      const photo = await pickPhoto();
+      if (photo) setUploaded(await uploadProductPhoto(photo, () => generateUploadUrl()));
+    });
+  return (
+    <View style={{ gap: spacing.gutter }}>
+      <Button label="Pick a photo" variant="secondary" onPress={pick} />
+      {uploaded ? <Text>{`Photo: ${uploaded.photoStorageId}`}</Text> : null}
+      {uploaded ? <Text>{`Thumbnail: ${uploaded.photoThumbStorageId}`}</Text> : null}
+    </View>
+  );
+}
+
+/** A phone field with its country picker; coming-soon countries go to a waiting list. */
+function PhoneCheck() {
+  const [country, setCountry] = useState('ZW');
+  const [phone, setPhone] = useState('');
+  const [waiting, setWaiting] = useState('');
+  return (
+    <View style={{ gap: spacing.gutter }}>
+      <PhoneField
+        country={country}
+        onCountry={setCountry}
+        onComingSoon={(iso) => setWaiting(countryByIso(iso).name)}
+        value={phone}
+        onChangeText={setPhone}
+      />
+      <Text>{`Number: ${phoneWith(phone, country) || 'none'}`}</Text>
+      {waiting ? <Text>{`Waiting list: ${waiting}`}</Text> : null}
+    </View>
+  );
+}
+
 /**
  * A plain panel for development until the real screens land: who is signed in, their shop, a password form,
- * and the outbox.
+ * the outbox, a product-photo upload and a phone field.
  */
 export function DevPanel() {
   const inTabs = useSegments()[0] === '(tabs)';
@@ -67,7 +112,7 @@ export function DevPanel() {
   const [error, setError] = useState('');
   const [refused, setRefused] = useState(false);
 
-  const run = (action: () => Promise<unknown>) => {
+  const run: Run = (action) => {
     setError('');
     action().catch((e: unknown) =>
       setError(failureText(e, { way: 'text', firstLine: true, fallback: 'That failed.' })),
@@ -146,6 +191,8 @@ export function DevPanel() {
       )}
       <Text>{`Waiting sales: ${waiting}`}</Text>
       {error ? <Text color="error">{error}</Text> : null}
+      {isAuthenticated && shop ? <PhotoCheck run={run} /> : null}
+      {isAuthenticated && shop ? <PhoneCheck /> : null}
     </View>
   );
 }

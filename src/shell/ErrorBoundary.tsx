@@ -1,11 +1,13 @@
 import { router, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DesignScale } from '@/ui/DesignScale';
+import { ErrorState } from '@/ui/states';
+import { colors } from '@/ui/tokens';
 
 import { reportCrash } from './crashReports';
-import { FailedView } from './FailedView';
 
 /** A failure the backend raised because the session is not (yet) accepted; the letter case matters. */
 export function isUnauthenticated(error: unknown): boolean {
@@ -33,13 +35,15 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <SafeAreaProvider>
       <DesignScale>
-        <FailedView
-          onRetry={() => void retry()}
-          onHome={() => {
-            router.replace('/');
-            void retry();
-          }}
-        />
+        <View style={{ flex: 1, backgroundColor: colors.surface }}>
+          <ErrorState
+            onRetry={() => void retry()}
+            onHome={() => {
+              router.replace('/');
+              void retry();
+            }}
+          />
+        </View>
       </DesignScale>
     </SafeAreaProvider>
   );

@@ -1,22 +1,20 @@
 import { router, Stack } from 'expo-router';
 import { View } from 'react-native';
 
-import { Button, Text } from '@/ui';
-import { colors, spacing } from '@/ui/tokens';
+import { EmptyState } from '@/ui/states';
+import { colors } from '@/ui/tokens';
 
 export function NotFoundScreen() {
   return (
-    <View style={{ flex: 1, backgroundColor: colors.surface, paddingTop: 120, paddingHorizontal: spacing.margin }}>
+    <View style={{ flex: 1, backgroundColor: colors.surface, paddingTop: 120 }}>
       <Stack.Screen options={{ title: 'Not found', headerShown: false }} />
-      <View style={{ alignItems: 'center', gap: spacing.sm }}>
-        <Text variant="headline-md" style={{ textAlign: 'center' }}>
-          This page isn&apos;t here
-        </Text>
-        <Text variant="body-lg" color="on-surface-variant" style={{ textAlign: 'center', marginBottom: spacing.md }}>
-          It may have moved. Your shop is safe.
-        </Text>
-        <Button label="Back to Home" block={false} onPress={() => router.replace('/(tabs)/home')} />
-      </View>
+      <EmptyState
+        fill
+        title="This page isn't here"
+        body="It may have moved. Your shop is safe."
+        action="Back to Home"
+        onAction={() => router.replace('/(tabs)/home')}
+      />
     </View>
   );
 }
