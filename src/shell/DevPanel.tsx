@@ -1,7 +1,7 @@
 import { useAuthActions } from '@convex-dev/auth/react';
 import { useMutation } from 'convex/react';
 import { router, useSegments } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { api } from '@/data/api';
@@ -9,8 +9,8 @@ import { useAuthState } from '@/data/authState';
 import { getBackend, usesLocalBackend } from '@/data/backend';
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
-import { enqueueSale, onOutboxChange, outboxCount } from '@/data/outbox';
-import { useProducts } from '@/data/products';
+import { enqueueSale } from '@/data/outbox';
+import { usePendingSales, useProducts } from '@/data/products';
 import { usePaginatedQuery } from '@/data/queryCache';
 import type { SalePayload } from '@/data/records';
 import { useSession } from '@/data/session';
@@ -32,25 +32,6 @@ type DevBackend = {
     currentUserId(): string | null;
   };
 };
-
-function useOutboxCount(): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    let live = true;
-    const read = () =>
-      void outboxCount().then(
-        (n) => live && setCount(n),
-        () => {},
-      );
-    read();
-    const stop = onOutboxChange(read);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return count;
-}
 
 type Run = (action: () => Promise<unknown>) => void;
 
@@ -103,7 +84,7 @@ export function DevPanel() {
   const { shop, signOut } = useSession();
   const { signIn } = useAuthActions();
   const sales = usePaginatedQuery(api.sales.list, isAuthenticated && shop ? {} : 'skip', { initialNumItems: 50 });
-  const waiting = useOutboxCount();
+  const waiting = usePendingSales().length;
   const inStock = useProducts()
     .products?.flatMap((product) => product.variants ?? [])
     .find((variant) => variant.quantity > 0);
