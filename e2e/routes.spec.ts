@@ -18,7 +18,7 @@ const tab = (page: Page, label: string) => tabBar(page).getByRole('tab', { name:
 test('signed out, the start route opens the welcome screen', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'I have an account' })).toBeVisible();
   // Neither a tab nor a screen above the tabs is a way in while signed out.
   for (const path of ['/sales', '/inbox/profit', '/notifications']) {
     await page.goto(path);

@@ -55,7 +55,7 @@ test('the South African demo shop: rand and +27, kept through an offline reload,
 
   // Nothing of the shop is kept for the next person.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'I have an account' })).toBeVisible();
   await expect(page.getByText(SHOP)).toHaveCount(0);
   expect(await cachedQueries(page)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // Every server function, by the name the client calls it with.
 import { registryOf, type Registry } from '../server';
 import * as appConfig from './appConfig';
+import * as posters from './posters';
 import * as products from './products';
 import * as push from './push';
 import * as sales from './sales';
@@ -8,4 +9,4 @@ import * as shops from './shops';
 import * as staff from './staff';
 
 // Modules under functions/actions/ are listed as "actions/<name>".
-export const functions: Registry = registryOf({ appConfig, products, push, sales, shops, staff });
+export const functions: Registry = registryOf({ appConfig, posters, products, push, sales, shops, staff });

@@ -15,6 +15,12 @@ export const api = {
     /** A one-time upload address for one photo file, for someone who may change stock. */
     generateUploadUrl: makeFunctionReference<'mutation', Empty, string>('products:generateUploadUrl'),
   },
+  posters: {
+    /** A one-time upload address for a photo of the onboarding draft, before sign-in, asked for by this install. */
+    generateDraftUploadUrl: makeFunctionReference<'mutation', { deviceId: string }, string>(
+      'posters:generateDraftUploadUrl',
+    ),
+  },
   sales: {
     record: makeFunctionReference<'mutation', SalePayload & { sentAt: number }, string>('sales:record'),
     list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<Sale>>('sales:list'),

@@ -90,6 +90,8 @@ export function resumeRoute(value: OnboardingDraft): string {
   return '/(onboarding)/welcome';
 }
 
+export { usePhotoUpload, waitForPhoto } from './photoUploadDraft';
+
 /** Forgets the memory copy, so the next read loads from the store again. Tests only. */
 export function resetDraftForTests(): void {
   draftStore = null;

@@ -17,10 +17,10 @@ jest.setTimeout(20_000);
 
 test('through the real route tree: signed out to welcome, sign up, a shop, home, the AI tab, and sign out', async () => {
   const app = renderRouter('./src/screens', { initialUrl: '/' });
-  expect(await screen.findByText('Log in')).toBeTruthy();
+  expect(await screen.findByText('I have an account')).toBeTruthy();
   expect(app.getPathname()).toBe('/welcome');
 
-  fireEvent.press(screen.getByText('Log in'));
+  fireEvent.press(screen.getByText('I have an account'));
   expect(await screen.findByText('Signed in: no')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Email'), 'Owner@Shop.test ');
   fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pass-word-1');
@@ -43,6 +43,6 @@ test('through the real route tree: signed out to welcome, sign up, a shop, home,
   fireEvent.press(screen.getByText('Home', { exact: true }));
 
   fireEvent.press(screen.getByText('Sign out'));
-  expect(await screen.findByText('Log in')).toBeTruthy();
+  expect(await screen.findByText('I have an account')).toBeTruthy();
   expect(app.getPathname()).toBe('/welcome');
 });

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function SellHowScreen() {
-  return <PlaceholderScreen title="Sell how" />;
-}
+export { SellHowScreen as default } from '@/onboarding/QuestionScreens';

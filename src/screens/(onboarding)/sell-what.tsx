@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function SellWhatScreen() {
-  return <PlaceholderScreen title="Sell what" />;
-}
+export { SellWhatScreen as default } from '@/onboarding/QuestionScreens';

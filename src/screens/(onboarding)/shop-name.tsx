@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ShopNameScreen() {
-  return <PlaceholderScreen title="Shop name" />;
-}
+export { ShopNameScreen as default } from '@/onboarding/QuestionScreens';

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });
+
+const storedDraft = (page: Page) =>
+  page.evaluate(() => {
+    const raw = Object.entries(localStorage).find(([key]) => key.endsWith('onboarding.draft'))?.[1];
+    return raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
+  });
+
+test('a first run answers the questions and resumes after each reload', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  const words = page.getByLabel('Stock, sales, sell, get paid and your online shop');
+  await expect(words).toBeVisible();
+  await expect(words.getByText('Stock', { exact: true }).first()).toBeVisible();
+  // The words roll: a later one reaches the middle.
+  await page.waitForTimeout(1_600);
+  await expect(words.getByText('Sales', { exact: true }).first()).toBeVisible();
+  await shot(page, '1-welcome');
+  await expect(page.getByRole('button', { name: 'I have an account' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await expect(page).toHaveURL(/\/sell-what$/);
+  await expect(page.getByText('What do you sell?')).toBeVisible();
+  await shot(page, '2-sell-what');
+  // Nothing answered yet: a fresh start opens the welcome screen again.
+  expect(await storedDraft(page)).toBeNull();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await expect(page).toHaveURL(/\/sell-what$/);
+
+  await page.getByRole('button', { name: /^Phones and electronics\./ }).click();
+  await expect(page).toHaveURL(/\/sell-how$/);
+  expect(await storedDraft(page)).toMatchObject({ kind: 'electronics', sellsWhat: 'other' });
+  await page.reload();
+  await expect(page.getByRole('checkbox', { name: 'At my counter' })).toBeVisible();
+
+  const proceed = page.getByRole('button', { name: 'Continue' });
+  await expect(proceed).toBeDisabled();
+  await page.getByRole('checkbox', { name: 'At my counter' }).click();
+  await page.getByRole('checkbox', { name: 'On WhatsApp' }).click();
+  await expect(proceed).toBeDisabled();
+  await page.getByRole('radio', { name: 'Me and staff' }).click();
+  await expect(page.getByRole('radio', { name: 'Me and staff' })).toBeChecked();
+  await expect(proceed).toBeEnabled();
+  await shot(page, '3-sell-how');
+  expect(await storedDraft(page)).toMatchObject({ sellsHow: ['counter', 'whatsapp'], hasStaff: true });
+
+  await page.reload();
+  await expect(page.getByRole('checkbox', { name: 'On WhatsApp' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Me and staff' })).toBeChecked();
+
+  // A kind was picked: a restart resumes at the shop name.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/shop-name$/);
+  await page.goto('/sell-what');
+  await expect(page.getByRole('button', { name: /^Phones and electronics\./ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/shop-name$/);
+  const field = page.getByLabel('Shop name');
+  await expect(field).toHaveAttribute('placeholder', 'Tech Corner');
+  await field.fill('x'.repeat(81));
+  await expect(page.getByText('Shop names are up to 80 characters')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await field.fill('  Tendai Phones  ');
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  await shot(page, '4-shop-name');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/save-shop$/);
+  expect(await storedDraft(page)).toMatchObject({ shopName: 'Tendai Phones' });
+  await shot(page, '5-save-shop');
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/save-shop$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/save-shop$/);
+  await page.goto('/shop-name');
+  await expect(page.getByLabel('Shop name')).toHaveValue('Tendai Phones');
+
+  // Going back keeps the earlier answers marked.
+  await page.goto('/sell-how');
+  await expect(page.getByRole('checkbox', { name: 'On WhatsApp' })).toBeChecked();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+});

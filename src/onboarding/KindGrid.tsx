@@ -1,0 +1,1 @@
+export { KindGrid } from './pickers';
