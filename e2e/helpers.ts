@@ -1,10 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-type Dev = {
-  setReachable(reachable: boolean): void;
-  loseNextReply(functionName: string): void;
-  rows(table: string): Record<string, unknown>[];
-};
+import type { DevControls as Dev } from '../local-backend';
 
 /** Runs a call on the page's local backend dev controls. */
 export function onBackend<T>(page: Page, run: (dev: Dev) => T): Promise<T> {

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import type { FileInfo } from '../local-backend/files';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { onBackend, signInWithPassword } from './helpers';
 
@@ -73,7 +72,7 @@ test('the country picker finds countries by code or name, and a coming-soon pick
 test('a picked image is resized to both JPEG sizes and reaches the backend’s storage', async ({ page }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
   const png = await makePng(page, 1600, 1200);
-  const before = await onBackend(page, (dev) => (dev as unknown as { files(): FileInfo[] }).files().length);
+  const before = await onBackend(page, (dev) => dev.files().length);
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick a photo' }).click();
@@ -84,7 +83,7 @@ test('a picked image is resized to both JPEG sizes and reaches the backend’s s
   const thumbId = (await page.getByText(/^Thumbnail: /).innerText()).slice('Thumbnail: '.length);
   await page.screenshot({ path: 'e2e/results-dist-photo/photo-uploaded.png' });
 
-  const files = await onBackend(page, (dev) => (dev as unknown as { files(): FileInfo[] }).files());
+  const files = await onBackend(page, (dev) => dev.files());
   expect(files).toHaveLength(before + 2);
   expect(files.filter((file) => [photoId, thumbId].includes(file.storageId))).toEqual([
     expect.objectContaining({ contentType: 'image/jpeg' }),
