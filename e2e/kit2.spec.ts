@@ -27,9 +27,22 @@ async function drag(page: Page, from: { x: number; y: number }, by: { x: number;
   await page.mouse.up();
 }
 
+/** The centre of a target once it has stopped moving, so a drag never starts on a panel still sliding. */
 async function centre(target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Not on screen');
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await target.boundingBox();
+        const now = JSON.stringify(box);
+        const still = box !== null && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  const box = JSON.parse(last) as { x: number; y: number; width: number; height: number };
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -109,7 +122,6 @@ test('a sheet holding a form closes by its backdrop, by a drag of its handle and
   // A short drag springs back; a long one closes.
   const handle = sheet.getByTestId('sheet-handle');
   await drag(page, await centre(handle), { x: 0, y: 60 }, 20);
-  await page.waitForTimeout(400);
   await expect(sheet).toBeVisible();
   await drag(page, await centre(handle), { x: 0, y: 200 });
   await expect(sheet).toHaveCount(0);
