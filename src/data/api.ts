@@ -1,13 +1,69 @@
 // Every server function the app calls. Each issue adds the references its screens need.
 import { makeFunctionReference } from 'convex/server';
 
-import type { AppConfig, Id, PageOf, PaginationOpts, Product, Sale, SalePayload, Shop } from './records';
+import type {
+  AppConfig,
+  ClaimRecord,
+  DraftProductRecord,
+  Id,
+  InviteInfo,
+  LoginLookup,
+  Me,
+  PageOf,
+  PaginationOpts,
+  Product,
+  Sale,
+  SalePayload,
+  Shop,
+} from './records';
 
 type Empty = Record<string, never>;
 
 export const api = {
   shops: {
     current: makeFunctionReference<'query', Empty, Shop | null>('shops:current'),
+    /** Creates the signed-in person's shop from their first-run answers; a second call changes nothing. */
+    claimOnboarding: makeFunctionReference<'mutation', ClaimRecord, Id>('shops:claimOnboarding'),
+    /** Adds the onboarding draft's product to the signed-in person's existing shop. */
+    addDraft: makeFunctionReference<
+      'mutation',
+      { deviceId: string; product: DraftProductRecord; posterId?: string },
+      null
+    >('shops:addDraft'),
+    /** Drops what the backend keeps of this install's onboarding draft (its uploaded photos). */
+    discardDraft: makeFunctionReference<'mutation', { deviceId: string }, null>('shops:discardDraft'),
+  },
+  users: {
+    me: makeFunctionReference<'query', Empty, Me | null>('users:me'),
+    /** Whether a number or address has an account, and the ways it logs in. */
+    lookupLogin: makeFunctionReference<
+      'mutation',
+      { deviceId: string; phone: string } | { deviceId: string; email: string },
+      LoginLookup
+    >('users:lookupLogin'),
+    /** Whether code log-in for the number is locked after too many wrong codes. */
+    loginLocked: makeFunctionReference<'query', { phone: string }, boolean>('users:loginLocked'),
+  },
+  ownerAccounts: {
+    /** The password a phone account logs in with beside its codes. */
+    setPassword: makeFunctionReference<'action', { password: string }, null>('ownerAccounts:setPassword'),
+  },
+  waitlist: {
+    join: makeFunctionReference<
+      'mutation',
+      { deviceId: string; country: string; phone: string; shopName?: string },
+      null
+    >('waitlist:join'),
+  },
+  staffAccounts: {
+    /** Sets the invited staff member's password; gives the number they log in with. */
+    redeemInvite: makeFunctionReference<'action', { token: string; password: string }, { phone: string }>(
+      'staffAccounts:redeemInvite',
+    ),
+    /** Replaces the signed-in person's password and lifts the shop's demand for a new one. */
+    changePassword: makeFunctionReference<'action', { current: string; next: string }, null>(
+      'staffAccounts:changePassword',
+    ),
   },
   products: {
     /** The shop's products that are not archived, by name, each with its variants and stock figures. */
@@ -29,6 +85,8 @@ export const api = {
   staff: {
     /** Joins the shop whose invite waits for the signed-in person; gives the shop they belong to. */
     acceptInvite: makeFunctionReference<'mutation', Empty, Id>('staff:acceptInvite'),
+    /** The shop, name and number of an invite link; read without signing in. */
+    inviteInfo: makeFunctionReference<'query', { token: string }, InviteInfo>('staff:inviteInfo'),
   },
   appConfig: {
     get: makeFunctionReference<'query', Empty, AppConfig>('appConfig:get'),

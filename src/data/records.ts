@@ -170,3 +170,37 @@ export type AppConfig = {
   /** Shown before the sheet's fixed sentence. */
   releaseNote?: string;
 };
+
+/** The signed-in person as `users.me` gives them: the phone in international form, the e-mail in lower case. */
+export type Me = { _id: Id; phone?: string; email?: string; name?: string };
+
+/** What the backend knows of a number or address before a log-in; `methods` name the ways it logs in. */
+export type LoginLookup = { exists: boolean; methods: string[] };
+
+/** A product as the onboarding draft holds it, with the storage ids of its uploaded photo. */
+export type DraftProductRecord = {
+  name: string;
+  priceCents: number;
+  sizes: string[];
+  quantities?: Record<string, number>;
+  photoStorageId?: string;
+  photoThumbStorageId?: string;
+  [field: string]: unknown;
+};
+
+/** The first-run answers that `shops.claimOnboarding` turns into the new account's shop. */
+export type ClaimRecord = {
+  deviceId: string;
+  shopName: string;
+  sellsWhat: string;
+  kind?: string;
+  sellsHow: string[];
+  stockWhereBefore?: string;
+  hasStaff?: boolean;
+  product?: DraftProductRecord;
+  posterId?: string;
+  country?: string;
+};
+
+/** A staff invite as its link's page shows it; `ok` false means it can no longer be used. */
+export type InviteInfo = { ok: boolean; shopName: string; name: string; phone: string };

@@ -1,0 +1,7 @@
+// STUB: the auth helper replaces this file.
+export const welcomeBack = {
+  arm(): void {},
+  take(): boolean {
+    return false;
+  },
+};
