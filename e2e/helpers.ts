@@ -2,12 +2,15 @@ import { expect, type Page } from '@playwright/test';
 
 import type { DevControls as Dev } from '../local-backend';
 
-/** Runs a call on the page's local backend dev controls. */
-export function onBackend<T>(page: Page, run: (dev: Dev) => T): Promise<T> {
-  return page.evaluate((source) => {
-    const dev = (globalThis as unknown as { __localBackend: { dev: Dev } }).__localBackend.dev;
-    return new Function('dev', `return (${source})(dev)`)(dev) as T;
-  }, run.toString());
+/** Runs a call on the page's local backend dev controls, with one plain value handed over from the test. */
+export function onBackend<T, A = undefined>(page: Page, run: (dev: Dev, arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate(
+    ({ source, arg }) => {
+      const dev = (globalThis as unknown as { __localBackend: { dev: Dev } }).__localBackend.dev;
+      return new Function('dev', 'arg', `return (${source})(dev, arg)`)(dev, arg) as T;
+    },
+    { source: run.toString(), arg },
+  );
 }
 
 /** How many sales the backend holds for the test shop (the seeded demo shop has its own). */
@@ -19,36 +22,39 @@ export const testShopSales = (page: Page) =>
 
 export const uniqueEmail = () => `owner-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.test`;
 
-/** Opens the shop from the log-in screen's dev form; the start route sends the owner home. */
-async function openShop(page: Page) {
-  await page.getByRole('button', { name: 'Open the shop' }).click();
+/** The log-in screen, once the app has drawn it. */
+export async function openLogIn(page: Page) {
+  await page.goto('/log-in');
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+}
+
+/** Logs in by e-mail on the log-in screen that is open, and waits for home. */
+export async function logInByEmail(page: Page, email: string, password: string) {
+  await page.getByRole('button', { name: 'Continue with email' }).click();
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** Signs up on the log-in screen's dev form, gives the new account a shop and opens it. */
+/** Makes an e-mail account that owns "Test shop" and logs in to it. */
 export async function signUpWithShop(page: Page, email = uniqueEmail()) {
-  await page.goto('/log-in');
-  await expect(page.getByText('Signed in: no')).toBeVisible();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill('pass-word-1');
-  await page.getByRole('button', { name: 'Sign up' }).click();
-  await expect(page.getByText('Signed in: yes')).toBeVisible();
-  await page.getByRole('button', { name: 'Make a test shop' }).click();
-  await expect(page.getByText('Shop: Test shop')).toBeVisible();
-  await openShop(page);
+  await openLogIn(page);
+  await onBackend(
+    page,
+    (dev, address) =>
+      dev.createPasswordAccount({ email: address, password: 'pass-word-1', shopName: 'Test shop', country: 'ZW' }),
+    email,
+  );
+  await logInByEmail(page, email, 'pass-word-1');
   await expect(page.getByText('Shop: Test shop')).toBeVisible();
   return email;
 }
 
-/** Signs in on the log-in screen's dev form with an account that has a shop, and opens it. */
+/** Logs in by e-mail with an account that has a shop. */
 export async function signInWithPassword(page: Page, email: string, password: string) {
-  await page.goto('/log-in');
-  await expect(page.getByText('Signed in: no')).toBeVisible();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByText('Signed in: yes')).toBeVisible();
-  await openShop(page);
+  await openLogIn(page);
+  await logInByEmail(page, email, password);
 }
 
 /** The sign-in tokens the browser build keeps in localStorage, by key. */

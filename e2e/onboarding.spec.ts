@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { onBackend } from './helpers';
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });
 
@@ -73,6 +75,7 @@ test('a first run answers the questions and resumes after each reload', async ({
   await shot(page, '4-shop-name');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/save-shop$/);
+  await expect(page.getByRole('heading', { name: 'Create an account' })).toBeVisible();
   expect(await storedDraft(page)).toMatchObject({ shopName: 'Tendai Phones' });
   await shot(page, '5-save-shop');
 
@@ -88,4 +91,24 @@ test('a first run answers the questions and resumes after each reload', async ({
   await expect(page.getByRole('checkbox', { name: 'On WhatsApp' })).toBeChecked();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
+
+  // The next start picks up at save-shop: a new number, its code from the outbox, a password, and the shop opens.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/save-shop$/);
+  const national = `77${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  await page.getByRole('textbox', { name: 'Phone number' }).fill(national);
+  await page.getByRole('button', { name: 'Continue with phone' }).click();
+  await expect(page.getByText('Enter your code')).toBeVisible();
+  const code = await onBackend(page, (dev, to) => dev.lastCode(to), `+263${national}`);
+  await page.getByLabel('Code, 0 of 6 digits').fill(code ?? '');
+  await expect(page.getByRole('heading', { name: 'Set a password' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('password1');
+  await shot(page, '6-set-password');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(page.getByText('Tendai Phones is set up.')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Tendai Phones' })).toBeVisible();
+  expect(await storedDraft(page)).toBeNull();
+  const shop = await onBackend(page, (dev) => dev.rows('shops').find((row) => row.name === 'Tendai Phones'));
+  expect(shop).toMatchObject({ kind: 'electronics', sellsHow: ['counter', 'whatsapp'], hasStaff: true, country: 'ZW' });
 });

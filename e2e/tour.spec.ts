@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { signInWithPassword } from './helpers';
+import { openLogIn, signInWithPassword } from './helpers';
 
 /** Queues a tour as saving a new shop does, through the development build's hook. */
 const queueTour = (page: Page) =>
@@ -11,8 +11,7 @@ const storedTour = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('kobalu\\tour.v1') ?? 'null') as unknown);
 
 test('a queued tour walks a WhatsApp fashion shop from home to stock, and Close ends it for good', async ({ page }) => {
-  await page.goto('/log-in');
-  await expect(page.getByText('Signed in: no')).toBeVisible();
+  await openLogIn(page);
   await queueTour(page);
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
 

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import type { AppConfig } from '../src/data/records';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { onBackend, signInWithPassword } from './helpers';
+import { logInByEmail, onBackend, openLogIn, signInWithPassword } from './helpers';
 
 const SHOP = "Shop: Tendai's Boutique";
 const TOKEN = 'ExponentPushToken[browser]';
@@ -66,18 +66,13 @@ test('a minimum version above the installed one blocks the app until it is updat
 test('a tapped notification with a sale id opens the sale; one with a malformed id opens the notifications', async ({
   page,
 }) => {
-  await page.goto('/log-in');
-  await expect(page.getByText('Signed in: no')).toBeVisible();
+  await openLogIn(page);
   // The simulated service is in place before the sign-in, as a phone's would be.
   await page.evaluate((token) => {
     const hooks = (globalThis as unknown as { __devHooks: Hooks }).__devHooks;
     (globalThis as unknown as Taps).__push = hooks.simulatePush({ token });
   }, TOKEN);
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('button', { name: 'Open the shop' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await logInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByText(SHOP)).toBeVisible();
   await expect.poll(() => onBackend(page, (dev) => dev.rows('pushTokens').map((row) => row.token))).toEqual([TOKEN]);
 

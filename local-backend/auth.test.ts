@@ -92,6 +92,80 @@ describe('password accounts', () => {
   });
 });
 
+describe('password reset', () => {
+  const NEW_PASSWORD = 'new-pass-2';
+
+  /** A password account that has asked for a reset link, on a backend whose clock the test moves. */
+  async function resetAsked(email = 'Owner@Shop.test ') {
+    const clock = { now: 1_800_000_000_000 };
+    const backend = new LocalBackend({ now: () => clock.now });
+    const { userId } = await signUp(backend);
+    backend.clearAuth();
+    const reply = await backend.action('auth:signIn', { provider: 'password', params: { flow: 'reset', email } });
+    const link = backend.dev.lastResetLink('owner@shop.test')!;
+    const code = new URLSearchParams(link.split('?')[1]).get('code')!;
+    return { backend, clock, userId, reply, link, code };
+  }
+  const reset = (backend: LocalBackend, code: string, newPassword = NEW_PASSWORD) =>
+    backend.action('auth:signIn', {
+      provider: 'password',
+      params: { flow: 'reset-verification', email: 'owner@shop.test', code, newPassword },
+    });
+
+  test('a reset e-mails an app link with the address and a code kept only as a hash, and signs nobody in', async () => {
+    const { backend, reply, link, code } = await resetAsked();
+    expect(reply).toEqual({ started: true });
+    expect(link).toBe(`/reset?email=${encodeURIComponent('owner@shop.test')}&code=${code}`);
+    expect(backend.dev.outbox).toEqual([expect.objectContaining({ to: 'owner@shop.test', kind: 'reset', text: link })]);
+    expect(JSON.stringify(backend.snapshot().db)).not.toContain(code);
+  });
+
+  test('the code sets the new password once and signs the person in; the old password is gone', async () => {
+    const { backend, userId, code } = await resetAsked();
+    const { tokens } = (await reset(backend, code)) as { tokens: Tokens };
+    expect(await authenticate(backend, tokens.token)).toBe(true);
+    expect(backend.dev.currentUserId()).toBe(userId);
+    await expect(backend.action('auth:signIn', password('signIn', 'owner@shop.test', TEST_PASSWORD))).rejects.toThrow(
+      'InvalidSecret',
+    );
+    await expect(
+      backend.action('auth:signIn', password('signIn', 'owner@shop.test', NEW_PASSWORD)),
+    ).resolves.toMatchObject({ tokens: expect.any(Object) });
+    await expect(reset(backend, code, 'other-pass-3')).rejects.toThrow('Invalid verification code');
+  });
+
+  test('a password without a digit is refused and leaves the code usable', async () => {
+    const { backend, code } = await resetAsked();
+    await expect(reset(backend, code, 'lettersonly')).rejects.toThrow('Invalid password');
+    await expect(reset(backend, code)).resolves.toMatchObject({ tokens: expect.any(Object) });
+  });
+
+  test('a code older than 30 minutes is refused', async () => {
+    const { backend, clock, code } = await resetAsked();
+    clock.now += 30 * 60 * 1000;
+    await expect(reset(backend, code)).rejects.toThrow('Invalid verification code');
+  });
+
+  test('wrong codes count toward the lockout, which then refuses new links too', async () => {
+    const { backend, code } = await resetAsked();
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
+      await expect(reset(backend, 'not-the-code')).rejects.toThrow('Invalid verification code');
+    }
+    await expect(reset(backend, code)).rejects.toThrow('TooManyFailedAttempts');
+    await expect(
+      backend.action('auth:signIn', { provider: 'password', params: { flow: 'reset', email: 'owner@shop.test' } }),
+    ).rejects.toThrow('TooManyFailedAttempts');
+  });
+
+  test('an address without a password account is refused with InvalidAccountId and gets no e-mail', async () => {
+    const backend = new LocalBackend();
+    await expect(
+      backend.action('auth:signIn', { provider: 'password', params: { flow: 'reset', email: 'nobody@shop.test' } }),
+    ).rejects.toThrow('InvalidAccountId');
+    expect(backend.dev.outbox).toEqual([]);
+  });
+});
+
 describe('refresh over HTTP', () => {
   let uninstall: () => void;
   let backend: LocalBackend;

@@ -236,7 +236,7 @@ describe('persistence', () => {
     const persist = memoryPersist();
     const backend = new LocalBackend({ persist, seed: true });
     const again = new LocalBackend({ persist: memoryPersist(persist.text), seed: true });
-    expect(again.dev.rows('shops')).toHaveLength(2);
+    expect(again.dev.rows('shops')).toHaveLength(backend.dev.rows('shops').length);
     const reply = (await backend.action('auth:signIn', {
       provider: 'password',
       params: { flow: 'signIn', email: 'owner@demo.shop', password: 'demo-pass-1' },

@@ -8,7 +8,15 @@ import { getFunctionName, type FunctionReference } from 'convex/server';
 import { ConvexError, convexToJson, type Value } from 'convex/values';
 
 import type { AppConfig } from '../src/data/records';
-import { AuthService, createPasswordUser, type Identity, type SentMessage } from './auth';
+import {
+  AuthService,
+  createPasswordUser,
+  googleUser,
+  issueGoogleIdToken,
+  normalizeEmail,
+  type Identity,
+  type SentMessage,
+} from './auth';
 import { LocalDb, type DbSnapshot, type Doc, type WriteDb } from './db';
 import { FileStore, type FileInfo, type FilesSnapshot } from './files';
 import { functions as appFunctions } from './functions';
@@ -76,10 +84,23 @@ export type DevControls = {
   failNext(functionName: string, error?: Error | string): void;
   /** Runs the next call of `functionName`, then drops its reply: the caller sees a network failure. */
   loseNextReply(functionName: string): void;
+  /** Calls `listener` with each message the backend "sends" from now on; gives the way to stop. */
+  onMessage(listener: (message: SentMessage) => void): () => void;
   /** Messages the backend "sent" (codes, links), oldest first. */
   readonly outbox: SentMessage[];
   /** Gives a signed-up account a shop; answers the shop it already owns if it has one. */
   createShop(args: { ownerUserId: string; name: string; country?: string }): string;
+  /**
+   * Makes an e-mail and password account (browser tests use it in place of a sign-up form) and, with `shopName`,
+   * a shop it owns, in `country` ("ZW" unless given); answers the new user's id.
+   */
+  createPasswordAccount(args: { email: string; password: string; shopName?: string; country?: string }): string;
+  /** An identity token that the "google-native" provider takes once, as the phone's Google sign-in for `email`. */
+  googleIdToken(email: string): string;
+  /** The six digits of the latest code sent to the number `to` (international form), or null. */
+  lastCode(to: string): string | null;
+  /** The app address ("/reset?email=…&code=…") of the latest reset link sent to `email`, or null. */
+  lastResetLink(email: string): string | null;
   /** Plain copies of a table's rows, oldest first. */
   rows(table: string): Record<string, Value>[];
   /** The stored files (uploads), oldest first, without their bytes; the bytes are served at `/files/<id>`. */
@@ -97,6 +118,8 @@ export type AdminTools = {
   db: WriteDb;
   now(): number;
   createPasswordUser(email: string, password: string): string;
+  /** The user of the Google account of `email`, made when missing. */
+  createGoogleUser(email: string): string;
   send(message: Omit<SentMessage, 'at'>): void;
 };
 
@@ -160,6 +183,12 @@ function clientError(kind: FunctionKind, name: string, failure: ServerFailure): 
   return error;
 }
 
+/** The shop the user owns, made with `name` and `country` when they own none. */
+function ownShop(db: WriteDb, ownerId: string, name: string, country: string | undefined): string {
+  const owned = db.first('shops', (shop: Doc) => shop.ownerId === ownerId);
+  return owned ? owned._id : db.insert('shops', { name, ownerId, saleCounter: 0, country });
+}
+
 const defaultLogger: Logger = {
   log: (...args) => console.log(...args),
   warn: (...args) => console.warn(...args),
@@ -182,6 +211,7 @@ export class LocalBackend {
   private readonly persist: Persist | undefined;
   private readonly httpHost: HttpHost;
   private sent: SentMessage[] = [];
+  private readonly messageListeners = new Set<(message: SentMessage) => void>();
   private reachable = true;
   private online: boolean;
   private metaVersion = 0;
@@ -358,8 +388,9 @@ export class LocalBackend {
         }
       },
       upload: (token, contentType, bytes) => {
-        if (!this.files.takeUpload(token, this.now())) return null;
-        return this.files.put(contentType, bytes, this.now());
+        const upload = this.files.takeUpload(token, this.now());
+        if (!upload) return null;
+        return this.files.put(contentType, bytes, this.now(), upload.draftOf);
       },
       file: (storageId) => this.files.get(storageId),
     };
@@ -389,7 +420,7 @@ export class LocalBackend {
     if (planned) throw isNetworkFailure(planned) ? planned : describeFailure(planned, name);
     let value: Value;
     try {
-      value = roundTrip(await this.invoke(kind, name, args, identity));
+      value = roundTrip(await this.invoke(kind, name, args, identity, { fromServer: false }));
     } catch (error) {
       throw describeFailure(error, name);
     } finally {
@@ -403,15 +434,25 @@ export class LocalBackend {
     return value;
   }
 
-  /** Runs a function by name; `tx` is the transaction of a mutation that runs another mutation. */
-  private async invoke(kind: FunctionKind, name: string, args: Args, identity: Identity | null, tx?: WriteDb) {
+  /**
+   * Runs a function by name. `fromServer`: another function calls it, so internal ones may run; `tx` is the
+   * transaction of a mutation that runs another mutation.
+   */
+  private async invoke(
+    kind: FunctionKind,
+    name: string,
+    args: Args,
+    identity: Identity | null,
+    { fromServer, tx }: { fromServer: boolean; tx?: WriteDb },
+  ) {
     if (kind === 'action' && name === 'auth:signIn') {
       return this.exclusive(async () => this.auth.signIn(args) as Value);
     }
     if (kind === 'action' && name === 'auth:signOut') {
       return this.exclusive(async () => this.auth.signOut(identity));
     }
-    const definition = this.registry[name];
+    const found = this.registry[name];
+    const definition = found?.internal && !fromServer ? undefined : found;
     if (!definition || definition.kind !== kind) {
       const actual = definition ? ` (it is a ${definition.kind}, called as a ${kind})` : '';
       throw new ServerFailure(`Could not find public function for '${name}'${actual}.`, undefined);
@@ -441,7 +482,7 @@ export class LocalBackend {
     tx?: WriteDb,
   ): Promise<never> {
     const name = getFunctionName(ref as FunctionReference<FunctionKind>);
-    return roundTrip(await this.invoke(kind, name, roundTrip(args ?? {}), identity, tx)) as never;
+    return roundTrip(await this.invoke(kind, name, roundTrip(args ?? {}), identity, { fromServer: true, tx })) as never;
   }
 
   // Mutations and sign-ins run one at a time, as the hosted backend's transactions appear to.
@@ -465,6 +506,8 @@ export class LocalBackend {
     return {
       getUrl: (storageId) => (this.files.get(storageId) ? `${this.address}/files/${storageId}` : null),
       generateUploadUrl: () => `${this.address}/upload/${this.files.issueUpload(this.now())}`,
+      generateDraftUploadUrl: (deviceId) => `${this.address}/upload/${this.files.issueUpload(this.now(), deviceId)}`,
+      draftUploads: (deviceId) => this.files.draftUploads(deviceId),
       delete: (storageId) => this.files.delete(storageId),
     };
   }
@@ -504,7 +547,7 @@ export class LocalBackend {
     let outcome: Outcome;
     let signature: string;
     try {
-      const value = roundTrip(await this.invoke('query', sub.name, args, this.identity));
+      const value = roundTrip(await this.invoke('query', sub.name, args, this.identity, { fromServer: false }));
       outcome = { value };
       signature = `value ${wireText(value)}`;
     } catch (error) {
@@ -629,6 +672,7 @@ export class LocalBackend {
   private record(message: SentMessage) {
     this.sent.push(message);
     this.metaVersion++;
+    for (const listener of [...this.messageListeners]) listener({ ...message });
   }
 
   private version(): number {
@@ -693,6 +737,7 @@ export class LocalBackend {
         db: tx,
         now: this.now,
         createPasswordUser: (email, password) => createPasswordUser(tools, email, password),
+        createGoogleUser: (email) => googleUser(tools, normalizeEmail(email)),
         send: tools.send,
       });
     });
@@ -703,6 +748,8 @@ export class LocalBackend {
 
   private devControls(): DevControls {
     const sent = () => this.sent;
+    const latest = (kind: string, to: string) =>
+      [...this.sent].reverse().find((message) => message.kind === kind && message.to === to) ?? null;
     return {
       setReachable: (reachable) => {
         if (reachable === this.reachable) return;
@@ -722,16 +769,27 @@ export class LocalBackend {
       loseNextReply: (functionName) => {
         this.lostReplies.set(functionName, (this.lostReplies.get(functionName) ?? 0) + 1);
       },
+      onMessage: (listener) => {
+        this.messageListeners.add(listener);
+        return () => void this.messageListeners.delete(listener);
+      },
       get outbox() {
         return sent().map((message) => ({ ...message }));
       },
       createShop: ({ ownerUserId, name, country }) =>
         this.admin(({ db }) => {
           if (db.tableOf(ownerUserId) !== 'users') throw new Error(`createShop: no user ${ownerUserId}`);
-          const owned = db.first('shops', (shop: Doc) => shop.ownerId === ownerUserId);
-          if (owned) return owned._id;
-          return db.insert('shops', { name, ownerId: ownerUserId, saleCounter: 0, country });
+          return ownShop(db, ownerUserId, name, country);
         }),
+      createPasswordAccount: ({ email, password, shopName, country = 'ZW' }) =>
+        this.admin(({ db, createPasswordUser }) => {
+          const userId = createPasswordUser(email, password);
+          if (shopName !== undefined) ownShop(db, userId, shopName, country);
+          return userId;
+        }),
+      googleIdToken: (email) => this.admin(({ db, now }) => issueGoogleIdToken(db, email, now())),
+      lastCode: (to) => /\b\d{6}\b/.exec(latest('code', to)?.text ?? '')?.[0] ?? null,
+      lastResetLink: (email) => latest('reset', normalizeEmail(email))?.text ?? null,
       rows: (table) => this.db.query(table).map((doc) => roundTrip(doc as Record<string, Value>)),
       files: () => this.files.list(),
       currentUserId: () => this.identity?.userId ?? null,

@@ -46,3 +46,28 @@ export function oneOf<T extends string>(value: unknown, choices: readonly T[], f
   }
   return value as T;
 }
+
+export function optionalBoolean(value: unknown, field: string): boolean | undefined {
+  if (value !== undefined && typeof value !== 'boolean') fail('invalid', `${field} must be true or false.`);
+  return value;
+}
+
+export function textList(value: unknown, field: string): string[] {
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+    fail('invalid', `${field} must be a list of texts.`);
+  }
+  return value as string[];
+}
+
+// Device ids are made by the app ("dev_" and a few dozen letters); anything far longer is not one of ours.
+const DEVICE_ID_MAX = 128;
+const DEVICE_ID_FORM = /^[A-Za-z0-9_-]+$/;
+
+/** The id an install names itself by, before any account exists. */
+export function deviceId(value: unknown): string {
+  if (typeof value !== 'string' || value === '' || value.length > DEVICE_ID_MAX) {
+    fail('invalid', `deviceId must be a text of 1 to ${DEVICE_ID_MAX} characters.`);
+  }
+  if (!DEVICE_ID_FORM.test(value)) fail('invalid', 'deviceId may hold only letters, digits, "_" and "-".');
+  return value;
+}

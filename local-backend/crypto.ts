@@ -162,6 +162,18 @@ export function randomToken(): string {
   return toHex(randomBytes(32));
 }
 
+/** `length` random decimal digits, each equally likely: a code a person types. */
+export function randomDigits(length: number): string {
+  let out = '';
+  while (out.length < length) {
+    for (const byte of randomBytes(length)) {
+      // 250 is the largest multiple of 10 below 256: dropping the rest keeps every digit equally likely.
+      if (byte < 250 && out.length < length) out += String(byte % 10);
+    }
+  }
+  return out;
+}
+
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export function toBase64(bytes: Uint8Array): string {

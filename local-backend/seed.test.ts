@@ -1,8 +1,18 @@
 import { api } from '../src/data/api';
 import type { PageOf, Product, Sale, Shop } from '../src/data/records';
 import { LocalBackend } from './backend';
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD } from './settings';
-import { authenticate } from './testing';
+import { DEMO_STAFF } from './seed';
+import {
+  DEMO_EMAIL,
+  DEMO_GOOGLE_EMAIL,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  DEMO_STAFF_TEMP_PASSWORD,
+  DEMO_TELECEL_PASSWORD,
+  DEMO_ZA_EMAIL,
+  DEMO_ZA_PASSWORD,
+} from './settings';
+import { authenticate, codeSignIn, signIn } from './testing';
 
 test.each([
   [
@@ -45,3 +55,47 @@ test.each([
     expect(priceOf.get(line.variantId)).toBe(line.unitPriceCents);
   }
 });
+
+test('the Zimbabwean owner also logs in by number, with a code or the same password', async () => {
+  const backend = new LocalBackend({ seed: true });
+  const byEmail = await signIn(backend, 'password', { flow: 'signIn', email: DEMO_EMAIL, password: DEMO_PASSWORD });
+  const byCode = await codeSignIn(backend, DEMO_PHONE);
+  const byPassword = await signIn(backend, 'staff-password', {
+    phone: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+    flow: 'signIn',
+  });
+  expect(new Set([byEmail.userId, byCode.userId, byPassword.userId]).size).toBe(1);
+  expect(await backend.query(api.shops.current)).toMatchObject({ name: "Tendai's Boutique", role: 'owner' });
+});
+
+test('the Google-only owner signs in with Google to their own shop', async () => {
+  const backend = new LocalBackend({ seed: true });
+  expect(await backend.mutation(api.users.lookupLogin, { deviceId: 'dev_seed', email: DEMO_GOOGLE_EMAIL })).toEqual({
+    exists: true,
+    methods: ['google'],
+  });
+  await signIn(backend, 'google-native', { idToken: backend.dev.googleIdToken(DEMO_GOOGLE_EMAIL) });
+  expect(await backend.query(api.shops.current)).toMatchObject({
+    name: "Chipo's Corner",
+    country: 'ZW',
+    role: 'owner',
+  });
+});
+
+test.each([
+  { person: DEMO_STAFF.temporary, password: DEMO_STAFF_TEMP_PASSWORD, mustChangePassword: true },
+  { person: DEMO_STAFF.telecel, password: DEMO_TELECEL_PASSWORD, mustChangePassword: false },
+])(
+  'the staff member $person.name logs in with a password to the Zimbabwean shop',
+  async ({ person, password, mustChangePassword }) => {
+    const backend = new LocalBackend({ seed: true });
+    await signIn(backend, 'staff-password', { phone: person.phone, password, flow: 'signIn' });
+    expect(await backend.query(api.shops.current)).toMatchObject({
+      name: "Tendai's Boutique",
+      role: 'staff',
+      staffName: person.name,
+      mustChangePassword,
+    });
+  },
+);

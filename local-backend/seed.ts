@@ -1,8 +1,25 @@
 // The demo shops, one for each live country: each owner's account, the shop, its products in sizes and colours
-// and a few days of sales. Later work adds customers and staff here.
+// and a few days of sales; the Zimbabwean shop's staff and invites; and an owner who logs in only with Google.
+// Later work adds customers here.
+import type { StaffPermissions } from '../src/data/records';
+import { NO_PERMISSIONS } from './access';
+import { setPhonePassword } from './auth';
 import type { AdminTools, LocalBackend } from './backend';
+import { hashSecret, tokenHash } from './crypto';
 import type { Fields, WriteDb } from './db';
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD } from './settings';
+import { insertProduct } from './functions/products';
+import {
+  DEMO_EMAIL,
+  DEMO_EXPIRED_INVITE_TOKEN,
+  DEMO_GOOGLE_EMAIL,
+  DEMO_INVITE_TOKEN,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  DEMO_STAFF_TEMP_PASSWORD,
+  DEMO_TELECEL_PASSWORD,
+  DEMO_ZA_EMAIL,
+  DEMO_ZA_PASSWORD,
+} from './settings';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
@@ -232,34 +249,7 @@ const ZA: DemoShop = {
 type SeededProduct = { priceCents: number; variantIds: string[] };
 
 function seedProduct(db: WriteDb, shopId: string, product: SeedProduct, updatedAt: number): SeededProduct {
-  const { name, category, priceCents, costCents, colours, sizes, quantities, lowStockAt } = product;
-  const productId = db.insert('products', {
-    shopId,
-    name,
-    category,
-    priceCents,
-    ...(costCents === undefined ? {} : { costCents }),
-    hasVariants: colours.length > 0 || sizes.length > 0,
-    colours,
-    sizes,
-    isArchived: false,
-    updatedAt,
-  });
-  const variantColours = colours.length > 0 ? colours : ['One colour'];
-  const variantSizes = sizes.length > 0 ? sizes : ['One size'];
-  const variantIds = variantColours.flatMap((colour, c) =>
-    variantSizes.map((size, s) =>
-      db.insert('variants', {
-        shopId,
-        productId,
-        colour,
-        size,
-        quantity: quantities[c * variantSizes.length + s] ?? 0,
-        lowStockAt,
-      }),
-    ),
-  );
-  return { priceCents, variantIds };
+  return { priceCents: product.priceCents, variantIds: insertProduct(db, shopId, product, updatedAt).variantIds };
 }
 
 function seedShop({ db, now, createPasswordUser }: AdminTools, demo: DemoShop) {
@@ -301,7 +291,66 @@ function seedShop({ db, now, createPasswordUser }: AdminTools, demo: DemoShop) {
   return { userId, shopId };
 }
 
-/** Fills the demo shops; each owner signs in with their demo e-mail and password settings. */
+const INVITE_DAYS = 7;
+
+/** The Zimbabwean shop's people besides its owner, by the number each logs in with. */
+export const DEMO_STAFF = {
+  /** Invited, not joined yet: the invite link's token is `DEMO_INVITE_TOKEN`. */
+  invited: { name: 'Rudo Moyo', phone: '+263772000002' },
+  /** Invited too late: the invite of `DEMO_EXPIRED_INVITE_TOKEN` has expired. */
+  expired: { name: 'Nyasha Chari', phone: '+263772000003' },
+  /** Logs in with the temporary password `DEMO_STAFF_TEMP_PASSWORD`, which must then be changed. */
+  temporary: { name: 'Farai Dube', phone: '+263772000004' },
+  /** On Telecel, which codes do not reach: logs in with the password `DEMO_TELECEL_PASSWORD`. */
+  telecel: { name: 'Tatenda', phone: '+263732000005' },
+} as const;
+
+const only = (granted: Partial<StaffPermissions>): StaffPermissions => ({ ...NO_PERMISSIONS, ...granted });
+
+function seedStaff({ db, now }: AdminTools, shopId: string, ownerId: string) {
+  // The owner also logs in with the number, by code or with the same password as by e-mail.
+  db.patch(ownerId, { phone: DEMO_PHONE });
+  setPhonePassword(db, ownerId, DEMO_PHONE, hashSecret(DEMO_PASSWORD));
+
+  const invite = (person: { name: string; phone: string }, token: string, expiresAt: number) =>
+    db.insert('staffInvites', {
+      shopId,
+      ...person,
+      permissions: only({ sell: true }),
+      tokenHash: tokenHash(token),
+      expiresAt,
+    });
+  invite(DEMO_STAFF.invited, DEMO_INVITE_TOKEN, now() + INVITE_DAYS * DAY_MS);
+  invite(DEMO_STAFF.expired, DEMO_EXPIRED_INVITE_TOKEN, now() - DAY_MS);
+
+  const member = (
+    person: { name: string; phone: string },
+    password: string,
+    permissions: StaffPermissions,
+    mustChangePassword: boolean,
+  ) => {
+    const userId = db.insert('users', { phone: person.phone });
+    db.insert('staff', { shopId, userId, name: person.name, permissions, mustChangePassword });
+    setPhonePassword(db, userId, person.phone, hashSecret(password));
+  };
+  member(DEMO_STAFF.temporary, DEMO_STAFF_TEMP_PASSWORD, only({ sell: true, stock: true }), true);
+  member(DEMO_STAFF.telecel, DEMO_TELECEL_PASSWORD, only({ sell: true }), false);
+}
+
+function seedGoogleOwner({ db, createGoogleUser }: AdminTools) {
+  const userId = createGoogleUser(DEMO_GOOGLE_EMAIL);
+  const shopId = db.insert('shops', { name: "Chipo's Corner", country: 'ZW', ownerId: userId, saleCounter: 0 });
+  return { userId, shopId };
+}
+
+/**
+ * Fills the demo shops; each owner signs in with their demo e-mail and password settings, the Zimbabwean owner
+ * also with `DEMO_PHONE`, and the Google owner with `DEMO_GOOGLE_EMAIL`.
+ */
 export function seedDemo(backend: LocalBackend) {
-  return backend.admin((tools) => ({ zw: seedShop(tools, ZW), za: seedShop(tools, ZA) }));
+  return backend.admin((tools) => {
+    const zw = seedShop(tools, ZW);
+    seedStaff(tools, zw.shopId, zw.userId);
+    return { zw, za: seedShop(tools, ZA), google: seedGoogleOwner(tools) };
+  });
 }

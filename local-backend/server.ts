@@ -26,6 +26,10 @@ export type StorageReader = {
 export type StorageWriter = StorageReader & {
   /** A one-time address that takes one file's bytes by POST and answers `{ storageId }`. */
   generateUploadUrl(): string;
+  /** The same, for a photo of the onboarding draft of the install `deviceId`; the file remembers the install. */
+  generateDraftUploadUrl(deviceId: string): string;
+  /** The files sent through the draft upload addresses of the install, oldest first. */
+  draftUploads(deviceId: string): string[];
   delete(storageId: string): void;
 };
 
@@ -66,6 +70,8 @@ type CtxOf<Kind extends FunctionKind> = Kind extends 'query'
 export type FunctionDefinition<Kind extends FunctionKind = FunctionKind, A = any, R = unknown> = {
   readonly kind: Kind;
   readonly handler: (ctx: CtxOf<Kind>, args: A) => R | Promise<R>;
+  /** Callable only by other functions (`runMutation`), never by a client. */
+  readonly internal?: true;
 };
 
 // Handlers receive whatever the caller sent: `A` is what the handler expects, and it checks what matters.
@@ -79,6 +85,13 @@ export function mutation<A = Args, R = unknown>(
   handler: (ctx: MutationCtx, args: A) => R | Promise<R>,
 ): FunctionDefinition<'mutation', A, R> {
   return { kind: 'mutation', handler };
+}
+
+/** A mutation that only other functions may call: the database half of an action. */
+export function internalMutation<A = Args, R = unknown>(
+  handler: (ctx: MutationCtx, args: A) => R | Promise<R>,
+): FunctionDefinition<'mutation', A, R> {
+  return { kind: 'mutation', handler, internal: true };
 }
 
 export function action<A = Args, R = unknown>(

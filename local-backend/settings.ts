@@ -14,3 +14,22 @@ export const DEMO_ZA_EMAIL = text(process.env.EXPO_PUBLIC_LOCAL_DEMO_ZA_EMAIL) |
 
 /** The South African demo shop owner's password. */
 export const DEMO_ZA_PASSWORD = process.env.EXPO_PUBLIC_LOCAL_DEMO_ZA_PASSWORD || 'demo-pass-za';
+
+/** The demo owner's phone number, which logs in by code or with the owner's demo password. */
+export const DEMO_PHONE = text(process.env.EXPO_PUBLIC_LOCAL_DEMO_PHONE) || '+263772000001';
+
+/** The token of the demo shop's waiting staff invite (its link is `/join/<token>`). */
+export const DEMO_INVITE_TOKEN = text(process.env.EXPO_PUBLIC_LOCAL_DEMO_INVITE_TOKEN) || 'demo-invite-rudo-7c1f9a';
+
+/** The token of the demo shop's expired staff invite. */
+export const DEMO_EXPIRED_INVITE_TOKEN =
+  text(process.env.EXPO_PUBLIC_LOCAL_DEMO_EXPIRED_INVITE_TOKEN) || 'demo-invite-expired-2b8e';
+
+/** The temporary password of the demo staff member who must choose a new one. */
+export const DEMO_STAFF_TEMP_PASSWORD = process.env.EXPO_PUBLIC_LOCAL_DEMO_STAFF_TEMP_PASSWORD || 'temp-pass-1';
+
+/** The password of the demo staff member on a network that codes do not reach. */
+export const DEMO_TELECEL_PASSWORD = process.env.EXPO_PUBLIC_LOCAL_DEMO_TELECEL_PASSWORD || 'telecel-pass-1';
+
+/** The Google address of the demo owner who logs in only with Google; the stand-in consent page suggests it. */
+export const DEMO_GOOGLE_EMAIL = text(process.env.EXPO_PUBLIC_LOCAL_DEMO_GOOGLE_EMAIL) || 'google-owner@demo.shop';

@@ -13,17 +13,25 @@ export function authenticate(backend: LocalBackend, token: string | null): Promi
   return new Promise((resolve) => backend.setAuth(async () => token, resolve));
 }
 
-export async function signUp(
+/** Signs in with a provider and hands the tokens to the backend, as the auth client does. */
+export async function signIn(
   backend: LocalBackend,
-  email = 'owner@shop.test',
-  password = TEST_PASSWORD,
+  provider: string,
+  params: Record<string, Value>,
 ): Promise<{ tokens: Tokens; userId: string }> {
-  const reply = (await backend.action('auth:signIn', {
-    provider: 'password',
-    params: { flow: 'signUp', email, password },
-  })) as { tokens: Tokens };
-  if (!(await authenticate(backend, reply.tokens.token))) throw new Error('the new account was not accepted');
+  const reply = (await backend.action('auth:signIn', { provider, params })) as { tokens: Tokens };
+  if (!(await authenticate(backend, reply.tokens.token))) throw new Error('the new sign-in was not accepted');
   return { tokens: reply.tokens, userId: backend.dev.currentUserId()! };
+}
+
+export function signUp(backend: LocalBackend, email = 'owner@shop.test', password = TEST_PASSWORD) {
+  return signIn(backend, 'password', { flow: 'signUp', email, password });
+}
+
+/** Sends a code to the number and signs in with it. */
+export async function codeSignIn(backend: LocalBackend, phone: string) {
+  await backend.action('auth:signIn', { provider: 'phone', params: { phone } });
+  return signIn(backend, 'phone', { phone, code: backend.dev.lastCode(phone)! });
 }
 
 /** A backend with a signed-in owner who has a shop. */

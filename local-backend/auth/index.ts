@@ -2,27 +2,33 @@
 import type { Value } from 'convex/values';
 
 import type { LocalDb, WriteDb } from '../db';
+import { accountOf } from './accounts';
+import { isLocked, recentFailures } from './attempts';
+import { providerOfVerifier } from './codes';
+import { googleNativeProvider, googleProvider } from './google';
 import { passwordProvider } from './password';
+import { phoneProvider, staffPasswordProvider } from './phone';
 import { endSession, identify, refresh, startSession, type Identity, type Tokens } from './sessions';
 import type { AuthProvider, AuthTools, SentMessage } from './types';
 
-export { createPasswordUser, normalizeEmail } from './password';
+export { accountOf, emailOrNull, normalizeEmail, userByPhone } from './accounts';
+export { FAILED_ATTEMPT_WINDOW_MS, MAX_FAILED_ATTEMPTS } from './attempts';
+export { googleUser, issueGoogleIdToken } from './google';
+export { createPasswordUser, MIN_PASSWORD_LENGTH, strongPassword } from './password';
+export { codeLoginLocked, MAX_FAILED_CODES, setPhonePassword, STAFF_PASSWORD } from './phone';
 export type { Identity, Tokens } from './sessions';
 export type { AuthProvider, AuthTools, SentMessage, SignInOutcome } from './types';
 
-export const defaultProviders: AuthProvider[] = [passwordProvider];
+export const defaultProviders: AuthProvider[] = [
+  passwordProvider,
+  phoneProvider,
+  staffPasswordProvider,
+  googleNativeProvider,
+  googleProvider,
+];
 
-/** Failed attempts allowed per account within the window before sign-in is refused for a while. */
-export const MAX_FAILED_ATTEMPTS = 10;
-export const FAILED_ATTEMPT_WINDOW_MS = 60 * 60 * 1000;
-
-export type SignInReply = { tokens: Tokens | null } | { redirect: string; verifier: string };
-
-function recentFailures(failures: Value | undefined, now: number): number[] {
-  return Array.isArray(failures)
-    ? failures.filter((at): at is number => typeof at === 'number' && at > now - FAILED_ATTEMPT_WINDOW_MS)
-    : [];
-}
+/** `started`: a code or link went out and nobody is signed in yet; the auth client then keeps its tokens. */
+export type SignInReply = { tokens: Tokens | null } | { redirect: string; verifier: string } | { started: true };
 
 export class AuthService {
   private readonly providers: Map<string, AuthProvider>;
@@ -44,11 +50,14 @@ export class AuthService {
       now,
       send: (message) => void outgoing.push({ ...message, at: now() }),
       createUser: (fields) => db.insert('users', fields),
-      findAccount: (provider, accountId) =>
-        db.first('authAccounts', (row) => row.provider === provider && row.providerAccountId === accountId),
+      findAccount: (provider, accountId) => accountOf(db, provider, accountId),
       createAccount: ({ provider, accountId, userId, secret }) =>
         db.insert('authAccounts', { provider, providerAccountId: accountId, userId, secret }),
-      lockedOut: (account) => recentFailures(account.failedAttempts, now()).length >= MAX_FAILED_ATTEMPTS,
+      rateLimit: (key) => {
+        const row = db.first('authRateLimits', (candidate) => candidate.key === key);
+        return row ?? db.get(db.insert('authRateLimits', { key }))!;
+      },
+      lockedOut: (account, max) => isLocked(account, now(), max),
       noteFailure: (account) =>
         db.patch(account._id, { failedAttempts: [...recentFailures(account.failedAttempts, now()), now()] }),
       clearFailures: (account) => {
@@ -57,27 +66,42 @@ export class AuthService {
     };
   }
 
-  /** `auth:signIn`: with `refreshToken` it trades it for fresh tokens; otherwise a provider signs in. */
+  /**
+   * `auth:signIn`: with `refreshToken` it trades it for fresh tokens; otherwise a provider signs in. The second
+   * call of a redirect sign-in may name no provider (the auth client reads the code from the address it returned
+   * to): the verifier tells which one it is.
+   */
   signIn(args: Record<string, Value>): SignInReply {
     if (typeof args.refreshToken === 'string') {
       const refreshToken = args.refreshToken;
       return { tokens: this.db.transactionSync((tx) => refresh(tx, refreshToken, this.now())) };
     }
-    const provider = typeof args.provider === 'string' ? this.providers.get(args.provider) : undefined;
-    if (!provider) throw new Error(`Provider \`${String(args.provider)}\` is not configured`);
-    const params = (args.params ?? {}) as Record<string, Value>;
     const verifier = typeof args.verifier === 'string' ? args.verifier : undefined;
+    const provider = this.providerFor(args.provider, verifier);
+    const params = (args.params ?? {}) as Record<string, Value>;
     const outgoing: SentMessage[] = [];
     const reply = this.db.transactionSync((tx): SignInReply | Error => {
       const outcome = provider.signIn(this.tools(tx, outgoing), params, verifier);
       if ('refused' in outcome) return outcome.refused;
-      if ('redirect' in outcome) return outcome;
+      if ('redirect' in outcome || 'started' in outcome) return outcome;
       return { tokens: startSession(tx, outcome.userId, this.now()) };
     });
     for (const message of outgoing) this.send(message);
     // A refusal keeps what it wrote (the counted attempt), so it is thrown after the transaction.
     if (reply instanceof Error) throw reply;
     return reply;
+  }
+
+  private providerFor(name: Value | undefined, verifier: string | undefined): AuthProvider {
+    if (name === undefined && verifier !== undefined) {
+      // Its pending sign-in is gone (used or never made): the same answer as a code that does not match.
+      const pending = providerOfVerifier(this.db, verifier);
+      if (pending === null) throw new Error('Could not verify code');
+      name = pending;
+    }
+    const provider = typeof name === 'string' ? this.providers.get(name) : undefined;
+    if (!provider) throw new Error(`Provider \`${String(name)}\` is not configured`);
+    return provider;
   }
 
   /** `auth:signOut`: ends the session on the server. */

@@ -13,8 +13,10 @@ export type AuthTools = {
   createUser(fields: Fields): string;
   findAccount(provider: string, accountId: string): Doc | null;
   createAccount(account: { provider: string; accountId: string; userId: string; secret?: string }): string;
-  /** Whether the account has had too many failed attempts lately. */
-  lockedOut(account: Doc): boolean;
+  /** The row that counts failed attempts against something that is not an account (a number), made when missing. */
+  rateLimit(key: string): Doc;
+  /** Whether the account (or rate-limit row) has had `max` failed attempts lately; 10 unless given. */
+  lockedOut(account: Doc, max?: number): boolean;
   noteFailure(account: Doc): void;
   clearFailures(account: Doc): void;
 };
@@ -22,7 +24,9 @@ export type AuthTools = {
 export type SignInOutcome =
   | { userId: string }
   | { redirect: string; verifier: string }
-  /** A refusal whose bookkeeping (a counted failed attempt) must be kept. */
+  /** Something was sent (a code, a link) and nobody is signed in yet. */
+  | { started: true }
+  /** A refusal whose bookkeeping (a counted failed attempt, a used-up code) must be kept. */
   | { refused: Error };
 
 export type AuthProvider = {

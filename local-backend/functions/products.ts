@@ -1,8 +1,11 @@
 import { stockFigures, type Product, type Variant } from '../../src/data/records';
 import { requireShop } from '../access';
 import { onlyFields } from '../checks';
-import type { Doc } from '../db';
+import type { Doc, WriteDb } from '../db';
 import { mutation, query, type StorageReader } from '../server';
+
+export const ONE_COLOUR = 'One colour';
+export const ONE_SIZE = 'One size';
 
 // Optional fields handed out as stored; an extra cleared by an edit is stored as null and left out.
 const PRODUCT_EXTRAS = ['costCents', 'warrantyMonths', 'batch', 'expiresAt', 'soldBy', 'capSize', 'laceType'] as const;
@@ -23,8 +26,8 @@ function copyExtras(from: Doc, to: Record<string, unknown>, fields: readonly str
 function variantOf(row: Doc): Variant {
   const variant: Variant = {
     _id: row._id,
-    colour: textOr(row.colour, 'One colour'),
-    size: textOr(row.size, 'One size'),
+    colour: textOr(row.colour, ONE_COLOUR),
+    size: textOr(row.size, ONE_SIZE),
     quantity: count(row.quantity),
     reserved: count(row.reserved),
   };
@@ -85,3 +88,62 @@ export const generateUploadUrl = mutation(async (ctx, args: Record<string, unkno
   requireShop(ctx, 'stock');
   return ctx.storage.generateUploadUrl();
 });
+
+export type NewProduct = {
+  name: string;
+  category: string;
+  priceCents: number;
+  costCents?: number;
+  colours: string[];
+  sizes: string[];
+  /** Units of every colour with every size, colours outermost; a missing count is 0. */
+  quantities: number[];
+  lowStockAt?: number;
+  photoStorageId?: string;
+  photoThumbStorageId?: string;
+  posterId?: string;
+};
+
+const OPTIONAL_PRODUCT_FIELDS = ['costCents', 'photoStorageId', 'photoThumbStorageId', 'posterId'] as const;
+
+/** Stores a product with a variant for every colour and size; a missing axis holds "One colour" or "One size". */
+export function insertProduct(
+  db: WriteDb,
+  shopId: string,
+  product: NewProduct,
+  updatedAt: number,
+): { productId: string; variantIds: string[] } {
+  const { name, category, priceCents, colours, sizes, quantities, lowStockAt } = product;
+  const optional: Record<string, string | number> = {};
+  for (const field of OPTIONAL_PRODUCT_FIELDS) {
+    const value = product[field];
+    if (value !== undefined) optional[field] = value;
+  }
+  const productId = db.insert('products', {
+    shopId,
+    name,
+    category,
+    priceCents,
+    ...optional,
+    hasVariants: colours.length > 0 || sizes.length > 0,
+    colours,
+    sizes,
+    isArchived: false,
+    updatedAt,
+  });
+  const variantColours = colours.length > 0 ? colours : [ONE_COLOUR];
+  const variantSizes = sizes.length > 0 ? sizes : [ONE_SIZE];
+  const variantIds = variantColours.flatMap((colour, c) =>
+    variantSizes.map((size, s) =>
+      db.insert('variants', {
+        shopId,
+        productId,
+        colour,
+        size,
+        quantity: quantities[c * variantSizes.length + s] ?? 0,
+        ...(lowStockAt === undefined ? {} : { lowStockAt }),
+      }),
+    ),
+  );
+  return { productId, variantIds };
+}

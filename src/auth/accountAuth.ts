@@ -1,5 +1,46 @@
-// STUB: the auth helper replaces this file.
+import { useAuthActions } from '@convex-dev/auth/react';
+import { useMemo } from 'react';
+
+import { rawFailureText } from '@/data/errors';
+import { settings } from '@/data/settings';
+import { appReturnAddress, openAuthSession, withoutPageRedirect } from '@/platform/authSession';
+import { loadGoogleSignIn } from '@/platform/googleSignIn';
+
+import { isLockoutText, LockedError } from './LockedError';
+import { backendMessage, SOMETHING_FAILED, useUntilAuthenticated } from './phoneAuth';
+
 export { LockedError } from './LockedError';
+
+export const GOOGLE_HERE = true;
+export const APPLE_HERE = false;
+
+export const EMAIL_TAKEN = 'This email already has a shop.';
+export const WRONG_PASSWORD = "That password doesn't match this email. Try again or reset it.";
+export const NO_ACCOUNT = 'No shop uses this email yet.';
+export const GOOGLE_ONLY = 'This email logs in with Google. Continue with Google';
+export const LINK_EXPIRED = 'That link has expired. Send a new one.';
+
+export type AccountFlow = 'signIn' | 'signUp' | 'reset';
+
+/** The failure a person sees for a failure of the account sign-in: a `LockedError` for a lockout. */
+export function accountFailure(error: unknown, flow: AccountFlow): Error {
+  const own = backendMessage(error);
+  if (own !== null) return new Error(own);
+  const text = rawFailureText(error);
+  if (isLockoutText(text)) return new LockedError();
+  if (flow === 'signUp' && /already exists/i.test(text)) return new Error(EMAIL_TAKEN);
+  if (/InvalidSecret/i.test(text)) return new Error(WRONG_PASSWORD);
+  if (/InvalidAccountId/i.test(text)) return new Error(NO_ACCOUNT);
+  if (flow === 'reset' && /invalid (code|verification)|could not verify/i.test(text)) return new Error(LINK_EXPIRED);
+  return new Error(SOMETHING_FAILED);
+}
+
+/** The address as every sign-in call sends it. */
+export const emailForSignIn = (email: string) => email.trim().toLowerCase();
+
+// The native sheet's own codes for a person backing out.
+const CANCEL_CODES = new Set(['SIGN_IN_CANCELLED', '12501']);
+const isCancel = (error: unknown) => CANCEL_CODES.has(String((error as { code?: unknown } | null)?.code));
 
 export type AccountAuth = {
   email(flow: 'signIn' | 'signUp', email: string, password: string): Promise<void>;
@@ -10,5 +51,77 @@ export type AccountAuth = {
 };
 
 export function useAccountAuth(): AccountAuth {
-  throw new Error('not built');
+  const { signIn } = useAuthActions();
+  const until = useUntilAuthenticated();
+
+  return useMemo<AccountAuth>(() => {
+    /** A sign-in that must end signed in; its failures reworded for the flow. The wait's own failure is not. */
+    const signInFully = async (provider: string, params: Record<string, string>, flow: AccountFlow) => {
+      const answer = await signIn(provider, params).catch((error: unknown) => {
+        throw accountFailure(error, flow);
+      });
+      if (!answer.signingIn) throw new Error(SOMETHING_FAILED);
+      await until();
+    };
+
+    // The browser sign-in: the auth server's page returns to the app's "/" with a code.
+    const browserGoogle = async (): Promise<boolean> => {
+      let code: string | null;
+      try {
+        const returnTo = appReturnAddress();
+        const { redirect } = await withoutPageRedirect(() => signIn('google', { redirectTo: returnTo }));
+        if (!redirect) return false;
+        const end = await openAuthSession(redirect.toString(), returnTo);
+        if (end.type !== 'success') return false;
+        code = new URL(end.url).searchParams.get('code');
+      } catch (error) {
+        throw accountFailure(error, 'signIn');
+      }
+      if (!code) return false;
+      await signInFully('google', { code }, 'signIn');
+      return true;
+    };
+
+    return {
+      email: (flow, email, password) => signInFully('password', { flow, email: emailForSignIn(email), password }, flow),
+
+      async sendReset(email) {
+        try {
+          await signIn('password', { flow: 'reset', email: emailForSignIn(email) });
+        } catch (error) {
+          const failure = accountFailure(error, 'reset');
+          if (failure instanceof LockedError) throw failure;
+          // Nobody learns from a reset request whether the address has an account.
+          if (/InvalidAccountId/i.test(rawFailureText(error))) return;
+          throw failure;
+        }
+      },
+
+      resetPassword: (email, code, newPassword) =>
+        signInFully(
+          'password',
+          { flow: 'reset-verification', email: emailForSignIn(email), code, newPassword },
+          'reset',
+        ),
+
+      async google() {
+        try {
+          const service = await loadGoogleSignIn();
+          service.configure({ webClientId: settings.googleWebClientId });
+          await service.hasPlayServices();
+          const answer = await service.signIn();
+          if (answer.type !== 'success') return false;
+          if (!answer.idToken) throw new Error('No identity token');
+          const { signingIn } = await signIn('google-native', { idToken: answer.idToken });
+          if (!signingIn) throw new Error('The identity token was not taken');
+        } catch (error) {
+          if (isCancel(error)) return false;
+          return browserGoogle();
+        }
+        // Signed in, but only done once the backend client has accepted the token; its failure is the caller's.
+        await until();
+        return true;
+      },
+    };
+  }, [signIn, until]);
 }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function NewPasswordScreen() {
-  return <PlaceholderScreen title="New password" />;
-}
+export { NewPasswordScreen as default } from '@/auth/NewPasswordScreen';

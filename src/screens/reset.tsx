@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ResetScreen() {
-  return <PlaceholderScreen title="Reset" />;
-}
+export { ResetScreen as default } from '@/auth/ResetScreen';

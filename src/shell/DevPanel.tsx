@@ -1,8 +1,7 @@
-import { useAuthActions } from '@convex-dev/auth/react';
 import { useMutation } from 'convex/react';
 import { router, useSegments } from 'expo-router';
 import { useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { api } from '@/data/api';
 import { useAuthState } from '@/data/authState';
@@ -21,7 +20,7 @@ import { countryByIso } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
 import { prettyPhone, toE164 } from '@/locale/phone';
 import { Button, Text } from '@/ui';
-import { colors, fonts, rounded, sizes, spacing } from '@/ui/tokens';
+import { spacing } from '@/ui/tokens';
 
 import { PhoneField, phoneWith } from './PhoneField';
 import { pickPhoto, uploadProductPhoto, type UploadedPhoto } from './photoUpload';
@@ -74,22 +73,19 @@ function PhoneCheck() {
 }
 
 /**
- * A plain panel for development until the real screens land: who is signed in, their shop, a password form,
- * the outbox, a product-photo upload and a phone field.
+ * A plain panel for development until the real screens land: who is signed in, their shop, the outbox, a
+ * product-photo upload and a phone field.
  */
 export function DevPanel() {
   const inTabs = useSegments()[0] === '(tabs)';
   const { isAuthenticated, isLoading } = useAuthState();
   const { loading, signedIn } = useShopState();
   const { shop, signOut } = useSession();
-  const { signIn } = useAuthActions();
   const sales = usePaginatedQuery(api.sales.list, isAuthenticated && shop ? {} : 'skip', { initialNumItems: 50 });
   const waiting = usePendingSales().length;
   const inStock = useProducts()
     .products?.flatMap((product) => product.variants ?? [])
     .find((variant) => variant.quantity > 0);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [refused, setRefused] = useState(false);
 
@@ -150,26 +146,7 @@ export function DevPanel() {
           <Button label="Sign out" onPress={leave} />
           {refused ? <Text>Sign-out refused: unsynced</Text> : null}
         </View>
-      ) : loading ? null : (
-        <View style={{ gap: spacing.gutter }}>
-          <TextInput
-            placeholder="Email"
-            autoCapitalize="none"
-            value={email}
-            onChangeText={setEmail}
-            style={inputStyle}
-          />
-          <TextInput
-            placeholder="Password"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-            style={inputStyle}
-          />
-          <Button label="Sign up" onPress={() => run(() => signIn('password', { flow: 'signUp', email, password }))} />
-          <Button label="Sign in" onPress={() => run(() => signIn('password', { flow: 'signIn', email, password }))} />
-        </View>
-      )}
+      ) : null}
       <Text>{`Waiting sales: ${waiting}`}</Text>
       {error ? <Text color="error">{error}</Text> : null}
       {isAuthenticated && shop ? <PhotoCheck run={run} /> : null}
@@ -177,12 +154,3 @@ export function DevPanel() {
     </View>
   );
 }
-
-const inputStyle = {
-  height: sizes.inputBoxed,
-  borderWidth: 1,
-  borderColor: colors.outline,
-  borderRadius: rounded.field,
-  paddingHorizontal: spacing.md,
-  fontFamily: fonts.regular,
-} as const;

@@ -10,12 +10,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBackend } from '@/data/backend';
 import { useShopState } from '@/data/shopState';
+import { completeAuthSession } from '@/platform/authSession';
 import { DesignScale } from '@/ui/DesignScale';
 import { SheetDepthStage } from '@/ui/SheetDepthStage';
 import { ToastProvider } from '@/ui/ToastProvider';
 import { colors, fonts } from '@/ui/tokens';
 
 import { AuthRecovery } from './AuthRecovery';
+import { DevOutbox } from './DevOutbox';
 import { FONTS } from './fonts';
 import { PushBridge } from './PushBridge';
 import { guardTarget, isGuardedRoot } from './routes';
@@ -25,6 +27,8 @@ import { TipHost } from './TipHost';
 import { tokenStorage } from './tokenStorage';
 
 startApp();
+// A browser sign-in's pop-up that lands back here hands its address to the app that opened it.
+completeAuthSession();
 
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
@@ -45,12 +49,14 @@ export function RootLayout() {
       <SafeAreaProvider>
         <KeyboardProvider>
           <DesignScale>
-            <ConvexAuthProvider client={getBackend()} storage={storage}>
+            {/* The Google code is taken from the sign-in's own browser session, never from the address the app opened at. */}
+            <ConvexAuthProvider client={getBackend()} storage={storage} shouldHandleCode={false}>
               <ToastProvider>
                 <TipHost>
                   <AuthRecovery onStuck={onStuck} />
                   <SyncBridge />
                   <PushBridge />
+                  <DevOutbox />
                   <StatusBar style="dark" />
                   <SheetDepthStage>
                     <RootStack />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { autofillProps, type AutofillPreset } from './autofill';
@@ -32,6 +32,8 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   /** Style of the text input itself, after its defaults. */
   style?: StyleProp<TextStyle>;
   autofill?: AutofillPreset;
+  /** The text input itself, for a form whose return key moves on to this field. */
+  ref?: Ref<TextInput>;
 };
 
 function Divider({ full }: { full: boolean }) {

@@ -1,6 +1,9 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { canvas } from '@/ai/canvas/canvasState';
+import { getBackend } from '@/data/backend';
+
+import type { LocalBackend } from '../../local-backend/backend';
 
 jest.mock('@/platform/secureStore', () => {
   const data = new Map<string, string>();
@@ -15,22 +18,22 @@ jest.mock('@/platform/secureStore', () => {
 
 jest.setTimeout(20_000);
 
-test('through the real route tree: signed out to welcome, sign up, a shop, home, the AI tab, and sign out', async () => {
+test('through the real route tree: signed out to welcome, log in, home, the AI tab, and sign out', async () => {
+  (getBackend() as unknown as LocalBackend).dev.createPasswordAccount({
+    email: 'owner@shop.test',
+    password: 'pass-word-1',
+    shopName: 'Test shop',
+  });
   const app = renderRouter('./src/screens', { initialUrl: '/' });
   expect(await screen.findByText('I have an account')).toBeTruthy();
   expect(app.getPathname()).toBe('/welcome');
 
   fireEvent.press(screen.getByText('I have an account'));
-  expect(await screen.findByText('Signed in: no')).toBeTruthy();
-  fireEvent.changeText(screen.getByPlaceholderText('Email'), 'Owner@Shop.test ');
-  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pass-word-1');
-  fireEvent.press(screen.getByText('Sign up'));
-  expect(await screen.findByText('Signed in: yes')).toBeTruthy();
-  expect(await screen.findByText('Shop: none')).toBeTruthy();
-
-  fireEvent.press(screen.getByText('Make a test shop'));
-  fireEvent.press(await screen.findByText('Open the shop'));
-  expect(await screen.findByText('Shop: Test shop')).toBeTruthy();
+  fireEvent.press(await screen.findByText('Continue with email'));
+  fireEvent.changeText(screen.getByLabelText('Email'), 'Owner@Shop.test ');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'pass-word-1');
+  fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+  expect(await screen.findByText('Shop: Test shop', {}, { timeout: 10_000 })).toBeTruthy();
   expect(app.getPathname()).toBe('/home');
 
   // Pressing the AI tab while it is open closes the open chat; pressing it from another tab does not.

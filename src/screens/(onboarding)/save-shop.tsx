@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function SaveShopScreen() {
-  return <PlaceholderScreen title="Save shop" />;
-}
+export { SaveShopScreen as default } from '@/onboarding/SaveShopScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function WelcomeBackScreen() {
-  return <PlaceholderScreen title="Welcome back" />;
-}
+export { WelcomeBackScreen as default } from '@/onboarding/WelcomeBackScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function JoinScreen() {
-  return <PlaceholderScreen title="Join" />;
-}
+export { JoinScreen as default } from '@/auth/JoinScreen';

@@ -5,8 +5,8 @@ import { brandColors, brandPaths } from '../brandMarks';
 import { DesignImage, designImageKeys, designImages } from '../pictures';
 import { ShareRow, type ShareTarget } from '../ShareRow';
 
-test('the 43 design pictures each draw under their key, hidden unless the caller names them', () => {
-  expect(designImageKeys).toHaveLength(43);
+test('the 44 design pictures each draw under their key, hidden unless the caller names them', () => {
+  expect(designImageKeys).toHaveLength(44);
   for (const key of designImageKeys) {
     const { unmount } = render(<DesignImage name={key} width={64} height={64} />);
     const picture = screen.getByTestId(`picture-${key}`, { includeHiddenElements: true });

@@ -1,12 +1,19 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import type { PictureProps } from './art';
 import * as mark from './paymentMarks';
 import * as kind from './shopKinds';
 import * as thing from './things';
 
-/** The app's design pictures by key: shop kinds, shop things and the payment services' marks. */
+/** A bundled photograph, drawn like the illustrations: fitted inside its box. */
+function photo(source: ImageSourcePropType) {
+  return function Photo({ width, height }: PictureProps) {
+    return <Image source={source} resizeMode="contain" style={{ width: Number(width), height: Number(height) }} />;
+  };
+}
+
+/** The app's design pictures by key: shop kinds, shop things, the payment services' marks and photographs. */
 export const designImages = {
   'industry-clothing': kind.Clothing,
   'industry-beauty': kind.Beauty,
@@ -51,6 +58,7 @@ export const designImages = {
   'bl-plane': thing.Plane,
   'bl-warning': thing.Warning,
   'st-rail-empty': thing.EmptyRail,
+  'welcome-back-mirelo': photo(require('../../../assets/pictures/welcome-back-mirelo.jpg')),
 } as const satisfies Record<string, ComponentType<PictureProps>>;
 
 export type DesignImageKey = keyof typeof designImages;

@@ -1,0 +1,24 @@
+// The in-app browser of a sign-in that finishes on a web page.
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+export type AuthSessionEnd = { type: 'success'; url: string } | { type: 'cancel' };
+
+/** Opens the address; it closes on reaching `returnUrl`, with the address it ended on. Any other end is a cancel. */
+export async function openAuthSession(url: string, returnUrl: string): Promise<AuthSessionEnd> {
+  const end = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+  return end.type === 'success' ? { type: 'success', url: end.url } : { type: 'cancel' };
+}
+
+/** The app's own link address for "/". */
+export function appReturnAddress(): string {
+  return Linking.createURL('/');
+}
+
+/** On the phone the auth client never moves the page: nothing to keep in place. */
+export function withoutPageRedirect<T>(run: () => Promise<T>): Promise<T> {
+  return run();
+}
+
+/** Only a browser pop-up has a sign-in to hand back. */
+export function completeAuthSession(): void {}
