@@ -29,12 +29,12 @@ export async function openLogIn(page: Page) {
 }
 
 /** Logs in by e-mail on the log-in screen that is open, and waits for home. */
-export async function logInByEmail(page: Page, email: string, password: string) {
+export async function logInByEmail(page: Page, email: string, password: string, landsOn = /\/home$/) {
   await page.getByRole('button', { name: 'Continue with email' }).click();
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(landsOn);
 }
 
 /** Makes an e-mail account that owns "Test shop" and logs in to it. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { onBackend, openLogIn, uniqueEmail } from './helpers';
+import { logInByEmail, onBackend, openLogIn, uniqueEmail } from './helpers';
 
 const DRAFT_KEY = 'kobalu\\onboarding.draft';
 const PRODUCT = { name: 'Blue wrap dress', priceCents: 2500, sizes: ['S', 'M'], quantities: { S: 2, M: 3 } };
@@ -47,6 +47,18 @@ async function sendCodeTo(page: Page, national: string) {
 }
 
 const codeField = (page: Page) => page.getByLabel(/^Code, \d of 6 digits$/);
+
+/** Makes an e-mail account that owns "Tari Wear" and logs in to it from the log-in screen. */
+async function logInToTariWear(page: Page, landsOn: RegExp) {
+  const email = uniqueEmail();
+  await openLogIn(page);
+  await onBackend(
+    page,
+    (dev, address) => dev.createPasswordAccount({ email: address, password: 'pass-word-1', shopName: 'Tari Wear' }),
+    email,
+  );
+  await logInByEmail(page, email, 'pass-word-1', landsOn);
+}
 
 test('an e-mail that already has a shop is turned back with a way to log in', async ({ page }) => {
   await seedDraft(page);
@@ -142,20 +154,9 @@ test('wrong codes until the lockout end in "Too many tries"', async ({ page }) =
   expect(await onBackend(page, (dev) => dev.currentUserId())).toBeNull();
 });
 
-test('a number with a shop adds the draft product to it on welcome-back', async ({ page }) => {
-  const email = uniqueEmail();
+test('an account with a shop adds the draft product to it on welcome-back', async ({ page }) => {
   await seedDraft(page, { product: PRODUCT });
-  await openLogIn(page);
-  await onBackend(
-    page,
-    (dev, address) => dev.createPasswordAccount({ email: address, password: 'pass-word-1', shopName: 'Tari Wear' }),
-    email,
-  );
-  await page.getByRole('button', { name: 'Continue with email' }).click();
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('pass-word-1');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page).toHaveURL(/\/welcome-back$/);
+  await logInToTariWear(page, /\/welcome-back$/);
   await expect(page.getByRole('heading', { name: 'Tari Wear' })).toBeVisible();
   await expect(page.getByText('S, M · 5 in stock')).toBeVisible();
   await expect(page.getByText('$25.00')).toBeVisible();
@@ -171,19 +172,8 @@ test('a number with a shop adds the draft product to it on welcome-back', async 
 });
 
 test('"Discard it" clears the draft product and opens home', async ({ page }) => {
-  const email = uniqueEmail();
   await seedDraft(page, { product: PRODUCT });
-  await openLogIn(page);
-  await onBackend(
-    page,
-    (dev, address) => dev.createPasswordAccount({ email: address, password: 'pass-word-1', shopName: 'Tari Wear' }),
-    email,
-  );
-  await page.getByRole('button', { name: 'Continue with email' }).click();
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('pass-word-1');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page).toHaveURL(/\/welcome-back$/);
+  await logInToTariWear(page, /\/welcome-back$/);
   await page.getByRole('button', { name: 'Discard it' }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await storedDraft(page)).toBeNull();
@@ -195,18 +185,7 @@ test('"Discard it" clears the draft product and opens home', async ({ page }) =>
 });
 
 test('"Log out" with a sale waiting shows why and changes nothing', async ({ page }) => {
-  const email = uniqueEmail();
-  await openLogIn(page);
-  await onBackend(
-    page,
-    (dev, address) => dev.createPasswordAccount({ email: address, password: 'pass-word-1', shopName: 'Tari Wear' }),
-    email,
-  );
-  await page.getByRole('button', { name: 'Continue with email' }).click();
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('pass-word-1');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await logInToTariWear(page, /\/home$/);
 
   // A sale the backend cannot take yet, then a restart with a draft product while the backend stays out of reach.
   await onBackend(page, (dev) => dev.setReachable(false));
