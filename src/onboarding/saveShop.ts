@@ -2,9 +2,8 @@
 // that ends the first run.
 import type { ConvexReactClient } from 'convex/react';
 
-import { EMAIL_TAKEN, type AccountAuth } from '@/auth/accountAuth';
+import { EMAIL_TAKEN, emailForSignIn, GOOGLE_ONLY, type AccountAuth } from '@/auth/accountAuth';
 import { LockedError } from '@/auth/LockedError';
-import { emailForSignIn, GOOGLE_ONLY } from '@/auth/accountAuth';
 import { SOMETHING_FAILED } from '@/auth/phoneAuth';
 import { api } from '@/data/api';
 import { failureText, rawFailureText } from '@/data/errors';
