@@ -104,7 +104,7 @@ test('a sheet holding a form closes by its backdrop, by a drag of its handle and
   await open.click();
   await expect(sheet).toBeVisible();
   await sheet.getByLabel('Name', { exact: true }).fill('Tendai');
-  await sheet.getByLabel('Owes you').pressSequentially('5.505');
+  await sheet.getByLabel('Owes you').fill('5.505');
   await expect(sheet.getByLabel('Owes you')).toHaveValue('5.50');
   await expect(sheet.getByRole('button', { name: 'Save customer' })).toBeEnabled();
   await page.waitForTimeout(300);

@@ -32,8 +32,11 @@ test('a sale whose first reply was lost is sent again and still makes one sale',
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();
   expect(await testShopSales(page)).toBe(1);
 
-  await page.getByRole('button', { name: 'Send waiting sales' }).click();
-  await expect(page.getByText('Waiting sales: 0')).toBeVisible();
+  // A press while the first pass is still finishing is ignored, so press until a pass of its own sends it.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Send waiting sales' }).click();
+    await expect(page.getByText('Waiting sales: 0')).toBeVisible({ timeout: 2_000 });
+  }).toPass();
   await expect(page.getByText('Sales on the backend: 1')).toBeVisible();
   expect(await testShopSales(page)).toBe(1);
 });

@@ -113,6 +113,8 @@ test('offline after a reload, the tabs open with the kept shop and the phone cop
   // The backend goes out of reach; a sale recorded now waits on the phone and its unit comes off at once.
   await onBackend(page, (dev) => dev.setReachable(false));
   await tab(page, 'Home').click();
+  // Home knows a product in stock, so the test sale takes a unit of it.
+  await expect(page.getByText(/^A test sale sells one /)).toBeVisible();
   await page.getByRole('button', { name: 'Queue a test sale' }).click();
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();
   await tab(page, 'Stock').click();

@@ -83,9 +83,9 @@ export function DevPanel() {
   const { shop, signOut } = useSession();
   const sales = usePaginatedQuery(api.sales.list, isAuthenticated && shop ? {} : 'skip', { initialNumItems: 50 });
   const waiting = usePendingSales().length;
-  const inStock = useProducts()
-    .products?.flatMap((product) => product.variants ?? [])
-    .find((variant) => variant.quantity > 0);
+  const forSale = useProducts()
+    .products?.flatMap((product) => (product.variants ?? []).map((variant) => ({ product, variant })))
+    .find(({ variant }) => variant.quantity > 0);
   const [error, setError] = useState('');
   const [refused, setRefused] = useState(false);
 
@@ -102,7 +102,7 @@ export function DevPanel() {
       const payload: SalePayload = {
         localId,
         // One unit of the first variant in stock, so the stock figures show the sale while it waits.
-        lines: [{ variantId: inStock?._id ?? 'test-variant', quantity: 1, unitPriceCents: 1_000 }],
+        lines: [{ variantId: forSale?.variant._id ?? 'test-variant', quantity: 1, unitPriceCents: 1_000 }],
         discountCents: 0,
         saleType: 'in_store',
         paymentMethod: 'cash',
@@ -140,6 +140,7 @@ export function DevPanel() {
           {!loading && !shop && usesLocalBackend() ? <Button label="Make a test shop" onPress={makeShop} /> : null}
           {shop && !inTabs ? <Button label="Open the shop" onPress={() => router.replace('/')} /> : null}
           {shop ? <Button label="Queue a test sale" onPress={queueSale} /> : null}
+          {shop && forSale ? <Text>{`A test sale sells one ${String(forSale.product.name)}`}</Text> : null}
           {shop ? <Button label="Send waiting sales" onPress={() => run(syncNow)} /> : null}
           {isAuthenticated && shop ? <Text>{`Sales on the backend: ${sales.results.length}`}</Text> : null}
           {isAuthenticated && shop ? <Text>{`Takings: ${formatMoney(takings)}`}</Text> : null}
