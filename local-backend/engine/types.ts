@@ -1,0 +1,108 @@
+// The engine under the local backend's runtime: documents in tables, the schema's indexes kept in order, one
+// write transaction at a time, and a store that keeps each committed change. The runtime's syscalls are written
+// against these types only, so the engine's storage can change under them.
+import type { GenericSchema, SchemaDefinition } from 'convex/server';
+import type { Value } from 'convex/values';
+
+/** A stored document as the functions see it (convex values, not their JSON form). */
+export type Doc = { _id: string; _creationTime: number; [field: string]: Value | undefined };
+
+/** One bound of an index range, as the backend's query builder serialises it (`fieldPath` is dotted). */
+export type RangeBound = {
+  type: 'Eq' | 'Gt' | 'Gte' | 'Lt' | 'Lte';
+  fieldPath: string;
+  /** The bound's value in the wire (JSON) form that the query builder sends. */
+  value: unknown;
+};
+
+/** Where a scan reads: an index of a table (`by_creation_time` and `by_id` always exist). */
+export type IndexScan = {
+  table: string;
+  index: string;
+  range: RangeBound[];
+  order: 'asc' | 'desc';
+  /** Continue after this position (from `ScanItem.position`), for pages and streams. */
+  after?: string;
+};
+
+export type ScanItem = {
+  doc: Doc;
+  /** An opaque, stable position in the index: a cursor for the next page. */
+  position: string;
+};
+
+/** What a transaction read: documents by id and index ranges (up to where the scan stopped). */
+export type ReadSet = {
+  readonly ids: ReadonlySet<string>;
+  readonly ranges: readonly {
+    table: string;
+    index: string;
+    range: RangeBound[];
+    lowerPosition?: string;
+    upperPosition?: string;
+  }[];
+  readonly tables: ReadonlySet<string>;
+};
+
+/** What a committed transaction changed: each document before and after (null where absent). */
+export type WriteSet = readonly { table: string; id: string; before: Doc | null; after: Doc | null }[];
+
+export type ReadTx = {
+  get(id: string): Doc | null;
+  /** The table an id belongs to, or null when the string is not an id of this store (normalizeId). */
+  tableOf(id: string): string | null;
+  /** Documents of one index range in index order; stopping early reads only what was taken. */
+  scan(scan: IndexScan): Iterable<ScanItem>;
+  /** How many documents a table (or a system table such as `_storage`, `_scheduled_functions`) holds. */
+  count(table: string): number;
+};
+
+export type WriteTx = ReadTx & {
+  /** Adds a document; the engine gives it `_id` and a `_creationTime` later than every earlier one. */
+  insert(table: string, fields: Record<string, Value | undefined>): string;
+  /** Replaces every field but `_id` and `_creationTime`. */
+  replace(id: string, fields: Record<string, Value | undefined>): void;
+  delete(id: string): void;
+};
+
+/** A store that could not be read: kept aside under `keptAs`, never overwritten, and reported. */
+export type StoreProblem = { reason: string; keptAs: string };
+
+export type FileRecord = { bytes: Uint8Array; contentType: string; sha256: string; size: number };
+
+/** Where the engine keeps its data: in memory (Jest), IndexedDB (the browser). */
+export type EngineStorage = {
+  readonly kind: 'memory' | 'indexeddb';
+};
+
+export type EngineOptions = {
+  schema: SchemaDefinition<GenericSchema, boolean>;
+  storage: EngineStorage;
+  now?: () => number;
+};
+
+export type Engine = {
+  /** Set when the kept store was damaged; the engine then starts empty beside it. */
+  readonly problem: StoreProblem | null;
+  /** True when the store held nothing at open (the runtime seeds the demo then). */
+  readonly wasEmpty: boolean;
+  /** A read-only snapshot transaction (queries); what it read comes back for live-query tracking. */
+  read<T>(work: (tx: ReadTx) => Promise<T>): Promise<{ value: T; reads: ReadSet }>;
+  /**
+   * One write transaction at a time. Resolves only after the change is kept by the storage; if `work` throws
+   * or the change cannot be kept, nothing of it remains and the promise rejects.
+   */
+  write<T>(work: (tx: WriteTx) => Promise<T>): Promise<{ value: T; reads: ReadSet; writes: WriteSet }>;
+  /** Whether a commit touched anything a transaction read (a live query re-runs only then). */
+  overlaps(reads: ReadSet, writes: WriteSet): boolean;
+  /** Told after every commit, this tab's and (in the browser) another tab's on the same store. */
+  onCommit(listener: (writes: WriteSet) => void): () => void;
+  /** Small named values of the runtime (per-install keys, the dev outbox): kept with the store. */
+  getMeta(key: string): Promise<string | undefined>;
+  setMeta(key: string, value: string): Promise<void>;
+  /** File bytes, by the `_storage` document's id. */
+  putFile(id: string, file: FileRecord): Promise<void>;
+  getFile(id: string): Promise<FileRecord | null>;
+  deleteFile(id: string): Promise<void>;
+  close(): Promise<void>;
+};
