@@ -1,0 +1,113 @@
+// The shop's tables and the indexes the functions read by.
+import { defineSchema, defineTable } from 'convex/server';
+import { v } from 'convex/values';
+
+import { authSchemaTables } from './authSchema';
+import { appConfigFields, clearable, saleFields } from './validators';
+
+export default defineSchema({
+  ...authSchemaTables,
+
+  shops: defineTable({
+    name: v.string(),
+    ownerId: v.id('users'),
+    saleCounter: v.number(),
+    kind: v.optional(v.string()),
+    sellsWhat: v.optional(v.string()),
+    sellsHow: v.optional(v.array(v.string())),
+    stockWhereBefore: v.optional(v.string()),
+    hasStaff: v.optional(v.boolean()),
+    country: v.optional(v.string()),
+    posterId: v.optional(v.string()),
+    logoUrl: v.optional(v.string()),
+    tagline: v.optional(v.string()),
+    whatsappNumber: v.optional(v.string()),
+    address: v.optional(v.string()),
+    email: v.optional(v.string()),
+    instagram: v.optional(v.string()),
+    tin: v.optional(v.string()),
+    vatNumber: v.optional(v.string()),
+    returnsNote: v.optional(v.string()),
+  }).index('by_owner', ['ownerId']),
+
+  products: defineTable({
+    shopId: v.id('shops'),
+    name: v.string(),
+    /** The name as the list orders it: letter case and accents aside. */
+    sortName: v.string(),
+    category: v.string(),
+    priceCents: v.number(),
+    hasVariants: v.boolean(),
+    colours: v.array(v.string()),
+    sizes: v.array(v.string()),
+    isArchived: v.boolean(),
+    updatedAt: v.number(),
+    photoStorageId: v.optional(v.id('_storage')),
+    photoThumbStorageId: v.optional(v.id('_storage')),
+    posterId: v.optional(v.string()),
+    costCents: clearable(v.number()),
+    warrantyMonths: clearable(v.number()),
+    batch: clearable(v.string()),
+    expiresAt: clearable(v.number()),
+    soldBy: clearable(v.union(v.literal('unit'), v.literal('kg'))),
+    capSize: clearable(v.string()),
+    laceType: clearable(v.string()),
+  }).index('by_shop_archived_name', ['shopId', 'isArchived', 'sortName']),
+
+  variants: defineTable({
+    shopId: v.id('shops'),
+    productId: v.id('products'),
+    colour: v.string(),
+    size: v.string(),
+    quantity: v.number(),
+    reserved: v.optional(v.number()),
+    lowStockAt: clearable(v.number()),
+    serials: clearable(v.array(v.string())),
+    barcode: clearable(v.string()),
+  })
+    .index('by_product', ['productId'])
+    .index('by_shop', ['shopId']),
+
+  sales: defineTable(saleFields)
+    .index('by_shop_localId', ['shopId', 'localId'])
+    .index('by_shop_recordedAt', ['shopId', 'recordedAt']),
+
+  pushTokens: defineTable({
+    userId: v.id('users'),
+    token: v.string(),
+    platform: v.literal('android'),
+    updatedAt: v.number(),
+  })
+    .index('by_token', ['token'])
+    .index('by_user_token', ['userId', 'token']),
+
+  appConfig: defineTable(appConfigFields),
+
+  waitlist: defineTable({
+    country: v.string(),
+    phone: v.string(),
+    deviceId: v.string(),
+    shopName: v.optional(v.string()),
+    joinedAt: v.number(),
+  }).index('by_country_phone', ['country', 'phone']),
+
+  // One-time addresses for an onboarding draft's photos, by the hash of their ticket.
+  draftTickets: defineTable({
+    deviceId: v.string(),
+    ticketHash: v.string(),
+    issuedAt: v.number(),
+    expiresAt: v.number(),
+    signedIn: v.boolean(),
+  })
+    .index('by_ticket_hash', ['ticketHash'])
+    .index('by_device_issued', ['deviceId', 'issuedAt']),
+
+  // Photos an install uploaded for its onboarding draft that no product has taken yet.
+  draftUploads: defineTable({
+    deviceId: v.string(),
+    storageId: v.id('_storage'),
+    uploadedAt: v.number(),
+  })
+    .index('by_device', ['deviceId'])
+    .index('by_device_storage', ['deviceId', 'storageId']),
+});

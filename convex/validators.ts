@@ -1,0 +1,64 @@
+// Field validators shared by the tables and the functions' arguments. The ones of records the app also reads are
+// exported, so a type test can hold them to the app's record types.
+import { v } from 'convex/values';
+
+export const paymentMethod = v.union(
+  v.literal('cash'),
+  v.literal('ecocash'),
+  v.literal('innbucks'),
+  v.literal('omari'),
+  v.literal('card'),
+  v.literal('bank_transfer'),
+  v.literal('payment_link'),
+  v.literal('voucher'),
+);
+
+export const saleLine = v.object({ variantId: v.string(), quantity: v.number(), unitPriceCents: v.number() });
+export const paymentPart = v.object({ method: paymentMethod, amountCents: v.number() });
+
+/** What the app sends for one sale: the outbox's payload with the time it was sent. */
+export const salePayloadFields = {
+  localId: v.string(),
+  lines: v.array(saleLine),
+  discountCents: v.number(),
+  discountCode: v.optional(v.string()),
+  saleType: v.string(),
+  paymentMethod,
+  payments: v.optional(v.array(paymentPart)),
+  cashReceivedCents: v.optional(v.number()),
+  customerName: v.optional(v.string()),
+  customerPhone: v.optional(v.string()),
+  paymentReference: v.optional(v.string()),
+  loyaltyRewardCents: v.optional(v.number()),
+  recordedAt: v.number(),
+  sentAt: v.number(),
+};
+
+export const saleFields = {
+  ...salePayloadFields,
+  shopId: v.id('shops'),
+  number: v.number(),
+  subtotalCents: v.number(),
+  totalCents: v.number(),
+  recordedBy: v.id('users'),
+};
+
+export const staffPermissions = v.object({
+  sell: v.boolean(),
+  refund: v.boolean(),
+  stock: v.boolean(),
+  posters: v.boolean(),
+});
+
+export const appConfigFields = {
+  latestVersion: v.string(),
+  minimumVersion: v.string(),
+  apkUrl: v.optional(v.string()),
+  whatsNew: v.optional(v.array(v.string())),
+  releaseNote: v.optional(v.string()),
+};
+export const appConfig = v.object(appConfigFields);
+
+// An optional field an edit may clear: it is then stored as null and handed out as absent.
+export const clearable = <T extends Parameters<typeof v.optional>[0]>(validator: T) =>
+  v.optional(v.union(validator, v.null()));
