@@ -8,6 +8,32 @@ import { staffPermissions } from './validators';
 export const authSchemaTables = {
   ...authTables,
 
+  // The library's fields, and the indexes it finds people by.
+  users: defineTable({
+    name: v.optional(v.string()),
+    image: v.optional(v.string()),
+    email: v.optional(v.string()),
+    emailVerificationTime: v.optional(v.number()),
+    phone: v.optional(v.string()),
+    phoneVerificationTime: v.optional(v.number()),
+    isAnonymous: v.optional(v.boolean()),
+  })
+    .index('email', ['email'])
+    .index('phone', ['phone']),
+
+  // The six-digit sign-in code last sent to a number, as a hash; a new one takes its place.
+  phoneCodes: defineTable({
+    phone: v.string(),
+    codeHash: v.string(),
+    expirationTime: v.number(),
+  }).index('by_phone', ['phone']),
+
+  // The times of the last few counted events of one kind for one number or address (wrong codes, codes sent).
+  signInLimits: defineTable({
+    key: v.string(),
+    times: v.array(v.number()),
+  }).index('by_key', ['key']),
+
   staff: defineTable({
     shopId: v.id('shops'),
     userId: v.id('users'),

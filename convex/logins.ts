@@ -1,0 +1,103 @@
+// What people sign in with: addresses and numbers as the store keeps them, the password rules, and finding
+// the person or account of an address or number.
+import { Password } from '@convex-dev/auth/providers/Password';
+
+import { COUNTRIES, DEFAULT_COUNTRY } from '../src/locale/countries';
+import { normalizeCodePhone, normalizeShopPhone } from '../src/locale/phone';
+
+import type { Doc, Id } from './_generated/dataModel';
+import type { QueryCtx } from './_generated/server';
+import { fail } from './checks';
+
+export const PASSWORD = 'password';
+export const STAFF_PASSWORD = 'staff-password';
+export const GOOGLE = 'google';
+
+export const MIN_PASSWORD_LENGTH = 8;
+/** Longer ones are refused before hashing, which costs time per character. */
+export const MAX_PASSWORD_LENGTH = 128;
+export const EMAIL_MAX = 254;
+
+export const normalizeEmail = (email: string) => email.trim().toLowerCase();
+
+// The same form the app checks: something, an at sign, something, a dot, something; no blanks.
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The address trimmed and in lower case, or null when it is not an e-mail address. */
+export function emailOrNull(text: string): string | null {
+  const email = normalizeEmail(text);
+  return email.length <= EMAIL_MAX && EMAIL_FORM.test(email) ? email : null;
+}
+
+/** The rule for a password a person picks for themselves: 8 or more characters with a digit. */
+export const strongPassword = (password: string) => password.length >= MIN_PASSWORD_LENGTH && /\d/.test(password);
+
+/** A password of a length the backend takes; the sign-in flows' own failure text otherwise. */
+export function passwordWithin(password: unknown): string {
+  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
+    throw new Error('Invalid password');
+  }
+  return password;
+}
+
+/** For the functions that set a password: "invalid" with the sentence the screens show. */
+export function newPasswordOrFail(password: string, sentence: string, rule: (password: string) => boolean): string {
+  if (!rule(password) || password.length > MAX_PASSWORD_LENGTH) fail('invalid', sentence);
+  return password;
+}
+
+/** The hashing the password providers use, for functions that set or check a password themselves. */
+export const secrets = Password().crypto!;
+
+type DbCtx = Pick<QueryCtx, 'db'>;
+
+/** `email` is already normalised. The people who gave it; more than one when only some proved it. */
+export function usersByEmail(ctx: DbCtx, email: string): Promise<Doc<'users'>[]> {
+  return ctx.db
+    .query('users')
+    .withIndex('email', (q) => q.eq('email', email))
+    .take(10);
+}
+
+/** `phone` is in international form. */
+export function userByPhone(ctx: DbCtx, phone: string): Promise<Doc<'users'> | null> {
+  return ctx.db
+    .query('users')
+    .withIndex('phone', (q) => q.eq('phone', phone))
+    .first();
+}
+
+/** The account of `provider` for `accountId` (an e-mail address, a number), or null. */
+export function accountOf(ctx: DbCtx, provider: string, accountId: string): Promise<Doc<'authAccounts'> | null> {
+  return ctx.db
+    .query('authAccounts')
+    .withIndex('providerAndAccountId', (q) => q.eq('provider', provider).eq('providerAccountId', accountId))
+    .unique();
+}
+
+export async function hasAccountOf(ctx: DbCtx, userId: Id<'users'>, provider: string): Promise<boolean> {
+  const account = await ctx.db
+    .query('authAccounts')
+    .withIndex('userIdAndProvider', (q) => q.eq('userId', userId).eq('provider', provider))
+    .first();
+  return account !== null;
+}
+
+const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
+
+// Dial codes of the table never start one another, so the first match is the only one.
+const countryOf = (number: string) =>
+  COUNTRIES.find((country) => number.startsWith(`+${country.dialCode}`))?.iso2 ?? DEFAULT_COUNTRY;
+
+function checkedPhone(value: unknown, field: string, normalize: (number: string, iso: string) => string): string {
+  const refuse = () => fail('invalid', `${field} must be a number in international form, like +263771234567.`);
+  if (typeof value !== 'string' || !INTERNATIONAL.test(value)) return refuse();
+  // The app's rules read a short number as national digits; only the number exactly as sent is taken.
+  return normalize(value, countryOf(value)) === value ? value : refuse();
+}
+
+/** A number of a live country: one that logs in, with a code or a password. */
+export const livePhone = (value: unknown, field = 'phone') => checkedPhone(value, field, normalizeCodePhone);
+
+/** A number sign-in codes reach: of a live country and not on a network that codes do not reach. */
+export const codePhone = (value: unknown, field = 'phone') => checkedPhone(value, field, normalizeShopPhone);
