@@ -1,0 +1,88 @@
+/* eslint-disable */
+/**
+ * Generated `api` utility.
+ *
+ * THIS CODE IS AUTOMATICALLY GENERATED.
+ *
+ * To regenerate, run `npx convex dev`.
+ * @module
+ */
+
+import type {
+  ApiFromModules,
+  FilterApi,
+  FunctionReference,
+} from "convex/server";
+import type * as access from "../access.js";
+import type * as accounts from "../accounts.js";
+import type * as appConfig from "../appConfig.js";
+import type * as auth from "../auth.js";
+import type * as authSchema from "../authSchema.js";
+import type * as checks from "../checks.js";
+import type * as draftUploads from "../draftUploads.js";
+import type * as googleSignIn from "../googleSignIn.js";
+import type * as http from "../http.js";
+import type * as logins from "../logins.js";
+import type * as messages from "../messages.js";
+import type * as ownerAccounts from "../ownerAccounts.js";
+import type * as passwordSignIn from "../passwordSignIn.js";
+import type * as phoneSignIn from "../phoneSignIn.js";
+import type * as posters from "../posters.js";
+import type * as products from "../products.js";
+import type * as push from "../push.js";
+import type * as sales from "../sales.js";
+import type * as seed from "../seed.js";
+import type * as shops from "../shops.js";
+import type * as signInLimits from "../signInLimits.js";
+import type * as staff from "../staff.js";
+import type * as staffAccounts from "../staffAccounts.js";
+import type * as tokens from "../tokens.js";
+import type * as users from "../users.js";
+import type * as validators from "../validators.js";
+import type * as waitlist from "../waitlist.js";
+
+/**
+ * A utility for referencing Convex functions in your app's API.
+ *
+ * Usage:
+ * ```js
+ * const myFunctionReference = api.myModule.myFunction;
+ * ```
+ */
+declare const fullApi: ApiFromModules<{
+  access: typeof access;
+  accounts: typeof accounts;
+  appConfig: typeof appConfig;
+  auth: typeof auth;
+  authSchema: typeof authSchema;
+  checks: typeof checks;
+  draftUploads: typeof draftUploads;
+  googleSignIn: typeof googleSignIn;
+  http: typeof http;
+  logins: typeof logins;
+  messages: typeof messages;
+  ownerAccounts: typeof ownerAccounts;
+  passwordSignIn: typeof passwordSignIn;
+  phoneSignIn: typeof phoneSignIn;
+  posters: typeof posters;
+  products: typeof products;
+  push: typeof push;
+  sales: typeof sales;
+  seed: typeof seed;
+  shops: typeof shops;
+  signInLimits: typeof signInLimits;
+  staff: typeof staff;
+  staffAccounts: typeof staffAccounts;
+  tokens: typeof tokens;
+  users: typeof users;
+  validators: typeof validators;
+  waitlist: typeof waitlist;
+}>;
+export declare const api: FilterApi<
+  typeof fullApi,
+  FunctionReference<any, "public">
+>;
+export declare const internal: FilterApi<
+  typeof fullApi,
+  FunctionReference<any, "internal">
+>;

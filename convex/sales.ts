@@ -1,0 +1,105 @@
+// The shop's sales: recorded once per local id, read newest first.
+import { paginationOptsValidator } from 'convex/server';
+import { v, type ObjectType } from 'convex/values';
+
+import type { Sale } from '../src/data/records';
+import { requireShop } from './access';
+import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
+import type { Doc, Id } from './_generated/dataModel';
+import { mutation, query, type QueryCtx } from './_generated/server';
+import { salePayloadFields } from './validators';
+
+type SaleArgs = ObjectType<typeof salePayloadFields>;
+
+/** The payload's checks beyond its validators; fails with "invalid" naming the field. */
+function checkPayload(sale: SaleArgs): void {
+  text(sale.localId, 'localId', TEXT_MAX.id);
+  if (sale.lines.length === 0) fail('invalid', 'lines must list at least one item.');
+  listSize(sale.lines, 'lines');
+  sale.lines.forEach((line, i) => {
+    text(line.variantId, `lines[${i}].variantId`, TEXT_MAX.id);
+    whole(line.quantity, `lines[${i}].quantity`, 1);
+    whole(line.unitPriceCents, `lines[${i}].unitPriceCents`);
+  });
+  whole(sale.discountCents, 'discountCents');
+  optionalText(sale.discountCode, 'discountCode', TEXT_MAX.code);
+  text(sale.saleType, 'saleType', TEXT_MAX.name);
+  listSize(sale.payments ?? [], 'payments');
+  sale.payments?.forEach((part, i) => whole(part.amountCents, `payments[${i}].amountCents`));
+  optionalWhole(sale.cashReceivedCents, 'cashReceivedCents');
+  optionalText(sale.customerName, 'customerName', TEXT_MAX.name);
+  optionalText(sale.customerPhone, 'customerPhone', TEXT_MAX.code);
+  optionalText(sale.paymentReference, 'paymentReference', TEXT_MAX.code);
+  optionalWhole(sale.loyaltyRewardCents, 'loyaltyRewardCents');
+  time(sale.recordedAt, 'recordedAt');
+  time(sale.sentAt, 'sentAt');
+}
+
+const saleByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: string) =>
+  ctx.db
+    .query('sales')
+    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
+    .first();
+
+const saleOf = (row: Doc<'sales'>): Sale => row;
+
+/** Records a sale once: a repeat with the same `localId` answers the first sale's id and changes nothing. */
+export const record = mutation({
+  args: salePayloadFields,
+  handler: async (ctx, sale): Promise<string> => {
+    const access = await requireShop(ctx);
+    checkPayload(sale);
+    const shopId = access.shop._id;
+
+    const earlier = await saleByLocalId(ctx, shopId, sale.localId);
+    if (earlier) return earlier._id;
+    if (!access.permissions.sell) fail('forbidden', 'You are not allowed to sell in this shop.');
+
+    const subtotalCents = sale.lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
+    if (!Number.isSafeInteger(subtotalCents)) fail('invalid', 'lines add up to more than a sale can hold.');
+    const totalCents = Math.max(0, subtotalCents - sale.discountCents - (sale.loyaltyRewardCents ?? 0));
+
+    const number = access.shop.saleCounter + 1;
+    const saleId = await ctx.db.insert('sales', {
+      ...sale,
+      shopId,
+      number,
+      subtotalCents,
+      totalCents,
+      recordedBy: access.userId,
+    });
+    await ctx.db.patch(shopId, { saleCounter: number });
+
+    for (const line of sale.lines) {
+      const variantId = ctx.db.normalizeId('variants', line.variantId);
+      const variant = variantId && (await ctx.db.get(variantId));
+      // Products arrive later: a variant this shop does not hold is sold without a stock change.
+      if (!variant || variant.shopId !== shopId) continue;
+      await ctx.db.patch(variant._id, { quantity: Math.max(0, variant.quantity - line.quantity) });
+    }
+    return saleId;
+  },
+});
+
+/** The shop's sales, newest first. */
+export const list = query({
+  args: { paginationOpts: paginationOptsValidator },
+  handler: async (ctx, { paginationOpts }) => {
+    const { shop } = await requireShop(ctx);
+    const page = await ctx.db
+      .query('sales')
+      .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shop._id))
+      .order('desc')
+      .paginate(paginationOpts);
+    return { ...page, page: page.page.map(saleOf) };
+  },
+});
+
+export const byLocalId = query({
+  args: { localId: v.string() },
+  handler: async (ctx, { localId }): Promise<Sale | null> => {
+    const { shop } = await requireShop(ctx);
+    const sale = await saleByLocalId(ctx, shop._id, text(localId, 'localId', TEXT_MAX.id));
+    return sale && saleOf(sale);
+  },
+});

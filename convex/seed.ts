@@ -1,0 +1,393 @@
+// The demo shops, one for each live country: each owner's account, the shop, its products in sizes and colours
+// and a few days of sales; the Zimbabwean shop's staff and invites; and an owner who logs in only with Google.
+// Every password, token and address comes in as an argument: a deployment holds no demo credential.
+import { v, type Infer } from 'convex/values';
+
+import type { PaymentMethod, StaffPermissions } from '../src/data/records';
+import { NO_PERMISSIONS } from './access';
+import { secrets, STAFF_PASSWORD } from './logins';
+import { internal } from './_generated/api';
+import type { Id } from './_generated/dataModel';
+import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
+import { insertProduct, type NewProduct } from './products';
+import { tokenHash } from './tokens';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+
+// [days ago, shop hour (UTC+2), lines as [quantity, product key], method]; a line sells at its product's price.
+type SeedSale = [number, number, [number, string][], PaymentMethod];
+
+// Variants are every colour with every size, colours outermost, with `quantities` in that order. A product
+// with neither colours nor sizes has one variant.
+type SeedProduct = NewProduct & { key: string; lowStockAt: number };
+
+type DemoShop = {
+  shop: { name: string; country: string; kind: string; sellsHow?: string[]; whatsappNumber: string };
+  products: SeedProduct[];
+  sales: SeedSale[];
+};
+
+const ZW: DemoShop = {
+  shop: {
+    name: "Tendai's Boutique",
+    country: 'ZW',
+    kind: 'fashion',
+    sellsHow: ['counter', 'whatsapp'],
+    whatsappNumber: '+263771234567',
+  },
+  products: [
+    {
+      key: 'dress',
+      name: 'Black satin dress',
+      category: 'dresses',
+      priceCents: 4500,
+      costCents: 2200,
+      colours: ['Black', 'Wine'],
+      sizes: ['S', 'M', 'L'],
+      quantities: [2, 4, 3, 1, 2, 0],
+      lowStockAt: 1,
+    },
+    {
+      key: 'tee',
+      name: 'Cotton T-shirt',
+      category: 'tops',
+      priceCents: 1200,
+      costCents: 450,
+      colours: ['White', 'Black', 'Navy'],
+      sizes: ['S', 'M', 'L', 'XL'],
+      quantities: [5, 8, 6, 3, 4, 7, 5, 3, 3, 6, 4, 3],
+      lowStockAt: 2,
+    },
+    {
+      key: 'jeans',
+      name: 'High-waist jeans',
+      category: 'jeans',
+      priceCents: 3500,
+      costCents: 1500,
+      colours: ['Blue', 'Black'],
+      sizes: ['28', '30', '32', '34'],
+      quantities: [2, 5, 4, 1, 3, 3, 2, 0],
+      lowStockAt: 2,
+    },
+    {
+      key: 'boots',
+      name: 'Leather ankle boots',
+      category: 'shoes',
+      priceCents: 8900,
+      costCents: 4200,
+      colours: ['Brown', 'Black'],
+      sizes: ['38', '39', '40', '41'],
+      quantities: [0, 0, 0, 0, 0, 0, 0, 0],
+      lowStockAt: 1,
+    },
+    {
+      key: 'handbag',
+      name: 'Leather handbag',
+      category: 'bags',
+      priceCents: 15000,
+      costCents: 7000,
+      colours: ['Tan', 'Black'],
+      sizes: ['One size'],
+      quantities: [2, 3],
+      lowStockAt: 1,
+    },
+    {
+      key: 'skirt',
+      name: 'Pleated midi skirt',
+      category: 'skirts',
+      priceCents: 2500,
+      colours: ['Green', 'Beige'],
+      sizes: ['S', 'M', 'L'],
+      quantities: [3, 4, 3, 3, 3, 4],
+      lowStockAt: 2,
+    },
+  ],
+  sales: [
+    [3, 9.5, [[1, 'dress']], 'cash'],
+    [
+      3,
+      13,
+      [
+        [2, 'tee'],
+        [1, 'jeans'],
+      ],
+      'ecocash',
+    ],
+    [3, 16.25, [[1, 'boots']], 'card'],
+    [2, 10, [[3, 'tee']], 'cash'],
+    [2, 11.75, [[1, 'handbag']], 'bank_transfer'],
+    [
+      2,
+      15.5,
+      [
+        [1, 'dress'],
+        [1, 'skirt'],
+      ],
+      'innbucks',
+    ],
+    [1, 9.25, [[2, 'jeans']], 'cash'],
+    [
+      1,
+      12.5,
+      [
+        [1, 'boots'],
+        [1, 'tee'],
+      ],
+      'ecocash',
+    ],
+    [1, 17, [[1, 'skirt']], 'cash'],
+  ],
+};
+
+// Rand prices; South Africa has none of Zimbabwe's mobile-money services.
+const ZA: DemoShop = {
+  shop: { name: "Lerato's Home Store", country: 'ZA', kind: 'homeware', whatsappNumber: '+27821234567' },
+  products: [
+    {
+      key: 'duvet',
+      name: 'Linen duvet cover',
+      category: 'bedding',
+      priceCents: 34999,
+      costCents: 18000,
+      colours: ['White', 'Grey'],
+      sizes: ['Single', 'Double', 'Queen', 'King'],
+      quantities: [3, 4, 2, 1, 2, 3, 2, 0],
+      lowStockAt: 1,
+    },
+    {
+      key: 'towel',
+      name: 'Cotton bath towel',
+      category: 'bedding',
+      priceCents: 8950,
+      costCents: 4000,
+      colours: ['White', 'Navy', 'Sage'],
+      sizes: ['Medium', 'Large'],
+      quantities: [6, 5, 4, 3, 3, 4],
+      lowStockAt: 2,
+    },
+    {
+      key: 'mugs',
+      name: 'Ceramic mug set',
+      category: 'kitchen',
+      priceCents: 12900,
+      costCents: 6000,
+      colours: [],
+      sizes: [],
+      quantities: [8],
+      lowStockAt: 3,
+    },
+    {
+      key: 'pot',
+      name: 'Cast-iron casserole pot',
+      category: 'kitchen',
+      priceCents: 129900,
+      costCents: 70000,
+      colours: ['Red', 'Black'],
+      sizes: ['Medium', 'Large'],
+      quantities: [1, 0, 2, 1],
+      lowStockAt: 1,
+    },
+    {
+      key: 'candle',
+      name: 'Scented candle',
+      category: 'decor',
+      priceCents: 2499,
+      colours: [],
+      sizes: [],
+      quantities: [12],
+      lowStockAt: 4,
+    },
+    {
+      key: 'basket',
+      name: 'Woven storage basket',
+      category: 'storage',
+      priceCents: 45000,
+      costCents: 22000,
+      colours: ['Natural', 'Black'],
+      sizes: ['Small', 'Medium', 'Large'],
+      quantities: [2, 3, 2, 2, 0, 2],
+      lowStockAt: 1,
+    },
+  ],
+  sales: [
+    [3, 10, [[1, 'duvet']], 'card'],
+    [
+      2,
+      12.5,
+      [
+        [2, 'towel'],
+        [1, 'mugs'],
+      ],
+      'cash',
+    ],
+    [2, 16, [[1, 'pot']], 'bank_transfer'],
+    [1, 9.75, [[4, 'candle']], 'cash'],
+    [1, 14.25, [[1, 'basket']], 'card'],
+  ],
+};
+
+type Db = Pick<MutationCtx, 'db'>;
+
+async function seedShop(ctx: Db, ownerId: Id<'users'>, demo: DemoShop) {
+  const shopId = await ctx.db.insert('shops', { ...demo.shop, ownerId, saleCounter: demo.sales.length });
+  // Shop days run on UTC+2 in both countries: midnight there is 22:00 UTC the day before.
+  const today = Math.floor((Date.now() + 2 * HOUR_MS) / DAY_MS) * DAY_MS - 2 * HOUR_MS;
+  const products = new Map<string, { priceCents: number; variantIds: Id<'variants'>[] }>();
+  for (const [i, { key, ...product }] of demo.products.entries()) {
+    const { variantIds } = await insertProduct(ctx, shopId, product, today - (10 + i) * DAY_MS + 9 * HOUR_MS);
+    products.set(key, { priceCents: product.priceCents, variantIds });
+  }
+  for (const [i, [daysAgo, hour, lines, paymentMethod]] of demo.sales.entries()) {
+    const recordedAt = today - daysAgo * DAY_MS + hour * HOUR_MS;
+    const saleLines = lines.map(([quantity, key], j) => {
+      const { priceCents, variantIds } = products.get(key)!;
+      // Sales spread over the product's sizes and colours.
+      return { variantId: variantIds[(i + j) % variantIds.length]!, quantity, unitPriceCents: priceCents };
+    });
+    const subtotalCents = saleLines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
+    await ctx.db.insert('sales', {
+      shopId,
+      localId: `seed-${i + 1}`,
+      number: i + 1,
+      lines: saleLines,
+      subtotalCents,
+      discountCents: 0,
+      totalCents: subtotalCents,
+      saleType: 'in_store',
+      paymentMethod,
+      ...(paymentMethod === 'cash' ? { cashReceivedCents: subtotalCents } : {}),
+      recordedAt,
+      sentAt: recordedAt,
+      recordedBy: ownerId,
+    });
+  }
+  return shopId;
+}
+
+const INVITE_DAYS = 7;
+
+/** The Zimbabwean shop's people besides its owner, by the number each logs in with. */
+export const DEMO_STAFF = {
+  /** Invited, not joined yet: the invite link's token is the `inviteToken` setting. */
+  invited: { name: 'Rudo Moyo', phone: '+263772000002' },
+  /** Invited too late: the invite of the `expiredInviteToken` setting has expired. */
+  expired: { name: 'Nyasha Chari', phone: '+263772000003' },
+  /** Logs in with the temporary password `staffTempPassword`, which must then be changed. */
+  temporary: { name: 'Farai Dube', phone: '+263772000004' },
+  /** On Telecel, which codes do not reach: logs in with the password `telecelPassword`. */
+  telecel: { name: 'Tatenda', phone: '+263732000005' },
+} as const;
+
+const only = (granted: Partial<StaffPermissions>): StaffPermissions => ({ ...NO_PERMISSIONS, ...granted });
+
+/** The demo's settings: the sign-in of each demo person, and the tokens of the demo invites. */
+export const demoSettings = v.object({
+  email: v.string(),
+  password: v.string(),
+  zaEmail: v.string(),
+  zaPassword: v.string(),
+  /** The Zimbabwean owner's number, which logs in by code or with the owner's password. */
+  phone: v.string(),
+  inviteToken: v.string(),
+  expiredInviteToken: v.string(),
+  staffTempPassword: v.string(),
+  telecelPassword: v.string(),
+  googleEmail: v.string(),
+});
+export type DemoSettings = Infer<typeof demoSettings>;
+
+const shopOwner = v.object({ userId: v.id('users'), shopId: v.id('shops') });
+
+/**
+ * Fills the demo shops on an empty store; each owner signs in with their demo e-mail and password, the
+ * Zimbabwean owner also with the demo number, and the Google owner with the demo Google address.
+ */
+export const demo = internalAction({
+  args: demoSettings,
+  handler: async (ctx, settings): Promise<{ zw: ShopOwner; za: ShopOwner; google: ShopOwner }> => {
+    const account = (email: string, password: string) =>
+      ctx.runAction(internal.accounts.createPasswordAccount, { email, password });
+    const staff = (person: { name: string; phone: string }, password: string) =>
+      ctx.runAction(internal.accounts.createStaffAccount, { ...person, password });
+    return ctx.runMutation(internal.seed.fillDemo, {
+      zwOwner: await account(settings.email, settings.password),
+      zaOwner: await account(settings.zaEmail, settings.zaPassword),
+      googleOwner: await ctx.runMutation(internal.accounts.createGoogleAccount, { email: settings.googleEmail }),
+      ownerPhone: { phone: settings.phone, secret: await secrets.hashSecret(settings.password) },
+      temporary: await staff(DEMO_STAFF.temporary, settings.staffTempPassword),
+      telecel: await staff(DEMO_STAFF.telecel, settings.telecelPassword),
+      inviteTokenHash: await tokenHash(settings.inviteToken),
+      expiredInviteTokenHash: await tokenHash(settings.expiredInviteToken),
+    });
+  },
+});
+
+type ShopOwner = { userId: Id<'users'>; shopId: Id<'shops'> };
+
+export const fillDemo = internalMutation({
+  args: {
+    zwOwner: v.id('users'),
+    zaOwner: v.id('users'),
+    googleOwner: v.id('users'),
+    ownerPhone: v.object({ phone: v.string(), secret: v.string() }),
+    temporary: v.id('users'),
+    telecel: v.id('users'),
+    inviteTokenHash: v.string(),
+    expiredInviteTokenHash: v.string(),
+  },
+  returns: v.object({ zw: shopOwner, za: shopOwner, google: shopOwner }),
+  handler: async (ctx, args) => {
+    const zwShop = await seedShop(ctx, args.zwOwner, ZW);
+
+    // The owner also logs in with the number, by code or with the same password as by e-mail.
+    const { phone, secret } = args.ownerPhone;
+    await ctx.db.patch(args.zwOwner, { phone, phoneVerificationTime: Date.now() });
+    await ctx.db.insert('authAccounts', {
+      userId: args.zwOwner,
+      provider: STAFF_PASSWORD,
+      providerAccountId: phone,
+      secret,
+    });
+
+    const invite = (person: { name: string; phone: string }, tokenHash: string, expiresAt: number) =>
+      ctx.db.insert('staffInvites', {
+        shopId: zwShop,
+        ...person,
+        permissions: only({ sell: true }),
+        tokenHash,
+        expiresAt,
+      });
+    await invite(DEMO_STAFF.invited, args.inviteTokenHash, Date.now() + INVITE_DAYS * DAY_MS);
+    await invite(DEMO_STAFF.expired, args.expiredInviteTokenHash, Date.now() - DAY_MS);
+
+    const member = (userId: Id<'users'>, name: string, permissions: StaffPermissions, mustChangePassword: boolean) =>
+      ctx.db.insert('staff', { shopId: zwShop, userId, name, permissions, mustChangePassword });
+    await member(args.temporary, DEMO_STAFF.temporary.name, only({ sell: true, stock: true }), true);
+    await member(args.telecel, DEMO_STAFF.telecel.name, only({ sell: true }), false);
+
+    const googleShop = await ctx.db.insert('shops', {
+      name: "Chipo's Corner",
+      country: 'ZW',
+      ownerId: args.googleOwner,
+      saleCounter: 0,
+    });
+    return {
+      zw: { userId: args.zwOwner, shopId: zwShop },
+      za: { userId: args.zaOwner, shopId: await seedShop(ctx, args.zaOwner, ZA) },
+      google: { userId: args.googleOwner, shopId: googleShop },
+    };
+  },
+});
+
+/** A shop for `ownerId`, as a first run would leave it: for the local backend's dev controls and tests. */
+export const createShop = internalMutation({
+  args: {
+    ownerId: v.id('users'),
+    name: v.string(),
+    country: v.optional(v.string()),
+    kind: v.optional(v.string()),
+    whatsappNumber: v.optional(v.string()),
+  },
+  handler: (ctx, args): Promise<Id<'shops'>> => ctx.db.insert('shops', { ...args, saleCounter: 0 }),
+});

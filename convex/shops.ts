@@ -1,0 +1,179 @@
+// The signed-in person's shop: how they see it, and its creation from the first-run answers with the draft product.
+import { v, type Infer } from 'convex/values';
+
+import type { Shop } from '../src/data/records';
+import { COUNTRIES, DEFAULT_COUNTRY } from '../src/locale/countries';
+import { requireShop, requireUser, shopAccess, shopOf } from './access';
+import { deviceId, fail, limited, optionalText, text, TEXT_MAX, textList, whole } from './checks';
+import { discardDraftUploads, takeDraftUploads } from './draftUploads';
+import type { Id } from './_generated/dataModel';
+import { mutation, query, type MutationCtx } from './_generated/server';
+import { insertProduct, ONE_SIZE, type NewProduct } from './products';
+
+// Optional shop fields handed out as stored.
+const SHOP_FIELDS = [
+  'kind',
+  'sellsWhat',
+  'sellsHow',
+  'stockWhereBefore',
+  'hasStaff',
+  'country',
+  'logoUrl',
+  'tagline',
+  'whatsappNumber',
+  'address',
+  'email',
+  'instagram',
+  'tin',
+  'vatNumber',
+  'returnsNote',
+] as const;
+
+/** The signed-in person's shop as they see it, or null when they have none. */
+export const current = query({
+  args: {},
+  handler: async (ctx): Promise<Shop | null> => {
+    const access = await shopAccess(ctx);
+    if (!access) return null;
+    const { shop, role, permissions, staff, userId } = access;
+    const result: Shop = {
+      _id: shop._id,
+      _creationTime: shop._creationTime,
+      userId,
+      name: shop.name,
+      role,
+      permissions,
+      saleCounter: shop.saleCounter,
+      mustChangePassword: staff?.mustChangePassword === true,
+    };
+    // The signed-in person's own name: a staff member's as the owner entered it, the owner's from their account.
+    const name = staff ? staff.name : (await ctx.db.get(userId))?.name;
+    if (name) result.staffName = name;
+    for (const field of SHOP_FIELDS) {
+      const value = shop[field];
+      if (value !== undefined) (result as Record<string, unknown>)[field] = value;
+    }
+    return result;
+  },
+});
+
+const LIVE_COUNTRIES = COUNTRIES.filter((country) => country.status === 'live').map((country) => country.iso2);
+
+const draftProductArgs = v.object({
+  name: v.string(),
+  priceCents: v.number(),
+  sizes: v.array(v.string()),
+  quantities: v.optional(v.record(v.string(), v.number())),
+  category: v.optional(v.string()),
+  photoStorageId: v.optional(v.string()),
+  photoThumbStorageId: v.optional(v.string()),
+});
+type DraftProductArgs = Infer<typeof draftProductArgs>;
+
+function shopName(value: string): string {
+  const name = value.trim();
+  if (name === '' || name.length > TEXT_MAX.name) {
+    fail('invalid', `shopName must be a text of 1 to ${TEXT_MAX.name} characters.`);
+  }
+  return name;
+}
+
+function liveCountry(value: string | undefined): string {
+  const country = value ?? DEFAULT_COUNTRY;
+  if (!LIVE_COUNTRIES.includes(country)) fail('invalid', `country must be one of ${LIVE_COUNTRIES.join(', ')}.`);
+  return country;
+}
+
+/**
+ * The draft's product as the shop stores it: one variant per size. Its photos are kept only when they are files
+ * this install uploaded for its draft, so a draft cannot take another shop's photos; a photo taken is the
+ * product's from then on.
+ */
+async function draftProduct(ctx: MutationCtx, device: string, product: DraftProductArgs): Promise<NewProduct> {
+  // Counts by size in a map, so a size named like an object's own members ("constructor") reads no count.
+  const quantities = new Map(
+    Object.entries(product.quantities ?? {}).map(([size, count]) => [
+      limited(size, 'product.quantities', TEXT_MAX.name),
+      whole(count, `product.quantities.${size}`),
+    ]),
+  );
+  const sizes = [...new Set(textList(product.sizes, 'product.sizes', TEXT_MAX.name))].filter(
+    (size) => size !== ONE_SIZE,
+  );
+  const photos = await takeDraftUploads(ctx, device, {
+    photoStorageId: optionalText(product.photoStorageId, 'product.photoStorageId', TEXT_MAX.id),
+    photoThumbStorageId: optionalText(product.photoThumbStorageId, 'product.photoThumbStorageId', TEXT_MAX.id),
+  });
+  return {
+    name: text(product.name, 'product.name', TEXT_MAX.name).trim(),
+    category: optionalText(product.category, 'product.category', TEXT_MAX.name) || 'other',
+    priceCents: whole(product.priceCents, 'product.priceCents'),
+    colours: [],
+    sizes,
+    // A size the draft gives no count holds none.
+    quantities: (sizes.length > 0 ? sizes : [ONE_SIZE]).map((size) => quantities.get(size) ?? 0),
+    ...photos,
+  };
+}
+
+/**
+ * Creates the signed-in person's shop from their first-run answers, with the draft's product. Someone who already
+ * owns or belongs to a shop keeps it: the answer is that shop, and nothing changes.
+ */
+export const claimOnboarding = mutation({
+  args: {
+    deviceId: v.string(),
+    shopName: v.string(),
+    sellsWhat: v.string(),
+    kind: v.optional(v.string()),
+    sellsHow: v.array(v.string()),
+    stockWhereBefore: v.optional(v.string()),
+    hasStaff: v.optional(v.boolean()),
+    product: v.optional(draftProductArgs),
+    posterId: v.optional(v.string()),
+    country: v.optional(v.string()),
+  },
+  handler: async (ctx, args): Promise<Id<'shops'>> => {
+    const userId = await requireUser(ctx);
+    const device = deviceId(args.deviceId);
+    const fields = {
+      name: shopName(args.shopName),
+      ownerId: userId,
+      sellsWhat: text(args.sellsWhat, 'sellsWhat', TEXT_MAX.name),
+      kind: optionalText(args.kind, 'kind', TEXT_MAX.name),
+      sellsHow: textList(args.sellsHow, 'sellsHow', TEXT_MAX.name),
+      stockWhereBefore: optionalText(args.stockWhereBefore, 'stockWhereBefore', TEXT_MAX.name),
+      hasStaff: args.hasStaff,
+      country: liveCountry(args.country),
+      posterId: optionalText(args.posterId, 'posterId', TEXT_MAX.id),
+      saleCounter: 0,
+    };
+    const existing = await shopOf(ctx, userId);
+    if (existing) return existing.shop._id;
+    const product = args.product && (await draftProduct(ctx, device, args.product));
+    const shopId = await ctx.db.insert('shops', fields);
+    if (product) await insertProduct(ctx, shopId, product, Date.now());
+    return shopId;
+  },
+});
+
+/** Adds the onboarding draft's product to the signed-in person's shop. */
+export const addDraft = mutation({
+  args: { deviceId: v.string(), product: draftProductArgs, posterId: v.optional(v.string()) },
+  handler: async (ctx, args): Promise<null> => {
+    const { shop } = await requireShop(ctx, 'stock');
+    const product = await draftProduct(ctx, deviceId(args.deviceId), args.product);
+    const posterId = optionalText(args.posterId, 'posterId', TEXT_MAX.id);
+    await insertProduct(ctx, shop._id, { ...product, ...(posterId === undefined ? {} : { posterId }) }, Date.now());
+    return null;
+  },
+});
+
+/** Forgets the install's onboarding draft: the photos it uploaded for it that no product took are deleted. */
+export const discardDraft = mutation({
+  args: { deviceId: v.string() },
+  handler: async (ctx, args): Promise<null> => {
+    await discardDraftUploads(ctx, deviceId(args.deviceId));
+    return null;
+  },
+});

@@ -1,0 +1,191 @@
+/** @jest-environment node */
+
+import { api } from '../../src/data/api';
+import type { Id } from '../../convex/_generated/dataModel';
+import {
+  addUser,
+  as,
+  failureOf,
+  newBackend,
+  ownerWithShop,
+  salePayload,
+  staffOf,
+  VALIDATOR_REFUSAL,
+  type Backend,
+} from './shop';
+
+async function addVariant(t: Backend, shopId: Id<'shops'>, quantity: number) {
+  return t.run(async (ctx) => {
+    const productId = await ctx.db.insert('products', {
+      shopId,
+      name: 'Tee',
+      sortName: 'tee',
+      category: 'tops',
+      priceCents: 1_500,
+      hasVariants: false,
+      colours: [],
+      sizes: [],
+      isArchived: false,
+      updatedAt: 1,
+    });
+    return ctx.db.insert('variants', { shopId, productId, colour: 'One colour', size: 'One size', quantity });
+  });
+}
+
+const rows = <T extends 'sales' | 'variants' | 'shops'>(t: Backend, table: T) =>
+  t.run((ctx) => ctx.db.query(table).collect());
+
+describe('sales.record', () => {
+  test('stores the sale with its number and totals, counts it and takes the stock', async () => {
+    const t = newBackend();
+    const { owner, shopId, userId } = await ownerWithShop(t);
+    const variantId = await addVariant(t, shopId, 3);
+    const id = await owner.mutation(
+      api.sales.record,
+      salePayload({
+        lines: [
+          { variantId, quantity: 2, unitPriceCents: 1_500 },
+          { variantId: 'not-yet-a-product', quantity: 1, unitPriceCents: 700 },
+        ],
+        discountCents: 200,
+        loyaltyRewardCents: 300,
+      }),
+    );
+    expect(await rows(t, 'sales')).toEqual([
+      expect.objectContaining({
+        _id: id,
+        shopId,
+        number: 1,
+        subtotalCents: 3_700,
+        totalCents: 3_200,
+        recordedBy: userId,
+        loyaltyRewardCents: 300,
+      }),
+    ]);
+    expect(await owner.query(api.shops.current, {})).toMatchObject({ saleCounter: 1 });
+    expect(await rows(t, 'variants')).toMatchObject([{ quantity: 1 }]);
+
+    await owner.mutation(
+      api.sales.record,
+      salePayload({ lines: [{ variantId, quantity: 5, unitPriceCents: 1_500 }], discountCents: 99_999 }),
+    );
+    expect(await rows(t, 'variants')).toMatchObject([{ quantity: 0 }]);
+    expect((await rows(t, 'sales'))[1]).toMatchObject({ number: 2, totalCents: 0 });
+  });
+
+  test('a repeat with the same localId answers the first id and changes nothing, even after a later sale', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    const variantId = await addVariant(t, shopId, 10);
+    const sale = salePayload({ lines: [{ variantId, quantity: 4, unitPriceCents: 100 }] });
+    const first = await owner.mutation(api.sales.record, sale);
+    await owner.mutation(api.sales.record, salePayload());
+    const again = await owner.mutation(api.sales.record, { ...sale, sentAt: sale.sentAt + 5_000 });
+    expect(again).toBe(first);
+    expect((await rows(t, 'sales')).map((row) => row.number)).toEqual([1, 2]);
+    expect(await owner.query(api.shops.current, {})).toMatchObject({ saleCounter: 2 });
+    expect(await rows(t, 'variants')).toMatchObject([{ quantity: 6 }]);
+  });
+
+  test('the same localId in another shop is another sale, numbered in its own shop', async () => {
+    const t = newBackend();
+    const first = await ownerWithShop(t);
+    const second = await ownerWithShop(t, 'Second shop');
+    await first.owner.mutation(api.sales.record, salePayload({ localId: 'shared' }));
+    await second.owner.mutation(api.sales.record, salePayload({ localId: 'shared' }));
+    expect((await rows(t, 'sales')).map(({ shopId, number }) => [shopId, number])).toEqual([
+      [first.shopId, 1],
+      [second.shopId, 1],
+    ]);
+  });
+
+  const line = { variantId: 'v', quantity: 1, unitPriceCents: 100 };
+  test.each([
+    ['no lines', { lines: [] }, 'lines'],
+    ['an empty variant id', { lines: [{ ...line, variantId: ' ' }] }, 'lines[0].variantId'],
+    ['a quantity of 0', { lines: [{ ...line, quantity: 0 }] }, 'lines[0].quantity'],
+    ['a part quantity', { lines: [line, { ...line, quantity: 1.5 }] }, 'lines[1].quantity'],
+    ['a negative price', { lines: [{ ...line, unitPriceCents: -1 }] }, 'lines[0].unitPriceCents'],
+    ['a fraction of a cent', { lines: [{ ...line, unitPriceCents: 10.5 }] }, 'lines[0].unitPriceCents'],
+    ['a negative discount', { discountCents: -5 }, 'discountCents'],
+    ['an empty localId', { localId: '' }, 'localId'],
+    ['a localId over its limit', { localId: 'x'.repeat(129) }, 'localId'],
+    ['a customer name over its limit', { customerName: 'x'.repeat(81) }, 'customerName'],
+    ['a megabyte of payment reference', { paymentReference: 'x'.repeat(1_000_000) }, 'paymentReference'],
+    ['a time of 0', { recordedAt: 0 }, 'recordedAt'],
+  ])('refuses %s as "invalid", naming the field', async (_case, overrides, field) => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    expect(await failureOf(owner.mutation(api.sales.record, { ...salePayload(), ...overrides }))).toMatchObject({
+      code: 'invalid',
+      message: expect.stringContaining(field),
+    });
+    expect(await rows(t, 'sales')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a discount in text', { discountCents: '5' }],
+    ['an unknown payment method', { paymentMethod: 'cheque' }],
+    ['a missing localId', { localId: undefined }],
+    ['a field the sale does not have', { tip: 100 }],
+    ['a split part with a bad method', { payments: [{ method: 'gold', amountCents: 1 }] }],
+  ])('refuses %s by its validators', async (_case, overrides) => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const sale = { ...salePayload(), ...overrides } as unknown as ReturnType<typeof salePayload>;
+    expect(await failureOf(owner.mutation(api.sales.record, sale))).toMatch(VALIDATOR_REFUSAL);
+    expect(await rows(t, 'sales')).toHaveLength(0);
+  });
+
+  test('staff without the sell permission are refused; with it they sell', async () => {
+    const t = newBackend();
+    const { shopId } = await ownerWithShop(t);
+    const cannot = await staffOf(t, shopId, { sell: false, refund: true, stock: true, posters: true });
+    expect(await failureOf(cannot.staff.mutation(api.sales.record, salePayload()))).toMatchObject({
+      code: 'forbidden',
+    });
+    const can = await staffOf(t, shopId, { sell: true, refund: false, stock: false, posters: false });
+    const id = await can.staff.mutation(api.sales.record, salePayload());
+    expect(await rows(t, 'sales')).toEqual([expect.objectContaining({ _id: id, recordedBy: can.userId, shopId })]);
+  });
+
+  test('needs a signed-in person with a shop', async () => {
+    const t = newBackend();
+    const loner = as(t, await addUser(t));
+    expect(await failureOf(loner.mutation(api.sales.record, salePayload()))).toMatchObject({ code: 'not_found' });
+    expect(await failureOf(t.mutation(api.sales.record, salePayload()))).toMatchObject({ code: 'unauthenticated' });
+  });
+});
+
+describe('reading sales', () => {
+  test('sales.list pages the shop’s sales newest first; byLocalId finds one or nothing', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    for (const [localId, minute] of [
+      ['b', 2],
+      ['c', 3],
+      ['a', 1],
+    ] as const) {
+      await owner.mutation(api.sales.record, salePayload({ localId, recordedAt: minute * 60_000 }));
+    }
+    const first = await owner.query(api.sales.list, { paginationOpts: { numItems: 2, cursor: null } });
+    const rest = await owner.query(api.sales.list, { paginationOpts: { numItems: 2, cursor: first.continueCursor } });
+    expect([first, rest].map((page) => [page.page.map((sale) => sale.localId), page.isDone])).toEqual([
+      [['c', 'b'], false],
+      [['a'], true],
+    ]);
+    expect(await owner.query(api.sales.byLocalId, { localId: 'b' })).toMatchObject({ localId: 'b', number: 1 });
+    expect(await owner.query(api.sales.byLocalId, { localId: 'zzz' })).toBeNull();
+  });
+
+  test('another shop’s sales are never seen', async () => {
+    const t = newBackend();
+    const mine = await ownerWithShop(t);
+    const other = await ownerWithShop(t, 'Other shop');
+    await other.owner.mutation(api.sales.record, salePayload({ localId: 'theirs' }));
+    await mine.owner.mutation(api.sales.record, salePayload({ localId: 'mine' }));
+    const page = await mine.owner.query(api.sales.list, { paginationOpts: { numItems: 10, cursor: null } });
+    expect(page.page.map((sale) => sale.localId)).toEqual(['mine']);
+    expect(await mine.owner.query(api.sales.byLocalId, { localId: 'theirs' })).toBeNull();
+  });
+});

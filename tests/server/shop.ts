@@ -1,0 +1,69 @@
+// A backend for server tests on the backend's in-memory test double, with people and shops made straight in it.
+import { convexTest } from 'convex-test';
+
+import type { SalePayload, StaffPermissions } from '../../src/data/records';
+import type { Id } from '../../convex/_generated/dataModel';
+import schema from '../../convex/schema';
+import { modules } from '../../local-backend/modules';
+
+export const SITE_URL = 'https://shop.test.site';
+
+export function newBackend() {
+  process.env.CONVEX_SITE_URL = SITE_URL;
+  return convexTest(schema, modules);
+}
+
+export type Backend = ReturnType<typeof newBackend>;
+
+/** The backend as `userId` calls it: the identity a session of @convex-dev/auth gives. */
+export const as = (t: Backend, userId: Id<'users'>) => t.withIdentity({ subject: `${userId}|session-of-${userId}` });
+
+export const addUser = (t: Backend, fields: { email?: string; phone?: string; name?: string } = {}) =>
+  t.run((ctx) => ctx.db.insert('users', fields));
+
+export const addShop = (t: Backend, ownerId: Id<'users'>, name = 'Test shop') =>
+  t.run((ctx) => ctx.db.insert('shops', { name, ownerId, country: 'ZW', saleCounter: 0 }));
+
+/** A signed-in owner of a new shop. */
+export async function ownerWithShop(t: Backend, name?: string) {
+  const userId = await addUser(t);
+  const shopId = await addShop(t, userId, name);
+  return { userId, shopId, owner: as(t, userId) };
+}
+
+/** A signed-in staff member of `shopId` with `permissions`. */
+export async function staffOf(t: Backend, shopId: Id<'shops'>, permissions: StaffPermissions, name = 'Rudo') {
+  const userId = await addUser(t);
+  await t.run((ctx) => ctx.db.insert('staff', { shopId, userId, name, permissions, mustChangePassword: true }));
+  return { userId, staff: as(t, userId) };
+}
+
+let saleCount = 0;
+
+export function salePayload(overrides: Partial<SalePayload> = {}): SalePayload & { sentAt: number } {
+  saleCount++;
+  return {
+    localId: `sale-${saleCount}`,
+    lines: [{ variantId: 'variant-1', quantity: 1, unitPriceCents: 1_000 }],
+    discountCents: 0,
+    saleType: 'in_store',
+    paymentMethod: 'cash',
+    recordedAt: 1_700_000_000_000 + saleCount * 60_000,
+    sentAt: 1_700_000_000_000 + saleCount * 60_000,
+    ...overrides,
+  };
+}
+
+/** A failure's ConvexError data, or the error's message when it is not one. */
+export async function failureOf(call: Promise<unknown>): Promise<{ code?: string; message?: string } | string> {
+  try {
+    await call;
+  } catch (error) {
+    const data = (error as { data?: unknown }).data;
+    return data !== undefined ? (data as { code: string; message: string }) : String((error as Error).message);
+  }
+  throw new Error('the call succeeded');
+}
+
+/** How a call refused by its argument validators fails: the hosted backend's words, or the test double's. */
+export const VALIDATOR_REFUSAL = /ArgumentValidationError|Validator error/;
