@@ -1,12 +1,14 @@
 // What people sign in with: addresses and numbers as the store keeps them, the password rules, and finding
 // the person or account of an address or number.
+import type { ConvexCredentialsUserConfig } from '@convex-dev/auth/providers/ConvexCredentials';
 import { Password } from '@convex-dev/auth/providers/Password';
+import type { ConvexCredentialsConfig } from '@convex-dev/auth/server';
 
 import { COUNTRIES, DEFAULT_COUNTRY } from '../src/locale/countries';
 import { normalizeCodePhone, normalizeShopPhone } from '../src/locale/phone';
 
 import type { Doc, Id } from './_generated/dataModel';
-import type { QueryCtx } from './_generated/server';
+import type { MutationCtx, QueryCtx } from './_generated/server';
 import { fail } from './checks';
 
 export const PASSWORD = 'password';
@@ -46,8 +48,12 @@ export function newPasswordOrFail(password: string, sentence: string, rule: (pas
   return password;
 }
 
+/** What a provider made by `ConvexCredentials` was configured with: the library keeps it under `options`. */
+export const credentialsOptions = (provider: ConvexCredentialsConfig) =>
+  (provider as unknown as { options: ConvexCredentialsUserConfig }).options;
+
 /** The hashing the password providers use, for functions that set or check a password themselves. */
-export const secrets = Password().crypto!;
+export const secrets = credentialsOptions(Password()).crypto!;
 
 type DbCtx = Pick<QueryCtx, 'db'>;
 
@@ -75,12 +81,13 @@ export function accountOf(ctx: DbCtx, provider: string, accountId: string): Prom
     .unique();
 }
 
-export async function hasAccountOf(ctx: DbCtx, userId: Id<'users'>, provider: string): Promise<boolean> {
-  const account = await ctx.db
-    .query('authAccounts')
-    .withIndex('userIdAndProvider', (q) => q.eq('userId', userId).eq('provider', provider))
-    .first();
-  return account !== null;
+/** Forgets an account's wrong passwords, as a new password starts afresh. */
+export async function clearFailedSignIns(ctx: Pick<MutationCtx, 'db'>, accountId: Id<'authAccounts'>) {
+  const limit = await ctx.db
+    .query('authRateLimits')
+    .withIndex('identifier', (q) => q.eq('identifier', accountId))
+    .unique();
+  if (limit) await ctx.db.delete(limit._id);
 }
 
 const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;

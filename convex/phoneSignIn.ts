@@ -1,0 +1,113 @@
+// Signing in with a number: a six-digit code sent by SMS, good for ten minutes. Wrong codes and sends are
+// counted per number, so five wrong codes lock it for the hour and at most five codes go to it per hour.
+import { ConvexCredentials } from '@convex-dev/auth/providers/ConvexCredentials';
+import type { ConvexCredentialsConfig } from '@convex-dev/auth/server';
+import { v } from 'convex/values';
+
+import { internal } from './_generated/api';
+import type { Id } from './_generated/dataModel';
+import { internalMutation, type QueryCtx } from './_generated/server';
+import { codePhone, userByPhone } from './logins';
+import { tokenHash } from './tokens';
+import { sendMessage } from './messages';
+import { clearEvents, countEvent, limitReached } from './signInLimits';
+
+export const CODE_LENGTH = 6;
+export const CODE_MS = 10 * 60 * 1000;
+export const MAX_FAILED_CODES = 5;
+export const MAX_CODES_SENT = 5;
+
+const failedKey = (phone: string) => `code-failed:${phone}`;
+const sentKey = (phone: string) => `code-sent:${phone}`;
+
+/** Whether code log-in for the number is locked after too many wrong codes. */
+export const codeLoginLocked = (ctx: Pick<QueryCtx, 'db'>, phone: string, now: number) =>
+  limitReached(ctx, failedKey(phone), MAX_FAILED_CODES, now);
+
+/** `length` random decimal digits, each equally likely. */
+function randomDigits(length: number): string {
+  let out = '';
+  while (out.length < length) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(length))) {
+      // 250 is the largest multiple of 10 below 256: dropping the rest keeps every digit equally likely.
+      if (byte < 250 && out.length < length) out += String(byte % 10);
+    }
+  }
+  return out;
+}
+
+const codeRowOf = (ctx: Pick<QueryCtx, 'db'>, phone: string) =>
+  ctx.db
+    .query('phoneCodes')
+    .withIndex('by_phone', (q) => q.eq('phone', phone))
+    .unique();
+
+/** Keeps the new code in place of the number's last one; refused while the number is locked or sent enough. */
+export const storeCode = internalMutation({
+  args: { phone: v.string(), codeHash: v.string() },
+  handler: async (ctx, { phone, codeHash }): Promise<'stored' | 'locked'> => {
+    const now = Date.now();
+    if ((await codeLoginLocked(ctx, phone, now)) || (await limitReached(ctx, sentKey(phone), MAX_CODES_SENT, now))) {
+      return 'locked';
+    }
+    await countEvent(ctx, sentKey(phone), MAX_CODES_SENT, now);
+    const earlier = await codeRowOf(ctx, phone);
+    if (earlier) await ctx.db.delete(earlier._id);
+    await ctx.db.insert('phoneCodes', { phone, codeHash, expirationTime: now + CODE_MS });
+    return 'stored';
+  },
+});
+
+type TakenCode = { userId: Id<'users'> } | 'locked' | 'mismatch';
+
+/**
+ * Uses up the number's code when `codeHash` is its hash and it has not expired, and gives the number's person,
+ * made on first use. A wrong code is counted; it is answered, not thrown, so the count is kept.
+ */
+export const takeCode = internalMutation({
+  args: { phone: v.string(), codeHash: v.string() },
+  handler: async (ctx, { phone, codeHash }): Promise<TakenCode> => {
+    const now = Date.now();
+    if (await codeLoginLocked(ctx, phone, now)) return 'locked';
+    const row = await codeRowOf(ctx, phone);
+    if (!row || row.expirationTime <= now || row.codeHash !== codeHash) {
+      await countEvent(ctx, failedKey(phone), MAX_FAILED_CODES, now);
+      return 'mismatch';
+    }
+    await ctx.db.delete(row._id);
+    await clearEvents(ctx, failedKey(phone));
+    const user = await userByPhone(ctx, phone);
+    if (!user) return { userId: await ctx.db.insert('users', { phone, phoneVerificationTime: now }) };
+    if (user.phoneVerificationTime === undefined) await ctx.db.patch(user._id, { phoneVerificationTime: now });
+    return { userId: user._id };
+  },
+});
+
+// Longer than any code: refused as a wrong code without hashing a long text.
+const CODE_PARAM_MAX = 32;
+
+export const phoneProvider: ConvexCredentialsConfig = ConvexCredentials({
+  id: 'phone',
+  authorize: async (params, ctx) => {
+    const phone = codePhone(params.phone);
+    if (params.code === undefined) {
+      const code = randomDigits(CODE_LENGTH);
+      const stored: 'stored' | 'locked' = await ctx.runMutation(internal.phoneSignIn.storeCode, {
+        phone,
+        codeHash: await tokenHash(code),
+      });
+      if (stored === 'locked') throw new Error('TooManyFailedAttempts');
+      await sendMessage({ channel: 'sms', to: phone, text: `Your Kobalu code is ${code}`, code });
+      // Nobody is signed in until the code comes back.
+      return null;
+    }
+    const code = typeof params.code === 'string' ? params.code.trim().slice(0, CODE_PARAM_MAX) : '';
+    const taken: TakenCode = await ctx.runMutation(internal.phoneSignIn.takeCode, {
+      phone,
+      codeHash: await tokenHash(code),
+    });
+    if (taken === 'locked') throw new Error('TooManyFailedAttempts');
+    if (taken === 'mismatch') throw new Error('Invalid verification code');
+    return taken;
+  },
+});

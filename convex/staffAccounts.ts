@@ -1,0 +1,106 @@
+// Staff passwords: set from an invite link for a number with no account yet, and changed by the person (a
+// temporary one must be changed).
+import { getAuthUserId } from '@convex-dev/auth/server';
+import { v } from 'convex/values';
+
+import { internal } from './_generated/api';
+import type { Id } from './_generated/dataModel';
+import { action, internalMutation, internalQuery } from './_generated/server';
+import { requireUser } from './access';
+import { fail } from './checks';
+import {
+  accountOf,
+  clearFailedSignIns,
+  MAX_PASSWORD_LENGTH,
+  MIN_PASSWORD_LENGTH,
+  newPasswordOrFail,
+  secrets,
+  STAFF_PASSWORD,
+  userByPhone,
+} from './logins';
+import { inviteByToken, joinShop } from './staff';
+
+const INVITE_EXPIRED = 'This invite has expired. Ask the shop owner to send a new one.';
+const NUMBER_HAS_ACCOUNT = 'This number already has an account. Log in with it, and the invite is yours.';
+const TOO_SHORT = `Use ${MIN_PASSWORD_LENGTH} or more characters.`;
+const CURRENT_MISMATCH = "That temporary password didn't match.";
+
+const longEnough = (password: string) => password.length >= MIN_PASSWORD_LENGTH;
+
+/**
+ * Makes an account for the invited number with the chosen password and a member of the shop; gives the number
+ * to log in with. A number that already has an account keeps its password: its person logs in and accepts.
+ */
+export const redeemInvite = action({
+  args: { token: v.string(), password: v.string() },
+  handler: async (ctx, { token, password }): Promise<{ phone: string }> => {
+    const secret = await secrets.hashSecret(newPasswordOrFail(password, TOO_SHORT, longEnough));
+    return ctx.runMutation(internal.staffAccounts.storeRedeemed, { token, secret });
+  },
+});
+
+export const storeRedeemed = internalMutation({
+  args: { token: v.string(), secret: v.string() },
+  handler: async (ctx, { token, secret }): Promise<{ phone: string }> => {
+    const invite = await inviteByToken(ctx, token, Date.now());
+    const phone = invite?.phone;
+    if (!invite || phone === undefined) return fail('not_found', INVITE_EXPIRED);
+    if ((await userByPhone(ctx, phone)) || (await accountOf(ctx, STAFF_PASSWORD, phone))) {
+      return fail('forbidden', NUMBER_HAS_ACCOUNT);
+    }
+    const userId = await ctx.db.insert('users', { phone, name: invite.name });
+    await ctx.db.insert('authAccounts', { userId, provider: STAFF_PASSWORD, providerAccountId: phone, secret });
+    await joinShop(ctx, invite, userId);
+    return { phone };
+  },
+});
+
+/** The signed-in person's number-and-password account, or null. */
+export const ownPasswordAccount = internalQuery({
+  args: {},
+  handler: async (ctx): Promise<{ _id: Id<'authAccounts'>; secret: string } | null> => {
+    const userId = await getAuthUserId(ctx);
+    const phone = userId === null ? undefined : (await ctx.db.get(userId))?.phone;
+    const account = phone === undefined ? null : await accountOf(ctx, STAFF_PASSWORD, phone);
+    if (!account || account.userId !== userId || account.secret === undefined) return null;
+    return { _id: account._id, secret: account.secret };
+  },
+});
+
+/** Replaces the signed-in person's password, and lifts the shop's demand for a new one in the same write. */
+export const changePassword = action({
+  args: { current: v.string(), next: v.string() },
+  handler: async (ctx, { current, next }): Promise<null> => {
+    await requireUser(ctx);
+    const secret = await secrets.hashSecret(newPasswordOrFail(next, TOO_SHORT, longEnough));
+    const account = await ctx.runQuery(internal.staffAccounts.ownPasswordAccount, {});
+    if (!account || current.length > MAX_PASSWORD_LENGTH || !(await secrets.verifySecret(current, account.secret))) {
+      return fail('invalid', CURRENT_MISMATCH);
+    }
+    await ctx.runMutation(internal.staffAccounts.storeChangedPassword, {
+      accountId: account._id,
+      checkedSecret: account.secret,
+      secret,
+    });
+    return null;
+  },
+});
+
+export const storeChangedPassword = internalMutation({
+  args: { accountId: v.id('authAccounts'), checkedSecret: v.string(), secret: v.string() },
+  handler: async (ctx, { accountId, checkedSecret, secret }): Promise<null> => {
+    const userId = await requireUser(ctx);
+    const account = await ctx.db.get(accountId);
+    // Changed since it was checked: the check no longer holds.
+    if (!account || account.userId !== userId || account.secret !== checkedSecret) fail('invalid', CURRENT_MISMATCH);
+    await ctx.db.patch(accountId, { secret });
+    await clearFailedSignIns(ctx, accountId);
+    for (const row of await ctx.db
+      .query('staff')
+      .withIndex('by_user', (q) => q.eq('userId', userId))
+      .collect()) {
+      if (row.mustChangePassword) await ctx.db.patch(row._id, { mustChangePassword: false });
+    }
+    return null;
+  },
+});

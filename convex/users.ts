@@ -1,0 +1,80 @@
+// The signed-in person, and what the log-in screen asks before a log-in.
+import { getAuthUserId } from '@convex-dev/auth/server';
+import { v } from 'convex/values';
+
+import type { LoginLookup, Me } from '../src/data/records';
+import { internalQuery, mutation, query, type QueryCtx } from './_generated/server';
+import { deviceId, fail, TEXT_MAX, limited } from './checks';
+import {
+  accountOf,
+  EMAIL_MAX,
+  emailOrNull,
+  GOOGLE,
+  livePhone,
+  PASSWORD,
+  STAFF_PASSWORD,
+  userByPhone,
+  usersByEmail,
+} from './logins';
+import { codeLoginLocked } from './phoneSignIn';
+
+/** The signed-in person, or null when nobody is. */
+export const me = query({
+  args: {},
+  handler: async (ctx): Promise<Me | null> => {
+    const userId = await getAuthUserId(ctx);
+    const user = userId === null ? null : await ctx.db.get(userId);
+    if (!user) return null;
+    const result: Me = { _id: user._id };
+    if (user.phone !== undefined) result.phone = user.phone;
+    if (user.email !== undefined) result.email = user.email;
+    if (user.name !== undefined && user.name !== '') result.name = user.name;
+    return result;
+  },
+});
+
+async function lookupPhone(ctx: Pick<QueryCtx, 'db'>, phone: string): Promise<LoginLookup> {
+  const methods: string[] = [];
+  // Every number of a person logs in by code; a password log-in needs its own account.
+  if (await userByPhone(ctx, phone)) methods.push('phone');
+  if (await accountOf(ctx, STAFF_PASSWORD, phone)) methods.push('password');
+  return { exists: methods.length > 0, methods };
+}
+
+async function lookupEmail(ctx: Pick<QueryCtx, 'db'>, email: string): Promise<LoginLookup> {
+  const methods: string[] = [];
+  if (await accountOf(ctx, PASSWORD, email)) methods.push('password');
+  if (await accountOf(ctx, GOOGLE, email)) methods.push('google');
+  return { exists: methods.length > 0, methods };
+}
+
+/** Whether a number or address has an account, and the ways it logs in. */
+export const lookupLogin = mutation({
+  args: { deviceId: v.string(), phone: v.optional(v.string()), email: v.optional(v.string()) },
+  handler: async (ctx, args): Promise<LoginLookup> => {
+    deviceId(args.deviceId);
+    if (args.phone !== undefined && args.email === undefined) return lookupPhone(ctx, livePhone(args.phone));
+    if (args.email !== undefined && args.phone === undefined) {
+      const email = emailOrNull(limited(args.email, 'email', EMAIL_MAX));
+      if (email === null) fail('invalid', 'email must be an e-mail address.');
+      return lookupEmail(ctx, email);
+    }
+    return fail('invalid', 'lookupLogin takes a phone or an email.');
+  },
+});
+
+/** Whether code log-in for the number is locked after too many wrong codes. */
+export const loginLocked = query({
+  args: { phone: v.string() },
+  handler: (ctx, { phone }): Promise<boolean> =>
+    codeLoginLocked(ctx, limited(phone, 'phone', TEXT_MAX.code), Date.now()),
+});
+
+/** Whether anyone signs in with the address already, by password or by Google. */
+export const emailInUse = internalQuery({
+  args: { email: v.string() },
+  handler: async (ctx, { email }): Promise<boolean> => {
+    if ((await usersByEmail(ctx, email)).length > 0) return true;
+    return (await accountOf(ctx, PASSWORD, email)) !== null;
+  },
+});

@@ -1,0 +1,32 @@
+// The outside services the local backend answers in process, and the settings that point `convex/` at them.
+import { googleService, CONSENT_PAGE, GOOGLE_ISSUER } from './google';
+import { EMAIL_HOST, emailService, SMS_HOST, smsService } from './messages';
+import type { LocalService } from './types';
+
+export type { GoogleAccount } from './google';
+export type { LocalService, SentMessage, ServiceTools } from './types';
+
+// Made per start, so no key is written in the code; the modules and the services only need to agree.
+const randomKey = () => Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => b.toString(16)).join('');
+
+const keys = { sms: randomKey(), email: randomKey(), googleSecret: randomKey() };
+const GOOGLE_CLIENT_ID = 'local-backend-google-client';
+
+// The app's own page stands in for Google's account chooser, so its address follows wherever the app runs.
+const consentPage = () => new URL(CONSENT_PAGE, globalThis.location?.origin ?? 'http://localhost:8081').href;
+
+export const googleStandIn = googleService(GOOGLE_CLIENT_ID, keys.googleSecret, consentPage);
+
+export const localServices: LocalService[] = [smsService(keys.sms), emailService(keys.email), googleStandIn];
+
+/** The environment settings of `convex/` that send its messages and Google sign-ins to the services above. */
+export const localServiceEnv: Record<string, string> = {
+  SMS_SERVICE_URL: `https://${SMS_HOST}/messages`,
+  SMS_SERVICE_KEY: keys.sms,
+  EMAIL_SERVICE_URL: `https://${EMAIL_HOST}/messages`,
+  EMAIL_SERVICE_KEY: keys.email,
+  GOOGLE_ISSUER,
+  GOOGLE_JWKS_URL: `${GOOGLE_ISSUER}/certs`,
+  AUTH_GOOGLE_ID: GOOGLE_CLIENT_ID,
+  AUTH_GOOGLE_SECRET: keys.googleSecret,
+};
