@@ -23,6 +23,8 @@ export type IndexScan = {
   order: 'asc' | 'desc';
   /** Continue after this position (from `ScanItem.position`), for pages and streams. */
   after?: string;
+  /** Stop after this position (inclusive), for a page whose end is pinned. */
+  until?: string;
 };
 
 export type ScanItem = {
@@ -70,9 +72,41 @@ export type StoreProblem = { reason: string; keptAs: string };
 
 export type FileRecord = { bytes: Uint8Array; contentType: string; sha256: string; size: number };
 
+/** One document as a commit hands it to the storage: the table's name and the document, or null when removed. */
+export type StoredChange = { table: string; id: string; doc: Doc | null };
+
+/** Everything a storage holds at open; `seq` counts the commits it has kept. */
+export type StoreState = { docs: { table: string; doc: Doc }[]; tables: Record<string, number>; seq: number };
+
+/** What other engines on the same store committed after a given `seq`. */
+export type RemoteChanges = { seq: number; changes: StoredChange[]; tables: Record<string, number> };
+
+/** An open store. Only the engine calls it; commits come one at a time inside `exclusive`. */
+export type StorageConnection = {
+  readonly problem: StoreProblem | null;
+  /** What the store held when it was opened (after a damaged store was kept aside: nothing). */
+  readonly initial: StoreState;
+  /** Runs `work` while no other engine on this store writes (another tab, or another engine in this process). */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
+  /** Commits after `seq`; null when the store no longer has them all (the engine then reloads everything). */
+  changesSince(seq: number): Promise<RemoteChanges | null>;
+  reload(): Promise<StoreState>;
+  /** Keeps one commit, numbered `seq`, or throws and keeps nothing of it. */
+  commit(seq: number, changes: StoredChange[], tables: Record<string, number>): Promise<void>;
+  /** Told when another engine on the store has committed. */
+  onRemoteCommit(listener: () => void): () => void;
+  getMeta(key: string): Promise<string | undefined>;
+  setMeta(key: string, value: string): Promise<void>;
+  putFile(id: string, file: FileRecord): Promise<void>;
+  getFile(id: string): Promise<FileRecord | null>;
+  deleteFile(id: string): Promise<void>;
+  close(): Promise<void>;
+};
+
 /** Where the engine keeps its data: in memory (Jest), IndexedDB (the browser). */
 export type EngineStorage = {
   readonly kind: 'memory' | 'indexeddb';
+  connect(): Promise<StorageConnection>;
 };
 
 export type EngineOptions = {

@@ -1,0 +1,277 @@
+import 'fake-indexeddb/auto';
+
+import { defineSchema, defineTable } from 'convex/server';
+import { v } from 'convex/values';
+
+import { indexedDbStorage, memoryStorage, openEngine, type Engine, type EngineStorage, type WriteSet } from '.';
+
+const schema = defineSchema({
+  shops: defineTable({ name: v.string(), saleCounter: v.number() }),
+  sales: defineTable({ shopId: v.string(), number: v.number() }).index('by_shop_number', ['shopId', 'number']),
+});
+
+const opened: Engine[] = [];
+async function open(storage: EngineStorage, now?: () => number): Promise<Engine> {
+  const engine = await openEngine({ schema, storage, now });
+  opened.push(engine);
+  return engine;
+}
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((engine) => engine.close()));
+  jest.restoreAllMocks();
+});
+
+let stores = 0;
+const freshDb = () => `engine-test-${++stores}`;
+
+/** Numbers of one shop's sales in index order, as a live query would read them. */
+function shopSales(engine: Engine, shopId: string) {
+  return engine.read(async (tx) =>
+    [
+      ...tx.scan({
+        table: 'sales',
+        index: 'by_shop_number',
+        range: [{ type: 'Eq', fieldPath: 'shopId', value: shopId }],
+        order: 'asc',
+      }),
+    ].map(({ doc }) => doc.number),
+  );
+}
+
+describe('ids and creation times', () => {
+  it('makes ids that name their table, and strictly increasing creation times on a stopped clock', async () => {
+    const engine = await open(memoryStorage(), () => 1_700_000_000_000);
+    const { value: ids } = await engine.write(async (tx) => [
+      tx.insert('shops', { name: 'a', saleCounter: 0 }),
+      tx.insert('sales', { shopId: 'a', number: 1 }),
+      tx.insert('sales', { shopId: 'a', number: 2 }),
+    ]);
+    await engine.read(async (tx) => {
+      for (const id of ids) expect(id).toMatch(/^[a-z0-9]{32}$/);
+      expect(ids.map((id) => tx.tableOf(id))).toEqual(['shops', 'sales', 'sales']);
+      expect(tx.tableOf(ids[0]!.slice(0, 31) + (ids[0]!.endsWith('a') ? 'b' : 'a'))).toBeNull();
+      expect(tx.tableOf('not an id')).toBeNull();
+      const times = ids.map((id) => tx.get(id)!._creationTime);
+      expect(times[0]).toBe(1_700_000_000_000);
+      expect(times[1]!).toBeGreaterThan(times[0]!);
+      expect(times[2]!).toBeGreaterThan(times[1]!);
+    });
+  });
+});
+
+describe('transactions', () => {
+  it('keeps a read on the state it began with while a write commits', async () => {
+    const engine = await open(memoryStorage());
+    await engine.write(async (tx) => tx.insert('sales', { shopId: 's', number: 1 }));
+    let release!: () => void;
+    const paused = new Promise<void>((resolve) => (release = resolve));
+    const reading = engine.read(async (tx) => {
+      const scan = tx.scan({ table: 'sales', index: 'by_creation_time', range: [], order: 'asc' })[Symbol.iterator]();
+      const first = scan.next().value!.doc.number;
+      await paused;
+      return [first, ...[...{ [Symbol.iterator]: () => scan }].map(({ doc }) => doc.number), tx.count('sales')];
+    });
+    await engine.write(async (tx) => tx.insert('sales', { shopId: 's', number: 2 }));
+    release();
+    expect((await reading).value).toEqual([1, 1]);
+    expect((await shopSales(engine, 's')).value).toEqual([1, 2]);
+  });
+
+  it('sees its own writes in index order, and leaves nothing when the work throws', async () => {
+    const engine = await open(memoryStorage());
+    const { value: first } = await engine.write(async (tx) => tx.insert('sales', { shopId: 's', number: 5 }));
+    const failing = engine.write(async (tx) => {
+      tx.insert('sales', { shopId: 's', number: 3 });
+      tx.replace(first, { shopId: 's', number: 9 });
+      const seen = [...tx.scan({ table: 'sales', index: 'by_shop_number', range: [], order: 'desc' })].map(
+        ({ doc }) => doc.number,
+      );
+      expect(seen).toEqual([9, 3]);
+      expect(tx.count('sales')).toBe(2);
+      throw new Error('refused');
+    });
+    await expect(failing).rejects.toThrow('refused');
+    expect((await shopSales(engine, 's')).value).toEqual([5]);
+  });
+});
+
+describe('overlaps', () => {
+  const shopRange = (shopId: string) => [{ type: 'Eq' as const, fieldPath: 'shopId', value: shopId }];
+
+  it('re-runs a read only for writes that touch what it read', async () => {
+    const engine = await open(memoryStorage());
+    const { value: ids } = await engine.write(async (tx) =>
+      [1, 2, 3, 4].map((number) => tx.insert('sales', { shopId: 'a', number })),
+    );
+    const readSales = (take: number) =>
+      engine.read(async (tx) => {
+        const taken = [];
+        for (const item of tx.scan({ table: 'sales', index: 'by_shop_number', range: shopRange('a'), order: 'asc' })) {
+          if (taken.push(item) === take) break;
+        }
+        return taken;
+      });
+    // The first two sales of shop a: the read stopped at sale 2. All of them: the read ran to the range's end.
+    const { reads: firstTwo } = await readSales(2);
+    const { reads: all } = await readSales(Infinity);
+    const { reads: counted } = await engine.read(async (tx) => tx.count('shops'));
+    const cases: [string, Parameters<Engine['write']>[0], { firstTwo: boolean; all: boolean; counted: boolean }][] = [
+      [
+        'a sale in another shop',
+        async (tx) => tx.insert('sales', { shopId: 'b', number: 1 }),
+        { firstTwo: false, all: false, counted: false },
+      ],
+      [
+        'a sale past where the read stopped',
+        async (tx) => tx.insert('sales', { shopId: 'a', number: 9 }),
+        { firstTwo: false, all: true, counted: false },
+      ],
+      [
+        'a sale inside the part read',
+        async (tx) => tx.insert('sales', { shopId: 'a', number: 1.5 }),
+        { firstTwo: true, all: true, counted: false },
+      ],
+      [
+        'a sale moved out of the part read',
+        async (tx) => tx.replace(ids[0]!, { shopId: 'b', number: 1 }),
+        { firstTwo: true, all: true, counted: false },
+      ],
+      [
+        'a shop added',
+        async (tx) => tx.insert('shops', { name: 'x', saleCounter: 0 }),
+        { firstTwo: false, all: false, counted: true },
+      ],
+    ];
+    for (const [name, work, expected] of cases) {
+      const { writes } = await engine.write(work);
+      const seen = {
+        firstTwo: engine.overlaps(firstTwo, writes),
+        all: engine.overlaps(all, writes),
+        counted: engine.overlaps(counted, writes),
+      };
+      expect([name, seen]).toEqual([name, expected]);
+    }
+  });
+});
+
+describe('IndexedDB store', () => {
+  it('brings back ids, creation times, meta values and files after a reopen', async () => {
+    const name = freshDb();
+    const first = await open(indexedDbStorage({ name }));
+    expect(first.wasEmpty).toBe(true);
+    const { value: id } = await first.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 3 }));
+    const before = (await first.read(async (tx) => tx.get(id))).value;
+    await first.setMeta('signing-key', 'k1');
+    await first.putFile(id, { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png', sha256: 'x', size: 3 });
+    await first.close();
+
+    const again = await open(indexedDbStorage({ name }));
+    expect(again.wasEmpty).toBe(false);
+    expect(again.problem).toBeNull();
+    expect((await again.read(async (tx) => tx.get(id))).value).toEqual(before);
+    expect(await again.getMeta('signing-key')).toBe('k1');
+    expect(Array.from((await again.getFile(id))!.bytes)).toEqual([1, 2, 3]);
+    const { value: later } = await again.write(async (tx) => tx.insert('shops', { name: 'Later', saleCounter: 0 }));
+    const laterDoc = (await again.read(async (tx) => tx.get(later))).value!;
+    expect(laterDoc._creationTime).toBeGreaterThan(before!._creationTime);
+  });
+
+  it('rejects a write the store refuses and keeps nothing of it', async () => {
+    const engine = await open(indexedDbStorage({ name: freshDb() }));
+    const { value: id } = await engine.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 1 }));
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const refused = engine.write(async (tx) => tx.replace(id, { name: 'Corner', saleCounter: 2 }));
+    await expect(refused).rejects.toThrow('quota');
+    expect(put).toHaveBeenCalled();
+    expect((await engine.read(async (tx) => tx.get(id)!.saleCounter)).value).toBe(1);
+    await engine.write(async (tx) => tx.replace(id, { name: 'Corner', saleCounter: 3 }));
+    expect((await engine.read(async (tx) => tx.get(id)!.saleCounter)).value).toBe(3);
+  });
+
+  it('keeps a damaged store aside under a new name and starts empty', async () => {
+    const name = freshDb();
+    const engine = await open(indexedDbStorage({ name }));
+    await engine.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 1 }));
+    await engine.close();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+    });
+    const tx = db.transaction('docs', 'readwrite');
+    tx.objectStore('docs').put({ garbage: true }, 'not-an-id');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+
+    const reopened = await open(indexedDbStorage({ name }));
+    expect(reopened.problem).toEqual({
+      reason: expect.stringContaining('not-an-id'),
+      keptAs: expect.stringContaining(`${name}.damaged-`),
+    });
+    expect(reopened.wasEmpty).toBe(true);
+    expect((await reopened.read(async (tx) => tx.count('shops'))).value).toBe(0);
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    expect(names).toContain(reopened.problem!.keptAs);
+    const kept = await new Promise<unknown[]>((resolve) => {
+      const request = indexedDB.open(reopened.problem!.keptAs);
+      request.onsuccess = () => {
+        const get = request.result.transaction('docs').objectStore('docs').getAll();
+        get.onsuccess = () => {
+          request.result.close();
+          resolve(get.result);
+        };
+      };
+    });
+    expect(kept).toHaveLength(2);
+    expect(kept).toContainEqual({ garbage: true });
+  });
+});
+
+describe.each([
+  [
+    'memory',
+    () => {
+      const storage = memoryStorage();
+      return () => storage;
+    },
+  ],
+  [
+    'IndexedDB',
+    () => {
+      const name = freshDb();
+      return () => indexedDbStorage({ name });
+    },
+  ],
+])('two engines on one %s store (two tabs)', (_, makeStore) => {
+  it('never lose an update: each sees the other’s commits before writing, and is told of them', async () => {
+    const store = makeStore();
+    const tabA = await open(store());
+    const { value: shopId } = await tabA.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 0 }));
+    const tabB = await open(store());
+    const told: WriteSet[] = [];
+    tabB.onCommit((writes) => told.push(writes));
+
+    const recordSale = (tab: Engine) =>
+      tab.write(async (tx) => {
+        const shop = tx.get(shopId)!;
+        const number = (shop.saleCounter as number) + 1;
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        tx.replace(shopId, { name: shop.name, saleCounter: number });
+        tx.insert('sales', { shopId, number });
+        return number;
+      });
+    const numbers = (await Promise.all([tabA, tabB, tabA, tabB, tabA, tabB].map(recordSale))).map(({ value }) => value);
+    expect([...numbers].sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    for (const tab of [tabA, tabB]) {
+      expect((await tab.write(async () => undefined)).value).toBeUndefined();
+      expect((await shopSales(tab, shopId)).value).toEqual([1, 2, 3, 4, 5, 6]);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const toldIds = told
+      .flat()
+      .filter(({ table }) => table === 'sales')
+      .map(({ after }) => after!.number);
+    expect(toldIds.sort()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+});

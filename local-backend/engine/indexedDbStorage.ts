@@ -1,0 +1,223 @@
+// The browser's store: one IndexedDB database per store name, with object stores for the documents, the runtime's
+// meta values, file bytes, a log of which documents each commit changed, and the engine's own state (format, commit
+// number, table numbers). Each commit writes only what it changed, in one IndexedDB transaction.
+import { commitSignal, withStoreLock } from './locks';
+import { CHANGE_LOG_LENGTH } from './memoryStorage';
+import { docFromRecord, docRecord, tablesFromRecord } from './records';
+import type {
+  EngineStorage,
+  FileRecord,
+  RemoteChanges,
+  StorageConnection,
+  StoreProblem,
+  StoreState,
+  StoredChange,
+} from './types';
+
+const FORMAT = 'local-engine-1';
+const STORES = ['docs', 'meta', 'files', 'changes', 'state'] as const;
+
+export function indexedDbStorage(options: { name: string; factory?: IDBFactory }): EngineStorage {
+  return {
+    kind: 'indexeddb',
+    connect: () => connectIndexedDb(options.factory ?? globalThis.indexedDB, options.name),
+  };
+}
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = (event) => event.preventDefault();
+  });
+}
+
+/** Opens a store, creating its object stores when it is new; an existing database opens at whatever it is. */
+function open(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  const request = factory.open(name);
+  request.onupgradeneeded = (event) => {
+    if (event.oldVersion !== 0) return;
+    for (const store of STORES) request.result.createObjectStore(store);
+    request.transaction!.objectStore('state').put(FORMAT, 'format');
+  };
+  return done(request);
+}
+
+async function load(db: IDBDatabase): Promise<StoreState> {
+  if (db.version !== 1 || STORES.some((store) => !db.objectStoreNames.contains(store))) {
+    throw new Error('the store is not in the engine format');
+  }
+  const tx = db.transaction(['docs', 'state'], 'readonly');
+  const state = tx.objectStore('state');
+  const [format, tablesRecord, seq, keys, values] = await Promise.all([
+    done(state.get('format')),
+    done(state.get('tables')),
+    done(state.get('seq')),
+    done(tx.objectStore('docs').getAllKeys()),
+    done(tx.objectStore('docs').getAll()),
+  ]);
+  if (format !== FORMAT) throw new Error(`the store's format is ${JSON.stringify(format)}`);
+  if (seq !== undefined && !Number.isInteger(seq)) throw new Error('unreadable commit number');
+  const tables = tablesFromRecord(tablesRecord);
+  return {
+    docs: keys.map((key, i) => docFromRecord(key, values[i], tables)),
+    tables,
+    seq: (seq as number | undefined) ?? 0,
+  };
+}
+
+/** Copies a damaged database under a new name, record for record; the copy is never written again. */
+async function keepAside(factory: IDBFactory, damaged: IDBDatabase, name: string): Promise<string> {
+  const storeNames = [...damaged.objectStoreNames];
+  const contents = new Map<string, { keys: IDBValidKey[]; values: unknown[] }>();
+  if (storeNames.length > 0) {
+    const tx = damaged.transaction(storeNames, 'readonly');
+    for (const store of storeNames) {
+      const [keys, values] = await Promise.all([
+        done(tx.objectStore(store).getAllKeys()),
+        done(tx.objectStore(store).getAll()),
+      ]);
+      contents.set(store, { keys, values });
+    }
+  }
+  const stamp = new Date().toISOString().replace(/[^0-9]/g, '');
+  for (let attempt = 0; ; attempt++) {
+    const asideName = `${name}.damaged-${stamp}${attempt === 0 ? '' : `-${attempt}`}`;
+    const request = factory.open(asideName);
+    let isNew = false;
+    request.onupgradeneeded = (event) => {
+      isNew = event.oldVersion === 0;
+      if (isNew) for (const store of storeNames) request.result.createObjectStore(store);
+    };
+    const aside = await done(request);
+    if (!isNew) {
+      aside.close();
+      continue;
+    }
+    if (storeNames.length > 0) {
+      const tx = aside.transaction(storeNames, 'readwrite');
+      for (const [store, { keys, values }] of contents) {
+        keys.forEach((key, i) => tx.objectStore(store).put(values[i], key));
+      }
+      await finished(tx);
+    }
+    aside.close();
+    return asideName;
+  }
+}
+
+async function connectIndexedDb(factory: IDBFactory, name: string): Promise<StorageConnection> {
+  let db = await open(factory, name);
+  let problem: StoreProblem | null = null;
+  let initial: StoreState;
+  try {
+    initial = await load(db);
+  } catch (error) {
+    const keptAs = await keepAside(factory, db, name);
+    db.close();
+    await done(factory.deleteDatabase(name));
+    db = await open(factory, name);
+    initial = await load(db);
+    problem = { reason: (error as Error).message, keptAs };
+  }
+  // Another tab upgrading or deleting the store: let go, so it is not blocked; later commits here then fail.
+  db.onversionchange = () => db.close();
+  const listeners = new Set<() => void>();
+  const signal = commitSignal(name, () => listeners.forEach((listener) => listener()));
+
+  return {
+    problem,
+    initial,
+    exclusive: (work) => withStoreLock(name, work),
+    reload: () => load(db),
+    async changesSince(seq): Promise<RemoteChanges | null> {
+      const tx = db.transaction(['state', 'changes', 'docs'], 'readonly');
+      const state = tx.objectStore('state');
+      const [latest, tablesRecord] = await Promise.all([done(state.get('seq')), done(state.get('tables'))]);
+      const tables = tablesFromRecord(tablesRecord);
+      const current = (latest as number | undefined) ?? 0;
+      if (current === seq) return { seq, changes: [], tables };
+      if (current < seq) return null;
+      const logged = (await done(tx.objectStore('changes').getAll(IDBKeyRange.bound(seq + 1, current)))) as {
+        table: string;
+        id: string;
+      }[][];
+      if (logged.length !== current - seq) return null;
+      const ids = new Map(logged.flat().map((change) => [change.id, change.table]));
+      const docs = tx.objectStore('docs');
+      const changes = await Promise.all(
+        [...ids].map(async ([id, table]): Promise<StoredChange> => {
+          const record = await done(docs.get(id));
+          return { table, id, doc: record === undefined ? null : docFromRecord(id, record, tables).doc };
+        }),
+      );
+      return { seq: current, changes, tables };
+    },
+    async commit(seq, changes, tables) {
+      const tx = db.transaction(['docs', 'changes', 'state'], 'readwrite');
+      const kept = finished(tx);
+      try {
+        const latest = (await done(tx.objectStore('state').get('seq'))) ?? 0;
+        if (latest !== seq - 1) throw new Error(`Commit ${seq} does not follow the store's commit ${String(latest)}`);
+        const docs = tx.objectStore('docs');
+        for (const { table, id, doc } of changes) {
+          if (doc === null) docs.delete(id);
+          else docs.put(docRecord(table, doc), id);
+        }
+        const log = tx.objectStore('changes');
+        log.put(
+          changes.map(({ table, id }) => ({ table, id })),
+          seq,
+        );
+        if (seq > CHANGE_LOG_LENGTH) log.delete(IDBKeyRange.upperBound(seq - CHANGE_LOG_LENGTH));
+        tx.objectStore('state').put(seq, 'seq');
+        tx.objectStore('state').put(tables, 'tables');
+      } catch (error) {
+        kept.catch(() => undefined);
+        tx.abort();
+        throw error;
+      }
+      await kept;
+      signal.send();
+    },
+    onRemoteCommit(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async getMeta(key) {
+      return (await done(db.transaction('meta', 'readonly').objectStore('meta').get(key))) as string | undefined;
+    },
+    async setMeta(key, value) {
+      const tx = db.transaction('meta', 'readwrite');
+      tx.objectStore('meta').put(value, key);
+      await finished(tx);
+    },
+    async putFile(id, file) {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').put(file, id);
+      await finished(tx);
+    },
+    async getFile(id) {
+      return (
+        ((await done(db.transaction('files', 'readonly').objectStore('files').get(id))) as FileRecord | undefined) ??
+        null
+      );
+    },
+    async deleteFile(id) {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').delete(id);
+      await finished(tx);
+    },
+    async close() {
+      signal.close();
+      db.close();
+    },
+  };
+}

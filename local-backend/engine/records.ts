@@ -1,0 +1,46 @@
+// How a document is kept: its table and its wire (JSON) form, so bigints and bytes keep their types and a record
+// that is not ours shows as damage instead of a half-read document.
+import { convexToJson, jsonToConvex, type JSONValue } from 'convex/values';
+
+import { tableNumberOf } from './ids';
+import type { Doc } from './types';
+
+export type DocRecord = { table: string; value: JSONValue };
+
+export function docRecord(table: string, doc: Doc): DocRecord {
+  return { table, value: convexToJson(doc as Parameters<typeof convexToJson>[0]) };
+}
+
+/** The document a kept record holds; throws with the reason when the record is damaged. */
+export function docFromRecord(
+  id: unknown,
+  record: unknown,
+  tables: Record<string, number>,
+): { table: string; doc: Doc } {
+  if (typeof id !== 'string' || record === null || typeof record !== 'object')
+    throw new Error(`unreadable document ${String(id)}`);
+  const { table, value } = record as Partial<DocRecord>;
+  if (typeof table !== 'string' || tables[table] === undefined || tableNumberOf(id) !== tables[table]) {
+    throw new Error(`document ${id} names no table of the store`);
+  }
+  let doc: unknown;
+  try {
+    doc = jsonToConvex(value as JSONValue);
+  } catch (error) {
+    throw new Error(`document ${id} is not a value: ${(error as Error).message}`);
+  }
+  const fields = doc as Partial<Doc> | null;
+  if (fields === null || typeof fields !== 'object' || fields._id !== id || typeof fields._creationTime !== 'number') {
+    throw new Error(`document ${id} lacks its id or creation time`);
+  }
+  return { table, doc: fields as Doc };
+}
+
+/** The table-number map as kept; throws when it is not one. */
+export function tablesFromRecord(record: unknown): Record<string, number> {
+  if (record === undefined) return {};
+  if (record === null || typeof record !== 'object' || Object.values(record).some((n) => !Number.isInteger(n))) {
+    throw new Error('unreadable table list');
+  }
+  return record as Record<string, number>;
+}
