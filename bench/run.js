@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Bundles the benchmarks for Node (phone modules swapped for Node stand-ins) and runs them.
+// Bundles the benchmarks for Node (phone modules swapped for Node stand-ins) and runs them, then the web figures.
 const { buildSync } = require('esbuild');
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
@@ -27,5 +27,7 @@ buildSync({
   logLevel: 'warning',
 });
 
-const result = spawnSync(process.execPath, [outfile], { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+for (const script of [outfile, path.join(here, 'web.js')]) {
+  const result = spawnSync(process.execPath, [script], { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

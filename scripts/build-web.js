@@ -1,16 +1,98 @@
 #!/usr/bin/env node
-// The web build: `expo export` into dist/.
+// The web build: `expo export` into dist/, then the page starts its fonts at once, a service worker keeps an
+// offline copy of the build, and every text-like file gets brotli and gzip copies for the server to send.
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
-function buildWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: path.resolve(__dirname, '..'),
+const root = path.resolve(__dirname, '..');
+const COMPRESSIBLE = /\.(js|html|css|json|wasm|ttf|otf|svg|map)$/;
+// Smaller files gain nothing worth a second request path.
+const MIN_COMPRESS_BYTES = 1024;
+// The main script is several megabytes; Workbox's default limit (2 MB) would leave it out of the offline copy.
+const MAX_PRECACHE_BYTES = 32 * 1024 * 1024;
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).flatMap((entry) => {
+    const full = path.join(entry.parentPath ?? entry.path, entry.name);
+    return entry.isFile() ? [full] : [];
+  });
+}
+
+function exportWeb(dist, project = root) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: project,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-module.exports = { buildWeb };
-if (require.main === module) buildWeb();
+/** Font requests go out with the page instead of after the script has run. */
+function preloadFonts(dist) {
+  const page = path.join(dist, 'index.html');
+  const links = filesUnder(dist)
+    .filter((file) => /\.(ttf|otf)$/.test(file))
+    .map((file) => `/${path.relative(dist, file).split(path.sep).join('/')}`)
+    .sort()
+    .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin />`);
+  const html = fs.readFileSync(page, 'utf8');
+  fs.writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+}
+
+async function writeServiceWorker(dist) {
+  const { generateSW } = require('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,json,wasm,ttf,otf,png,jpg,svg,ico}'],
+    globIgnores: ['sw.js', 'metadata.json'],
+    swDest: path.join(dist, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    maximumFileSizeToCacheInBytes: MAX_PRECACHE_BYTES,
+    // Hashed names change with their content, so they need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i,
+    // Every route is drawn by the app: offline, any address opens the kept page.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/\.[a-z0-9]+$/i],
+    // A new build takes over at the next start instead of waiting for every tab to close.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files kept offline (${(size / 1024 / 1024).toFixed(1)} MB)`);
+}
+
+function precompress(dist) {
+  for (const file of filesUnder(dist)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const bytes = fs.readFileSync(file);
+    if (bytes.length < MIN_COMPRESS_BYTES) continue;
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(bytes, { level: 9 }));
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 10,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+  }
+}
+
+async function buildWeb(dist = path.join(root, 'dist')) {
+  exportWeb(dist);
+  preloadFonts(dist);
+  await writeServiceWorker(dist);
+  precompress(dist);
+}
+
+module.exports = { buildWeb, exportWeb, precompress };
+if (require.main === module) {
+  buildWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

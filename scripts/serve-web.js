@@ -1,59 +1,55 @@
 #!/usr/bin/env node
 // Builds the web app (unless --no-build) and serves it on 127.0.0.1, running on the local backend
 // unless EXPO_PUBLIC_BACKEND_URL is set at build time.
-const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const sirv = require('sirv');
 
 const root = path.resolve(__dirname, '..');
-const args = process.argv.slice(2);
-const dirArg = args.indexOf('--dir');
-const dist = path.resolve(root, dirArg >= 0 ? args[dirArg + 1] : 'dist');
-const portArg = args.indexOf('--port');
-const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT || 8081);
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+// Metro and Expo put a content hash in every built file's name, so those never change under their address.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
-function serve() {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.normalize(path.join(dist, decodeURIComponent(url.pathname)));
-    // Never serve anything outside the build folder.
-    if (!file.startsWith(dist)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      // Routes are drawn by the app itself: every address without a file gets the page.
-      file = path.extname(file) ? '' : path.join(dist, 'index.html');
-    }
-    if (!file || !fs.existsSync(file)) {
-      res.writeHead(404).end('Not found');
-      return;
-    }
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    fs.createReadStream(file).pipe(res);
+// Types the static server's own table lacks.
+const EXTRA_TYPES = { '.ico': 'image/x-icon' };
+
+function cachePolicy(pathname) {
+  return HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Serves a build folder: precompressed files where the browser takes them, and the page for every route. */
+function serveWeb(dist, port) {
+  const files = sirv(dist, {
+    single: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    setHeaders: (res, pathname) => {
+      res.setHeader('Cache-Control', cachePolicy(pathname));
+      const type = EXTRA_TYPES[path.extname(pathname)];
+      if (type) res.setHeader('Content-Type', type);
+    },
   });
-  server.listen(port, '127.0.0.1', () => {
-    console.log(`Kobalu is running at http://127.0.0.1:${port}`);
+  const server = http.createServer((req, res) => files(req, res));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }
 
-if (!args.includes('--no-build')) require('./build-web').buildWeb();
-serve();
+module.exports = { serveWeb, cachePolicy };
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+  const dist = path.resolve(root, option('--dir') ?? 'dist');
+  const port = Number(option('--port') ?? process.env.PORT ?? 8081);
+  const built = args.includes('--no-build') ? Promise.resolve() : require('./build-web').buildWeb(dist);
+  built
+    .then(() => serveWeb(dist, port))
+    .then(() => console.log(`Kobalu is running at http://127.0.0.1:${port}`))
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

@@ -1,12 +1,23 @@
 import { useState } from 'react';
 import { View, type TextInputProps } from 'react-native';
 
-import { countryByIso, searchCountries, type Country } from '@/locale/countries';
+import { useShop } from '@/data/shopState';
+import { countryByIso, DEFAULT_COUNTRY, searchCountries, type Country } from '@/locale/countries';
 import { toE164 } from '@/locale/phone';
 import { BottomSheet, Icon, Input, ListRow, Pill, SearchField, Text } from '@/ui';
 import type { AutofillPreset } from '@/ui/autofill';
+import { Flag } from '@/ui/pictures/flags';
 import { Pressable } from '@/ui/Pressable';
 import { colors, sizes, spacing } from '@/ui/tokens';
+
+const FLAG_SIZE = 24;
+
+/** The country a phone field starts in: the shop's (once it is known), until the person picks another. */
+export function usePhoneCountry(): [string, (iso: string) => void] {
+  const shopCountry = useShop()?.country;
+  const [picked, setPicked] = useState<string | null>(null);
+  return [picked ?? shopCountry ?? DEFAULT_COUNTRY, setPicked];
+}
 
 /** The international form of a typed number in the chosen country; a number typed with "+" keeps its own code. */
 export function phoneWith(text: string, iso: string): string {
@@ -41,11 +52,7 @@ function CountryList({
             <ListRow
               key={country.iso2}
               title={country.name}
-              leading={
-                <Text variant="headline-md" aria-hidden>
-                  {country.flag}
-                </Text>
-              }
+              leading={<Flag iso2={country.iso2} size={FLAG_SIZE} />}
               trailing={
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}>
                   {marks && country.status === 'coming_soon' ? <Pill label="Coming soon" /> : null}
@@ -96,7 +103,8 @@ function CountryChooser({ country, onCountry, onComingSoon }: ChooserProps) {
         }}
         style={{ minHeight: sizes.touchTarget, flexDirection: 'row', alignItems: 'center', gap: spacing.xs }}
       >
-        <Text variant="label-md">{`${chosen.flag} +${chosen.dialCode}`}</Text>
+        <Flag iso2={chosen.iso2} size={20} />
+        <Text variant="label-md">{`+${chosen.dialCode}`}</Text>
         <Icon name="chevron-down" size={16} color={colors['on-surface-variant']} />
       </Pressable>
       <BottomSheet visible={open} onClose={() => setOpen(false)} title="Country code">

@@ -1,6 +1,7 @@
 import { Redirect, useSegments } from 'expo-router';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
-import { Pressable, View } from 'react-native';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canvas } from '@/ai/canvas/canvasState';
@@ -75,7 +76,10 @@ function tabRules(name: TabName) {
   });
 }
 
-/** A tab's button: the bar's own pressable, with the open tab's indicator at its top edge. */
+/**
+ * A tab's button: the bar's own pressable, with the open tab's indicator at its top edge. In the browser it is a
+ * link, and that pressable keeps a press inside the app instead of letting the link load the page again.
+ */
 export function TabButton({
   indicatorColor,
   children,
@@ -84,7 +88,7 @@ export function TabButton({
 }: BottomTabBarButtonProps & { indicatorColor: string }) {
   const open = rest['aria-selected'] === true || rest.accessibilityState?.selected === true;
   return (
-    <Pressable {...(rest as object)} style={[style, { paddingTop: 13 }]}>
+    <PlatformPressable {...rest} style={[style, { paddingTop: 13 }]}>
       {open ? (
         <View
           pointerEvents="none"
@@ -101,7 +105,7 @@ export function TabButton({
         />
       ) : null}
       {children}
-    </Pressable>
+    </PlatformPressable>
   );
 }
 

@@ -1,3 +1,5 @@
+import { LogBox } from 'react-native';
+
 import { settings } from '@/data/settings';
 
 export type AnalyticsEvent =
@@ -21,22 +23,44 @@ export type AnalyticsClient = {
 
 let client: AnalyticsClient | null = null;
 
-function hostedClient(): AnalyticsClient | null {
-  if (!settings.analyticsKey) return null;
-  // Loaded only when a key is set, so builds without one never start the client.
-  const { LogBox } = require('react-native') as typeof import('react-native');
-  LogBox.ignoreLogs([/PostHog/i]);
-  const { PostHog } = require('posthog-react-native') as typeof import('posthog-react-native');
-  const posthog = new PostHog(settings.analyticsKey, {
-    host: settings.analyticsHost || undefined,
-    captureAppLifecycleEvents: true,
+type Call = { [K in keyof AnalyticsClient]: [K, Parameters<AnalyticsClient[K]>] }[keyof AnalyticsClient];
+
+/** Stands in while the real client loads: calls wait in order and go to it once it is there. */
+function loadingClient(load: Promise<AnalyticsClient>): AnalyticsClient {
+  let loaded: AnalyticsClient | null = null;
+  const waiting: Call[] = [];
+  const apply = (target: AnalyticsClient, [call, args]: Call) => (target[call] as (...a: unknown[]) => void)(...args);
+  void load.then((real) => {
+    loaded = real;
+    for (const call of waiting.splice(0)) apply(real, call);
   });
+  const forward =
+    <K extends keyof AnalyticsClient>(call: K) =>
+    (...args: Parameters<AnalyticsClient[K]>) =>
+      loaded ? apply(loaded, [call, args] as Call) : void waiting.push([call, args] as Call);
+  return {
+    capture: forward('capture'),
+    identify: forward('identify'),
+    group: forward('group'),
+    reset: forward('reset'),
+  };
+}
+
+async function loadHostedClient(key: string): Promise<AnalyticsClient> {
+  const { PostHog } = await import('posthog-react-native');
+  LogBox.ignoreLogs([/PostHog/i]);
+  const posthog = new PostHog(key, { host: settings.analyticsHost || undefined, captureAppLifecycleEvents: true });
   return {
     capture: (event, properties) => void posthog.capture(event, properties as never),
     identify: (userId, properties) => posthog.identify(userId, properties as never),
     group: (groupType, groupKey) => posthog.group(groupType, groupKey),
     reset: () => posthog.reset(),
   };
+}
+
+// The client's package is loaded only when a key is set, so a build without one never fetches or starts it.
+function hostedClient(): AnalyticsClient | null {
+  return settings.analyticsKey ? loadingClient(loadHostedClient(settings.analyticsKey)) : null;
 }
 
 /** Starts the analytics client; with no key set there is none and nothing is sent. */

@@ -27,17 +27,26 @@ export type CrashReporter = {
 
 let reporter: CrashReporter | null = null;
 
-function hostedReporter(): CrashReporter | null {
-  if (!settings.crashReportDsn) return null;
-  // Loaded only when an address is set, so builds without one never start the client.
-  const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
-  Sentry.init({
-    dsn: settings.crashReportDsn,
-    tracesSampleRate: 0.2,
-    sendDefaultPii: false,
-    beforeSend: (event) => maskEvent(event),
-  });
+async function loadHostedReporter(dsn: string): Promise<CrashReporter> {
+  const Sentry = await import('@sentry/react-native');
+  Sentry.init({ dsn, tracesSampleRate: 0.2, sendDefaultPii: false, beforeSend: (event) => maskEvent(event) });
   return { capture: (error, extra) => void Sentry.captureException(error, extra ? { extra } : undefined) };
+}
+
+/** Stands in while the real reporter loads: failures wait in order and are reported once it is there. */
+function loadingReporter(load: Promise<CrashReporter>): CrashReporter {
+  let loaded: CrashReporter | null = null;
+  const waiting: Parameters<CrashReporter['capture']>[] = [];
+  void load.then((real) => {
+    loaded = real;
+    for (const args of waiting.splice(0)) real.capture(...args);
+  });
+  return { capture: (...args) => (loaded ? loaded.capture(...args) : void waiting.push(args)) };
+}
+
+// The reporter's package is loaded only when an address is set, so a build without one never fetches or starts it.
+function hostedReporter(): CrashReporter | null {
+  return settings.crashReportDsn ? loadingReporter(loadHostedReporter(settings.crashReportDsn)) : null;
 }
 
 /** Starts crash reporting; with no address set nothing is sent. */

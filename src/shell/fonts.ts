@@ -1,5 +1,8 @@
-import { DMSerifDisplay_400Regular } from '@expo-google-fonts/dm-serif-display';
-import { Poppins_400Regular, Poppins_500Medium, Poppins_700Bold } from '@expo-google-fonts/poppins';
+// One module per face, so the build ships only these files and not the families' every weight.
+import { DMSerifDisplay_400Regular } from '@expo-google-fonts/dm-serif-display/400Regular';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 // The Satoshi files in assets/fonts may be replaced by the real faces under the same names.
 export const FONTS = {

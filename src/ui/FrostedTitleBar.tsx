@@ -13,8 +13,6 @@ const FADE_FROM = TITLE_SCROLL - 20;
 const FADE_TO = TITLE_SCROLL + 8;
 const TITLE_DROP = 6;
 const SIDE_SLOT = 36;
-// No blur view ships with the app: the near-opaque white reads the same over the light screens it sits on.
-const FROST = 'rgba(255,255,255,0.82)';
 
 /** How far the bar has faded in at a scroll offset: 0 up to 24, 1 from 52, evenly in between. */
 export function titleBarShown(offset: number): number {
@@ -22,7 +20,7 @@ export function titleBarShown(offset: number): number {
   return Math.min(1, Math.max(0, (offset - FADE_FROM) / (FADE_TO - FADE_FROM)));
 }
 
-/** A frosted bar with a small centred title that fades in once the content has scrolled past its big title. */
+/** An opaque bar with a small centred title that fades in once the content has scrolled past its big title. */
 export function FrostedTitleBar({
   title,
   scrollY,
@@ -47,7 +45,8 @@ export function FrostedTitleBar({
         style={[
           {
             paddingTop: top,
-            backgroundColor: FROST,
+            // No blur view ships with the app, so the bar is opaque: content never shows through its title.
+            backgroundColor: colors.surface,
             borderBottomWidth: 1,
             borderColor: colors['outline-variant'],
           },

@@ -1,83 +1,82 @@
-import {
-  Archive,
-  Armchair,
-  ArrowLeftRight,
-  ArrowUp,
-  Bell,
-  Box,
-  Building2,
-  CalendarDays,
-  Camera,
-  ChartSpline,
-  Check,
-  ChevronDown,
-  ChevronLeft,
-  ChevronRight,
-  ChevronUp,
-  CircleQuestionMark,
-  Clock,
-  Coins,
-  Copy,
-  CreditCard,
-  Crown,
-  Download,
-  Ellipsis,
-  Eye,
-  EyeClosed,
-  Globe,
-  HandCoins,
-  History,
-  Hourglass,
-  House,
-  Image,
-  Info,
-  Landmark,
-  LayoutGrid,
-  Link,
-  Lock,
-  LogOut,
-  Mail,
-  Megaphone,
-  MessageSquareText,
-  Mic,
-  Minus,
-  Package,
-  Pause,
-  PenLine,
-  Percent,
-  PerfumeBottle,
-  Play,
-  Plus,
-  Receipt,
-  RotateCw,
-  Search,
-  Send,
-  Settings,
-  Share,
-  Shield,
-  ShoppingBag,
-  ShoppingCart,
-  Smartphone,
-  Store,
-  Sun,
-  SwitchCamera,
-  Tag,
-  Tags,
-  ThumbsDown,
-  ThumbsUp,
-  Trash2,
-  TriangleAlert,
-  Tv,
-  Type,
-  User,
-  Users,
-  Wallet,
-  WifiOff,
-  Wrench,
-  X,
-  Zap,
-  type LucideIcon,
-} from 'lucide-react-native';
+// One module per glyph: the icon set's entry module would bring in every glyph it has.
+import Archive from 'lucide-react-native/icons/archive';
+import Armchair from 'lucide-react-native/icons/armchair';
+import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
+import ArrowUp from 'lucide-react-native/icons/arrow-up';
+import Bell from 'lucide-react-native/icons/bell';
+import Box from 'lucide-react-native/icons/box';
+import Building2 from 'lucide-react-native/icons/building-2';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Camera from 'lucide-react-native/icons/camera';
+import ChartSpline from 'lucide-react-native/icons/chart-spline';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleQuestionMark from 'lucide-react-native/icons/circle-question-mark';
+import Clock from 'lucide-react-native/icons/clock';
+import Coins from 'lucide-react-native/icons/coins';
+import Copy from 'lucide-react-native/icons/copy';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import Crown from 'lucide-react-native/icons/crown';
+import Download from 'lucide-react-native/icons/download';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeClosed from 'lucide-react-native/icons/eye-closed';
+import Globe from 'lucide-react-native/icons/globe';
+import HandCoins from 'lucide-react-native/icons/hand-coins';
+import History from 'lucide-react-native/icons/history';
+import Hourglass from 'lucide-react-native/icons/hourglass';
+import House from 'lucide-react-native/icons/house';
+import Image from 'lucide-react-native/icons/image';
+import Info from 'lucide-react-native/icons/info';
+import Landmark from 'lucide-react-native/icons/landmark';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import Link from 'lucide-react-native/icons/link';
+import Lock from 'lucide-react-native/icons/lock';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Mail from 'lucide-react-native/icons/mail';
+import Megaphone from 'lucide-react-native/icons/megaphone';
+import MessageSquareText from 'lucide-react-native/icons/message-square-text';
+import Mic from 'lucide-react-native/icons/mic';
+import Minus from 'lucide-react-native/icons/minus';
+import Package from 'lucide-react-native/icons/package';
+import Pause from 'lucide-react-native/icons/pause';
+import PenLine from 'lucide-react-native/icons/pen-line';
+import Percent from 'lucide-react-native/icons/percent';
+import PerfumeBottle from 'lucide-react-native/icons/perfume-bottle';
+import Play from 'lucide-react-native/icons/play';
+import Plus from 'lucide-react-native/icons/plus';
+import Receipt from 'lucide-react-native/icons/receipt';
+import RotateCw from 'lucide-react-native/icons/rotate-cw';
+import Search from 'lucide-react-native/icons/search';
+import Send from 'lucide-react-native/icons/send';
+import Settings from 'lucide-react-native/icons/settings';
+import Share from 'lucide-react-native/icons/share';
+import Shield from 'lucide-react-native/icons/shield';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import Smartphone from 'lucide-react-native/icons/smartphone';
+import Store from 'lucide-react-native/icons/store';
+import Sun from 'lucide-react-native/icons/sun';
+import SwitchCamera from 'lucide-react-native/icons/switch-camera';
+import Tag from 'lucide-react-native/icons/tag';
+import Tags from 'lucide-react-native/icons/tags';
+import ThumbsDown from 'lucide-react-native/icons/thumbs-down';
+import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Tv from 'lucide-react-native/icons/tv';
+import Type from 'lucide-react-native/icons/type';
+import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
+import Wallet from 'lucide-react-native/icons/wallet';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
+import Wrench from 'lucide-react-native/icons/wrench';
+import X from 'lucide-react-native/icons/x';
+import Zap from 'lucide-react-native/icons/zap';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -94,6 +93,7 @@ import {
   VanWithSpeedLines,
   WavyNote,
   WhatsAppMark,
+  type GlyphProps,
 } from './kitGlyphs';
 import { colors, rounded } from './tokens';
 
@@ -191,7 +191,7 @@ const registry = {
   basket: ShoppingBag,
   wrench: Wrench,
   'baby-bottle': BabyBottle,
-} as const satisfies Record<string, LucideIcon>;
+} as const satisfies Record<string, ComponentType<GlyphProps>>;
 
 export type IconName = keyof typeof registry;
 

@@ -127,7 +127,8 @@ export function Input({
           {...rest}
           style={face([
             boxed ? typography['body-lg'] : typography['label-md'],
-            { flex: 1, paddingVertical: 8, color: colors['on-surface'] },
+            // The field's own border shows focus, from a tap or the keyboard; the browser's outline would sit inside it.
+            { flex: 1, paddingVertical: 8, color: colors['on-surface'], outlineWidth: 0 },
             style,
           ])}
           onFocus={(event) => {

@@ -1,9 +1,28 @@
-import { createLucideIcon } from 'lucide-react-native';
+import { createElement, type ComponentType } from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 // Glyphs the icon set lacks, drawn on its 24-unit grid so that they take the same size, colour, stroke and fill
-// settings as its own.
+// settings as its own. They draw with the SVG library directly: the icon set's own maker is reachable only through
+// its entry module, which brings in every glyph it has.
 
-export const Backspace = createLucideIcon('kit-backspace', [
+/** The settings the icon set's glyphs take, and these too. */
+export type GlyphProps = { size?: number; color?: string; strokeWidth?: number; fill?: string };
+
+const SHAPES: Record<string, ComponentType<Record<string, unknown>>> = { path: Path, rect: Rect, circle: Circle };
+type Shape = ['path' | 'rect' | 'circle', Record<string, string>];
+
+function kitGlyph(shapes: readonly Shape[]): ComponentType<GlyphProps> {
+  return function KitGlyph({ size = 24, color = 'currentColor', strokeWidth = 2, fill = 'none' }: GlyphProps) {
+    const paint = { fill, stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+    return createElement(
+      Svg,
+      { width: size, height: size, viewBox: '0 0 24 24', ...paint },
+      shapes.map(([tag, attrs]) => createElement(SHAPES[tag]!, { ...paint, ...attrs })),
+    );
+  };
+}
+
+export const Backspace = kitGlyph([
   [
     'path',
     {
@@ -15,24 +34,24 @@ export const Backspace = createLucideIcon('kit-backspace', [
   ['path', { d: 'm17.5 9.5-5 5', key: 'cross-b' }],
 ]);
 
-export const BarsInSquare = createLucideIcon('kit-chart', [
+export const BarsInSquare = kitGlyph([
   ['rect', { x: '3', y: '3', width: '18', height: '18', rx: '2', key: 'frame' }],
   ['path', { d: 'M8 17v-5', key: 'low' }],
   ['path', { d: 'M12 17V7', key: 'high' }],
   ['path', { d: 'M16 17v-3', key: 'mid' }],
 ]);
 
-export const TwoLines = createLucideIcon('kit-menu', [
+export const TwoLines = kitGlyph([
   ['path', { d: 'M4 9h16', key: 'upper' }],
   ['path', { d: 'M4 15h10', key: 'lower' }],
 ]);
 
-export const Hanger = createLucideIcon('kit-hanger', [
+export const Hanger = kitGlyph([
   ['path', { d: 'M10 5a2 2 0 1 1 2 2v1.5', key: 'hook' }],
   ['path', { d: 'm12 8.5-8.6 6.3a1.5 1.5 0 0 0 .9 2.7h15.4a1.5 1.5 0 0 0 .9-2.7L12 8.5', key: 'bar' }],
 ]);
 
-export const WhatsAppMark = createLucideIcon('kit-whatsapp', [
+export const WhatsAppMark = kitGlyph([
   ['path', { d: 'M7.9 20A9 9 0 1 0 4 16.1L2 22Z', key: 'bubble' }],
   [
     'path',
@@ -43,7 +62,7 @@ export const WhatsAppMark = createLucideIcon('kit-whatsapp', [
   ],
 ]);
 
-export const TwoSparkles = createLucideIcon('kit-sparkle', [
+export const TwoSparkles = kitGlyph([
   ['path', { d: 'M10 5c.6 4.2 2.8 6.4 7 7-4.2.6-6.4 2.8-7 7-.6-4.2-2.8-6.4-7-7 4.2-.6 6.4-2.8 7-7Z', key: 'large' }],
   [
     'path',
@@ -51,26 +70,26 @@ export const TwoSparkles = createLucideIcon('kit-sparkle', [
   ],
 ]);
 
-export const NoteOverLine = createLucideIcon('kit-cash', [
+export const NoteOverLine = kitGlyph([
   ['rect', { x: '2', y: '4', width: '20', height: '12', rx: '2', key: 'note' }],
   ['circle', { cx: '12', cy: '10', r: '2', key: 'coin' }],
   ['path', { d: 'M6 10h.01M18 10h.01', key: 'dots' }],
   ['path', { d: 'M2 20h20', key: 'line' }],
 ]);
 
-export const WavyNote = createLucideIcon('kit-money', [
+export const WavyNote = kitGlyph([
   ['path', { d: 'M2 7c3.3-1.3 6.7-1.3 10 0s6.7 1.3 10 0v10c-3.3 1.3-6.7 1.3-10 0s-6.7-1.3-10 0Z', key: 'note' }],
   ['circle', { cx: '12', cy: '12', r: '2', key: 'coin' }],
 ]);
 
-export const PersonInBrackets = createLucideIcon('kit-customers', [
+export const PersonInBrackets = kitGlyph([
   ['path', { d: 'M6 4.5C4.1 6.4 3 9.1 3 12s1.1 5.6 3 7.5', key: 'left' }],
   ['path', { d: 'M18 4.5c1.9 1.9 3 4.6 3 7.5s-1.1 5.6-3 7.5', key: 'right' }],
   ['circle', { cx: '12', cy: '9.5', r: '2.5', key: 'head' }],
   ['path', { d: 'M7.5 17.5a4.5 4.5 0 0 1 9 0', key: 'shoulders' }],
 ]);
 
-export const VanWithSpeedLines = createLucideIcon('kit-delivery', [
+export const VanWithSpeedLines = kitGlyph([
   ['path', { d: 'M9 17H8a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1h8a1 1 0 0 1 1 1v11', key: 'cargo' }],
   ['path', { d: 'M17 9h2.5a1 1 0 0 1 .8.4l1.5 2a1 1 0 0 1 .2.6V16a1 1 0 0 1-1 1h-1', key: 'cab' }],
   ['path', { d: 'M13 17h3', key: 'sill' }],
@@ -81,7 +100,7 @@ export const VanWithSpeedLines = createLucideIcon('kit-delivery', [
   ['path', { d: 'M3 15h2', key: 'speed-c' }],
 ]);
 
-export const Till = createLucideIcon('kit-cashier', [
+export const Till = kitGlyph([
   ['rect', { x: '4', y: '3', width: '8', height: '4', rx: '1', key: 'display' }],
   ['path', { d: 'M8 7v3', key: 'stalk' }],
   ['path', { d: 'M5 10h14a1 1 0 0 1 1 .9l.6 6.1H3.4l.6-6.1a1 1 0 0 1 1-.9Z', key: 'body' }],
@@ -90,13 +109,13 @@ export const Till = createLucideIcon('kit-cashier', [
   ['path', { d: 'M10 19h4', key: 'handle' }],
 ]);
 
-export const HairDryer = createLucideIcon('kit-hair-dryer', [
+export const HairDryer = kitGlyph([
   ['path', { d: 'M8 4h7l5 1.5v5L15 12H8a4 4 0 0 1 0-8Z', key: 'body' }],
   ['circle', { cx: '8', cy: '8', r: '1.5', key: 'vent' }],
   ['path', { d: 'm9.5 12-1 7a1.5 1.5 0 0 0 1.5 1.5h.6a1.5 1.5 0 0 0 1.5-1.3L13 12', key: 'handle' }],
 ]);
 
-export const BabyBottle = createLucideIcon('kit-baby-bottle', [
+export const BabyBottle = kitGlyph([
   ['path', { d: 'M10.5 6V4.5a1.5 1.5 0 0 1 3 0V6', key: 'teat' }],
   ['rect', { x: '7.5', y: '6', width: '9', height: '3', rx: '1', key: 'collar' }],
   ['path', { d: 'M8 9v10a2 2 0 0 0 2 2h4a2 2 0 0 0 2-2V9', key: 'body' }],

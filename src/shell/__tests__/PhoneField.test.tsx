@@ -1,11 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Svg } from 'react-native-svg';
 
+import { useShop } from '@/data/shopState';
 import { COUNTRIES } from '@/locale/countries';
 
-import { CountryCodeButton, PhoneField, phoneWith } from '../PhoneField';
+import { CountryCodeButton, PhoneField, phoneWith, usePhoneCountry } from '../PhoneField';
+
+jest.mock('@/data/shopState', () => ({ useShop: jest.fn(() => null) }));
 
 const SEARCH = 'Search countries or codes';
+// Flags are decoration, hidden from screen readers.
+const HIDDEN = { includeHiddenElements: true };
 
 /** A phone field whose caller keeps the chosen country, as the log-in and save-shop screens do. */
 function Field({ start = 'ZW', onComingSoon }: { start?: string; onComingSoon?: (iso: string) => void }) {
@@ -41,7 +47,8 @@ afterEach(() => jest.useRealTimers());
 test('shows the chosen country: its flag and code on the button, its example as the placeholder', () => {
   render(<Field start="ZA" />);
   expect(screen.getByRole('button', { name: 'Country code, South Africa +27' })).toBeTruthy();
-  expect(screen.getByText('🇿🇦 +27')).toBeTruthy();
+  expect(screen.getByText('+27')).toBeTruthy();
+  expect(within(screen.getByTestId('flag-ZA', HIDDEN)).UNSAFE_getByType(Svg)).toBeTruthy();
   expect(screen.getByPlaceholderText('82 123 4567')).toBeTruthy();
   expect(screen.getByLabelText('Phone number')).toBeTruthy();
 });
@@ -77,6 +84,12 @@ test('the search filters the rows, says when nothing matches, and starts empty a
   render(<CountryCodeButton country="ZW" onCountry={onCountry} />);
   await openPicker('Country code, Zimbabwe +263');
   expect(rowNames()).toHaveLength(16);
+  // Every row draws its country's flag (the button draws the chosen one too).
+  for (const country of COUNTRIES) {
+    const flags = screen.getAllByTestId(`flag-${country.iso2}`, HIDDEN);
+    expect(flags).toHaveLength(country.iso2 === 'ZW' ? 2 : 1);
+    expect(within(flags[0]!).UNSAFE_getByType(Svg)).toBeTruthy();
+  }
 
   fireEvent.changeText(screen.getByLabelText(SEARCH), 'ZA');
   expect(rowNames()).toEqual(['ZA', 'ZM', 'MZ', 'TZ']);
@@ -106,4 +119,26 @@ test.each([
   ['a number typed with + keeps its own code', '+27 82 123 4567', 'ZW', '+27821234567'],
 ])('phoneWith: %s', (_case, text, iso, expected) => {
   expect(phoneWith(text, iso)).toBe(expected);
+});
+
+describe('usePhoneCountry', () => {
+  const shopIn = (country: string | null) =>
+    jest.mocked(useShop).mockReturnValue(country ? ({ country } as ReturnType<typeof useShop>) : null);
+
+  test('starts in Zimbabwe without a shop and follows the shop once it is known', () => {
+    shopIn(null);
+    const { result, rerender } = renderHook(() => usePhoneCountry());
+    expect(result.current[0]).toBe('ZW');
+    shopIn('ZA');
+    rerender({});
+    expect(result.current[0]).toBe('ZA');
+  });
+
+  test('keeps the country the person picked', () => {
+    shopIn('ZA');
+    const { result, rerender } = renderHook(() => usePhoneCountry());
+    act(() => result.current[1]('BW'));
+    rerender({});
+    expect(result.current[0]).toBe('BW');
+  });
 });

@@ -185,7 +185,7 @@ describe('FrostedTitleBar', () => {
     const panel = screen.UNSAFE_root.find(
       (node) =>
         typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgba(255,255,255,0.82)',
+        StyleSheet.flatten(node.props.style)?.backgroundColor === '#FFFFFF',
     );
     expect(StyleSheet.flatten(panel.props.style).opacity).toBeCloseTo(0.5, 6);
     expect(styleOf('Stock').transform[0].translateY).toBeCloseTo(3, 6);

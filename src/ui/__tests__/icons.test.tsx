@@ -121,9 +121,10 @@ describe('icon registry', () => {
   });
 });
 
-describe('Icon', () => {
+// One glyph of the icon set and one of the kit's own: both must take the same settings.
+describe.each<IconName>(['home', 'backspace'])('Icon %s', (name) => {
   test('draws an outline glyph on the 24-unit grid, 24 across in #101010 with a 1.5 stroke', () => {
-    render(<Icon name="home" />);
+    render(<Icon name={name} />);
     expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
       width: 24,
       height: 24,
@@ -135,7 +136,7 @@ describe('Icon', () => {
   });
 
   test('keeps the stroke on the grid at other sizes, so it thins with the icon, and fills when asked', () => {
-    render(<Icon name="bell" size={20} color="#006AFF" filled />);
+    render(<Icon name={name} size={20} color="#006AFF" filled />);
     expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
       width: 20,
       viewBox: '0 0 24 24',

@@ -1,0 +1,40 @@
+import { expect, test } from './console';
+import { signUpWithShop, testShopSales } from './helpers';
+
+const TABS = [
+  ['Sell', /\/sell$/],
+  ['Sales', /\/sales$/],
+  ['Stock', /\/stock$/],
+  ['AI', /\/marketing$/],
+  ['More', /\/more$/],
+  ['Home', /\/home$/],
+] as const;
+
+test('after one visit the app starts with the network off, moves between tabs, and its sale lands once online', async ({
+  page,
+  context,
+}) => {
+  await signUpWithShop(page);
+  // The offline copy is kept once the service worker controls the page.
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Shop: Test shop')).toBeVisible();
+  for (const [label, address] of TABS) {
+    await page.getByRole('tablist').getByRole('tab', { name: label }).click();
+    await expect(page).toHaveURL(address);
+  }
+
+  await page.getByRole('button', { name: 'Queue a test sale' }).click();
+  await expect(page.getByText('Waiting sales: 1')).toBeVisible();
+  expect(await testShopSales(page)).toBe(0);
+
+  await context.setOffline(false);
+  await expect(page.getByText('Waiting sales: 0')).toBeVisible();
+  await expect(page.getByText('Sales on the backend: 1')).toBeVisible();
+  expect(await testShopSales(page)).toBe(1);
+});
