@@ -2,10 +2,49 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Which folders of src/ each folder may import (ARCHITECTURE.md says what each is and why). A feature may use
+// the base folders and the features listed for it; `screens` may import anything, and nothing imports it.
+const BASE = {
+  platform: [],
+  data: ['platform'],
+  locale: ['data', 'platform'],
+  ui: ['locale', 'platform'],
+  shell: ['ui', 'locale', 'data', 'platform'],
+};
+const FEATURES = {
+  auth: [],
+  onboarding: ['auth'],
+  pos: [],
+  'ai/canvas': [],
+};
+const FOLDERS = [...Object.keys(BASE), ...Object.keys(FEATURES), 'screens'];
+const mayImport = (folder) => BASE[folder] ?? [...Object.keys(BASE), ...FEATURES[folder]];
+
+// An import of `folder` through the app's alias, or by a relative path that climbs out into it.
+const importOf = (folder) => ({
+  regex: `^(@/|(\\.\\./)+)${folder.replace('/', '\\/')}(/|$)`,
+  message: `this folder may not import ${folder}/ (ARCHITECTURE.md).`,
+});
+
+const importDirection = Object.keys({ ...BASE, ...FEATURES }).map((folder) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/*.testing.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: FOLDERS.filter((other) => other !== folder && !mayImport(folder).includes(other)).map(importOf) },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist*/**', '.expo/*', 'e2e/results*/**', 'bench/out/*'] },
   // React Native loads assets and optional modules with require().
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js'], languageOptions: { globals: globals.node } },
+  ...importDirection,
+  // The tab bar still closes the AI canvas' chat itself on a second press of the tab; until it is given that
+  // as a handler, its one import of the canvas is let through.
+  { files: ['src/shell/TabLayout.tsx'], rules: { 'no-restricted-imports': 'off' } },
 ]);

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { api } from '@/data/api';
 import { useQuery } from '@/data/queryCache';
 import type { InviteInfo } from '@/data/records';
-import { OnboardingFrame } from '@/onboarding/OnboardingFrame';
+import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { Button, Input, Text } from '@/ui';
 
 import { queryText, usePasswordSave } from './passwordScreens';

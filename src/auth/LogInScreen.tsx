@@ -4,7 +4,7 @@ import { View, type TextInput } from 'react-native';
 
 import { checkCodePhone } from '@/locale/phone';
 import { DEFAULT_COUNTRY } from '@/locale/countries';
-import { OnboardingFrame } from '@/onboarding/OnboardingFrame';
+import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { PhoneField } from '@/shell/PhoneField';
 import { Button, Input, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
@@ -13,7 +13,6 @@ import { AuthChoices } from './AuthChoices';
 import { CodeStep } from './CodeStep';
 import { LockedState } from './LockedState';
 import {
-  afterSignIn,
   attempt,
   checkCode,
   checkCodeReach,
@@ -36,7 +35,8 @@ const PHONE_HINT = 'We send a 6-digit code by SMS or WhatsApp.';
 /** A line of text that acts; a disabled one reads as plain muted text. */
 const startShop = () => router.replace('/(onboarding)/sell-what');
 
-export function LogInScreen() {
+/** `onSignedIn` moves a person on once signed in. */
+export function LogInScreen({ onSignedIn }: { onSignedIn: () => void }) {
   const deps = useLogInDeps();
   const [mode, setMode] = useState<LogInMode>('choose');
   const [number, setNumber] = useState('');
@@ -94,18 +94,18 @@ export function LogInScreen() {
   const verify = () => {
     const phone = reach.phone;
     if (phone === undefined) return;
-    void run('checkCode', () => checkCode(deps, phone, code), afterSignIn);
+    void run('checkCode', () => checkCode(deps, phone, code), onSignedIn);
   };
 
   const numberLogIn = () => {
     const phone = plain.phone;
     if (phone === undefined || !canNumberLogIn) return;
-    void run('numberPassword', () => numberPasswordLogIn(deps, phone, password), afterSignIn);
+    void run('numberPassword', () => numberPasswordLogIn(deps, phone, password), onSignedIn);
   };
 
   const emailIn = () => {
     if (!canEmailLogIn) return;
-    void run('emailPassword', () => emailLogIn(deps, email, password), afterSignIn);
+    void run('emailPassword', () => emailLogIn(deps, email, password), onSignedIn);
   };
 
   const google = () => {
@@ -113,7 +113,7 @@ export function LogInScreen() {
       'google',
       () => deps.account.google(),
       (signedIn) => {
-        if (signedIn) afterSignIn();
+        if (signedIn) onSignedIn();
       },
     );
   };

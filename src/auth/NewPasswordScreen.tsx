@@ -5,7 +5,7 @@ import { View, type TextInput } from 'react-native';
 
 import { api } from '@/data/api';
 import { useShopState } from '@/data/shopState';
-import { OnboardingFrame } from '@/onboarding/OnboardingFrame';
+import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { Button, Input } from '@/ui';
 
 import { usePasswordSave } from './passwordScreens';

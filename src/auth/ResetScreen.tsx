@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { rawFailureText } from '@/data/errors';
-import { OnboardingFrame } from '@/onboarding/OnboardingFrame';
+import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { Button, Input, Text } from '@/ui';
 
 import { useAccountAuth } from './accountAuth';

@@ -1,20 +1,17 @@
 // The log-in screen's actions, written over the sign-in hooks and the two server calls they need, so the screen
 // only draws and a test can hand them fakes.
 import { useMutation } from 'convex/react';
-import { router } from 'expo-router';
 
 import { api } from '@/data/api';
 import { getBackend } from '@/data/backend';
 import { failureData, rawFailureText } from '@/data/errors';
 import type { LoginLookup } from '@/data/records';
-import { getDeviceId } from '@/data/storage';
+import { getDeviceId } from '@/data/storedValues';
 import { checkCodePhone, normalizeShopPhone, type CodePhoneCheck } from '@/locale/phone';
-import { getDraft } from '@/onboarding/draft';
 
 import { emailForSignIn, GOOGLE_ONLY, NO_ACCOUNT, useAccountAuth, type AccountAuth } from './accountAuth';
 import { LockedError } from './LockedError';
 import { usePhoneAuth, type PhoneAuth } from './phoneAuth';
-import { welcomeBack } from './welcomeBack';
 
 export const FALLBACKS = {
   sendCode: "Couldn't send the code. Check the number and try again.",
@@ -102,16 +99,6 @@ export async function emailLogIn(deps: LogInDeps, email: string, password: strin
   }
   if (answer?.exists === false) throw new Error(NO_ACCOUNT);
   await deps.account.email('signIn', address, password);
-}
-
-/** Where a fresh sign-in lands: the welcome-back screen for a draft product, else home with its greeting. */
-export function afterSignIn(): void {
-  if (getDraft().product) {
-    router.replace('/(onboarding)/welcome-back');
-    return;
-  }
-  welcomeBack.arm();
-  router.replace('/(tabs)/home');
 }
 
 /**

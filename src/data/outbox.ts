@@ -2,6 +2,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import type { OutboxEntry, Product, SalePayload } from './records';
 import type { KeyValueStore } from './storage';
+import { stored, type TextOutboxEntry } from './storedValues';
 
 const SCHEMA = `PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS outbox_sales (
@@ -186,7 +187,7 @@ export function resetOutboxForTests(): void {
 
 // Outbox over a text store
 
-export type TextOutboxEntry = Omit<OutboxEntry, 'payload'> & { payload: SalePayload };
+export type { TextOutboxEntry } from './storedValues';
 
 type TextStore = Pick<KeyValueStore, 'getString' | 'set'>;
 
@@ -198,19 +199,11 @@ function memoryTextStore(): TextStore {
   };
 }
 
-const WEB_OUTBOX_KEY = 'kobalu.outbox';
-
 /** The outbox kept as one JSON list in a synchronous text store (in memory when none is given). */
 export function webOutbox(store: TextStore = memoryTextStore()) {
-  const read = (): TextOutboxEntry[] => {
-    try {
-      const parsed: unknown = JSON.parse(store.getString(WEB_OUTBOX_KEY) ?? '[]');
-      return Array.isArray(parsed) ? (parsed as TextOutboxEntry[]) : [];
-    } catch {
-      return [];
-    }
-  };
-  const write = (entries: TextOutboxEntry[]) => store.set(WEB_OUTBOX_KEY, JSON.stringify(entries));
+  const key = stored.webOutbox;
+  const read = (): TextOutboxEntry[] => key.decode(store.getString(key.name)) ?? [];
+  const write = (entries: TextOutboxEntry[]) => store.set(key.name, key.encode(entries));
   return {
     add(localId: string, payload: SalePayload, createdAt: number): void {
       const entries = read();

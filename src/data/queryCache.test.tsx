@@ -103,12 +103,12 @@ describe('cacheKey', () => {
 });
 
 describe('storeQueryResult and keptQuery', () => {
-  test('a stored result comes back through the value encoding; each key is indexed once, in order', () => {
+  test('a stored result comes back through the value encoding, one key per query and arguments', () => {
     const value = { count: 3n, ids: ['a'], when: 1.5, none: null };
     storeQueryResult('q:a:b:{}', value);
     storeQueryResult('q:c:d:{}', { other: true });
     storeQueryResult('q:a:b:{}', value);
-    expect(getJSON('q:index')).toEqual(['q:a:b:{}', 'q:c:d:{}']);
+    expect(storage().getAllKeys().sort()).toEqual(['q:a:b:{}', 'q:c:d:{}']);
     expect(keptQuery(makeFunctionReference<'query'>('a:b'), {})).toEqual(value);
   });
 
@@ -125,16 +125,9 @@ describe('storeQueryResult and keptQuery', () => {
     expect(JSON.parse(stored('q:a:b:{}')!)).toEqual(convexToJson(value));
   });
 
-  test('an empty index text counts as an empty list', () => {
-    storage().set('q:index', '');
-    storeQueryResult('q:a:b:{}', 1);
-    expect(getJSON('q:index')).toEqual(['q:a:b:{}']);
-  });
-
-  test('a value the encoding refuses is dropped without a throw or an index entry', () => {
+  test('a value the encoding refuses is dropped without a throw', () => {
     expect(() => storeQueryResult('q:a:b:{}', { at: new Date() })).not.toThrow();
-    expect(stored('q:a:b:{}')).toBeUndefined();
-    expect(stored('q:index')).toBeUndefined();
+    expect(storage().getAllKeys()).toEqual([]);
   });
 
   test.each([
@@ -149,14 +142,13 @@ describe('storeQueryResult and keptQuery', () => {
 });
 
 describe('useQuery', () => {
-  test('nothing stored: undefined until the live result, which is then stored and indexed', () => {
+  test('nothing stored: undefined until the live result, which is then stored', () => {
     const { result, backend } = render(() => useQuery(api.shops.current, {}));
     expect(result.current).toBeUndefined();
     const shop = { _id: 's1', name: 'Corner shop' };
     backend.deliver(api.shops.current, {}, shop);
     expect(result.current).toBe(shop);
     expect(getJSON('q:shops:current:{}')).toEqual(shop);
-    expect(getJSON('q:index')).toEqual(['q:shops:current:{}']);
   });
 
   test('another range opens on the stored result, then the live one replaces it in the store', () => {
@@ -277,13 +269,12 @@ describe('usePaginatedQuery', () => {
   test('an uncached paged query writes nothing', () => {
     const { backend } = render(() => usePaginatedQuery(posts, topic, { initialNumItems: 2 }, { uncached: true }));
     backend.deliver(posts, { ...topic, paginationOpts: { numItems: 2, cursor: null } }, page(['a'], true));
-    expect(stored(pagesKey)).toBeUndefined();
-    expect(stored('q:index')).toBeUndefined();
+    expect(storage().getAllKeys()).toEqual([]);
   });
 });
 
 describe('clearQueryCache', () => {
-  test('removes the listed keys and the index, and keeps everything else', () => {
+  test('removes every stored result, and keeps everything else', () => {
     storeQueryResult('q:shops:current:{}', { _id: 's1' });
     storeQueryResult('q:posts:list#pages:{}', []);
     storage().set('cart', '{"lines":[]}');
@@ -295,15 +286,16 @@ describe('clearQueryCache', () => {
       undefined,
     ]);
     expect([stored('cart'), stored('deviceId')]).toEqual(['{"lines":[]}', 'dev_abc']);
-
-    // The index starts over after a clear.
-    storeQueryResult('q:shops:current:{}', { _id: 's2' });
-    expect(getJSON('q:index')).toEqual(['q:shops:current:{}']);
   });
 
-  test('with no index it does nothing; an index that is not a list fails it', () => {
+  test.each([
+    ['not a list', '{"not":"a list"}'],
+    ['not JSON', '["q:shops:cur'],
+    ['missing a key it should list', '[]'],
+  ])('an old index that is %s goes, and so does every result it should have listed', (_case, index) => {
+    storage().set('q:index', index);
+    storage().set('q:shops:current:{}', '{"_id":"s1"}');
     expect(() => clearQueryCache()).not.toThrow();
-    storage().set('q:index', '{"not":"a list"}');
-    expect(() => clearQueryCache()).toThrow();
+    expect(storage().getAllKeys()).toEqual([]);
   });
 });

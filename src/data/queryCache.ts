@@ -14,6 +14,7 @@ import { convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/v
 import { useEffect, useMemo } from 'react';
 
 import { storage } from './storage';
+import { QUERY_CACHE_PREFIX } from './storedValues';
 
 type EmptyArgs = Record<string, never>;
 
@@ -26,8 +27,6 @@ type ArgsOrSkipThenOptions<Query extends FunctionReference<'query'>> =
   FunctionArgs<Query> extends EmptyArgs
     ? [args?: EmptyArgs | 'skip', options?: QueryCacheOptions]
     : [args: FunctionArgs<Query> | 'skip', options?: QueryCacheOptions];
-
-const INDEX_KEY = 'q:index';
 
 // The argument record's JSON form for its key. Numbers (bigints too) become 0, so that records differing
 // only in a time, a range or a count share one entry; fields stay in the caller's order, which the
@@ -55,21 +54,7 @@ export function cacheKey(
   // Refuses what the backend would refuse (a Date, a "$" field), before the walk below trusts the shape.
   convexToJson(record);
   const name = getFunctionName(query) + (paged ? '#pages' : '');
-  return `q:${name}:${JSON.stringify(keyJson(record))}`;
-}
-
-// The parsed index, kept beside the text it came from so an unchanged index is not parsed on every write.
-let knownIndex: { text: string; keys: Set<string> } | null = null;
-
-// An absent or empty index is an empty list.
-function indexKeys(text: string | undefined): Set<string> {
-  if (!text) return new Set();
-  if (knownIndex?.text === text) return knownIndex.keys;
-  const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) throw new Error('The query cache index is not a list');
-  const keys = new Set(list.filter((key): key is string => typeof key === 'string'));
-  knownIndex = { text, keys };
-  return keys;
+  return `${QUERY_CACHE_PREFIX}${name}:${JSON.stringify(keyJson(record))}`;
 }
 
 // The result's text in the backend's JSON value encoding. Only the values plain JSON cannot carry go through
@@ -89,16 +74,10 @@ function encodedText(value: unknown): string {
   });
 }
 
-/** Stores one result under its key and lists the key in the index; a refused write is dropped. */
+/** Stores one result under its key; a refused write is dropped. */
 export function storeQueryResult(key: string, value: unknown): void {
   try {
-    const store = storage();
-    store.set(key, encodedText(value));
-    const keys = indexKeys(store.getString(INDEX_KEY));
-    if (keys.has(key)) return;
-    const text = JSON.stringify([...keys, key]);
-    store.set(INDEX_KEY, text);
-    knownIndex = { text, keys: new Set(keys).add(key) };
+    storage().set(key, encodedText(value));
   } catch {
     // The screen keeps its live result; the stored copy just stays older.
   }
@@ -114,15 +93,15 @@ function readStored(key: string): Value | undefined {
   }
 }
 
-/** Removes every stored result and the index; keys outside the index (cart, device id) stay. */
+/**
+ * Removes every stored result, found by its key's prefix rather than through a list that could be damaged
+ * (the old "q:index" goes with them); other keys (cart, device id) stay.
+ */
 export function clearQueryCache(): void {
   const store = storage();
-  const text = store.getString(INDEX_KEY);
-  if (text) {
-    for (const key of indexKeys(text)) store.remove(key);
+  for (const key of store.getAllKeys()) {
+    if (key.startsWith(QUERY_CACHE_PREFIX)) store.remove(key);
   }
-  store.remove(INDEX_KEY);
-  knownIndex = null;
 }
 
 /** The stored result of a query, without subscribing; undefined when none is stored. */

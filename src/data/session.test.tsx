@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { canvas } from '@/ai/canvas/canvasState';
 import { cart } from '@/pos/cart';
+import { linkAnalyticsToAccount } from '@/shell/accountAnalytics';
 import { initAnalytics, type AnalyticsClient } from '@/shell/analytics';
 
 import { LocalBackend } from '../../local-backend/backend';
@@ -14,9 +15,13 @@ import * as outbox from './outbox';
 import * as queryCache from './queryCache';
 import type { Product } from './records';
 import { UNREGISTER_WAIT_MS, useSession, type Session } from './session';
-import { getJSON, resetStorageForTests, setJSON } from './storage';
+import { onAccountClear } from './accountData';
+import { getJSON, resetStorageForTests, setJSON, storage } from './storage';
 
 const { resetDatabasesForTests } = jest.requireMock('expo-sqlite') as { resetDatabasesForTests(): void };
+
+// The app's root ties analytics to the account.
+linkAnalyticsToAccount();
 
 const held: { session?: Session; actions?: ReturnType<typeof useAuthActions> } = {};
 const session = () => held.session!;
@@ -167,19 +172,23 @@ describe('signOut', () => {
     stopCanvas();
 
     expect(result).toBe('ok');
-    expect(log).toEqual([
+    const clearings = [
+      'analytics reset',
+      'cart cleared',
+      'query cache cleared',
+      'canvas reset',
+      'product cache cleared',
+    ];
+    expect(log.slice(0, 6)).toEqual([
       'outbox counted',
       'push:unregister',
       'auth:signOut',
       'tokens erased',
       'tokens erased',
       'beforeSignOut',
-      'analytics reset',
-      'cart cleared',
-      'query cache cleared',
-      'canvas reset',
-      'product cache cleared',
     ]);
+    // Each feature's clearing runs after those, in the order the features added them.
+    expect([...log.slice(6)].sort()).toEqual([...clearings].sort());
     await waitFor(() => expect(session().isAuthenticated).toBe(false));
     expect(keys()).toEqual({ cart: false, lastSale: false, cachedQueries: 0 });
     expect(await outbox.readProductCache()).toEqual([]);
@@ -189,6 +198,37 @@ describe('signOut', () => {
     expect(backend.dev.rows('authSessions').filter((row) => row.userId === owners[0]!.userId)).toEqual([]);
     expect(backend.dev.rows('pushTokens')).toEqual([]);
     expect(getJSON('pushToken')).toBe('ExponentPushToken[a]');
+  });
+
+  test('a damaged cache index, a damaged cart and a failing step stop nothing: no trace of the account stays', async () => {
+    const { signIn } = await phone();
+    await signIn('a');
+    await accountData();
+    storage().set('q:index', '{"damaged');
+    storage().set('q:shops:list:{}', '[{"_id":"s1"}]');
+    storage().set('cart', '{"lines":"not a list"}');
+    let failNext = true;
+    onAccountClear('a step that fails', () => {
+      if (!failNext) return;
+      failNext = false;
+      throw new Error('disk full');
+    });
+
+    let result: string | undefined;
+    await act(async () => {
+      result = await session().signOut();
+    });
+
+    expect(result).toBe('ok');
+    expect(failNext).toBe(false);
+    const accountKeys = storage()
+      .getAllKeys()
+      .filter((key) => key.startsWith('q:') || key === 'cart' || key === 'lastSale');
+    expect(accountKeys).toEqual([]);
+    expect(cart.get().lines).toEqual([]);
+    expect(canvas.get().chatId).toBeNull();
+    expect(await outbox.readProductCache()).toEqual([]);
+    expect(log).toContain('analytics reset');
   });
 
   test('with a sale waiting it answers "unsynced" and changes nothing', async () => {
@@ -297,7 +337,11 @@ test('another person signing in on the same phone: the canvas is reset once, the
   const stop = canvas.subscribe(() => resets++);
   await signIn('a');
   await waitFor(() => expect(calls).toContain('staff:acceptInvite'));
-  expect(resets).toBe(0);
+  // The person shown before on this phone (in an earlier test) was someone else.
+  resets = 0;
+  act(() => canvas.set({ ...canvas.get(), chatId: 'chat-a' }));
+  await act(async () => {});
+  expect(canvas.get().chatId).toBe('chat-a');
 
   // Signed out, then someone else signs in while this session object stays open.
   await act(async () => void (await session().signOut()));

@@ -2,18 +2,14 @@ import { useAuthActions } from '@convex-dev/auth/react';
 import { useMutation } from 'convex/react';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { resetCanvas } from '@/ai/canvas/canvasState';
-import { cart } from '@/pos/cart';
-import { identify, resetAnalytics } from '@/shell/analytics';
-import { savedPushToken } from '@/shell/push';
-
+import { onAccountClear, runAccountClearing, tellShopShown, type ClearingFailures } from './accountData';
 import { api } from './api';
 import { useAuthState, type AuthState } from './authState';
 import { clearProductCache, outboxCount } from './outbox';
 import { clearQueryCache } from './queryCache';
 import type { Shop } from './records';
 import { useShopState } from './shopState';
-import { storage } from './storage';
+import { readValue, removeAccountValues, stored } from './storedValues';
 
 export type SignOutResult = 'ok' | 'unsynced';
 
@@ -22,9 +18,6 @@ export type Session = AuthState & {
   /** Refused with "unsynced", doing nothing, while sales wait on the phone. */
   signOut(beforeSignOut?: () => void | Promise<void>): Promise<SignOutResult>;
 };
-
-// The sale recorder keeps the last sale here for its receipt screen.
-const LAST_SALE_KEY = 'lastSale';
 
 // A push unregistration that hangs (a client that queues calls until it is back online) must not hold
 // sign-out up: taps are handled only while someone is signed in, and the next sign-in moves the token.
@@ -42,17 +35,18 @@ function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
   ]).finally(() => clearTimeout(timer));
 }
 
+// What the data layer itself forgets; each feature adds its own steps where it is defined. The device id, the
+// onboarding draft, the tour, the push token and the phone's own preferences stay.
+onAccountClear('stored account values', () => removeAccountValues());
+onAccountClear('query cache', () => clearQueryCache());
+onAccountClear('product cache', () => clearProductCache());
+
 /**
- * Forgets what belongs to the account on this phone, so the next person to sign in finds none of it. The
- * device id, the onboarding draft, the tour, the push token and the phone's own preferences stay.
+ * Forgets what belongs to the account on this phone, so the next person to sign in finds none of it. Every
+ * step runs even when another fails; the failed ones are given back, by step name.
  */
-export async function clearAccountData(): Promise<void> {
-  resetAnalytics();
-  cart.clear();
-  clearQueryCache();
-  resetCanvas();
-  storage().remove(LAST_SALE_KEY);
-  await clearProductCache();
+export function clearAccountData(): Promise<ClearingFailures> {
+  return runAccountClearing();
 }
 
 type SignOutSteps = {
@@ -63,7 +57,7 @@ type SignOutSteps = {
 
 async function runSignOut({ unregisterPush, signOutOfBackend, beforeSignOut }: SignOutSteps): Promise<SignOutResult> {
   if ((await outboxCount()) > 0) return 'unsynced';
-  const pushToken = savedPushToken();
+  const pushToken = readValue(stored.pushToken);
   if (pushToken) await settleWithin(unregisterPush(pushToken), UNREGISTER_WAIT_MS);
   // Only once the sign-out has gone through does the screen move on: if it fails the person is still signed
   // in, and stays where they were.
@@ -93,17 +87,8 @@ export function useSession(): Session {
   const { signOut: signOutOfBackend } = useAuthActions();
   const acceptInvite = useMutation(api.staff.acceptInvite);
   const unregister = useMutation(api.push.unregister);
-  const lastUserId = useRef<string | null>(null);
   const inviteTried = useRef(false);
   const { isAuthenticated } = auth;
-
-  const userId = shop?.userId ?? null;
-  useEffect(() => {
-    if (userId === null) return;
-    // Someone else on this phone: the canvas must not show the last person's chats.
-    if (lastUserId.current !== null && lastUserId.current !== userId) resetCanvas();
-    lastUserId.current = userId;
-  }, [userId]);
 
   useEffect(() => {
     if (!isAuthenticated || inviteTried.current) return;
@@ -113,20 +98,10 @@ export function useSession(): Session {
     });
   }, [isAuthenticated, acceptInvite]);
 
-  const shopId = shop?._id;
-  const sellsWhat = shop?.sellsWhat;
-  const sellsHow = JSON.stringify(shop?.sellsHow ?? null);
-  const stockWhereBefore = shop?.stockWhereBefore;
-  const country = shop?.country;
+  const shown = isAuthenticated ? shop : null;
   useEffect(() => {
-    if (!isAuthenticated || userId === null) return;
-    identify(userId, shopId, {
-      sells_what: sellsWhat,
-      sells_how: (JSON.parse(sellsHow) as string[] | null) ?? undefined,
-      stock_where_before: stockWhereBefore,
-      country,
-    });
-  }, [isAuthenticated, userId, shopId, sellsWhat, sellsHow, stockWhereBefore, country]);
+    if (shown) tellShopShown(shown);
+  }, [shown]);
 
   const signOut = useCallback(
     (beforeSignOut?: () => void | Promise<void>) =>

@@ -1,12 +1,12 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { shopCountry } from '@/locale/countries';
+import { setShopCountry, shopCountry } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
 
 import { api } from './api';
 import { cacheKey, storeQueryResult } from './queryCache';
 import type { Shop } from './records';
-import { useShopState } from './shopState';
+import { followShopCountry, useShopState } from './shopState';
 import { resetStorageForTests } from './storage';
 
 const mockAuth = {
@@ -118,7 +118,8 @@ describe('useShopState', () => {
     expect(mockAuth.liveArgs.every((args) => (row.isAuthenticated ? args !== 'skip' : args === 'skip'))).toBe(true);
   });
 
-  test('every read sets the shop country, and the money sign with it', () => {
+  test('every read tells the country follower (the app root gives the locale), and the money sign follows', () => {
+    followShopCountry(setShopCountry);
     Object.assign(mockAuth, { token: 'stored-token', isAuthenticated: true, live: shopOf('Joburg', 'ZA') });
     const { rerender } = renderHook(() => useShopState());
     expect(shopCountry().iso2).toBe('ZA');

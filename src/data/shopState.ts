@@ -1,14 +1,19 @@
 import { useAuthToken } from '@convex-dev/auth/react';
 import { useMemo } from 'react';
 
-import { setShopCountry } from '@/locale/countries';
-
 import { api } from './api';
 import { useAuthState } from './authState';
 import { keptQuery, useQuery } from './queryCache';
 import type { Shop } from './records';
 
 export type ShopState = { shop: Shop | null; loading: boolean; signedIn: boolean; hasShop: boolean };
+
+let followCountry: (country: string | undefined) => void = () => {};
+
+/** Sets what follows the country of the shop being looked at (the locale's money and phone rules). */
+export function followShopCountry(follow: (country: string | undefined) => void): void {
+  followCountry = follow;
+}
 
 /**
  * Who is signed in and their shop. While a stored sign-in waits for the backend (offline, at start), the shop
@@ -25,7 +30,7 @@ export function useShopState(): ShopState {
   );
   const shop = live !== undefined ? live : kept;
   // Money and phone rules everywhere follow the shop being looked at, so this runs on every read.
-  setShopCountry(shop?.country);
+  followCountry(shop?.country);
   return {
     shop,
     loading: kept === null && (auth.isLoading || (auth.isAuthenticated && live === undefined)),

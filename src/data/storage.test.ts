@@ -1,6 +1,7 @@
 import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { createFallbackStore, getDeviceId, getJSON, resetStorageForTests, setJSON, storage } from './storage';
+import { createFallbackStore, getJSON, resetStorageForTests, setJSON, storage } from './storage';
+import { getDeviceId } from './storedValues';
 
 const { resetDatabasesForTests } = jest.requireMock('expo-sqlite') as { resetDatabasesForTests(): void };
 

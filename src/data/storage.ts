@@ -7,9 +7,10 @@ export type KeyValueStore = {
   getNumber(key: string): number | undefined;
   getBoolean(key: string): boolean | undefined;
   remove(key: string): void;
+  getAllKeys(): string[];
 };
 
-type FallbackDatabase = Pick<SQLiteDatabase, 'execSync' | 'runSync' | 'getFirstSync'>;
+type FallbackDatabase = Pick<SQLiteDatabase, 'execSync' | 'runSync' | 'getFirstSync' | 'getAllSync'>;
 
 /** The store over a SQLite table, for builds without the native fast store; every value is kept as text. */
 export function createFallbackStore(db: FallbackDatabase): KeyValueStore {
@@ -32,6 +33,7 @@ export function createFallbackStore(db: FallbackDatabase): KeyValueStore {
     remove(key) {
       db.runSync('DELETE FROM kv WHERE key = ?', key);
     },
+    getAllKeys: () => db.getAllSync<{ key: string }>('SELECT key FROM kv').map((row) => row.key),
   };
 }
 
@@ -75,14 +77,4 @@ export function setJSON(key: string, value: unknown): void {
   const text = JSON.stringify(value) as string | undefined;
   if (text === undefined) storage().remove(key);
   else storage().set(key, text);
-}
-
-/** This install's id, made on first use and kept through sign-out. */
-export function getDeviceId(): string {
-  const store = storage();
-  const known = store.getString('deviceId');
-  if (known) return known;
-  const id = `dev_${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-  store.set('deviceId', id);
-  return id;
 }

@@ -1,19 +1,17 @@
 // The trusted clock: the phone's clock corrected by an offset measured against the backend's clock, so a
 // phone set to the wrong time still puts sales on the right shop day.
 import { getBackend } from '@/data/backend';
-import { getJSON, setJSON } from '@/data/storage';
+import { readValue, stored, writeValue } from '@/data/storedValues';
 
 /** Differences up to five minutes are left alone. */
 export const CLOCK_TOLERANCE_MS = 300_000;
 
 // A reply slower than this says too little about when the backend read its clock.
 const SLOWEST_REPLY_MS = 10_000;
-const OFFSET_KEY = 'clockOffset';
 
 /** The stored offset in ms to add to the phone's clock; 0 when none or unreadable. */
 export function clockOffset(): number {
-  const stored = getJSON<unknown>(OFFSET_KEY);
-  return typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
+  return readValue(stored.clockOffset) ?? 0;
 }
 
 /** Now, by the trusted clock. Shop-day logic reads this, never the phone's clock alone. */
@@ -36,7 +34,7 @@ export async function checkClock(address: string = backendHttpAddress(getBackend
     const { now } = ((await response.json()) ?? {}) as { now?: unknown };
     if (typeof now === 'number' && Number.isFinite(now) && answeredAt - sentAt <= SLOWEST_REPLY_MS) {
       const difference = now - (sentAt + answeredAt) / 2;
-      setJSON(OFFSET_KEY, Math.abs(difference) <= CLOCK_TOLERANCE_MS ? 0 : Math.round(difference));
+      writeValue(stored.clockOffset, Math.abs(difference) <= CLOCK_TOLERANCE_MS ? 0 : Math.round(difference));
     }
   } catch {
     // Offline or a garbled answer: keep the offset we have.

@@ -10,7 +10,7 @@ import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { useDraft } from './draft';
 import { examplesFor } from './kinds';
-import { OnboardingFrame } from './OnboardingFrame';
+import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { IndustryList } from './pickers';
 import {
   checkShopName,

@@ -23,8 +23,9 @@ import { PhoneField } from '@/shell/PhoneField';
 import { Button, Input, Text, useToast } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
-import { useDraft, usePhotoUpload } from './draft';
-import { OnboardingFrame } from './OnboardingFrame';
+import { useDraft } from './draft';
+import { usePhotoUpload } from './photoUploadDraft';
+import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { emailSignUp, googleSignUp, oneShots, save, waitForSession, type SignInStep } from './saveShop';
 import { WaitlistSheet } from './WaitlistSheet';
 

@@ -17,7 +17,8 @@ import { Pressable } from '@/ui/Pressable';
 import { useSvgId } from '@/ui/svgId';
 import { colors, rounded, sizes, spacing } from '@/ui/tokens';
 
-import { useDraft, usePhotoUpload, type DraftProduct } from './draft';
+import { useDraft, type DraftProduct } from './draft';
+import { usePhotoUpload } from './photoUploadDraft';
 import { addToShop, discardFromShop, logOut, pictureOf, stockLine, welcomeBackRoute } from './welcomeBackScreen';
 
 const HERO = 440;

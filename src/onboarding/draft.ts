@@ -1,58 +1,20 @@
 // The onboarding answers kept on the phone before the account exists, under "onboarding.draft".
 import { useCallback } from 'react';
 
-import { getDeviceId, getJSON, setJSON, storage } from '@/data/storage';
 import { createStore, useStore, type Store } from '@/data/store';
+import { getDeviceId, readValue, removeValue, stored, writeValue, type OnboardingDraft } from '@/data/storedValues';
 
-export type DraftProduct = {
-  name: string;
-  priceCents: number;
-  sizes: string[];
-  quantities?: Record<string, number>;
-  [field: string]: unknown;
-};
-
-export type DraftPhoto = {
-  localUri: string;
-  width: number;
-  height: number;
-  storageId?: string;
-  thumbStorageId?: string;
-  uploading?: boolean;
-};
-
-export type OnboardingDraft = {
-  deviceId: string;
-  sellsHow: string[];
-  updatedAt: number;
-  kind?: string;
-  sellsWhat?: string;
-  hasStaff?: boolean;
-  shopName?: string;
-  product?: DraftProduct;
-  photo?: DraftPhoto;
-  posterId?: string;
-  country?: string;
-  stockWhere?: string;
-  fallbackUri?: string;
-};
+export type { DraftPhoto, DraftProduct, OnboardingDraft } from '@/data/storedValues';
 
 export type DraftPatch = { [K in keyof OnboardingDraft]?: OnboardingDraft[K] | undefined };
 
-const DRAFT_KEY = 'onboarding.draft';
-
 const freshDraft = (deviceId: string): OnboardingDraft => ({ deviceId, sellsHow: [], updatedAt: Date.now() });
-
-function storedDraft(): OnboardingDraft | null {
-  const value = getJSON<OnboardingDraft>(DRAFT_KEY);
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : null;
-}
 
 // Loaded on the first read; after that the memory copy is the truth.
 let draftStore: Store<OnboardingDraft> | null = null;
 
 function draft(): Store<OnboardingDraft> {
-  draftStore ??= createStore(storedDraft() ?? freshDraft(getDeviceId()));
+  draftStore ??= createStore(readValue(stored.onboardingDraft) ?? freshDraft(getDeviceId()));
   return draftStore;
 }
 
@@ -66,14 +28,14 @@ export function updateDraft(patch: DraftPatch): OnboardingDraft {
   for (const field of Object.keys(next) as (keyof OnboardingDraft)[]) {
     if (next[field] === undefined) delete next[field];
   }
-  setJSON(DRAFT_KEY, next);
+  writeValue(stored.onboardingDraft, next);
   draft().set(next);
   return next;
 }
 
 /** Starts a fresh draft that keeps this install's device id; nothing is stored until the next update. */
 export function clearDraft(): void {
-  storage().remove(DRAFT_KEY);
+  removeValue(stored.onboardingDraft);
   draft().set(freshDraft(getDraft().deviceId));
 }
 
@@ -89,8 +51,6 @@ export function resumeRoute(value: OnboardingDraft): string {
   if (value.sellsWhat !== undefined) return '/(onboarding)/shop-name';
   return '/(onboarding)/welcome';
 }
-
-export { usePhotoUpload, waitForPhoto } from './photoUploadDraft';
 
 /** Forgets the memory copy, so the next read loads from the store again. Tests only. */
 export function resetDraftForTests(): void {

@@ -8,14 +8,15 @@ import { SOMETHING_FAILED } from '@/auth/phoneAuth';
 import { api } from '@/data/api';
 import { failureText, rawFailureText } from '@/data/errors';
 import type { ClaimRecord, DraftProductRecord, LoginLookup, Me, Shop } from '@/data/records';
-import { getDeviceId } from '@/data/storage';
+import { getDeviceId } from '@/data/storedValues';
 import { DEFAULT_COUNTRY } from '@/locale/countries';
 import { normalizePhone } from '@/locale/phone';
 import { track } from '@/shell/analytics';
 import { queueTour } from '@/shell/tour';
 import type { ToastApi } from '@/ui';
 
-import { clearDraft, getDraft, waitForPhoto, type DraftPhoto, type DraftProduct, type OnboardingDraft } from './draft';
+import { clearDraft, getDraft, type DraftPhoto, type DraftProduct, type OnboardingDraft } from './draft';
+import { waitForPhoto } from './photoUploadDraft';
 
 export const HOME = '/(tabs)/home';
 export const WELCOME_BACK = '/(onboarding)/welcome-back';

@@ -3,7 +3,8 @@ import { failureText } from '@/data/errors';
 import type { DraftProductRecord } from '@/data/records';
 import type { ToastApi } from '@/ui';
 
-import { clearDraft, getDraft, waitForPhoto, type DraftProduct, type OnboardingDraft } from './draft';
+import { clearDraft, getDraft, type DraftProduct, type OnboardingDraft } from './draft';
+import { waitForPhoto } from './photoUploadDraft';
 import { draftProductRecord, HOME, LONG_TOAST_MS } from './saveShop';
 
 export const SAVE_SHOP = '/(onboarding)/save-shop';

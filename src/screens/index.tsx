@@ -1,1 +1,1 @@
-export { Index as default } from '@/shell/StartRoute';
+export { Index as default } from '@/onboarding/StartRoute';

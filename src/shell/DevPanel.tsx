@@ -15,7 +15,7 @@ import type { SalePayload } from '@/data/records';
 import { useSession } from '@/data/session';
 import { useShopState } from '@/data/shopState';
 import { syncNow } from '@/data/sync';
-import { ClockBanner } from '@/locale/ClockBanner';
+import { ClockBanner } from './ClockBanner';
 import { countryByIso } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
 import { prettyPhone, toE164 } from '@/locale/phone';

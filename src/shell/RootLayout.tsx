@@ -9,13 +9,17 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBackend } from '@/data/backend';
-import { useShopState } from '@/data/shopState';
+import { followShopCountry, useShopState } from '@/data/shopState';
+import { syncNow } from '@/data/sync';
+import { setShopCountry } from '@/locale/countries';
 import { completeAuthSession } from '@/platform/authSession';
 import { DesignScale } from '@/ui/DesignScale';
+import { PullActionProvider } from '@/ui/PullDrop';
 import { SheetDepthStage } from '@/ui/SheetDepthStage';
 import { ToastProvider } from '@/ui/ToastProvider';
 import { colors, fonts } from '@/ui/tokens';
 
+import { linkAnalyticsToAccount } from './accountAnalytics';
 import { AuthRecovery } from './AuthRecovery';
 import { DevOutbox } from './DevOutbox';
 import { FONTS } from './fonts';
@@ -27,6 +31,8 @@ import { TipHost } from './TipHost';
 import { tokenStorage } from './tokenStorage';
 
 startApp();
+linkAnalyticsToAccount();
+followShopCountry(setShopCountry);
 // A browser sign-in's pop-up that lands back here hands its address to the app that opened it.
 completeAuthSession();
 
@@ -58,9 +64,11 @@ export function RootLayout() {
                   <PushBridge />
                   <DevOutbox />
                   <StatusBar style="dark" />
-                  <SheetDepthStage>
-                    <RootStack />
-                  </SheetDepthStage>
+                  <PullActionProvider value={syncNow}>
+                    <SheetDepthStage>
+                      <RootStack />
+                    </SheetDepthStage>
+                  </PullActionProvider>
                 </TipHost>
               </ToastProvider>
             </ConvexAuthProvider>

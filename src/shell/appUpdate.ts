@@ -5,7 +5,7 @@ import { api } from '@/data/api';
 import type { AppConfig } from '@/data/records';
 import { useQuery } from '@/data/queryCache';
 import { APK_URL } from '@/data/settings';
-import { getJSON, setJSON } from '@/data/storage';
+import { readValue, stored, writeValue } from '@/data/storedValues';
 import { appVersion, type AppVersion } from '@/platform/appVersion';
 import { openUrl } from '@/platform/openUrl';
 
@@ -70,17 +70,16 @@ export function updateView(
   return putOff ? 'none' : 'offer';
 }
 
-const LATER_KEY = 'updateLaterUntil';
 export const PUT_OFF_MS = 3 * 24 * 60 * 60 * 1000;
 
 /** "Later": the offer stays hidden for three days, across restarts. */
 export function putOffUpdate(now = Date.now()): void {
-  setJSON(LATER_KEY, now + PUT_OFF_MS);
+  writeValue(stored.updateLaterUntil, now + PUT_OFF_MS);
 }
 
 export function updatePutOff(now = Date.now()): boolean {
-  const until = getJSON(LATER_KEY);
-  return typeof until === 'number' && now < until;
+  const until = readValue(stored.updateLaterUntil);
+  return until !== undefined && now < until;
 }
 
 /** An https address with a host, and no blank or control character that could change what is opened. */

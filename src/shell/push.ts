@@ -1,6 +1,6 @@
 // The push client: channels, foreground display, permission, the push token and notification taps.
 import { settings } from '@/data/settings';
-import { getJSON, setJSON } from '@/data/storage';
+import { readValue, stored, writeValue } from '@/data/storedValues';
 import { openAppSettings } from '@/platform/openUrl';
 import { pushService, type PushChannel, type PushTap } from '@/platform/push';
 
@@ -14,9 +14,6 @@ export type PushData = {
 };
 
 export type PushPermissionState = 'unsupported' | 'granted' | 'denied' | 'undetermined';
-
-const TOKEN_KEY = 'pushToken';
-const OPENED_KEY = 'pushOpened';
 
 // Set up again before every token request, so a channel the user removed comes back.
 const CHANNELS: PushChannel[] = [
@@ -60,7 +57,7 @@ export async function getPushToken(): Promise<string | null> {
     for (const channel of CHANNELS) await service.setChannel(channel);
     const token = await service.token(settings.pushProjectId || undefined);
     if (!token) return null;
-    setJSON(TOKEN_KEY, token);
+    writeValue(stored.pushToken, token);
     return token;
   } catch {
     return null;
@@ -68,8 +65,7 @@ export async function getPushToken(): Promise<string | null> {
 }
 
 export function savedPushToken(): string | null {
-  const token = getJSON(TOKEN_KEY);
-  return typeof token === 'string' && token !== '' ? token : null;
+  return readValue(stored.pushToken) ?? null;
 }
 
 /**
@@ -80,9 +76,9 @@ export async function onPushTap(handler: (data: PushData) => void): Promise<() =
   const service = pushService();
   if (!service) return () => {};
   const handle = (tap: PushTap) => {
-    if (getJSON(OPENED_KEY) === tap.id) return;
+    if (readValue(stored.pushOpened) === tap.id) return;
     // Saved first, so a handler that fails or reloads the app does not get the same tap again.
-    setJSON(OPENED_KEY, tap.id);
+    writeValue(stored.pushOpened, tap.id);
     handler(pushData(tap.data));
   };
   const launchTap = await service.lastTap().catch(() => null);

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, {
   Easing,
@@ -12,8 +12,6 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
-
-import { syncNow } from '@/data/sync';
 
 import { dragFrom, dragTo, travel, type Drag } from './drag';
 import { tap } from './haptics';
@@ -69,11 +67,28 @@ export type PullScrollProps = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a pull runs; the app's root gives its sync of the waiting sales. */
+export type PullAction = () => Promise<unknown>;
+
+const PullActionContext = createContext<PullAction>(() => Promise.resolve());
+
+export const PullActionProvider = PullActionContext.Provider;
+
+/** The pull action the app's root gives the pages below it. */
+export const usePullAction = (): PullAction => useContext(PullActionContext);
+
+export type PullDropProps = {
+  /** Run on a pull past the trigger; the drop settles once it ends, whether it worked or not. */
+  onPull: PullAction;
+  children: (scroll: PullScrollProps) => ReactNode;
+};
+
 /**
- * Pull the content down from its top to send the waiting sales now. The child is given the scroll listener and
- * interval for its scrolling view. It shows no text: the sync's outcome is reported elsewhere.
+ * Pull the content down from its top to run `onPull` (the app's root gives the sync of the waiting sales). The
+ * child is given the scroll listener and interval for its scrolling view. It shows no text: the outcome is
+ * reported elsewhere.
  */
-export function PullDrop({ children }: { children: (scroll: PullScrollProps) => ReactNode }) {
+export function PullDrop({ onPull, children }: PullDropProps) {
   const reducedMotion = useReducedMotion();
   const [width, setWidth] = useState(0);
   // Only for screen readers: the drawing itself runs on the animation driver.
@@ -112,7 +127,7 @@ export function PullDrop({ children }: { children: (scroll: PullScrollProps) => 
       );
     }
     // The outcome is not shown here: a failed pass ends the animation the same way.
-    await Promise.all([syncNow().catch(() => {}), wait(MIN_SYNC_MS)]);
+    await Promise.all([onPull().catch(() => {}), wait(MIN_SYNC_MS)]);
     bead.set(withTiming(0, { duration: 160 }));
     hop.set(0);
     page.set(withSpring(0, SETTLE));

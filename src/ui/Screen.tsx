@@ -3,7 +3,7 @@ import { View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardScroll } from './keyboard';
-import { PullDrop } from './PullDrop';
+import { PullDrop, usePullAction } from './PullDrop';
 import { colors, spacing } from './tokens';
 
 export type ScreenProps = Omit<ScrollViewProps, 'style'> & {
@@ -33,6 +33,7 @@ export function Screen({
   ...rest
 }: ScreenProps) {
   const { bottom } = useSafeAreaInsets();
+  const onPull = usePullAction();
   const layout: ViewStyle = {
     paddingHorizontal: padded ? spacing.margin : 0,
     paddingBottom: bottom + spacing.lg,
@@ -49,7 +50,7 @@ export function Screen({
 
   return (
     <View style={FILL}>
-      <PullDrop>
+      <PullDrop onPull={onPull}>
         {({ onScroll, scrollEventThrottle }) => (
           <KeyboardScroll
             style={{ flex: 1 }}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackHandler } from '@/ai/canvas/useBackHandler';
+import { useBackHandler } from './useBackHandler';
 
 import { Icon, type IconName } from './Icon';
 import { Pressable } from './Pressable';

@@ -1,4 +1,5 @@
 // The AI tab's canvas state: which chat is open and what lies over it. In memory only.
+import { onAccountClear, onShopShown } from '@/data/accountData';
 import { createStore } from '@/data/store';
 
 /** A layer over the canvas, with the control that opened it (focus goes back there when it closes). */
@@ -43,3 +44,12 @@ export const canvas = {
 export function resetCanvas(): void {
   store.set(initialCanvas());
 }
+
+onAccountClear('canvas', resetCanvas);
+
+// Someone else on this phone: the canvas must not show the last person's chats.
+let shownUserId: string | null = null;
+onShopShown(({ userId }) => {
+  if (shownUserId !== null && shownUserId !== userId) resetCanvas();
+  shownUserId = userId;
+});

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LockedError } from '../LockedError';
+import { afterSignIn } from '@/onboarding/afterSignIn';
+
 import { LogInScreen } from '../LogInScreen';
 
 const mock = {
@@ -40,7 +42,7 @@ const disabled = (name: string) => screen.getByRole('button', { name }).props.ac
 const settle = () => act(async () => {});
 
 function openPhone(number: string) {
-  render(<LogInScreen />);
+  render(<LogInScreen onSignedIn={afterSignIn} />);
   press('Continue with phone');
   fireEvent.changeText(screen.getByLabelText('Phone number'), number);
 }
@@ -115,7 +117,7 @@ test('a Telecel number cannot have a code but logs in with its password', async 
 
 describe('e-mail', () => {
   function fill(email: string, password: string) {
-    render(<LogInScreen />);
+    render(<LogInScreen onSignedIn={afterSignIn} />);
     press('Continue with email');
     fireEvent.changeText(screen.getByLabelText('Email'), email);
     fireEvent.changeText(screen.getByLabelText('Password'), password);

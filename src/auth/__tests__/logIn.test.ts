@@ -1,21 +1,8 @@
 import { ConvexError } from 'convex/values';
 
-import { storage } from '@/data/storage';
-import { resetDraftForTests, updateDraft } from '@/onboarding/draft';
-
 import { GOOGLE_ONLY, NO_ACCOUNT } from '../accountAuth';
 import { LockedError } from '../LockedError';
-import {
-  afterSignIn,
-  attempt,
-  checkCode,
-  checkCodeReach,
-  emailLogIn,
-  FALLBACKS,
-  sendCodeTo,
-  type LogInDeps,
-} from '../logIn';
-import { welcomeBack } from '../welcomeBack';
+import { attempt, checkCode, checkCodeReach, emailLogIn, FALLBACKS, sendCodeTo, type LogInDeps } from '../logIn';
 
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -47,9 +34,6 @@ function fakeDeps({ lookupLogin, loginLocked }: { lookupLogin?: Lookup; loginLoc
 
 beforeEach(() => {
   jest.clearAllMocks();
-  storage().remove('onboarding.draft');
-  resetDraftForTests();
-  welcomeBack.take();
 });
 
 describe('the action wrapper', () => {
@@ -143,21 +127,6 @@ describe('e-mail and password', () => {
     const deps = fakeDeps({ lookupLogin: () => Promise.reject(new Error('offline')) });
     await emailLogIn(deps, 'a@b.co', 'password1');
     expect(deps.account.email).toHaveBeenCalledWith('signIn', 'a@b.co', 'password1');
-  });
-});
-
-describe('after a sign-in', () => {
-  it('opens home with the greeting armed', () => {
-    afterSignIn();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/home');
-    expect(welcomeBack.take()).toBe(true);
-  });
-
-  it('opens welcome-back for a draft product, without arming the greeting', () => {
-    updateDraft({ product: { name: 'Dress', priceCents: 2_500, sizes: ['One size'] } });
-    afterSignIn();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(onboarding)/welcome-back');
-    expect(welcomeBack.take()).toBe(false);
   });
 });
 

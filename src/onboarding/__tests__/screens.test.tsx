@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { storage } from '@/data/storage';
 
 import { getDraft, resetDraftForTests, updateDraft } from '../draft';
-import { OnboardingFrame } from '../OnboardingFrame';
+import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { IndustryList } from '../pickers';
 import { SellHowScreen, SellWhatScreen, ShopNameScreen } from '../QuestionScreens';
 import { wordAt } from '../WelcomeScreen';

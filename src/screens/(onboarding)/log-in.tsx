@@ -1,1 +1,6 @@
-export { LogInScreen as default } from '@/auth/LogInScreen';
+import { LogInScreen } from '@/auth/LogInScreen';
+import { afterSignIn } from '@/onboarding/afterSignIn';
+
+export default function LogIn() {
+  return <LogInScreen onSignedIn={afterSignIn} />;
+}

@@ -1,6 +1,6 @@
 // The tour's progress under "tour.v1": queued, started (the chosen tips and those not yet finished) or ended.
-import { getJSON, setJSON } from '@/data/storage';
 import { createStore, useStore, type Store } from '@/data/store';
+import { readValue, stored, writeValue } from '@/data/storedValues';
 
 import { isTourTipId, TOUR_TIPS, type TourTipId } from './tips';
 
@@ -12,14 +12,10 @@ export type TourState = { pending: true } | StartedTour | null;
 
 export type TourStep = { step: number; total: number; last: boolean };
 
-const TOUR_KEY = 'tour.v1';
-
-/** The stored record, or null when it is missing or not a record this app wrote. */
+/** The stored record, or null when it is missing or not a record this app wrote; unknown tips are dropped. */
 function readStored(): TourState {
-  const value = getJSON<Record<string, unknown>>(TOUR_KEY);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  if (value.pending === true) return { pending: true };
-  if (!Array.isArray(value.all) || !Array.isArray(value.left)) return null;
+  const value = readValue(stored.tour) ?? null;
+  if (value === null || 'pending' in value) return value;
   const all = value.all.filter(isTourTipId);
   return { all, left: value.left.filter((id): id is TourTipId => isTourTipId(id) && all.includes(id)) };
 }
@@ -33,7 +29,7 @@ function tour(): Store<TourState> {
 }
 
 function save(next: TourState): void {
-  setJSON(TOUR_KEY, next);
+  writeValue(stored.tour, next);
   tour().set(next);
 }
 

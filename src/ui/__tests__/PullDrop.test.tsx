@@ -3,15 +3,16 @@ import { ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Reanimated from 'react-native-reanimated';
 
-import { syncNow } from '@/data/sync';
 import { playHaptic } from '@/platform/haptics';
 
 import { DesignScale } from '../DesignScale';
-import { claimsPull, PullDrop, pullFor } from '../PullDrop';
+import { claimsPull, PullActionProvider, PullDrop, pullFor } from '../PullDrop';
 import { Screen } from '../Screen';
 
-jest.mock('@/data/sync', () => ({ syncNow: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ playHaptic: jest.fn() }));
+
+// What the pull runs: the app's root gives its sync.
+const syncNow = jest.fn<Promise<unknown>, []>();
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -43,7 +44,7 @@ const busy = () => pullWrapper().props['aria-busy'];
 
 function renderPull() {
   render(
-    <PullDrop>
+    <PullDrop onPull={syncNow}>
       {({ onScroll, scrollEventThrottle }) => (
         <ScrollView onScroll={onScroll} scrollEventThrottle={scrollEventThrottle}>
           <Text>Sales</Text>
@@ -136,7 +137,9 @@ describe('Screen', () => {
   function renderScreen(element: React.ReactElement) {
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets }}>
-        <DesignScale>{element}</DesignScale>
+        <DesignScale>
+          <PullActionProvider value={syncNow}>{element}</PullActionProvider>
+        </DesignScale>
       </SafeAreaProvider>,
     );
     // The scaler measures its box as a layout pass reports it.
@@ -172,7 +175,7 @@ describe('Screen', () => {
     expect(screen.UNSAFE_root.findAll((node) => node.props.onMoveShouldSetResponderCapture)).toHaveLength(0);
   });
 
-  test('onScrollY gets every offset while pull-to-sync sees each scroll first', () => {
+  test("onScrollY gets every offset while pull-to-sync sees each scroll first and runs the root's action", () => {
     const offsets: number[] = [];
     renderScreen(
       <Screen onScrollY={(y) => offsets.push(y)}>

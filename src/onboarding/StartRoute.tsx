@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { api } from '@/data/api';
 import { useShopState } from '@/data/shopState';
-import { getDraft, resumeRoute } from '@/onboarding/draft';
+import { getDraft, resumeRoute } from './draft';
 
 /** The start route: waits for the shop state, accepts a pending staff invite once, then sends the person on. */
 export function Index() {

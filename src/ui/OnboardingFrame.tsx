@@ -3,9 +3,12 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, KeyboardFooter, Screen, Text } from '@/ui';
-import { Pressable } from '@/ui/Pressable';
-import { colors, rounded, sizes, spacing } from '@/ui/tokens';
+import { Icon } from './Icon';
+import { KeyboardFooter } from './keyboard';
+import { Pressable } from './Pressable';
+import { Screen } from './Screen';
+import { Text } from './Text';
+import { colors, rounded, sizes, spacing } from './tokens';
 
 export type OnboardingFrameProps = {
   /** 0 to 100; not shown when there is a title. */

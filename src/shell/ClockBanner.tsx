@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDateSettings } from '@/platform/dateSettings';
 import { colors, fonts, rounded, spacing, typography } from '@/ui/tokens';
 
-import { checkClock, CLOCK_TOLERANCE_MS, clockOffset } from './clock';
-import { describeOffset } from './shopTime';
+import { checkClock, CLOCK_TOLERANCE_MS, clockOffset } from '@/locale/clock';
+import { describeOffset } from '@/locale/shopTime';
 
 const INK = colors['on-warning-container'];
 const FONT_SCALE_CAP = 1.15;

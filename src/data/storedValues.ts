@@ -1,0 +1,219 @@
+// Every key this app keeps in the phone's key-value store, with its type and the check its stored value must
+// pass on read: a value of the wrong shape reads as absent. The names never change, since phones hold them.
+import type { Id, OutboxEntry, SalePayload } from './records';
+import { storage } from './storage';
+
+/** "account" values are forgotten at sign-out; "device" values stay with the phone. */
+export type Keeping = 'account' | 'device';
+
+export type StoredValue<T> = {
+  name: string;
+  keeping: Keeping;
+  /** The stored text's value, or undefined when it is absent, not of this key's form or the wrong shape. */
+  decode(text: string | undefined): T | undefined;
+  encode(value: T): string;
+};
+
+type Check<T> = (value: unknown) => value is T;
+
+function jsonValue<T>(name: string, keeping: Keeping, check: Check<T>): StoredValue<T> {
+  return {
+    name,
+    keeping,
+    decode(text) {
+      if (!text) return undefined;
+      try {
+        const value: unknown = JSON.parse(text);
+        return check(value) ? value : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    encode: (value) => JSON.stringify(value),
+  };
+}
+
+// Shape checks, each as loose as the app's own reads of the value allow.
+type Fields = Record<string, unknown>;
+const isRecord = (value: unknown): value is Fields =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isStringList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isString);
+const optional = (value: unknown, check: (inner: unknown) => boolean) => value === undefined || check(value);
+
+export type CartLine = {
+  variantId: Id;
+  productId: Id;
+  name: string;
+  color?: string;
+  size?: string;
+  unitPriceCents: number;
+  /** How many the shop has of the variant. */
+  available: number;
+  thumbnailUrl?: string;
+  quantity: number;
+};
+
+export type CartDiscount =
+  | { kind: 'amount'; cents: number }
+  | { kind: 'percent'; percent: number }
+  /** A code the backend has confirmed, with what it takes off. */
+  | { kind: 'code'; code: string; cents: number };
+
+export type CartCustomer = { name: string; phone: string };
+
+export type Cart = {
+  lines: CartLine[];
+  saleType: string;
+  discount: CartDiscount | null;
+  customer: CartCustomer | null;
+};
+
+const isCartLine = (line: unknown): line is CartLine =>
+  isRecord(line) &&
+  isString(line.variantId) &&
+  isString(line.productId) &&
+  isString(line.name) &&
+  isNumber(line.unitPriceCents) &&
+  isNumber(line.available) &&
+  isNumber(line.quantity) &&
+  optional(line.color, isString) &&
+  optional(line.size, isString) &&
+  optional(line.thumbnailUrl, isString);
+
+const isDiscount = (discount: unknown): discount is CartDiscount =>
+  isRecord(discount) &&
+  ((discount.kind === 'amount' && isNumber(discount.cents)) ||
+    (discount.kind === 'percent' && isNumber(discount.percent)) ||
+    (discount.kind === 'code' && isString(discount.code) && isNumber(discount.cents)));
+
+const isCart = (value: unknown): value is Cart =>
+  isRecord(value) &&
+  Array.isArray(value.lines) &&
+  value.lines.every(isCartLine) &&
+  isString(value.saleType) &&
+  (value.discount === null || isDiscount(value.discount)) &&
+  (value.customer === null ||
+    (isRecord(value.customer) && isString(value.customer.name) && isString(value.customer.phone)));
+
+export type DraftProduct = {
+  name: string;
+  priceCents: number;
+  sizes: string[];
+  quantities?: Record<string, number>;
+  [field: string]: unknown;
+};
+
+export type DraftPhoto = {
+  localUri: string;
+  width: number;
+  height: number;
+  storageId?: string;
+  thumbStorageId?: string;
+  uploading?: boolean;
+};
+
+export type OnboardingDraft = {
+  deviceId: string;
+  sellsHow: string[];
+  updatedAt: number;
+  kind?: string;
+  sellsWhat?: string;
+  hasStaff?: boolean;
+  shopName?: string;
+  product?: DraftProduct;
+  photo?: DraftPhoto;
+  posterId?: string;
+  country?: string;
+  stockWhere?: string;
+  fallbackUri?: string;
+};
+
+const isDraftProduct = (value: unknown): value is DraftProduct =>
+  isRecord(value) && isString(value.name) && isNumber(value.priceCents) && isStringList(value.sizes);
+
+const isDraftPhoto = (value: unknown): value is DraftPhoto =>
+  isRecord(value) && isString(value.localUri) && isNumber(value.width) && isNumber(value.height);
+
+const isDraft = (value: unknown): value is OnboardingDraft =>
+  isRecord(value) &&
+  isString(value.deviceId) &&
+  isStringList(value.sellsHow) &&
+  isNumber(value.updatedAt) &&
+  optional(value.product, isDraftProduct) &&
+  optional(value.photo, isDraftPhoto) &&
+  ['kind', 'sellsWhat', 'shopName', 'posterId', 'country', 'stockWhere', 'fallbackUri'].every((field) =>
+    optional(value[field], isString),
+  ) &&
+  optional(value.hasStaff, (inner) => typeof inner === 'boolean');
+
+/** The tour as stored: queued, or the chosen tips in order with those not yet finished (the tour drops ids it
+ * does not know). */
+export type StoredTour = { pending: true } | { all: unknown[]; left: unknown[] } | null;
+
+const isTour = (value: unknown): value is StoredTour =>
+  value === null ||
+  (isRecord(value) && (value.pending === true || (Array.isArray(value.all) && Array.isArray(value.left))));
+
+/** A waiting sale in the browser's outbox, its payload kept as a value. */
+export type TextOutboxEntry = Omit<OutboxEntry, 'payload'> & { payload: SalePayload };
+
+const isOutbox = (value: unknown): value is TextOutboxEntry[] =>
+  Array.isArray(value) && value.every((entry) => isRecord(entry) && isString(entry.localId) && isRecord(entry.payload));
+
+/** The install's id: plain text, not JSON, as the first version stored it. */
+const deviceId: StoredValue<string> = {
+  name: 'deviceId',
+  keeping: 'device',
+  decode: (text) => text || undefined,
+  encode: (value) => value,
+};
+
+export const stored = {
+  deviceId,
+  cart: jsonValue('cart', 'account', isCart),
+  /** The sale recorder's last sale, for its receipt screen. */
+  lastSale: jsonValue('lastSale', 'account', isRecord),
+  onboardingDraft: jsonValue('onboarding.draft', 'device', isDraft),
+  tour: jsonValue('tour.v1', 'device', isTour),
+  /** Kept through sign-out, so the next sign-in moves the token to its account. */
+  pushToken: jsonValue('pushToken', 'device', (value): value is string => isString(value) && value !== ''),
+  /** The last notification tap handled, so a tap is never handled twice. */
+  pushOpened: jsonValue('pushOpened', 'device', isString),
+  updateLaterUntil: jsonValue('updateLaterUntil', 'device', isNumber),
+  clockOffset: jsonValue('clockOffset', 'device', isNumber),
+  /** The browser's outbox, in the text store the web outbox is given. */
+  webOutbox: jsonValue('kobalu.outbox', 'device', isOutbox),
+} as const;
+
+/** The query cache's keys, one per query and arguments, all account values; "q:index" listed them once. */
+export const QUERY_CACHE_PREFIX = 'q:';
+
+export function readValue<T>(key: StoredValue<T>): T | undefined {
+  return key.decode(storage().getString(key.name));
+}
+
+export function writeValue<T>(key: StoredValue<T>, value: T): void {
+  storage().set(key.name, key.encode(value));
+}
+
+export function removeValue(key: StoredValue<unknown>): void {
+  storage().remove(key.name);
+}
+
+/** Removes every keyed value of the account, whatever its shape; the device's own values stay. */
+export function removeAccountValues(): void {
+  for (const key of Object.values(stored)) {
+    if (key.keeping === 'account') removeValue(key);
+  }
+}
+
+/** This install's id, made on first use and kept through sign-out. */
+export function getDeviceId(): string {
+  const known = readValue(stored.deviceId);
+  if (known) return known;
+  const id = `dev_${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  writeValue(stored.deviceId, id);
+  return id;
+}
