@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { internal } from '../../convex/_generated/api';
+import { secrets } from '../../convex/logins';
+import { DEMO_STAFF } from '../../convex/seed';
+import { demoSeedArgs } from '../../local-backend/demo';
+import { api } from '../../src/data/api';
+import { as, newBackend, type Backend } from './shop';
+
+// Seeding hashes six passwords, so the tests share one seeded backend and only read it.
+let seeded: Promise<{ t: Backend; demo: Awaited<ReturnType<typeof seedDemo>> }>;
+const seedDemo = (t: Backend) => t.action(internal.seed.demo, demoSeedArgs());
+beforeAll(() => {
+  const t = newBackend();
+  seeded = seedDemo(t).then((demo) => ({ t, demo }));
+});
+
+/** Whether `password` signs in to the account of `provider` for `accountId`, and whose account it is. */
+async function account(t: Backend, provider: string, accountId: string, password?: string) {
+  const row = await t.run((ctx) =>
+    ctx.db
+      .query('authAccounts')
+      .withIndex('providerAndAccountId', (q) => q.eq('provider', provider).eq('providerAccountId', accountId))
+      .unique(),
+  );
+  const opens = password === undefined || (await secrets.verifySecret(password, row?.secret ?? ''));
+  return { userId: row?.userId, opens };
+}
+
+describe('seed:demo', () => {
+  const settings = demoSeedArgs();
+
+  test.each([
+    ['zw', settings.email, settings.password, { name: "Tendai's Boutique", country: 'ZW', kind: 'fashion' }],
+    ['za', settings.zaEmail, settings.zaPassword, { name: "Lerato's Home Store", country: 'ZA', kind: 'homeware' }],
+  ] as const)(
+    'the %s owner has a password account and their own shop with products and sales',
+    async (key, email, password, expected) => {
+      const { t, demo } = await seeded;
+      expect(await account(t, 'password', email, password)).toEqual({ userId: demo[key].userId, opens: true });
+
+      const owner = as(t, demo[key].userId);
+      const shop = await owner.query(api.shops.current, {});
+      expect(shop).toMatchObject({ ...expected, _id: demo[key].shopId, role: 'owner' });
+      const sales = await owner.query(api.sales.list, { paginationOpts: { numItems: 100, cursor: null } });
+      expect(sales.page).toHaveLength(shop!.saleCounter);
+      expect(sales.page.every((sale) => sale.shopId === shop!._id)).toBe(true);
+      if (shop!.country === 'ZA') {
+        expect(sales.page.some((sale) => ['ecocash', 'innbucks', 'omari'].includes(sale.paymentMethod))).toBe(false);
+      }
+
+      const products = await owner.query(api.products.list, {});
+      expect(products.length).toBeGreaterThanOrEqual(4);
+      expect(products.some((p) => p.hasVariants && p.colours!.length > 1 && p.sizes!.length > 1)).toBe(true);
+      // Every line sells a variant of this shop at its product's price.
+      const priceOf = new Map(products.flatMap((p) => p.variants!.map((variant) => [variant._id, p.priceCents])));
+      for (const line of sales.page.flatMap((sale) => sale.lines)) {
+        expect(priceOf.get(line.variantId)).toBe(line.unitPriceCents);
+      }
+    },
+  );
+
+  test('the Zimbabwean owner also logs in by the demo number, with the same password', async () => {
+    const { t, demo } = await seeded;
+    expect(await account(t, 'staff-password', settings.phone, settings.password)).toEqual({
+      userId: demo.zw.userId,
+      opens: true,
+    });
+    expect(await t.run((ctx) => ctx.db.get(demo.zw.userId))).toMatchObject({
+      phone: settings.phone,
+      phoneVerificationTime: expect.any(Number),
+    });
+  });
+
+  test('the Google-only owner has a Google account and a shop of their own', async () => {
+    const { t, demo } = await seeded;
+    expect(await account(t, 'google', settings.googleEmail)).toEqual({ userId: demo.google.userId, opens: true });
+    expect(await as(t, demo.google.userId).query(api.shops.current, {})).toMatchObject({
+      name: "Chipo's Corner",
+      country: 'ZW',
+      role: 'owner',
+    });
+  });
+
+  test.each([
+    { person: DEMO_STAFF.temporary, password: settings.staffTempPassword, mustChangePassword: true },
+    { person: DEMO_STAFF.telecel, password: settings.telecelPassword, mustChangePassword: false },
+  ])(
+    'the staff member $person.name logs in with a password to the Zimbabwean shop',
+    async ({ person, password, mustChangePassword }) => {
+      const { t } = await seeded;
+      const { userId, opens } = await account(t, 'staff-password', person.phone, password);
+      expect(opens).toBe(true);
+      expect(await as(t, userId!).query(api.shops.current, {})).toMatchObject({
+        name: "Tendai's Boutique",
+        role: 'staff',
+        staffName: person.name,
+        mustChangePassword,
+      });
+    },
+  );
+
+  test('the invites keep only their tokens’ hashes; one waits, one has expired', async () => {
+    const { t, demo } = await seeded;
+    const invites = await t.run((ctx) => ctx.db.query('staffInvites').collect());
+    expect(invites.map(({ shopId, phone, expiresAt }) => [shopId, phone, expiresAt! > Date.now()])).toEqual([
+      [demo.zw.shopId, DEMO_STAFF.invited.phone, true],
+      [demo.zw.shopId, DEMO_STAFF.expired.phone, false],
+    ]);
+    const stored = JSON.stringify(invites);
+    expect(stored).not.toContain(settings.inviteToken);
+    expect(stored).not.toContain(settings.expiredInviteToken);
+  });
+});
