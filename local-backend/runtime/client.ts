@@ -1,0 +1,650 @@
+/**
+ * The local backend: an in-process object with the members that convex/react and @convex-dev/auth/react call
+ * on a ConvexReactClient, running the modules of `convex/` on the engine. Pass it as
+ * `client={backend as unknown as ConvexReactClient}`.
+ */
+import type { ConnectionState } from 'convex/browser';
+import type { Watch } from 'convex/react';
+import {
+  getFunctionName,
+  type FunctionReference,
+  type GenericDataModel,
+  type GenericMutationCtx,
+  type UserIdentity,
+} from 'convex/server';
+import { ConvexError, convexToJson, jsonToConvex, type Value } from 'convex/values';
+
+import type { AppConfig } from '../../src/data/records';
+import { demoSeedArgs } from '../demo';
+import { memoryStorage } from '../engine';
+import type { Engine, EngineStorage, ReadSet } from '../engine/types';
+import { modules as appModules } from '../modules';
+import { alwaysOnline, type Network } from '../network';
+import { localServiceEnv, localServices } from '../services';
+import type { LocalService, SentMessage } from '../services/types';
+import { FunctionFailure } from './errors';
+import { serveLocalRequests } from './http';
+import type { Outbox } from './outbox';
+import type { FunctionKind, ModuleMap } from './registry';
+import type { Runtime } from './runtime';
+import { startRuntime } from './start';
+import { STORAGE_TABLE } from './storage';
+
+export type Logger = {
+  log(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+  logVerbose(...args: unknown[]): void;
+};
+
+export type LocalBackendOptions = {
+  /** Where the engine keeps the store: `memoryStorage()` (the default) or `indexedDbStorage({ name })`. */
+  storage?: EngineStorage;
+  /** Run `seed:demo` when the store starts empty. */
+  seed?: boolean;
+  now?: () => number;
+  network?: Network;
+  logger?: Logger;
+  /** The modules of `convex/` (the app's by default); tests give small ones of their own. */
+  modules?: ModuleMap;
+  /** The outside services answered in process, with the env that points the modules at them. */
+  services?: readonly LocalService[];
+  serviceEnv?: Record<string, string>;
+  /** An absolute URL: the backend's own address and its site's; the auth client keys its stored tokens by it. */
+  address?: string;
+};
+
+export type FileInfo = { storageId: string; contentType: string | null; size: number; uploadedAt: number };
+
+export type DevControls = {
+  /** While false, every call fails as a network failure would and live queries stop updating; kept with the store. */
+  setReachable(reachable: boolean): Promise<void>;
+  isReachable(): boolean;
+  /** Delays every call (and HTTP request) by `ms`. */
+  setDelay(ms: number): void;
+  /** Makes the next call of `functionName` fail once without running: as a network failure, or with `error`. */
+  failNext(functionName: string, error?: Error | string): void;
+  /** Runs the next call of `functionName`, then drops its reply: the caller sees a network failure. */
+  loseNextReply(functionName: string): void;
+  /** Calls `listener` with each message the backend "sends" from now on; gives the way to stop. */
+  onMessage(listener: (message: SentMessage) => void): () => void;
+  /** Messages the backend "sent" (codes, links), oldest first. */
+  readonly outbox: SentMessage[];
+  /** Gives a user a shop; answers the shop they already own if they have one. */
+  createShop(args: { ownerUserId: string; name: string; country?: string }): Promise<string>;
+  /** Makes an e-mail and password account and, with `shopName`, a shop it owns ("ZW" unless given); its user id. */
+  createPasswordAccount(args: {
+    email: string;
+    password: string;
+    shopName?: string;
+    country?: string;
+  }): Promise<string>;
+  /** The six digits of the latest code sent to `to`, or null. */
+  lastCode(to: string): string | null;
+  /** The latest link sent to `email`, or null. */
+  lastResetLink(email: string): string | null;
+  /** Plain copies of a table's rows, oldest first. */
+  rows(table: string): Promise<Record<string, Value>[]>;
+  /** The stored files, oldest first, without their bytes. */
+  files(): Promise<FileInfo[]>;
+  currentUserId(): string | null;
+  /** Sets what `appConfig.get` serves; null goes back to offering no update. */
+  setAppConfig(config: AppConfig | null): Promise<void>;
+  /** Runs every scheduled function now (and those they schedule). */
+  finishScheduled(): Promise<void>;
+};
+
+/** Direct store access for dev tools: one mutation with the real ctx; live queries re-run after it. */
+export type AdminTools = {
+  run<T>(work: (ctx: GenericMutationCtx<GenericDataModel>) => Promise<T>): Promise<T>;
+  /** Runs an internal function of `convex/` by name, as the server would. */
+  call(kind: FunctionKind, name: string, args?: Record<string, Value>): Promise<Value>;
+  send(message: SentMessage): Promise<void>;
+  now(): number;
+};
+
+type AnyRef = FunctionReference<FunctionKind, 'public' | 'internal'> | string;
+type Args = Record<string, Value>;
+type FetchToken = (args: { forceRefreshToken: boolean }) => Promise<string | null | undefined>;
+type Outcome = { value: Value } | { error: Error };
+type Sub = {
+  key: string;
+  name: string;
+  args: Args;
+  listeners: Set<() => void>;
+  outcome?: Outcome;
+  signature?: string;
+  reads?: ReadSet;
+  runs: number;
+  /** Where a live page ended on its first run; later runs keep that end. */
+  pageEnd?: string;
+  /** A commit touched what it read while the backend was unreachable: it re-runs on return. */
+  stale?: boolean;
+  /** A run is under way: a commit now may come after what it read, so it runs again. */
+  running?: boolean;
+};
+type Opened = { engine: Engine; runtime: Runtime; outbox: Outbox; stopServing: () => void };
+
+export const DEFAULT_ADDRESS = 'https://local-backend.invalid';
+export const NETWORK_FAILURE = 'Network request failed';
+const REACHABLE_META = 'dev.reachable';
+const PREFIX: Record<FunctionKind, string> = { query: 'Q', mutation: 'M', action: 'A' };
+
+const networkFailure = () => new Error(NETWORK_FAILURE);
+const isNetworkFailure = (error: unknown) => error instanceof Error && error.message === NETWORK_FAILURE;
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const roundTrip = <T extends Value>(value: T): T => jsonToConvex(convexToJson(value)) as T;
+const wireText = (value: Value) => JSON.stringify(convexToJson(value));
+
+function requestId(): string {
+  return [...crypto.getRandomValues(new Uint8Array(8))].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+type PageOptions = { numItems: number; cursor: string | null; endCursor?: string | null };
+const isPageOptions = (value: unknown): value is PageOptions =>
+  typeof value === 'object' && value !== null && typeof (value as PageOptions).numItems === 'number';
+
+/** A failure as the client's caller sees it: the hosted client's text, and the ConvexError data. */
+function clientError(kind: FunctionKind, failure: FunctionFailure): Error {
+  const text = `[CONVEX ${PREFIX[kind]}(${failure.path})] [Request ID: ${requestId()}] Server Error\n${failure.body}\n  Called by client`;
+  if (failure.data === undefined) return new Error(text);
+  const error = new ConvexError(text) as ConvexError<Value>;
+  (error as { data: Value }).data = failure.data;
+  return error;
+}
+
+const failureSignature = (failure: FunctionFailure) =>
+  `error ${failure.body} ${failure.data === undefined ? '' : wireText(failure.data)}`;
+
+const defaultLogger: Logger = {
+  log: (...args) => console.log(...args),
+  warn: (...args) => console.warn(...args),
+  error: (...args) => console.error(...args),
+  logVerbose: () => {},
+};
+
+const userIdOf = (identity: UserIdentity | null) => identity?.subject.split('|')[0] ?? null;
+
+export class LocalBackend {
+  readonly address: string;
+  readonly options = { verbose: false };
+  readonly logger: Logger;
+  readonly dev: DevControls;
+  /** Resolves once the store is open (and seeded on a first start); calls made before wait for it. */
+  readonly ready: Promise<void>;
+
+  private opened: Opened | null = null;
+  private readonly now: () => number;
+  private readonly network: Network;
+  private reachable = true;
+  private online: boolean;
+  private identity: UserIdentity | null = null;
+  private authEpoch = 0;
+  private readonly subs = new Map<string, Sub>();
+  private delayMs = 0;
+  private readonly plannedFailures = new Map<string, Error[]>();
+  private readonly lostReplies = new Map<string, number>();
+  private readonly connectedWaiters = new Set<() => void>();
+  private wasConnected = false;
+  private connectionCount = 0;
+  private hasEverConnected = false;
+  private readonly inflight = new Map<number, { kind: FunctionKind; since: number }>();
+  private nextInflight = 0;
+  private readonly connectionListeners = new Set<(state: ConnectionState) => void>();
+  private publishedConnection = '';
+  private stopNetwork: () => void = () => {};
+  private closed = false;
+
+  constructor(options: LocalBackendOptions = {}) {
+    this.address = (options.address ?? DEFAULT_ADDRESS).replace(/\/+$/, '');
+    this.now = options.now ?? (() => Date.now());
+    this.logger = options.logger ?? defaultLogger;
+    this.network = options.network ?? alwaysOnline;
+    this.online = this.network.isOnline();
+    this.dev = this.devControls();
+    this.ready = this.open(options);
+    // A failed start shows on the calls that wait for it; it must not also be an unhandled rejection.
+    this.ready.catch((error: unknown) => this.logger.error('The local backend could not start.', error));
+  }
+
+  get url(): string {
+    return this.address;
+  }
+
+  private async open(options: LocalBackendOptions): Promise<void> {
+    const { engine, runtime, outbox, handle } = await startRuntime({
+      modules: options.modules ?? appModules,
+      storage: options.storage ?? memoryStorage(),
+      now: this.now,
+      address: this.address,
+      services: options.services ?? localServices,
+      serviceEnv: options.serviceEnv ?? localServiceEnv,
+      logger: this.logger,
+      seedArgs: options.seed ? demoSeedArgs : undefined,
+    });
+    this.reachable = (await engine.getMeta(REACHABLE_META)) !== 'false';
+    const stopServing = serveLocalRequests(async (request) => {
+      await this.transport();
+      return handle(request);
+    });
+    const stopCommits = engine.onCommit((writes) => {
+      for (const sub of this.subs.values()) {
+        if (sub.running || (sub.reads && engine.overlaps(sub.reads, writes))) this.rerun(sub);
+      }
+    });
+    this.opened = {
+      engine,
+      runtime,
+      outbox,
+      stopServing: () => {
+        stopServing();
+        stopCommits();
+      },
+    };
+
+    this.wasConnected = this.connected();
+    if (this.wasConnected) this.countConnection();
+    this.stopNetwork = this.network.subscribe((online) => {
+      this.online = online;
+      this.connectivityChanged();
+    });
+    this.publishConnection();
+  }
+
+  private async started(): Promise<Opened> {
+    await this.ready;
+    if (!this.opened) throw new Error('The local backend is not open.');
+    return this.opened;
+  }
+
+  // ---- the client surface -----------------------------------------------------------------------------------
+
+  watchQuery(ref: FunctionReference<'query'> | string, args?: Args, _options?: { journal?: unknown }): Watch<Value> {
+    const name = getFunctionName(ref as FunctionReference<'query'>);
+    const wireArgs = roundTrip(args ?? {});
+    const key = `${name}|${wireText(wireArgs)}`;
+    return {
+      onUpdate: (callback) => {
+        let sub = this.subs.get(key);
+        if (!sub) this.subs.set(key, (sub = { key, name, args: wireArgs, listeners: new Set(), runs: 0 }));
+        const live = sub;
+        live.listeners.add(callback);
+        if (live.runs === 0) void this.runSub(live);
+        return () => {
+          live.listeners.delete(callback);
+          if (live.listeners.size === 0 && this.subs.get(key) === live) this.subs.delete(key);
+        };
+      },
+      // The same object until the result changes; a failed query throws its error.
+      localQueryResult: () => {
+        const outcome = this.subs.get(key)?.outcome;
+        if (!outcome) return undefined;
+        if ('error' in outcome) throw outcome.error;
+        return outcome.value;
+      },
+      journal: () => undefined,
+    };
+  }
+
+  /** Only the experimental paged hook uses this; the stable one pages through `watchQuery`. */
+  watchPaginatedQuery(): never {
+    throw new Error('The local backend does not serve watchPaginatedQuery; use the stable usePaginatedQuery.');
+  }
+
+  prewarmQuery(): void {}
+
+  query(ref: FunctionReference<'query'> | string, args?: Args): Promise<Value> {
+    return this.clientCall('query', ref, args);
+  }
+
+  mutation(ref: FunctionReference<'mutation'> | string, args?: Args, _options?: unknown): Promise<Value> {
+    return this.clientCall('mutation', ref, args);
+  }
+
+  action(ref: FunctionReference<'action'> | string, args?: Args): Promise<Value> {
+    return this.clientCall('action', ref, args);
+  }
+
+  setAuth(fetchToken: FetchToken, onChange?: (isAuthenticated: boolean) => void, _onRefreshChange?: unknown): void {
+    const epoch = ++this.authEpoch;
+    void this.confirmAuth(epoch, fetchToken, onChange ?? (() => {}));
+  }
+
+  clearAuth(): void {
+    this.authEpoch++;
+    this.identity = null;
+    // Later, so mounted hooks have switched to "skip" before their auth-only queries would fail.
+    setTimeout(() => this.rerunAll(), 0);
+  }
+
+  connectionState(): ConnectionState {
+    const requests = [...this.inflight.values()];
+    const count = (kind: FunctionKind) => requests.filter((request) => request.kind === kind).length;
+    return {
+      hasInflightRequests: requests.length > 0,
+      isWebSocketConnected: this.connected(),
+      timeOfOldestInflightRequest:
+        requests.length > 0 ? new Date(Math.min(...requests.map((request) => request.since))) : null,
+      hasEverConnected: this.hasEverConnected,
+      connectionCount: this.connectionCount,
+      connectionRetries: 0,
+      inflightMutations: count('mutation'),
+      inflightActions: count('action'),
+    };
+  }
+
+  subscribeToConnectionState(callback: (state: ConnectionState) => void): () => void {
+    this.connectionListeners.add(callback);
+    return () => this.connectionListeners.delete(callback);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    this.stopNetwork();
+    this.subs.clear();
+    this.publishConnection();
+    await this.ready.catch(() => undefined);
+    if (!this.opened) return;
+    this.opened.stopServing();
+    this.opened.runtime.close();
+    await this.opened.engine.close();
+  }
+
+  /** Direct store access for seeds, dev tools and tests. */
+  async admin(): Promise<AdminTools> {
+    const { runtime, outbox } = await this.started();
+    const server = { identity: null, from: 'server' } as const;
+    return {
+      run: (work) => runtime.runInMutation(work),
+      call: async (kind, name, args = {}) => {
+        if (kind === 'mutation') return runtime.mutation(name, args, server);
+        if (kind === 'action') return runtime.action(name, args, server);
+        const run = await runtime.query(name, args, server);
+        if ('failure' in run) throw run.failure;
+        return run.value;
+      },
+      send: (message) => outbox.send(message),
+      now: this.now,
+    };
+  }
+
+  // ---- calls ----------------------------------------------------------------------------------------------------
+
+  private async clientCall(kind: FunctionKind, ref: AnyRef, args?: Args): Promise<Value> {
+    const name = getFunctionName(ref as FunctionReference<FunctionKind>);
+    // Encoding happens before anything is sent, as in the real client: a value it cannot send fails here.
+    const wireArgs = roundTrip(args ?? {});
+    const identity = this.identity;
+    const request = kind === 'query' ? null : this.startRequest(kind);
+    try {
+      const { runtime } = await this.started();
+      await this.transport();
+      const planned = this.plannedFailures.get(name)?.shift();
+      if (planned) {
+        if (isNetworkFailure(planned)) throw planned;
+        throw clientError(kind, new FunctionFailure(kind, name, planned));
+      }
+      const value = roundTrip(await this.run(runtime, kind, name, wireArgs, identity));
+      const lost = this.lostReplies.get(name) ?? 0;
+      if (lost > 0) {
+        this.lostReplies.set(name, lost - 1);
+        throw networkFailure();
+      }
+      return value;
+    } catch (error) {
+      throw error instanceof FunctionFailure ? clientError(kind, error) : error;
+    } finally {
+      if (request !== null) this.endRequest(request);
+    }
+  }
+
+  private async run(runtime: Runtime, kind: FunctionKind, name: string, args: Args, identity: UserIdentity | null) {
+    const caller = { identity, from: 'client' } as const;
+    if (kind === 'mutation') return runtime.mutation(name, args, caller);
+    if (kind === 'action') return runtime.action(name, args, caller);
+    const run = await runtime.query(name, args, caller);
+    if ('failure' in run) throw run.failure;
+    return run.value;
+  }
+
+  // ---- live queries ---------------------------------------------------------------------------------------------
+
+  private rerun(sub: Sub): void {
+    if (!this.connected()) {
+      sub.stale = true; // offline: keep the last result until the backend is back
+      return;
+    }
+    void this.runSub(sub);
+  }
+
+  private rerunAll(): void {
+    for (const sub of this.subs.values()) this.rerun(sub);
+  }
+
+  private async runSub(sub: Sub): Promise<void> {
+    const run = ++sub.runs;
+    const { runtime } = await this.started();
+    if (!this.connected()) {
+      sub.stale = true;
+      return;
+    }
+    sub.stale = false;
+    let args = sub.args;
+    if (sub.pageEnd !== undefined && isPageOptions(args.paginationOpts)) {
+      args = { ...args, paginationOpts: { ...args.paginationOpts, endCursor: sub.pageEnd } };
+    }
+    sub.running = true;
+    const result = await runtime.query(sub.name, args, { identity: this.identity, from: 'client' });
+    if (run === sub.runs) sub.running = false;
+    if (run !== sub.runs || this.subs.get(sub.key) !== sub) return; // a newer run or nobody listening
+    sub.reads = result.reads;
+    let outcome: Outcome;
+    let signature: string;
+    if ('failure' in result) {
+      outcome = { error: clientError('query', result.failure) };
+      signature = failureSignature(result.failure);
+    } else {
+      const value = roundTrip(result.value);
+      outcome = { value };
+      signature = `value ${wireText(value)}`;
+      const options = sub.args.paginationOpts;
+      if (sub.pageEnd === undefined && isPageOptions(options) && options.endCursor == null) {
+        const cursor = (value as { continueCursor?: unknown } | null)?.continueCursor;
+        if (typeof cursor === 'string') sub.pageEnd = cursor;
+      }
+    }
+    if (signature === sub.signature) return;
+    sub.outcome = outcome;
+    sub.signature = signature;
+    for (const listener of [...sub.listeners]) listener();
+  }
+
+  // ---- auth -----------------------------------------------------------------------------------------------------
+
+  private async confirmAuth(epoch: number, fetchToken: FetchToken, onChange: (isAuthenticated: boolean) => void) {
+    const stale = () => epoch !== this.authEpoch;
+    const { runtime } = await this.started();
+    const identify = async (token: string | null | undefined) => (token ? runtime.identify(token) : null);
+    for (;;) {
+      // The token is checked by the server: offline, a stored sign-in stays unconfirmed until it is back.
+      if (!this.connected()) await this.untilConnected();
+      if (stale()) return;
+      if (this.delayMs > 0) await sleep(this.delayMs);
+      if (stale()) return;
+      if (!this.connected()) continue;
+
+      let identity: UserIdentity | null = null;
+      try {
+        const token = await fetchToken({ forceRefreshToken: false });
+        if (stale()) return;
+        identity = await identify(token);
+        if (token && !identity) {
+          // Unknown or expired: the auth client trades its refresh token for a fresh one.
+          const fresh = await fetchToken({ forceRefreshToken: true });
+          if (stale()) return;
+          identity = await identify(fresh);
+        }
+      } catch {
+        if (stale()) return;
+        if (!this.connected()) continue; // the refresh met the outage: try again once it is over
+        identity = null;
+      }
+      if (stale()) return;
+      this.identity = identity;
+      await Promise.all([...this.subs.values()].map((sub) => this.runSub(sub)));
+      if (stale()) return;
+      onChange(identity !== null);
+      return;
+    }
+  }
+
+  // ---- the network ----------------------------------------------------------------------------------------------
+
+  private connected(): boolean {
+    return !this.closed && this.reachable && this.online;
+  }
+
+  private untilConnected(): Promise<void> {
+    return new Promise((resolve) => this.connectedWaiters.add(resolve));
+  }
+
+  /** What every call goes through: the set delay, then the check that the backend can be reached. */
+  private async transport(): Promise<void> {
+    if (this.delayMs > 0) await sleep(this.delayMs);
+    if (!this.connected()) throw networkFailure();
+  }
+
+  private countConnection() {
+    this.connectionCount++;
+    this.hasEverConnected = true;
+  }
+
+  private connectivityChanged() {
+    const connected = this.connected();
+    if (connected !== this.wasConnected) {
+      this.wasConnected = connected;
+      if (connected) {
+        this.countConnection();
+        const waiters = [...this.connectedWaiters];
+        this.connectedWaiters.clear();
+        for (const resume of waiters) resume();
+        for (const sub of this.subs.values()) if (sub.stale || sub.runs === 0) void this.runSub(sub);
+      }
+    }
+    this.publishConnection();
+  }
+
+  private startRequest(kind: FunctionKind): number {
+    const id = ++this.nextInflight;
+    this.inflight.set(id, { kind, since: this.now() });
+    this.publishConnection();
+    return id;
+  }
+
+  private endRequest(id: number) {
+    this.inflight.delete(id);
+    this.publishConnection();
+  }
+
+  private publishConnection() {
+    const state = this.connectionState();
+    const text = JSON.stringify(state);
+    if (text === this.publishedConnection) return;
+    this.publishedConnection = text;
+    for (const listener of [...this.connectionListeners]) listener(state);
+  }
+
+  // ---- dev controls ---------------------------------------------------------------------------------------------
+
+  private devControls(): DevControls {
+    const messages = () => this.opened?.outbox.list() ?? [];
+    const latest = (to: string, has: (message: SentMessage) => boolean) =>
+      [...messages()].reverse().find((message) => message.to === to && has(message)) ?? null;
+    const call = async (kind: FunctionKind, name: string, args: Args) => (await this.admin()).call(kind, name, args);
+    const ownShop = async (ownerId: string, name: string, country: string | undefined) => {
+      const { runtime } = await this.started();
+      const owned = await runtime.read(async (tx) => {
+        for (const { doc } of tx.scan({
+          table: 'shops',
+          index: 'by_owner',
+          range: [{ type: 'Eq', fieldPath: 'ownerId', value: ownerId }],
+          order: 'asc',
+        })) {
+          return doc._id;
+        }
+        return null;
+      });
+      return (
+        owned ??
+        ((await call('mutation', 'seed:createShop', { ownerId, name, ...(country ? { country } : {}) })) as string)
+      );
+    };
+    return {
+      setReachable: async (reachable) => {
+        if (reachable === this.reachable) return;
+        this.reachable = reachable;
+        const { engine } = await this.started();
+        await engine.setMeta(REACHABLE_META, String(reachable));
+        this.connectivityChanged();
+      },
+      isReachable: () => this.reachable,
+      setDelay: (ms) => {
+        this.delayMs = Math.max(0, ms);
+      },
+      failNext: (functionName, error) => {
+        const planned = error === undefined ? networkFailure() : typeof error === 'string' ? new Error(error) : error;
+        this.plannedFailures.set(functionName, [...(this.plannedFailures.get(functionName) ?? []), planned]);
+      },
+      loseNextReply: (functionName) => {
+        this.lostReplies.set(functionName, (this.lostReplies.get(functionName) ?? 0) + 1);
+      },
+      onMessage: (listener) => {
+        let stop: (() => void) | null = null;
+        let stopped = false;
+        void this.started().then(({ outbox }) => {
+          if (!stopped) stop = outbox.onMessage(listener);
+        });
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
+      get outbox() {
+        return messages();
+      },
+      createShop: async ({ ownerUserId, name, country }) => ownShop(ownerUserId, name, country),
+      createPasswordAccount: async ({ email, password, shopName, country = 'ZW' }) => {
+        const userId = (await call('action', 'accounts:createPasswordAccount', { email, password })) as string;
+        if (shopName !== undefined) await ownShop(userId, shopName, country);
+        return userId;
+      },
+      lastCode: (to) => latest(to, (message) => message.code !== undefined)?.code ?? null,
+      lastResetLink: (email) =>
+        latest(email.trim().toLowerCase(), (message) => message.link !== undefined)?.link ?? null,
+      rows: async (table) => {
+        const { runtime } = await this.started();
+        return runtime.read(async (tx) =>
+          [...tx.scan({ table, index: 'by_creation_time', range: [], order: 'asc' })].map(({ doc }) =>
+            roundTrip(doc as Record<string, Value>),
+          ),
+        );
+      },
+      files: async () =>
+        (await this.dev.rows(STORAGE_TABLE)).map((doc) => ({
+          storageId: doc._id as string,
+          contentType: (doc.contentType as string | undefined) ?? null,
+          size: doc.size as number,
+          uploadedAt: doc._creationTime as number,
+        })),
+      currentUserId: () => userIdOf(this.identity),
+      setAppConfig: async (config) => {
+        await call('mutation', 'appConfig:set', { config: config as unknown as Value });
+      },
+      finishScheduled: async () => (await this.started()).runtime.scheduler.finishAll(),
+    };
+  }
+}
+
+export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
+  return new LocalBackend(options);
+}

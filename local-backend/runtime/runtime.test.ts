@@ -1,0 +1,146 @@
+import { makeFunctionReference } from 'convex/server';
+import { ConvexError } from 'convex/values';
+
+import { testModules } from './fixtures/modules';
+import { ref } from './fixtures/notes';
+import { convexTest } from './testing';
+
+const fn = {
+  get: makeFunctionReference<'query', { id: string }, string | null>('notes:get'),
+  addThenRefuse: makeFunctionReference<'mutation', { owner: string }>('notes:addThenRefuse'),
+  step: makeFunctionReference<'mutation', { name: string }>('notes:step'),
+  steps: makeFunctionReference<'query', Record<string, never>, string[]>('notes:steps'),
+  nested: makeFunctionReference<'mutation', { owner: string }, number>('notes:nested'),
+  fromAction: makeFunctionReference<'action', { owner: string }, { notes: number; echo: string }>('notes:fromAction'),
+  later: makeFunctionReference<'mutation', { owner: string; delayMs: number }, string>('notes:later'),
+  cancel: makeFunctionReference<'mutation', { id: string }>('notes:cancel'),
+  uploadUrl: makeFunctionReference<'mutation', Record<string, never>, string>('notes:uploadUrl'),
+  fileUrl: makeFunctionReference<'query', { storageId: string }, string | null>('notes:fileUrl'),
+  storeText: makeFunctionReference<'action', { text: string }, { storageId: string; text: string }>('notes:storeText'),
+};
+
+let t: ReturnType<typeof convexTest>;
+beforeEach(() => {
+  t = convexTest(null, testModules);
+});
+afterEach(() => t.close());
+
+describe('arguments', () => {
+  test.each([
+    [
+      'a wrong type',
+      { owner: 'ann', text: 5 },
+      /ArgumentValidationError: Value does not match validator.\nPath: .text\nValue: 5\nValidator: v.string\(\)/,
+    ],
+    ['a missing field', { owner: 'ann' }, /ArgumentValidationError: Object is missing the required field `text`/],
+    [
+      'an extra field',
+      { owner: 'ann', text: 'x', pinned: true },
+      /ArgumentValidationError: Object contains extra field `pinned`/,
+    ],
+  ])('%s is refused before the handler runs', async (_case, args, message) => {
+    await expect(t.mutation(ref.add, args as never)).rejects.toThrow(message);
+    expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([]);
+  });
+
+  test('an id of another table is not an id of the validated one', async () => {
+    const stepId = await t.run((ctx) => ctx.db.insert('steps', { line: 'x' }));
+    await expect(t.query(fn.get, { id: stepId })).rejects.toThrow(/Validator: v.id\("notes"\)/);
+    const noteId = await t.mutation(ref.add, { owner: 'ann', text: 'one' });
+    expect(await t.query(fn.get, { id: noteId })).toBe('one');
+  });
+});
+
+describe('transactions', () => {
+  test("a failed mutation leaves nothing, and its ConvexError's data arrives as thrown", async () => {
+    const failure = await t.mutation(fn.addThenRefuse, { owner: 'ann' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ConvexError);
+    expect((failure as { data: unknown }).data).toEqual({
+      code: 'refused',
+      message: 'Not now.',
+      limit: 3n,
+      at: [1.5, null],
+    });
+    expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([]);
+  });
+
+  test('mutations run one at a time, each to its end', async () => {
+    await Promise.all(['a', 'b', 'c'].map((name) => t.mutation(fn.step, { name })));
+    const lines = await t.query(fn.steps, {});
+    expect(lines).toHaveLength(6);
+    for (let i = 0; i < lines.length; i += 2) expect(lines[i + 1]).toBe(lines[i]!.replace('start', 'end'));
+  });
+
+  test('ctx.runQuery and ctx.runMutation run inside the caller, internal functions included', async () => {
+    expect(await t.mutation(fn.nested, { owner: 'ann' })).toBe(1);
+    expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([{ text: 'internal only' }]);
+  });
+
+  test('an action runs queries, mutations and actions, with its caller identity', async () => {
+    const result = await t.withIdentity({ subject: 'user-1|session-1' }).action(fn.fromAction, { owner: 'bob' });
+    expect(result).toEqual({ notes: 1, echo: 'hi as user-1|session-1' });
+  });
+});
+
+describe('storage', () => {
+  test('an upload address takes one upload; the file is served at its URL', async () => {
+    const uploadUrl = await t.mutation(fn.uploadUrl, {});
+    const path = uploadUrl.slice(new URL(uploadUrl).origin.length);
+    const sent = await t.fetch(path, { method: 'POST', body: 'hello', headers: { 'Content-Type': 'text/plain' } });
+    const { storageId } = (await sent.json()) as { storageId: string };
+    expect((await t.fetch(path, { method: 'POST', body: 'again' })).status).toBe(400);
+
+    const fileUrl = await t.query(fn.fileUrl, { storageId });
+    const served = await t.fetch(fileUrl!.slice(new URL(fileUrl!).origin.length));
+    expect(served.headers.get('content-type')).toBe('text/plain');
+    expect(await served.text()).toBe('hello');
+  });
+
+  test('an action stores a blob and reads it back', async () => {
+    const { storageId, text } = await t.action(fn.storeText, { text: 'note' });
+    expect(text).toBe('note');
+    const metadata = await t.run((ctx) => ctx.db.system.get(storageId as never));
+    expect(metadata).toMatchObject({ size: 4, contentType: 'text/plain' });
+  });
+});
+
+describe('scheduler', () => {
+  test('runAfter runs the internal function by its timer once due', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await t.mutation(fn.later, { owner: 'ann', delayMs: 1_000 });
+      await jest.advanceTimersByTimeAsync(990);
+      expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([]);
+      await jest.advanceTimersByTimeAsync(20);
+    } finally {
+      jest.useRealTimers();
+    }
+    for (let tries = 0; tries < 50; tries++) {
+      if ((await t.query(ref.byOwner, { owner: 'ann' })).length > 0) break;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([{ text: 'scheduled' }]);
+  });
+
+  test('finishing the scheduled functions skips a cancelled one', async () => {
+    await t.mutation(fn.later, { owner: 'ann', delayMs: 60_000 });
+    const cancelled = await t.mutation(fn.later, { owner: 'bob', delayMs: 60_000 });
+    await t.mutation(fn.cancel, { id: cancelled });
+    await t.finishAllScheduledFunctions();
+    expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([{ text: 'scheduled' }]);
+    expect(await t.query(ref.byOwner, { owner: 'bob' })).toEqual([]);
+    const states = await t.run(async (ctx) =>
+      (await ctx.db.system.query('_scheduled_functions').collect()).map((job) => job.state.kind),
+    );
+    expect(states.sort()).toEqual(['canceled', 'success']);
+  });
+});
+
+describe('HTTP actions', () => {
+  test('a route of the router answers, with ctx calls and no identity', async () => {
+    await t.mutation(ref.add, { owner: 'ann', text: 'one' });
+    const response = await t.fetch('/notes?owner=ann');
+    expect(await response.json()).toEqual({ notes: [{ text: 'one' }], subject: null });
+    expect((await t.fetch('/nowhere')).status).toBe(404);
+  });
+});

@@ -1,0 +1,72 @@
+// Opening the runtime: the engine with the schema, the install's keys, the env (before the other modules load,
+// since `auth.config.ts` reads it then), the functions, and the demo seed on a first start.
+import { convexToJson, jsonToConvex, type Value } from 'convex/values';
+
+import { openEngine } from '../engine';
+import type { Engine, EngineStorage } from '../engine/types';
+import type { LocalService, SentMessage } from '../services/types';
+import { installEnv, runtimeEnv } from './env';
+import { localRequestHandler } from './http';
+import { installKeys } from './identity';
+import { Outbox } from './outbox';
+import { loadRegistry, loadSchema, type ModuleMap } from './registry';
+import { Runtime, type RuntimeLogger } from './runtime';
+
+export type StartOptions = {
+  modules: ModuleMap;
+  storage: EngineStorage;
+  now: () => number;
+  /** The backend's address, also its site's (HTTP routes, uploads, files). */
+  address: string;
+  services: readonly LocalService[];
+  serviceEnv: Record<string, string>;
+  logger: RuntimeLogger & { warn(...args: unknown[]): void };
+  /** The arguments of `seed:demo`, run when the store starts empty; no seed without them. */
+  seedArgs?: () => unknown;
+};
+
+export type Started = {
+  engine: Engine;
+  runtime: Runtime;
+  outbox: Outbox;
+  /** Answers a request to one of the local addresses (no network in between). */
+  handle: (request: Request) => Promise<Response>;
+};
+
+export async function startRuntime(options: StartOptions): Promise<Started> {
+  const engine = await openEngine({
+    schema: await loadSchema(options.modules),
+    storage: options.storage,
+    now: options.now,
+  });
+  if (engine.problem) {
+    options.logger.warn(`The local backend's store could not be read; it was kept aside as ${engine.problem.keptAs}.`);
+  }
+  const keys = await installKeys(engine);
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  installEnv(
+    runtimeEnv({
+      cloudUrl: options.address,
+      siteUrl: options.address,
+      appUrl: origin && origin !== 'null' ? origin : options.address,
+      keys,
+      services: options.serviceEnv,
+    }),
+  );
+  const registry = await loadRegistry(options.modules);
+  const runtime = new Runtime(engine, registry, keys, {
+    siteUrl: options.address,
+    now: options.now,
+    logger: options.logger,
+  });
+  const outbox = new Outbox(engine);
+  await outbox.load();
+  if (options.seedArgs && engine.wasEmpty) {
+    const args = jsonToConvex(convexToJson((await options.seedArgs()) as Value));
+    await runtime.action('seed:demo', args, { identity: null, from: 'server' });
+  }
+  await runtime.start();
+  const tools = { sendToOutbox: (message: SentMessage) => outbox.send(message), now: options.now };
+  const handle = localRequestHandler({ runtime, siteUrl: options.address, services: options.services, tools });
+  return { engine, runtime, outbox, handle };
+}

@@ -1,0 +1,157 @@
+// A test harness in `convex-test`'s calling style on the real runtime and engine (in memory): server tests move
+// to it by changing one import.
+import {
+  getFunctionName,
+  type FunctionReference,
+  type GenericDataModel,
+  type GenericMutationCtx,
+  type GenericSchema,
+  type SchemaDefinition,
+  type UserIdentity,
+} from 'convex/server';
+import { ConvexError, type Value } from 'convex/values';
+
+import { memoryStorage } from '../engine';
+import type { EngineStorage } from '../engine/types';
+import { localServiceEnv, localServices } from '../services';
+import type { LocalService } from '../services/types';
+import { convexErrorData, FunctionFailure } from './errors';
+import { handleLocalRequest, isLocalAddress, serveLocalRequests } from './http';
+import { modulePath, type FunctionKind, type ModuleMap } from './registry';
+import { startRuntime, type Started } from './start';
+
+export const TEST_ADDRESS = 'https://local-backend.invalid';
+const TEST_ISSUER = 'https://convex.test';
+
+type AnyFunction = FunctionReference<FunctionKind, 'public' | 'internal'>;
+type ArgsOf<F extends AnyFunction> = F['_args'];
+
+export type TestOptions = {
+  storage?: EngineStorage;
+  now?: () => number;
+  services?: readonly LocalService[];
+  serviceEnv?: Record<string, string>;
+};
+
+export type TestConvex = {
+  query<F extends FunctionReference<'query', 'public' | 'internal'>>(
+    fn: F,
+    args?: ArgsOf<F>,
+  ): Promise<F['_returnType']>;
+  mutation<F extends FunctionReference<'mutation', 'public' | 'internal'>>(
+    fn: F,
+    args?: ArgsOf<F>,
+  ): Promise<F['_returnType']>;
+  action<F extends FunctionReference<'action', 'public' | 'internal'>>(
+    fn: F,
+    args?: ArgsOf<F>,
+  ): Promise<F['_returnType']>;
+  /** Runs `work` with a mutation's ctx, as one transaction. */
+  run<T>(work: (ctx: GenericMutationCtx<GenericDataModel>) => Promise<T>): Promise<T>;
+  /** The same backend, called as `identity` (`subject` is enough). */
+  withIdentity(identity: Partial<UserIdentity>): TestConvex;
+  /** A request to the site address: the routes of `convex/http.ts`, uploads and files. */
+  fetch(path: string, init?: RequestInit): Promise<Response>;
+  /** Runs the scheduled functions, and those they schedule, until none is left. */
+  finishAllScheduledFunctions(advanceTimers?: () => void): Promise<void>;
+  /** The runtime, engine and outbox under the harness, for what the calling style has no word for. */
+  started(): Promise<Started>;
+  close(): Promise<void>;
+};
+
+/** A failure as convex-test throws it: a ConvexError with its data, or the function's own error. */
+function thrown(error: unknown): unknown {
+  if (!(error instanceof FunctionFailure)) return error;
+  const data = convexErrorData(error.cause);
+  if (data !== undefined) return new ConvexError(data);
+  return error.cause instanceof Error && error.cause.name !== 'ArgumentValidationError'
+    ? error.cause
+    : new Error(error.body);
+}
+
+function identityOf(given: Partial<UserIdentity>): UserIdentity {
+  const subject = given.subject ?? 'test-subject';
+  const issuer = given.issuer ?? TEST_ISSUER;
+  return { ...given, subject, issuer, tokenIdentifier: given.tokenIdentifier ?? `${issuer}|${subject}` };
+}
+
+// Functions' own `fetch` calls to the local addresses (the outside services) reach the harness.
+let fetchRouted = false;
+function routeLocalFetch(): void {
+  if (fetchRouted) return;
+  fetchRouted = true;
+  const outside = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const request = new Request(input, init);
+    return isLocalAddress(request.url) ? handleLocalRequest(request) : outside(input, init);
+  };
+}
+
+export function convexTest(
+  schema: SchemaDefinition<GenericSchema, boolean> | null,
+  modules: ModuleMap,
+  options: TestOptions = {},
+): TestConvex {
+  const withSchema: ModuleMap = schema
+    ? {
+        ...Object.fromEntries(Object.entries(modules).filter(([key]) => modulePath(key) !== 'schema')),
+        '/convex/schema.ts': async () => ({ default: schema }),
+      }
+    : modules;
+  const started = startRuntime({
+    modules: withSchema,
+    storage: options.storage ?? memoryStorage(),
+    now: options.now ?? (() => Date.now()),
+    address: TEST_ADDRESS,
+    services: options.services ?? localServices,
+    serviceEnv: options.serviceEnv ?? localServiceEnv,
+    logger: console,
+  }).then((opened) => {
+    routeLocalFetch();
+    serveLocalRequests(opened.handle);
+    return opened;
+  });
+
+  const accessor = (identity: UserIdentity | null): TestConvex => {
+    const call = async (kind: FunctionKind, fn: AnyFunction, args: Record<string, Value> = {}) => {
+      const { runtime } = await started;
+      const caller = { identity, from: 'server' } as const;
+      const name = getFunctionName(fn);
+      try {
+        if (kind === 'mutation') return await runtime.mutation(name, args, caller);
+        if (kind === 'action') return await runtime.action(name, args, caller);
+        const run = await runtime.query(name, args, caller);
+        if ('failure' in run) throw run.failure;
+        return run.value;
+      } catch (error) {
+        throw thrown(error);
+      }
+    };
+    return {
+      query: (fn, args) => call('query', fn, args) as never,
+      mutation: (fn, args) => call('mutation', fn, args) as never,
+      action: (fn, args) => call('action', fn, args) as never,
+      run: async (work) => {
+        const { runtime } = await started;
+        try {
+          return await runtime.runInMutation(work, identity);
+        } catch (error) {
+          throw thrown(error);
+        }
+      },
+      withIdentity: (given) => accessor(identityOf(given)),
+      fetch: async (path, init) => {
+        const { handle } = await started;
+        return handle(new Request(`${TEST_ADDRESS}${path.startsWith('/') ? path : `/${path}`}`, init));
+      },
+      finishAllScheduledFunctions: async () => (await started).runtime.scheduler.finishAll(),
+      started: () => started,
+      close: async () => {
+        const { runtime, engine } = await started;
+        runtime.close();
+        await engine.close();
+      },
+    };
+  };
+  return accessor(null);
+}

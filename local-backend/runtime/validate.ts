@@ -1,0 +1,160 @@
+// Argument validation from a function's validator JSON, with the hosted backend's "ArgumentValidationError"
+// texts, so a caller sees the same failure on either backend.
+import { convexToJson, type Value } from 'convex/values';
+
+import type { ValidatorJson } from './registry';
+
+type Field = { fieldType: ValidatorJson; optional: boolean };
+
+/** Tells which table an id belongs to (null: not an id of this store). */
+export type TableOf = (id: string) => string | null;
+
+class Mismatch extends Error {}
+
+function printValue(value: Value | undefined): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'bigint') return `${value}n`;
+  if (value instanceof ArrayBuffer) return `ArrayBuffer(${value.byteLength})`;
+  if (Array.isArray(value)) return `[${value.map(printValue).join(', ')}]`;
+  if (value !== null && typeof value === 'object') {
+    const fields = Object.entries(value).map(([key, inner]) => `${key}: ${printValue(inner)}`);
+    return `{${fields.join(', ')}}`;
+  }
+  return JSON.stringify(convexToJson(value));
+}
+
+export function printValidator(validator: ValidatorJson): string {
+  switch (validator.type) {
+    case 'number':
+      return 'v.float64()';
+    case 'bigint':
+      return 'v.int64()';
+    case 'literal':
+      return `v.literal(${printValue(validator.value as Value)})`;
+    case 'id':
+      return `v.id(${JSON.stringify(validator.tableName)})`;
+    case 'array':
+      return `v.array(${printValidator(validator.value as ValidatorJson)})`;
+    case 'union':
+      return `v.union(${(validator.value as ValidatorJson[]).map(printValidator).join(', ')})`;
+    case 'record':
+      return `v.record(${printValidator(validator.keys as ValidatorJson)}, ${printValidator((validator.values as Field).fieldType)})`;
+    case 'object': {
+      const fields = Object.entries(validator.value as Record<string, Field>).map(([key, field]) => {
+        const inner = printValidator(field.fieldType);
+        return `${key}: ${field.optional ? `v.optional(${inner})` : inner}`;
+      });
+      return `v.object({${fields.join(', ')}})`;
+    }
+    default:
+      return `v.${validator.type}()`;
+  }
+}
+
+const isPlainObject = (value: unknown): value is Record<string, Value | undefined> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  !(value instanceof ArrayBuffer) &&
+  [Object.prototype, null].includes(Object.getPrototypeOf(value));
+
+function mismatch(path: string, value: Value | undefined, validator: ValidatorJson): never {
+  const where = path === '' ? '' : `Path: ${path}\n`;
+  throw new Mismatch(
+    `Value does not match validator.\n${where}Value: ${printValue(value)}\nValidator: ${printValidator(validator)}`,
+  );
+}
+
+function check(validator: ValidatorJson, value: Value | undefined, path: string, tableOf: TableOf): void {
+  switch (validator.type) {
+    case 'any':
+      return;
+    case 'null':
+      if (value !== null) mismatch(path, value, validator);
+      return;
+    case 'number':
+      if (typeof value !== 'number') mismatch(path, value, validator);
+      return;
+    case 'bigint':
+      if (typeof value !== 'bigint') mismatch(path, value, validator);
+      return;
+    case 'boolean':
+    case 'string':
+      if (typeof value !== validator.type) mismatch(path, value, validator);
+      return;
+    case 'bytes':
+      if (!(value instanceof ArrayBuffer)) mismatch(path, value, validator);
+      return;
+    case 'literal':
+      if (value !== validator.value) mismatch(path, value, validator);
+      return;
+    case 'id':
+      if (typeof value !== 'string' || tableOf(value) !== validator.tableName) mismatch(path, value, validator);
+      return;
+    case 'array':
+      if (!Array.isArray(value)) mismatch(path, value, validator);
+      value.forEach((item, index) => check(validator.value as ValidatorJson, item, `${path}[${index}]`, tableOf));
+      return;
+    case 'union': {
+      const options = validator.value as ValidatorJson[];
+      const fits = options.some((option) => {
+        try {
+          check(option, value, path, tableOf);
+          return true;
+        } catch (error) {
+          if (error instanceof Mismatch) return false;
+          throw error;
+        }
+      });
+      if (!fits) mismatch(path, value, validator);
+      return;
+    }
+    case 'record': {
+      if (!isPlainObject(value)) mismatch(path, value, validator);
+      for (const [key, inner] of Object.entries(value)) {
+        check(validator.keys as ValidatorJson, key, `${path}.${key}`, tableOf);
+        check((validator.values as Field).fieldType, inner, `${path}.${key}`, tableOf);
+      }
+      return;
+    }
+    case 'object': {
+      if (!isPlainObject(value)) mismatch(path, value, validator);
+      const fields = validator.value as Record<string, Field>;
+      for (const [key, field] of Object.entries(fields)) {
+        if (value[key] === undefined) {
+          if (field.optional) continue;
+          throw new Mismatch(
+            `Object is missing the required field \`${key}\`. Consider wrapping the field validator in \`v.optional(...)\` if this is expected.\n\nObject: ${printValue(value)}\nValidator: ${printValidator(validator)}`,
+          );
+        }
+        check(field.fieldType, value[key], `${path}.${key}`, tableOf);
+      }
+      for (const key of Object.keys(value)) {
+        if (fields[key] !== undefined || value[key] === undefined) continue;
+        throw new Mismatch(
+          `Object contains extra field \`${key}\` that is not in the validator.\n\nObject: ${printValue(value)}\nValidator: ${printValidator(validator)}`,
+        );
+      }
+      return;
+    }
+    default:
+      throw new Error(`Unknown validator type ${JSON.stringify(validator.type)}.`);
+  }
+}
+
+/** Whether checking the validator needs the store (it names an id). */
+export function needsTables(validator: ValidatorJson): boolean {
+  return JSON.stringify(validator).includes('"type":"id"');
+}
+
+/** Throws an `ArgumentValidationError` when `args` does not match the function's validator. */
+export function validateArgs(validator: ValidatorJson, args: Value, tableOf: TableOf): void {
+  try {
+    check(validator, args, '', tableOf);
+  } catch (error) {
+    if (!(error instanceof Mismatch)) throw error;
+    const failure = new Error(error.message);
+    failure.name = 'ArgumentValidationError';
+    throw failure;
+  }
+}
