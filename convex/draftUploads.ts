@@ -34,7 +34,7 @@ export async function draftUploadUrl(ctx: MutationCtx, deviceId: string, signedI
 }
 
 /** Uses up a ticket: the install it was issued to, or null when it is unknown, used or expired. */
-export const useTicket = internalMutation({
+export const redeemTicket = internalMutation({
   args: { ticketHash: v.string() },
   handler: async (ctx, args): Promise<string | null> => {
     const ticket = await ctx.db
@@ -64,7 +64,7 @@ export const uploadDraftPhoto = httpAction(async (ctx, request) => {
   const deviceId =
     ticket === '' || ticket.length > TEXT_MAX.id
       ? null
-      : await ctx.runMutation(internal.draftUploads.useTicket, { ticketHash: await tokenHash(ticket) });
+      : await ctx.runMutation(internal.draftUploads.redeemTicket, { ticketHash: await tokenHash(ticket) });
   if (deviceId === null) return json(400, { code: 'InvalidUploadUrl', message: 'This upload address is used up.' });
   const storageId = await ctx.storage.store(await request.blob());
   await ctx.runMutation(internal.draftUploads.keepUpload, { deviceId, storageId });

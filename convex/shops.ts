@@ -4,7 +4,7 @@ import { v, type Infer } from 'convex/values';
 import type { Shop } from '../src/data/records';
 import { COUNTRIES, DEFAULT_COUNTRY } from '../src/locale/countries';
 import { requireShop, requireUser, shopAccess, shopOf } from './access';
-import { deviceId, fail, limited, optionalText, text, TEXT_MAX, textList, whole } from './checks';
+import { deviceId, fail, limited, listSize, optionalText, text, TEXT_MAX, textList, whole } from './checks';
 import { discardDraftUploads, takeDraftUploads } from './draftUploads';
 import type { Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx } from './_generated/server';
@@ -92,7 +92,7 @@ function liveCountry(value: string | undefined): string {
 async function draftProduct(ctx: MutationCtx, device: string, product: DraftProductArgs): Promise<NewProduct> {
   // Counts by size in a map, so a size named like an object's own members ("constructor") reads no count.
   const quantities = new Map(
-    Object.entries(product.quantities ?? {}).map(([size, count]) => [
+    listSize(Object.entries(product.quantities ?? {}), 'product.quantities').map(([size, count]) => [
       limited(size, 'product.quantities', TEXT_MAX.name),
       whole(count, `product.quantities.${size}`),
     ]),

@@ -1,5 +1,5 @@
 // Server records as the backend returns them, and the rules that derive their computed fields; shared by the app
-// and the local backend.
+// and the server's modules in convex/.
 
 export type Id = string;
 
