@@ -1,0 +1,127 @@
+import { exportPKCS8, generateKeyPair, importPKCS8, SignJWT } from 'jose';
+
+import { memoryStorage } from '../engine';
+import { manualNetwork } from '../network';
+import { createLocalBackend, NETWORK_FAILURE, type LocalBackend, type LocalBackendOptions } from './client';
+import { testModules } from './fixtures/modules';
+import { Runtime } from './runtime';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function until(check: () => boolean) {
+  for (let tries = 0; tries < 100 && !check(); tries++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(check()).toBe(true);
+}
+
+const open: LocalBackend[] = [];
+async function backendWith(options: LocalBackendOptions = {}) {
+  const backend = createLocalBackend({ modules: testModules, services: [], serviceEnv: {}, ...options });
+  open.push(backend);
+  await backend.ready;
+  return backend;
+}
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((backend) => backend.close()));
+  jest.restoreAllMocks();
+});
+
+function live(backend: LocalBackend, name: string, args: Record<string, string>) {
+  const watch = backend.watchQuery(name, args);
+  let updates = 0;
+  watch.onUpdate(() => updates++);
+  return { current: () => watch.localQueryResult(), updates: () => updates };
+}
+
+async function token(privateKeyPem: string, subject: string) {
+  const key = await importPKCS8(privateKeyPem, 'RS256');
+  return new SignJWT({})
+    .setProtectedHeader({ alg: 'RS256' })
+    .setSubject(subject)
+    .setIssuer(process.env.CONVEX_SITE_URL!)
+    .setAudience('convex')
+    .setIssuedAt()
+    .setExpirationTime('1h')
+    .sign(key);
+}
+
+const authenticate = (backend: LocalBackend, given: string | null) =>
+  new Promise<boolean>((resolve) => backend.setAuth(async () => given, resolve));
+
+describe('live queries', () => {
+  test('re-run only when a commit touches what they read, and keep their result object until it changes', async () => {
+    const backend = await backendWith();
+    const runs = jest.spyOn(Runtime.prototype, 'query');
+    const ann = live(backend, 'notes:byOwner', { owner: 'ann' });
+    await until(() => ann.current() !== undefined);
+    const first = ann.current();
+    const runsAfterFirst = runs.mock.calls.length;
+
+    await backend.mutation('notes:add', { owner: 'bob', text: 'elsewhere' });
+    await settle();
+    expect(runs.mock.calls.length).toBe(runsAfterFirst);
+    expect(ann.current()).toBe(first);
+
+    await backend.mutation('notes:add', { owner: 'ann', text: 'mine' });
+    await until(() => ann.updates() === 2);
+    expect(ann.current()).toEqual([{ text: 'mine' }]);
+  });
+
+  test('stop updating while the network is down and catch up when it returns; calls fail as a network failure', async () => {
+    const network = manualNetwork(true);
+    const backend = await backendWith({ network });
+    const ann = live(backend, 'notes:byOwner', { owner: 'ann' });
+    await until(() => ann.current() !== undefined);
+
+    network.set(false);
+    await expect(backend.mutation('notes:add', { owner: 'ann', text: 'x' })).rejects.toThrow(NETWORK_FAILURE);
+    await (await backend.admin()).call('mutation', 'notes:add', { owner: 'ann', text: 'from the server' });
+    await settle();
+    expect(ann.current()).toEqual([]);
+
+    network.set(true);
+    await until(() => (ann.current() as unknown[]).length === 1);
+  });
+});
+
+describe('calls from the client', () => {
+  test('reach public functions only, and a failure keeps its ConvexError data', async () => {
+    const backend = await backendWith();
+    await expect(backend.query('notes:secret', {})).rejects.toThrow(
+      /Could not find public function for 'notes:secret'/,
+    );
+    await expect(backend.mutation('notes:addLater', { owner: 'a', text: 'b' })).rejects.toThrow(
+      /Could not find public function/,
+    );
+    await expect(backend.mutation('notes:addThenRefuse', { owner: 'ann' })).rejects.toMatchObject({
+      message: expect.stringMatching(
+        /^\[CONVEX M\(notes:addThenRefuse\)\] \[Request ID: \w+\] Server Error\nUncaught ConvexError/,
+      ),
+      data: { code: 'refused', limit: 3n },
+    });
+  });
+});
+
+describe('identity', () => {
+  test("comes from a token signed with the install's key, and a foreign key's token is refused", async () => {
+    const backend = await backendWith();
+    const whoami = live(backend, 'notes:whoami', {});
+    expect(await authenticate(backend, await token(process.env.JWT_PRIVATE_KEY!, 'user-1|session-1'))).toBe(true);
+    expect(whoami.current()).toBe('user-1|session-1');
+    expect(backend.dev.currentUserId()).toBe('user-1');
+
+    const foreign = await generateKeyPair('RS256', { extractable: true });
+    expect(await authenticate(backend, await token(await exportPKCS8(foreign.privateKey), 'user-2|s'))).toBe(false);
+    expect(whoami.current()).toBeNull();
+    expect(await backend.query('notes:whoami', {})).toBeNull();
+  });
+
+  test('signing keys are made once per install and kept across a reopen', async () => {
+    const storage = memoryStorage();
+    await (await backendWith({ storage })).close();
+    const kept = process.env.JWKS;
+    await backendWith({ storage });
+    expect(process.env.JWKS).toBe(kept);
+    await backendWith({ storage: memoryStorage() });
+    expect(process.env.JWKS).not.toBe(kept);
+  });
+});
