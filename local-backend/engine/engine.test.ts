@@ -154,10 +154,26 @@ describe('overlaps', () => {
   });
 });
 
-describe('IndexedDB store', () => {
+describe.each([
+  [
+    'IndexedDB',
+    () => {
+      const name = freshDb();
+      return () => indexedDbStorage({ name });
+    },
+  ],
+  [
+    'a memory snapshot (a fixture)',
+    () => {
+      const first = memoryStorage();
+      let calls = 0;
+      return () => (calls++ === 0 ? first : memoryStorage(first.snapshot()));
+    },
+  ],
+])('a store reopened from %s', (_, makeStore) => {
   it('brings back ids, creation times, meta values and files after a reopen', async () => {
-    const name = freshDb();
-    const first = await open(indexedDbStorage({ name }));
+    const store = makeStore();
+    const first = await open(store());
     expect(first.wasEmpty).toBe(true);
     const { value: id } = await first.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 3 }));
     const before = (await first.read(async (tx) => tx.get(id))).value;
@@ -165,7 +181,7 @@ describe('IndexedDB store', () => {
     await first.putFile(id, { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png', sha256: 'x', size: 3 });
     await first.close();
 
-    const again = await open(indexedDbStorage({ name }));
+    const again = await open(store());
     expect(again.wasEmpty).toBe(false);
     expect(again.problem).toBeNull();
     expect((await again.read(async (tx) => tx.get(id))).value).toEqual(before);
@@ -175,7 +191,9 @@ describe('IndexedDB store', () => {
     const laterDoc = (await again.read(async (tx) => tx.get(later))).value!;
     expect(laterDoc._creationTime).toBeGreaterThan(before!._creationTime);
   });
+});
 
+describe('IndexedDB store', () => {
   it('rejects a write the store refuses and keeps nothing of it', async () => {
     const engine = await open(indexedDbStorage({ name: freshDb() }));
     const { value: id } = await engine.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 1 }));
@@ -273,5 +291,53 @@ describe.each([
       .filter(({ table }) => table === 'sales')
       .map(({ after }) => after!.number);
     expect(toldIds.sort()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+});
+
+describe('index order', () => {
+  it('orders keys in the backend value order, strings by UTF-8 bytes', async () => {
+    const engine = await open(memoryStorage());
+    const values = [
+      'b',
+      'a',
+      '\u{1F600}',
+      '\uFFFD',
+      'ab',
+      '',
+      3,
+      -1,
+      2.5,
+      true,
+      false,
+      null,
+      undefined,
+      5n,
+      [1],
+      { a: 1 },
+    ];
+    await engine.write(async (tx) => {
+      for (const number of values) tx.insert('sales', { shopId: 'x', number: number as never });
+    });
+    const { value: seen } = await engine.read(async (tx) =>
+      [...tx.scan({ table: 'sales', index: 'by_shop_number', range: [], order: 'asc' })].map(({ doc }) => doc.number),
+    );
+    expect(seen).toEqual([
+      undefined,
+      null,
+      5n,
+      -1,
+      2.5,
+      3,
+      false,
+      true,
+      '',
+      'a',
+      'ab',
+      'b',
+      '\uFFFD',
+      '\u{1F600}',
+      [1],
+      { a: 1 },
+    ]);
   });
 });

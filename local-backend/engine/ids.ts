@@ -24,11 +24,18 @@ function checkOf(body: string): string {
   return encode(hash % ALPHABET.length ** CHECK_CHARS, CHECK_CHARS);
 }
 
+// Random bytes fetched in bulk: one call to the platform's generator per 128 ids instead of one per id.
+const randomPool = new Uint8Array(RANDOM_CHARS * 128);
+let poolUsed = randomPool.length;
+
 export function newId(tableNumber: number): string {
-  const random = new Uint8Array(RANDOM_CHARS);
-  globalThis.crypto.getRandomValues(random);
+  if (poolUsed + RANDOM_CHARS > randomPool.length) {
+    globalThis.crypto.getRandomValues(randomPool);
+    poolUsed = 0;
+  }
   let body = encode(tableNumber, TABLE_CHARS);
-  for (const byte of random) body += ALPHABET[byte % ALPHABET.length];
+  // 256 is a multiple of the alphabet's 32 letters, so every letter is equally likely.
+  for (let i = 0; i < RANDOM_CHARS; i++) body += ALPHABET[randomPool[poolUsed++]! % ALPHABET.length];
   return body + checkOf(body);
 }
 

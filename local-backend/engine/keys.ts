@@ -22,11 +22,32 @@ export function keyOf(doc: Doc, fields: readonly string[]): Key {
   return fields.map((field) => fieldValue(doc, field));
 }
 
+/**
+ * The backend's order for two values, with quick answers for the usual index parts: numbers that differ, and
+ * strings that first differ below the surrogate range (where UTF-16 order is UTF-8 order).
+ */
+function compareParts(a: Value | undefined, b: Value | undefined): number {
+  if (typeof a === 'number' && typeof b === 'number') {
+    if (a < b) return -1;
+    if (a > b) return 1;
+  } else if (typeof a === 'string' && typeof b === 'string') {
+    if (a === b) return 0;
+    const length = Math.min(a.length, b.length);
+    let i = 0;
+    while (i < length && a.charCodeAt(i) === b.charCodeAt(i)) i++;
+    if (i === length) return a.length < b.length ? -1 : 1;
+    const unitA = a.charCodeAt(i);
+    const unitB = b.charCodeAt(i);
+    if (unitA < 0xd800 && unitB < 0xd800) return unitA < unitB ? -1 : 1;
+  }
+  return compareValues(a, b);
+}
+
 /** Compares the first `min(a, b)` parts; 0 when one key is a prefix of the other. */
 export function comparePrefix(a: Key, b: Key): number {
   const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i++) {
-    const order = compareValues(a[i], b[i]);
+    const order = compareParts(a[i], b[i]);
     if (order !== 0) return order;
   }
   return 0;
@@ -37,16 +58,16 @@ export function encodePosition(key: Key): string {
 }
 
 export function decodePosition(position: string): Key {
-  let parts: unknown;
+  // Cursors come back from clients: anything that is not a position written here is refused as a whole.
   try {
-    parts = JSON.parse(position);
+    const parts: unknown = JSON.parse(position);
+    if (Array.isArray(parts) && parts.every((part) => part === null || typeof part === 'string')) {
+      return parts.map((part: string | null) => (part === null ? undefined : jsonToConvex(JSON.parse(part))));
+    }
   } catch {
-    throw new Error(`Invalid cursor: ${position}`);
+    // refused below
   }
-  if (!Array.isArray(parts) || parts.some((part) => part !== null && typeof part !== 'string')) {
-    throw new Error(`Invalid cursor: ${position}`);
-  }
-  return parts.map((part: string | null) => (part === null ? undefined : jsonToConvex(JSON.parse(part))));
+  throw new Error(`Invalid cursor: ${position}`);
 }
 
 /** A wire value of a range bound or filter literal (`{ $undefined: null }` stands for undefined). */

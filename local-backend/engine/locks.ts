@@ -28,5 +28,7 @@ export function commitSignal(name: string, onRemoteCommit: () => void): CommitSi
   if (typeof BroadcastChannel !== 'function') return { send: () => undefined, close: () => undefined };
   const channel = new BroadcastChannel(`engine-store:${name}`);
   channel.onmessage = onRemoteCommit;
+  // Under Node (Jest), an open channel would keep the process alive.
+  (channel as { unref?: () => void }).unref?.();
   return { send: () => channel.postMessage('commit'), close: () => channel.close() };
 }

@@ -295,6 +295,9 @@ describe('paginate', () => {
       page: [],
       isDone: true,
     });
+    await expect(query(salePage, { shopId, paginationOpts: { numItems: 2, cursor: '["{"]' } })).rejects.toThrow(
+      'Invalid cursor',
+    );
   });
 });
 
