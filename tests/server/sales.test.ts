@@ -99,6 +99,18 @@ describe('sales.record', () => {
     ]);
   });
 
+  test('a line naming another shop’s variant leaves that shop’s stock alone', async () => {
+    const t = newBackend();
+    const mine = await ownerWithShop(t);
+    const other = await ownerWithShop(t, 'Other shop');
+    const theirs = await addVariant(t, other.shopId, 5);
+    await mine.owner.mutation(
+      api.sales.record,
+      salePayload({ lines: [{ variantId: theirs, quantity: 2, unitPriceCents: 100 }] }),
+    );
+    expect(await rows(t, 'variants')).toMatchObject([{ _id: theirs, quantity: 5 }]);
+  });
+
   const line = { variantId: 'v', quantity: 1, unitPriceCents: 100 };
   test.each([
     ['no lines', { lines: [] }, 'lines'],
