@@ -55,8 +55,19 @@ export const keepUpload = internalMutation({
   },
 });
 
+// The web app sends from its own origin. The ticket in the address is the only credential: no cookie rides along,
+// so any origin may send.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
 const json = (status: number, value: unknown) =>
-  new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
+  new Response(JSON.stringify(value), { status, headers: { ...CORS, 'Content-Type': 'application/json' } });
+
+/** The browser's preflight for a draft upload address (OPTIONS on the same path). */
+export const draftUploadPreflight = httpAction(async () => new Response(null, { status: 204, headers: CORS }));
 
 /** POST `<site>/upload/<ticket>` with a photo's bytes answers `{ storageId }`, once per ticket. */
 export const uploadDraftPhoto = httpAction(async (ctx, request) => {

@@ -37,6 +37,13 @@ describe('posters.generateDraftUploadUrl and the draft upload address', () => {
     });
   });
 
+  test('a browser on another origin may send: the answer allows it', async () => {
+    const t = newBackend();
+    const url = await t.mutation(api.posters.generateDraftUploadUrl, { deviceId: 'dev_abc123' });
+    const reply = await upload(t, url);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   test('keeps only the hash of the address’s ticket', async () => {
     const t = newBackend();
     const url = await t.mutation(api.posters.generateDraftUploadUrl, { deviceId: 'dev_abc123' });
