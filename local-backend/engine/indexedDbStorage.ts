@@ -161,7 +161,8 @@ async function connectIndexedDb(factory: IDBFactory, name: string): Promise<Stor
       return { seq: current, changes, tables };
     },
     async commit(seq, changes, tables) {
-      const tx = db.transaction(['docs', 'changes', 'state'], 'readwrite');
+      // Strict: a commit counts as kept only once it is on disk, since the phone forgets a sale once it is confirmed.
+      const tx = db.transaction(['docs', 'changes', 'state'], 'readwrite', { durability: 'strict' });
       const kept = finished(tx);
       try {
         const latest = (await done(tx.objectStore('state').get('seq'))) ?? 0;
