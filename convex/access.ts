@@ -15,7 +15,7 @@ export type ShopAccess = {
   staff: Doc<'staff'> | null;
 };
 
-export const ALL_PERMISSIONS: StaffPermissions = { sell: true, refund: true, stock: true, posters: true };
+const ALL_PERMISSIONS: StaffPermissions = { sell: true, refund: true, stock: true, posters: true };
 export const NO_PERMISSIONS: StaffPermissions = { sell: false, refund: false, stock: false, posters: false };
 
 /** Any function's context reads the caller and the database this way: actions only through `runQuery`. */
@@ -49,12 +49,6 @@ export async function shopAccess(ctx: ReadCtx): Promise<ShopAccess | null> {
 export async function requireShop(ctx: ReadCtx, permission?: keyof StaffPermissions): Promise<ShopAccess> {
   const access = (await shopAccess(ctx)) ?? fail('not_found', 'Set up your shop first.');
   if (permission && !access.permissions[permission]) fail('forbidden', FORBIDDEN[permission]);
-  return access;
-}
-
-export async function requireOwner(ctx: ReadCtx): Promise<ShopAccess> {
-  const access = await requireShop(ctx);
-  if (access.role !== 'owner') fail('forbidden', 'Only the shop owner can do that.');
   return access;
 }
 

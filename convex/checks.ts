@@ -25,7 +25,7 @@ export const TEXT_MAX = {
 } as const;
 
 /** The most entries a list argument takes: sale lines, sizes, answers. */
-export const LIST_MAX = 200;
+const LIST_MAX = 200;
 
 export function limited(value: string, field: string, max: number): string {
   if (value.length > max) fail('invalid', `${field} must be at most ${max} characters.`);

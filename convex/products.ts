@@ -4,7 +4,7 @@ import { requireShop } from './access';
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
 
-export const ONE_COLOUR = 'One colour';
+const ONE_COLOUR = 'One colour';
 export const ONE_SIZE = 'One size';
 
 /**
