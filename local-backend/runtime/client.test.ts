@@ -74,7 +74,7 @@ describe('live queries', () => {
 
     network.set(false);
     await expect(backend.mutation('notes:add', { owner: 'ann', text: 'x' })).rejects.toThrow(NETWORK_FAILURE);
-    await (await backend.admin()).call('mutation', 'notes:add', { owner: 'ann', text: 'from the server' });
+    await backend.admin((tools) => tools.call('mutation', 'notes:add', { owner: 'ann', text: 'from the server' }));
     await settle();
     expect(ann.current()).toEqual([]);
 

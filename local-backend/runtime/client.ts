@@ -21,6 +21,7 @@ import type { Engine, EngineStorage, ReadSet } from '../engine/types';
 import { modules as appModules } from '../modules';
 import { alwaysOnline, type Network } from '../network';
 import { localServiceEnv, localServices } from '../services';
+import type { GoogleStandIn } from '../services/google';
 import type { LocalService, SentMessage } from '../services/types';
 import { FunctionFailure } from './errors';
 import { serveLocalRequests } from './http';
@@ -79,6 +80,8 @@ export type DevControls = {
     shopName?: string;
     country?: string;
   }): Promise<string>;
+  /** An ID token that the "google-native" provider takes, as the phone's Google sign-in for `email` gives. */
+  googleIdToken(email: string): Promise<string>;
   /** The six digits of the latest code sent to `to`, or null. */
   lastCode(to: string): string | null;
   /** The latest link sent to `email`, or null. */
@@ -94,11 +97,16 @@ export type DevControls = {
   finishScheduled(): Promise<void>;
 };
 
-/** Direct store access for dev tools: one mutation with the real ctx; live queries re-run after it. */
+/** Direct store access for seeds, dev tools and tests; live queries re-run after each commit. */
 export type AdminTools = {
+  /** Runs `work` with a mutation's real ctx, as one transaction. */
   run<T>(work: (ctx: GenericMutationCtx<GenericDataModel>) => Promise<T>): Promise<T>;
-  /** Runs an internal function of `convex/` by name, as the server would. */
+  /** Runs a function of `convex/` by name, internal ones included, as the server would. */
   call(kind: FunctionKind, name: string, args?: Record<string, Value>): Promise<Value>;
+  /** An e-mail and password account (as a sign-up leaves it); its user id. */
+  createPasswordUser(email: string, password: string): Promise<string>;
+  /** A Google-only account of `email`; its user id. */
+  createGoogleUser(email: string): Promise<string>;
   send(message: SentMessage): Promise<void>;
   now(): number;
 };
@@ -174,6 +182,7 @@ export class LocalBackend {
   readonly ready: Promise<void>;
 
   private opened: Opened | null = null;
+  private google: GoogleStandIn | null = null;
   private readonly now: () => number;
   private readonly network: Network;
   private reachable = true;
@@ -212,19 +221,23 @@ export class LocalBackend {
   }
 
   private async open(options: LocalBackendOptions): Promise<void> {
+    const services = options.services ?? localServices;
+    this.google = services.find((service): service is GoogleStandIn => 'mintIdToken' in service) ?? null;
     const { engine, runtime, outbox, handle } = await startRuntime({
       modules: options.modules ?? appModules,
       storage: options.storage ?? memoryStorage(),
       now: this.now,
       address: this.address,
-      services: options.services ?? localServices,
+      services,
       serviceEnv: options.serviceEnv ?? localServiceEnv,
       logger: this.logger,
       seedArgs: options.seed ? demoSeedArgs : undefined,
     });
     this.reachable = (await engine.getMeta(REACHABLE_META)) !== 'false';
+    const site = new URL(this.address).host;
     const stopServing = serveLocalRequests(async (request) => {
-      await this.transport();
+      // The app's requests cross the network; the server's own, to the outside services, do not.
+      if (new URL(request.url).host === site) await this.transport();
       return handle(request);
     });
     const stopCommits = engine.onCommit((writes) => {
@@ -351,21 +364,25 @@ export class LocalBackend {
   }
 
   /** Direct store access for seeds, dev tools and tests. */
-  async admin(): Promise<AdminTools> {
+  async admin<T>(work: (tools: AdminTools) => Promise<T>): Promise<T> {
     const { runtime, outbox } = await this.started();
     const server = { identity: null, from: 'server' } as const;
-    return {
-      run: (work) => runtime.runInMutation(work),
-      call: async (kind, name, args = {}) => {
-        if (kind === 'mutation') return runtime.mutation(name, args, server);
-        if (kind === 'action') return runtime.action(name, args, server);
-        const run = await runtime.query(name, args, server);
-        if ('failure' in run) throw run.failure;
-        return run.value;
-      },
+    const call: AdminTools['call'] = async (kind, name, args = {}) => {
+      if (kind === 'mutation') return runtime.mutation(name, args, server);
+      if (kind === 'action') return runtime.action(name, args, server);
+      const run = await runtime.query(name, args, server);
+      if ('failure' in run) throw run.failure;
+      return run.value;
+    };
+    return work({
+      run: (job) => runtime.runInMutation(job),
+      call,
+      createPasswordUser: async (email, password) =>
+        (await call('action', 'accounts:createPasswordAccount', { email, password })) as string,
+      createGoogleUser: async (email) => (await call('mutation', 'accounts:createGoogleAccount', { email })) as string,
       send: (message) => outbox.send(message),
       now: this.now,
-    };
+    });
   }
 
   // ---- calls ----------------------------------------------------------------------------------------------------
@@ -560,7 +577,7 @@ export class LocalBackend {
     const messages = () => this.opened?.outbox.list() ?? [];
     const latest = (to: string, has: (message: SentMessage) => boolean) =>
       [...messages()].reverse().find((message) => message.to === to && has(message)) ?? null;
-    const call = async (kind: FunctionKind, name: string, args: Args) => (await this.admin()).call(kind, name, args);
+    const call = (kind: FunctionKind, name: string, args: Args) => this.admin((tools) => tools.call(kind, name, args));
     const ownShop = async (ownerId: string, name: string, country: string | undefined) => {
       const { runtime } = await this.started();
       const owned = await runtime.read(async (tx) => {
@@ -614,9 +631,14 @@ export class LocalBackend {
       },
       createShop: async ({ ownerUserId, name, country }) => ownShop(ownerUserId, name, country),
       createPasswordAccount: async ({ email, password, shopName, country = 'ZW' }) => {
-        const userId = (await call('action', 'accounts:createPasswordAccount', { email, password })) as string;
+        const userId = await this.admin((tools) => tools.createPasswordUser(email, password));
         if (shopName !== undefined) await ownShop(userId, shopName, country);
         return userId;
+      },
+      googleIdToken: async (email) => {
+        await this.ready;
+        if (!this.google) throw new Error('The local backend runs no Google stand-in.');
+        return this.google.mintIdToken({ email });
       },
       lastCode: (to) => latest(to, (message) => message.code !== undefined)?.code ?? null,
       lastResetLink: (email) =>

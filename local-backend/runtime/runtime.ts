@@ -12,7 +12,7 @@ import { Base64, convexToJson, jsonToConvex, type JSONValue, type Value } from '
 
 import type { Engine, ReadSet, ReadTx, WriteTx } from '../engine/types';
 import { databaseSyscalls } from './database';
-import { asAction, asCurrent, inQueue, installConvexGlobal, type Execution, type SyscallHandler } from './dispatcher';
+import { asAction, asCurrent, inQueue, type Execution, type SyscallHandler } from './dispatcher';
 import { asSyscallFailure, FunctionFailure } from './errors';
 import { verifyToken, type SigningKeys } from './identity';
 import type { FunctionEntry, FunctionKind, Registry } from './registry';
@@ -69,7 +69,6 @@ export class Runtime implements SyscallHandler {
     private readonly keys: SigningKeys,
     private readonly options: { siteUrl: string; now: () => number; logger: RuntimeLogger },
   ) {
-    installConvexGlobal();
     this.storage = new FileStorage(engine, options.siteUrl, options.now);
     this.scheduler = new Scheduler(
       engine,

@@ -5,6 +5,7 @@ import { convexToJson, jsonToConvex, type Value } from 'convex/values';
 import { openEngine } from '../engine';
 import type { Engine, EngineStorage } from '../engine/types';
 import type { LocalService, SentMessage } from '../services/types';
+import { installConvexGlobal } from './dispatcher';
 import { installEnv, runtimeEnv } from './env';
 import { localRequestHandler } from './http';
 import { installKeys } from './identity';
@@ -34,6 +35,8 @@ export type Started = {
 };
 
 export async function startRuntime(options: StartOptions): Promise<Started> {
+  // Before any module registers a function: in the browser, convex warns unless it is told this is a backend.
+  installConvexGlobal();
   const engine = await openEngine({
     schema: await loadSchema(options.modules),
     storage: options.storage,
