@@ -5,7 +5,7 @@ import { v, type Infer } from 'convex/values';
 
 import type { PaymentMethod, StaffPermissions } from '../src/data/records';
 import { NO_PERMISSIONS } from './access';
-import { secrets, STAFF_PASSWORD } from './logins';
+import { PASSWORD, STAFF_PASSWORD } from './logins';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
@@ -298,6 +298,7 @@ export const demoSettings = v.object({
 export type DemoSettings = Infer<typeof demoSettings>;
 
 const shopOwner = v.object({ userId: v.id('users'), shopId: v.id('shops') });
+type ShopOwner = Infer<typeof shopOwner>;
 
 /**
  * Fills the demo shops on an empty store; each owner signs in with their demo e-mail and password, the
@@ -314,7 +315,7 @@ export const demo = internalAction({
       zwOwner: await account(settings.email, settings.password),
       zaOwner: await account(settings.zaEmail, settings.zaPassword),
       googleOwner: await ctx.runMutation(internal.accounts.createGoogleAccount, { email: settings.googleEmail }),
-      ownerPhone: { phone: settings.phone, secret: await secrets.hashSecret(settings.password) },
+      ownerPhone: settings.phone,
       temporary: await staff(DEMO_STAFF.temporary, settings.staffTempPassword),
       telecel: await staff(DEMO_STAFF.telecel, settings.telecelPassword),
       inviteTokenHash: await tokenHash(settings.inviteToken),
@@ -323,14 +324,12 @@ export const demo = internalAction({
   },
 });
 
-type ShopOwner = { userId: Id<'users'>; shopId: Id<'shops'> };
-
 export const fillDemo = internalMutation({
   args: {
     zwOwner: v.id('users'),
     zaOwner: v.id('users'),
     googleOwner: v.id('users'),
-    ownerPhone: v.object({ phone: v.string(), secret: v.string() }),
+    ownerPhone: v.string(),
     temporary: v.id('users'),
     telecel: v.id('users'),
     inviteTokenHash: v.string(),
@@ -340,14 +339,18 @@ export const fillDemo = internalMutation({
   handler: async (ctx, args) => {
     const zwShop = await seedShop(ctx, args.zwOwner, ZW);
 
-    // The owner also logs in with the number, by code or with the same password as by e-mail.
-    const { phone, secret } = args.ownerPhone;
-    await ctx.db.patch(args.zwOwner, { phone, phoneVerificationTime: Date.now() });
+    // The owner also logs in with the number, by code or with the same password as by e-mail: the e-mail
+    // account's hash serves, so the seed hashes that password once.
+    const byEmail = await ctx.db
+      .query('authAccounts')
+      .withIndex('userIdAndProvider', (q) => q.eq('userId', args.zwOwner).eq('provider', PASSWORD))
+      .unique();
+    await ctx.db.patch(args.zwOwner, { phone: args.ownerPhone, phoneVerificationTime: Date.now() });
     await ctx.db.insert('authAccounts', {
       userId: args.zwOwner,
       provider: STAFF_PASSWORD,
-      providerAccountId: phone,
-      secret,
+      providerAccountId: args.ownerPhone,
+      secret: byEmail?.secret,
     });
 
     const invite = (person: { name: string; phone: string }, tokenHash: string, expiresAt: number) =>
