@@ -5,7 +5,21 @@ import { googleNativeProvider, googleProvider } from './googleSignIn';
 import { passwordProvider, staffPasswordProvider } from './passwordSignIn';
 import { phoneProvider } from './phoneSignIn';
 
+// The app's own link scheme (app.json): the phone's browser sign-in returns to the app through it.
+const APP_SCHEME = 'shop-app:';
+
+/** Where a browser sign-in may return: the app's web address (`SITE_URL`) or the app itself on the phone. */
+function appAddress(redirectTo: string): string {
+  const site = (process.env.SITE_URL ?? '').replace(/\/$/, '');
+  if (redirectTo.startsWith('/') || redirectTo.startsWith('?')) return `${site}${redirectTo}`;
+  const after = redirectTo.slice(site.length, site.length + 1);
+  if (site !== '' && redirectTo.startsWith(site) && ['', '/', '?'].includes(after)) return redirectTo;
+  if (redirectTo.startsWith(APP_SCHEME)) return redirectTo;
+  throw new Error(`Invalid \`redirectTo\` ${redirectTo}`);
+}
+
 export const { auth, signIn, signOut, store, isAuthenticated } = convexAuth({
   providers: [passwordProvider, phoneProvider, staffPasswordProvider, googleNativeProvider, googleProvider],
   signIn: { maxFailedAttempsPerHour: 10 },
+  callbacks: { redirect: async ({ redirectTo }) => appAddress(redirectTo) },
 });

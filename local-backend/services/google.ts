@@ -62,6 +62,7 @@ export function googleService(clientId: string, clientSecret: string, consentPag
     token_endpoint: `${GOOGLE_ISSUER}/token`,
     jwks_uri: `${GOOGLE_ISSUER}/certs`,
     response_types_supported: ['code'],
+    code_challenge_methods_supported: ['S256'],
     subject_types_supported: ['public'],
     id_token_signing_alg_values_supported: ['RS256'],
     token_endpoint_auth_methods_supported: ['client_secret_basic', 'client_secret_post'],
