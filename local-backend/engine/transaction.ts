@@ -20,7 +20,7 @@ import type { Value } from 'convex/values';
 export type TableState = { readonly indexes: ReadonlyMap<string, SortedIndex> };
 
 export function emptyTable(layout: Layout, table: string): TableState {
-  return { indexes: new Map([...layout.indexesOf(table)].map(([name, fields]) => [name, new SortedIndex(fields)])) };
+  return { indexes: new Map([...layout.indexesOf(table)].map(([name, fields]) => [name, SortedIndex.empty(fields)])) };
 }
 
 export function cloneTable(state: TableState): TableState {
@@ -125,10 +125,7 @@ export class ReadTransaction implements ReadTx {
     until: Key | undefined,
   ): Generator<Entry> {
     const sorted = this.context.tables.get(table)?.indexes.get(index);
-    if (sorted === undefined) return;
-    const { start, end } = sorted.slots(range, order, after, until);
-    if (order === 'asc') for (let slot = start; slot < end; slot++) yield sorted.at(slot);
-    else for (let slot = end - 1; slot >= start; slot--) yield sorted.at(slot);
+    if (sorted !== undefined) yield* sorted.scan(range, order, after, until);
   }
 
   count(table: string): number {
@@ -226,7 +223,7 @@ export class WriteTransaction extends ReadTransaction implements WriteTx {
     let last = after;
     while (true) {
       while (!fromStore.done && this.changes.has(fromStore.value.doc._id)) fromStore = committed.next();
-      const fromOverlay = this.overlay.get(table)?.indexes.get(index)?.next(range, order, last, until);
+      const fromOverlay = this.overlay.get(table)?.indexes.get(index)?.first(range, order, last, until);
       if (fromStore.done && fromOverlay === undefined) return;
       let entry: Entry;
       if (fromStore.done) entry = fromOverlay!;
