@@ -6,10 +6,13 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|lucide-react-native|@shopify/react-native-skia|@gorhom|sonner-native|convex|@convex-dev|nitro-core|is-network-error|posthog-react-native|@posthog))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|lucide-react-native|@shopify/react-native-skia|@gorhom|sonner-native|convex|@convex-dev|nitro-core|is-network-error|posthog-react-native|@posthog|jose|oauth4webapi|@oslojs|lucia|@auth|cookie))',
     '/node_modules/react-native-reanimated/plugin/',
   ],
   moduleNameMapper: {
+    // @convex-dev/auth's subpath exports resolve only through its package exports, which jest-expo does not read.
+    '^@convex-dev/auth/server$': '<rootDir>/node_modules/@convex-dev/auth/dist/server/index.js',
+    '^@convex-dev/auth/providers/(.*)$': '<rootDir>/node_modules/@convex-dev/auth/dist/providers/$1.js',
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
