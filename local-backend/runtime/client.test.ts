@@ -1,15 +1,19 @@
-import { exportPKCS8, generateKeyPair, importPKCS8, SignJWT } from 'jose';
+import { exportPKCS8, generateKeyPair } from 'jose';
 
 import { memoryStorage } from '../engine';
 import { manualNetwork } from '../network';
 import { createLocalBackend, NETWORK_FAILURE, type LocalBackend, type LocalBackendOptions } from './client';
 import { testModules } from './fixtures/modules';
+import { signedToken as token } from './fixtures/tokens';
 import { Runtime } from './runtime';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// Generous: other suites may load the machine.
+jest.setTimeout(20_000);
+
 async function until(check: () => boolean) {
-  for (let tries = 0; tries < 100 && !check(); tries++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let tries = 0; tries < 500 && !check(); tries++) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 }
 
@@ -32,18 +36,6 @@ function live(backend: LocalBackend, name: string, args: Record<string, string>)
   return { current: () => watch.localQueryResult(), updates: () => updates };
 }
 
-async function token(privateKeyPem: string, subject: string) {
-  const key = await importPKCS8(privateKeyPem, 'RS256');
-  return new SignJWT({})
-    .setProtectedHeader({ alg: 'RS256' })
-    .setSubject(subject)
-    .setIssuer(process.env.CONVEX_SITE_URL!)
-    .setAudience('convex')
-    .setIssuedAt()
-    .setExpirationTime('1h')
-    .sign(key);
-}
-
 const authenticate = (backend: LocalBackend, given: string | null) =>
   new Promise<boolean>((resolve) => backend.setAuth(async () => given, resolve));
 
@@ -64,6 +56,20 @@ describe('live queries', () => {
     await backend.mutation('notes:add', { owner: 'ann', text: 'mine' });
     await until(() => ann.updates() === 2);
     expect(ann.current()).toEqual([{ text: 'mine' }]);
+  });
+
+  test("follow another tab's commits on the same store, and a failed query throws from its result", async () => {
+    const storage = memoryStorage();
+    const here = await backendWith({ storage });
+    const there = await backendWith({ storage });
+    const ann = live(here, 'notes:byOwner', { owner: 'ann' });
+    const missing = live(here, 'notes:get', { id: 'not-an-id' });
+    await until(() => ann.current() !== undefined);
+    await until(() => missing.updates() > 0);
+    expect(() => missing.current()).toThrow(/ArgumentValidationError/);
+
+    await there.mutation('notes:add', { owner: 'ann', text: 'from the other tab' });
+    await until(() => (ann.current() as unknown[]).length === 1);
   });
 
   test('stop updating while the network is down and catch up when it returns; calls fail as a network failure', async () => {

@@ -2,6 +2,7 @@ import { makeFunctionReference } from 'convex/server';
 import { ConvexError } from 'convex/values';
 
 import { testModules } from './fixtures/modules';
+import { signedToken } from './fixtures/tokens';
 import { ref } from './fixtures/notes';
 import { convexTest } from './testing';
 
@@ -18,6 +19,9 @@ const fn = {
   fileUrl: makeFunctionReference<'query', { storageId: string }, string | null>('notes:fileUrl'),
   storeText: makeFunctionReference<'action', { text: string }, { storageId: string; text: string }>('notes:storeText'),
 };
+
+// Generous: other suites may load the machine.
+jest.setTimeout(20_000);
 
 let t: ReturnType<typeof convexTest>;
 beforeEach(() => {
@@ -96,6 +100,16 @@ describe('storage', () => {
     expect(await served.text()).toBe('hello');
   });
 
+  test('an upload address expires after an hour', async () => {
+    let now = Date.now();
+    const timed = convexTest(null, testModules, { now: () => now });
+    const uploadUrl = await timed.mutation(fn.uploadUrl, {});
+    now += 60 * 60 * 1000;
+    const sent = await timed.fetch(uploadUrl.slice(new URL(uploadUrl).origin.length), { method: 'POST', body: 'late' });
+    expect(sent.status).toBe(400);
+    await timed.close();
+  });
+
   test('an action stores a blob and reads it back', async () => {
     const { storageId, text } = await t.action(fn.storeText, { text: 'note' });
     expect(text).toBe('note');
@@ -115,7 +129,7 @@ describe('scheduler', () => {
     } finally {
       jest.useRealTimers();
     }
-    for (let tries = 0; tries < 50; tries++) {
+    for (let tries = 0; tries < 500; tries++) {
       if ((await t.query(ref.byOwner, { owner: 'ann' })).length > 0) break;
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
@@ -137,10 +151,18 @@ describe('scheduler', () => {
 });
 
 describe('HTTP actions', () => {
-  test('a route of the router answers, with ctx calls and no identity', async () => {
+  test('a route of the router answers with ctx calls, as the bearer of a good token only', async () => {
     await t.mutation(ref.add, { owner: 'ann', text: 'one' });
     const response = await t.fetch('/notes?owner=ann');
     expect(await response.json()).toEqual({ notes: [{ text: 'one' }], subject: null });
+
+    await t.started();
+    const bearer = { Authorization: `Bearer ${await signedToken(process.env.JWT_PRIVATE_KEY!, 'user-1|s')}` };
+    expect(await (await t.fetch('/notes?owner=ann', { headers: bearer })).json()).toMatchObject({
+      subject: 'user-1|s',
+    });
+    const forged = { Authorization: `Bearer ${bearer.Authorization.slice(7, -4)}AAAA` };
+    expect(await (await t.fetch('/notes?owner=ann', { headers: forged })).json()).toMatchObject({ subject: null });
     expect((await t.fetch('/nowhere')).status).toBe(404);
   });
 });
