@@ -1,5 +1,6 @@
 // The outside services the local backend answers in process, and the settings that point `convex/` at them.
-import { googleService, CONSENT_PAGE, GOOGLE_ISSUER } from './google';
+import { DEMO_GOOGLE_EMAIL } from '../settings';
+import { CONSENT_PAGE, GOOGLE_ISSUER, googleService } from './google';
 import { EMAIL_HOST, emailService, SMS_HOST, smsService } from './messages';
 import type { LocalService } from './types';
 
@@ -12,8 +13,13 @@ const randomKey = () => Array.from(crypto.getRandomValues(new Uint8Array(24)), (
 const keys = { sms: randomKey(), email: randomKey(), googleSecret: randomKey() };
 const GOOGLE_CLIENT_ID = 'local-backend-google-client';
 
-// The app's own page stands in for Google's account chooser, so its address follows wherever the app runs.
-const consentPage = () => new URL(CONSENT_PAGE, globalThis.location?.origin ?? 'http://localhost:8081').href;
+// The app's own page stands in for Google's account chooser, so its address follows wherever the app runs; it
+// suggests the demo Google owner's address.
+function consentPage(): string {
+  const page = new URL(CONSENT_PAGE, globalThis.location?.origin ?? 'http://localhost:8081');
+  page.searchParams.set('login_hint', DEMO_GOOGLE_EMAIL);
+  return page.href;
+}
 
 export const googleStandIn = googleService(GOOGLE_CLIENT_ID, keys.googleSecret, consentPage);
 
