@@ -8,6 +8,7 @@ import { loadGoogleSignIn } from '@/platform/googleSignIn';
 
 import { isLockoutText, LockedError } from './LockedError';
 import { backendMessage, SOMETHING_FAILED, useUntilAuthenticated } from './phoneAuth';
+import { SignInFailure } from './SignInFailure';
 
 export { LockedError } from './LockedError';
 
@@ -22,16 +23,21 @@ export const LINK_EXPIRED = 'That link has expired. Send a new one.';
 
 export type AccountFlow = 'signIn' | 'signUp' | 'reset';
 
-/** The failure a person sees for a failure of the account sign-in: a `LockedError` for a lockout. */
+/**
+ * The failure a person sees for a failure of the account sign-in: a `LockedError` for a lockout, a
+ * `SignInFailure` for one a screen tells apart. The auth library's own failures carry only their text.
+ */
 export function accountFailure(error: unknown, flow: AccountFlow): Error {
   const own = backendMessage(error);
   if (own !== null) return new Error(own);
   const text = rawFailureText(error);
   if (isLockoutText(text)) return new LockedError();
-  if (flow === 'signUp' && /already exists/i.test(text)) return new Error(EMAIL_TAKEN);
-  if (/InvalidSecret/i.test(text)) return new Error(WRONG_PASSWORD);
-  if (/InvalidAccountId/i.test(text)) return new Error(NO_ACCOUNT);
-  if (flow === 'reset' && /invalid (code|verification)|could not verify/i.test(text)) return new Error(LINK_EXPIRED);
+  if (flow === 'signUp' && /already exists/i.test(text)) return new SignInFailure('email_taken', EMAIL_TAKEN);
+  if (/InvalidSecret/i.test(text)) return new SignInFailure('wrong_password', WRONG_PASSWORD);
+  if (/InvalidAccountId/i.test(text)) return new SignInFailure('no_account', NO_ACCOUNT);
+  if (flow === 'reset' && /invalid (code|verification)|could not verify/i.test(text)) {
+    return new SignInFailure('link_expired', LINK_EXPIRED);
+  }
   return new Error(SOMETHING_FAILED);
 }
 

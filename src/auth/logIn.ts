@@ -11,6 +11,7 @@ import { checkCodePhone, normalizeShopPhone, type CodePhoneCheck } from '@/local
 
 import { emailForSignIn, GOOGLE_ONLY, NO_ACCOUNT, useAccountAuth, type AccountAuth } from './accountAuth';
 import { LockedError } from './LockedError';
+import { SignInFailure, signInFailureCode, type SignInFailureCode } from './SignInFailure';
 import { usePhoneAuth, type PhoneAuth } from './phoneAuth';
 
 export const FALLBACKS = {
@@ -24,21 +25,18 @@ export const FALLBACKS = {
 export type LogInAction = keyof typeof FALLBACKS;
 
 export type Attempt<T> =
-  { ok: true; value: T } | { ok: false; locked: true } | { ok: false; locked: false; error: string };
-
-/** Whether a failure is a lockout: the account kind, or the phone path's "Too many tries" sentence. */
-export function isLockout(error: unknown): boolean {
-  return error instanceof LockedError || rawFailureText(error).includes('Too many tries');
-}
+  | { ok: true; value: T }
+  | { ok: false; locked: true }
+  | { ok: false; locked: false; error: string; code?: SignInFailureCode };
 
 /** Runs one action and sorts its end: done, locked out, or the sentence to show (the action's own when none). */
 export async function attempt<T>(action: LogInAction, run: () => Promise<T>): Promise<Attempt<T>> {
   try {
     return { ok: true, value: await run() };
   } catch (error) {
-    if (isLockout(error)) return { ok: false, locked: true };
+    if (error instanceof LockedError) return { ok: false, locked: true };
     const message = failureData(error)?.message || rawFailureText(error);
-    return { ok: false, locked: false, error: message || FALLBACKS[action] };
+    return { ok: false, locked: false, error: message || FALLBACKS[action], code: signInFailureCode(error) };
   }
 }
 
@@ -95,9 +93,9 @@ export async function emailLogIn(deps: LogInDeps, email: string, password: strin
   const address = emailForSignIn(email);
   const answer = await lookup(deps, { email: address });
   if (answer && answer.methods.includes('google') && !answer.methods.includes('password')) {
-    throw new Error(GOOGLE_ONLY);
+    throw new SignInFailure('google_only', GOOGLE_ONLY);
   }
-  if (answer?.exists === false) throw new Error(NO_ACCOUNT);
+  if (answer?.exists === false) throw new SignInFailure('no_account', NO_ACCOUNT);
   await deps.account.email('signIn', address, password);
 }
 

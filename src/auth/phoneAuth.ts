@@ -6,7 +6,7 @@ import { failureData, rawFailureText, withoutErrorPrefix } from '@/data/errors';
 import { DEFAULT_COUNTRY } from '@/locale/countries';
 import { normalizeCodePhone } from '@/locale/phone';
 
-import { isLockoutText } from './LockedError';
+import { isLockoutText, LockedError } from './LockedError';
 
 export const SOMETHING_FAILED = "Something didn't work. Check your connection and try again.";
 export const FINISH_FAILED = "Couldn't finish logging in. Check your connection and try again.";
@@ -36,7 +36,11 @@ export function phoneFailureText(error: unknown): string {
   return SOMETHING_FAILED;
 }
 
-const phoneFailure = (error: unknown) => new Error(phoneFailureText(error));
+// A lockout keeps its kind, so screens need not read its words.
+const phoneFailure = (error: unknown) => {
+  const text = phoneFailureText(error);
+  return text === PHONE_LOCKED ? new LockedError(PHONE_LOCKED) : new Error(text);
+};
 
 export type AuthWait = {
   /** The backend client's authenticated flag, on every change. */

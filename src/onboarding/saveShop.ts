@@ -4,9 +4,10 @@ import type { ConvexReactClient } from 'convex/react';
 
 import { EMAIL_TAKEN, emailForSignIn, GOOGLE_ONLY, type AccountAuth } from '@/auth/accountAuth';
 import { LockedError } from '@/auth/LockedError';
+import { SignInFailure, signInFailureCode, type SignInFailureCode } from '@/auth/SignInFailure';
 import { SOMETHING_FAILED } from '@/auth/phoneAuth';
 import { api } from '@/data/api';
-import { failureText, rawFailureText } from '@/data/errors';
+import { failureText } from '@/data/errors';
 import type { ClaimRecord, DraftProductRecord, LoginLookup, Me, Shop } from '@/data/records';
 import { getDeviceId } from '@/data/storedValues';
 import { DEFAULT_COUNTRY } from '@/locale/countries';
@@ -114,8 +115,8 @@ export function emailSignUp(deps: EmailSignUpDeps, typed: string, password: stri
   return async () => {
     const address = emailForSignIn(typed);
     const lookup = await deps.lookupLogin({ deviceId: getDeviceId(), email: address }).catch(() => null);
-    if (lookup?.methods.includes('google')) throw new Error(GOOGLE_ONLY);
-    if (lookup?.exists) throw new Error(EMAIL_TAKEN);
+    if (lookup?.methods.includes('google')) throw new SignInFailure('google_only', GOOGLE_ONLY);
+    if (lookup?.exists) throw new SignInFailure('email_taken', EMAIL_TAKEN);
     await deps.email('signUp', address, password);
     await waitForSession(deps.me, (user) => user.email === address);
     return true;
@@ -135,7 +136,7 @@ export type SaveOutcome =
   | { kind: 'stopped' }
   | { kind: 'locked' }
   | { kind: 'email-taken' }
-  | { kind: 'failed'; message: string };
+  | { kind: 'failed'; message: string; code?: SignInFailureCode };
 
 export type SaveContext = OneShots & {
   /** The signed-in view applies: nobody is left to sign in. */
@@ -153,10 +154,8 @@ export function saveFailure(error: unknown): SaveOutcome {
   if (error instanceof LockedError) return { kind: 'locked' };
   // The client's text of a server failure goes on with the server's stack after the first line.
   const message = failureText(error, { way: 'text', firstLine: true, fallback: SOMETHING_FAILED });
-  if (message.includes('already has a shop') || rawFailureText(error).includes('already has a shop')) {
-    return { kind: 'email-taken' };
-  }
-  return { kind: 'failed', message };
+  if (signInFailureCode(error) === 'email_taken') return { kind: 'email-taken' };
+  return { kind: 'failed', message, code: signInFailureCode(error) };
 }
 
 /**

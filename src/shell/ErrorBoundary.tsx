@@ -3,16 +3,16 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { failureCode } from '@/data/errors';
 import { DesignScale } from '@/ui/DesignScale';
 import { ErrorState } from '@/ui/states';
 import { colors } from '@/ui/tokens';
 
 import { reportCrash } from './crashReports';
 
-/** A failure the backend raised because the session is not (yet) accepted; the letter case matters. */
+/** A failure the backend raised because the session is not (yet) accepted. */
 export function isUnauthenticated(error: unknown): boolean {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.includes('unauthenticated');
+  return failureCode(error) === 'unauthenticated';
 }
 
 export const UNAUTHENTICATED_RETRY_MS = 3_000;

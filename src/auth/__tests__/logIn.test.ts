@@ -44,10 +44,11 @@ describe('the action wrapper', () => {
 
   it.each([
     ['a LockedError', new LockedError(), { ok: false, locked: true }],
+    ['the phone lockout', new LockedError('Too many tries. Wait an hour and try again.'), { ok: false, locked: true }],
     [
-      'the phone lockout sentence',
+      'a sentence that merely speaks of tries',
       new Error('Too many tries. Wait an hour and try again.'),
-      { ok: false, locked: true },
+      { ok: false, locked: false, error: 'Too many tries. Wait an hour and try again.' },
     ],
     ['a sentence', new Error('Send a code first.'), { ok: false, locked: false, error: 'Send a code first.' }],
     [

@@ -5,6 +5,7 @@ import { storage } from '@/data/storage';
 
 import { JoinScreen } from '../JoinScreen';
 import { LockedError } from '../LockedError';
+import { SignInFailure } from '../SignInFailure';
 import { NewPasswordScreen } from '../NewPasswordScreen';
 import { resetView, SAVE_FALLBACK, saveErrorText } from '../passwordScreens';
 import { ResetScreen } from '../ResetScreen';
@@ -191,7 +192,9 @@ describe('the new password', () => {
 describe('the reset', () => {
   it('needs a digit in the new password, and a refused link offers a new one for the same address', async () => {
     mock.params = { email: 'owner@demo.shop', code: '12345678' };
-    mock.account.resetPassword.mockRejectedValue(new Error('That link has expired. Send a new one.'));
+    mock.account.resetPassword.mockRejectedValue(
+      new SignInFailure('link_expired', 'That link has expired. Send a new one.'),
+    );
     render(<ResetScreen />);
     expect(screen.getByText('For owner@demo.shop.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('New password'), 'abcdefgh');

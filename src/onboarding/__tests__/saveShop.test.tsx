@@ -3,6 +3,7 @@ import { getFunctionName } from 'convex/server';
 import { ConvexError } from 'convex/values';
 
 import { LockedError } from '@/auth/LockedError';
+import { SignInFailure } from '@/auth/SignInFailure';
 import type { Me, Shop } from '@/data/records';
 import type { ShopState } from '@/data/shopState';
 import { resetStorageForTests } from '@/data/storage';
@@ -231,7 +232,18 @@ describe('save', () => {
       () => Promise.reject(new LockedError()),
       { kind: 'locked' },
     ],
-    ['a taken account sets the e-mail mark', {}, async () => true, { kind: 'email-taken' }],
+    [
+      'a taken address sets the e-mail mark',
+      { signedIn: false },
+      () => Promise.reject(new SignInFailure('email_taken', 'This email already has a shop.')),
+      { kind: 'email-taken' },
+    ],
+    [
+      "a claim's failure that only speaks of a shop is no e-mail mark",
+      {},
+      async () => true,
+      { kind: 'failed', message: 'This account already has a shop' },
+    ],
     [
       'another failure shows its first line without the client prefix',
       {
@@ -300,13 +312,17 @@ describe('the e-mail sign-up step', () => {
       'a Google login, even beside a password',
       { exists: true, methods: ['password', 'google'] },
       'This email logs in with Google. Continue with Google',
+      'google_only',
     ],
-    ['an account', { exists: true, methods: ['password'] }, 'This email already has a shop.'],
-  ])('refuses an address with %s before signing up', async (_case, answer, message) => {
-    const used = deps(Promise.resolve(answer));
-    await expect(emailSignUp(used, 'ama@shop.test', 'password1')()).rejects.toThrow(message);
-    expect(used.email).not.toHaveBeenCalled();
-  });
+    ['an account', { exists: true, methods: ['password'] }, 'This email already has a shop.', 'email_taken'],
+  ])(
+    'refuses an address with %s before signing up, with the code screens branch on',
+    async (_case, answer, message, code) => {
+      const used = deps(Promise.resolve(answer));
+      await expect(emailSignUp(used, 'ama@shop.test', 'password1')()).rejects.toMatchObject({ message, code });
+      expect(used.email).not.toHaveBeenCalled();
+    },
+  );
 
   it('signs up when the lookup fails', async () => {
     const used = deps(Promise.reject(new Error('Network request failed')));

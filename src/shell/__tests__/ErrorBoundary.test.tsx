@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ConvexError } from 'convex/values';
 
 import { initCrashReports, recordingCrashReports } from '../crashReports';
 import { ErrorBoundary, UNAUTHENTICATED_RETRY_MS } from '../ErrorBoundary';
@@ -22,8 +23,10 @@ function fail(error: Error) {
   return { retry, view };
 }
 
-test('a failure that says unauthenticated is not reported and draws again after 3 seconds', () => {
-  const { retry } = fail(new Error('[CONVEX Q(shops:current)] Uncaught ConvexError: unauthenticated'));
+const unauthenticated = () => new ConvexError({ code: 'unauthenticated', message: 'Log in again.' });
+
+test('a failure coded unauthenticated is not reported and draws again after 3 seconds', () => {
+  const { retry } = fail(unauthenticated());
   act(() => jest.advanceTimersByTime(UNAUTHENTICATED_RETRY_MS - 1));
   expect(retry).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
@@ -32,7 +35,8 @@ test('a failure that says unauthenticated is not reported and draws again after 
 });
 
 test.each([
-  ['with a capital U', new Error('Unauthenticated')],
+  ['that only says unauthenticated', new Error('Uncaught Error: unauthenticated')],
+  ['with another code', new ConvexError({ code: 'forbidden', message: 'unauthenticated' })],
   ['without a message', new Error()],
   ['of any other kind', new Error('Cannot read properties of undefined')],
 ])('a failure %s is reported once and waits for "Try again"', (_case, error) => {
@@ -56,7 +60,7 @@ test('a new failure is reported again; "Back to Home" opens the start route', ()
 });
 
 test('leaving before the 3 seconds cancels the retry', () => {
-  const { retry, view } = fail(new Error('unauthenticated'));
+  const { retry, view } = fail(unauthenticated());
   view.unmount();
   act(() => jest.advanceTimersByTime(UNAUTHENTICATED_RETRY_MS));
   expect(retry).not.toHaveBeenCalled();

@@ -1,0 +1,18 @@
+/** What a failed sign-in was, for the screens to branch on; never the words, which are the message. */
+export type SignInFailureCode = 'email_taken' | 'google_only' | 'no_account' | 'wrong_password' | 'link_expired';
+
+/** A sign-in failure the screens tell apart by its code; its message is the sentence they show. */
+export class SignInFailure extends Error {
+  constructor(
+    readonly code: SignInFailureCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SignInFailure';
+  }
+}
+
+/** The code of a sign-in failure; undefined for any other failure. */
+export function signInFailureCode(error: unknown): SignInFailureCode | undefined {
+  return error instanceof SignInFailure ? error.code : undefined;
+}
