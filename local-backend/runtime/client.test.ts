@@ -89,6 +89,19 @@ describe('live queries', () => {
   });
 });
 
+describe('scheduled functions', () => {
+  test('are kept with the store: one that came due while closed runs at the next start', async () => {
+    const storage = memoryStorage();
+    const before = await backendWith({ storage });
+    await before.mutation('notes:later', { owner: 'ann', delayMs: 60_000 });
+    await before.close();
+
+    const later = await backendWith({ storage, now: () => Date.now() + 120_000 });
+    const ann = live(later, 'notes:byOwner', { owner: 'ann' });
+    await until(() => (ann.current() as unknown[] | undefined)?.length === 1);
+  });
+});
+
 describe('calls from the client', () => {
   test('reach public functions only, and a failure keeps its ConvexError data', async () => {
     const backend = await backendWith();

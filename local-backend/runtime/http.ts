@@ -33,6 +33,19 @@ export function serveLocalRequests(handler: Handler): () => void {
   };
 }
 
+let fetchRouted = false;
+
+/** Sends `fetch` calls to local addresses to `handleLocalRequest` (where no app-wide adapter does it: Jest). */
+export function routeLocalFetch(): void {
+  if (fetchRouted) return;
+  fetchRouted = true;
+  const outside = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    return isLocalAddress(url) ? handleLocalRequest(new Request(input, init)) : outside(input, init);
+  };
+}
+
 const json = (status: number, value: unknown) =>
   new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
 const text = (status: number, body: string) =>

@@ -16,7 +16,7 @@ import type { EngineStorage } from '../engine/types';
 import { localServiceEnv, localServices } from '../services';
 import type { LocalService } from '../services/types';
 import { convexErrorData, FunctionFailure } from './errors';
-import { handleLocalRequest, isLocalAddress, serveLocalRequests } from './http';
+import { routeLocalFetch, serveLocalRequests } from './http';
 import { modulePath, type FunctionKind, type ModuleMap } from './registry';
 import { startRuntime, type Started } from './start';
 
@@ -75,18 +75,6 @@ function identityOf(given: Partial<UserIdentity>): UserIdentity {
   return { ...given, subject, issuer, tokenIdentifier: given.tokenIdentifier ?? `${issuer}|${subject}` };
 }
 
-// Functions' own `fetch` calls to the local addresses (the outside services) reach the harness.
-let fetchRouted = false;
-function routeLocalFetch(): void {
-  if (fetchRouted) return;
-  fetchRouted = true;
-  const outside = globalThis.fetch;
-  globalThis.fetch = (input, init) => {
-    const request = new Request(input, init);
-    return isLocalAddress(request.url) ? handleLocalRequest(request) : outside(input, init);
-  };
-}
-
 export function convexTest(
   schema: SchemaDefinition<GenericSchema, boolean> | null,
   modules: ModuleMap,
@@ -107,6 +95,7 @@ export function convexTest(
     serviceEnv: options.serviceEnv ?? localServiceEnv,
     logger: console,
   }).then((opened) => {
+    // The functions' own requests to the outside services reach the harness.
     routeLocalFetch();
     serveLocalRequests(opened.handle);
     return opened;
