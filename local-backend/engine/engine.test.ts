@@ -194,34 +194,85 @@ describe.each([
 });
 
 describe('IndexedDB store', () => {
-  it('rejects a write the store refuses and keeps nothing of it', async () => {
+  it.each([
+    [
+      'a refused record (quota)',
+      () =>
+        jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }),
+      /quota/,
+    ],
+    [
+      'a transaction aborted at commit',
+      () => {
+        const put = IDBObjectStore.prototype.put;
+        jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (this: IDBObjectStore, ...args) {
+          const request = put.apply(this, args);
+          // As a full disk does: the transaction fails after its last write was issued.
+          queueMicrotask(() => this.transaction.abort());
+          return request;
+        });
+      },
+      /aborted/,
+    ],
+    [
+      'a store deleted from another tab',
+      (name: string) =>
+        new Promise((resolve) => {
+          indexedDB.deleteDatabase(name).onsuccess = resolve;
+        }),
+      /not allowed/,
+    ],
+  ])('rejects a write the store refuses (%s) and keeps nothing of it', async (_, refuse, message) => {
+    const name = freshDb();
+    const engine = await open(indexedDbStorage({ name }));
+    const { value: id } = await engine.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 1 }));
+    await refuse(name);
+    const refused = engine.write(async (tx) => tx.replace(id, { name: 'Corner', saleCounter: 2 }));
+    await expect(refused).rejects.toThrow(message);
+    expect((await engine.read(async (tx) => tx.get(id)!.saleCounter)).value).toBe(1);
+  });
+
+  it('writes again after a refused commit', async () => {
     const engine = await open(indexedDbStorage({ name: freshDb() }));
     const { value: id } = await engine.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 1 }));
-    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
-    const refused = engine.write(async (tx) => tx.replace(id, { name: 'Corner', saleCounter: 2 }));
-    await expect(refused).rejects.toThrow('quota');
-    expect(put).toHaveBeenCalled();
-    expect((await engine.read(async (tx) => tx.get(id)!.saleCounter)).value).toBe(1);
+    await expect(engine.write(async (tx) => tx.replace(id, { name: 'Corner', saleCounter: 2 }))).rejects.toThrow();
     await engine.write(async (tx) => tx.replace(id, { name: 'Corner', saleCounter: 3 }));
     expect((await engine.read(async (tx) => tx.get(id)!.saleCounter)).value).toBe(3);
   });
 
-  it('keeps a damaged store aside under a new name and starts empty', async () => {
+  it('keeps each damaged store aside under a new name, never over an earlier one, and starts empty', async () => {
     const name = freshDb();
+    const openDb = (dbName: string) =>
+      new Promise<IDBDatabase>((resolve) => {
+        const request = indexedDB.open(dbName);
+        request.onsuccess = () => resolve(request.result);
+      });
+    const docsOf = async (dbName: string) => {
+      const db = await openDb(dbName);
+      const all = await new Promise<unknown[]>((resolve) => {
+        const get = db.transaction('docs').objectStore('docs').getAll();
+        get.onsuccess = () => resolve(get.result);
+      });
+      db.close();
+      return all;
+    };
+    const damage = async (record: unknown) => {
+      const db = await openDb(name);
+      const tx = db.transaction('docs', 'readwrite');
+      tx.objectStore('docs').put(record, 'not-an-id');
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    };
+
     const engine = await open(indexedDbStorage({ name }));
     await engine.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 1 }));
     await engine.close();
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const request = indexedDB.open(name);
-      request.onsuccess = () => resolve(request.result);
-    });
-    const tx = db.transaction('docs', 'readwrite');
-    tx.objectStore('docs').put({ garbage: true }, 'not-an-id');
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-
+    await damage({ garbage: 1 });
     const reopened = await open(indexedDbStorage({ name }));
     expect(reopened.problem).toEqual({
       reason: expect.stringContaining('not-an-id'),
@@ -229,20 +280,18 @@ describe('IndexedDB store', () => {
     });
     expect(reopened.wasEmpty).toBe(true);
     expect((await reopened.read(async (tx) => tx.count('shops'))).value).toBe(0);
-    const names = (await indexedDB.databases()).map((database) => database.name);
-    expect(names).toContain(reopened.problem!.keptAs);
-    const kept = await new Promise<unknown[]>((resolve) => {
-      const request = indexedDB.open(reopened.problem!.keptAs);
-      request.onsuccess = () => {
-        const get = request.result.transaction('docs').objectStore('docs').getAll();
-        get.onsuccess = () => {
-          request.result.close();
-          resolve(get.result);
-        };
-      };
-    });
-    expect(kept).toHaveLength(2);
-    expect(kept).toContainEqual({ garbage: true });
+    await reopened.write(async (tx) => tx.insert('shops', { name: 'Fresh', saleCounter: 0 }));
+    await reopened.close();
+
+    await damage({ garbage: 2 });
+    const again = await open(indexedDbStorage({ name }));
+    expect(again.problem!.keptAs).not.toBe(reopened.problem!.keptAs);
+    const first = await docsOf(reopened.problem!.keptAs);
+    expect(first).toHaveLength(2);
+    expect(first).toContainEqual({ garbage: 1 });
+    const second = await docsOf(again.problem!.keptAs);
+    expect(second).toHaveLength(2);
+    expect(second).toContainEqual({ garbage: 2 });
   });
 });
 

@@ -182,7 +182,11 @@ async function connectIndexedDb(factory: IDBFactory, name: string): Promise<Stor
         tx.objectStore('state').put(tables, 'tables');
       } catch (error) {
         kept.catch(() => undefined);
-        tx.abort();
+        try {
+          tx.abort();
+        } catch {
+          // the transaction had already ended: nothing of it was kept either way
+        }
         throw error;
       }
       await kept;

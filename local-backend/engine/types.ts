@@ -120,11 +120,16 @@ export type Engine = {
   readonly problem: StoreProblem | null;
   /** True when the store held nothing at open (the runtime seeds the demo then). */
   readonly wasEmpty: boolean;
-  /** A read-only snapshot transaction (queries); what it read comes back for live-query tracking. */
+  /**
+   * A read-only snapshot transaction (queries); what it read comes back for live-query tracking. The snapshot is
+   * the state at its start: a commit while it runs is not in it, so check that commit's writes against its reads.
+   * Documents handed out are the engine's own: never change them.
+   */
   read<T>(work: (tx: ReadTx) => Promise<T>): Promise<{ value: T; reads: ReadSet }>;
   /**
    * One write transaction at a time. Resolves only after the change is kept by the storage; if `work` throws
-   * or the change cannot be kept, nothing of it remains and the promise rejects.
+   * or the change cannot be kept, nothing of it remains and the promise rejects. Never call `write` from inside a
+   * write's `work`: it would wait for itself.
    */
   write<T>(work: (tx: WriteTx) => Promise<T>): Promise<{ value: T; reads: ReadSet; writes: WriteSet }>;
   /** Whether a commit touched anything a transaction read (a live query re-runs only then). */
