@@ -2,6 +2,7 @@
 import { convexAuth } from '@convex-dev/auth/server';
 
 import { googleNativeProvider, googleProvider } from './googleSignIn';
+import { MAX_FAILED_SIGN_INS } from './logins';
 import { passwordProvider, staffPasswordProvider } from './passwordSignIn';
 import { phoneProvider } from './phoneSignIn';
 
@@ -20,6 +21,6 @@ function appAddress(redirectTo: string): string {
 
 export const { auth, signIn, signOut, store, isAuthenticated } = convexAuth({
   providers: [passwordProvider, phoneProvider, staffPasswordProvider, googleNativeProvider, googleProvider],
-  signIn: { maxFailedAttempsPerHour: 10 },
+  signIn: { maxFailedAttempsPerHour: MAX_FAILED_SIGN_INS },
   callbacks: { redirect: async ({ redirectTo }) => appAddress(redirectTo) },
 });

@@ -15,6 +15,10 @@ export const PASSWORD = 'password';
 export const STAFF_PASSWORD = 'staff-password';
 export const GOOGLE = 'google';
 
+/** Wrong passwords or e-mailed codes per account or address within an hour before they are refused for a while. */
+export const MAX_FAILED_SIGN_INS = 10;
+const HOUR_MS = 60 * 60 * 1000;
+
 export const MIN_PASSWORD_LENGTH = 8;
 /** Longer ones are refused before hashing, which costs time per character. */
 export const MAX_PASSWORD_LENGTH = 128;
@@ -88,6 +92,20 @@ export async function clearFailedSignIns(ctx: Pick<MutationCtx, 'db'>, accountId
     .withIndex('identifier', (q) => q.eq('identifier', accountId))
     .unique();
   if (limit) await ctx.db.delete(limit._id);
+}
+
+/**
+ * Whether the library's failed-attempt limit for `identifier` (an account id, an address) is used up: it allows
+ * `MAX_FAILED_SIGN_INS` an hour, and each failure's count wears off over the hour.
+ */
+export async function failedSignInsUsedUp(ctx: DbCtx, identifier: string): Promise<boolean> {
+  const limit = await ctx.db
+    .query('authRateLimits')
+    .withIndex('identifier', (q) => q.eq('identifier', identifier))
+    .unique();
+  if (!limit) return false;
+  const regained = ((Date.now() - limit.lastAttemptTime) * MAX_FAILED_SIGN_INS) / HOUR_MS;
+  return limit.attemptsLeft + regained < 1;
 }
 
 const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;

@@ -71,6 +71,10 @@ export const passwordProvider: ConvexCredentialsConfig = ConvexCredentials({
     if (params.flow === 'signUp' && (await ctx.runQuery(internal.users.emailInUse, { email }))) {
       throw new Error(`Account ${email} already exists`);
     }
+    const resetting = params.flow === 'reset' || params.flow === 'reset-verification';
+    if (resetting && (await ctx.runQuery(internal.users.passwordResetLocked, { email }))) {
+      throw new Error('TooManyFailedAttempts');
+    }
     // Thrown before the code is looked at, so the same link works with a better password.
     if (params.flow === 'reset-verification' && !strongPassword(String(params.newPassword ?? ''))) {
       throw new Error('Invalid password');

@@ -9,6 +9,7 @@ import {
   accountOf,
   EMAIL_MAX,
   emailOrNull,
+  failedSignInsUsedUp,
   GOOGLE,
   livePhone,
   PASSWORD,
@@ -68,6 +69,16 @@ export const loginLocked = query({
   args: { phone: v.string() },
   handler: (ctx, { phone }): Promise<boolean> =>
     codeLoginLocked(ctx, limited(phone, 'phone', TEXT_MAX.code), Date.now()),
+});
+
+/** Whether password resets of the address are refused for now: too many wrong passwords or wrong reset codes. */
+export const passwordResetLocked = internalQuery({
+  args: { email: v.string() },
+  handler: async (ctx, { email }): Promise<boolean> => {
+    if (await failedSignInsUsedUp(ctx, email)) return true;
+    const account = await accountOf(ctx, PASSWORD, email);
+    return account !== null && (await failedSignInsUsedUp(ctx, account._id));
+  },
 });
 
 /** Whether anyone signs in with the address already, by password or by Google. */

@@ -7,6 +7,7 @@ import {
   newAuthBackend,
   outbox,
   rows,
+  sessionOf,
   setUpAuth,
   signedIn,
   signIn,
@@ -64,9 +65,12 @@ describe('password accounts', () => {
     expect(outbox).toEqual([]);
   });
 
-  test('sign-out ends the session on the server', async () => {
+  test('a refresh token gives fresh tokens of the same session; sign-out ends the session on the server', async () => {
     const t = newAuthBackend();
-    const session = await signUp(t, 'out@example.com');
+    const reply = await signIn(t, 'password', { flow: 'signUp', email: 'out@example.com', password: 'pass-word-1' });
+    const session = sessionOf(t, reply.tokens!.token);
+    const refreshed = await signIn(t, undefined, {}, { refreshToken: reply.tokens!.refreshToken });
+    expect(sessionOf(t, refreshed.tokens!.token).sessionId).toBe(session.sessionId);
     await session.as.action(anyApi.auth!.signOut!, {});
     expect(await rows(t, 'authSessions')).toEqual([]);
   });
@@ -121,6 +125,31 @@ describe('password reset', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('wrong codes count toward the lockout, which then refuses new links too', async () => {
+    const t = newAuthBackend();
+    await signUp(t, 'reset@example.com');
+    const { code } = await requestReset(t, 'reset@example.com');
+    for (let i = 0; i < 10; i++)
+      expect(await failureOf(resetWith(t, `wrong-${i}`))).toMatch(/Invalid code|Could not verify/);
+    expect(await failureOf(resetWith(t, code))).toMatch('TooManyFailedAttempts');
+    expect(await failureOf(signIn(t, 'password', { flow: 'reset', email: 'reset@example.com' }))).toMatch(
+      'TooManyFailedAttempts',
+    );
+  });
+
+  test('ten wrong passwords refuse new links as well', async () => {
+    const t = newAuthBackend();
+    await signUp(t, 'reset@example.com');
+    for (let i = 0; i < 10; i++) {
+      await signIn(t, 'password', { flow: 'signIn', email: 'reset@example.com', password: 'wrong-pass-1' }).catch(
+        () => null,
+      );
+    }
+    expect(await failureOf(signIn(t, 'password', { flow: 'reset', email: 'reset@example.com' }))).toMatch(
+      'TooManyFailedAttempts',
+    );
   });
 
   test('a reset ends every other session of the account', async () => {
