@@ -359,3 +359,25 @@ describe('writes', () => {
     });
   });
 });
+
+describe('system tables', () => {
+  it('reads `_storage` through db.system and validates ids of it', async () => {
+    const { value: fileId } = await engine.write(async (tx) =>
+      tx.insert('_storage', { sha256: 'abc', size: 3, contentType: 'image/png' }),
+    );
+    const files = query_({
+      args: { fileId: v.id('_storage') },
+      handler: async (ctx, { fileId }) => ({
+        one: await ctx.db.system.get(fileId),
+        all: await ctx.db.system.query('_storage').collect(),
+        normalized: ctx.db.system.normalizeId('_storage', fileId),
+      }),
+    });
+    const result = await query<{ one: { size: number }; all: unknown[]; normalized: string }>(files, { fileId });
+    expect(result).toEqual({
+      one: expect.objectContaining({ _id: fileId, size: 3 }),
+      all: [result.one],
+      normalized: fileId,
+    });
+  });
+});
