@@ -139,9 +139,14 @@ describe('google in the browser', () => {
 
   test('never returns to an address that is not the app', async () => {
     const t = newAuthBackend();
-    // The callback fails instead of sending the code anywhere.
-    await expect(browserRound(t, 'https://evil.example/')).rejects.toThrow('Invalid `redirectTo`');
-    await expect(browserRound(t, `${APP_URL}.evil.example/`)).rejects.toThrow('Invalid `redirectTo`');
+    // The callback fails (the test double throws, a deployment answers 500) instead of sending the code anywhere.
+    const callbackStatus = (redirectTo: string) =>
+      browserRound(t, redirectTo).then(
+        ({ callback }) => callback.status,
+        (error: Error) => (error.message.includes('Invalid `redirectTo`') ? 500 : error),
+      );
+    expect(await callbackStatus('https://evil.example/')).toBe(500);
+    expect(await callbackStatus(`${APP_URL}.evil.example/`)).toBe(500);
     expect(await rows(t, 'authSessions')).toEqual([]);
   });
 });
