@@ -4,6 +4,7 @@ import { memoryStorage } from '../engine';
 import { manualNetwork } from '../network';
 import { createLocalBackend, NETWORK_FAILURE, type LocalBackend, type LocalBackendOptions } from './client';
 import { testModules } from './fixtures/modules';
+import { handleLocalRequest } from './http';
 import { signedToken as token } from './fixtures/tokens';
 import { Runtime } from './runtime';
 
@@ -132,6 +133,18 @@ describe('identity', () => {
     expect(await authenticate(backend, await token(await exportPKCS8(foreign.privateKey), 'user-2|s'))).toBe(false);
     expect(whoami.current()).toBeNull();
     expect(await backend.query('notes:whoami', {})).toBeNull();
+  });
+
+  test("an HTTP route runs as the bearer of a token signed with the install's key, anyone else as nobody", async () => {
+    const backend = await backendWith();
+    const notes = (headers: Record<string, string>) =>
+      handleLocalRequest(new Request(`${backend.address}/notes?owner=ann`, { headers })).then(
+        (response) => response.json() as Promise<{ subject: string | null }>,
+      );
+    const good = await token(process.env.JWT_PRIVATE_KEY!, 'user-1|s');
+    expect(await notes({ Authorization: `Bearer ${good}` })).toMatchObject({ subject: 'user-1|s' });
+    expect(await notes({ Authorization: `Bearer ${good.slice(0, -4)}AAAA` })).toMatchObject({ subject: null });
+    expect(await notes({})).toMatchObject({ subject: null });
   });
 
   test('signing keys are made once per install and kept across a reopen', async () => {

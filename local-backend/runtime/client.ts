@@ -231,6 +231,7 @@ export class LocalBackend {
       services,
       serviceEnv: options.serviceEnv ?? localServiceEnv,
       logger: this.logger,
+      setEnv: true,
       seedArgs: options.seed ? demoSeedArgs : undefined,
     });
     this.reachable = (await engine.getMeta(REACHABLE_META)) !== 'false';

@@ -1,11 +1,19 @@
 // The local backend's addresses: the site host (the routes of `convex/http.ts`, uploads and file addresses) and
 // the outside services' hosts (`*.local-backend.invalid`), all answered in process.
+import type { UserIdentity } from 'convex/server';
+
 import type { LocalService, ServiceTools } from '../services/types';
 import type { Runtime } from './runtime';
 
 export const LOCAL_DOMAIN = 'local-backend.invalid';
 
 type Handler = (request: Request) => Promise<Response>;
+/**
+ * `harness`: a test harness's call, as convex-test makes it: with the harness's identity (not the bearer token's),
+ * and an HTTP action's failure thrown (not answered with status 500).
+ */
+type HarnessCall = { identity: UserIdentity | null };
+export type LocalRequestHandler = (request: Request, harness?: HarnessCall) => Promise<Response>;
 
 let target: Handler | null = null;
 
@@ -78,14 +86,23 @@ async function file(runtime: Runtime, request: Request, storageId: string): Prom
   });
 }
 
-async function route(runtime: Runtime, request: Request, path: string): Promise<Response> {
-  const match = runtime.registry.http?.lookup(path, request.method.toUpperCase());
-  if (!match) return text(404, 'No matching routes found');
+async function bearerIdentity(runtime: Runtime, request: Request): Promise<UserIdentity | null> {
   const authorization = request.headers.get('authorization');
   const token = authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : null;
-  const identity = token ? await runtime.identify(token) : null;
+  return token ? runtime.identify(token) : null;
+}
+
+async function route(
+  runtime: Runtime,
+  request: Request,
+  path: string,
+  harness: HarnessCall | undefined,
+): Promise<Response> {
+  const match = runtime.registry.http?.lookup(path, request.method.toUpperCase());
+  if (!match) return text(404, 'No matching routes found');
+  if (harness) return runtime.httpAction(match[0], request, harness.identity);
   try {
-    return await runtime.httpAction(match[0], request, identity);
+    return await runtime.httpAction(match[0], request, await bearerIdentity(runtime, request));
   } catch (error) {
     return text(500, error instanceof Error ? error.message : String(error));
   }
@@ -97,16 +114,16 @@ export function localRequestHandler(options: {
   siteUrl: string;
   services: readonly LocalService[];
   tools: ServiceTools;
-}): Handler {
+}): LocalRequestHandler {
   const site = new URL(options.siteUrl).host;
-  return async (request) => {
+  return async (request, harness) => {
     const url = new URL(request.url);
     if (url.host === site) {
       if (url.pathname === UPLOAD_PATH) return upload(options.runtime, request, url);
       if (url.pathname.startsWith(FILE_PREFIX)) {
         return file(options.runtime, request, decodeURIComponent(url.pathname.slice(FILE_PREFIX.length)));
       }
-      return route(options.runtime, request, url.pathname);
+      return route(options.runtime, request, url.pathname, harness);
     }
     const service = options.services.find((candidate) => candidate.host === url.host);
     if (service) return service.handle(request, options.tools);

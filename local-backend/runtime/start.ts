@@ -7,7 +7,7 @@ import type { Engine, EngineStorage } from '../engine/types';
 import type { LocalService, SentMessage } from '../services/types';
 import { installConvexGlobal } from './dispatcher';
 import { installEnv, runtimeEnv } from './env';
-import { localRequestHandler } from './http';
+import { localRequestHandler, type LocalRequestHandler } from './http';
 import { installKeys } from './identity';
 import { Outbox } from './outbox';
 import { loadRegistry, loadSchema, type ModuleMap } from './registry';
@@ -22,6 +22,8 @@ export type StartOptions = {
   services: readonly LocalService[];
   serviceEnv: Record<string, string>;
   logger: RuntimeLogger & { warn(...args: unknown[]): void };
+  /** Set the deployment's env on `process.env`; a test harness leaves it to the tests, as convex-test does. */
+  setEnv: boolean;
   /** The arguments of `seed:demo`, run when the store starts empty; no seed without them. */
   seedArgs?: () => unknown;
 };
@@ -31,7 +33,7 @@ export type Started = {
   runtime: Runtime;
   outbox: Outbox;
   /** Answers a request to one of the local addresses (no network in between). */
-  handle: (request: Request) => Promise<Response>;
+  handle: LocalRequestHandler;
 };
 
 export async function startRuntime(options: StartOptions): Promise<Started> {
@@ -46,17 +48,22 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
     options.logger.warn(`The local backend's store could not be read; it was kept aside as ${engine.problem.keptAs}.`);
   }
   const keys = await installKeys(engine);
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  installEnv(
-    runtimeEnv({
-      cloudUrl: options.address,
-      siteUrl: options.address,
-      appUrl: origin && origin !== 'null' ? origin : options.address,
-      keys,
-      services: options.serviceEnv,
-    }),
-  );
+  if (options.setEnv) {
+    const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+    installEnv(
+      runtimeEnv({
+        cloudUrl: options.address,
+        siteUrl: options.address,
+        appUrl: origin && origin !== 'null' ? origin : options.address,
+        keys,
+        services: options.serviceEnv,
+      }),
+    );
+  }
   const registry = await loadRegistry(options.modules);
+  if (options.setEnv && registry.authConfig.providers.length === 0) {
+    options.logger.warn('The modules name no auth.config.ts providers: no sign-in token will be accepted.');
+  }
   const runtime = new Runtime(engine, registry, keys, {
     siteUrl: options.address,
     now: options.now,

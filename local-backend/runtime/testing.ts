@@ -13,10 +13,10 @@ import { ConvexError, type Value } from 'convex/values';
 
 import { memoryStorage } from '../engine';
 import type { EngineStorage } from '../engine/types';
-import { localServiceEnv, localServices } from '../services';
+import { localServices } from '../services';
 import type { LocalService } from '../services/types';
 import { convexErrorData, FunctionFailure } from './errors';
-import { routeLocalFetch, serveLocalRequests } from './http';
+import { serveLocalRequests } from './http';
 import { modulePath, type FunctionKind, type ModuleMap } from './registry';
 import { startRuntime, type Started } from './start';
 
@@ -30,7 +30,6 @@ export type TestOptions = {
   storage?: EngineStorage;
   now?: () => number;
   services?: readonly LocalService[];
-  serviceEnv?: Record<string, string>;
 };
 
 export type TestConvex = {
@@ -50,7 +49,7 @@ export type TestConvex = {
   run<T>(work: (ctx: GenericMutationCtx<GenericDataModel>) => Promise<T>): Promise<T>;
   /** The same backend, called as `identity` (`subject` is enough). */
   withIdentity(identity: Partial<UserIdentity>): TestConvex;
-  /** A request to the site address: the routes of `convex/http.ts`, uploads and files. */
+  /** A request to the site address (the routes of `convex/http.ts`, uploads and files), as this identity. */
   fetch(path: string, init?: RequestInit): Promise<Response>;
   /** Runs the scheduled functions, and those they schedule, until none is left. */
   finishAllScheduledFunctions(advanceTimers?: () => void): Promise<void>;
@@ -92,11 +91,11 @@ export function convexTest(
     now: options.now ?? (() => Date.now()),
     address: TEST_ADDRESS,
     services: options.services ?? localServices,
-    serviceEnv: options.serviceEnv ?? localServiceEnv,
+    serviceEnv: {},
     logger: console,
+    setEnv: false,
   }).then((opened) => {
-    // The functions' own requests to the outside services reach the harness.
-    routeLocalFetch();
+    // A test that routes the functions' own fetches (`routeLocalFetch`) reaches this harness's services.
     serveLocalRequests(opened.handle);
     return opened;
   });
@@ -131,7 +130,12 @@ export function convexTest(
       withIdentity: (given) => accessor(identityOf(given)),
       fetch: async (path, init) => {
         const { handle } = await started;
-        return handle(new Request(`${TEST_ADDRESS}${path.startsWith('/') ? path : `/${path}`}`, init));
+        const url = `${TEST_ADDRESS}${path.startsWith('/') ? path : `/${path}`}`;
+        try {
+          return await handle(new Request(url, init), { identity });
+        } catch (error) {
+          throw thrown(new FunctionFailure('action', path, error));
+        }
       },
       finishAllScheduledFunctions: async () => (await started).runtime.scheduler.finishAll(),
       started: () => started,
