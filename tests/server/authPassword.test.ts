@@ -163,3 +163,35 @@ describe('password reset', () => {
     expect(reply.tokens).toBeTruthy();
   });
 });
+
+describe('oversized sign-in arguments', () => {
+  const MEGABYTE = 'x'.repeat(1_000_000);
+  test.each([
+    [
+      'an address',
+      'password',
+      { flow: 'signIn', email: `${MEGABYTE}@example.com`, password: 'pass-word-1' },
+      'InvalidAccountId',
+    ],
+    ['a password', 'password', { flow: 'signIn', email: 'big@example.com', password: MEGABYTE }, 'InvalidSecret'],
+    [
+      'a new password',
+      'password',
+      { flow: 'reset-verification', email: 'big@example.com', code: 'c', newPassword: MEGABYTE },
+      'Invalid password',
+    ],
+    ['a number', 'phone', { phone: `+263${MEGABYTE}` }, 'international form'],
+    ['a code', 'phone', { phone: '+263771234567', code: MEGABYTE }, 'Invalid verification code'],
+    [
+      'a staff password',
+      'staff-password',
+      { flow: 'signIn', phone: '+263771234567', password: MEGABYTE },
+      'InvalidSecret',
+    ],
+  ])('%s of a megabyte is refused', async (_case, provider, params, failure) => {
+    const t = newAuthBackend();
+    await signUp(t, 'big@example.com');
+    const refusal = await failureOf(signIn(t, provider, params));
+    expect(typeof refusal === 'string' ? refusal : refusal.message).toContain(failure);
+  });
+});
