@@ -3,7 +3,7 @@ import { httpRouter } from 'convex/server';
 
 import { httpAction } from './_generated/server';
 import { auth } from './auth';
-import { DRAFT_UPLOAD_PATH, uploadDraftPhoto } from './draftUploads';
+import { DRAFT_UPLOAD_PATH, draftUploadPreflight, uploadDraftPhoto } from './draftUploads';
 
 const http = httpRouter();
 
@@ -23,5 +23,6 @@ http.route({
 });
 
 http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'POST', handler: uploadDraftPhoto });
+http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'OPTIONS', handler: draftUploadPreflight });
 
 export default http;

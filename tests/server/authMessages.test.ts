@@ -52,6 +52,15 @@ describe('http', () => {
     expect(now).toBeLessThanOrEqual(Date.now());
   });
 
+  test('a draft upload address answers the browser’s preflight and refuses a made-up ticket', async () => {
+    const t = newAuthBackend();
+    const preflight = await t.fetch('/upload/made-up', { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('POST');
+    const upload = await t.fetch('/upload/made-up', { method: 'POST', body: new Uint8Array([1, 2, 3]) });
+    expect(upload.status).toBe(400);
+  });
+
   test('the issuer’s keys are published for the tokens it signs', async () => {
     const t = newAuthBackend();
     const response = await t.fetch('/.well-known/jwks.json', { method: 'GET' });
