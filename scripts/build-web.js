@@ -6,6 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { HASHED } = require('./serve-web');
+
 const root = path.resolve(__dirname, '..');
 const COMPRESSIBLE = /\.(js|html|css|json|wasm|ttf|otf|svg|map)$/;
 // Smaller files gain nothing worth a second request path.
@@ -51,7 +53,7 @@ async function writeServiceWorker(dist) {
     inlineWorkboxRuntime: true,
     maximumFileSizeToCacheInBytes: MAX_PRECACHE_BYTES,
     // Hashed names change with their content, so they need no revision of their own.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i,
+    dontCacheBustURLsMatching: HASHED,
     // Every route is drawn by the app: offline, any address opens the kept page.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/\.[a-z0-9]+$/i],

@@ -30,14 +30,14 @@ function serveWeb(dist, port) {
       if (type) res.setHeader('Content-Type', type);
     },
   });
-  const server = http.createServer((req, res) => files(req, res));
+  const server = http.createServer(files);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }
 
-module.exports = { serveWeb, cachePolicy };
+module.exports = { serveWeb, HASHED };
 
 if (require.main === module) {
   const args = process.argv.slice(2);
