@@ -130,7 +130,8 @@ describe('google in the browser', () => {
     expect(landed.origin + landed.pathname).toBe(`${APP_URL}/`);
     const code = landed.searchParams.get('code')!;
 
-    const finish = () => signIn(t, undefined, { code }, { verifier: start.verifier });
+    // As the app sends it: the provider, the code from the address, and the verifier it kept.
+    const finish = () => signIn(t, 'google', { code }, { verifier: start.verifier });
     expect((await finish()).tokens).toBeTruthy();
     expect((await finish()).tokens).toBeNull();
     const [user] = await rows(t, 'users');
