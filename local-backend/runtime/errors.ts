@@ -17,6 +17,8 @@ export function convexErrorData(error: unknown): Value | undefined {
   return (marked.data ?? null) as Value;
 }
 
+const VALIDATION_FAILURES = new Set(['ArgumentValidationError', 'ReturnsValidationError']);
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The failure's text on the server side: "Uncaught ConvexError: ...", "ArgumentValidationError: ...". */

@@ -19,6 +19,7 @@ type Registered = {
   isPublic?: boolean;
   isInternal?: boolean;
   exportArgs?: () => string;
+  exportReturns?: () => string;
   invokeQuery?: (argsJson: string) => Promise<string>;
   invokeMutation?: (argsJson: string) => Promise<string>;
   invokeAction?: (requestId: string, argsJson: string) => Promise<string>;
@@ -30,6 +31,8 @@ export type FunctionEntry = {
   visibility: Visibility;
   /** The `args` validator's JSON (`{ type: 'object', value: ... }` or `{ type: 'any' }`). */
   args: ValidatorJson;
+  /** The `returns` validator's JSON, when the function declares one. */
+  returns: ValidatorJson | null;
   /** Runs the handler with convex's own ctx; arguments and result in the wire JSON form, as text. */
   invoke(requestId: string, argsJson: string): Promise<string>;
 };
@@ -72,16 +75,18 @@ export function functionPath(name: string): string {
 function entryOf(path: string, fn: Registered): FunctionEntry | null {
   const visibility: Visibility = fn.isInternal ? 'internal' : 'public';
   const args = JSON.parse(fn.exportArgs?.() ?? '{"type":"any"}') as ValidatorJson;
+  const returns = JSON.parse(fn.exportReturns?.() ?? 'null') as ValidatorJson | null;
+  const common = { path, visibility, args, returns };
   if (fn.isQuery && fn.invokeQuery) {
     const invokeQuery = fn.invokeQuery;
-    return { path, kind: 'query', visibility, args, invoke: (_requestId, argsJson) => invokeQuery(argsJson) };
+    return { ...common, kind: 'query', invoke: (_requestId, argsJson) => invokeQuery(argsJson) };
   }
   if (fn.isMutation && fn.invokeMutation) {
     const invokeMutation = fn.invokeMutation;
-    return { path, kind: 'mutation', visibility, args, invoke: (_requestId, argsJson) => invokeMutation(argsJson) };
+    return { ...common, kind: 'mutation', invoke: (_requestId, argsJson) => invokeMutation(argsJson) };
   }
   if (fn.isAction && fn.invokeAction) {
-    return { path, kind: 'action', visibility, args, invoke: fn.invokeAction };
+    return { ...common, kind: 'action', invoke: fn.invokeAction };
   }
   return null;
 }

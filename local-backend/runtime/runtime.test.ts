@@ -7,6 +7,7 @@ import { convexTest } from './testing';
 
 const fn = {
   get: makeFunctionReference<'query', { id: string }, string | null>('notes:get'),
+  addBadly: makeFunctionReference<'mutation', { owner: string }, string>('notes:addBadly'),
   addThenRefuse: makeFunctionReference<'mutation', { owner: string }>('notes:addThenRefuse'),
   step: makeFunctionReference<'mutation', { name: string }>('notes:step'),
   steps: makeFunctionReference<'query', Record<string, never>, string[]>('notes:steps'),
@@ -64,6 +65,13 @@ describe('transactions', () => {
       limit: 3n,
       at: [1.5, null],
     });
+    expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([]);
+  });
+
+  test('a result its returns validator refuses fails the mutation, which leaves nothing', async () => {
+    await expect(t.mutation(fn.addBadly, { owner: 'ann' })).rejects.toThrow(
+      /ReturnsValidationError: Value does not match validator.\nValue: 42\nValidator: v.string\(\)/,
+    );
     expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([]);
   });
 

@@ -15,10 +15,10 @@ import { databaseSyscalls } from './database';
 import { asAction, asCurrent, inQueue, type Execution, type SyscallHandler } from './dispatcher';
 import { asSyscallFailure, FunctionFailure } from './errors';
 import { verifyToken, type SigningKeys } from './identity';
-import type { FunctionEntry, FunctionKind, Registry } from './registry';
+import type { FunctionEntry, FunctionKind, Registry, ValidatorJson } from './registry';
 import { Scheduler } from './scheduler';
 import { FileStorage } from './storage';
-import { needsTables, validateArgs } from './validate';
+import { needsTables, validate, type ValidationFailure } from './validate';
 
 type DbSyscalls = ReturnType<typeof databaseSyscalls>;
 type Transaction = { tx: ReadTx | WriteTx; writable: boolean; db: DbSyscalls };
@@ -195,7 +195,7 @@ export class Runtime implements SyscallHandler {
   }
 
   private inlineEntry(kind: FunctionKind, invoke: FunctionEntry['invoke']): FunctionEntry {
-    return { path: '(inline)', kind, visibility: 'internal', args: { type: 'any' }, invoke };
+    return { path: '(inline)', kind, visibility: 'internal', args: { type: 'any' }, returns: null, invoke };
   }
 
   private async invokeIn(
@@ -205,21 +205,28 @@ export class Runtime implements SyscallHandler {
     isWrite: boolean,
     identity: UserIdentity | null,
   ): Promise<Value> {
-    validateArgs(entry.args, args, (id) => tx.tableOf(id));
+    const tableOf = (id: string) => tx.tableOf(id);
+    validate(entry.args, args, tableOf, 'ArgumentValidationError');
     const transaction = { tx, writable: isWrite, db: databaseSyscalls(tx, this.registry.schema) };
     const execution: RunExecution = { handler: this, identity, transaction };
-    return resultOf(await asCurrent(execution, () => entry.invoke('', argsText(args))));
+    const result = resultOf(await asCurrent(execution, () => entry.invoke('', argsText(args))));
+    if (entry.returns) validate(entry.returns, result, tableOf, 'ReturnsValidationError');
+    return result;
   }
 
   private async runAction(entry: FunctionEntry, args: Value, identity: UserIdentity | null): Promise<Value> {
-    if (needsTables(entry.args)) {
-      await this.engine.read(async (tx) => validateArgs(entry.args, args, (id) => tx.tableOf(id)));
-    } else {
-      validateArgs(entry.args, args, () => null);
-    }
+    await this.checkOutsideTransaction(entry.args, args, 'ArgumentValidationError');
     const requestId = newRequestId();
     const execution: RunExecution = { handler: this, identity };
-    return resultOf(await asAction(requestId, execution, () => entry.invoke(requestId, argsText(args))));
+    const result = resultOf(await asAction(requestId, execution, () => entry.invoke(requestId, argsText(args))));
+    if (entry.returns) await this.checkOutsideTransaction(entry.returns, result, 'ReturnsValidationError');
+    return result;
+  }
+
+  /** An action's validation: ids are checked against a snapshot of the store, read only when there are any. */
+  private async checkOutsideTransaction(validator: ValidatorJson, value: Value, failure: ValidationFailure) {
+    if (!needsTables(validator)) return validate(validator, value, () => null, failure);
+    await this.engine.read(async (tx) => validate(validator, value, (id) => tx.tableOf(id), failure));
   }
 
   /** A transaction for a syscall: the running one, or (from an action) one of its own. */

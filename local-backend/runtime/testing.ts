@@ -63,7 +63,8 @@ function thrown(error: unknown): unknown {
   if (!(error instanceof FunctionFailure)) return error;
   const data = convexErrorData(error.cause);
   if (data !== undefined) return new ConvexError(data);
-  return error.cause instanceof Error && error.cause.name !== 'ArgumentValidationError'
+  // A validation failure reads as the hosted backend words it, with its name in front.
+  return error.cause instanceof Error && !error.cause.name.endsWith('ValidationError')
     ? error.cause
     : new Error(error.body);
 }

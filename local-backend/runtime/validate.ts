@@ -23,7 +23,7 @@ function printValue(value: Value | undefined): string {
   return JSON.stringify(convexToJson(value));
 }
 
-export function printValidator(validator: ValidatorJson): string {
+function printValidator(validator: ValidatorJson): string {
   switch (validator.type) {
     case 'number':
       return 'v.float64()';
@@ -147,14 +147,16 @@ export function needsTables(validator: ValidatorJson): boolean {
   return JSON.stringify(validator).includes('"type":"id"');
 }
 
-/** Throws an `ArgumentValidationError` when `args` does not match the function's validator. */
-export function validateArgs(validator: ValidatorJson, args: Value, tableOf: TableOf): void {
+export type ValidationFailure = 'ArgumentValidationError' | 'ReturnsValidationError';
+
+/** Throws the hosted backend's failure (`failure` is its name) when `value` does not match `validator`. */
+export function validate(validator: ValidatorJson, value: Value, tableOf: TableOf, failure: ValidationFailure): void {
   try {
-    check(validator, args, '', tableOf);
+    check(validator, value, '', tableOf);
   } catch (error) {
     if (!(error instanceof Mismatch)) throw error;
-    const failure = new Error(error.message);
-    failure.name = 'ArgumentValidationError';
-    throw failure;
+    const refused = new Error(error.message);
+    refused.name = failure;
+    throw refused;
   }
 }
