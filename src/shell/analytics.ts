@@ -25,15 +25,25 @@ let client: AnalyticsClient | null = null;
 
 type Call = { [K in keyof AnalyticsClient]: [K, Parameters<AnalyticsClient[K]>] }[keyof AnalyticsClient];
 
-/** Stands in while the real client loads: calls wait in order and go to it once it is there. */
-function loadingClient(load: Promise<AnalyticsClient>): AnalyticsClient {
+/**
+ * Stands in while the real client loads: calls wait in order and go to it once it is there, or are dropped if it
+ * fails to load.
+ */
+export function loadingClient(load: Promise<AnalyticsClient>): AnalyticsClient {
   let loaded: AnalyticsClient | null = null;
   const waiting: Call[] = [];
   const apply = (target: AnalyticsClient, [call, args]: Call) => (target[call] as (...a: unknown[]) => void)(...args);
-  void load.then((real) => {
-    loaded = real;
-    for (const call of waiting.splice(0)) apply(real, call);
-  });
+  load.then(
+    (real) => {
+      loaded = real;
+      for (const call of waiting.splice(0)) apply(real, call);
+    },
+    (error: unknown) => {
+      loaded = { capture: () => {}, identify: () => {}, group: () => {}, reset: () => {} };
+      waiting.length = 0;
+      console.warn('Analytics could not start', error);
+    },
+  );
   const forward =
     <K extends keyof AnalyticsClient>(call: K) =>
     (...args: Parameters<AnalyticsClient[K]>) =>

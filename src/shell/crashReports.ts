@@ -33,14 +33,24 @@ async function loadHostedReporter(dsn: string): Promise<CrashReporter> {
   return { capture: (error, extra) => void Sentry.captureException(error, extra ? { extra } : undefined) };
 }
 
-/** Stands in while the real reporter loads: failures wait in order and are reported once it is there. */
-function loadingReporter(load: Promise<CrashReporter>): CrashReporter {
+/**
+ * Stands in while the real reporter loads: failures wait in order and are reported once it is there, or are dropped
+ * if it fails to load.
+ */
+export function loadingReporter(load: Promise<CrashReporter>): CrashReporter {
   let loaded: CrashReporter | null = null;
   const waiting: Parameters<CrashReporter['capture']>[] = [];
-  void load.then((real) => {
-    loaded = real;
-    for (const args of waiting.splice(0)) real.capture(...args);
-  });
+  load.then(
+    (real) => {
+      loaded = real;
+      for (const args of waiting.splice(0)) real.capture(...args);
+    },
+    (error: unknown) => {
+      loaded = { capture: () => {} };
+      waiting.length = 0;
+      console.warn('Crash reports could not start', error);
+    },
+  );
   return { capture: (...args) => (loaded ? loaded.capture(...args) : void waiting.push(args)) };
 }
 
