@@ -24,8 +24,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 /** The failure's text on the server side: "Uncaught ConvexError: ...", "ArgumentValidationError: ...". */
 export function failureBody(error: unknown): string {
   if (error instanceof FunctionNotFound) return error.message;
-  if (error instanceof Error && error.name === 'ArgumentValidationError')
-    return `ArgumentValidationError: ${error.message}`;
+  if (error instanceof Error && VALIDATION_FAILURES.has(error.name)) return `${error.name}: ${error.message}`;
   if (convexErrorData(error) !== undefined) return `Uncaught ConvexError: ${messageOf(error)}`;
   const name = error instanceof Error ? error.name || 'Error' : 'Error';
   return `Uncaught ${name}: ${messageOf(error)}`;

@@ -70,7 +70,7 @@ describe('transactions', () => {
 
   test('a result its returns validator refuses fails the mutation, which leaves nothing', async () => {
     await expect(t.mutation(fn.addBadly, { owner: 'ann' })).rejects.toThrow(
-      /ReturnsValidationError: Value does not match validator.\nValue: 42\nValidator: v.string\(\)/,
+      /^ReturnsValidationError: Value does not match validator.\nValue: 42\nValidator: v.string\(\)/,
     );
     expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([]);
   });
