@@ -9,6 +9,7 @@ export const modules = {
   '/convex/access.ts': load(() => require('../convex/access')),
   '/convex/accounts.ts': load(() => require('../convex/accounts')),
   '/convex/appConfig.ts': load(() => require('../convex/appConfig')),
+  '/convex/auth.config.ts': load(() => require('../convex/auth.config')),
   '/convex/auth.ts': load(() => require('../convex/auth')),
   '/convex/authSchema.ts': load(() => require('../convex/authSchema')),
   '/convex/checks.ts': load(() => require('../convex/checks')),
