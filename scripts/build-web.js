@@ -14,6 +14,7 @@ const COMPRESSIBLE = /\.(js|html|css|json|wasm|ttf|otf|svg|map)$/;
 const MIN_COMPRESS_BYTES = 1024;
 // The main script is several megabytes; Workbox's default limit (2 MB) would leave it out of the offline copy.
 const MAX_PRECACHE_BYTES = 32 * 1024 * 1024;
+const PAGE_TIMEOUT_SECONDS = 3;
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).flatMap((entry) => {
@@ -54,10 +55,21 @@ async function writeServiceWorker(dist) {
     maximumFileSizeToCacheInBytes: MAX_PRECACHE_BYTES,
     // Hashed names change with their content, so they need no revision of their own.
     dontCacheBustURLsMatching: HASHED,
-    // Every route is drawn by the app: offline, any address opens the kept page.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/\.[a-z0-9]+$/i],
-    // A new build takes over at the next start instead of waiting for every tab to close.
+    // The page is asked of the server first, so the first start after a new build runs it; without the network
+    // (or a server too slow to answer), every address opens the kept page, since the app draws every route.
+    directoryIndex: null,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'pages',
+          networkTimeoutSeconds: PAGE_TIMEOUT_SECONDS,
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+    // The new build's worker takes over at once instead of waiting for every tab to close.
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
