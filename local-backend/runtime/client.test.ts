@@ -4,7 +4,8 @@ import { memoryStorage } from '../engine';
 import { manualNetwork } from '../network';
 import { createLocalBackend, NETWORK_FAILURE, type LocalBackend, type LocalBackendOptions } from './client';
 import { testModules } from './fixtures/modules';
-import { handleLocalRequest } from './http';
+import { smsService, SMS_URL } from './fixtures/sms';
+import { handleLocalRequest, routeLocalFetch } from './http';
 import { signedToken as token } from './fixtures/tokens';
 import { Runtime } from './runtime';
 
@@ -118,6 +119,24 @@ describe('calls from the client', () => {
       ),
       data: { code: 'refused', limit: 3n },
     });
+  });
+});
+
+describe('the dev outbox', () => {
+  test("holds what the outside services were sent by the env's address, and is kept with the store", async () => {
+    routeLocalFetch();
+    const storage = memoryStorage();
+    const options = { storage, services: [smsService], serviceEnv: { SMS_SERVICE_URL: SMS_URL } };
+    const backend = await backendWith(options);
+    const heard: string[] = [];
+    backend.dev.onMessage((message) => heard.push(message.to));
+    expect(await backend.action('notes:textCode', { to: '+263771234567', code: '123456' })).toBe(true);
+    expect(backend.dev.lastCode('+263771234567')).toBe('123456');
+    expect(heard).toEqual(['+263771234567']);
+    await backend.close();
+
+    const reopened = await backendWith(options);
+    expect(reopened.dev.outbox).toMatchObject([{ channel: 'sms', to: '+263771234567', code: '123456' }]);
   });
 });
 

@@ -73,7 +73,10 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
   await outbox.load();
   if (options.seedArgs && engine.wasEmpty) {
     const args = jsonToConvex(convexToJson((await options.seedArgs()) as Value));
-    await runtime.action('seed:demo', args, { identity: null, from: 'server' });
+    // A seed that fails (another tab seeding the same new store at once) leaves a backend that still works.
+    await runtime
+      .action('seed:demo', args, { identity: null, from: 'server' })
+      .catch((error: unknown) => options.logger.error('The demo seed failed.', error));
   }
   await runtime.start();
   const tools = { sendToOutbox: (message: SentMessage) => outbox.send(message), now: options.now };
