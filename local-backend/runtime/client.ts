@@ -354,10 +354,11 @@ export class LocalBackend {
 
   async close(): Promise<void> {
     this.closed = true;
-    this.stopNetwork();
     this.subs.clear();
     this.publishConnection();
+    // After the start has finished: it subscribes to the network at its end.
     await this.ready.catch(() => undefined);
+    this.stopNetwork();
     if (!this.opened) return;
     this.opened.stopServing();
     this.opened.runtime.close();
