@@ -11,6 +11,7 @@ const fn = {
   addThenRefuse: makeFunctionReference<'mutation', { owner: string }>('notes:addThenRefuse'),
   step: makeFunctionReference<'mutation', { name: string }>('notes:step'),
   steps: makeFunctionReference<'query', Record<string, never>, string[]>('notes:steps'),
+  alongside: makeFunctionReference<'mutation', { owner: string }, { all: number; mine: number }>('notes:alongside'),
   nested: makeFunctionReference<'mutation', { owner: string }, number>('notes:nested'),
   fromAction: makeFunctionReference<'action', { owner: string }, { notes: number; echo: string }>('notes:fromAction'),
   later: makeFunctionReference<'mutation', { owner: string; delayMs: number }, string>('notes:later'),
@@ -85,6 +86,12 @@ describe('transactions', () => {
   test('ctx.runQuery and ctx.runMutation run inside the caller, internal functions included', async () => {
     expect(await t.mutation(fn.nested, { owner: 'ann' })).toBe(1);
     expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([{ text: 'internal only' }]);
+  });
+
+  test('a nested query may run while its caller reads', async () => {
+    await t.mutation(ref.add, { owner: 'ann', text: 'one' });
+    await t.mutation(ref.add, { owner: 'bob', text: 'two' });
+    expect(await t.mutation(fn.alongside, { owner: 'ann' })).toEqual({ all: 2, mine: 1 });
   });
 
   test('an action runs queries, mutations and actions, with its caller identity', async () => {

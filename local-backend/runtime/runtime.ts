@@ -198,6 +198,7 @@ export class Runtime implements SyscallHandler {
     return { path: '(inline)', kind, visibility: 'internal', args: { type: 'any' }, returns: null, invoke };
   }
 
+  /** Runs a query or mutation as the transaction's own execution. */
   private async invokeIn(
     entry: FunctionEntry,
     args: Value,
@@ -205,11 +206,19 @@ export class Runtime implements SyscallHandler {
     isWrite: boolean,
     identity: UserIdentity | null,
   ): Promise<Value> {
-    const tableOf = (id: string) => tx.tableOf(id);
-    validate(entry.args, args, tableOf, 'ArgumentValidationError');
     const transaction = { tx, writable: isWrite, db: databaseSyscalls(tx, this.registry.schema) };
     const execution: RunExecution = { handler: this, identity, transaction };
-    const result = resultOf(await asCurrent(execution, () => entry.invoke('', argsText(args))));
+    return asCurrent(execution, () => this.invokeChecked(entry, args, tx));
+  }
+
+  /**
+   * Validates, runs and checks the result, in whatever execution is current. A query or mutation run by another
+   * stays in its caller's: the caller may read on while it runs, and its streams live in the caller's syscalls.
+   */
+  private async invokeChecked(entry: FunctionEntry, args: Value, tx: ReadTx | WriteTx): Promise<Value> {
+    const tableOf = (id: string) => tx.tableOf(id);
+    validate(entry.args, args, tableOf, 'ArgumentValidationError');
+    const result = resultOf(await entry.invoke('', argsText(args)));
     if (entry.returns) validate(entry.returns, result, tableOf, 'ReturnsValidationError');
     return result;
   }
@@ -248,14 +257,7 @@ export class Runtime implements SyscallHandler {
     if (kind === 'mutation' && !transaction.writable) throw new Error('A query cannot run a mutation.');
     try {
       const entry = this.registry.find(args.name, kind, 'server');
-      const value = await this.invokeIn(
-        entry,
-        jsonToConvex(args.args),
-        transaction.tx,
-        kind === 'mutation',
-        execution.identity,
-      );
-      return convexToJson(value);
+      return convexToJson(await this.invokeChecked(entry, jsonToConvex(args.args), transaction.tx));
     } catch (error) {
       throw asSyscallFailure(error);
     }
