@@ -2,7 +2,7 @@
 // that asked for it, and the files each install sent until a product takes them or the draft is discarded.
 import { v } from 'convex/values';
 
-import { TEXT_MAX } from './checks';
+import { fail, TEXT_MAX } from './checks';
 import { randomToken, tokenHash } from './tokens';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
@@ -13,16 +13,48 @@ export const DRAFT_UPLOAD_PATH = '/upload/';
 
 export const DRAFT_TICKET_MS = 60 * 60 * 1000;
 
+/** Addresses a signed-out install may ask for within an hour: each photo takes two (full size and thumbnail). */
+export const DRAFT_URLS_PER_HOUR = 20;
+const DRAFT_URL_WINDOW_MS = 60 * 60 * 1000;
+
 function siteUrl(): string {
   const url = process.env.CONVEX_SITE_URL;
   if (!url) throw new Error('CONVEX_SITE_URL is not set: the backend cannot name its own upload addresses.');
   return url.replace(/\/+$/, '');
 }
 
-/** A new one-time address that takes one photo for the draft of the install `deviceId`. */
+/** Whether the install has had its signed-out addresses for the hour, used or not. */
+async function signedOutLimitReached(ctx: MutationCtx, deviceId: string, now: number): Promise<boolean> {
+  const withinHour = ctx.db
+    .query('draftTickets')
+    .withIndex('by_device_issued', (q) => q.eq('deviceId', deviceId).gt('issuedAt', now - DRAFT_URL_WINDOW_MS));
+  let issued = 0;
+  for await (const ticket of withinHour) {
+    if (!ticket.signedIn && ++issued >= DRAFT_URLS_PER_HOUR) return true;
+  }
+  return false;
+}
+
+/** Drops the install's tickets that no longer count towards its limit and can no longer be used. */
+async function dropSpentTickets(ctx: MutationCtx, deviceId: string, now: number): Promise<void> {
+  const old = await ctx.db
+    .query('draftTickets')
+    .withIndex('by_device_issued', (q) => q.eq('deviceId', deviceId).lte('issuedAt', now - DRAFT_URL_WINDOW_MS))
+    .collect();
+  for (const ticket of old) if (ticket.expiresAt <= now) await ctx.db.delete(ticket._id);
+}
+
+/**
+ * A new one-time address that takes one photo for the draft of the install `deviceId`; refused with
+ * "rate_limited" when a signed-out install has had its addresses for the hour.
+ */
 export async function draftUploadUrl(ctx: MutationCtx, deviceId: string, signedIn: boolean): Promise<string> {
-  const ticket = randomToken();
   const issuedAt = Date.now();
+  if (!signedIn && (await signedOutLimitReached(ctx, deviceId, issuedAt))) {
+    fail('rate_limited', 'This phone has sent too many photos in the last hour. Try again in an hour.');
+  }
+  await dropSpentTickets(ctx, deviceId, issuedAt);
+  const ticket = randomToken();
   await ctx.db.insert('draftTickets', {
     deviceId,
     ticketHash: await tokenHash(ticket),
@@ -33,17 +65,21 @@ export async function draftUploadUrl(ctx: MutationCtx, deviceId: string, signedI
   return `${siteUrl()}${DRAFT_UPLOAD_PATH}${ticket}`;
 }
 
-/** Uses up a ticket: the install it was issued to, or null when it is unknown, used or expired. */
+/**
+ * Uses up a ticket: the install it was issued to, or null when it is unknown, used or expired. A used ticket expires
+ * at once but its row stays, so it still counts towards the install's limit for the hour.
+ */
 export const redeemTicket = internalMutation({
   args: { ticketHash: v.string() },
   handler: async (ctx, args): Promise<string | null> => {
+    const now = Date.now();
     const ticket = await ctx.db
       .query('draftTickets')
       .withIndex('by_ticket_hash', (q) => q.eq('ticketHash', args.ticketHash))
       .first();
-    if (!ticket) return null;
-    await ctx.db.delete(ticket._id);
-    return ticket.expiresAt > Date.now() ? ticket.deviceId : null;
+    if (!ticket || ticket.expiresAt <= now) return null;
+    await ctx.db.patch(ticket._id, { expiresAt: now });
+    return ticket.deviceId;
   },
 });
 
@@ -69,7 +105,39 @@ const json = (status: number, value: unknown) =>
 /** The browser's preflight for a draft upload address (OPTIONS on the same path). */
 export const draftUploadPreflight = httpAction(async () => new Response(null, { status: 204, headers: CORS }));
 
-/** POST `<site>/upload/<ticket>` with a photo's bytes answers `{ storageId }`, once per ticket. */
+const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'] as const;
+type ImageType = (typeof IMAGE_TYPES)[number];
+
+// HEIF brands of still images and image sequences, as phones' cameras write them.
+const HEIC_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'mif1', 'msf1']);
+
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+
+/** The image type the file's first bytes show, or null when they are none of the four. */
+function imageTypeOf(bytes: Uint8Array): ImageType | null {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (ascii(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(bytes, 4, 8) === 'ftyp' && HEIC_BRANDS.has(ascii(bytes, 8, 12))) return 'image/heic';
+  return null;
+}
+
+/**
+ * The request's photo, typed as the image it is; null unless its Content-Type and its first bytes both say the same
+ * one of the four image types. What is stored is served with that type, so nothing else may be stored.
+ */
+async function photoOf(request: Request): Promise<Blob | null> {
+  const declared = (request.headers.get('Content-Type') ?? '').split(';')[0]!.trim().toLowerCase();
+  const type = IMAGE_TYPES.find((imageType) => imageType === declared);
+  if (type === undefined) return null;
+  const bytes = new Uint8Array(await request.arrayBuffer());
+  return imageTypeOf(bytes) === type ? new Blob([bytes], { type }) : null;
+}
+
+/**
+ * POST `<site>/upload/<ticket>` with a photo's bytes answers `{ storageId }`, once per ticket; anything but a JPEG,
+ * PNG, WebP or HEIC image is refused with 415 and uses the ticket up.
+ */
 export const uploadDraftPhoto = httpAction(async (ctx, request) => {
   const ticket = decodeURIComponent(new URL(request.url).pathname.slice(DRAFT_UPLOAD_PATH.length));
   const deviceId =
@@ -77,7 +145,14 @@ export const uploadDraftPhoto = httpAction(async (ctx, request) => {
       ? null
       : await ctx.runMutation(internal.draftUploads.redeemTicket, { ticketHash: await tokenHash(ticket) });
   if (deviceId === null) return json(400, { code: 'InvalidUploadUrl', message: 'This upload address is used up.' });
-  const storageId = await ctx.storage.store(await request.blob());
+  const photo = await photoOf(request);
+  if (photo === null) {
+    return json(415, {
+      code: 'UnsupportedMediaType',
+      message: 'A draft photo must be a JPEG, PNG, WebP or HEIC image.',
+    });
+  }
+  const storageId = await ctx.storage.store(photo);
   await ctx.runMutation(internal.draftUploads.keepUpload, { deviceId, storageId });
   return json(200, { storageId });
 });

@@ -1,10 +1,29 @@
 /** @jest-environment node */
 import { api } from '../../src/data/api';
-import { DRAFT_TICKET_MS } from '../../convex/draftUploads';
-import { newBackend, SITE_URL, VALIDATOR_REFUSAL, failureOf, type Backend } from './shop';
+import { DRAFT_TICKET_MS, DRAFT_URLS_PER_HOUR } from '../../convex/draftUploads';
+import { addUser, as, newBackend, SITE_URL, VALIDATOR_REFUSAL, failureOf, type Backend } from './shop';
 
-const upload = (t: Backend, url: string, body: BodyInit = 'jpeg') =>
-  t.fetch(url.slice(SITE_URL.length), { method: 'POST', headers: { 'Content-Type': 'image/jpeg' }, body });
+const bytes = (...parts: (string | number[])[]) =>
+  new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...Buffer.from(part, 'latin1')] : part)));
+
+// The first bytes of each kind of photo, and a little more.
+const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10], 'JFIF', [0, 1]);
+const PNG = bytes([0x89], 'PNG\r\n\x1a\n', [0, 0, 0, 13], 'IHDR');
+const WEBP = bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 ');
+const HEIC = bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0], 'mif1heic');
+
+const upload = (t: Backend, url: string, body: BodyInit = JPEG, contentType: string | null = 'image/jpeg') =>
+  t.fetch(url.slice(SITE_URL.length), {
+    method: 'POST',
+    headers: contentType === null ? {} : { 'Content-Type': contentType },
+    body,
+  });
+
+const storedFiles = (t: Backend) =>
+  t.run(async (ctx) => ({
+    drafts: await ctx.db.query('draftUploads').collect(),
+    files: await ctx.db.system.query('_storage').collect(),
+  }));
 
 describe('posters.generateDraftUploadUrl and the draft upload address', () => {
   afterEach(() => jest.useRealTimers());
@@ -27,14 +46,52 @@ describe('posters.generateDraftUploadUrl and the draft upload address', () => {
       return {
         drafts: await ctx.db.query('draftUploads').collect(),
         tickets: await ctx.db.query('draftTickets').collect(),
-        file: { type: file?.type, text: await file?.text() },
+        file: { type: file?.type, bytes: [...new Uint8Array((await file?.arrayBuffer()) ?? new ArrayBuffer(0))] },
       };
     });
     expect(kept).toEqual({
       drafts: [expect.objectContaining({ deviceId: 'dev_abc123', storageId })],
-      tickets: [],
-      file: { type: 'image/jpeg', text: 'jpeg' },
+      // The used ticket stays until its hour is over, used up, so the install's count holds.
+      tickets: [expect.objectContaining({ deviceId: 'dev_abc123', signedIn: false })],
+      file: { type: 'image/jpeg', bytes: [...JPEG] },
     });
+  });
+
+  test.each([
+    ['a JPEG', JPEG, 'image/jpeg', 'image/jpeg'],
+    ['a PNG', PNG, 'image/png', 'image/png'],
+    ['a WebP', WEBP, 'image/webp', 'image/webp'],
+    ['a HEIC', HEIC, 'image/heic', 'image/heic'],
+    ['a PNG sent with a charset and in capitals', PNG, 'Image/PNG; charset=binary', 'image/png'],
+  ])('keeps %s, served as its image type', async (_case, body, contentType, servedAs) => {
+    const t = newBackend();
+    const url = await t.mutation(api.posters.generateDraftUploadUrl, { deviceId: 'dev_abc123' });
+    const reply = await upload(t, url, body, contentType);
+    expect(reply.status).toBe(200);
+    const { storageId } = (await reply.json()) as { storageId: string };
+    const type = await t.run(async (ctx) => (await ctx.storage.get(storageId as never))?.type);
+    expect(type).toBe(servedAs);
+  });
+
+  test.each([
+    ['a web page sent as one', bytes('<html><script>alert(1)</script>'), 'text/html'],
+    ['a web page sent as a JPEG', bytes('<html><script>alert(1)</script>'), 'image/jpeg'],
+    ['an SVG image, which can carry scripts', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'],
+    ['a JPEG sent as text', JPEG, 'text/plain'],
+    ['a JPEG sent without a type', JPEG, null],
+    ['a PNG sent as a JPEG', PNG, 'image/jpeg'],
+    ['a RIFF file that is not WebP', bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt '), 'image/webp'],
+    ['a video sent as HEIC', bytes([0, 0, 0, 0x18], 'ftypmp42', [0, 0, 0, 0], 'isommp42'), 'image/heic'],
+    ['an empty body sent as a JPEG', bytes(), 'image/jpeg'],
+  ])('refuses %s with 415 and stores nothing', async (_case, body, contentType) => {
+    const t = newBackend();
+    const url = await t.mutation(api.posters.generateDraftUploadUrl, { deviceId: 'dev_abc123' });
+    const reply = await upload(t, url, body, contentType);
+    expect([reply.status, await reply.json()]).toEqual([
+      415,
+      { code: 'UnsupportedMediaType', message: expect.any(String) },
+    ]);
+    expect(await storedFiles(t)).toEqual({ drafts: [], files: [] });
   });
 
   test('a browser on another origin may send: the answer allows it', async () => {
@@ -58,7 +115,34 @@ describe('posters.generateDraftUploadUrl and the draft upload address', () => {
     const url = await t.mutation(api.posters.generateDraftUploadUrl, { deviceId: 'dev_abc123' });
     jest.setSystemTime(1_700_000_000_000 + DRAFT_TICKET_MS);
     expect((await upload(t, url)).status).toBe(400);
-    expect(await t.run((ctx) => ctx.db.query('draftUploads').collect())).toEqual([]);
+    expect(await storedFiles(t)).toEqual({ drafts: [], files: [] });
+  });
+
+  test(`a signed-out install gets ${DRAFT_URLS_PER_HOUR} addresses an hour, used or not; signed in, it is not limited`, async () => {
+    const start = 1_700_000_000_000;
+    jest.useFakeTimers({ now: start });
+    const t = newBackend();
+    const ask = (caller: Pick<Backend, 'mutation'> = t, deviceId = 'dev_abc123') =>
+      caller.mutation(api.posters.generateDraftUploadUrl, { deviceId });
+    const signedIn = as(t, await addUser(t));
+
+    const first = await ask();
+    expect((await upload(t, first)).status).toBe(200);
+    for (let i = 1; i < DRAFT_URLS_PER_HOUR; i++) {
+      jest.setSystemTime(start + i * 60_000);
+      await ask();
+      await ask(signedIn);
+    }
+    expect(await failureOf(ask())).toEqual({ code: 'rate_limited', message: expect.stringMatching(/hour/) });
+    expect(await ask(signedIn)).toMatch(/\/upload\//);
+    expect(await ask(t, 'dev_other')).toMatch(/\/upload\//);
+
+    // An hour after the first address, that one no longer counts; the rows older than the hour are dropped.
+    jest.setSystemTime(start + DRAFT_TICKET_MS);
+    expect(await ask()).toMatch(/\/upload\//);
+    expect(await failureOf(ask())).toMatchObject({ code: 'rate_limited' });
+    const issued = await t.run((ctx) => ctx.db.query('draftTickets').collect());
+    expect(issued.filter((row) => row.deviceId === 'dev_abc123' && row.issuedAt <= start)).toEqual([]);
   });
 
   test.each([
