@@ -20,6 +20,8 @@ const DIST = process.env.E2E_DIST || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  // One file per capability, named for it.
+  testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_DIST ? `e2e/results-${process.env.E2E_DIST}` : 'e2e/results',
   timeout: 60_000,
   expect: { timeout: 15_000 },

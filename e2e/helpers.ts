@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { test, type Locator, type Page } from '@playwright/test';
+
+import { expect } from './console';
 
 import type { DevControls as Dev } from '../local-backend';
 
@@ -62,3 +64,61 @@ export const storedSignIn = (page: Page) =>
   page.evaluate(() =>
     Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('__convexAuth'))),
   );
+
+/** A picture of the page or of one part of it, kept with this flow's results. */
+export const shot = (target: Page | Locator, name: string) =>
+  target.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** What `read` gives once it has stopped changing (the same in two reads in a row), for a flow to act on at rest. */
+export async function steady<T>(read: () => Promise<T>): Promise<T> {
+  let last: string | undefined;
+  let value: T | undefined;
+  await expect
+    .poll(
+      async () => {
+        value = await read();
+        const now = JSON.stringify(value);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return value as T;
+}
+
+/** The target's box once it has stopped moving. */
+export async function stillBox(target: Locator) {
+  const box = await steady(() => target.boundingBox());
+  if (!box) throw new Error('The target is not on the page');
+  return box;
+}
+
+/** A +263 77 number nobody has used in this run, as typed (without the country code). */
+export const unusedNumber = () => `77${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+
+/** Types the code the local backend last sent to `phone` (international form) into the open code step. */
+export async function enterSentCode(page: Page, phone: string) {
+  const code = await onBackend(page, (dev, to) => dev.lastCode(to), phone);
+  expect(code).toMatch(/^\d{6}$/);
+  await page.getByLabel(/^Code, \d of 6 digits$/).fill(code!);
+  return code!;
+}
+
+/** On the open log-in screen: the phone way, the number and "Send code", up to the code step. */
+export async function askForLogInCode(page: Page, number: string) {
+  await page.getByRole('button', { name: 'Continue with phone' }).click();
+  await page.getByRole('textbox', { name: 'Phone number', exact: true }).fill(number);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByText('Enter your code')).toBeVisible();
+}
+
+/** On the open log-in screen: the number-and-password way, filled in and sent. */
+export async function logInByNumberAndPassword(page: Page, number: string, password: string) {
+  await page.getByRole('button', { name: 'Continue with phone' }).click();
+  await page.getByRole('link', { name: 'Log in with a password' }).click();
+  await page.getByRole('textbox', { name: 'Phone number', exact: true }).fill(number);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+}

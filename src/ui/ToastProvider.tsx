@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
+import { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Toaster, toast } from 'sonner-native';
+import { Toaster, toast, type ToastAnimation } from 'sonner-native';
 
 import { Icon } from './Icon';
 import { Pressable } from './Pressable';
@@ -84,6 +85,10 @@ function show({ message, durationMs = DEFAULT_DURATION_MS, action }: ToastOption
 const ToastContext = createContext<ToastApi>({ show: () => {} });
 const HOST_API: ToastApi = { show };
 
+// The browser runs only Reanimated's ready-made entering and exiting animations, not the library's own worklets.
+const BROWSER_ANIMATION: ToastAnimation | undefined =
+  Platform.OS === 'web' ? { enter: FadeInDown.duration(300), exit: FadeOutDown.duration(200) } : undefined;
+
 /** Draws its children and the toast area at the bottom of the screen; gives `useToast` to every view inside. */
 export function ToastProvider({ children }: { children?: ReactNode }) {
   // Inside the scaler the insets are already in design units.
@@ -96,6 +101,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
         offset={BOTTOM_OFFSET + bottomInset}
         visibleToasts={MAX_VISIBLE}
         swipeToDismissDirection="left"
+        animation={BROWSER_ANIMATION}
         toastOptions={{ unstyled: true }}
       />
     </ToastContext>

@@ -1,12 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { logInByEmail, onBackend, openLogIn, uniqueEmail } from './helpers';
+import { expect, test } from './console';
+import { logInByEmail, onBackend, openLogIn, shot, uniqueEmail, unusedNumber } from './helpers';
 
 const DRAFT_KEY = 'kobalu\\onboarding.draft';
 const PRODUCT = { name: 'Blue wrap dress', priceCents: 2500, sizes: ['S', 'M'], quantities: { S: 2, M: 3 } };
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });
 
 /** A draft as the first-run questions leave it, in the key-value store before the app first reads it. */
 async function seedDraft(page: Page, fields: Record<string, unknown> = {}) {
@@ -36,9 +34,6 @@ const storedDraft = (page: Page) =>
     const text = localStorage.getItem(key);
     return text ? (JSON.parse(text) as Record<string, unknown>) : null;
   }, DRAFT_KEY);
-
-/** A +263 77 number nobody has used in this run. */
-const newNumber = () => `77${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
 
 async function sendCodeTo(page: Page, national: string) {
   await page.getByRole('textbox', { name: 'Phone number' }).fill(national);
@@ -136,7 +131,7 @@ test('a coming-soon country takes a number for its waiting list', async ({ page 
 test('wrong codes until the lockout end in "Too many tries"', async ({ page }) => {
   await seedDraft(page);
   await page.goto('/save-shop');
-  const number = newNumber();
+  const number = unusedNumber();
   await sendCodeTo(page, number);
   await expect(page.getByText(/^Resend in 0:\d\d$/)).toBeVisible();
   await shot(page, '4-code');

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { onBackend, signUpWithShop, testShopSales } from './helpers';
+import { expect, test } from './console';
+import { onBackend, shot, signUpWithShop, testShopSales } from './helpers';
 
 test('a sale queued while the backend is unreachable survives a reload and reaches it once', async ({ page }) => {
   await signUpWithShop(page);
@@ -20,7 +19,7 @@ test('a sale queued while the backend is unreachable survives a reload and reach
   await expect(page.getByText('Waiting sales: 0')).toBeVisible();
   await expect(page.getByText('Sales on the backend: 1')).toBeVisible();
   expect(await testShopSales(page)).toBe(1);
-  await page.screenshot({ path: 'e2e/results/outbox-sent.png' });
+  await shot(page, 'outbox-sent');
 });
 
 test('a sale whose first reply was lost is sent again and still makes one sale', async ({ page }) => {

@@ -1,20 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { signUpWithShop, testShopSales } from './helpers';
-
-// Beside the run's other results, so they can be looked at after the run.
-const SHOTS = process.env.E2E_DIST ? `e2e/results-${process.env.E2E_DIST}` : 'e2e/results';
+import { expect, test } from './console';
+import { shot, signUpWithShop, steady, stillBox, testShopSales } from './helpers';
 
 type GalleryPage = 'Controls' | 'Fields' | 'States' | 'Figures';
 
-/** Opens the kit gallery on one of its pages and keeps every page error, so a flow can check that nothing failed. */
+/** Opens the kit gallery on one of its pages; the console fixture fails the flow on any page error. */
 async function openGallery(page: Page, tab: GalleryPage) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto('/dev/kitchen-sink');
   await expect(page.getByText('Typography')).toBeVisible();
   await page.getByRole('tab', { name: tab }).click();
-  return errors;
 }
 
 /** A mouse drag in small steps, as a finger would move. */
@@ -29,21 +24,19 @@ async function drag(page: Page, from: { x: number; y: number }, by: { x: number;
 
 /** The centre of a target once it has stopped moving, so a drag never starts on a panel still sliding. */
 async function centre(target: Locator) {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = await target.boundingBox();
-        const now = JSON.stringify(box);
-        const still = box !== null && now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-  const box = JSON.parse(last) as { x: number; y: number; width: number; height: number };
+  const box = await stillBox(target);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The scroll offset and height of the scroll view that holds `inside`. */
+function scrollOf(inside: Locator) {
+  return inside.evaluate((element) => {
+    let box: Element | null = element;
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+      box = box.parentElement;
+    }
+    return box ? { top: box.scrollTop, height: box.scrollHeight, shown: box.clientHeight } : null;
+  });
 }
 
 /** The vertical shift of every digit column inside a rolling figure, in pixels. */
@@ -58,7 +51,7 @@ function rollerShifts(figure: Locator) {
 test('money fields keep two decimals and follow the shop country; the keypad builds an amount key by key', async ({
   page,
 }) => {
-  const errors = await openGallery(page, 'Fields');
+  await openGallery(page, 'Fields');
   const price = page.getByLabel('Price', { exact: true });
 
   await price.pressSequentially('12.345');
@@ -90,14 +83,13 @@ test('money fields keep two decimals and follow the shop country; the keypad bui
   await page.getByRole('button', { name: 'Open the keypad again' }).click();
   await page.keyboard.type('7');
   await expect(page.getByTestId('cash-counted')).toHaveText('R12.7');
-  await page.screenshot({ path: `${SHOTS}/kit2-amounts.png` });
-  expect(errors).toEqual([]);
+  await shot(page, 'kit2-amounts');
 });
 
 test('a sheet holding a form closes by its backdrop, by a drag of its handle and by the back key, and reopens at once', async ({
   page,
 }) => {
-  const errors = await openGallery(page, 'Fields');
+  await openGallery(page, 'Fields');
   const open = page.getByRole('button', { name: 'Add a customer' });
   const sheet = page.getByRole('dialog', { name: 'New customer' });
 
@@ -107,8 +99,8 @@ test('a sheet holding a form closes by its backdrop, by a drag of its handle and
   await sheet.getByLabel('Owes you').fill('5.505');
   await expect(sheet.getByLabel('Owes you')).toHaveValue('5.50');
   await expect(sheet.getByRole('button', { name: 'Save customer' })).toBeEnabled();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/kit2-sheet-form.png` });
+  await stillBox(sheet);
+  await shot(page, 'kit2-sheet-form');
 
   // The backdrop: a tap above the panel.
   await page.mouse.click(195, 40);
@@ -146,7 +138,6 @@ test('a sheet holding a form closes by its backdrop, by a drag of its handle and
   await expect(choice.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await choice.getByRole('button', { name: 'EcoCash' }).click();
   await expect(page.getByText('Paid by EcoCash')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 /**
@@ -189,15 +180,15 @@ test('pulling the gallery past the trigger sends the waiting sale and holds the 
     dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(page.getByText('Typography')).toBeVisible();
-  await page.waitForTimeout(1500);
-  const refused = await holdSales(page, true);
+  const refused = await steady(() => holdSales(page, true));
   expect(refused).toBeGreaterThan(0);
 
   const drop = page.locator('[aria-busy]').first();
   await expect(drop).toHaveAttribute('aria-busy', 'false');
   // A short pull springs back without a sync.
+  const resting = await stillBox(page.getByText('Typography'));
   await drag(page, { x: 195, y: 160 }, { x: 0, y: 100 });
-  await page.waitForTimeout(300);
+  expect(await stillBox(page.getByText('Typography'))).toEqual(resting);
   await expect(drop).toHaveAttribute('aria-busy', 'false');
   expect(await holdSales(page, true)).toBe(refused);
 
@@ -212,22 +203,21 @@ test('pulling the gallery past the trigger sends the waiting sale and holds the 
   await page.mouse.move(195, 160);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(195, 160 + step * 25);
-  await page.screenshot({ path: `${SHOTS}/kit2-pull.png` });
+  await shot(page, 'kit2-pull');
   await page.mouse.up();
   const started = Date.now();
   await expect(drop).toHaveAttribute('aria-busy', 'true');
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `${SHOTS}/kit2-pull-syncing.png` });
+  await shot(page, 'kit2-pull-syncing');
   await expect.poll(() => testShopSales(page)).toBe(1);
   await expect(drop).toHaveAttribute('aria-busy', 'false', { timeout: 5000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(850);
 });
 
 test('empty, error and loading states show their pictures, texts and actions', async ({ page }) => {
-  const errors = await openGallery(page, 'States');
+  await openGallery(page, 'States');
   const loading = page.getByRole('progressbar', { name: 'Loading customers' });
   await expect(loading).toBeVisible();
-  await loading.screenshot({ path: `${SHOTS}/kit2-skeleton.png` });
+  await shot(loading, 'kit2-skeleton');
   await page.getByRole('button', { name: 'Finish loading' }).click();
   await expect(loading).toHaveCount(0);
   await expect(page.getByText('Customers loaded')).toBeVisible();
@@ -254,11 +244,10 @@ test('empty, error and loading states show their pictures, texts and actions', a
 
   await page.getByRole('button', { name: 'Share to WhatsApp' }).first().click();
   await expect(page.getByText('Shared to whatsapp')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('the KPI grid reads its figures out and the day total rolls to its new value', async ({ page }) => {
-  const errors = await openGallery(page, 'Figures');
+  await openGallery(page, 'Figures');
   await expect(page.getByLabel('Sales, 7, up 3')).toBeVisible();
   await expect(page.getByLabel('Average sale, $12.50, Same')).toBeVisible();
   await expect(page.getByLabel('Items sold, 14, down 2')).toBeVisible();
@@ -271,52 +260,50 @@ test('the KPI grid reads its figures out and the day total rolls to its new valu
   await expect(figure).toBeVisible();
   await expect(page.getByLabel('Sales, 8, up 3')).toBeVisible();
   // Mid-roll the columns stand between their old and new digits; then they settle on the new ones.
-  await page.waitForTimeout(120);
-  const moving = await rollerShifts(figure);
-  await page.waitForTimeout(700);
-  const settled = await rollerShifts(figure);
   const lineHeight = 52 * ((await page.viewportSize())!.width / 390);
+  const betweenDigits = (shifts: number[]) =>
+    shifts.some((shift) => Math.abs(shift / lineHeight - Math.round(shift / lineHeight)) > 0.05);
+  await expect.poll(async () => betweenDigits(await rollerShifts(figure)), { intervals: [10] }).toBe(true);
+  const settled = await steady(() => rollerShifts(figure));
   expect(settled.map((shift) => Math.abs(Math.round(shift / lineHeight)))).toEqual([1, 0, 9, 5, 0]);
-  expect(moving).not.toEqual(settled);
   expect(before.length).toBe(4);
-  await total.screenshot({ path: `${SHOTS}/kit2-rolling.png` });
-  expect(errors).toEqual([]);
+  await shot(total, 'kit2-rolling');
 });
 
-test('with reduced motion the same gallery shows everything in place at once', async ({ browser }) => {
-  const context = await browser.newContext({ reducedMotion: 'reduce' });
-  const page = await context.newPage();
-  const errors = await openGallery(page, 'Figures');
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
 
-  const total = page.getByTestId('day-total');
-  await page.getByRole('button', { name: 'Record a sale' }).click();
-  const figure = total.getByLabel('$109.50');
-  await expect(figure).toBeVisible();
-  const lineHeight = 52 * (390 / 390);
-  // At once, not after a roll.
-  expect((await rollerShifts(figure)).map((shift) => Math.abs(Math.round(shift / lineHeight)))).toEqual([
-    1, 0, 9, 5, 0,
-  ]);
+  test('the same gallery shows everything in place at once', async ({ page }) => {
+    await openGallery(page, 'Figures');
 
-  // Titles stand still and list items show at once, even right after they are drawn again.
-  await page.getByRole('button', { name: 'Play again' }).click();
-  const demo = page.getByTestId('motion-demo');
-  const styles = await demo.evaluate((root) =>
-    [...root.querySelectorAll('div')].map((element) => {
-      const style = getComputedStyle(element);
-      return { opacity: Number(style.opacity), shift: new DOMMatrixReadOnly(style.transform).m42 };
-    }),
-  );
-  expect(styles.every(({ opacity, shift }) => opacity === 1 && shift === 0)).toBe(true);
+    const total = page.getByTestId('day-total');
+    await page.getByRole('button', { name: 'Record a sale' }).click();
+    const figure = total.getByLabel('$109.50');
+    await expect(figure).toBeVisible();
+    const lineHeight = 52 * (390 / 390);
+    // At once, not after a roll.
+    expect((await rollerShifts(figure)).map((shift) => Math.abs(Math.round(shift / lineHeight)))).toEqual([
+      1, 0, 9, 5, 0,
+    ]);
 
-  // No shimmer sweeps over the skeleton.
-  await page.getByRole('tab', { name: 'States' }).click();
-  const loading = page.getByRole('progressbar', { name: 'Loading customers' });
-  await expect(loading).toBeVisible();
-  await expect(loading.locator('svg')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/kit2-reduced-motion.png` });
-  expect(errors).toEqual([]);
-  await context.close();
+    // Titles stand still and list items show at once, even right after they are drawn again.
+    await page.getByRole('button', { name: 'Play again' }).click();
+    const demo = page.getByTestId('motion-demo');
+    const styles = await demo.evaluate((root) =>
+      [...root.querySelectorAll('div')].map((element) => {
+        const style = getComputedStyle(element);
+        return { opacity: Number(style.opacity), shift: new DOMMatrixReadOnly(style.transform).m42 };
+      }),
+    );
+    expect(styles.every(({ opacity, shift }) => opacity === 1 && shift === 0)).toBe(true);
+
+    // No shimmer sweeps over the skeleton.
+    await page.getByRole('tab', { name: 'States' }).click();
+    const loading = page.getByRole('progressbar', { name: 'Loading customers' });
+    await expect(loading).toBeVisible();
+    await expect(loading.locator('svg')).toHaveCount(0);
+    await shot(page, 'kit2-reduced-motion');
+  });
 });
 
 test('without reduced motion the same items are still moving right after they are drawn', async ({ page }) => {
@@ -337,23 +324,15 @@ for (const width of [360, 430]) {
     await page.setViewportSize({ width, height });
     for (const tab of ['Fields', 'States', 'Figures'] as const) {
       await openGallery(page, tab);
-      await page.waitForTimeout(1200);
-      // How many screens the page's scroll view holds.
-      const pieces = await page.getByRole('tab', { name: tab }).evaluate((element) => {
-        let box: Element | null = element;
-        while (
-          box &&
-          !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))
-        ) {
-          box = box.parentElement;
-        }
-        return box ? Math.ceil(box.scrollHeight / (box.clientHeight - 100)) : 1;
-      });
+      // How many screens the page's scroll view holds, once its content has come in.
+      const tabButton = page.getByRole('tab', { name: tab });
+      const view = await steady(() => scrollOf(tabButton));
+      const pieces = view ? Math.ceil(view.height / (view.shown - 100)) : 1;
       await page.mouse.move(width / 2, height / 2);
       for (let piece = 1; piece <= pieces; piece++) {
-        await page.screenshot({ path: `${SHOTS}/kit2-${width}-${tab.toLowerCase()}-${piece}.png` });
+        await shot(page, `kit2-${width}-${tab.toLowerCase()}-${piece}`);
         await page.mouse.wheel(0, height - 100);
-        await page.waitForTimeout(400);
+        await steady(() => scrollOf(tabButton));
       }
     }
   });

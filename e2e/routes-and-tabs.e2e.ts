@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { onBackend, signInWithPassword } from './helpers';
+import { expect, test } from './console';
+import { onBackend, shot, signInWithPassword } from './helpers';
 
 const PRODUCT_ID = 'k17a2b3c4d5e6f7g8h9i0j1k2l3m4n5p';
 const failPlaceholderDraws = (page: Page, fail: boolean) =>
@@ -47,7 +48,7 @@ test.describe('signed in as the demo owner', () => {
       await expect(page).toHaveURL(new RegExp(`${path}$`));
     }
     await tab(page, 'AI').click();
-    await page.screenshot({ path: 'e2e/results/tabs-ai.png' });
+    await shot(page, 'tabs-ai');
   });
 
   test('a tab left with a screen stacked on it opens at its root next time', async ({ page }) => {
@@ -78,18 +79,23 @@ test.describe('signed in as the demo owner', () => {
   test('an unknown address shows the not-found screen, and "Back to Home" opens home', async ({ page }) => {
     await page.goto('/no/such/place');
     await expect(page.getByText("This page isn't here")).toBeVisible();
-    await page.screenshot({ path: 'e2e/results/not-found.png' });
+    await shot(page, 'not-found');
     await page.getByRole('button', { name: 'Back to Home' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a screen that fails to draw shows the error view, and "Try again" draws it', async ({ page }) => {
+  test('a screen that fails to draw shows the error view, and "Try again" draws it', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    // React reports the failure it caught; the flow makes it fail on purpose.
+    allowConsoleError(/This placeholder was asked to fail/);
     await page.goto(`/inbox/product/${PRODUCT_ID}`);
     await expect(page.getByText('Product', { exact: true })).toBeVisible();
     await failPlaceholderDraws(page, true);
     await page.getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByText("This screen didn't load")).toBeVisible();
-    await page.screenshot({ path: 'e2e/results/failed.png' });
+    await shot(page, 'failed');
     await failPlaceholderDraws(page, false);
     // The error view stands in for the root route: trying again draws the app afresh from its start.
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -132,5 +138,5 @@ test('offline after a reload, the tabs open with the kept shop and the phone cop
   await expect(
     page.getByText("You're offline. Sales are saved on this phone and sent when you're back online · 1 waiting."),
   ).toBeVisible();
-  await page.screenshot({ path: 'e2e/results/offline-stock.png' });
+  await shot(page, 'offline-stock');
 });

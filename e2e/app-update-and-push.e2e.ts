@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { AppConfig } from '../src/data/records';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { logInByEmail, onBackend, openLogIn, signInWithPassword } from './helpers';
+import { expect, test } from './console';
+import { logInByEmail, onBackend, openLogIn, shot, signInWithPassword } from './helpers';
 
 const SHOP = "Shop: Tendai's Boutique";
 const TOKEN = 'ExponentPushToken[browser]';
@@ -47,7 +48,7 @@ test('a minimum version above the installed one blocks the app until it is updat
   await expect(notice).toBeVisible();
   await expect(page.getByText('This version no longer works with your account.', { exact: false })).toBeVisible();
   await expect.poll(() => opaque(notice)).toBe(true);
-  await page.screenshot({ path: 'e2e/results-dist-push/update-required.png' });
+  await shot(page, 'update-required');
 
   // "Update now" opens the backend's https download address in a new tab.
   await context.route(`${DOWNLOAD}*`, (route) => route.fulfill({ body: 'package' }));
@@ -80,7 +81,7 @@ test('a tapped notification with a sale id opens the sale; one with a malformed 
   await tap(page, 'n1', { saleId });
   await expect(page).toHaveURL(new RegExp(`/inbox/sale/${saleId}$`));
   await expect(page.getByText(`saleId: ${saleId}`)).toBeVisible();
-  await page.screenshot({ path: 'e2e/results-dist-push/push-sale.png' });
+  await shot(page, 'push-sale');
 
   await tap(page, 'n2', { saleId: `${saleId}/../../settings` });
   await expect(page).toHaveURL(/\/notifications$/);

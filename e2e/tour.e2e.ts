@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { openLogIn, signInWithPassword } from './helpers';
+import { expect, test } from './console';
+import { openLogIn, shot, signInWithPassword, stillBox } from './helpers';
 
 /** Queues a tour as saving a new shop does, through the development build's hook. */
 const queueTour = (page: Page) =>
@@ -18,13 +19,12 @@ test('a queued tour walks a WhatsApp fashion shop from home to stock, and Close 
   const bubble = page.getByRole('alert');
   await expect(bubble.getByText('Start every sale here')).toBeVisible();
   await expect(bubble.getByText('1 of 5')).toBeVisible();
-  // The tip points at the action it talks about: the bubble sits just below "Record a sale".
-  const action = await page.getByRole('button', { name: 'Record a sale' }).boundingBox();
-  const box = await bubble.boundingBox();
-  expect(box!.y).toBeGreaterThan(action!.y + action!.height);
-  expect(box!.y).toBeLessThan(action!.y + action!.height + 40);
-  await page.waitForTimeout(1_300);
-  await page.screenshot({ path: 'e2e/results-dist-tour/tour-home.png' });
+  // The tip points at the action it talks about: once at rest, the bubble sits just below "Record a sale".
+  const action = await stillBox(page.getByRole('button', { name: 'Record a sale' }));
+  const box = await stillBox(bubble);
+  expect(box.y).toBeGreaterThan(action.y + action.height);
+  expect(box.y).toBeLessThan(action.y + action.height + 40);
+  await shot(page, 'tour-home');
 
   // Touches outside the bubble reach the screen; a tip leaves with its screen and comes back with it.
   await page.getByRole('tab', { name: 'Sales' }).click();
@@ -36,8 +36,8 @@ test('a queued tour walks a WhatsApp fashion shop from home to stock, and Close 
   await expect(page).toHaveURL(/\/stock$/);
   await expect(bubble.getByText('Add your products here')).toBeVisible();
   await expect(bubble.getByText('2 of 5')).toBeVisible();
-  await page.waitForTimeout(1_300);
-  await page.screenshot({ path: 'e2e/results-dist-tour/tour-stock.png' });
+  await stillBox(bubble);
+  await shot(page, 'tour-stock');
 
   await bubble.getByRole('button', { name: 'Close the tips' }).click();
   await expect(bubble).toHaveCount(0);
@@ -46,8 +46,8 @@ test('a queued tour walks a WhatsApp fashion shop from home to stock, and Close 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Add product' })).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(page.getByRole('button', { name: 'Record a sale' })).toBeVisible();
-  // Anchors measure every 120 ms: give them time to report before checking that nothing shows.
-  await page.waitForTimeout(500);
+  // The anchor at rest has been measured; the ended tour, read back after the reload, shows nothing at it.
+  await stillBox(page.getByRole('button', { name: 'Record a sale' }));
+  expect(await storedTour(page)).toEqual({ all: [], left: [] });
   await expect(bubble).toHaveCount(0);
 });

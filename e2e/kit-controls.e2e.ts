@@ -1,16 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-// Beside the run's other results, so they can be looked at after the run.
-const SHOTS = process.env.E2E_DIST ? `e2e/results-${process.env.E2E_DIST}` : 'e2e/results';
+import { expect, test } from './console';
+import { shot } from './helpers';
 
-/** Opens the kit gallery and keeps every page error, so a flow can check that nothing failed. */
+/** Opens the kit gallery; the console fixture fails the flow on any page error. */
 async function openGallery(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto('/dev/kitchen-sink');
   await expect(page.getByText('Kitchen sink')).toBeVisible();
   await expect(page.getByText('Typography')).toBeVisible();
-  return errors;
 }
 
 async function swipeLeft(page: Page, target: Locator) {
@@ -43,26 +40,26 @@ for (const { width, scale } of [
     // In pieces a screen high, each small enough to look at.
     const end = await metrics.boundingBox();
     for (let top = 0, piece = 1; top < (end?.y ?? 0) + 60; top += 900, piece += 1) {
-      await page.screenshot({ path: `${SHOTS}/kit-${width}-${piece}.png`, clip: { x: 0, y: top, width, height: 900 } });
+      await page.screenshot({
+        path: test.info().outputPath(`kit-${width}-${piece}.png`),
+        clip: { x: 0, y: top, width, height: 900 },
+      });
     }
   });
 }
 
 test('hold a button to the end, choose a chip and a segment, step to the maximum, act on a toast', async ({ page }) => {
-  const errors = await openGallery(page);
+  await openGallery(page);
 
-  // A tap is not a hold.
+  // A tap is not a hold; held past the sweep, it completes while still held, and only that once.
   const hold = page.getByRole('button', { name: 'Hold to delete' });
   await hold.click();
-  await page.waitForTimeout(300);
-  await expect(page.getByText('Deleted', { exact: true })).toHaveCount(0);
-  // Held past the sweep, it completes.
   await hold.hover();
   await page.mouse.down();
-  await page.waitForTimeout(1000);
-  await hold.screenshot({ path: `${SHOTS}/kit-hold.png` });
-  await page.mouse.up();
   await expect(page.getByText('Deleted', { exact: true })).toBeVisible();
+  await shot(hold, 'kit-hold');
+  await page.mouse.up();
+  await expect(page.getByText('Deleted', { exact: true })).toHaveCount(1);
 
   const all = page.getByRole('button', { name: 'All', exact: true });
   const dresses = page.getByRole('button', { name: 'Dresses', exact: true });
@@ -93,7 +90,7 @@ test('hold a button to the end, choose a chip and a segment, step to the maximum
 
   await page.getByRole('button', { name: 'Show a toast with an action' }).click();
   await expect(page.getByText('Sale deleted')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/kit-toast.png` });
+  await shot(page, 'kit-toast');
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByText('Sale deleted')).toHaveCount(0);
   await expect(page.getByText('Sale restored')).toBeVisible();
@@ -103,5 +100,4 @@ test('hold a button to the end, choose a chip and a segment, step to the maximum
 
   // The browser's haptics never fail.
   await page.getByRole('button', { name: 'Success' }).click();
-  expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { onBackend, signInWithPassword } from './helpers';
+import { expect, test } from './console';
+import { onBackend, shot, signInWithPassword } from './helpers';
 
 /** A PNG of the given size with a gradient, drawn by the browser. */
 async function makePng(page: Page, width: number, height: number): Promise<Buffer> {
@@ -49,7 +50,7 @@ test('the country picker finds countries by code or name, and a coming-soon pick
   }
   await expect(sheet.getByText('Zimbabwe', { exact: true })).toHaveCount(0);
   await expect(sheet.getByText('Coming soon')).toHaveCount(3);
-  await page.screenshot({ path: 'e2e/results-dist-photo/country-search.png' });
+  await shot(page, 'country-search');
 
   await sheet.getByText('Zambia', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -66,7 +67,7 @@ test('the country picker finds countries by code or name, and a coming-soon pick
   await expect(page.getByRole('button', { name: 'Country code, South Africa +27' })).toBeVisible();
   await expect(page.getByPlaceholder('82 123 4567')).toBeVisible();
   await expect(page.getByText('Number: +27771234567')).toBeVisible();
-  await page.screenshot({ path: 'e2e/results-dist-photo/country-picked.png' });
+  await shot(page, 'country-picked');
 });
 
 test('a picked image is resized to both JPEG sizes and reaches the backend’s storage', async ({ page }) => {
@@ -81,7 +82,7 @@ test('a picked image is resized to both JPEG sizes and reaches the backend’s s
   await expect(page.getByText(/^Photo: [a-z0-9]{32}$/)).toBeVisible();
   const photoId = (await page.getByText(/^Photo: /).innerText()).slice('Photo: '.length);
   const thumbId = (await page.getByText(/^Thumbnail: /).innerText()).slice('Thumbnail: '.length);
-  await page.screenshot({ path: 'e2e/results-dist-photo/photo-uploaded.png' });
+  await shot(page, 'photo-uploaded');
 
   const files = await onBackend(page, (dev) => dev.files());
   expect(files).toHaveLength(before + 2);

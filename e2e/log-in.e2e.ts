@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   DEMO_EMAIL,
@@ -10,13 +10,21 @@ import {
   DEMO_STAFF_TEMP_PASSWORD,
   DEMO_TELECEL_PASSWORD,
 } from '../local-backend/settings';
-import { logInByEmail, onBackend, openLogIn } from './helpers';
+import { expect, test } from './console';
+import {
+  askForLogInCode,
+  enterSentCode,
+  logInByEmail,
+  logInByNumberAndPassword,
+  onBackend,
+  openLogIn,
+  shot,
+  stillBox,
+} from './helpers';
 
 const SHOP = "Tendai's Boutique";
 const FARAI = '0772000004';
 const TELECEL = '0732000005';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 // What the app's key-value store holds ("kobalu\\…" entries), keys and values, as one text.
 const keptOnPhone = (page: Page) =>
@@ -36,16 +44,9 @@ async function greetedOnce(page: Page, screenshot?: string) {
   await expect(page).toHaveURL(/\/sales$/);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await page.waitForTimeout(500);
+  // Home is drawn again, at rest, and without the glow.
+  await stillBox(page.getByRole('heading', { name: SHOP }));
   await expect(glow(page)).toHaveCount(0);
-}
-
-async function numberAndPassword(page: Page, number: string, password: string) {
-  await page.getByRole('button', { name: 'Continue with phone' }).click();
-  await page.getByRole('link', { name: 'Log in with a password' }).click();
-  await page.getByRole('textbox', { name: 'Phone number', exact: true }).fill(number);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
 test('log in by code, greeted once on home', async ({ page }) => {
@@ -62,22 +63,15 @@ test('log in by code, greeted once on home', async ({ page }) => {
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByText('Enter your code')).toBeVisible();
   await shot(page, 'code');
-  const code = await onBackend(page, (dev, to) => dev.lastCode(to), DEMO_PHONE);
-  expect(code).toMatch(/^\d{6}$/);
+  const code = await enterSentCode(page, DEMO_PHONE);
   // Someone trying the app reads the code on screen, from the local backend's outbox.
   await expect(page.getByText(`Dev outbox, to ${DEMO_PHONE}: Your Kobalu code is ${code}`)).toBeVisible();
-  await page.getByLabel(/^Code, /).fill(code!);
   await greetedOnce(page, 'home-greeting');
 });
 
 test('log in by number and password, greeted once on home', async ({ page }) => {
   await openLogIn(page);
-  await page.getByRole('button', { name: 'Continue with phone' }).click();
-  await page.getByRole('link', { name: 'Log in with a password' }).click();
-  await page.getByRole('textbox', { name: 'Phone number', exact: true }).fill('0772000001');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
-  await shot(page, 'password');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await logInByNumberAndPassword(page, '0772000001', DEMO_PASSWORD);
   await greetedOnce(page);
 });
 
@@ -123,7 +117,7 @@ test('an expired invite offers only the way to log in', async ({ page }) => {
 
 test('a temporary password must be replaced before any tab opens', async ({ page }) => {
   await openLogIn(page);
-  await numberAndPassword(page, FARAI, DEMO_STAFF_TEMP_PASSWORD);
+  await logInByNumberAndPassword(page, FARAI, DEMO_STAFF_TEMP_PASSWORD);
   await expect(page).toHaveURL(/\/new-password$/);
   for (const route of ['/home', '/sales', '/stock', '/more']) {
     await page.goto(route);
@@ -189,9 +183,7 @@ test('a staff member on a Telecel number cannot get a code but logs in with a pa
 
 test('too many wrong codes end in the locked view', async ({ page }) => {
   await openLogIn(page);
-  await page.getByRole('button', { name: 'Continue with phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number', exact: true }).fill('0772000001');
-  await page.getByRole('button', { name: 'Send code' }).click();
+  await askForLogInCode(page, '0772000001');
   const field = page.getByLabel(/^Code, /);
   const locked = page.getByText('Too many tries');
   for (let tries = 0; tries < 12 && !(await locked.isVisible()); tries += 1) {

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD } from '../local-backend/settings';
-import { onBackend, signInWithPassword, storedSignIn } from './helpers';
+import { expect, test } from './console';
+import { onBackend, shot, signInWithPassword, storedSignIn } from './helpers';
 
 const SHOP = "Shop: Lerato's Home Store";
 const NUMBER = 'WhatsApp: +27 82 123 4567';
@@ -18,7 +19,7 @@ test('the South African demo shop: rand and +27, kept through an offline reload,
   await expect(page.getByText(SHOP)).toBeVisible();
   await expect(page.getByText('Takings: R2,506.95')).toBeVisible();
   await expect(page.getByText(NUMBER)).toBeVisible();
-  await page.screenshot({ path: 'e2e/results-session/za-shop.png' });
+  await shot(page, 'za-shop');
 
   // The backend cannot be reached across the reload; once the page is back the browser goes offline too.
   await onBackend(page, (dev) => dev.setReachable(false));
@@ -36,7 +37,7 @@ test('the South African demo shop: rand and +27, kept through an offline reload,
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByText('Sign-out refused: unsynced')).toBeVisible();
-  await page.screenshot({ path: 'e2e/results-session/unsynced.png' });
+  await shot(page, 'unsynced');
   expect(await storedSignIn(page)).toEqual(signIn);
   await expect(page.getByText(SHOP)).toBeVisible();
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();

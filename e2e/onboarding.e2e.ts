@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { onBackend } from './helpers';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: false });
+import { expect, test } from './console';
+import { enterSentCode, onBackend, shot, unusedNumber } from './helpers';
 
 const storedDraft = (page: Page) =>
   page.evaluate(() => {
@@ -16,10 +14,14 @@ test('a first run answers the questions and resumes after each reload', async ({
   await expect(page).toHaveURL(/\/welcome$/);
   const words = page.getByLabel('Stock, sales, sell, get paid and your online shop');
   await expect(words).toBeVisible();
-  await expect(words.getByText('Stock', { exact: true }).first()).toBeVisible();
-  // The words roll: a later one reaches the middle.
-  await page.waitForTimeout(1_600);
-  await expect(words.getByText('Sales', { exact: true }).first()).toBeVisible();
+  // The words roll: the first stands in the middle, fully drawn, and then a later one takes its place.
+  const drawn = (word: string) =>
+    words
+      .getByText(word, { exact: true })
+      .first()
+      .evaluate((text) => getComputedStyle(text.parentElement!).opacity);
+  await expect.poll(() => drawn('Stock'), { intervals: [50] }).toBe('1');
+  await expect.poll(() => drawn('Sales'), { intervals: [50] }).toBe('1');
   await shot(page, '1-welcome');
   await expect(page.getByRole('button', { name: 'I have an account' })).toBeVisible();
 
@@ -95,12 +97,11 @@ test('a first run answers the questions and resumes after each reload', async ({
   // The next start picks up at save-shop: a new number, its code from the outbox, a password, and the shop opens.
   await page.goto('/');
   await expect(page).toHaveURL(/\/save-shop$/);
-  const national = `77${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const national = unusedNumber();
   await page.getByRole('textbox', { name: 'Phone number' }).fill(national);
   await page.getByRole('button', { name: 'Continue with phone' }).click();
   await expect(page.getByText('Enter your code')).toBeVisible();
-  const code = await onBackend(page, (dev, to) => dev.lastCode(to), `+263${national}`);
-  await page.getByLabel('Code, 0 of 6 digits').fill(code ?? '');
+  await enterSentCode(page, `+263${national}`);
   await expect(page.getByRole('heading', { name: 'Set a password' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('password1');
   await shot(page, '6-set-password');
