@@ -154,6 +154,29 @@ describe('identity', () => {
     expect(await backend.query('notes:whoami', {})).toBeNull();
   });
 
+  test('is confirmed again when its token expires: a session ended meanwhile ends here too', async () => {
+    const backend = await backendWith();
+    const whoami = live(backend, 'notes:whoami', {});
+    const shortLived = await token(process.env.JWT_PRIVATE_KEY!, 'user-1|session-1', '2s');
+    const asked: boolean[] = [];
+    const ended = new Promise<boolean>((resolve) => {
+      let calls = 0;
+      backend.setAuth(
+        async ({ forceRefreshToken }) => {
+          asked.push(forceRefreshToken);
+          return forceRefreshToken ? null : shortLived; // the refresh finds the session gone
+        },
+        (isAuthenticated) => {
+          if (++calls === 2) resolve(isAuthenticated);
+        },
+      );
+    });
+    await until(() => whoami.current() === 'user-1|session-1');
+    expect(await ended).toBe(false);
+    expect(asked).toEqual([false, false, true]);
+    expect(whoami.current()).toBeNull();
+  });
+
   test("an HTTP route runs as the bearer of a token signed with the install's key, anyone else as nobody", async () => {
     const backend = await backendWith();
     const notes = (headers: Record<string, string>) =>

@@ -13,6 +13,7 @@ import {
   type UserIdentity,
 } from 'convex/server';
 import { ConvexError, convexToJson, jsonToConvex, type Value } from 'convex/values';
+import { decodeJwt } from 'jose';
 
 import type { AppConfig } from '../../src/data/records';
 import { demoSeedArgs } from '../demo';
@@ -189,6 +190,7 @@ export class LocalBackend {
   private online: boolean;
   private identity: UserIdentity | null = null;
   private authEpoch = 0;
+  private authTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly subs = new Map<string, Sub>();
   private delayMs = 0;
   private readonly plannedFailures = new Map<string, Error[]>();
@@ -321,11 +323,13 @@ export class LocalBackend {
 
   setAuth(fetchToken: FetchToken, onChange?: (isAuthenticated: boolean) => void, _onRefreshChange?: unknown): void {
     const epoch = ++this.authEpoch;
+    this.stopAuthTimer();
     void this.confirmAuth(epoch, fetchToken, onChange ?? (() => {}));
   }
 
   clearAuth(): void {
     this.authEpoch++;
+    this.stopAuthTimer();
     this.identity = null;
     // Later, so mounted hooks have switched to "skip" before their auth-only queries would fail.
     setTimeout(() => this.rerunAll(), 0);
@@ -354,6 +358,7 @@ export class LocalBackend {
 
   async close(): Promise<void> {
     this.closed = true;
+    this.stopAuthTimer();
     this.subs.clear();
     this.publishConnection();
     // After the start has finished: it subscribes to the network at its end.
@@ -493,15 +498,18 @@ export class LocalBackend {
       if (!this.connected()) continue;
 
       let identity: UserIdentity | null = null;
+      let accepted: string | null = null;
       try {
         const token = await fetchToken({ forceRefreshToken: false });
         if (stale()) return;
         identity = await identify(token);
+        accepted = identity ? token! : null;
         if (token && !identity) {
           // Unknown or expired: the auth client trades its refresh token for a fresh one.
           const fresh = await fetchToken({ forceRefreshToken: true });
           if (stale()) return;
           identity = await identify(fresh);
+          accepted = identity ? fresh! : null;
         }
       } catch {
         if (stale()) return;
@@ -512,9 +520,39 @@ export class LocalBackend {
       this.identity = identity;
       await Promise.all([...this.subs.values()].map((sub) => this.runSub(sub)));
       if (stale()) return;
+      if (accepted) this.confirmAgainAtExpiry(epoch, accepted, fetchToken, onChange);
       onChange(identity !== null);
       return;
     }
+  }
+
+  /**
+   * When the token expires the identity is confirmed again, as the hosted client refreshes its token: a session
+   * ended elsewhere (signed out, its password reset) then ends here too.
+   */
+  private confirmAgainAtExpiry(
+    epoch: number,
+    token: string,
+    fetchToken: FetchToken,
+    onChange: (isAuthenticated: boolean) => void,
+  ) {
+    const expires = decodeJwt(token).exp;
+    if (expires === undefined) return;
+    this.stopAuthTimer();
+    this.authTimer = setTimeout(
+      () => {
+        this.authTimer = null;
+        if (epoch === this.authEpoch) void this.confirmAuth(epoch, fetchToken, onChange);
+      },
+      Math.max(0, expires * 1000 - Date.now()),
+    );
+    // In Node (Jest) a pending confirmation must not keep the process alive.
+    (this.authTimer as { unref?: () => void }).unref?.();
+  }
+
+  private stopAuthTimer() {
+    if (this.authTimer !== null) clearTimeout(this.authTimer);
+    this.authTimer = null;
   }
 
   // ---- the network ----------------------------------------------------------------------------------------------

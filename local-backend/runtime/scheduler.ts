@@ -108,13 +108,13 @@ export class Scheduler {
     if (this.closed) return;
     this.disarm(job._id);
     const delay = Math.max(0, (job.scheduledTime as number) - this.now());
-    this.timers.set(
-      job._id,
-      setTimeout(() => {
-        this.timers.delete(job._id);
-        void this.launch(job._id);
-      }, delay),
-    );
+    const timer = setTimeout(() => {
+      this.timers.delete(job._id);
+      void this.launch(job._id);
+    }, delay);
+    // In Node (Jest) a job due later must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
+    this.timers.set(job._id, timer);
   }
 
   private disarm(id: string): void {
