@@ -66,11 +66,13 @@ test('nothing is checked while busy, and the button waits for six digits', () =>
 });
 
 test.each([
-  ['+263771234567', '🇿🇼 +263 77 123 4567'],
-  ['+27821234567', '🇿🇦 +27 82 123 4567'],
-])('the number %s shows with its flag and groups', (phone, shown) => {
+  ['+263771234567', 'ZW', '+263 77 123 4567'],
+  ['+27821234567', 'ZA', '+27 82 123 4567'],
+])('the number %s shows with its drawn flag and groups, and no emoji', (phone, iso2, shown) => {
   render(<Screen onVerify={jest.fn()} phone={phone} />);
   expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.getByTestId(`flag-${iso2}`, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText(/\p{Regional_Indicator}/u)).toBeNull();
 });
 
 test('the resend countdown, then the link', () => {

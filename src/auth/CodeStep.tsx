@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { liveCountryOf, prettyPhone } from '@/locale/phone';
 import { Button, Icon, KeyboardFooter, Text, useBottomGap } from '@/ui';
+import { Flag } from '@/ui/pictures/flags';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, sizes, spacing } from '@/ui/tokens';
 
@@ -121,7 +122,8 @@ export function CodeStep({
         <Text variant="headline-lg">Enter your code</Text>
 
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' }}>
-          <Text variant="label-md">{country ? `${country.flag} ${prettyPhone(phone, country)}` : phone}</Text>
+          {country ? <Flag iso2={country.iso2} size={20} /> : null}
+          <Text variant="label-md">{country ? prettyPhone(phone, country) : phone}</Text>
           <Pressable accessibilityRole="button" onPress={onChangeNumber} hitSlop={8}>
             <Text variant="body-md" color="primary">
               Change
