@@ -21,7 +21,7 @@ async function draftPhoto(t: Backend, deviceId = DEVICE): Promise<string> {
   const reply = await t.fetch(url.slice(SITE_URL.length), {
     method: 'POST',
     headers: { 'Content-Type': 'image/jpeg' },
-    body: 'jpeg',
+    body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
   });
   return ((await reply.json()) as { storageId: string }).storageId;
 }
