@@ -5,14 +5,20 @@ import { brandColors, brandPaths } from '../brandMarks';
 import { DesignImage, designImageKeys, designImages } from '../pictures';
 import { ShareRow, type ShareTarget } from '../ShareRow';
 
-test('the 44 design pictures each draw under their key, hidden unless the caller names them', () => {
-  expect(designImageKeys).toHaveLength(44);
+test('every design picture draws shapes of its own under its key, hidden unless the caller names it', () => {
+  // Each drawing's tree without its own key: two keys drawing the same tree would be one picture filed twice.
+  const drawings = new Set<string>();
   for (const key of designImageKeys) {
-    const { unmount } = render(<DesignImage name={key} width={64} height={64} />);
+    const { toJSON, unmount } = render(<DesignImage name={key} width={64} height={64} />);
     const picture = screen.getByTestId(`picture-${key}`, { includeHiddenElements: true });
     expect(picture.props['aria-hidden']).toBe(true);
+    const tree = JSON.stringify(toJSON()).replace(`picture-${key}`, '');
+    // Vector shapes or text, or a photo from the assets.
+    expect(tree).toMatch(/RNSVG(Path|Rect|Circle|Ellipse|Polygon|Line|Image|Text)|"type":"Image"/);
+    drawings.add(tree);
     unmount();
   }
+  expect(drawings.size).toBe(designImageKeys.length);
   render(<DesignImage name="logo-visa" width={59} height={16} accessibilityLabel="Visa" />);
   expect(screen.getByLabelText('Visa')).toHaveStyle({ width: 59, height: 16 });
   expect(Object.keys(designImages)).toEqual(designImageKeys);
