@@ -216,38 +216,19 @@ function useFocusedFieldInView(
   }, [lift, scroll, content, metrics]);
 }
 
-/** The body of one opening: its drag, stretch, keyboard and footer state go with the window. */
-function SheetWindow({
-  progress,
-  title,
-  onClose,
-  children,
-}: {
-  progress: SharedValue<number>;
-  title?: string;
-  onClose: () => void;
-  children?: ReactNode;
-}) {
-  const { width, height, scale } = useScreen();
-  const insets = useSafeAreaInsets();
+/**
+ * The handle's drag: it moves the panel down (`drop`) or stretches it up (`stretch`), and on release closes the
+ * sheet or springs back. Only the handle strip takes the drag: a drag that starts on the content scrolls it.
+ */
+function useHandleDrag(drop: SharedValue<number>, stretch: SharedValue<number>, onClose: () => void) {
   const reducedMotion = useReducedMotion();
-  const drop = useSharedValue(0);
-  const stretch = useSharedValue(0);
-  const [footer, setFooter] = useState<{ content: ReactNode } | null>(null);
-  const scroll = useRef<ScrollView>(null);
-  const content = useRef<View>(null);
-  const metrics = useRef<ScrollMetrics>({ offset: 0, area: 0, content: 0 });
-  const lift = useKeyboardLift(scale);
-  useFocusedFieldInView(lift, scroll, content, metrics);
-
   const drag = useRef<Drag | null>(null);
   const follow = (event: GestureResponderEvent) => {
     const moved = dragTo(drag.current ?? dragFrom(event), event);
     drag.current = moved;
     return moved;
   };
-  // Only the handle strip takes the drag: a drag that starts on the content scrolls it.
-  const dragHandlers = {
+  return {
     onStartShouldSetResponder: () => true,
     onResponderGrant: (event: GestureResponderEvent) => {
       drag.current = dragFrom(event);
@@ -271,6 +252,52 @@ function SheetWindow({
       drop.set(withTiming(0));
     },
   };
+}
+
+/** The sheet's title line with its close button. */
+function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        marginHorizontal: spacing.margin,
+        marginBottom: spacing.sm,
+      }}
+    >
+      <Text variant="headline-md" style={{ flex: 1 }}>
+        {title}
+      </Text>
+      <IconButton icon="close" label="Close" tone="soft" onPress={onClose} />
+    </View>
+  );
+}
+
+/** The body of one opening: its drag, stretch, keyboard and footer state go with the window. */
+function SheetWindow({
+  progress,
+  title,
+  onClose,
+  children,
+}: {
+  progress: SharedValue<number>;
+  title?: string;
+  onClose: () => void;
+  children?: ReactNode;
+}) {
+  const { width, height, scale } = useScreen();
+  const insets = useSafeAreaInsets();
+  const drop = useSharedValue(0);
+  const stretch = useSharedValue(0);
+  const [footer, setFooter] = useState<{ content: ReactNode } | null>(null);
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const metrics = useRef<ScrollMetrics>({ offset: 0, area: 0, content: 0 });
+  const lift = useKeyboardLift(scale);
+  useFocusedFieldInView(lift, scroll, content, metrics);
+
+  const dragHandlers = useHandleDrag(drop, stretch, onClose);
 
   const backdrop = useAnimatedStyle(() => ({ opacity: BACKDROP_OPACITY * progress.get() }));
   const slide = useAnimatedStyle(() => ({
@@ -343,22 +370,7 @@ function SheetWindow({
           }}
         >
           <View ref={content}>
-            {title !== undefined && (
-              <View
-                style={{
-                  flexDirection: 'row',
-                  alignItems: 'center',
-                  gap: 12,
-                  marginHorizontal: spacing.margin,
-                  marginBottom: spacing.sm,
-                }}
-              >
-                <Text variant="headline-md" style={{ flex: 1 }}>
-                  {title}
-                </Text>
-                <IconButton icon="close" label="Close" tone="soft" onPress={onClose} />
-              </View>
-            )}
+            {title !== undefined && <SheetTitle title={title} onClose={onClose} />}
             <View style={{ paddingHorizontal: spacing.margin, gap: spacing.md }}>
               <FooterSlot value={setFooter}>{children}</FooterSlot>
             </View>

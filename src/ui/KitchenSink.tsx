@@ -66,15 +66,6 @@ export function KitchenSink() {
 }
 
 function Controls() {
-  const toast = useToast();
-  const screen = useScreen();
-  const [medium, setMedium] = useState(2);
-  const [small, setSmall] = useState(1);
-  const [sizesAndColours, setSizesAndColours] = useState(true);
-  const [chip, setChip] = useState('All');
-  const [saleType, setSaleType] = useState<string>('in_store');
-  const [liked, setLiked] = useState(false);
-
   return (
     <>
       <Section title="Typography">
@@ -85,66 +76,9 @@ function Controls() {
         ))}
       </Section>
 
-      <Section title="Buttons">
-        <Button label="Record a sale" icon="plus" onPress={() => toast.show({ message: 'Sale recorded' })} />
-        <Button label="Add stock" variant="secondary" icon="stock" />
-        <Button label="Share poster" variant="highlight" icon="share" />
-        <Button label="Saving…" loading />
-        <Button label="Disabled" disabled />
-        <IconButton icon="plus" label="Add product" />
-        {VARIANTS.map((variant) => (
-          <Button key={variant} label={variant} variant={variant} />
-        ))}
-        <Button
-          label="Hold to delete"
-          variant="danger"
-          icon="delete"
-          onLongPress={() => toast.show({ message: 'Deleted' })}
-        />
-        <Button label="Disabled ghost" variant="ghost" disabled />
-        <Button label="Disabled while saving" loading disabled />
-        <Button label="Fits its label" block={false} />
-        <Button label="A label far too long to fit on one line of the button" icon="chevron-right" />
-        <Row>
-          <IconButton icon="edit" label="Edit" tone="soft" />
-          <IconButton icon="more" label="More" tone="plain" />
-          <IconButton icon="thumbs-up" label="Like" tone="soft" active={liked} onPress={() => setLiked((on) => !on)} />
-        </Row>
-        <Dark>
-          {DARK_VARIANTS.map((variant) => (
-            <Button key={variant} label={variant} variant={variant} />
-          ))}
-          <Row>
-            <IconButton icon="flash" label="Flash" tone="glass" />
-            <IconButton icon="flip-camera" label="Flip camera" tone="glass" />
-          </Row>
-        </Dark>
-      </Section>
-
-      <Section title="Inputs">
-        <Stepper label="Medium" value={medium} onChange={setMedium} />
-        <Stepper label="Small" value={small} onChange={setSmall} min={1} max={3} highlight />
-        <Toggle label="Sizes and colours" value={sizesAndColours} onChange={setSizesAndColours} />
-        <Row>
-          <AddButton label="Add size" />
-          <AddButton label="Add colour" disabled />
-        </Row>
-      </Section>
-
-      <Section title="Chips and segments">
-        <Row>
-          {CHIPS.map((label) => (
-            <Chip key={label} label={label} selected={chip === label} onPress={() => setChip(label)} />
-          ))}
-        </Row>
-        <Row>
-          <Chip label="Sort" icon="chevron-down" />
-          <Chip label="Sold out" disabled />
-          <Chip label="Chosen" selected disabled icon="check" />
-        </Row>
-        <Segmented options={SALE_TYPES} value={saleType} onChange={setSaleType} />
-      </Section>
-
+      <ButtonsShown />
+      <InputsShown />
+      <ChipsShown />
       <Section title="Cards">
         <Card>
           <Text variant="body-sm" color="on-surface-variant">
@@ -239,6 +173,95 @@ function Controls() {
         </View>
       </Section>
 
+      <FeedbackShown />
+      <IconsAndScale />
+    </>
+  );
+}
+
+function ButtonsShown() {
+  const toast = useToast();
+  const [liked, setLiked] = useState(false);
+  return (
+    <Section title="Buttons">
+      <Button label="Record a sale" icon="plus" onPress={() => toast.show({ message: 'Sale recorded' })} />
+      <Button label="Add stock" variant="secondary" icon="stock" />
+      <Button label="Share poster" variant="highlight" icon="share" />
+      <Button label="Saving…" loading />
+      <Button label="Disabled" disabled />
+      <IconButton icon="plus" label="Add product" />
+      {VARIANTS.map((variant) => (
+        <Button key={variant} label={variant} variant={variant} />
+      ))}
+      <Button
+        label="Hold to delete"
+        variant="danger"
+        icon="delete"
+        onLongPress={() => toast.show({ message: 'Deleted' })}
+      />
+      <Button label="Disabled ghost" variant="ghost" disabled />
+      <Button label="Disabled while saving" loading disabled />
+      <Button label="Fits its label" block={false} />
+      <Button label="A label far too long to fit on one line of the button" icon="chevron-right" />
+      <Row>
+        <IconButton icon="edit" label="Edit" tone="soft" />
+        <IconButton icon="more" label="More" tone="plain" />
+        <IconButton icon="thumbs-up" label="Like" tone="soft" active={liked} onPress={() => setLiked((on) => !on)} />
+      </Row>
+      <Dark>
+        {DARK_VARIANTS.map((variant) => (
+          <Button key={variant} label={variant} variant={variant} />
+        ))}
+        <Row>
+          <IconButton icon="flash" label="Flash" tone="glass" />
+          <IconButton icon="flip-camera" label="Flip camera" tone="glass" />
+        </Row>
+      </Dark>
+    </Section>
+  );
+}
+
+function InputsShown() {
+  const [medium, setMedium] = useState(2);
+  const [small, setSmall] = useState(1);
+  const [sizesAndColours, setSizesAndColours] = useState(true);
+  return (
+    <Section title="Inputs">
+      <Stepper label="Medium" value={medium} onChange={setMedium} />
+      <Stepper label="Small" value={small} onChange={setSmall} min={1} max={3} highlight />
+      <Toggle label="Sizes and colours" value={sizesAndColours} onChange={setSizesAndColours} />
+      <Row>
+        <AddButton label="Add size" />
+        <AddButton label="Add colour" disabled />
+      </Row>
+    </Section>
+  );
+}
+
+function ChipsShown() {
+  const [chip, setChip] = useState('All');
+  const [saleType, setSaleType] = useState<string>('in_store');
+  return (
+    <Section title="Chips and segments">
+      <Row>
+        {CHIPS.map((label) => (
+          <Chip key={label} label={label} selected={chip === label} onPress={() => setChip(label)} />
+        ))}
+      </Row>
+      <Row>
+        <Chip label="Sort" icon="chevron-down" />
+        <Chip label="Sold out" disabled />
+        <Chip label="Chosen" selected disabled icon="check" />
+      </Row>
+      <Segmented options={SALE_TYPES} value={saleType} onChange={setSaleType} />
+    </Section>
+  );
+}
+
+function FeedbackShown() {
+  const toast = useToast();
+  return (
+    <>
       <Section title="Toasts">
         <Button label="Show a toast" variant="secondary" onPress={() => toast.show({ message: 'Saved' })} />
         <Button
@@ -262,7 +285,14 @@ function Controls() {
           <Button label="Warn" variant="tonal" block={false} onPress={haptics.warn} />
         </Row>
       </Section>
+    </>
+  );
+}
 
+function IconsAndScale() {
+  const screen = useScreen();
+  return (
+    <>
       <Section title="Icons">
         <Row>
           {iconNames.map((name) => (

@@ -30,6 +30,30 @@ const PADDING = 20;
 const TEXT_CLEAR_RIGHT = 36;
 const SHADOW = { radius: 16, drop: 12 };
 
+/** The bubble's round close button, in the bubble's own colours. */
+function CloseTips({ light, onClose }: { light: boolean; onClose: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close the tips"
+      onPress={onClose}
+      style={{
+        position: 'absolute',
+        top: spacing.gutter,
+        right: spacing.gutter,
+        width: CLOSE_SIZE,
+        height: CLOSE_SIZE,
+        borderRadius: rounded.full,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: light ? colors['surface-container-high'] : colors['on-surface-variant'],
+      }}
+    >
+      <Icon name="close" size={16} color={light ? colors['on-surface'] : colors['on-primary']} />
+    </Pressable>
+  );
+}
+
 /** One tip: the ring around its control and the bubble pointing at it, faded and popped in once placed. */
 export function TipBubble({ tip, onNext, onClose }: Props) {
   const screen = useScreen();
@@ -137,24 +161,7 @@ export function TipBubble({ tip, onNext, onClose }: Props) {
             onPress={onNext}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close the tips"
-          onPress={onClose}
-          style={{
-            position: 'absolute',
-            top: spacing.gutter,
-            right: spacing.gutter,
-            width: CLOSE_SIZE,
-            height: CLOSE_SIZE,
-            borderRadius: rounded.full,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: tip.light ? colors['surface-container-high'] : colors['on-surface-variant'],
-          }}
-        >
-          <Icon name="close" size={16} color={tip.light ? colors['on-surface'] : colors['on-primary']} />
-        </Pressable>
+        <CloseTips light={tip.light === true} onClose={onClose} />
       </Animated.View>
     </>
   );
