@@ -183,9 +183,7 @@ describe('FrostedTitleBar', () => {
     );
     expect(screen.getByRole('header', { name: 'Stock' })).toBeTruthy();
     const panel = screen.UNSAFE_root.find(
-      (node) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.backgroundColor === '#FFFFFF',
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#FFFFFF',
     );
     expect(StyleSheet.flatten(panel.props.style).opacity).toBeCloseTo(0.5, 6);
     expect(styleOf('Stock').transform[0].translateY).toBeCloseTo(3, 6);
