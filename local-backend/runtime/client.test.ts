@@ -105,6 +105,15 @@ describe('scheduled functions', () => {
 });
 
 describe('calls from the client', () => {
+  test('fail with the reason when the backend could not start, and live queries only log it', async () => {
+    const logger = { log: jest.fn(), warn: jest.fn(), error: jest.fn(), logVerbose: jest.fn() };
+    const broken = createLocalBackend({ modules: {}, logger, services: [], serviceEnv: {} });
+    await expect(broken.query('notes:byOwner', { owner: 'ann' })).rejects.toThrow(/no schema/);
+    broken.watchQuery('notes:byOwner', { owner: 'ann' }).onUpdate(() => {});
+    await until(() => logger.error.mock.calls.some(([message]) => String(message).includes('notes:byOwner')));
+    await broken.close();
+  });
+
   test('reach public functions only, and a failure keeps its ConvexError data', async () => {
     const backend = await backendWith();
     await expect(backend.query('notes:secret', {})).rejects.toThrow(

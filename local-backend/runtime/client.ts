@@ -445,7 +445,16 @@ export class LocalBackend {
     for (const sub of this.subs.values()) this.rerun(sub);
   }
 
+  /** Runs a live query; when it cannot run at all (the start failed, or the backend closed) that is logged. */
   private async runSub(sub: Sub): Promise<void> {
+    try {
+      await this.refreshSub(sub);
+    } catch (error) {
+      if (!this.closed) this.logger.error(`The live query ${sub.name} could not run.`, error);
+    }
+  }
+
+  private async refreshSub(sub: Sub): Promise<void> {
     const run = ++sub.runs;
     const { runtime } = await this.started();
     if (!this.connected()) {
@@ -486,6 +495,14 @@ export class LocalBackend {
   // ---- auth -----------------------------------------------------------------------------------------------------
 
   private async confirmAuth(epoch: number, fetchToken: FetchToken, onChange: (isAuthenticated: boolean) => void) {
+    try {
+      await this.checkToken(epoch, fetchToken, onChange);
+    } catch (error) {
+      if (!this.closed) this.logger.error('The sign-in could not be confirmed.', error);
+    }
+  }
+
+  private async checkToken(epoch: number, fetchToken: FetchToken, onChange: (isAuthenticated: boolean) => void) {
     const stale = () => epoch !== this.authEpoch;
     const { runtime } = await this.started();
     const identify = async (token: string | null | undefined) => (token ? runtime.identify(token) : null);
