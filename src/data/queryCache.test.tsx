@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 import { api } from './api';
 import { cacheKey, clearQueryCache, keptQuery, storeQueryResult, usePaginatedQuery, useQuery } from './queryCache';
 import type { PageOf, PaginationOpts } from './records';
-import { getJSON, resetStorageForTests, storage } from './storage';
+import { resetStorageForTests, storage } from './storage';
+import { getJSON } from './storage.testing';
 
 const profit = makeFunctionReference<'query', { fromMs: number; toMs: number }, { profitCents: number }>(
   'reports:profit',

@@ -16,7 +16,8 @@ import * as queryCache from './queryCache';
 import type { Product } from './records';
 import { UNREGISTER_WAIT_MS, useSession, type Session } from './session';
 import { onAccountClear } from './accountData';
-import { getJSON, resetStorageForTests, setJSON, storage } from './storage';
+import { resetStorageForTests, storage } from './storage';
+import { getJSON, setJSON } from './storage.testing';
 
 const { resetDatabasesForTests } = jest.requireMock('expo-sqlite') as { resetDatabasesForTests(): void };
 

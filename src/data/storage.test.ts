@@ -1,6 +1,7 @@
 import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { createFallbackStore, getJSON, resetStorageForTests, setJSON, storage } from './storage';
+import { createFallbackStore, resetStorageForTests, storage } from './storage';
+import { getJSON, setJSON } from './storage.testing';
 import { getDeviceId } from './storedValues';
 
 const { resetDatabasesForTests } = jest.requireMock('expo-sqlite') as { resetDatabasesForTests(): void };

@@ -1,6 +1,7 @@
 import { setBackendForTests } from '@/data/backend';
 import { installLocalFetch } from '@/platform/localFetch';
-import { getJSON, setJSON, storage } from '@/data/storage';
+import { storage } from '@/data/storage';
+import { getJSON, setJSON } from '@/data/storage.testing';
 
 import { LocalBackend } from '../../local-backend/backend';
 import { backendHttpAddress, checkClock, CLOCK_TOLERANCE_MS, clockOffset, trueNow } from './clock';

@@ -1,4 +1,4 @@
-import { setJSON } from '@/data/storage';
+import { setJSON } from '@/data/storage.testing';
 
 import { setShopCountry } from './countries';
 import { describeOffset, formatWhen, shopDayStart, shopTimeZone, startOfToday } from './shopTime';

@@ -1,6 +1,6 @@
 import type { Cart, CartLine } from './cart';
 
-type Storage = typeof import('@/data/storage');
+type Storage = typeof import('@/data/storage.testing');
 
 const line: CartLine = {
   variantId: 'v1',
@@ -18,11 +18,11 @@ const stored: Cart = {
 };
 
 /** A fresh start of the app, with `left` in the key-value store from the last run. */
-function start(left?: Cart) {
+function start(left?: unknown) {
   let app!: { cart: typeof import('./cart').cart; getJSON: Storage['getJSON'] };
   jest.isolateModules(() => {
-    const storage = require('@/data/storage') as Storage;
-    if (left) storage.setJSON('cart', left);
+    const storage = require('@/data/storage.testing') as Storage;
+    if (left !== undefined) storage.setJSON('cart', left);
     app = { cart: (require('./cart') as typeof import('./cart')).cart, getJSON: storage.getJSON };
   });
   return app;
@@ -38,6 +38,16 @@ test('a cart left from the last run comes back; clear empties it, forgets it and
   expect(cart.get()).toEqual({ lines: [], saleType: 'in_store', discount: null, customer: null });
   expect(getJSON('cart')).toBeNull();
   expect(listener).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['lines that are no list', { ...stored, lines: 'Dress' }],
+  ['a line without its price', { ...stored, lines: [{ ...line, unitPriceCents: '45' }] }],
+  ['a discount of no known kind', { ...stored, discount: { kind: 'free' } }],
+  ['no record at all', ['Dress']],
+])('a stored cart with %s starts the till empty instead of breaking it', (_case, damaged) => {
+  const { cart } = start(damaged);
+  expect(cart.get()).toEqual({ lines: [], saleType: 'in_store', discount: null, customer: null });
 });
 
 test('a cart is stored while it holds anything, and never stored empty', () => {

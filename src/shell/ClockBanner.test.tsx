@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setBackendForTests } from '@/data/backend';
-import { getJSON, setJSON } from '@/data/storage';
+import { getJSON, setJSON } from '@/data/storage.testing';
 import { installLocalFetch } from '@/platform/localFetch';
 import { openDateSettings } from '@/platform/dateSettings';
 

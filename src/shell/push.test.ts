@@ -1,4 +1,5 @@
-import { getJSON, resetStorageForTests, setJSON } from '@/data/storage';
+import { resetStorageForTests } from '@/data/storage';
+import { getJSON, setJSON } from '@/data/storage.testing';
 import { endPushSimulation, simulatePush, type PushTap } from '@/platform/push.web';
 
 import { getPushToken, onPushTap, permissionState, savedPushToken, type PushData } from './push';

@@ -1,4 +1,5 @@
-import { getJSON, setJSON, storage } from '@/data/storage';
+import { storage } from '@/data/storage';
+import { getJSON, setJSON } from '@/data/storage.testing';
 
 import { clearDraft, getDraft, resetDraftForTests, resumeRoute, updateDraft, type OnboardingDraft } from '../draft';
 import { waitForPhoto } from '../photoUploadDraft';

@@ -3,7 +3,8 @@ import { ConvexProvider, type ConvexReactClient } from 'convex/react';
 import { Text } from 'react-native';
 
 import type { AppConfig } from '@/data/records';
-import { getJSON, resetStorageForTests, setJSON } from '@/data/storage';
+import { resetStorageForTests } from '@/data/storage';
+import { getJSON, setJSON } from '@/data/storage.testing';
 import { openUrl } from '@/platform/openUrl';
 
 import { LocalBackend, type LocalBackendOptions } from '../../../local-backend/backend';
