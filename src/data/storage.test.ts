@@ -51,6 +51,14 @@ describe.each([
     expect(storage().getString('cart')).toBeUndefined();
   });
 
+  test('every key is listed, and a removed one no longer', () => {
+    storage().set('cart', '{}');
+    storage().set('q:shops:current:{}', 'null');
+    storage().set('clockOffset', 0);
+    storage().remove('cart');
+    expect(storage().getAllKeys().sort()).toEqual(['clockOffset', 'q:shops:current:{}']);
+  });
+
   test('the device id is made once and remade when the store has lost it', () => {
     const id = getDeviceId();
     expect(id).toMatch(/^dev_[0-9a-z]+$/);
