@@ -2,6 +2,7 @@
 // to it by changing one import.
 import {
   getFunctionName,
+  type DataModelFromSchemaDefinition,
   type FunctionReference,
   type GenericDataModel,
   type GenericMutationCtx,
@@ -32,7 +33,7 @@ export type TestOptions = {
   services?: readonly LocalService[];
 };
 
-export type TestConvex = {
+export type TestConvex<DataModel extends GenericDataModel = GenericDataModel> = {
   query<F extends FunctionReference<'query', 'public' | 'internal'>>(
     fn: F,
     args?: ArgsOf<F>,
@@ -46,9 +47,9 @@ export type TestConvex = {
     args?: ArgsOf<F>,
   ): Promise<F['_returnType']>;
   /** Runs `work` with a mutation's ctx, as one transaction. */
-  run<T>(work: (ctx: GenericMutationCtx<GenericDataModel>) => Promise<T>): Promise<T>;
+  run<T>(work: (ctx: GenericMutationCtx<DataModel>) => Promise<T>): Promise<T>;
   /** The same backend, called as `identity` (`subject` is enough). */
-  withIdentity(identity: Partial<UserIdentity>): TestConvex;
+  withIdentity(identity: Partial<UserIdentity>): TestConvex<DataModel>;
   /** A request to the site address (the routes of `convex/http.ts`, uploads and files), as this identity. */
   fetch(path: string, init?: RequestInit): Promise<Response>;
   /** Runs the scheduled functions, and those they schedule, until none is left. */
@@ -75,11 +76,12 @@ function identityOf(given: Partial<UserIdentity>): UserIdentity {
   return { ...given, subject, issuer, tokenIdentifier: given.tokenIdentifier ?? `${issuer}|${subject}` };
 }
 
-export function convexTest(
-  schema: SchemaDefinition<GenericSchema, boolean> | null,
+export function convexTest<Schema extends GenericSchema>(
+  schema: SchemaDefinition<Schema, boolean> | null,
   modules: ModuleMap,
   options: TestOptions = {},
-): TestConvex {
+): TestConvex<DataModelFromSchemaDefinition<SchemaDefinition<Schema, boolean>>> {
+  type DataModel = DataModelFromSchemaDefinition<SchemaDefinition<Schema, boolean>>;
   const withSchema: ModuleMap = schema
     ? {
         ...Object.fromEntries(Object.entries(modules).filter(([key]) => modulePath(key) !== 'schema')),
@@ -101,7 +103,7 @@ export function convexTest(
     return opened;
   });
 
-  const accessor = (identity: UserIdentity | null): TestConvex => {
+  const accessor = (identity: UserIdentity | null): TestConvex<DataModel> => {
     const call = async (kind: FunctionKind, fn: AnyFunction, args: Record<string, Value> = {}) => {
       const { runtime } = await started;
       const caller = { identity, from: 'server' } as const;
@@ -120,10 +122,12 @@ export function convexTest(
       query: (fn, args) => call('query', fn, args) as never,
       mutation: (fn, args) => call('mutation', fn, args) as never,
       action: (fn, args) => call('action', fn, args) as never,
-      run: async (work) => {
+      run: async <T>(work: (ctx: GenericMutationCtx<DataModel>) => Promise<T>) => {
         const { runtime } = await started;
+        // The ctx is the runtime's generic one; the schema's types are the caller's view of it.
+        const untyped = work as unknown as (ctx: GenericMutationCtx<GenericDataModel>) => Promise<T>;
         try {
-          return await runtime.runInMutation(work, identity);
+          return await runtime.runInMutation(untyped, identity);
         } catch (error) {
           throw thrown(error);
         }
