@@ -19,9 +19,8 @@ describe('the table', () => {
     expect(COUNTRIES.filter((c) => c.status === 'live').map((c) => c.iso2)).toEqual(['ZW', 'ZA']);
   });
 
-  test.each(COUNTRIES.map((c) => [c.iso2, c] as const))('%s: example fits its pattern, flag from its code', (_, c) => {
+  test.each(COUNTRIES.map((c) => [c.iso2, c] as const))('%s: example fits its pattern', (_, c) => {
     expect(c.nationalPattern.test(c.example.replace(/ /g, ''))).toBe(true);
-    expect([...c.flag].map((symbol) => String.fromCharCode(symbol.codePointAt(0)! - 0x1f1a5)).join('')).toBe(c.iso2);
   });
 
   test.each([undefined, null, '', 'zw', 'XX'])('countryByIso(%p) falls back to Zimbabwe', (iso) => {

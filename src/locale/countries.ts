@@ -8,7 +8,6 @@ export type Country = {
   name: string;
   /** Digits only, without "+". */
   dialCode: string;
-  flag: string;
   /** The country's own currency; the shop's money follows `setShopCountry`, not this. */
   currency: string;
   /** The whole national number: digits only, no dial code, no leading "0". */
@@ -22,13 +21,9 @@ export type Country = {
   mobileMoney: readonly MobileMoneyService[];
 };
 
-// The two regional-indicator symbols of the code.
-const flagOf = (iso2: string) => String.fromCodePoint(...[...iso2].map((letter) => 0x1f1a5 + letter.charCodeAt(0)));
-
-type Row = Omit<Country, 'flag' | 'mobileMoney' | 'status'> & Partial<Pick<Country, 'mobileMoney' | 'status'>>;
+type Row = Omit<Country, 'mobileMoney' | 'status'> & Partial<Pick<Country, 'mobileMoney' | 'status'>>;
 const entry = ({ status = 'coming_soon', mobileMoney = [], ...row }: Row): Country => ({
   ...row,
-  flag: flagOf(row.iso2),
   status,
   mobileMoney,
 });
