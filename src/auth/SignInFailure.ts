@@ -12,6 +12,9 @@ export class SignInFailure extends Error {
   }
 }
 
+/** A failure as a screen shows it: its sentence, and its code when a screen branches on it. */
+export type ShownFailure = { text: string; code?: SignInFailureCode };
+
 /** The code of a sign-in failure; undefined for any other failure. */
 export function signInFailureCode(error: unknown): SignInFailureCode | undefined {
   return error instanceof SignInFailure ? error.code : undefined;

@@ -14,12 +14,10 @@ import {
   type LogInAction,
 } from '../logIn';
 import { isEmail, passwordLongEnough } from '../rules';
-import type { SignInFailureCode } from '../SignInFailure';
+import type { ShownFailure } from '../SignInFailure';
 import { usePhoneCode } from '../usePhoneCode';
 
 export type LogInStep = 'choose' | 'phone' | 'code' | 'password' | 'email' | 'locked';
-
-export type Failure = { text: string; code?: SignInFailureCode };
 
 export function useLogIn(onSignedIn: () => void) {
   const deps = useLogInDeps();
@@ -27,7 +25,7 @@ export function useLogIn(onSignedIn: () => void) {
   const [step, setStep] = useState<LogInStep>('choose');
   const [password, setPassword] = useState('');
   const [email, setEmail] = useState('');
-  const [failure, setFailure] = useState<Failure | null>(null);
+  const [failure, setFailure] = useState<ShownFailure | null>(null);
   const [notFound, setNotFound] = useState(false);
   const [busy, setBusy] = useState(false);
 

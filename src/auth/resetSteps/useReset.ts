@@ -8,7 +8,7 @@ import { useAccountAuth } from '../accountAuth';
 import { LockedError } from '../LockedError';
 import { queryText, RESET_RESEND_SECONDS, resetView, useCountdown } from '../passwordScreens';
 import { isEmail, passwordWithDigit } from '../rules';
-import { signInFailureCode, type SignInFailureCode } from '../SignInFailure';
+import { signInFailureCode, type ShownFailure } from '../SignInFailure';
 import { welcomeBack } from '../welcomeBack';
 
 const FALLBACK = "Something didn't work. Try again.";
@@ -22,7 +22,7 @@ export function useReset() {
   const [newPassword, setNewPassword] = useState('');
   const [sent, setSent] = useState(false);
   const [locked, setLocked] = useState(false);
-  const [failure, setFailure] = useState<{ text: string; code?: SignInFailureCode } | null>(null);
+  const [failure, setFailure] = useState<ShownFailure | null>(null);
   const [busy, setBusy] = useState(false);
   const [resendIn, startResend] = useCountdown();
 

@@ -7,7 +7,7 @@ import { useAccountAuth } from '@/auth/accountAuth';
 import { SAVE_FALLBACK } from '@/auth/passwordScreens';
 import { SOMETHING_FAILED, usePhoneAuth } from '@/auth/phoneAuth';
 import { isEmail, passwordWithDigit } from '@/auth/rules';
-import { signInFailureCode, type SignInFailureCode } from '@/auth/SignInFailure';
+import { signInFailureCode, type ShownFailure } from '@/auth/SignInFailure';
 import { usePhoneCode } from '@/auth/usePhoneCode';
 import { api } from '@/data/api';
 import { useAuthState } from '@/data/authState';
@@ -24,9 +24,7 @@ import { emailSignUp, googleSignUp, oneShots, save, waitForSession, type SignInS
 
 export type SaveShopView = 'phone' | 'code' | 'locked' | 'password' | 'email';
 
-export type Failure = { text: string; code?: SignInFailureCode };
-
-const failureOf = (error: unknown, fallback = SOMETHING_FAILED): Failure => ({
+const failureOf = (error: unknown, fallback = SOMETHING_FAILED): ShownFailure => ({
   text: failureText(error, { way: 'text', firstLine: true, fallback }),
   code: signInFailureCode(error),
 });
@@ -53,7 +51,7 @@ function useSaveShopBackend() {
 
 /** The busy mark and the failure shown, with `step`: runs one step busy; a failure shows and ends it. */
 function useSteps() {
-  const [failure, setFailure] = useState<Failure | null>(null);
+  const [failure, setFailure] = useState<ShownFailure | null>(null);
   const [busy, setBusy] = useState(false);
   const step = async (work: () => Promise<unknown>, fallback?: string): Promise<boolean> => {
     setFailure(null);
