@@ -146,6 +146,16 @@ describe('e-mail', () => {
     expect(mock.router.replace).not.toHaveBeenCalled();
   });
 
+  it('keeps the reset for a failure that only speaks of Google: the Google way follows the code, not the words', async () => {
+    mock.account.email.mockRejectedValue(new Error('Google is slow today'));
+    fill('owner@demo.shop', 'whatever1');
+    press('Log in');
+    await settle();
+    expect(screen.getByText('Google is slow today')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Forgot password?' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Continue with Google' })).toBeNull();
+  });
+
   it('speaks of the password after a lockout with an address typed', async () => {
     mock.account.email.mockRejectedValue(new LockedError());
     fill('owner@demo.shop', 'wrong-pass');
