@@ -1,6 +1,6 @@
 // A backend for sign-in tests: @convex-dev/auth with signing keys made for the run, and the stand-in SMS,
 // e-mail and Google services answering the modules' fetches, their messages kept in `outbox`.
-import { convexTest } from 'convex-test';
+import { convexTest } from '../../local-backend/runtime/testing';
 import { anyApi } from 'convex/server';
 import { decodeJwt, exportJWK, exportPKCS8, generateKeyPair } from 'jose';
 

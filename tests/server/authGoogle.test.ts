@@ -140,7 +140,7 @@ describe('google in the browser', () => {
 
   test('never returns to an address that is not the app', async () => {
     const t = newAuthBackend();
-    // The callback fails (the test double throws, a deployment answers 500) instead of sending the code anywhere.
+    // The callback fails (the test harness throws, a deployment answers 500) instead of sending the code anywhere.
     const callbackStatus = (redirectTo: string) =>
       browserRound(t, redirectTo).then(
         ({ callback }) => callback.status,

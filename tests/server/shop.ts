@@ -1,5 +1,5 @@
-// A backend for server tests on the backend's in-memory test double, with people and shops made straight in it.
-import { convexTest } from 'convex-test';
+// A backend for server tests on the local runtime, with people and shops made straight in it.
+import { convexTest } from '../../local-backend/runtime/testing';
 
 import type { SalePayload, StaffPermissions } from '../../src/data/records';
 import type { Id } from '../../convex/_generated/dataModel';
@@ -65,5 +65,5 @@ export async function failureOf(call: Promise<unknown>): Promise<{ code?: string
   throw new Error('the call succeeded');
 }
 
-/** How a call refused by its argument validators fails: the hosted backend's words, or the test double's. */
-export const VALIDATOR_REFUSAL = /ArgumentValidationError|Validator error/;
+/** How a call refused by its argument validators fails, in the hosted backend's words. */
+export const VALIDATOR_REFUSAL = /ArgumentValidationError/;
