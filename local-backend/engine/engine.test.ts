@@ -93,6 +93,38 @@ describe('transactions', () => {
     await expect(failing).rejects.toThrow('refused');
     expect((await shopSales(engine, 's')).value).toEqual([5]);
   });
+
+  it('rolls back to a savepoint: the writes since are gone, those before it and after it are committed', async () => {
+    const engine = await open(memoryStorage());
+    const { value: kept } = await engine.write(async (tx) => [
+      tx.insert('sales', { shopId: 's', number: 1 }),
+      tx.insert('sales', { shopId: 's', number: 2 }),
+    ]);
+    const numbers = (tx: Parameters<Parameters<Engine['write']>[0]>[0]) =>
+      [...tx.scan({ table: 'sales', index: 'by_shop_number', range: [], order: 'asc' })].map(({ doc }) => doc.number);
+    const { value: seen, writes } = await engine.write(async (tx) => {
+      const before = tx.insert('sales', { shopId: 's', number: 3 });
+      const outer = tx.savepoint();
+      tx.replace(before, { shopId: 's', number: 30 });
+      tx.replace(kept[0]!, { shopId: 's', number: 10 });
+      const inner = tx.savepoint();
+      tx.delete(kept[1]!);
+      tx.insert('sales', { shopId: 's', number: 4 });
+      inner.rollback();
+      const afterInner = numbers(tx);
+      outer.rollback();
+      const afterOuter = [...numbers(tx), tx.count('sales'), tx.get(kept[0]!)?.number];
+      tx.insert('sales', { shopId: 's', number: 5 });
+      return { afterInner, afterOuter };
+    });
+    expect(seen).toEqual({ afterInner: [2, 10, 30], afterOuter: [1, 2, 3, 3, 1] });
+    // A document changed and then rolled back is no write at all: live queries on it do not re-run.
+    expect(writes.map(({ before, after }) => [before?.number ?? null, after?.number ?? null])).toEqual([
+      [null, 3],
+      [null, 5],
+    ]);
+    expect((await shopSales(engine, 's')).value).toEqual([1, 2, 3, 5]);
+  });
 });
 
 describe('overlaps', () => {

@@ -14,7 +14,7 @@ import {
 } from './keys';
 import type { Layout } from './layout';
 import { SortedIndex, type Entry } from './sortedIndex';
-import type { Doc, IndexScan, RangeBound, ReadSet, ReadTx, ScanItem, WriteTx } from './types';
+import type { Doc, IndexScan, RangeBound, ReadSet, ReadTx, Savepoint, ScanItem, WriteTx } from './types';
 import type { Value } from 'convex/values';
 
 export type TableState = { readonly indexes: ReadonlyMap<string, SortedIndex> };
@@ -139,6 +139,8 @@ export type Change = { table: string; id: string; before: Doc | null; after: Doc
 export class WriteTransaction extends ReadTransaction implements WriteTx {
   private readonly changes = new Map<string, Change>();
   private readonly overlay = new Map<string, TableState>();
+  /** Each write's document and the change it replaced (undefined: none), newest last, for savepoints. */
+  private readonly undo: { id: string; replaced: Change | undefined }[] = [];
   readonly tableNumbers: Record<string, number>;
 
   constructor(context: TxContext) {
@@ -177,6 +179,11 @@ export class WriteTransaction extends ReadTransaction implements WriteTx {
     this.put(table, id, doc, null);
   }
 
+  savepoint(): Savepoint {
+    const mark = this.undo.length;
+    return { rollback: () => this.rollbackTo(mark) };
+  }
+
   /** The changes to commit: each document's state before the transaction and after it. */
   writeSet(): Change[] {
     return [...this.changes.values()].filter((change) => change.before !== null || change.after !== null);
@@ -200,14 +207,29 @@ export class WriteTransaction extends ReadTransaction implements WriteTx {
   }
 
   private put(table: string, id: string, current: Doc | null, after: Doc | null): void {
+    const earlier = this.changes.get(id);
+    this.undo.push({ id, replaced: earlier });
+    this.setChange(table, id, earlier?.after ?? null, { table, id, before: earlier ? earlier.before : current, after });
+  }
+
+  private rollbackTo(mark: number): void {
+    while (this.undo.length > mark) {
+      const { id, replaced } = this.undo.pop()!;
+      const change = this.changes.get(id)!;
+      this.setChange(change.table, id, change.after, replaced);
+    }
+  }
+
+  /** Makes `change` the document's change (undefined: none), moving it in the overlay from `shown`. */
+  private setChange(table: string, id: string, shown: Doc | null, change: Change | undefined): void {
     const overlay = this.overlay.get(table) ?? emptyTable(this.context.layout, table);
     this.overlay.set(table, overlay);
-    const earlier = this.changes.get(id);
     for (const index of overlay.indexes.values()) {
-      if (earlier?.after) index.remove(keyOf(earlier.after, index.fields));
-      if (after) index.insert({ key: keyOf(after, index.fields), doc: after });
+      if (shown) index.remove(keyOf(shown, index.fields));
+      if (change?.after) index.insert({ key: keyOf(change.after, index.fields), doc: change.after });
     }
-    this.changes.set(id, { table, id, before: earlier ? earlier.before : current, after });
+    if (change) this.changes.set(id, change);
+    else this.changes.delete(id);
   }
 
   protected override *entries(

@@ -59,12 +59,17 @@ export type ReadTx = {
   count(table: string): number;
 };
 
+/** A mark in a write transaction: rolling back to it undoes every write made since (and keeps those before). */
+export type Savepoint = { rollback(): void };
+
 export type WriteTx = ReadTx & {
   /** Adds a document; the engine gives it `_id` and a `_creationTime` later than every earlier one. */
   insert(table: string, fields: Record<string, Value | undefined>): string;
   /** Replaces every field but `_id` and `_creationTime`. */
   replace(id: string, fields: Record<string, Value | undefined>): void;
   delete(id: string): void;
+  /** Marks the writes so far, so that a part of the transaction that failed (a nested mutation) can be undone. */
+  savepoint(): Savepoint;
 };
 
 /** A store that could not be read: kept aside under `keptAs`, never overwritten, and reported. */

@@ -13,6 +13,7 @@ const fn = {
   steps: makeFunctionReference<'query', Record<string, never>, string[]>('notes:steps'),
   alongside: makeFunctionReference<'mutation', { owner: string }, { all: number; mine: number }>('notes:alongside'),
   nested: makeFunctionReference<'mutation', { owner: string }, number>('notes:nested'),
+  outlivesRefusal: makeFunctionReference<'mutation', { owner: string }>('notes:outlivesRefusal'),
   fromAction: makeFunctionReference<'action', { owner: string }, { notes: number; echo: string }>('notes:fromAction'),
   later: makeFunctionReference<'mutation', { owner: string; delayMs: number }, string>('notes:later'),
   cancel: makeFunctionReference<'mutation', { id: string }>('notes:cancel'),
@@ -86,6 +87,14 @@ describe('transactions', () => {
   test('ctx.runQuery and ctx.runMutation run inside the caller, internal functions included', async () => {
     expect(await t.mutation(fn.nested, { owner: 'ann' })).toBe(1);
     expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([{ text: 'internal only' }]);
+  });
+
+  test('a nested mutation that fails leaves none of its writes, and its caller that caught it commits', async () => {
+    await t.mutation(ref.add, { owner: 'ann', text: 'one' });
+    await t.mutation(ref.add, { owner: 'ann', text: 'two' });
+    await t.mutation(fn.outlivesRefusal, { owner: 'ann' });
+    const texts = (await t.query(ref.byOwner, { owner: 'ann' })).map(({ text }) => text);
+    expect(texts.sort()).toEqual(['after refused', 'before', 'one', 'two']);
   });
 
   test('a nested query may run while its caller reads', async () => {

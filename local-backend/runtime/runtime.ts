@@ -255,10 +255,13 @@ export class Runtime implements SyscallHandler {
     if (!args.name) throw new Error('The local backend runs functions by name only.');
     const kind = args.udfType === 'mutation' ? 'mutation' : 'query';
     if (kind === 'mutation' && !transaction.writable) throw new Error('A query cannot run a mutation.');
+    // A nested mutation that fails leaves none of its writes, though its caller may catch the failure and go on.
+    const savepoint = kind === 'mutation' ? writable(execution, 'runMutation').savepoint() : null;
     try {
       const entry = this.registry.find(args.name, kind, 'server');
       return convexToJson(await this.invokeChecked(entry, jsonToConvex(args.args), transaction.tx));
     } catch (error) {
+      savepoint?.rollback();
       throw asSyscallFailure(error);
     }
   }
