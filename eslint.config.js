@@ -18,7 +18,8 @@ const FEATURES = {
   'ai/canvas': [],
 };
 const FOLDERS = [...Object.keys(BASE), ...Object.keys(FEATURES), 'screens'];
-const mayImport = (folder) => BASE[folder] ?? [...Object.keys(BASE), ...FEATURES[folder]];
+const mayImport = (folder) =>
+  folder === 'screens' ? FOLDERS : (BASE[folder] ?? [...Object.keys(BASE), ...FEATURES[folder]]);
 
 // An import of `folder` through the app's alias, or by a relative path that climbs out into it.
 const importOf = (folder) => ({
@@ -26,13 +27,23 @@ const importOf = (folder) => ({
   message: `this folder may not import ${folder}/ (ARCHITECTURE.md).`,
 });
 
-const importDirection = Object.keys({ ...BASE, ...FEATURES }).map((folder) => ({
+// The icon package's entry pulls in every one of its icons at start; each glyph is imported on its own.
+const iconBarrel = {
+  name: 'lucide-react-native',
+  allowTypeImports: true,
+  message: "import each icon from 'lucide-react-native/icons/<name>'.",
+};
+
+const importDirection = [...Object.keys({ ...BASE, ...FEATURES }), 'screens'].map((folder) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/*.testing.ts'],
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: FOLDERS.filter((other) => other !== folder && !mayImport(folder).includes(other)).map(importOf) },
+      {
+        paths: [iconBarrel],
+        patterns: FOLDERS.filter((other) => other !== folder && !mayImport(folder).includes(other)).map(importOf),
+      },
     ],
   },
 }));

@@ -22,7 +22,7 @@ import { prettyPhone, toE164 } from '@/locale/phone';
 import { Button, Text } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
-import { PhoneField, phoneWith } from './PhoneField';
+import { PhoneField, phoneWith, usePhoneCountry } from './PhoneField';
 import { pickPhoto, uploadProductPhoto, type UploadedPhoto } from './photoUpload';
 
 type DevBackend = {
@@ -54,7 +54,7 @@ function PhotoCheck({ run }: { run: Run }) {
 
 /** A phone field with its country picker; coming-soon countries go to a waiting list. */
 function PhoneCheck() {
-  const [country, setCountry] = useState('ZW');
+  const [country, setCountry] = usePhoneCountry();
   const [phone, setPhone] = useState('');
   const [waiting, setWaiting] = useState('');
   return (
