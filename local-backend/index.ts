@@ -1,11 +1,7 @@
-// The in-process stand-in for the shop's hosted backend.
-import { LocalBackend, type LocalBackendOptions } from './backend';
-
-export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
-  return new LocalBackend(options);
-}
-
+// The runtime that runs the modules of `convex/` in process: the client the app is given in place of the hosted
+// backend's, and what tests build on.
 export {
+  createLocalBackend,
   DEFAULT_ADDRESS,
   LocalBackend,
   NETWORK_FAILURE,
@@ -13,26 +9,8 @@ export {
   type DevControls,
   type LocalBackendOptions,
   type Logger,
-  type StoreSnapshot,
-} from './backend';
-export type { SentMessage } from './auth';
-export type { Doc, Fields, ReadDb, WriteDb } from './db';
-export type { HttpRequest, HttpResponse } from './http';
-export { isId, randomId } from './ids';
+} from './runtime/client';
+export { handleLocalRequest, isLocalAddress } from './runtime/http';
+export { indexedDbStorage, memoryStorage } from './engine';
 export { alwaysOnline, browserNetwork, manualNetwork, type Network } from './network';
-export { localStoragePersist, memoryPersist, type Persist } from './persist';
-export { seedDemo } from './seed';
-export {
-  action,
-  fail,
-  mutation,
-  paginate,
-  query,
-  type ActionCtx,
-  type Ctx,
-  type ErrorCode,
-  type MutationCtx,
-  type QueryCtx,
-  type Registry,
-} from './server';
-export { DEMO_EMAIL, DEMO_PASSWORD } from './settings';
+export type { SentMessage } from './services/types';

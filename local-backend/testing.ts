@@ -3,8 +3,9 @@ import type { FunctionReference } from 'convex/server';
 import type { Value } from 'convex/values';
 
 import type { SalePayload } from '../src/data/records';
-import type { Tokens } from './auth';
-import { LocalBackend, type LocalBackendOptions } from './backend';
+import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './runtime/client';
+
+type Tokens = { token: string; refreshToken: string };
 
 export const TEST_PASSWORD = 'pass-word-1';
 
@@ -36,9 +37,9 @@ export async function codeSignIn(backend: LocalBackend, phone: string) {
 
 /** A backend with a signed-in owner who has a shop. */
 export async function ownerWithShop(options: LocalBackendOptions = {}, email?: string) {
-  const backend = new LocalBackend(options);
+  const backend = createLocalBackend(options);
   const { tokens, userId } = await signUp(backend, email);
-  const shopId = backend.dev.createShop({ ownerUserId: userId, name: 'Test shop', country: 'ZW' });
+  const shopId = await backend.dev.createShop({ ownerUserId: userId, name: 'Test shop', country: 'ZW' });
   return { backend, tokens, userId, shopId };
 }
 

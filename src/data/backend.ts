@@ -4,28 +4,15 @@ import { settings } from './settings';
 
 let client: ConvexReactClient | null = null;
 
-function localBackendClient(): ConvexReactClient {
-  // The local backend stands in for the hosted one when no address is set.
-  const { createLocalBackend, localStoragePersist } =
-    require('../../local-backend') as typeof import('../../local-backend');
-  const { installLocalFetch } = require('@/platform/localFetch') as typeof import('@/platform/localFetch');
-  const { networkSource } = require('./online') as typeof import('./online');
-  const inBrowser = typeof document !== 'undefined' && typeof globalThis.localStorage !== 'undefined';
-  const backend = createLocalBackend({
-    persist: inBrowser ? localStoragePersist() : undefined,
-    seed: inBrowser,
-    network: networkSource(),
-  });
-  installLocalFetch(backend);
-  (globalThis as { __localBackend?: unknown }).__localBackend = backend;
-  return backend as unknown as ConvexReactClient;
-}
-
 /** The app's one backend client, made on first use. */
 export function getBackend(): ConvexReactClient {
-  client ??= settings.backendUrl
+  // The address is read straight from the build's environment so that a hosted build drops the local backend's
+  // branch, and with it the local backend, its demo credentials and its dev tools.
+  client ??= process.env.EXPO_PUBLIC_BACKEND_URL
     ? new ConvexReactClient(settings.backendUrl, { unsavedChangesWarning: false })
-    : localBackendClient();
+    : ((
+        require('./localBackend') as typeof import('./localBackend')
+      ).startLocalBackend() as unknown as ConvexReactClient);
   return client;
 }
 

@@ -1,15 +1,8 @@
 // Routes `fetch` calls for the local backend's addresses (auth refresh, uploads, files, the time) to it
 // in-process; every other request goes out as before.
 
-type LocalRequest = {
-  method: string;
-  url: string;
-  headers?: Record<string, string>;
-  body?: string | Uint8Array | ArrayBuffer | null;
-};
-type LocalResponse = { status: number; headers: Record<string, string>; body: string | Uint8Array };
-
-export type HttpBackend = { address: string; http(request: LocalRequest): Promise<LocalResponse> };
+/** Where the local backend's addresses are answered in process. */
+export type LocalHandler = { owns(url: string): boolean; handle(request: Request): Promise<Response> };
 
 const NETWORK_FAILURE = 'Network request failed';
 
@@ -62,7 +55,7 @@ async function bodyOf(body: unknown): Promise<{ body: string | Uint8Array | null
   throw new TypeError('The local backend takes string, ArrayBuffer, typed array or Blob bodies');
 }
 
-async function requestOf(input: FetchInput, init: FetchInit): Promise<LocalRequest> {
+async function requestOf(input: FetchInput, init: FetchInit): Promise<Request> {
   const request = typeof input === 'object' && !(typeof URL !== 'undefined' && input instanceof URL) ? input : null;
   const headers = { ...headersOf(request?.headers), ...headersOf(init?.headers) };
   let body: { body: string | Uint8Array | null; type?: string };
@@ -74,30 +67,11 @@ async function requestOf(input: FetchInput, init: FetchInit): Promise<LocalReque
     body = { body: null };
   }
   if (body.type && headers['content-type'] === undefined) headers['content-type'] = body.type;
-  return {
+  return new Request(urlOf(input), {
     method: (init?.method ?? request?.method ?? 'GET').toUpperCase(),
-    url: urlOf(input),
     headers,
-    body: body.body,
-  };
-}
-
-function responseOf(reply: LocalResponse): Response {
-  if (typeof Response !== 'undefined') {
-    return new Response(reply.body as BodyInit, { status: reply.status, headers: reply.headers });
-  }
-  // Where there is no Response class: just what callers read.
-  const text = () => (typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body));
-  const bytes = () => (typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : reply.body);
-  const lower = Object.fromEntries(Object.entries(reply.headers).map(([key, value]) => [key.toLowerCase(), value]));
-  return {
-    ok: reply.status >= 200 && reply.status < 300,
-    status: reply.status,
-    headers: { get: (name: string) => lower[name.toLowerCase()] ?? null },
-    text: async () => text(),
-    json: async () => JSON.parse(text()) as unknown,
-    arrayBuffer: async () => bytes().slice().buffer,
-  } as unknown as Response;
+    body: body.body as BodyInit | null,
+  });
 }
 
 function abortError(): Error {
@@ -106,29 +80,26 @@ function abortError(): Error {
   return error;
 }
 
-/** Makes `fetch` answer the backend's addresses in-process; returns the way to undo it. */
-export function installLocalFetch(backend: HttpBackend): () => void {
+/** Makes `fetch` answer the local backend's addresses in process; returns the way to undo it. */
+export function installLocalFetch(local: LocalHandler): () => void {
   const original = globalThis.fetch;
-  const prefix = backend.address.replace(/\/+$/, '');
-  const ours = (url: string) =>
-    url.startsWith(prefix) && (url.length === prefix.length || ['/', '?', '#'].includes(url.charAt(prefix.length)));
 
   const localFetch = async (input: FetchInput, init?: FetchInit): Promise<Response> => {
     const url = urlOf(input);
-    if (!ours(url)) return original(input, init);
+    if (!local.owns(url)) return original(input, init);
     const signal = init?.signal ?? (typeof input === 'object' && 'signal' in input ? input.signal : undefined);
     if (signal?.aborted) throw abortError();
     const request = await requestOf(input, init);
-    let reply: LocalResponse;
+    let reply: Response;
     try {
-      reply = await backend.http(request);
+      reply = await local.handle(request);
     } catch (error) {
       // A real fetch rejects with a TypeError when the network fails; the auth client retries on exactly that.
       if (error instanceof Error && error.message === NETWORK_FAILURE) throw new TypeError(NETWORK_FAILURE);
       throw error;
     }
     if (signal?.aborted) throw abortError();
-    return responseOf(reply);
+    return reply;
   };
 
   globalThis.fetch = localFetch as typeof fetch;

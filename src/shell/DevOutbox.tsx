@@ -4,9 +4,19 @@ import { useEffect } from 'react';
 import { getBackend, usesLocalBackend } from '@/data/backend';
 import { useToast } from '@/ui';
 
-import type { LocalBackend } from '../../local-backend/backend';
+import type { LocalBackend } from '../../local-backend';
 
 const SHOWN_MS = 15_000;
+
+/** The app's own route of a link the backend sent (it sends absolute addresses); null for anything else. */
+function appPath(address: string): string | null {
+  try {
+    const url = new URL(address, 'https://app.invalid');
+    return url.pathname === '/reset' ? `${url.pathname}${url.search}` : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * On the local backend, codes and reset links go nowhere real: each one shows as a toast, so a person trying the
@@ -16,8 +26,8 @@ export function DevOutbox() {
   const toast = useToast();
   useEffect(() => {
     if (!usesLocalBackend()) return;
-    return (getBackend() as unknown as LocalBackend).dev.onMessage(({ to, kind, text }) => {
-      const link = kind === 'reset' && text.startsWith('/reset?') ? text : null;
+    return (getBackend() as unknown as LocalBackend).dev.onMessage(({ to, text, link: address }) => {
+      const link = address ? appPath(address) : null;
       toast.show({
         message: `Dev outbox, to ${to}: ${link ? 'a link to set a new password' : text}`,
         durationMs: SHOWN_MS,

@@ -1,0 +1,25 @@
+// The in-process local backend, used when no backend address is set: the demo, the tests and the browser flows.
+// A hosted build never loads this module: `backend.ts` reaches it only through a branch the build removes.
+import { indexedDbStorage, memoryStorage } from '../../local-backend/engine';
+import { createLocalBackend, type LocalBackend } from '../../local-backend/runtime/client';
+import { handleLocalRequest, isLocalAddress } from '../../local-backend/runtime/http';
+
+import { installLocalFetch } from '@/platform/localFetch';
+import { networkSource } from './online';
+
+const STORE_NAME = 'local-backend';
+// The earlier local backend saved its whole store under this key; it is read by nothing now.
+const OLD_STORE_KEY = 'localBackend.v1';
+
+export function startLocalBackend(): LocalBackend {
+  const inBrowser = typeof document !== 'undefined' && typeof indexedDB !== 'undefined';
+  if (inBrowser) globalThis.localStorage?.removeItem(OLD_STORE_KEY);
+  const backend = createLocalBackend({
+    storage: inBrowser ? indexedDbStorage({ name: STORE_NAME }) : memoryStorage(),
+    seed: inBrowser,
+    network: networkSource(),
+  });
+  installLocalFetch({ owns: isLocalAddress, handle: handleLocalRequest });
+  (globalThis as { __localBackend?: unknown }).__localBackend = backend;
+  return backend;
+}
