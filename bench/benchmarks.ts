@@ -10,28 +10,10 @@ import type { Product, SalePayload } from '../src/data/records';
 import { registerSyncHandler, resetSyncForTests, syncNow } from '../src/data/sync';
 import { saleSender } from '../src/shell/saleSender';
 import { resetDatabasesForTests } from '../jest/expo-sqlite-mock';
+import { median, report, timed } from './measure';
 
-const RUNS = 5;
-
-async function median(run: () => Promise<number> | number): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push(await run());
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
-
-async function timed(work: () => Promise<unknown> | unknown): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-function report(what: string, value: number, unit: string, baselineName: string, baseline: number, ratio: number) {
-  const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n >= 1 ? n.toFixed(2) : n.toFixed(4));
-  console.log(
-    `${what}: ${fmt(value)} ${unit}  (baseline, ${baselineName}: ${fmt(baseline)} ${unit}; ratio ${ratio.toFixed(2)})`,
-  );
-}
+// Sign-ins log each step otherwise, between the figures.
+process.env.AUTH_LOG_LEVEL = 'ERROR';
 
 function freshOutbox() {
   resetDatabasesForTests();
@@ -96,17 +78,21 @@ async function syncPass() {
     const { backend } = await ownerWithShop();
     for (const sale of sales(1_000)) await enqueueSale(sale.localId, sale);
     registerSyncHandler(saleSender(backend));
-    return timed(async () => {
+    const time = await timed(async () => {
       const result = await syncNow();
       if (result.sent !== 1_000) throw new Error(`sent ${result.sent} of 1,000`);
     });
+    await backend.close();
+    return time;
   });
   const direct = await median(async () => {
     const { backend } = await ownerWithShop();
     const batch = sales(1_000).map((sale) => ({ ...sale, sentAt: Date.now() }));
-    return timed(async () => {
+    const time = await timed(async () => {
       for (const sale of batch) await backend.mutation(api.sales.record, sale);
     });
+    await backend.close();
+    return time;
   });
   report(
     'one sync pass of 1,000 waiting sales',
