@@ -1,15 +1,19 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { welcomeBack } from '@/auth/welcomeBack';
 import { WelcomeBack } from '@/auth/WelcomeBack';
 import { useShop } from '@/data/shopState';
-import { DevPanel } from '@/shell/DevPanel';
 import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 import { TourAnchor, useStartTour } from '@/shell/tour';
 import { UpdateSheet } from '@/shell/UpdateSheet';
 import { Button, Text } from '@/ui';
+
+// The development panel works the local backend; a hosted build leaves it out (the build drops this branch).
+const DevPanel: ComponentType | null = process.env.EXPO_PUBLIC_BACKEND_URL
+  ? null
+  : (require('@/shell/DevPanel') as typeof import('@/shell/DevPanel')).DevPanel;
 
 export default function HomeScreen() {
   const shop = useShop();
@@ -29,7 +33,7 @@ export default function HomeScreen() {
             <Button label="Record a sale" icon="sell" onPress={() => router.navigate('/(tabs)/sell')} />
           </TourAnchor>
         ) : null}
-        <DevPanel />
+        {DevPanel ? <DevPanel /> : null}
         <UpdateSheet />
       </PlaceholderScreen>
       {greeting ? <WelcomeBack onDone={() => setGreeting(false)} /> : null}

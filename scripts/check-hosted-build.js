@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// A build made for a hosted backend must carry nothing of the local one: no in-process backend, no demo
+// credential, no dev panel or gallery. Builds the app with a backend address set and looks for their traces.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { exportWeb } = require('./build-web');
+
+// The demo's credentials are settings of the local backend; their defaults are what a leak would carry.
+const settingsFile = fs.readFileSync(path.join(__dirname, '..', 'local-backend', 'settings.ts'), 'utf8');
+const demoSecrets = [...settingsFile.matchAll(/\|\|\s*'([^']+)'/g)].map((match) => match[1]);
+
+// Texts that only the local backend and the dev screens carry.
+const localOnly = ['local-backend.invalid', '__localBackend', 'seed:demo', 'Make a test shop', 'The kit, page by page'];
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).flatMap((entry) => {
+    const full = path.join(entry.parentPath ?? entry.path, entry.name);
+    return entry.isFile() && /\.(js|html|json)$/.test(entry.name) ? [full] : [];
+  });
+}
+
+function main() {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'hosted-build-'));
+  process.env.EXPO_PUBLIC_BACKEND_URL = process.env.HOSTED_CHECK_URL || 'https://hosted-check.convex.cloud';
+  exportWeb(dist);
+  const found = [];
+  for (const file of filesUnder(dist)) {
+    const text = fs.readFileSync(file, 'utf8');
+    for (const needle of [...demoSecrets, ...localOnly]) {
+      if (text.includes(needle)) found.push(`${path.relative(dist, file)}: ${JSON.stringify(needle)}`);
+    }
+  }
+  fs.rmSync(dist, { recursive: true, force: true });
+  if (found.length > 0) {
+    console.error(`The hosted build carries what only the local backend may:\n  ${found.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(`hosted build: none of ${demoSecrets.length} demo credentials or ${localOnly.length} local-only texts`);
+}
+
+main();
