@@ -93,6 +93,7 @@ describe('transactions', () => {
     await t.mutation(ref.add, { owner: 'ann', text: 'one' });
     await t.mutation(ref.add, { owner: 'ann', text: 'two' });
     await t.mutation(fn.outlivesRefusal, { owner: 'ann' });
+    await t.finishAllScheduledFunctions();
     const texts = (await t.query(ref.byOwner, { owner: 'ann' })).map(({ text }) => text);
     expect(texts.sort()).toEqual(['after refused', 'before', 'one', 'two']);
   });
