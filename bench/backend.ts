@@ -165,28 +165,34 @@ async function salesReads({ large, small, largeIds, smallIds }: SalesStores) {
   );
 }
 
-async function productsList() {
-  const list = async (count: number, calls: number) => {
-    const shop = await ownerWithShop();
-    await addProducts(shop, count);
-    const ms = await perCall(calls, async () => {
+type ProductStores = { large: Shop; small: Shop; largeVariant: string; smallVariant: string };
+
+/** A shop of 5,000 products, and one of 100. */
+async function productStores(): Promise<ProductStores> {
+  const large = await ownerWithShop();
+  const largeVariant = await addProducts(large, 5_000);
+  const small = await ownerWithShop();
+  const smallVariant = await addProducts(small, 100);
+  return { large, small, largeVariant, smallVariant };
+}
+
+async function productsList({ large, small }: ProductStores) {
+  const list = (shop: Shop, count: number, calls: number) =>
+    perCall(calls, async () => {
       const products = (await shop.backend.query(api.products.list, {})) as unknown[];
       check('products.list lists every product', products.length === count);
     });
-    await shop.backend.close();
-    return ms;
-  };
-  const large = await list(5_000, 3);
-  const small = await list(100, 50);
-  console.log(`products.list: ${large.toFixed(2)} ms at 5,000 products, ${small.toFixed(2)} ms at 100`);
+  const ofLarge = await list(large, 5_000, 3);
+  const ofSmall = await list(small, 100, 50);
+  console.log(`products.list: ${ofLarge.toFixed(2)} ms at 5,000 products, ${ofSmall.toFixed(2)} ms at 100`);
   // The whole list comes back, so the call grows with it; what must not grow is the cost of each product.
   report(
     'products.list, 5,000 products',
-    large / 5_000,
+    ofLarge / 5_000,
     'ms per product listed',
     '100 products',
-    small / 100,
-    large / 5_000 / (small / 100),
+    ofSmall / 100,
+    ofLarge / 5_000 / (ofSmall / 100),
   );
 }
 
@@ -216,29 +222,44 @@ async function settled(shop: Shop): Promise<void> {
   }
 }
 
-async function recordWithHomeOpen({ large, small, largeVariant, smallVariant }: SalesStores) {
-  const record = async (shop: Shop, variantId: string) => {
-    const home = await homeQueries(shop);
-    const before = home.updates();
-    const calls = 50;
-    const ms = await perCall(calls, async (i) => {
-      await shop.backend.mutation(
-        api.sales.record,
-        salePayload({ lines: [{ variantId, quantity: 1, unitPriceCents: 2_500 }] }),
-      );
-      if (i === calls - 1) await settled(shop);
-    });
-    check("Home's live queries re-ran after the sales", home.updates() > before);
-    home.close();
-    return ms;
-  };
-  const inLarge = await record(large, largeVariant);
-  const inSmall = await record(small, smallVariant);
+/** Per sale, in ms: `sales.record` selling one of `variantId` with Home open, until Home has caught up. */
+async function recordWithHomeOpen(shop: Shop, variantId: string, calls: number): Promise<number> {
+  const home = await homeQueries(shop);
+  const before = home.updates();
+  const ms = await perCall(calls, async (i) => {
+    await shop.backend.mutation(
+      api.sales.record,
+      salePayload({ lines: [{ variantId, quantity: 1, unitPriceCents: 2_500 }] }),
+    );
+    if (i === calls - 1) await settled(shop);
+  });
+  check("Home's live queries re-ran after the sales", home.updates() > before);
+  home.close();
+  return ms;
+}
+
+async function recordInSalesStores({ large, small, largeVariant, smallVariant }: SalesStores) {
+  const inLarge = await recordWithHomeOpen(large, largeVariant, 50);
+  const inSmall = await recordWithHomeOpen(small, smallVariant, 50);
   report(
     "sales.record with Home's live queries open, 10,000 sales over 10 shops",
     inLarge,
     'ms per sale',
     'a store of 100 sales',
+    inSmall,
+    inLarge / inSmall,
+  );
+}
+
+/** Every sale changes the shop, which each of Home's queries reads: they all run again, products.list too. */
+async function recordInProductStores({ large, small, largeVariant, smallVariant }: ProductStores) {
+  const inLarge = await recordWithHomeOpen(large, largeVariant, 5);
+  const inSmall = await recordWithHomeOpen(small, smallVariant, 50);
+  report(
+    "sales.record with Home's live queries open, 5,000 products",
+    inLarge,
+    'ms per sale',
+    '100 products',
     inSmall,
     inLarge / inSmall,
   );
@@ -316,9 +337,12 @@ async function keptStore() {
 async function main() {
   const sales = await salesStores();
   await salesReads(sales);
-  await recordWithHomeOpen(sales);
+  await recordInSalesStores(sales);
   await Promise.all([sales.large.backend.close(), sales.small.backend.close()]);
-  await productsList();
+  const products = await productStores();
+  await productsList(products);
+  await recordInProductStores(products);
+  await Promise.all([products.large.backend.close(), products.small.backend.close()]);
   await keptStore();
 }
 
