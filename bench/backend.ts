@@ -67,9 +67,10 @@ async function addSales(shop: Shop, perShop: number, otherShops: number): Promis
     const owners: Owner[] = [shop];
     for (let i = 0; i < otherShops; i++) {
       const userId = await insert('users', { name: `Owner ${i}` });
-      const shopId = await insert('shops', { name: `Other shop ${i}`, ownerId: userId, country: 'ZW', saleCounter: 0 });
+      const shopId = await insert('shops', { name: `Other shop ${i}`, ownerId: userId, country: 'ZW' });
       owners.push({ userId, shopId });
     }
+    for (const owner of owners) await insert('saleCounters', { shopId: owner.shopId, count: perShop });
     for (let number = 1; number <= perShop; number++) {
       for (const owner of owners) {
         const doc = saleDoc(owner, number);
@@ -251,7 +252,7 @@ async function recordInSalesStores({ large, small, largeVariant, smallVariant }:
   );
 }
 
-/** Every sale changes the shop, which each of Home's queries reads: they all run again, products.list too. */
+/** Every sale changes the variants it sold, which products.list reads: the whole list runs again. */
 async function recordInProductStores({ large, small, largeVariant, smallVariant }: ProductStores) {
   const inLarge = await recordWithHomeOpen(large, largeVariant, 5);
   const inSmall = await recordWithHomeOpen(small, smallVariant, 50);
@@ -288,7 +289,7 @@ function insertOwners(tx: WriteTx, shops: number): Owner[] {
     const userId = tx.insert('users', { name: `Owner ${i}` });
     return {
       userId,
-      shopId: tx.insert('shops', { name: `Shop ${i}`, ownerId: userId, country: 'ZW', saleCounter: 0 }),
+      shopId: tx.insert('shops', { name: `Shop ${i}`, ownerId: userId, country: 'ZW' }),
     };
   });
 }

@@ -6,7 +6,7 @@ import type { Sale } from '../src/data/records';
 import { requireShop } from './access';
 import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type QueryCtx } from './_generated/server';
+import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
 import { salePayloadFields } from './validators';
 
 type SaleArgs = ObjectType<typeof salePayloadFields>;
@@ -43,6 +43,26 @@ const saleByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: 
 
 const saleOf = (row: Doc<'sales'>): Sale => row;
 
+const counterOf = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) =>
+  ctx.db
+    .query('saleCounters')
+    .withIndex('by_shop', (q) => q.eq('shopId', shopId))
+    .unique();
+
+/** How many sales the shop has recorded. */
+export async function saleCount(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>): Promise<number> {
+  return (await counterOf(ctx, shopId))?.count ?? 0;
+}
+
+/** Counts one more sale of the shop; its number. */
+async function nextSaleNumber(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>): Promise<number> {
+  const counter = await counterOf(ctx, shopId);
+  const number = (counter?.count ?? 0) + 1;
+  if (counter) await ctx.db.patch(counter._id, { count: number });
+  else await ctx.db.insert('saleCounters', { shopId, count: number });
+  return number;
+}
+
 /** Records a sale once: a repeat with the same `localId` answers the first sale's id and changes nothing. */
 export const record = mutation({
   args: salePayloadFields,
@@ -59,16 +79,14 @@ export const record = mutation({
     if (!Number.isSafeInteger(subtotalCents)) fail('invalid', 'lines add up to more than a sale can hold.');
     const totalCents = Math.max(0, subtotalCents - sale.discountCents - (sale.loyaltyRewardCents ?? 0));
 
-    const number = access.shop.saleCounter + 1;
     const saleId = await ctx.db.insert('sales', {
       ...sale,
       shopId,
-      number,
+      number: await nextSaleNumber(ctx, shopId),
       subtotalCents,
       totalCents,
       recordedBy: access.userId,
     });
-    await ctx.db.patch(shopId, { saleCounter: number });
 
     for (const line of sale.lines) {
       const variantId = ctx.db.normalizeId('variants', line.variantId);

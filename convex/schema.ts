@@ -11,7 +11,6 @@ export default defineSchema({
   shops: defineTable({
     name: v.string(),
     ownerId: v.id('users'),
-    saleCounter: v.number(),
     kind: v.optional(v.string()),
     sellsWhat: v.optional(v.string()),
     sellsHow: v.optional(v.array(v.string())),
@@ -67,6 +66,13 @@ export default defineSchema({
   })
     .index('by_product', ['productId'])
     .index('by_shop', ['shopId']),
+
+  // Apart from the shop, so that a sale's commit leaves the shop, which every query of the shop reads, alone.
+  saleCounters: defineTable({
+    shopId: v.id('shops'),
+    /** Sales the shop has recorded: the last sale's number. */
+    count: v.number(),
+  }).index('by_shop', ['shopId']),
 
   sales: defineTable(saleFields)
     .index('by_shop_localId', ['shopId', 'localId'])

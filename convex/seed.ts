@@ -230,7 +230,8 @@ const ZA: DemoShop = {
 type Db = Pick<MutationCtx, 'db'>;
 
 async function seedShop(ctx: Db, ownerId: Id<'users'>, demo: DemoShop) {
-  const shopId = await ctx.db.insert('shops', { ...demo.shop, ownerId, saleCounter: demo.sales.length });
+  const shopId = await ctx.db.insert('shops', { ...demo.shop, ownerId });
+  await ctx.db.insert('saleCounters', { shopId, count: demo.sales.length });
   // Shop days run on UTC+2 in both countries: midnight there is 22:00 UTC the day before.
   const today = Math.floor((Date.now() + 2 * HOUR_MS) / DAY_MS) * DAY_MS - 2 * HOUR_MS;
   const products = new Map<string, { priceCents: number; variantIds: Id<'variants'>[] }>();
@@ -373,7 +374,6 @@ export const fillDemo = internalMutation({
       name: "Chipo's Corner",
       country: 'ZW',
       ownerId: args.googleOwner,
-      saleCounter: 0,
     });
     return {
       zw: { userId: args.zwOwner, shopId: zwShop },
@@ -392,5 +392,5 @@ export const createShop = internalMutation({
     kind: v.optional(v.string()),
     whatsappNumber: v.optional(v.string()),
   },
-  handler: (ctx, args): Promise<Id<'shops'>> => ctx.db.insert('shops', { ...args, saleCounter: 0 }),
+  handler: (ctx, args): Promise<Id<'shops'>> => ctx.db.insert('shops', args),
 });

@@ -9,6 +9,7 @@ import { discardDraftUploads, takeDraftUploads } from './draftUploads';
 import type { Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx } from './_generated/server';
 import { insertProduct, ONE_SIZE, type NewProduct } from './products';
+import { saleCount } from './sales';
 
 // Optional shop fields handed out as stored.
 const SHOP_FIELDS = [
@@ -43,7 +44,7 @@ export const current = query({
       name: shop.name,
       role,
       permissions,
-      saleCounter: shop.saleCounter,
+      saleCounter: await saleCount(ctx, shop._id),
       mustChangePassword: staff?.mustChangePassword === true,
     };
     // The signed-in person's own name: a staff member's as the owner entered it, the owner's from their account.
@@ -146,7 +147,6 @@ export const claimOnboarding = mutation({
       hasStaff: args.hasStaff,
       country: liveCountry(args.country),
       posterId: optionalText(args.posterId, 'posterId', TEXT_MAX.id),
-      saleCounter: 0,
     };
     const existing = await shopOf(ctx, userId);
     if (existing) return existing.shop._id;

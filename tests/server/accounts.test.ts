@@ -40,7 +40,7 @@ async function shopWithInvite(
   const { token, ...fields } = invite;
   return t.run(async (ctx) => {
     const ownerId = await ctx.db.insert('users', { name: 'Tendai' });
-    const shopId = await ctx.db.insert('shops', { name: "Tendai's Boutique", ownerId, saleCounter: 0 });
+    const shopId = await ctx.db.insert('shops', { name: "Tendai's Boutique", ownerId });
     const tokenFields = token === undefined ? {} : { tokenHash: await tokenHash(token) };
     await ctx.db.insert('staffInvites', { shopId, name: 'Rudo', permissions, ...fields, ...tokenFields });
     return shopId;
@@ -232,7 +232,7 @@ describe('staff.acceptInvite', () => {
   test('an owner keeps their own shop, and a signed-out caller is refused', async () => {
     const t = newAuthBackend();
     const { userId, as } = await codeSignIn(t);
-    const shopId = await t.run((ctx) => ctx.db.insert('shops', { name: 'Own', ownerId: userId, saleCounter: 0 }));
+    const shopId = await t.run((ctx) => ctx.db.insert('shops', { name: 'Own', ownerId: userId }));
     await shopWithInvite(t, { phone: PHONE });
     expect(await accept(as)).toBe(shopId);
     expect(await rows(t, 'staff')).toEqual([]);

@@ -40,6 +40,7 @@ describe('sales.record', () => {
     const t = newBackend();
     const { owner, shopId, userId } = await ownerWithShop(t);
     const variantId = await addVariant(t, shopId, 3);
+    const shopBefore = await rows(t, 'shops');
     const id = await owner.mutation(
       api.sales.record,
       salePayload({
@@ -63,6 +64,8 @@ describe('sales.record', () => {
       }),
     ]);
     expect(await owner.query(api.shops.current, {})).toMatchObject({ saleCounter: 1 });
+    // Every query of the shop reads its document: a sale must leave it alone.
+    expect(await rows(t, 'shops')).toEqual(shopBefore);
     expect(await rows(t, 'variants')).toMatchObject([{ quantity: 1 }]);
 
     await owner.mutation(

@@ -22,7 +22,7 @@ export const addUser = (t: Backend, fields: { email?: string; phone?: string; na
   t.run((ctx) => ctx.db.insert('users', fields));
 
 export const addShop = (t: Backend, ownerId: Id<'users'>, name = 'Test shop') =>
-  t.run((ctx) => ctx.db.insert('shops', { name, ownerId, country: 'ZW', saleCounter: 0 }));
+  t.run((ctx) => ctx.db.insert('shops', { name, ownerId, country: 'ZW' }));
 
 /** A signed-in owner of a new shop. */
 export async function ownerWithShop(t: Backend, name?: string) {

@@ -49,7 +49,7 @@ describe('shops.current', () => {
     const t = newBackend();
     const userId = await addUser(t, { name: 'Tendai' });
     const shopId = await t.run((ctx) =>
-      ctx.db.insert('shops', { name: 'Test shop', ownerId: userId, country: 'ZW', saleCounter: 0, tin: '100' }),
+      ctx.db.insert('shops', { name: 'Test shop', ownerId: userId, country: 'ZW', tin: '100' }),
     );
     expect(await as(t, userId).query(api.shops.current, {})).toEqual({
       _id: shopId,
@@ -101,7 +101,6 @@ describe('shops.claimOnboarding', () => {
         stockWhereBefore: 'notebook',
         hasStaff: false,
         country: 'ZW',
-        saleCounter: 0,
       },
     ]);
     expect(await person.mutation(api.shops.claimOnboarding, claim({ shopName: 'Other', country: 'ZA' }))).toBe(shopId);
