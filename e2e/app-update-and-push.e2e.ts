@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { AppConfig } from '../src/data/records';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { logInByEmail, onBackend, openLogIn, shot, signInWithPassword } from './helpers';
+import { backendRows, logInByEmail, onBackend, openLogIn, shot, signInWithPassword } from './helpers';
 
 const SHOP = "Shop: Tendai's Boutique";
 const TOKEN = 'ExponentPushToken[browser]';
@@ -15,12 +15,7 @@ type Hooks = {
 type Taps = { __push: ReturnType<Hooks['simulatePush']> };
 
 /** What the local backend's `appConfig.get` serves from now on. */
-const setAppConfig = (page: Page, config: AppConfig) =>
-  page.evaluate((next) => {
-    const backend = (globalThis as unknown as { __localBackend: { dev: { setAppConfig(c: AppConfig): void } } })
-      .__localBackend;
-    backend.dev.setAppConfig(next);
-  }, config);
+const setAppConfig = (page: Page, config: AppConfig) => onBackend(page, (dev, next) => dev.setAppConfig(next), config);
 
 /** Delivers a notification tap through the simulated push service. */
 const tap = (page: Page, id: string, data: Record<string, unknown>) =>
@@ -75,9 +70,9 @@ test('a tapped notification with a sale id opens the sale; one with a malformed 
   }, TOKEN);
   await logInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByText(SHOP)).toBeVisible();
-  await expect.poll(() => onBackend(page, (dev) => dev.rows('pushTokens').map((row) => row.token))).toEqual([TOKEN]);
+  await expect.poll(async () => (await backendRows(page, 'pushTokens')).map((row) => row.token)).toEqual([TOKEN]);
 
-  const saleId = await onBackend(page, (dev) => String(dev.rows('sales')[0]?._id));
+  const saleId = String((await backendRows(page, 'sales'))[0]?._id);
   await tap(page, 'n1', { saleId });
   await expect(page).toHaveURL(new RegExp(`/inbox/sale/${saleId}$`));
   await expect(page.getByText(`saleId: ${saleId}`)).toBeVisible();

@@ -5,22 +5,27 @@ import { expect } from './console';
 import type { DevControls as Dev } from '../local-backend';
 
 /** Runs a call on the page's local backend dev controls, with one plain value handed over from the test. */
-export function onBackend<T, A = undefined>(page: Page, run: (dev: Dev, arg: A) => T, arg?: A): Promise<T> {
+export function onBackend<T, A = undefined>(page: Page, run: (dev: Dev, arg: A) => T, arg?: A): Promise<Awaited<T>> {
   return page.evaluate(
     ({ source, arg }) => {
       const dev = (globalThis as unknown as { __localBackend: { dev: Dev } }).__localBackend.dev;
-      return new Function('dev', 'arg', `return (${source})(dev, arg)`)(dev, arg) as T;
+      return new Function('dev', 'arg', `return (${source})(dev, arg)`)(dev, arg) as Awaited<T>;
     },
     { source: run.toString(), arg },
   );
 }
 
-/** How many sales the backend holds for the test shop (the seeded demo shop has its own). */
-export const testShopSales = (page: Page) =>
-  onBackend(page, (dev) => {
-    const shop = dev.rows('shops').find((row) => row.name === 'Test shop');
-    return dev.rows('sales').filter((row) => row.shopId === shop?._id).length;
-  });
+/** Plain copies of one of the backend's tables, oldest first. */
+export const backendRows = (page: Page, table: string) => onBackend(page, (dev, name) => dev.rows(name), table);
+
+/** The sales the backend holds for the shop of that name (the seeded demo shops have their own). */
+export async function shopSales(page: Page, shopName: string) {
+  const shop = (await backendRows(page, 'shops')).find((row) => row.name === shopName);
+  return (await backendRows(page, 'sales')).filter((row) => row.shopId === shop?._id);
+}
+
+/** How many sales the backend holds for the test shop. */
+export const testShopSales = async (page: Page) => (await shopSales(page, 'Test shop')).length;
 
 export const uniqueEmail = () => `owner-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.test`;
 

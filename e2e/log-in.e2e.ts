@@ -148,7 +148,12 @@ test('a forgotten password: the e-mailed link sets a new one and opens home, gre
   await shot(page, 'reset-sent');
 
   const link = await onBackend(page, (dev, email) => dev.lastResetLink(email), DEMO_EMAIL);
-  expect(link).toMatch(/^\/reset\?email=.+&code=.+/);
+  // An address on the app's own site, naming the account and carrying the code.
+  const sent = new URL(link!);
+  expect(`${sent.origin}${sent.pathname}`).toBe(new URL('/reset', page.url()).href);
+  expect(sent.searchParams.get('email')).toBe(DEMO_EMAIL);
+  const code = sent.searchParams.get('code');
+  expect(code).toBeTruthy();
   // The link shows on screen, from the local backend's outbox, and opens the form in place.
   await page.getByRole('button', { name: 'Open', exact: true }).click();
   await expect(page).toHaveURL(link!);
@@ -162,7 +167,6 @@ test('a forgotten password: the e-mailed link sets a new one and opens home, gre
   await expect(page).toHaveURL(/\/home$/);
   await expect(glow(page)).toHaveCount(1);
   // The reset code is not kept on the phone.
-  const code = new URL(link!, 'http://x').searchParams.get('code')!;
   expect(await keptOnPhone(page)).not.toContain(code);
 });
 

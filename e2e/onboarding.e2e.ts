@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { enterSentCode, onBackend, shot, unusedNumber } from './helpers';
+import { backendRows, enterSentCode, shot, unusedNumber } from './helpers';
 
 const storedDraft = (page: Page) =>
   page.evaluate(() => {
@@ -110,6 +110,6 @@ test('a first run answers the questions and resumes after each reload', async ({
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'Tendai Phones' })).toBeVisible();
   expect(await storedDraft(page)).toBeNull();
-  const shop = await onBackend(page, (dev) => dev.rows('shops').find((row) => row.name === 'Tendai Phones'));
+  const shop = (await backendRows(page, 'shops')).find((row) => row.name === 'Tendai Phones');
   expect(shop).toMatchObject({ kind: 'electronics', sellsHow: ['counter', 'whatsapp'], hasStaff: true, country: 'ZW' });
 });

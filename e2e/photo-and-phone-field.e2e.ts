@@ -28,7 +28,7 @@ async function makePng(page: Page, width: number, height: number): Promise<Buffe
 function storedImage(page: Page, storageId: string) {
   return page.evaluate(async (id) => {
     const backend = (globalThis as unknown as { __localBackend: { address: string } }).__localBackend;
-    const blob = await (await fetch(`${backend.address}/files/${id}`)).blob();
+    const blob = await (await fetch(`${backend.address}/api/storage/${id}`)).blob();
     const bitmap = await createImageBitmap(blob);
     const head = new Uint8Array(await blob.slice(0, 3).arrayBuffer());
     return { width: bitmap.width, height: bitmap.height, head: [...head] };
@@ -73,7 +73,7 @@ test('the country picker finds countries by code or name, and a coming-soon pick
 test('a picked image is resized to both JPEG sizes and reaches the backend’s storage', async ({ page }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
   const png = await makePng(page, 1600, 1200);
-  const before = await onBackend(page, (dev) => dev.files().length);
+  const before = (await onBackend(page, (dev) => dev.files())).length;
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick a photo' }).click();

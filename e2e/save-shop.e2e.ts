@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { logInByEmail, onBackend, openLogIn, shot, uniqueEmail, unusedNumber } from './helpers';
+import { backendRows, logInByEmail, onBackend, openLogIn, shot, uniqueEmail, unusedNumber } from './helpers';
 
 const DRAFT_KEY = 'kobalu\\onboarding.draft';
 const PRODUCT = { name: 'Blue wrap dress', priceCents: 2500, sizes: ['S', 'M'], quantities: { S: 2, M: 3 } };
@@ -100,7 +100,7 @@ test('a new e-mail signs up; a failed first claim shows its reason in the signed
   await page.getByRole('button', { name: 'Open my shop' }).click();
   await expect(page.getByText('Chipo Styles is set up.')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  const shop = await onBackend(page, (dev) => dev.rows('shops').find((row) => row.name === 'Chipo Styles'));
+  const shop = (await backendRows(page, 'shops')).find((row) => row.name === 'Chipo Styles');
   expect(shop).toMatchObject({ kind: 'fashion', sellsWhat: 'both', hasStaff: false });
 });
 
@@ -123,7 +123,7 @@ test('a coming-soon country takes a number for its waiting list', async ({ page 
   await join.click();
   await expect(page.getByText("You're on the waitlist for Zambia.")).toBeVisible();
   await expect(invitation).toHaveCount(0);
-  expect(await onBackend(page, (dev) => dev.rows('waitlist'))).toEqual([
+  expect(await backendRows(page, 'waitlist')).toEqual([
     expect.objectContaining({ country: 'ZM', phone: '+260971234567', shopName: 'Chipo Styles' }),
   ]);
 });
@@ -162,7 +162,7 @@ test('an account with a shop adds the draft product to it on welcome-back', asyn
   await expect(page.getByText('Blue wrap dress is in Tari Wear.')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   expect(await storedDraft(page)).toBeNull();
-  const products = await onBackend(page, (dev) => dev.rows('products').map((row) => row.name));
+  const products = (await backendRows(page, 'products')).map((row) => row.name);
   expect(products).toContain('Blue wrap dress');
 });
 
@@ -172,7 +172,7 @@ test('"Discard it" clears the draft product and opens home', async ({ page }) =>
   await page.getByRole('button', { name: 'Discard it' }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await storedDraft(page)).toBeNull();
-  const products = await onBackend(page, (dev) => dev.rows('products').map((row) => row.name));
+  const products = (await backendRows(page, 'products')).map((row) => row.name);
   expect(products).not.toContain('Blue wrap dress');
   // Nothing sends the person back: the next start opens home.
   await page.goto('/');

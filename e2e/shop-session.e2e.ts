@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { onBackend, shot, signInWithPassword, storedSignIn } from './helpers';
+import { backendRows, onBackend, shot, signInWithPassword, storedSignIn } from './helpers';
 
 const SHOP = "Shop: Lerato's Home Store";
 const NUMBER = 'WhatsApp: +27 82 123 4567';
@@ -52,7 +52,7 @@ test('the South African demo shop: rand and +27, kept through an offline reload,
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
   expect(await storedSignIn(page)).toEqual({});
-  expect(await onBackend(page, (dev) => dev.rows('authSessions').length)).toBe(0);
+  expect(await backendRows(page, 'authSessions')).toEqual([]);
 
   // Nothing of the shop is kept for the next person.
   await page.reload();

@@ -27,7 +27,7 @@ import { pickPhoto, uploadProductPhoto, type UploadedPhoto } from './photoUpload
 
 type DevBackend = {
   dev: {
-    createShop(args: { ownerUserId: string; name: string; country?: string }): string;
+    createShop(args: { ownerUserId: string; name: string; country?: string }): Promise<string>;
     currentUserId(): string | null;
   };
 };
@@ -117,7 +117,7 @@ export function DevPanel() {
     run(async () => {
       const dev = (getBackend() as unknown as DevBackend).dev;
       const ownerUserId = dev.currentUserId();
-      if (ownerUserId) dev.createShop({ ownerUserId, name: 'Test shop', country: 'ZW' });
+      if (ownerUserId) await dev.createShop({ ownerUserId, name: 'Test shop', country: 'ZW' });
     });
 
   const leave = () =>
