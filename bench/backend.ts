@@ -11,9 +11,6 @@ import { ownerWithShop, salePayload } from '../local-backend/testing';
 import { api } from '../src/data/api';
 import { median, report, timed } from './measure';
 
-// Sign-ins log each step otherwise, between the figures.
-process.env.AUTH_LOG_LEVEL = 'ERROR';
-
 type Shop = Awaited<ReturnType<typeof ownerWithShop>>;
 type Owner = { shopId: string; userId: string };
 type Fields = Record<string, Value | undefined>;

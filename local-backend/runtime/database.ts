@@ -142,8 +142,28 @@ function* run(tx: ReadTx, query: Query): Generator<Doc> {
   }
 }
 
-function json(value: Value | Doc | null): JSONValue {
-  return convexToJson(value as Value);
+/**
+ * Each stored document's JSON form, made on its first read and kept while the engine keeps the document: the
+ * engine's documents never change (a write stores a new one), so neither does their form. Frozen, as it is shared.
+ */
+const jsonForms = new WeakMap<Doc, JSONValue>();
+
+function deepFreeze(value: JSONValue): JSONValue {
+  if (typeof value === 'object' && value !== null) {
+    for (const part of Object.values(value)) deepFreeze(part);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+function jsonOf(doc: Doc | null): JSONValue {
+  if (doc === null) return null;
+  let form = jsonForms.get(doc);
+  if (form === undefined) {
+    form = deepFreeze(convexToJson(doc as Value));
+    jsonForms.set(doc, form);
+  }
+  return form;
 }
 
 function isWriteTx(tx: ReadTx | WriteTx): tx is WriteTx {
@@ -246,7 +266,7 @@ export function databaseSyscalls(
   return {
     '1.0/get': ({ id, table }: { id: JSONValue; table?: string }) => {
       const actual = tableOfId(id, table);
-      return actual === null ? null : json(tx.get(id as string));
+      return actual === null ? null : jsonOf(tx.get(id as string));
     },
 
     '1.0/db/normalizeId': ({ table, idString }: { table: string; idString: string }) => ({
@@ -269,7 +289,7 @@ export function databaseSyscalls(
         streams.delete(queryId);
         return { value: null, done: true };
       }
-      return { value: json(next.value), done: false };
+      return { value: jsonOf(next.value), done: false };
     },
 
     '1.0/queryCleanup': ({ queryId }: { queryId: number }) => {
@@ -314,7 +334,7 @@ export function databaseSyscalls(
       items.return?.();
       const continueCursor = until ?? stoppedAt?.position ?? END_CURSOR;
       return {
-        page: page.map(json),
+        page: page.map(jsonOf),
         isDone: continueCursor === END_CURSOR,
         continueCursor,
         splitCursor: splitRequired && positions.length >= 2 ? positions[Math.floor((positions.length - 1) / 2)]! : null,

@@ -13,6 +13,8 @@ export function runtimeEnv(options: {
   services: RuntimeEnv;
 }): RuntimeEnv {
   return {
+    // The auth library logs every sign-in step otherwise; a service's env may ask for more.
+    AUTH_LOG_LEVEL: 'ERROR',
     ...options.services,
     CONVEX_CLOUD_URL: options.cloudUrl,
     CONVEX_SITE_URL: options.siteUrl,

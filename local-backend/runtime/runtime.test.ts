@@ -1,5 +1,5 @@
-import { makeFunctionReference } from 'convex/server';
-import { ConvexError } from 'convex/values';
+import { defineSchema, defineTable, makeFunctionReference, mutationGeneric, queryGeneric } from 'convex/server';
+import { ConvexError, v, type GenericId, type Value } from 'convex/values';
 
 import { testModules } from './fixtures/modules';
 import { ref } from './fixtures/notes';
@@ -107,6 +107,54 @@ describe('transactions', () => {
   test('an action runs queries, mutations and actions, with its caller identity', async () => {
     const result = await t.withIdentity({ subject: 'user-1|session-1' }).action(fn.fromAction, { owner: 'bob' });
     expect(result).toEqual({ notes: 1, echo: 'hi as user-1|session-1' });
+  });
+});
+
+describe('values', () => {
+  const kept = {
+    add: makeFunctionReference<'mutation', { value: Value }, string>('kept:add'),
+    set: makeFunctionReference<'mutation', { id: string; value: Value }>('kept:set'),
+    read: makeFunctionReference<'query', { id: string }, { got: Value; all: Value[] }>('kept:read'),
+  };
+  const keptModules = {
+    '/convex/kept.ts': async () => ({
+      add: mutationGeneric({
+        args: { value: v.any() },
+        handler: (ctx, { value }) => ctx.db.insert('kept', { value }),
+      }),
+      set: mutationGeneric({
+        args: { id: v.string(), value: v.any() },
+        handler: (ctx, { id, value }) => ctx.db.patch(id as GenericId<'kept'>, { value }),
+      }),
+      read: queryGeneric({
+        args: { id: v.string() },
+        handler: async (ctx, { id }) => ({
+          got: (await ctx.db.get(id as GenericId<'kept'>))?.value,
+          all: (await ctx.db.query('kept').collect()).map((doc) => doc.value),
+        }),
+      }),
+    }),
+  };
+  const special = { big: 2n ** 40n, bytes: new Uint8Array([1, 2, 255]).buffer, zero: -0, nan: NaN, end: Infinity };
+  const plain = { text: '"$ is a dollar"', list: [1.5, true, null, { nested: 'x' }] };
+
+  test.each([
+    ['values JSON lacks', special, plain],
+    ['plain values', plain, special],
+  ])('%s come back exactly, read after read, and a read after a write sees the write', async (_case, first, then) => {
+    const kept_ = convexTest(defineSchema({ kept: defineTable({ value: v.any() }) }), keptModules);
+    try {
+      const id = await kept_.mutation(kept.add, { value: first });
+      const once = await kept_.query(kept.read, { id });
+      expect(once).toEqual({ got: first, all: [first] });
+      // Nothing a caller does to one result reaches the next.
+      (once.got as Record<string, Value>).extra = 'changed';
+      expect(await kept_.query(kept.read, { id })).toEqual({ got: first, all: [first] });
+      await kept_.mutation(kept.set, { id, value: then });
+      expect(await kept_.query(kept.read, { id })).toEqual({ got: then, all: [then] });
+    } finally {
+      await kept_.close();
+    }
   });
 });
 

@@ -46,7 +46,14 @@ type Invocable = {
 type HttpHandler = (ctx: GenericActionCtx<GenericDataModel>, request: Request) => Promise<Response>;
 
 const argsText = (args: Value) => JSON.stringify(convexToJson([args]));
-const resultOf = (text: string) => jsonToConvex(JSON.parse(text) as JSONValue);
+/**
+ * A result from its wire text. Only values JSON lacks (`$integer`, `$float`, `$bytes`) need decoding, each an
+ * object key starting with `$`: a text without `"$` anywhere is already its own value once parsed.
+ */
+function resultOf(text: string): Value {
+  const parsed = JSON.parse(text) as JSONValue;
+  return text.includes('"$') ? jsonToConvex(parsed) : (parsed as Value);
+}
 
 function newRequestId(): string {
   return [...crypto.getRandomValues(new Uint8Array(8))].map((byte) => byte.toString(16).padStart(2, '0')).join('');
