@@ -3,6 +3,7 @@
 import type { UserIdentity } from 'convex/server';
 
 import type { LocalService, ServiceTools } from '../services/types';
+import { cookieJar, noteDroppedSetCookies, setCookiesOf, withCookieHeader, type CookieJar } from './cookies';
 import type { Runtime } from './runtime';
 
 export const LOCAL_DOMAIN = 'local-backend.invalid';
@@ -108,6 +109,24 @@ async function route(
   }
 }
 
+/**
+ * A route as the browser reaches it: with the site's cookies, keeping those it sets. A test harness's call
+ * carries its own cookies, as convex-test's does.
+ */
+async function routeWithCookies(
+  jar: CookieJar,
+  runtime: Runtime,
+  request: Request,
+  url: URL,
+  harness: HarnessCall | undefined,
+): Promise<Response> {
+  if (harness) return route(runtime, request, url.pathname, harness);
+  const cookie = jar.header(url);
+  const response = await route(runtime, cookie ? withCookieHeader(request, cookie) : request, url.pathname, harness);
+  jar.store(url, setCookiesOf(response));
+  return response;
+}
+
 /** The handler of every local address for one runtime. */
 export function localRequestHandler(options: {
   runtime: Runtime;
@@ -116,6 +135,8 @@ export function localRequestHandler(options: {
   tools: ServiceTools;
 }): LocalRequestHandler {
   const site = new URL(options.siteUrl).host;
+  noteDroppedSetCookies();
+  const jar = cookieJar(options.tools.now);
   return async (request, harness) => {
     const url = new URL(request.url);
     if (url.host === site) {
@@ -123,7 +144,7 @@ export function localRequestHandler(options: {
       if (url.pathname.startsWith(FILE_PREFIX)) {
         return file(options.runtime, request, decodeURIComponent(url.pathname.slice(FILE_PREFIX.length)));
       }
-      return route(options.runtime, request, url.pathname, harness);
+      return routeWithCookies(jar, options.runtime, request, url, harness);
     }
     const service = options.services.find((candidate) => candidate.host === url.host);
     if (service) return service.handle(request, options.tools);

@@ -4,6 +4,7 @@ import { indexedDbStorage, memoryStorage } from '../../local-backend/engine';
 import { createLocalBackend, type LocalBackend } from '../../local-backend/runtime/client';
 import { handleLocalRequest, isLocalAddress } from '../../local-backend/runtime/http';
 
+import { answerSignInsInProcess } from '@/platform/authSession';
 import { installLocalFetch } from '@/platform/localFetch';
 import { networkSource } from './online';
 
@@ -20,6 +21,7 @@ export function startLocalBackend(): LocalBackend {
     network: networkSource(),
   });
   installLocalFetch({ owns: isLocalAddress, handle: handleLocalRequest });
+  answerSignInsInProcess(isLocalAddress);
   (globalThis as { __localBackend?: unknown }).__localBackend = backend;
   return backend;
 }

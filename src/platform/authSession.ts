@@ -10,6 +10,9 @@ export async function openAuthSession(url: string, returnUrl: string): Promise<A
   return end.type === 'success' ? { type: 'success', url: end.url } : { type: 'cancel' };
 }
 
+/** The phone's in-app browser is another app: it cannot be handed pages answered in process, so none are. */
+export function answerSignInsInProcess(_owns: (url: string) => boolean): void {}
+
 /** The app's own link address for "/". */
 export function appReturnAddress(): string {
   return Linking.createURL('/');
