@@ -1,13 +1,33 @@
 // Helpers for tests that drive the local backend through its client surface.
-import type { FunctionReference } from 'convex/server';
+import { httpActionGeneric, httpRouter, type FunctionReference } from 'convex/server';
 import type { Value } from 'convex/values';
 
 import type { SalePayload } from '../src/data/records';
+import { modules as appModules } from './modules';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './runtime/client';
+import { handleLocalRequest, isLocalAddress } from './runtime/http';
+import type { ModuleMap } from './runtime/registry';
 
 type Tokens = { token: string; refreshToken: string };
 
 export const TEST_PASSWORD = 'pass-word-1';
+
+/** The local backend's addresses, as the app's fetch adapter (`installLocalFetch`) is given them. */
+export const localHttp = { owns: isLocalAddress, handle: handleLocalRequest };
+
+/**
+ * The app's modules with `/time` answering from a backend clock `skew` ms off the phone's. In process both read
+ * one `Date.now`, so a wrong phone clock is shown this way.
+ */
+export function modulesWithClockOff(skew: number): ModuleMap {
+  const http = httpRouter();
+  http.route({
+    path: '/time',
+    method: 'GET',
+    handler: httpActionGeneric(async () => Response.json({ now: Date.now() + skew })),
+  });
+  return { ...appModules, '/convex/http.ts': async () => ({ default: http }) };
+}
 
 /** Hands `token` to the backend as the auth provider would; resolves with what the backend reported. */
 export function authenticate(backend: LocalBackend, token: string | null): Promise<boolean> {

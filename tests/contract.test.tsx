@@ -9,9 +9,8 @@ import { Text } from 'react-native';
 
 import { api } from '../src/data/api';
 import { installLocalFetch } from '../src/platform/localFetch';
-import { LocalBackend } from '../local-backend/backend';
-import { memoryPersist } from '../local-backend/persist';
-import { salePayload, TEST_PASSWORD } from '../local-backend/testing';
+import { LocalBackend, memoryStorage } from '../local-backend';
+import { localHttp, salePayload, TEST_PASSWORD } from '../local-backend/testing';
 
 const held: {
   actions?: ReturnType<typeof useAuthActions>;
@@ -36,6 +35,13 @@ function Probe() {
 }
 
 const tokenData = new Map<string, string>();
+
+/** Spoils the stored access token's signature, as an expired one would be refused. */
+function spoilStoredAccessToken() {
+  for (const [key, value] of tokenData) {
+    if (key.startsWith('__convexAuthJWT')) tokenData.set(key, `${value.slice(0, -4)}AAAA`);
+  }
+}
 const storage = {
   getItem: async (key: string) => tokenData.get(key) ?? null,
   setItem: async (key: string, value: string) => void tokenData.set(key, value),
@@ -53,25 +59,24 @@ function mount(backend: LocalBackend) {
 const shows = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
 
 test('sign-up, live queries, a reload that must refresh its token, an outage, and sign-out', async () => {
-  const persist = memoryPersist();
-  const backend = new LocalBackend({ persist });
-  let uninstall = installLocalFetch(backend);
+  const store = memoryStorage();
+  const backend = new LocalBackend({ storage: store });
+  const uninstall = installLocalFetch(localHttp);
   const first = mount(backend);
   await shows('auth no, shop -, sales 0 LoadingFirstPage');
 
   await act(() => actions().signIn('password', { flow: 'signUp', email: 'a@shop.test', password: TEST_PASSWORD }));
   await shows('auth yes, shop none, sales 0 LoadingFirstPage');
-  await act(async () => void backend.dev.createShop({ ownerUserId: backend.dev.currentUserId()!, name: 'S' }));
+  await act(async () => void (await backend.dev.createShop({ ownerUserId: backend.dev.currentUserId()!, name: 'S' })));
   await shows('auth yes, shop S, sales 0 Exhausted');
   for (let i = 0; i < 3; i++) await act(() => backend.mutation(api.sales.record, salePayload()).then(() => {}));
   await shows('auth yes, shop S, sales 3 Exhausted');
   first.unmount();
 
-  // A reload after the access token has expired: the auth client refreshes over HTTP.
-  const reloaded = new LocalBackend({ persist });
-  uninstall();
-  uninstall = installLocalFetch(reloaded);
-  reloaded.admin(({ db }) => db.query('authAccessTokens').forEach((row) => db.delete(row._id)));
+  // A reload whose access token the backend refuses, as an expired one: the auth client refreshes it.
+  await backend.close();
+  spoilStoredAccessToken();
+  const reloaded = new LocalBackend({ storage: store });
   const second = mount(reloaded);
   await shows('auth yes, shop S, sales 2 CanLoadMore');
   await act(async () => held.loadMore!(2));
@@ -84,10 +89,9 @@ test('sign-up, live queries, a reload that must refresh its token, an outage, an
   second.unmount();
 
   // A reload while the backend is down: the stored sign-in waits, then is accepted.
-  reloaded.dev.setReachable(false);
-  const down = new LocalBackend({ persist });
-  uninstall();
-  uninstall = installLocalFetch(down);
+  await reloaded.dev.setReachable(false);
+  await reloaded.close();
+  const down = new LocalBackend({ storage: store });
   mount(down);
   await shows('auth loading, shop -, sales 0 LoadingFirstPage');
   await act(async () => down.dev.setReachable(true));
@@ -97,4 +101,5 @@ test('sign-up, live queries, a reload that must refresh its token, an outage, an
   await shows('auth no, shop -, sales 0 LoadingFirstPage');
   expect([...tokenData.keys()]).toEqual([]);
   uninstall();
+  await down.close();
 });

@@ -12,7 +12,7 @@ import {
   type GenericMutationCtx,
   type UserIdentity,
 } from 'convex/server';
-import { ConvexError, convexToJson, jsonToConvex, type Value } from 'convex/values';
+import { ConvexError, convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/values';
 import { decodeJwt } from 'jose';
 
 import type { AppConfig } from '../../src/data/records';
@@ -25,7 +25,7 @@ import { localServiceEnv, localServices } from '../services';
 import type { GoogleStandIn } from '../services/google';
 import type { LocalService, SentMessage } from '../services/types';
 import { FunctionFailure } from './errors';
-import { serveLocalRequests } from './http';
+import { serveLocalRequests, type LocalRequestHandler } from './http';
 import type { Outbox } from './outbox';
 import type { FunctionKind, ModuleMap } from './registry';
 import type { Runtime } from './runtime';
@@ -132,12 +132,25 @@ type Sub = {
   /** A run is under way: a commit now may come after what it read, so it runs again. */
   running?: boolean;
 };
-type Opened = { engine: Engine; runtime: Runtime; outbox: Outbox; stopServing: () => void };
+type Opened = {
+  engine: Engine;
+  runtime: Runtime;
+  outbox: Outbox;
+  handle: LocalRequestHandler;
+  stopCommits: () => void;
+};
 
 export const DEFAULT_ADDRESS = 'https://local-backend.invalid';
 export const NETWORK_FAILURE = 'Network request failed';
 const REACHABLE_META = 'dev.reachable';
 const PREFIX: Record<FunctionKind, string> = { query: 'Q', mutation: 'M', action: 'A' };
+const HTTP_FUNCTION_PATHS: Record<string, FunctionKind | undefined> = {
+  '/api/query': 'query',
+  '/api/mutation': 'mutation',
+  '/api/action': 'action',
+};
+// The hosted backend's HTTP status for a function that failed; the HTTP client reads its body as the failure.
+const FUNCTION_FAILED = 560;
 
 const networkFailure = () => new Error(NETWORK_FAILURE);
 const isNetworkFailure = (error: unknown) => error instanceof Error && error.message === NETWORK_FAILURE;
@@ -204,6 +217,7 @@ export class LocalBackend {
   private readonly connectionListeners = new Set<(state: ConnectionState) => void>();
   private publishedConnection = '';
   private stopNetwork: () => void = () => {};
+  private readonly stopServing: () => void;
   private closed = false;
 
   constructor(options: LocalBackendOptions = {}) {
@@ -213,6 +227,8 @@ export class LocalBackend {
     this.network = options.network ?? alwaysOnline;
     this.online = this.network.isOnline();
     this.dev = this.devControls();
+    // Served from the start: a request made while the store opens (the clock check, a token refresh) waits for it.
+    this.stopServing = serveLocalRequests((request) => this.serve(request));
     this.ready = this.open(options);
     // A failed start shows on the calls that wait for it; it must not also be an unhandled rejection.
     this.ready.catch((error: unknown) => this.logger.error('The local backend could not start.', error));
@@ -237,26 +253,12 @@ export class LocalBackend {
       seedArgs: options.seed ? demoSeedArgs : undefined,
     });
     this.reachable = (await engine.getMeta(REACHABLE_META)) !== 'false';
-    const site = new URL(this.address).host;
-    const stopServing = serveLocalRequests(async (request) => {
-      // The app's requests cross the network; the server's own, to the outside services, do not.
-      if (new URL(request.url).host === site) await this.transport();
-      return handle(request);
-    });
     const stopCommits = engine.onCommit((writes) => {
       for (const sub of this.subs.values()) {
         if (sub.running || (sub.reads && engine.overlaps(sub.reads, writes))) this.rerun(sub);
       }
     });
-    this.opened = {
-      engine,
-      runtime,
-      outbox,
-      stopServing: () => {
-        stopServing();
-        stopCommits();
-      },
-    };
+    this.opened = { engine, runtime, outbox, handle, stopCommits };
 
     this.wasConnected = this.connected();
     if (this.wasConnected) this.countConnection();
@@ -265,6 +267,54 @@ export class LocalBackend {
       this.connectivityChanged();
     });
     this.publishConnection();
+  }
+
+  private async serve(request: Request): Promise<Response> {
+    const { handle, runtime } = await this.started();
+    const url = new URL(request.url);
+    if (url.host !== new URL(this.address).host) return handle(request); // the server's own, to a service
+    const kind = HTTP_FUNCTION_PATHS[url.pathname];
+    if (kind) return this.functionOverHttp(runtime, kind, request);
+    // The app's requests cross the network.
+    await this.transport();
+    return handle(request);
+  }
+
+  /**
+   * A call as the hosted backend's HTTP client makes it (`/api/action` & co.): the auth client verifies codes and
+   * refreshes its token this way. Network failures reject, as a real fetch would; a function's failure answers 560.
+   */
+  private async functionOverHttp(runtime: Runtime, kind: FunctionKind, request: Request): Promise<Response> {
+    if (request.method !== 'POST') return new Response('Method not allowed', { status: 405 });
+    let call: { path: string; args: Args };
+    try {
+      const body = (await request.json()) as { path?: unknown; format?: unknown; args?: unknown };
+      if (typeof body.path !== 'string') throw new Error('The request names no function.');
+      if (body.format !== undefined && body.format !== 'convex_encoded_json') throw new Error('Unknown format.');
+      const given = Array.isArray(body.args) ? (body.args[0] ?? {}) : (body.args ?? {});
+      call = { path: body.path, args: jsonToConvex(given as JSONValue) as Args };
+    } catch (error) {
+      return Response.json({ code: 'BadRequest', message: (error as Error).message }, { status: 400 });
+    }
+    const authorization = request.headers.get('authorization');
+    const token = authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : null;
+    const identity = token ? await runtime.identify(token) : null;
+    if (token && !identity) {
+      return Response.json({ code: 'Unauthenticated', message: 'The sign-in token is not valid.' }, { status: 401 });
+    }
+    try {
+      const value = await this.call(kind, call.path, call.args, identity);
+      return Response.json({ status: 'success', value: convexToJson(value), logLines: [] });
+    } catch (error) {
+      if (!(error instanceof FunctionFailure)) throw error;
+      const reply = {
+        status: 'error',
+        errorMessage: error.body,
+        ...(error.data === undefined ? {} : { errorData: convexToJson(error.data) }),
+        logLines: [],
+      };
+      return Response.json(reply, { status: FUNCTION_FAILED });
+    }
   }
 
   private async started(): Promise<Opened> {
@@ -364,8 +414,9 @@ export class LocalBackend {
     // After the start has finished: it subscribes to the network at its end.
     await this.ready.catch(() => undefined);
     this.stopNetwork();
+    this.stopServing();
     if (!this.opened) return;
-    this.opened.stopServing();
+    this.opened.stopCommits();
     this.opened.runtime.close();
     await this.opened.engine.close();
   }
@@ -398,28 +449,32 @@ export class LocalBackend {
     const name = getFunctionName(ref as FunctionReference<FunctionKind>);
     // Encoding happens before anything is sent, as in the real client: a value it cannot send fails here.
     const wireArgs = roundTrip(args ?? {});
-    const identity = this.identity;
     const request = kind === 'query' ? null : this.startRequest(kind);
     try {
-      const { runtime } = await this.started();
-      await this.transport();
-      const planned = this.plannedFailures.get(name)?.shift();
-      if (planned) {
-        if (isNetworkFailure(planned)) throw planned;
-        throw clientError(kind, new FunctionFailure(kind, name, planned));
-      }
-      const value = roundTrip(await this.run(runtime, kind, name, wireArgs, identity));
-      const lost = this.lostReplies.get(name) ?? 0;
-      if (lost > 0) {
-        this.lostReplies.set(name, lost - 1);
-        throw networkFailure();
-      }
-      return value;
+      return await this.call(kind, name, wireArgs, this.identity);
     } catch (error) {
       throw error instanceof FunctionFailure ? clientError(kind, error) : error;
     } finally {
       if (request !== null) this.endRequest(request);
     }
+  }
+
+  /** One call across the "network", with the dev controls' planned failures and lost replies; fails as it ran. */
+  private async call(kind: FunctionKind, name: string, args: Args, identity: UserIdentity | null): Promise<Value> {
+    const { runtime } = await this.started();
+    await this.transport();
+    const planned = this.plannedFailures.get(name)?.shift();
+    if (planned) {
+      if (isNetworkFailure(planned)) throw planned;
+      throw new FunctionFailure(kind, name, planned);
+    }
+    const value = roundTrip(await this.run(runtime, kind, name, args, identity));
+    const lost = this.lostReplies.get(name) ?? 0;
+    if (lost > 0) {
+      this.lostReplies.set(name, lost - 1);
+      throw networkFailure();
+    }
+    return value;
   }
 
   private async run(runtime: Runtime, kind: FunctionKind, name: string, args: Args, identity: UserIdentity | null) {

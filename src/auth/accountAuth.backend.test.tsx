@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useConvexAuth, type ConvexReactClient } from 'convex/react';
 import type { ReactNode } from 'react';
 
-import { LocalBackend } from '../../local-backend/backend';
+import { LocalBackend } from '../../local-backend';
 import { TEST_PASSWORD } from '../../local-backend/testing';
 import { useAccountAuth, WRONG_PASSWORD } from './accountAuth';
 
@@ -16,7 +16,7 @@ const storage = {
 
 test('an e-mail sign-in through the real auth client completes once the backend has accepted its token', async () => {
   const backend = new LocalBackend();
-  backend.admin(({ createPasswordUser }) => createPasswordUser('ama@shop.test', TEST_PASSWORD));
+  await backend.admin(({ createPasswordUser }) => createPasswordUser('ama@shop.test', TEST_PASSWORD));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ConvexAuthProvider client={backend as unknown as ConvexReactClient} storage={storage}>
       {children}

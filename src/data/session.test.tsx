@@ -9,7 +9,7 @@ import { cart } from '@/pos/cart';
 import { linkAnalyticsToAccount } from '@/shell/accountAnalytics';
 import { initAnalytics, type AnalyticsClient } from '@/shell/analytics';
 
-import { LocalBackend } from '../../local-backend/backend';
+import { LocalBackend } from '../../local-backend';
 import { TEST_PASSWORD } from '../../local-backend/testing';
 import * as outbox from './outbox';
 import * as queryCache from './queryCache';
@@ -63,20 +63,23 @@ const nameOf = (ref: unknown) => getFunctionName(ref as FunctionReference<'mutat
 /** A local backend with two shop owners; `signIn` signs one of them in through the real auth provider. */
 async function phone() {
   const backend = new LocalBackend();
-  const owners = backend.admin(({ db, createPasswordUser }) =>
-    ['a', 'b'].map((who) => {
-      const userId = createPasswordUser(`${who}@shop.test`, TEST_PASSWORD);
-      const shopId = db.insert('shops', {
-        name: `Shop ${who}`,
-        ownerId: userId,
-        saleCounter: 0,
-        country: 'ZA',
-        sellsWhat: 'clothes',
-        sellsHow: ['in_person'],
-      });
-      return { userId, shopId };
-    }),
-  );
+  const owners = await backend.admin(async ({ run, createPasswordUser }) => {
+    const made = [];
+    for (const who of ['a', 'b']) {
+      const userId = await createPasswordUser(`${who}@shop.test`, TEST_PASSWORD);
+      const shopId = await run((ctx) =>
+        ctx.db.insert('shops', {
+          name: `Shop ${who}`,
+          ownerId: userId,
+          country: 'ZA',
+          sellsWhat: 'clothes',
+          sellsHow: ['in_person'],
+        }),
+      );
+      made.push({ userId, shopId });
+    }
+    return made;
+  });
   const calls: string[] = [];
   const mutation = backend.mutation.bind(backend);
   jest.spyOn(backend, 'mutation').mockImplementation((ref, ...rest) => {
@@ -196,8 +199,8 @@ describe('signOut', () => {
     expect(canvas.get().chatId).toBeNull();
     expect(tokens.size).toBe(0);
     // The server ended the session, and the phone's push token left the account; the phone keeps the token.
-    expect(backend.dev.rows('authSessions').filter((row) => row.userId === owners[0]!.userId)).toEqual([]);
-    expect(backend.dev.rows('pushTokens')).toEqual([]);
+    expect((await backend.dev.rows('authSessions')).filter((row) => row.userId === owners[0]!.userId)).toEqual([]);
+    expect(await backend.dev.rows('pushTokens')).toEqual([]);
     expect(getJSON('pushToken')).toBe('ExponentPushToken[a]');
   });
 
@@ -261,7 +264,7 @@ describe('signOut', () => {
     expect(await outbox.readProductCache()).toHaveLength(1);
     expect(log).not.toContain('analytics reset');
     expect(session().isAuthenticated).toBe(true);
-    expect(backend.dev.rows('authSessions')).not.toEqual([]);
+    expect(await backend.dev.rows('authSessions')).not.toEqual([]);
   });
 
   test('a second press while one runs joins it instead of starting another', async () => {

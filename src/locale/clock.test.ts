@@ -3,7 +3,8 @@ import { installLocalFetch } from '@/platform/localFetch';
 import { storage } from '@/data/storage';
 import { getJSON, setJSON } from '@/data/storage.testing';
 
-import { LocalBackend } from '../../local-backend/backend';
+import { LocalBackend } from '../../local-backend';
+import { localHttp, modulesWithClockOff } from '../../local-backend/testing';
 import { backendHttpAddress, checkClock, CLOCK_TOLERANCE_MS, clockOffset, trueNow } from './clock';
 
 const REAL = 1_700_000_000_000;
@@ -86,8 +87,8 @@ describe('checkClock', () => {
 
   test('by default it asks the app’s backend', async () => {
     jest.restoreAllMocks();
-    const backend = new LocalBackend({ now: () => Date.now() + 3 * 3_600_000 });
-    const uninstall = installLocalFetch(backend);
+    const backend = new LocalBackend({ modules: modulesWithClockOff(3 * 3_600_000) });
+    const uninstall = installLocalFetch(localHttp);
     setBackendForTests(backend as never);
     try {
       const offset = await checkClock();

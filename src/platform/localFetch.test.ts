@@ -1,22 +1,24 @@
-import { installLocalFetch, type HttpBackend } from './localFetch';
+import { installLocalFetch, type LocalHandler } from './localFetch';
 
-type Seen = Parameters<HttpBackend['http']>[0];
+const OWN_HOST = 'local-backend.invalid';
 
-function fakeBackend(reply: Awaited<ReturnType<HttpBackend['http']>> = { status: 200, headers: {}, body: 'ok' }) {
-  const seen: Seen[] = [];
-  const backend: HttpBackend & { fail?: Error } = {
-    address: 'https://local-backend.invalid',
-    http: async (request) => {
-      seen.push(request);
+function fakeBackend(reply: () => Response = () => new Response('ok')) {
+  const seen: { url: string; method: string; headers: Record<string, string>; body: string }[] = [];
+  const backend: LocalHandler & { fail?: Error } = {
+    owns: (url) => new URL(url).hostname === OWN_HOST,
+    handle: async (request) => {
+      seen.push({
+        url: request.url,
+        method: request.method,
+        headers: Object.fromEntries(request.headers.entries()),
+        body: await request.text(),
+      });
       if (backend.fail) throw backend.fail;
-      return reply;
+      return reply();
     },
   };
   return { backend, seen };
 }
-
-const text = (body: Seen['body']) =>
-  typeof body === 'string' ? body : new TextDecoder().decode(body as Uint8Array | undefined);
 
 describe('installLocalFetch', () => {
   const realFetch = globalThis.fetch;
@@ -29,12 +31,12 @@ describe('installLocalFetch', () => {
     globalThis.fetch = realFetch;
   });
 
-  test('answers only the backend’s own addresses, and uninstalls', async () => {
+  test('answers only the addresses the backend owns, and uninstalls', async () => {
     const { backend, seen } = fakeBackend();
     const uninstall = installLocalFetch(backend);
     expect(await (await fetch('https://local-backend.invalid/time')).text()).toBe('ok');
     expect(await (await fetch('https://local-backend.invalid.example.com/x')).text()).toBe('from outside');
-    expect(await (await fetch('https://elsewhere.test/')).text()).toBe('from outside');
+    expect(await (await fetch(new URL('https://elsewhere.test/'))).text()).toBe('from outside');
     expect(seen.map((request) => request.url)).toEqual(['https://local-backend.invalid/time']);
     uninstall();
     expect(globalThis.fetch).toBe(outside);
@@ -57,8 +59,19 @@ describe('installLocalFetch', () => {
     expect(seen[0]).toMatchObject({
       method: 'POST',
       headers: { 'x-kind': 'test', 'content-type': 'application/json' },
+      body: '{"a":1}',
     });
-    expect(text(seen[0]!.body)).toBe('{"a":1}');
+  });
+
+  test('a Blob’s type is the content type when the caller sets none', async () => {
+    const { backend, seen } = fakeBackend();
+    const uninstall = installLocalFetch(backend);
+    await fetch('https://local-backend.invalid/api/storage/upload', {
+      method: 'POST',
+      body: new Blob([new Uint8Array([1, 2])], { type: 'image/png' }),
+    });
+    uninstall();
+    expect(seen[0]!.headers['content-type']).toBe('image/png');
   });
 
   test('reads a Request object’s method, headers and body', async () => {
@@ -71,43 +84,29 @@ describe('installLocalFetch', () => {
     });
     await fetch(request);
     uninstall();
-    expect(seen[0]).toMatchObject({ method: 'POST', headers: { authorization: 'Bearer t' } });
-    expect(text(seen[0]!.body)).toBe('payload');
+    expect(seen[0]).toMatchObject({ method: 'POST', headers: { authorization: 'Bearer t' }, body: 'payload' });
   });
 
-  test('gives a Response with the status, headers and bytes, and a network failure as TypeError', async () => {
+  test('gives the handler’s Response, a network failure as TypeError, and honours an abort', async () => {
     const bytes = new Uint8Array([0, 1, 254]);
-    const { backend } = fakeBackend({ status: 560, headers: { 'Content-Type': 'image/png' }, body: bytes });
+    const { backend } = fakeBackend(
+      () => new Response(bytes, { status: 560, headers: { 'Content-Type': 'image/png' } }),
+    );
     const uninstall = installLocalFetch(backend);
     const response = await fetch('https://local-backend.invalid/files/x');
     expect([response.ok, response.status, response.headers.get('content-type')]).toEqual([false, 560, 'image/png']);
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
 
+    const aborted = new AbortController();
+    aborted.abort();
+    await expect(fetch('https://local-backend.invalid/time', { signal: aborted.signal })).rejects.toMatchObject({
+      name: 'AbortError',
+    });
+
     backend.fail = new Error('Network request failed');
     await expect(fetch('https://local-backend.invalid/time')).rejects.toEqual(new TypeError('Network request failed'));
+    backend.fail = new Error('something else');
+    await expect(fetch('https://local-backend.invalid/time')).rejects.toThrow('something else');
     uninstall();
-  });
-
-  test('without a Response class it answers with a plain stand-in', async () => {
-    const { backend } = fakeBackend({
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-      body: '{"now":5}',
-    });
-    const uninstall = installLocalFetch(backend);
-    const saved = globalThis.Response;
-    delete (globalThis as { Response?: unknown }).Response;
-    try {
-      const response = await fetch('https://local-backend.invalid/time');
-      expect([response.ok, response.status, response.headers.get('CONTENT-TYPE')]).toEqual([
-        true,
-        200,
-        'application/json',
-      ]);
-      expect(await response.json()).toEqual({ now: 5 });
-    } finally {
-      globalThis.Response = saved;
-      uninstall();
-    }
   });
 });

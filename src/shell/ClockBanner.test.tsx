@@ -5,7 +5,8 @@ import { getJSON, setJSON } from '@/data/storage.testing';
 import { installLocalFetch } from '@/platform/localFetch';
 import { openDateSettings } from '@/platform/dateSettings';
 
-import { LocalBackend } from '../../local-backend/backend';
+import { LocalBackend } from '../../local-backend';
+import { localHttp, modulesWithClockOff } from '../../local-backend/testing';
 import { ClockBanner } from './ClockBanner';
 
 jest.mock('@/platform/dateSettings', () => ({ openDateSettings: jest.fn(async () => {}) }));
@@ -19,8 +20,8 @@ let uninstall: () => void;
 
 /** The app's backend, with its clock `skew` ms ahead of the phone's. */
 function backendAhead(skew: number) {
-  backend = new LocalBackend({ now: () => Date.now() + skew });
-  uninstall = installLocalFetch(backend);
+  backend = new LocalBackend({ modules: modulesWithClockOff(skew) });
+  uninstall = installLocalFetch(localHttp);
   setBackendForTests(backend as never);
 }
 

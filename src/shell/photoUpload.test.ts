@@ -2,9 +2,8 @@ import { api } from '@/data/api';
 import { installLocalFetch } from '@/platform/localFetch';
 import { simulatePhotos } from '@/platform/photos.testing';
 
-import type { Tokens } from '../../local-backend/auth';
-import type { LocalBackend } from '../../local-backend/backend';
-import { authenticate, ownerWithShop, signUp, TEST_PASSWORD } from '../../local-backend/testing';
+import type { LocalBackend } from '../../local-backend';
+import { authenticate, localHttp, ownerWithShop, signIn, signUp, TEST_PASSWORD } from '../../local-backend/testing';
 import { initCrashReports, recordingCrashReports } from './crashReports';
 import { pickPhoto, prepareProductPhoto, uploadFile, uploadProductPhoto, type PickedPhoto } from './photoUpload';
 
@@ -33,7 +32,7 @@ const photo = (width: number, height: number): PickedPhoto => ({ uri: 'file:///p
 
 async function shopBackend() {
   const { backend } = await ownerWithShop();
-  uninstall = installLocalFetch(backend);
+  uninstall = installLocalFetch(localHttp);
   return backend;
 }
 
@@ -41,7 +40,7 @@ const addressOf = (backend: LocalBackend) => () =>
   backend.mutation(api.products.generateUploadUrl, {}) as Promise<string>;
 
 async function storedText(backend: LocalBackend, storageId: string) {
-  const file = await fetch(`${backend.address}/files/${storageId}`);
+  const file = await fetch(`${backend.address}/api/storage/${storageId}`);
   return { type: file.headers.get('content-type'), text: await file.text() };
 }
 
@@ -61,7 +60,7 @@ test('a product photo goes up in both sizes, each to its own address, and keeps 
     type: 'image/jpeg',
     text: 'file:///photo.jpg#400x300@0.7',
   });
-  expect(backend.dev.files()).toHaveLength(2);
+  expect(await backend.dev.files()).toHaveLength(2);
 });
 
 test.each([
@@ -124,26 +123,25 @@ test('a failed upload is logged and reported once, then reaches the caller', asy
 describe('products.generateUploadUrl', () => {
   async function staffWith(stock: boolean) {
     const { backend, shopId } = await ownerWithShop();
-    backend.admin(({ db, createPasswordUser }) => {
-      const userId = createPasswordUser('staff@shop.test', TEST_PASSWORD);
-      db.insert('staff', {
-        shopId,
-        userId,
-        name: 'Rudo',
-        permissions: { sell: true, refund: false, stock, posters: false },
-      });
+    await backend.admin(async ({ run, createPasswordUser }) => {
+      const userId = await createPasswordUser('staff@shop.test', TEST_PASSWORD);
+      await run((ctx) =>
+        ctx.db.insert('staff', {
+          shopId,
+          userId,
+          name: 'Rudo',
+          permissions: { sell: true, refund: false, stock, posters: false },
+          mustChangePassword: false,
+        }),
+      );
     });
-    const reply = (await backend.action('auth:signIn', {
-      provider: 'password',
-      params: { flow: 'signIn', email: 'staff@shop.test', password: TEST_PASSWORD },
-    })) as { tokens: Tokens };
-    await authenticate(backend, reply.tokens.token);
+    await signIn(backend, 'password', { flow: 'signIn', email: 'staff@shop.test', password: TEST_PASSWORD });
     return backend;
   }
 
   test('gives staff who may change stock an address', async () => {
     const backend = await staffWith(true);
-    expect(await addressOf(backend)()).toMatch(new RegExp(`^${backend.address}/upload/`));
+    expect(await addressOf(backend)()).toMatch(new RegExp(`^${backend.address}/api/storage/upload\\?token=`));
   });
 
   test.each([
@@ -161,6 +159,6 @@ describe('products.generateUploadUrl', () => {
     const { backend: owner } = await ownerWithShop();
     await expect(
       owner.mutation(api.products.generateUploadUrl, { shopId: 'x' } as unknown as Record<string, never>),
-    ).rejects.toMatchObject({ data: { code: 'invalid' } });
+    ).rejects.toThrow('ArgumentValidationError');
   });
 });

@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { canvas } from '@/ai/canvas/canvasState';
 import { getBackend } from '@/data/backend';
 
-import type { LocalBackend } from '../../local-backend/backend';
+import type { LocalBackend } from '../../local-backend';
 
 jest.mock('@/platform/secureStore', () => {
   const data = new Map<string, string>();
@@ -19,7 +19,7 @@ jest.mock('@/platform/secureStore', () => {
 jest.setTimeout(20_000);
 
 test('through the real route tree: signed out to welcome, log in, home, the AI tab, and sign out', async () => {
-  (getBackend() as unknown as LocalBackend).dev.createPasswordAccount({
+  await (getBackend() as unknown as LocalBackend).dev.createPasswordAccount({
     email: 'owner@shop.test',
     password: 'pass-word-1',
     shopName: 'Test shop',

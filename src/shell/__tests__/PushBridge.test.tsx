@@ -7,7 +7,7 @@ import type { Store } from '@/data/store';
 import { resetStorageForTests } from '@/data/storage';
 import { endPushSimulation, simulatePush, type PushTap } from '@/platform/push.web';
 
-import { LocalBackend } from '../../../local-backend/backend';
+import { LocalBackend } from '../../../local-backend';
 import { signUp } from '../../../local-backend/testing';
 import { initCrashReports, recordingCrashReports } from '../crashReports';
 import { PushBridge } from '../PushBridge';
@@ -44,7 +44,7 @@ async function signIn(on: boolean) {
   await act(async () => signedIn.set(on));
 }
 
-const registered = () => backend.dev.rows('pushTokens').map((row) => row.token);
+const registered = async () => (await backend.dev.rows('pushTokens')).map((row) => row.token);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -68,11 +68,11 @@ describe('registration', () => {
 
     await signIn(true);
     await waitFor(() => expect(push.asked.tokens).toBe(1));
-    expect(registered()).toEqual([]);
+    expect(await registered()).toEqual([]);
 
     await signIn(false);
     await signIn(true);
-    await waitFor(() => expect(registered()).toEqual([TOKEN]));
+    await waitFor(async () => expect(await registered()).toEqual([TOKEN]));
   });
 
   test('without permission, signing in asks the service for no token and registers nothing', async () => {
@@ -81,7 +81,7 @@ describe('registration', () => {
     await signIn(true);
     await act(async () => {});
     expect(push.asked.tokens).toBe(0);
-    expect(registered()).toEqual([]);
+    expect(await registered()).toEqual([]);
   });
 });
 

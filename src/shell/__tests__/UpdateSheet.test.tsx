@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ConvexProvider, type ConvexReactClient } from 'convex/react';
 import { Text } from 'react-native';
 
@@ -7,8 +7,10 @@ import { resetStorageForTests } from '@/data/storage';
 import { getJSON, setJSON } from '@/data/storage.testing';
 import { openUrl } from '@/platform/openUrl';
 
-import { LocalBackend, type LocalBackendOptions } from '../../../local-backend/backend';
-import { query } from '../../../local-backend/server';
+import { queryGeneric } from 'convex/server';
+
+import { LocalBackend } from '../../../local-backend';
+import { modules as appModules } from '../../../local-backend/modules';
 import { PUT_OFF_MS } from '../appUpdate';
 import { UpdateSheet } from '../UpdateSheet';
 
@@ -27,7 +29,11 @@ beforeEach(() => {
   now = NOW;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
 });
-afterEach(() => jest.restoreAllMocks());
+const opened: LocalBackend[] = [];
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await Promise.all(opened.splice(0).map((backend) => backend.close()));
+});
 
 /** The home screen with the sheet, as built at one start of the app. */
 async function home(backend: LocalBackend) {
@@ -41,14 +47,23 @@ async function home(backend: LocalBackend) {
   return view;
 }
 
-function backendWith(config: AppConfig, options: LocalBackendOptions = {}) {
-  const backend = new LocalBackend(options);
-  backend.dev.setAppConfig(config);
+function started(backend: LocalBackend) {
+  opened.push(backend);
+  return backend;
+}
+
+async function backendWith(config: AppConfig) {
+  const backend = started(new LocalBackend());
+  await backend.dev.setAppConfig(config);
   return backend;
 }
 
 test('the offer shows the note and what is new, and follows the configuration as it changes', async () => {
-  const backend = backendWith({ ...NEWER, releaseNote: 'Faster receipts.', whatsNew: ['Receipts print', 'Fixes'] });
+  const backend = await backendWith({
+    ...NEWER,
+    releaseNote: 'Faster receipts.',
+    whatsNew: ['Receipts print', 'Fixes'],
+  });
   await home(backend);
   expect(screen.getByText(OFFER)).toBeTruthy();
   expect(screen.getByText('Faster receipts. Your sales and stock stay as they are.')).toBeTruthy();
@@ -61,7 +76,7 @@ test('the offer shows the note and what is new, and follows the configuration as
 });
 
 test('"Later" hides the offer at once and across restarts, until three days have passed', async () => {
-  const backend = backendWith(NEWER);
+  const backend = await backendWith(NEWER);
   const first = await home(backend);
   fireEvent.press(screen.getByText('Later'));
   expect(screen.queryByText(OFFER)).toBeNull();
@@ -82,7 +97,7 @@ test('"Later" hides the offer at once and across restarts, until three days have
 test('a required update blocks the app even when put off, and "Update now" opens the download', async () => {
   setJSON('updateLaterUntil', NOW + PUT_OFF_MS);
   const apkUrl = 'https://downloads.example.test/kobalu-1.3.0.apk';
-  await home(backendWith({ ...NEWER, minimumVersion: '1.3.0', apkUrl }));
+  await home(await backendWith({ ...NEWER, minimumVersion: '1.3.0', apkUrl }));
   expect(screen.getByRole('header', { name: BLOCKED })).toBeTruthy();
   expect(screen.queryByText('Later')).toBeNull();
   fireEvent.press(screen.getByText('Update now'));
@@ -92,10 +107,22 @@ test('a required update blocks the app even when put off, and "Update now" opens
 
 test('a failing configuration query shows nothing and leaves the home screen standing', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  const broken = query(() => {
-    throw new Error('The configuration table is gone');
+  let failures = 0;
+  const get = queryGeneric({
+    args: {},
+    handler: () => {
+      failures++;
+      throw new Error('The configuration table is gone');
+    },
   });
-  await home(new LocalBackend({ functions: { 'appConfig:get': broken } }));
+  const backend = started(
+    new LocalBackend({ modules: { ...appModules, '/convex/appConfig.ts': async () => ({ get }) } }),
+  );
+  await backend.ready;
+  await home(backend);
+  await waitFor(() => expect(failures).toBeGreaterThan(0));
+  // The failure reaches the sheet.
+  await act(async () => {});
   expect(screen.getByText('Home')).toBeTruthy();
   expect(screen.queryByText(BLOCKED)).toBeNull();
 });
