@@ -12,5 +12,6 @@ export {
 } from './runtime/client';
 export { handleLocalRequest, isLocalAddress } from './runtime/http';
 export { indexedDbStorage, memoryStorage } from './engine';
+export type { StoreProblem } from './engine/types';
 export { alwaysOnline, browserNetwork, manualNetwork, type Network } from './network';
 export type { SentMessage } from './services/types';

@@ -18,7 +18,7 @@ import { decodeJwt } from 'jose';
 import type { AppConfig } from '../../src/data/records';
 import { demoSeedArgs } from '../demo';
 import { memoryStorage } from '../engine';
-import type { Engine, EngineStorage, ReadSet } from '../engine/types';
+import type { Engine, EngineStorage, ReadSet, StoreProblem } from '../engine/types';
 import { modules as appModules } from '../modules';
 import { alwaysOnline, type Network } from '../network';
 import { localServiceEnv, localServices } from '../services';
@@ -236,6 +236,14 @@ export class LocalBackend {
 
   get url(): string {
     return this.address;
+  }
+
+  /**
+   * Set once `ready` has resolved when the kept store could not be read: it was kept aside under `keptAs` and the
+   * backend started empty (without the demo seed, so the fresh start is not mistaken for the saved data).
+   */
+  get problem(): StoreProblem | null {
+    return this.opened?.engine.problem ?? null;
   }
 
   private async open(options: LocalBackendOptions): Promise<void> {

@@ -24,7 +24,7 @@ export type StartOptions = {
   logger: RuntimeLogger & { warn(...args: unknown[]): void };
   /** Set the deployment's env on `process.env`; a test harness leaves it to the tests, as convex-test does. */
   setEnv: boolean;
-  /** The arguments of `seed:demo`, run when the store starts empty; no seed without them. */
+  /** The arguments of `seed:demo`, run when a new store starts empty (not a damaged one); no seed without them. */
   seedArgs?: () => unknown;
 };
 
@@ -71,7 +71,8 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
   });
   const outbox = new Outbox(engine);
   await outbox.load();
-  if (options.seedArgs && engine.wasEmpty) {
+  // A store found damaged starts empty and is reported: demo shops there would pass for the data it had.
+  if (options.seedArgs && engine.wasEmpty && !engine.problem) {
     const args = jsonToConvex(convexToJson((await options.seedArgs()) as Value));
     // A seed that fails (another tab seeding the same new store at once) leaves a backend that still works.
     await runtime

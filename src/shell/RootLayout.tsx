@@ -24,6 +24,7 @@ import { AuthRecovery } from './AuthRecovery';
 import { DevOutbox } from './DevOutbox';
 import { FONTS } from './fonts';
 import { PushBridge } from './PushBridge';
+import { LocalStoreNotice } from './LocalStoreNotice';
 import { guardTarget, isGuardedRoot } from './routes';
 import { startApp } from './startup';
 import { SyncBridge } from './SyncBridge';
@@ -63,6 +64,7 @@ export function RootLayout() {
                   <SyncBridge />
                   <PushBridge />
                   <DevOutbox />
+                  <LocalStoreNotice />
                   <StatusBar style="dark" />
                   <PullActionProvider value={syncNow}>
                     <SheetDepthStage>
