@@ -4,6 +4,9 @@ import { enqueueSale, listOutbox, resetOutboxForTests } from '@/data/outbox';
 import type { SalePayload } from '@/data/records';
 import { registerSyncHandler, resetSyncForTests, syncNow } from '@/data/sync';
 
+import { memoryStorage } from '../../local-backend';
+import type { EngineStorage, StorageConnection } from '../../local-backend/engine/types';
+import { ownerWithShop } from '../../local-backend/testing';
 import { initCrashReports, recordingCrashReports } from './crashReports';
 import { saleSender } from './saleSender';
 
@@ -77,4 +80,44 @@ test('a sale that first failed offline and is rejected later is not reported', a
   const later = setUp(new ConvexError({ code: 'invalid', message: 'Unknown variant' }));
   await syncNow();
   expect(later.crashes.reports).toEqual([]);
+});
+
+describe('on the local backend, with a store that is full', () => {
+  /** A memory store whose commits are refused while `full`, as a browser out of room refuses them. */
+  function fillableStorage() {
+    const inner = memoryStorage();
+    const state = { full: false };
+    const storage: EngineStorage = {
+      kind: inner.kind,
+      connect: async () => {
+        const connection = await inner.connect();
+        return Object.assign(Object.create(connection) as StorageConnection, {
+          commit: (...args: Parameters<StorageConnection['commit']>) => {
+            if (state.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            return connection.commit(...args);
+          },
+        });
+      },
+    };
+    return { storage, state };
+  }
+
+  test('the sale stays in the phone’s outbox, and is sent once the store takes writes again', async () => {
+    const { storage, state } = fillableStorage();
+    const { backend } = await ownerWithShop({ storage });
+    registerSyncHandler(saleSender(backend));
+    await enqueueSale(payload.localId, payload);
+
+    state.full = true;
+    expect(await syncNow()).toEqual({ sent: 0, failed: 1 });
+    expect(await listOutbox()).toMatchObject([{ localId: payload.localId, attempts: 1 }]);
+    expect((await listOutbox())[0]!.lastError).toMatch(/quota/);
+    expect(await backend.dev.rows('sales')).toEqual([]);
+
+    state.full = false;
+    expect(await syncNow()).toEqual({ sent: 1, failed: 0 });
+    expect(await listOutbox()).toEqual([]);
+    expect((await backend.dev.rows('sales')).map((sale) => sale.localId)).toEqual([payload.localId]);
+    await backend.close();
+  });
 });
