@@ -5,7 +5,7 @@ import type { Value } from 'convex/values';
 import type { SalePayload } from '../src/data/records';
 import { modules as appModules } from './modules';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './runtime/client';
-import { handleLocalRequest, isLocalAddress } from './runtime/http';
+import { handleLocalRequest, isLocalAddress, routeLocalFetch } from './runtime/http';
 import type { ModuleMap } from './runtime/registry';
 
 type Tokens = { token: string; refreshToken: string };
@@ -51,6 +51,8 @@ export function signUp(backend: LocalBackend, email = 'owner@shop.test', passwor
 
 /** Sends a code to the number and signs in with it. */
 export async function codeSignIn(backend: LocalBackend, phone: string) {
+  // The code goes out through the SMS stand-in, which the server reaches by `fetch`, as the app routes it.
+  routeLocalFetch();
   await backend.action('auth:signIn', { provider: 'phone', params: { phone } });
   return signIn(backend, 'phone', { phone, code: backend.dev.lastCode(phone)! });
 }

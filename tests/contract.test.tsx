@@ -3,6 +3,7 @@
 import { ConvexAuthProvider, useAuthActions } from '@convex-dev/auth/react';
 import { act, render, screen } from '@testing-library/react-native';
 import { useConvexAuth, useMutation, usePaginatedQuery, useQuery, type ConvexReactClient } from 'convex/react';
+import { ConvexHttpClient } from 'convex/browser';
 import { ConvexError } from 'convex/values';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -10,7 +11,7 @@ import { Text } from 'react-native';
 import { api } from '../src/data/api';
 import { installLocalFetch } from '../src/platform/localFetch';
 import { LocalBackend, memoryStorage } from '../local-backend';
-import { localHttp, salePayload, TEST_PASSWORD } from '../local-backend/testing';
+import { localHttp, ownerWithShop, salePayload, TEST_PASSWORD } from '../local-backend/testing';
 
 const held: {
   actions?: ReturnType<typeof useAuthActions>;
@@ -102,4 +103,30 @@ test('sign-up, live queries, a reload that must refresh its token, an outage, an
   expect([...tokenData.keys()]).toEqual([]);
   uninstall();
   await down.close();
+});
+
+test('the HTTP client, as the auth client uses it: a value, a ConvexError with its data, a refused token, an outage', async () => {
+  const { backend, tokens } = await ownerWithShop();
+  const uninstall = installLocalFetch(localHttp);
+  try {
+    const client = new ConvexHttpClient(backend.address);
+    client.setAuth(tokens.token);
+    expect(await client.query(api.shops.current, {})).toMatchObject({ name: 'Test shop' });
+    const refused = await client.mutation(api.sales.record, { ...salePayload(), lines: [] }).catch((error) => error);
+    expect(refused).toBeInstanceOf(ConvexError);
+    expect((refused as ConvexError<{ code: string }>).data.code).toBe('invalid');
+
+    const signedOut = new ConvexHttpClient(backend.address);
+    const unauthenticated = await signedOut.query(api.shops.current, {}).catch((error) => error);
+    expect(unauthenticated).toMatchObject({ data: { code: 'unauthenticated' } });
+    signedOut.setAuth('not-a-token');
+    await expect(signedOut.query(api.shops.current, {})).rejects.toThrow(/not valid/);
+
+    // Unreachable, it fails as fetch does, which the auth client retries on.
+    await backend.dev.setReachable(false);
+    await expect(client.query(api.shops.current, {})).rejects.toEqual(new TypeError('Network request failed'));
+  } finally {
+    uninstall();
+    await backend.close();
+  }
 });
