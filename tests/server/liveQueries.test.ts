@@ -1,0 +1,63 @@
+/** @jest-environment node */
+
+import type { GenericMutationCtx } from 'convex/server';
+
+import type { DataModel, Id } from '../../convex/_generated/dataModel';
+import { insertProduct } from '../../convex/products';
+import { live, ownerWithShop, salePayload, settle } from '../../local-backend/testing';
+import { Runtime } from '../../local-backend/runtime/runtime';
+import { api } from '../../src/data/api';
+
+// Generous: other suites may load the machine.
+jest.setTimeout(20_000);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("Home's live queries while selling", () => {
+  test('a sale re-runs the queries whose reads it changed: the product list only when it takes stock', async () => {
+    const shop = await ownerWithShop();
+    try {
+      const [variantId] = await shop.backend.admin(async ({ run }) =>
+        run(async (ctx) => {
+          const product = { name: 'Tee', category: 'tops', priceCents: 1_500, colours: [], sizes: [], quantities: [5] };
+          const db = ctx as unknown as GenericMutationCtx<DataModel>;
+          return (await insertProduct(db, shop.shopId as Id<'shops'>, product, 1)).variantIds;
+        }),
+      );
+      const runs = jest.spyOn(Runtime.prototype, 'query');
+      const runsOf = (path: string) => runs.mock.calls.filter(([name]) => name === path).length;
+      const home = {
+        products: live(shop.backend, api.products.list),
+        sales: live(shop.backend, api.sales.list, { paginationOpts: { numItems: 10, cursor: null } }),
+        shop: live(shop.backend, api.shops.current),
+        me: live(shop.backend, api.users.me),
+      };
+      // Until every commit so far has reached the live queries and each has run again where it must.
+      const caughtUp = async (sales: number) => {
+        for (let tries = 0; tries < 200 && home.sales.updates < sales + 1; tries++) await settle();
+        await shop.backend.query(api.users.me, {});
+        expect(home.sales.updates).toBe(sales + 1);
+      };
+      await caughtUp(0);
+      const before = { products: runsOf('products:list'), me: runsOf('users:me') };
+
+      // A product the shop does not hold yet: no stock changes.
+      await shop.backend.mutation(api.sales.record, salePayload());
+      await caughtUp(1);
+      expect(home.shop.current()).toMatchObject({ saleCounter: 1 });
+      expect(runsOf('products:list')).toBe(before.products);
+
+      await shop.backend.mutation(
+        api.sales.record,
+        salePayload({ lines: [{ variantId: variantId!, quantity: 2, unitPriceCents: 1_500 }] }),
+      );
+      await caughtUp(2);
+      expect(runsOf('products:list')).toBe(before.products + 1);
+      expect(home.products.current()).toMatchObject([{ variants: [{ quantity: 3 }] }]);
+      // The signed-in person is not what a sale changes; only the calls above ran it.
+      expect(runsOf('users:me')).toBe(before.me + 2);
+    } finally {
+      await shop.backend.close();
+    }
+  });
+});
