@@ -12,6 +12,7 @@ import { queryGeneric } from 'convex/server';
 import { LocalBackend } from '../../../local-backend';
 import { modules as appModules } from '../../../local-backend/modules';
 import { PUT_OFF_MS } from '../appUpdate';
+import { initCrashReports, recordingCrashReports } from '../crashReports';
 import { UpdateSheet } from '../UpdateSheet';
 
 jest.mock('@/platform/appVersion', () => ({ appVersion: () => ({ version: '1.2.9', build: '42' }) }));
@@ -32,6 +33,7 @@ beforeEach(() => {
 const opened: LocalBackend[] = [];
 afterEach(async () => {
   jest.restoreAllMocks();
+  initCrashReports(() => null);
   await Promise.all(opened.splice(0).map((backend) => backend.close()));
 });
 
@@ -118,11 +120,17 @@ test('a failing configuration query shows nothing and leaves the home screen sta
   const backend = started(
     new LocalBackend({ modules: { ...appModules, '/convex/appConfig.ts': async () => ({ get }) } }),
   );
+  const crashes = recordingCrashReports();
+  initCrashReports(() => crashes);
   await backend.ready;
   await home(backend);
-  await waitFor(() => expect(failures).toBeGreaterThan(0));
-  // The failure reaches the sheet.
-  await act(async () => {});
+  // The failure reached the sheet, which reported it.
+  await waitFor(() =>
+    expect(crashes.reports).toMatchObject([
+      { error: { message: expect.stringContaining('The configuration table is gone') } },
+    ]),
+  );
+  expect(failures).toBeGreaterThan(0);
   expect(screen.getByText('Home')).toBeTruthy();
   expect(screen.queryByText(BLOCKED)).toBeNull();
 });
