@@ -44,6 +44,7 @@ export type LocalBackendOptions = {
   storage?: EngineStorage;
   /** Run `seed:demo` when the store starts empty. */
   seed?: boolean;
+  /** The clock of creation times and the scheduler; the functions' own `Date.now()` is the process clock. */
   now?: () => number;
   network?: Network;
   logger?: Logger;
