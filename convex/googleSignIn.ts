@@ -82,6 +82,8 @@ export const googleProvider: AuthProviderConfig = {
   id: GOOGLE,
   name: 'Google',
   type: 'oidc',
+  // The library checks only PKCE unless told; the state ties the callback to the sign-in that started it.
+  checks: ['pkce', 'state'],
   issuer: process.env.GOOGLE_ISSUER ?? GOOGLE_ISSUERS[0],
   clientId: process.env.AUTH_GOOGLE_ID,
   clientSecret: process.env.AUTH_GOOGLE_SECRET,

@@ -99,6 +99,8 @@ describe('the Google sign-in routes where the browser drops cookie headers', () 
   function callbackFrom(consent: URL): string {
     const callback = new URL(consent.searchParams.get('redirect_uri')!);
     callback.searchParams.set('code', accountCode({ email: 'thandi@example.com' }));
+    const state = consent.searchParams.get('state');
+    if (state !== null) callback.searchParams.set('state', state);
     return callback.href;
   }
 

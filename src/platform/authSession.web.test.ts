@@ -79,8 +79,11 @@ describe('a sign-in whose routes are answered in process', () => {
 
   /** The consent page's "Continue": the backend's callback address with the chosen account. */
   function callbackOf(consent: string): string {
-    const callback = new URL(new URL(consent).searchParams.get('redirect_uri')!);
+    const asked = new URL(consent).searchParams;
+    const callback = new URL(asked.get('redirect_uri')!);
     callback.searchParams.set('code', accountCode({ email: 'thandi@example.com' }));
+    const state = asked.get('state');
+    if (state !== null) callback.searchParams.set('state', state);
     return callback.href;
   }
 
