@@ -19,10 +19,12 @@ let backend: LocalBackend;
 let uninstall: () => void;
 
 /** The app's backend, with its clock `skew` ms ahead of the phone's. */
-function backendAhead(skew: number) {
+async function backendAhead(skew: number) {
   backend = new LocalBackend({ modules: modulesWithClockOff(skew) });
   uninstall = installLocalFetch(localHttp);
   setBackendForTests(backend as never);
+  // Started first, so a loaded machine's slow start does not outlast the waits below.
+  await backend.ready;
 }
 
 afterEach(async () => {
@@ -36,7 +38,7 @@ const banner = () => screen.queryByText(/^Your phone's clock is/);
 
 test('a known difference shows at once; the measurement then replaces it', async () => {
   setJSON('clockOffset', 20 * MINUTE);
-  backendAhead(-3 * 3_600_000);
+  await backendAhead(-3 * 3_600_000);
   render(<ClockBanner />);
   expect(screen.getByText(message('20 minutes'))).toBeTruthy();
   expect(await screen.findByText(message('3 hours'))).toBeTruthy();
@@ -44,7 +46,7 @@ test('a known difference shows at once; the measurement then replaces it', async
 
 test('nothing shows within five minutes', async () => {
   setJSON('clockOffset', 20 * MINUTE);
-  backendAhead(4 * MINUTE);
+  await backendAhead(4 * MINUTE);
   render(<ClockBanner />);
   expect(banner()).toBeTruthy();
   await waitFor(() => expect(banner()).toBeNull());
@@ -53,7 +55,7 @@ test('nothing shows within five minutes', async () => {
 
 test('the link opens the date settings; "Hide" hides it until the next mount, storing nothing', async () => {
   setJSON('clockOffset', 2 * 86_400_000);
-  backendAhead(3 * 86_400_000);
+  await backendAhead(3 * 86_400_000);
   const { unmount } = render(<ClockBanner />);
   await screen.findByText(message('3 days'));
   fireEvent.press(screen.getByText("Fix the phone's time"));
