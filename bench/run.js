@@ -5,11 +5,12 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const here = __dirname;
-const outfile = path.join(here, 'out', 'benchmarks.cjs');
+const outdir = path.join(here, 'out');
 
 buildSync({
-  entryPoints: [path.join(here, 'benchmarks.ts')],
-  outfile,
+  entryPoints: [path.join(here, 'benchmarks.ts'), path.join(here, 'backend.ts')],
+  outdir,
+  outExtension: { '.js': '.cjs' },
   bundle: true,
   platform: 'node',
   format: 'cjs',
@@ -27,7 +28,10 @@ buildSync({
   logLevel: 'warning',
 });
 
-for (const script of [outfile, path.join(here, 'web.js')]) {
+const scripts = [path.join(outdir, 'benchmarks.cjs'), path.join(outdir, 'backend.cjs'), path.join(here, 'web.js')];
+// `node bench/run.js backend` runs only the scripts whose name holds the word.
+const only = process.argv[2];
+for (const script of scripts.filter((file) => !only || path.basename(file).includes(only))) {
   const result = spawnSync(process.execPath, [script], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
