@@ -130,3 +130,30 @@ test('the HTTP client, as the auth client uses it: a value, a ConvexError with i
     await backend.close();
   }
 });
+
+test('a phone code sign-in through the auth client: the code the SMS stand-in sent signs in', async () => {
+  const backend = new LocalBackend();
+  const uninstall = installLocalFetch(localHttp);
+  const view = mount(backend);
+  try {
+    await shows('auth no, shop -, sales 0 LoadingFirstPage');
+    const phone = '+263771234567';
+    await act(() =>
+      actions()
+        .signIn('phone', { phone })
+        .then(() => {}),
+    );
+    const code = backend.dev.lastCode(phone);
+    expect(code).toMatch(/^\d{6}$/);
+    await act(() =>
+      actions()
+        .signIn('phone', { phone, code: code! })
+        .then(() => {}),
+    );
+    await shows('auth yes, shop none, sales 0 LoadingFirstPage');
+  } finally {
+    view.unmount();
+    uninstall();
+    await backend.close();
+  }
+});
