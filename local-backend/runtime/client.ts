@@ -269,6 +269,8 @@ export class LocalBackend {
     });
     this.opened = { engine, runtime, outbox, handle, stopCommits };
 
+    // The network may have reported while the store was opening, before anything here listened.
+    this.online = this.network.isOnline();
     this.wasConnected = this.connected();
     if (this.wasConnected) this.countConnection();
     this.stopNetwork = this.network.subscribe((online) => {
@@ -477,7 +479,8 @@ export class LocalBackend {
       if (isNetworkFailure(planned)) throw planned;
       throw new FunctionFailure(kind, name, planned);
     }
-    const value = roundTrip(await this.run(runtime, kind, name, args, identity));
+    // The runtime hands back a fresh decoding of the function's wire reply: nothing else holds it.
+    const value = await this.run(runtime, kind, name, args, identity);
     const lost = this.lostReplies.get(name) ?? 0;
     if (lost > 0) {
       this.lostReplies.set(name, lost - 1);
@@ -541,7 +544,7 @@ export class LocalBackend {
       outcome = { error: clientError('query', result.failure) };
       signature = failureSignature(result.failure);
     } else {
-      const value = roundTrip(result.value);
+      const value = result.value; // a fresh decoding of the query's wire reply
       outcome = { value };
       signature = `value ${wireText(value)}`;
       const options = sub.args.paginationOpts;
