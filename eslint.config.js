@@ -50,7 +50,8 @@ const importDirection = [...Object.keys({ ...BASE, ...FEATURES }), 'screens'].ma
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist*/**', '.expo/*', 'e2e/results*/**', 'bench/out/*'] },
+  // The backend's generated files stay as its code generator writes them.
+  { ignores: ['dist*/**', '.expo/*', 'e2e/results*/**', 'bench/out/*', 'convex/_generated/**'] },
   // React Native loads assets and optional modules with require().
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js'], languageOptions: { globals: globals.node } },
