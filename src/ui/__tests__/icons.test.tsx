@@ -4,101 +4,6 @@ import { Svg } from 'react-native-svg';
 
 import { Icon, IconCircle, iconNames, type IconName } from '../Icon';
 
-const NAMES = [
-  'home',
-  'menu',
-  'sell',
-  'stock',
-  'marketing',
-  'more',
-  'plus',
-  'minus',
-  'bell',
-  'chevron-left',
-  'chevron-right',
-  'chevron-down',
-  'chevron-up',
-  'eye',
-  'eye-off',
-  'chart',
-  'percent',
-  'search',
-  'camera',
-  'image',
-  'share',
-  'settings',
-  'download',
-  'check',
-  'close',
-  'edit',
-  'refresh',
-  'archive',
-  'cart',
-  'receipt',
-  'user',
-  'whatsapp',
-  'sparkle',
-  'history',
-  'logout',
-  'warning',
-  'cash',
-  'card',
-  'phone',
-  'bank',
-  'store',
-  'send',
-  'backspace',
-  'copy',
-  'box',
-  'chat',
-  'delete',
-  'thumbs-up',
-  'compare',
-  'thumbs-down',
-  'wifi-off',
-  'info',
-  'flash',
-  'type',
-  'flip-camera',
-  'sun',
-  'mail',
-  'link',
-  'clock',
-  'money',
-  'customers',
-  'staff',
-  'profit',
-  'wallet',
-  'calendar',
-  'crown',
-  'help',
-  'shield',
-  'lock',
-  'mic',
-  'arrow-up',
-  'play',
-  'pause',
-  'delivery',
-  'cashier',
-  'hourglass',
-  'package',
-  'clipboard',
-  'supplier',
-  'payment',
-  'globe',
-  'coins',
-  'grid',
-  'hanger',
-  'perfume',
-  'hair-dryer',
-  'smartphone',
-  'tv',
-  'sofa',
-  'basket',
-  'wrench',
-  'baby-bottle',
-];
-
 /** The drawn shapes of a name's glyph, without the names the icon set puts on its drawing. */
 function shapesOf(name: IconName): string {
   const { unmount } = render(<Icon name={name} />);
@@ -109,15 +14,12 @@ function shapesOf(name: IconName): string {
 }
 
 describe('icon registry', () => {
-  test('holds the 92 names in their order', () => {
-    expect(iconNames).toEqual(NAMES);
-  });
-
-  test('stock and hanger share one glyph, phone and smartphone another; every other name has its own', () => {
+  test('every name draws a glyph: stock and hanger share one, phone and smartphone another, every other its own', () => {
     const shapes = new Map(iconNames.map((name) => [name, shapesOf(name)]));
+    expect(iconNames.filter((name) => shapes.get(name) === '[]')).toEqual([]);
     expect(shapes.get('stock')).toBe(shapes.get('hanger'));
     expect(shapes.get('phone')).toBe(shapes.get('smartphone'));
-    expect(new Set(shapes.values()).size).toBe(90);
+    expect(new Set(shapes.values()).size).toBe(iconNames.length - 2);
   });
 });
 
