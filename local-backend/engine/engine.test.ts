@@ -373,6 +373,16 @@ describe.each([
       .map(({ after }) => after!.number);
     expect(toldIds.sort()).toEqual([1, 2, 3, 4, 5, 6]);
   });
+
+  it('keep one meta value of those offered at once, and each hears back the one kept', async () => {
+    const store = makeStore();
+    const tabs = [await open(store()), await open(store())];
+    const kept = await Promise.all(tabs.map((tab, i) => tab.setMetaIfAbsent('signing-key', `k${i}`)));
+    expect(kept[1]).toBe(kept[0]);
+    expect(['k0', 'k1']).toContain(kept[0]);
+    expect(await tabs[1]!.setMetaIfAbsent('signing-key', 'later')).toBe(kept[0]);
+    expect(await tabs[0]!.getMeta('signing-key')).toBe(kept[0]);
+  });
 });
 
 describe('index order', () => {

@@ -134,6 +134,17 @@ class LocalEngine implements Engine {
     return this.connection.setMeta(key, value);
   }
 
+  setMetaIfAbsent(key: string, value: string): Promise<string> {
+    return this.enqueue(() =>
+      this.connection.exclusive(async () => {
+        const kept = await this.connection.getMeta(key);
+        if (kept !== undefined) return kept;
+        await this.connection.setMeta(key, value);
+        return value;
+      }),
+    );
+  }
+
   putFile(id: string, file: Parameters<Engine['putFile']>[1]) {
     return this.connection.putFile(id, file);
   }

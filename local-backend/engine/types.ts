@@ -144,6 +144,11 @@ export type Engine = {
   /** Small named values of the runtime (per-install keys, the dev outbox): kept with the store. */
   getMeta(key: string): Promise<string | undefined>;
   setMeta(key: string, value: string): Promise<void>;
+  /**
+   * Keeps `value` under `key` only if nothing is kept there yet, as one step under the store's lock, so that of
+   * engines starting on one store at once a single value wins. Resolves to the value kept, this one or the earlier.
+   */
+  setMetaIfAbsent(key: string, value: string): Promise<string>;
   /** File bytes, by the `_storage` document's id. */
   putFile(id: string, file: FileRecord): Promise<void>;
   getFile(id: string): Promise<FileRecord | null>;

@@ -29,11 +29,8 @@ async function makeKeys(): Promise<SigningKeys> {
 export async function installKeys(engine: Engine): Promise<SigningKeys> {
   const kept = await engine.getMeta(KEYS_META);
   if (kept !== undefined) return JSON.parse(kept) as SigningKeys;
-  const made = await makeKeys();
-  await engine.setMeta(KEYS_META, JSON.stringify(made));
-  // Another tab may have made its pair at the same moment: every tab uses the pair that was kept.
-  const settled = await engine.getMeta(KEYS_META);
-  return settled === undefined ? made : (JSON.parse(settled) as SigningKeys);
+  // Other tabs may be starting on the same new store: the first pair kept is every tab's.
+  return JSON.parse(await engine.setMetaIfAbsent(KEYS_META, JSON.stringify(await makeKeys()))) as SigningKeys;
 }
 
 // The claims convex maps onto `UserIdentity` fields; the rest pass through under their own names.

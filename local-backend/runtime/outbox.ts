@@ -1,8 +1,21 @@
-// The dev outbox: the codes and links the local backend "sent", kept with the store.
-import type { Engine } from '../engine/types';
+// The dev outbox: the codes and links the local backend "sent", kept with the store. Each message is its own
+// document of a system table, so tabs on one store never overwrite each other's, and each hears the others'
+// through the engine's commits.
+import type { Doc, Engine, WriteSet } from '../engine/types';
 import type { SentMessage } from '../services/types';
 
-const OUTBOX_META = 'dev.outbox';
+const OUTBOX_TABLE = '_dev_outbox';
+
+function messageOf({ channel, to, text, code, link, sentAt }: Doc): SentMessage {
+  return {
+    channel: channel as SentMessage['channel'],
+    to: to as string,
+    text: text as string,
+    ...(code === undefined ? {} : { code: code as string }),
+    ...(link === undefined ? {} : { link: link as string }),
+    sentAt: sentAt as number,
+  };
+}
 
 export class Outbox {
   private messages: SentMessage[] = [];
@@ -10,15 +23,21 @@ export class Outbox {
 
   constructor(private readonly engine: Engine) {}
 
+  /** Reads what is kept, then follows every tab's new messages. */
   async load(): Promise<void> {
-    const kept = await this.engine.getMeta(OUTBOX_META);
-    this.messages = kept === undefined ? [] : (JSON.parse(kept) as SentMessage[]);
+    // The snapshot is taken and the listener added in one turn, so no commit falls between them.
+    const kept = this.engine.read(async (tx) =>
+      [...tx.scan({ table: OUTBOX_TABLE, index: 'by_creation_time', range: [], order: 'asc' })].map(({ doc }) =>
+        messageOf(doc),
+      ),
+    );
+    this.engine.onCommit((writes) => this.committed(writes));
+    this.messages = [...(await kept).value, ...this.messages];
   }
 
+  /** Resolves once the message is kept and this tab's listeners have heard it. */
   async send(message: SentMessage): Promise<void> {
-    this.messages.push({ ...message });
-    await this.engine.setMeta(OUTBOX_META, JSON.stringify(this.messages));
-    for (const listener of [...this.listeners]) listener({ ...message });
+    await this.engine.write(async (tx) => tx.insert(OUTBOX_TABLE, { ...message }));
   }
 
   /** Oldest first, as copies. */
@@ -29,5 +48,14 @@ export class Outbox {
   onMessage(listener: (message: SentMessage) => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  private committed(writes: WriteSet): void {
+    for (const { table, before, after } of writes) {
+      if (table !== OUTBOX_TABLE || before !== null || after === null) continue;
+      const message = messageOf(after);
+      this.messages.push(message);
+      for (const listener of [...this.listeners]) listener({ ...message });
+    }
   }
 }
