@@ -325,6 +325,28 @@ describe('sales an earlier build left in SQLite', () => {
     expect((await listOutbox()).map((entry) => entry.localId)).toEqual(['both']);
   });
 
+  test('a tab that finds the move done by another tab meanwhile adds nothing', async () => {
+    const { old } = await oldDatabase([['old-1', 100, 0, null]]);
+    const open = SQLite.openDatabaseAsync;
+    let letOpen: (() => void) | undefined;
+    jest.spyOn(SQLite, 'openDatabaseAsync').mockImplementationOnce(async (name) => {
+      await new Promise<void>((resolve) => (letOpen = resolve));
+      return open(name);
+    });
+
+    const moving = openLocalDatabase();
+    while (!letOpen) await new Promise((resolve) => setTimeout(resolve, 1));
+    // While this tab waits for the old database, another moves the sale and sends it, and stops before it
+    // drops the old row.
+    const other = anotherTab();
+    await other.openLocalDatabase();
+    await other.removeFromOutbox('old-1');
+    await old.runAsync("INSERT INTO outbox_sales (localId, payload, createdAt) VALUES ('old-1', '{}', 100)");
+    letOpen();
+    await moving;
+    await expect(outboxCount()).resolves.toBe(0);
+  });
+
   test('stay where they are while the old database cannot be opened, and move at the next start', async () => {
     const { rows } = await oldDatabase([['old-1', 100, 0, null]]);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -121,22 +121,30 @@ async function readOldSales(old: SQLiteDatabase): Promise<OutboxEntry[]> {
   }));
 }
 
+const movedBefore = (tx: IDBTransaction): IDBRequest<true | undefined> => tx.objectStore(FLAGS).get(OLD_SALES_MOVED);
+
 /**
  * Moves the sales an earlier build left waiting in SQLite into this store, once. The copy and the mark that it
- * happened are one transaction, so a sale is never moved twice (and sent again after it left this outbox).
- * The old database opens in the first tab only; elsewhere this fails and the next start tries again.
+ * happened are one transaction that looks at the mark first, so a sale is never moved twice (and sent again
+ * after it left this outbox), whichever tab gets there. The old database opens only where no other tab holds
+ * it; elsewhere this fails and the next start tries again.
  */
 async function moveOldSales(): Promise<void> {
-  if (await transact(FLAGS, 'readonly', (tx) => tx.objectStore(FLAGS).get(OLD_SALES_MOVED))) return;
+  if (await transact(FLAGS, 'readonly', movedBefore)) return;
   const old = (await oldStoreMayExist()) ? await openDatabaseAsync(OLD_DATABASE) : null;
   try {
     const sales = old ? await readOldSales(old) : [];
-    await transact([SALES, FLAGS], 'readwrite', (tx) => {
-      for (const sale of sales) addUnlessPresent(tx.objectStore(SALES), sale);
-      tx.objectStore(FLAGS).put(true, OLD_SALES_MOVED);
+    const alreadyMoved = await transact([SALES, FLAGS], 'readwrite', (tx) => {
+      const moved = movedBefore(tx);
+      moved.onsuccess = () => {
+        if (moved.result) return;
+        for (const sale of sales) addUnlessPresent(tx.objectStore(SALES), sale);
+        tx.objectStore(FLAGS).put(true, OLD_SALES_MOVED);
+      };
+      return moved;
     });
     if (sales.length === 0) return;
-    notify();
+    if (!alreadyMoved) notify();
     await old?.runAsync('DELETE FROM outbox_sales');
   } finally {
     await old?.closeAsync();
