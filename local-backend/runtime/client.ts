@@ -13,23 +13,17 @@ import {
   type UserIdentity,
 } from 'convex/server';
 import { ConvexError, convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/values';
-import { decodeJwt } from 'jose';
 
 import type { AppConfig } from '../../src/data/records';
-import { demoSeedArgs } from '../demo';
-import { memoryStorage } from '../engine';
-import type { Engine, EngineStorage, ReadSet, StoreProblem } from '../engine/types';
-import { modules as appModules } from '../modules';
+import type { EngineStorage, ReadSet, StoreProblem } from '../engine/types';
 import { alwaysOnline, type Network } from '../network';
-import { localServiceEnv, localServices } from '../services';
-import type { GoogleStandIn } from '../services/google';
 import type { LocalService, SentMessage } from '../services/types';
 import { FunctionFailure } from './errors';
-import { serveLocalRequests, type LocalRequestHandler } from './http';
-import type { Outbox } from './outbox';
+import { serveLocalRequests } from './http';
 import type { FunctionKind, ModuleMap } from './registry';
 import type { Runtime } from './runtime';
-import { startRuntime } from './start';
+import { loadLocalStart } from './start.load';
+import type { LocalStarted } from './startLocal';
 import { STORAGE_TABLE } from './storage';
 
 export type Logger = {
@@ -133,13 +127,7 @@ type Sub = {
   /** A run is under way: a commit now may come after what it read, so it runs again. */
   running?: boolean;
 };
-type Opened = {
-  engine: Engine;
-  runtime: Runtime;
-  outbox: Outbox;
-  handle: LocalRequestHandler;
-  stopCommits: () => void;
-};
+type Opened = LocalStarted & { stopCommits: () => void };
 
 export const DEFAULT_ADDRESS = 'https://local-backend.invalid';
 export const NETWORK_FAILURE = 'Network request failed';
@@ -197,7 +185,6 @@ export class LocalBackend {
   readonly ready: Promise<void>;
 
   private opened: Opened | null = null;
-  private google: GoogleStandIn | null = null;
   private readonly now: () => number;
   private readonly network: Network;
   private reachable = true;
@@ -248,26 +235,16 @@ export class LocalBackend {
   }
 
   private async open(options: LocalBackendOptions): Promise<void> {
-    const services = options.services ?? localServices;
-    this.google = services.find((service): service is GoogleStandIn => 'mintIdToken' in service) ?? null;
-    const { engine, runtime, outbox, handle } = await startRuntime({
-      modules: options.modules ?? appModules,
-      storage: options.storage ?? memoryStorage(),
-      now: this.now,
-      address: this.address,
-      services,
-      serviceEnv: options.serviceEnv ?? localServiceEnv,
-      logger: this.logger,
-      setEnv: true,
-      seedArgs: options.seed ? demoSeedArgs : undefined,
-    });
+    const { startLocalRuntime } = await loadLocalStart();
+    const started = await startLocalRuntime({ ...options, now: this.now, address: this.address, logger: this.logger });
+    const { engine } = started;
     this.reachable = (await engine.getMeta(REACHABLE_META)) !== 'false';
     const stopCommits = engine.onCommit((writes) => {
       for (const sub of this.subs.values()) {
         if (sub.running || (sub.reads && engine.overlaps(sub.reads, writes))) this.rerun(sub);
       }
     });
-    this.opened = { engine, runtime, outbox, handle, stopCommits };
+    this.opened = { ...started, stopCommits };
 
     // The network may have reported while the store was opening, before anything here listened.
     this.online = this.network.isOnline();
@@ -571,7 +548,7 @@ export class LocalBackend {
 
   private async checkToken(epoch: number, fetchToken: FetchToken, onChange: (isAuthenticated: boolean) => void) {
     const stale = () => epoch !== this.authEpoch;
-    const { runtime } = await this.started();
+    const { runtime, tokenExpiry } = await this.started();
     const identify = async (token: string | null | undefined) => (token ? runtime.identify(token) : null);
     for (;;) {
       // The token is checked by the server: offline, a stored sign-in stays unconfirmed until it is back.
@@ -604,7 +581,7 @@ export class LocalBackend {
       this.identity = identity;
       await Promise.all([...this.subs.values()].map((sub) => this.runSub(sub)));
       if (stale()) return;
-      if (accepted) this.confirmAgainAtExpiry(epoch, accepted, fetchToken, onChange);
+      if (accepted) this.confirmAgainAtExpiry(epoch, tokenExpiry(accepted), fetchToken, onChange);
       onChange(identity !== null);
       return;
     }
@@ -616,11 +593,10 @@ export class LocalBackend {
    */
   private confirmAgainAtExpiry(
     epoch: number,
-    token: string,
+    expires: number | undefined,
     fetchToken: FetchToken,
     onChange: (isAuthenticated: boolean) => void,
   ) {
-    const expires = decodeJwt(token).exp;
     if (expires === undefined) return;
     this.stopAuthTimer();
     this.authTimer = setTimeout(
@@ -760,9 +736,9 @@ export class LocalBackend {
         return userId;
       },
       googleIdToken: async (email) => {
-        await this.ready;
-        if (!this.google) throw new Error('The local backend runs no Google stand-in.');
-        return this.google.mintIdToken({ email });
+        const { google } = await this.started();
+        if (!google) throw new Error('The local backend runs no Google stand-in.');
+        return google.mintIdToken({ email });
       },
       lastCode: (to) => latest(to, (message) => message.code !== undefined)?.code ?? null,
       lastResetLink: (email) =>

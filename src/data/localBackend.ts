@@ -1,6 +1,7 @@
 // The in-process local backend, used when no backend address is set: the demo, the tests and the browser flows.
 // A hosted build never loads this module: `backend.ts` reaches it only through a branch the build removes.
-import { indexedDbStorage, memoryStorage } from '../../local-backend/engine';
+import { indexedDbStorage } from '../../local-backend/engine/indexedDbStorage';
+import { memoryStorage } from '../../local-backend/engine/memoryStorage';
 import { createLocalBackend, type LocalBackend } from '../../local-backend/runtime/client';
 import { handleLocalRequest, isLocalAddress } from '../../local-backend/runtime/http';
 

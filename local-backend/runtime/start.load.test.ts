@@ -1,0 +1,24 @@
+import { testModules } from './fixtures/modules';
+
+// The browser build splits the runtime off at `loadLocalStart`; a static import of any of these from the client
+// would put them back in the main script.
+const HEAVY = ['./start', '../modules', '../services', '../engine', 'jose'];
+
+test('the client loads none of the runtime until a backend starts, then loads it to open the store', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const loaded = new Set<string>();
+    for (const name of HEAVY) {
+      jest.doMock(name, () => {
+        loaded.add(name);
+        return jest.requireActual(name);
+      });
+    }
+    const { createLocalBackend } = require('./client') as typeof import('./client');
+    expect([...loaded]).toEqual([]);
+
+    const backend = createLocalBackend({ modules: testModules, services: [], serviceEnv: {} });
+    await backend.ready;
+    expect(loaded).toContain('./start');
+    await backend.close();
+  });
+});

@@ -1,0 +1,5 @@
+// Jest and the phone load the local backend's runtime at once: neither runs the browser build's `import()`.
+import type * as LocalStart from './startLocal';
+
+export const loadLocalStart = (): Promise<typeof LocalStart> =>
+  Promise.resolve(require('./startLocal') as typeof LocalStart);
