@@ -190,10 +190,12 @@ test('too many wrong codes end in the locked view', async ({ page }) => {
   await askForLogInCode(page, '0772000001');
   const field = page.getByLabel(/^Code, /);
   const locked = page.getByText('Too many tries');
+  // Typing clears the last try's mismatch, so each try is answered before the next is typed.
+  const answered = locked.or(page.getByText("That code didn't match."));
   for (let tries = 0; tries < 12 && !(await locked.isVisible()); tries += 1) {
     await field.fill('');
     await field.fill(tries % 2 === 0 ? '000000' : '111111');
-    await expect(page.getByRole('button', { name: 'Log in' })).toBeEnabled();
+    await expect(answered).toBeVisible();
   }
   await expect(locked).toBeVisible();
   await expect(page.getByText(/asking for a new code/)).toBeVisible();
@@ -209,8 +211,10 @@ test('log in with Google through the browser sign-in: the pop-up hands its code 
   const consent = await popup;
   await expect(consent.getByRole('heading', { name: 'Choose an account' })).toBeVisible();
   await consent.getByRole('textbox').fill(DEMO_GOOGLE_EMAIL);
+  // The pop-up may close as soon as it is pressed: wait for the close from before the press.
+  const closed = consent.waitForEvent('close');
   await consent.getByRole('button', { name: 'Continue' }).click();
-  await consent.waitForEvent('close');
+  await closed;
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: "Chipo's Corner" })).toBeVisible();
   // The code came back only through the pop-up: the app's own address never carried it.
