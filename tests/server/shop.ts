@@ -1,10 +1,12 @@
 // A backend for server tests on the local runtime, with people and shops made straight in it.
 import { convexTest } from '../../local-backend/runtime/testing';
 
-import type { SalePayload, StaffPermissions } from '../../src/data/records';
+import type { StaffPermissions } from '../../src/data/records';
 import type { Id } from '../../convex/_generated/dataModel';
 import schema from '../../convex/schema';
 import { modules } from '../../local-backend/modules';
+
+export { salePayload } from '../../local-backend/testing';
 
 export const SITE_URL = 'https://shop.test.site';
 
@@ -36,22 +38,6 @@ export async function staffOf(t: Backend, shopId: Id<'shops'>, permissions: Staf
   const userId = await addUser(t);
   await t.run((ctx) => ctx.db.insert('staff', { shopId, userId, name, permissions, mustChangePassword: true }));
   return { userId, staff: as(t, userId) };
-}
-
-let saleCount = 0;
-
-export function salePayload(overrides: Partial<SalePayload> = {}): SalePayload & { sentAt: number } {
-  saleCount++;
-  return {
-    localId: `sale-${saleCount}`,
-    lines: [{ variantId: 'variant-1', quantity: 1, unitPriceCents: 1_000 }],
-    discountCents: 0,
-    saleType: 'in_store',
-    paymentMethod: 'cash',
-    recordedAt: 1_700_000_000_000 + saleCount * 60_000,
-    sentAt: 1_700_000_000_000 + saleCount * 60_000,
-    ...overrides,
-  };
 }
 
 /** A failure's ConvexError data, or the error's message when it is not one. */
