@@ -14,7 +14,8 @@ const BASE = {
 const FEATURES = {
   auth: [],
   onboarding: ['auth'],
-  pos: [],
+  pos: ['stock'],
+  stock: [],
   'ai/canvas': [],
 };
 const FOLDERS = [...Object.keys(BASE), ...Object.keys(FEATURES), 'screens'];
