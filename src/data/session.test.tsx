@@ -116,9 +116,15 @@ async function phone() {
 
 /** What this phone holds for the account: a cart, cached queries, the product mirror and the last sale. */
 async function accountData() {
-  cart.set({
-    ...cart.get(),
-    lines: [{ variantId: 'v', productId: 'p', name: 'Dress', unitPriceCents: 100, available: 1, quantity: 1 }],
+  cart.add({
+    variantId: 'v',
+    productId: 'p',
+    productName: 'Dress',
+    colour: 'One colour',
+    size: 'One size',
+    hasVariants: false,
+    unitPriceCents: 100,
+    available: 1,
   });
   setJSON('lastSale', { localId: 'x', totalCents: 100 });
   await outbox.replaceProductCache([{ _id: 'p1', updatedAt: 1 } as Product]);

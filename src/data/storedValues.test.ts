@@ -3,7 +3,18 @@ import { readValue, removeAccountValues, stored, writeValue, type StoredValue } 
 
 beforeEach(() => resetStorageForTests());
 
-const line = { variantId: 'v1', productId: 'p1', name: 'Dress', unitPriceCents: 2500, available: 3, quantity: 1 };
+const line = {
+  variantId: 'v1',
+  productId: 'p1',
+  productName: 'Dress',
+  colour: 'Red',
+  size: 'M',
+  hasVariants: true,
+  unitPriceCents: 2500,
+  available: 3,
+  thumbUrl: null,
+  quantity: 1,
+};
 const cart = { lines: [line], saleType: 'in_store', discount: { kind: 'percent', percent: 10 }, customer: null };
 const draft = {
   deviceId: 'dev_1',

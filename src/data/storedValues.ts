@@ -45,21 +45,25 @@ const optional = (value: unknown, check: (inner: unknown) => boolean) => value =
 export type CartLine = {
   variantId: Id;
   productId: Id;
-  name: string;
-  color?: string;
-  size?: string;
+  productName: string;
+  /** May be the placeholder "One colour". */
+  colour: string;
+  /** May be the placeholder "One size". */
+  size: string;
+  /** Whether the product has sizes or colours to choose. */
+  hasVariants: boolean;
   unitPriceCents: number;
-  /** How many the shop has of the variant. */
+  /** The units free to sell as the latest add saw them; caps `quantity`. */
   available: number;
-  thumbnailUrl?: string;
+  thumbUrl?: string | null;
   quantity: number;
 };
 
 export type CartDiscount =
   | { kind: 'amount'; cents: number }
   | { kind: 'percent'; percent: number }
-  /** A code the backend has confirmed, with what it takes off. */
-  | { kind: 'code'; code: string; cents: number };
+  /** A code the backend has confirmed: a percent, or a fixed amount when `percent` is null. */
+  | { kind: 'code'; code: string; percent: number | null; cents?: number };
 
 export type CartCustomer = { name: string; phone: string };
 
@@ -68,34 +72,40 @@ export type Cart = {
   saleType: string;
   discount: CartDiscount | null;
   customer: CartCustomer | null;
+  /** What items brought back in an exchange were worth, set against a cash payment. */
+  exchangeCreditCents?: number;
+  /** The stamp-card reward, always together with an "amount" discount of the same value. */
+  loyaltyRewardCents?: number;
 };
 
 const isCartLine = (line: unknown): line is CartLine =>
   isRecord(line) &&
-  isString(line.variantId) &&
-  isString(line.productId) &&
-  isString(line.name) &&
+  ['variantId', 'productId', 'productName', 'colour', 'size'].every((field) => isString(line[field])) &&
+  typeof line.hasVariants === 'boolean' &&
   isNumber(line.unitPriceCents) &&
   isNumber(line.available) &&
   isNumber(line.quantity) &&
-  optional(line.color, isString) &&
-  optional(line.size, isString) &&
-  optional(line.thumbnailUrl, isString);
+  optional(line.thumbUrl, (inner) => inner === null || isString(inner));
 
 const isDiscount = (discount: unknown): discount is CartDiscount =>
   isRecord(discount) &&
   ((discount.kind === 'amount' && isNumber(discount.cents)) ||
     (discount.kind === 'percent' && isNumber(discount.percent)) ||
-    (discount.kind === 'code' && isString(discount.code) && isNumber(discount.cents)));
+    (discount.kind === 'code' &&
+      isString(discount.code) &&
+      (discount.percent === null || isNumber(discount.percent)) &&
+      optional(discount.cents, isNumber)));
 
+// The sale type is not checked: the cart store sets its own on every load.
 const isCart = (value: unknown): value is Cart =>
   isRecord(value) &&
   Array.isArray(value.lines) &&
   value.lines.every(isCartLine) &&
-  isString(value.saleType) &&
   (value.discount === null || isDiscount(value.discount)) &&
   (value.customer === null ||
-    (isRecord(value.customer) && isString(value.customer.name) && isString(value.customer.phone)));
+    (isRecord(value.customer) && isString(value.customer.name) && isString(value.customer.phone))) &&
+  optional(value.exchangeCreditCents, isNumber) &&
+  optional(value.loyaltyRewardCents, isNumber);
 
 export type DraftProduct = {
   name: string;

@@ -1,29 +1,153 @@
-// The sale being built at the till. It outlives a restart under the key "cart"; an empty cart is never stored.
+// The sale being built at the till: one store for the whole app, kept under the key "cart" while it holds
+// anything, so it outlives a restart. Every change makes a new cart record, so screens tell changes by identity.
+import { useSyncExternalStore } from 'react';
+
 import { onAccountClear } from '@/data/accountData';
-import { createStore } from '@/data/store';
-import { readValue, removeValue, stored, writeValue, type Cart } from '@/data/storedValues';
+import type { Id } from '@/data/records';
+import {
+  readValue,
+  removeValue,
+  stored,
+  writeValue,
+  type Cart,
+  type CartCustomer,
+  type CartDiscount,
+  type CartLine,
+} from '@/data/storedValues';
 
 export type { Cart, CartCustomer, CartDiscount, CartLine } from '@/data/storedValues';
 
+/** A line as the grid, the picker, the scanner and the reserved list hand it over; the store counts it. */
+export type NewCartLine = Omit<CartLine, 'quantity'>;
+
 const emptyCart = (): Cart => ({ lines: [], saleType: 'in_store', discount: null, customer: null });
 
-const isEmpty = (value: Cart) =>
-  value.lines.length === 0 && value.saleType === 'in_store' && value.discount === null && value.customer === null;
+let current: Cart | undefined;
+const listeners = new Set<() => void>();
 
-const store = createStore<Cart>(readValue(stored.cart) ?? emptyCart());
+function get(): Cart {
+  // The till only makes sales in the shop; a stored "remote" or missing sale type reads as one.
+  current ??= { ...(readValue(stored.cart) ?? emptyCart()), saleType: 'in_store' };
+  return current;
+}
 
-function set(next: Cart): void {
-  if (isEmpty(next)) removeValue(stored.cart);
-  else writeValue(stored.cart, next);
-  store.set(next);
+/** The cart with `changes` over it, fields in stored order, the optional ones left out when 0 or absent. */
+function withChanges(changes: Partial<Cart>): Cart {
+  const { lines, saleType, discount, customer, exchangeCreditCents, loyaltyRewardCents } = { ...get(), ...changes };
+  return {
+    lines,
+    saleType,
+    discount,
+    customer,
+    ...(exchangeCreditCents ? { exchangeCreditCents } : {}),
+    ...(loyaltyRewardCents ? { loyaltyRewardCents } : {}),
+  };
+}
+
+// A reward mark alone is not stored: it never stands without its discount.
+const holdsAnything = (value: Cart) =>
+  value.lines.length > 0 || value.customer !== null || value.discount !== null || !!value.exchangeCreditCents;
+
+function save(next: Cart): void {
+  current = next;
+  if (holdsAnything(next)) writeValue(stored.cart, next);
+  else removeValue(stored.cart);
+  for (const listener of [...listeners]) listener();
+}
+
+/** Two phones are one customer when their last 9 digits agree, so "077…" and "+26377…" match. */
+const lastDigits = (phone: string | undefined) => (phone ?? '').replace(/\D/g, '').slice(-9);
+
+/** Lines with `variantId`'s quantity set, never above what is free; below 1 the line goes. */
+function linesWith(lines: CartLine[], variantId: Id, quantity: (line: CartLine) => number, available?: number) {
+  return lines.flatMap((line) => {
+    if (line.variantId !== variantId) return [line];
+    const cap = available ?? line.available;
+    const next = Math.min(quantity(line), cap);
+    return next < 1 ? [] : [{ ...line, available: cap, quantity: next }];
+  });
 }
 
 export const cart = {
-  get: store.get,
-  subscribe: store.subscribe,
-  set,
-  /** Empties the cart and forgets the stored one. */
-  clear: () => set(emptyCart()),
+  get,
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
+  /** Adds `count` of the line's variant, capped at the units the adder saw free, which also lowers a line. */
+  add(line: NewCartLine, count = 1): void {
+    const { lines } = get();
+    const known = lines.some((held) => held.variantId === line.variantId);
+    const quantity = Math.min(count, line.available);
+    save(
+      withChanges({
+        lines: known
+          ? linesWith(lines, line.variantId, (held) => held.quantity + count, line.available)
+          : quantity < 1
+            ? lines
+            : [...lines, { ...line, quantity }],
+      }),
+    );
+  },
+
+  /** 0 or less removes the line. */
+  setQuantity(variantId: Id, quantity: number): void {
+    save(withChanges({ lines: linesWith(get().lines, variantId, () => quantity) }));
+  },
+
+  /** A discount of its own ends a stamp-card reward. */
+  setDiscount(discount: CartDiscount | null): void {
+    save(withChanges({ discount, loyaltyRewardCents: undefined }));
+  },
+
+  /** Another customer's phone ends the reward and its discount; the same number written another way keeps them. */
+  setCustomer(customer: CartCustomer | null): void {
+    const { loyaltyRewardCents, customer: before } = get();
+    const rewardEnds = !!loyaltyRewardCents && lastDigits(before?.phone) !== lastDigits(customer?.phone);
+    save(withChanges(rewardEnds ? { customer, discount: null, loyaltyRewardCents: undefined } : { customer }));
+  },
+
+  /** Starts a sale for a customer; a reward becomes the discount, no reward leaves the discount as it is. */
+  startFor(customer: CartCustomer, rewardCents?: number): void {
+    save(
+      withChanges(
+        rewardCents
+          ? { customer, discount: { kind: 'amount', cents: rewardCents }, loyaltyRewardCents: rewardCents }
+          : { customer, loyaltyRewardCents: undefined },
+      ),
+    );
+  },
+
+  /** `cents` is the whole credit now held, not what is added. */
+  setExchangeCredit(cents?: number): void {
+    save(withChanges({ exchangeCreditCents: cents }));
+  },
+
+  clear(): void {
+    save(emptyCart());
+  },
+
+  /** Forgets the cart held in memory; the next read loads the stored one. */
+  _reset(): void {
+    current = undefined;
+  },
 };
 
+/** The cart, drawn again on every change. */
+export function useCart(): Cart {
+  return useSyncExternalStore(cart.subscribe, get, get);
+}
+
+/** How many of each product the cart holds, for the grid's cards. */
+export function countsByProduct(value: Cart): Map<Id, number> {
+  const counts = new Map<Id, number>();
+  for (const line of value.lines) counts.set(line.productId, (counts.get(line.productId) ?? 0) + line.quantity);
+  return counts;
+}
+
+// Sign-out and account deletion forget the cart in memory too, so the next change cannot write it back.
 onAccountClear('cart', cart.clear);
