@@ -1,0 +1,34 @@
+// The payment ways a sale can be paid by, and how they read on screens and receipts.
+import type { PaymentMethod, PaymentPart } from '@/data/records';
+
+export type { PaymentMethod, PaymentPart } from '@/data/records';
+
+export const METHOD_LABEL: Record<PaymentMethod, string> = {
+  cash: 'Cash',
+  ecocash: 'EcoCash',
+  innbucks: 'InnBucks',
+  omari: "O'mari",
+  card: 'Card',
+  bank_transfer: 'Bank transfer',
+  payment_link: 'Payment link',
+  voucher: 'Gift voucher',
+};
+
+const PLAIN_WORDS: readonly PaymentMethod[] = ['cash', 'card', 'bank_transfer'];
+
+/** The label inside a sentence: plain words in lower case, brand names as they are. */
+export function methodInSentence(method: PaymentMethod): string {
+  return PLAIN_WORDS.includes(method) ? METHOD_LABEL[method].toLowerCase() : METHOD_LABEL[method];
+}
+
+/** How a sale was paid: its split parts joined by " + ", with amounts when a format is given, else the method. */
+export function paidWith(
+  method: PaymentMethod,
+  parts?: readonly PaymentPart[] | null,
+  format?: (cents: number) => string,
+): string {
+  if (!parts || parts.length < 2) return METHOD_LABEL[method];
+  return parts
+    .map((part) => (format ? `${METHOD_LABEL[part.method]} ${format(part.amountCents)}` : METHOD_LABEL[part.method]))
+    .join(' + ');
+}
