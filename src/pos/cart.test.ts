@@ -271,3 +271,22 @@ test('sign-out forgets the cart in memory as well as the stored one', async () =
   app.cart.setExchangeCredit(100);
   expect(app.cart.get()).toEqual({ ...empty, exchangeCreditCents: 100 });
 });
+
+test('useCart loads the stored cart and draws again on every change', () => {
+  let app!: CartModule & typeof import('@testing-library/react-native/pure');
+  jest.isolateModules(() => {
+    (require('@/data/storage.testing') as Storage).setJSON('cart', stored);
+    app = {
+      ...(require('./cart') as CartModule),
+      ...(require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure')),
+    };
+  });
+  const { cart, useCart, renderHook, act } = app;
+  const { result, unmount } = renderHook(() => useCart());
+  expect(result.current).toEqual(stored);
+  act(() => cart.setQuantity('v1', 2));
+  expect(result.current.lines[0]?.quantity).toBe(2);
+  act(() => cart.clear());
+  expect(result.current).toEqual(empty);
+  unmount();
+});

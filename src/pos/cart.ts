@@ -1,9 +1,8 @@
 // The sale being built at the till: one store for the whole app, kept under the key "cart" while it holds
 // anything, so it outlives a restart. Every change makes a new cart record, so screens tell changes by identity.
-import { useSyncExternalStore } from 'react';
-
 import { onAccountClear } from '@/data/accountData';
 import type { Id } from '@/data/records';
+import { createStore, useStore, type Store } from '@/data/store';
 import {
   readValue,
   removeValue,
@@ -22,14 +21,26 @@ export type NewCartLine = Omit<CartLine, 'quantity'>;
 
 const emptyCart = (): Cart => ({ lines: [], saleType: 'in_store', discount: null, customer: null });
 
-let current: Cart | undefined;
-const listeners = new Set<() => void>();
+const store = createStore<Cart>(emptyCart());
+// The stored cart is read on first use, and again after `_reset`.
+let loaded = false;
 
 function get(): Cart {
-  // The till only makes sales in the shop; a stored "remote" or missing sale type reads as one.
-  current ??= { ...(readValue(stored.cart) ?? emptyCart()), saleType: 'in_store' };
-  return current;
+  if (!loaded) {
+    loaded = true;
+    // The till only makes sales in the shop; a stored "remote" or missing sale type reads as one.
+    store.set({ ...(readValue(stored.cart) ?? emptyCart()), saleType: 'in_store' });
+  }
+  return store.get();
 }
+
+// Subscribing loads too, so the load itself tells no one of a change.
+const subscribe: Store<Cart>['subscribe'] = (listener) => {
+  get();
+  return store.subscribe(listener);
+};
+
+const loadingStore: Store<Cart> = { ...store, get, subscribe };
 
 /** The cart with `changes` over it, fields in stored order, the optional ones left out when 0 or absent. */
 function withChanges(changes: Partial<Cart>): Cart {
@@ -49,10 +60,9 @@ const holdsAnything = (value: Cart) =>
   value.lines.length > 0 || value.customer !== null || value.discount !== null || !!value.exchangeCreditCents;
 
 function save(next: Cart): void {
-  current = next;
   if (holdsAnything(next)) writeValue(stored.cart, next);
   else removeValue(stored.cart);
-  for (const listener of [...listeners]) listener();
+  store.set(next);
 }
 
 /** Two phones are one customer when their last 9 digits agree, so "077…" and "+26377…" match. */
@@ -71,27 +81,15 @@ function linesWith(lines: CartLine[], variantId: Id, quantity: (line: CartLine) 
 export const cart = {
   get,
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe,
 
   /** Adds `count` of the line's variant, capped at the units the adder saw free, which also lowers a line. */
   add(line: NewCartLine, count = 1): void {
     const { lines } = get();
-    const known = lines.some((held) => held.variantId === line.variantId);
-    const quantity = Math.min(count, line.available);
-    save(
-      withChanges({
-        lines: known
-          ? linesWith(lines, line.variantId, (held) => held.quantity + count, line.available)
-          : quantity < 1
-            ? lines
-            : [...lines, { ...line, quantity }],
-      }),
-    );
+    const held = lines.some((known) => known.variantId === line.variantId)
+      ? lines
+      : [...lines, { ...line, quantity: 0 }];
+    save(withChanges({ lines: linesWith(held, line.variantId, (known) => known.quantity + count, line.available) }));
   },
 
   /** 0 or less removes the line. */
@@ -133,13 +131,13 @@ export const cart = {
 
   /** Forgets the cart held in memory; the next read loads the stored one. */
   _reset(): void {
-    current = undefined;
+    loaded = false;
   },
 };
 
 /** The cart, drawn again on every change. */
 export function useCart(): Cart {
-  return useSyncExternalStore(cart.subscribe, get, get);
+  return useStore(loadingStore);
 }
 
 /** How many of each product the cart holds, for the grid's cards. */
