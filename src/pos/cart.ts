@@ -62,6 +62,8 @@ const holdsAnything = (value: Cart) =>
 function save(next: Cart): void {
   if (holdsAnything(next)) writeValue(stored.cart, next);
   else removeValue(stored.cart);
+  // A change made before any read replaces what is stored, so that is not loaded after it.
+  loaded = true;
   store.set(next);
 }
 
