@@ -3,7 +3,7 @@ import { defineSchema, defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
 import { authSchemaTables } from './authSchema';
-import { appConfigFields, clearable, saleFields } from './validators';
+import { appConfigFields, clearable, paymentLinkFields, saleFields } from './validators';
 
 export default defineSchema({
   ...authSchemaTables,
@@ -77,6 +77,8 @@ export default defineSchema({
   sales: defineTable(saleFields)
     .index('by_shop_localId', ['shopId', 'localId'])
     .index('by_shop_recordedAt', ['shopId', 'recordedAt']),
+
+  paymentLinks: defineTable(paymentLinkFields).index('by_shop_createdAt', ['shopId', 'createdAt']),
 
   pushTokens: defineTable({
     userId: v.id('users'),

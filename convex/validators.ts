@@ -43,6 +43,36 @@ export const saleFields = {
   recordedBy: v.id('users'),
 };
 
+export const paymentLinkStatus = v.union(
+  v.literal('queued'),
+  v.literal('sent'),
+  v.literal('paid'),
+  v.literal('expired'),
+  v.literal('cancelled'),
+  v.literal('failed'),
+);
+
+export const paymentLinkFields = {
+  shopId: v.id('shops'),
+  status: paymentLinkStatus,
+  customerName: v.optional(v.string()),
+  toPhone: v.string(),
+  photo: v.optional(v.string()),
+  amountCents: v.number(),
+  createdAt: v.number(),
+  openedAt: v.optional(v.number()),
+  paidAt: v.optional(v.number()),
+  expiresAt: v.number(),
+  maxExpiresAt: v.number(),
+  remindAt: v.number(),
+  url: v.optional(v.string()),
+  reference: v.optional(v.string()),
+  saleId: v.optional(v.id('sales')),
+  cart: v.optional(
+    v.object({ localId: v.string(), lines: v.array(saleLine), discountCents: v.number(), saleType: v.string() }),
+  ),
+};
+
 export const staffPermissions = v.object({
   sell: v.boolean(),
   refund: v.boolean(),

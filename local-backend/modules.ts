@@ -20,6 +20,7 @@ export const modules = {
   '/convex/messages.ts': load(() => require('../convex/messages')),
   '/convex/ownerAccounts.ts': load(() => require('../convex/ownerAccounts')),
   '/convex/passwordSignIn.ts': load(() => require('../convex/passwordSignIn')),
+  '/convex/paymentLinks.ts': load(() => require('../convex/paymentLinks')),
   '/convex/phoneSignIn.ts': load(() => require('../convex/phoneSignIn')),
   '/convex/posters.ts': load(() => require('../convex/posters')),
   '/convex/products.ts': load(() => require('../convex/products')),

@@ -44,6 +44,7 @@ const kinds: Kinds = {
   products: { list: 'query', generateUploadUrl: 'mutation' },
   posters: { generateDraftUploadUrl: 'mutation' },
   sales: { record: 'mutation', list: 'query', byLocalId: 'query' },
+  paymentLinks: { list: 'query' },
   staff: { acceptInvite: 'mutation', inviteInfo: 'query' },
   appConfig: { get: 'query' },
   push: { register: 'mutation', unregister: 'mutation' },

@@ -26,6 +26,7 @@ import type * as logins from "../logins.js";
 import type * as messages from "../messages.js";
 import type * as ownerAccounts from "../ownerAccounts.js";
 import type * as passwordSignIn from "../passwordSignIn.js";
+import type * as paymentLinks from "../paymentLinks.js";
 import type * as phoneSignIn from "../phoneSignIn.js";
 import type * as posters from "../posters.js";
 import type * as products from "../products.js";
@@ -63,6 +64,7 @@ declare const fullApi: ApiFromModules<{
   messages: typeof messages;
   ownerAccounts: typeof ownerAccounts;
   passwordSignIn: typeof passwordSignIn;
+  paymentLinks: typeof paymentLinks;
   phoneSignIn: typeof phoneSignIn;
   posters: typeof posters;
   products: typeof products;

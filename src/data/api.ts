@@ -11,6 +11,7 @@ import type {
   Me,
   PageOf,
   PaginationOpts,
+  PaymentLinkList,
   Product,
   Sale,
   SalePayload,
@@ -81,6 +82,10 @@ export const api = {
     record: makeFunctionReference<'mutation', SalePayload & { sentAt: number }, string>('sales:record'),
     list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<Sale>>('sales:list'),
     byLocalId: makeFunctionReference<'query', { localId: string }, Sale | null>('sales:byLocalId'),
+  },
+  paymentLinks: {
+    /** The shop's payment links, newest first, with the money still waiting on them. */
+    list: makeFunctionReference<'query', Empty, PaymentLinkList>('paymentLinks:list'),
   },
   staff: {
     /** Joins the shop whose invite waits for the signed-in person; gives the shop they belong to. */

@@ -156,6 +156,39 @@ export type Sale = {
   recordedBy: Id;
 };
 
+export type PaymentLinkStatus = 'queued' | 'sent' | 'paid' | 'expired' | 'cancelled' | 'failed';
+
+/** The cart a payment link was made for. */
+export type PaymentLinkCart = { localId: string; lines: SaleLine[]; discountCents: number; saleType: string };
+
+export type PaymentLink = {
+  _id: Id;
+  _creationTime: number;
+  shopId: Id;
+  status: PaymentLinkStatus;
+  customerName?: string;
+  toPhone: string;
+  photo?: string;
+  amountCents: number;
+  createdAt: number;
+  openedAt?: number;
+  paidAt?: number;
+  expiresAt: number;
+  maxExpiresAt: number;
+  remindAt: number;
+  url?: string;
+  reference?: string;
+  saleId?: Id;
+  cart?: PaymentLinkCart;
+};
+
+/** A link still waits for the customer's payment while it is queued or sent. */
+export const isWaitingLink = ({ status }: Pick<PaymentLink, 'status'>): boolean =>
+  status === 'queued' || status === 'sent';
+
+/** The shop's payment links and the money still waiting on them. */
+export type PaymentLinkList = { links: PaymentLink[]; waitingCents: number };
+
 export type PageOf<T> = { page: T[]; isDone: boolean; continueCursor: string };
 export type PaginationOpts = { numItems: number; cursor: string | null; id?: number };
 
