@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { openLogIn, signUpWithShop } from './helpers';
-
-const TABS = [
-  ['Sell', /\/sell$/],
-  ['Sales', /\/sales$/],
-  ['Stock', /\/stock$/],
-  ['AI', /\/marketing$/],
-  ['More', /\/more$/],
-  ['Home', /\/home$/],
-] as const;
+import { openLogIn, signUpWithShop, TABS } from './helpers';
 
 const tab = (page: Page, label: string) => page.getByRole('tablist').getByRole('tab', { name: label });
 

@@ -127,3 +127,13 @@ export async function logInByNumberAndPassword(page: Page, number: string, passw
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
+
+/** The six tabs by their labels, with the address each opens, in an order that visits every one. */
+export const TABS = [
+  ['Sell', /\/sell$/],
+  ['Sales', /\/sales$/],
+  ['Stock', /\/stock$/],
+  ['AI', /\/marketing$/],
+  ['More', /\/more$/],
+  ['Home', /\/home$/],
+] as const;

@@ -1,14 +1,5 @@
 import { expect, test } from './console';
-import { signUpWithShop, testShopSales } from './helpers';
-
-const TABS = [
-  ['Sell', /\/sell$/],
-  ['Sales', /\/sales$/],
-  ['Stock', /\/stock$/],
-  ['AI', /\/marketing$/],
-  ['More', /\/more$/],
-  ['Home', /\/home$/],
-] as const;
+import { signUpWithShop, TABS, testShopSales } from './helpers';
 
 test('after one visit the app starts with the network off, moves between tabs, and its sale lands once online', async ({
   page,
