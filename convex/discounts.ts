@@ -1,0 +1,2 @@
+// Discount codes and gift vouchers, checked at the till.
+export {};

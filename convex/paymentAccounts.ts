@@ -1,0 +1,2 @@
+// The shop's payment-gateway account.
+export {};
