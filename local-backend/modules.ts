@@ -29,6 +29,7 @@ export const modules = {
   '/convex/products.ts': load(() => require('../convex/products')),
   '/convex/push.ts': load(() => require('../convex/push')),
   '/convex/receipts.ts': load(() => require('../convex/receipts')),
+  '/convex/reservations.ts': load(() => require('../convex/reservations')),
   '/convex/sales.ts': load(() => require('../convex/sales')),
   '/convex/schema.ts': load(() => require('../convex/schema')),
   '/convex/seed.ts': load(() => require('../convex/seed')),
@@ -39,5 +40,6 @@ export const modules = {
   '/convex/tokens.ts': load(() => require('../convex/tokens')),
   '/convex/users.ts': load(() => require('../convex/users')),
   '/convex/validators.ts': load(() => require('../convex/validators')),
+  '/convex/variants.ts': load(() => require('../convex/variants')),
   '/convex/waitlist.ts': load(() => require('../convex/waitlist')),
 };

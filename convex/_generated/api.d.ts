@@ -35,6 +35,7 @@ import type * as posters from "../posters.js";
 import type * as products from "../products.js";
 import type * as push from "../push.js";
 import type * as receipts from "../receipts.js";
+import type * as reservations from "../reservations.js";
 import type * as sales from "../sales.js";
 import type * as seed from "../seed.js";
 import type * as shops from "../shops.js";
@@ -44,6 +45,7 @@ import type * as staffAccounts from "../staffAccounts.js";
 import type * as tokens from "../tokens.js";
 import type * as users from "../users.js";
 import type * as validators from "../validators.js";
+import type * as variants from "../variants.js";
 import type * as waitlist from "../waitlist.js";
 
 /**
@@ -77,6 +79,7 @@ declare const fullApi: ApiFromModules<{
   products: typeof products;
   push: typeof push;
   receipts: typeof receipts;
+  reservations: typeof reservations;
   sales: typeof sales;
   seed: typeof seed;
   shops: typeof shops;
@@ -86,6 +89,7 @@ declare const fullApi: ApiFromModules<{
   tokens: typeof tokens;
   users: typeof users;
   validators: typeof validators;
+  variants: typeof variants;
   waitlist: typeof waitlist;
 }>;
 export declare const api: FilterApi<

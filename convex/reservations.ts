@@ -1,0 +1,2 @@
+// Items held for a customer until a time, then free again.
+export {};
