@@ -65,7 +65,8 @@ export default defineSchema({
     barcode: clearable(v.string()),
   })
     .index('by_product', ['productId'])
-    .index('by_shop', ['shopId']),
+    .index('by_shop', ['shopId'])
+    .index('by_shop_barcode', ['shopId', 'barcode']),
 
   // Apart from the shop, so that a sale's commit leaves the shop, which every query of the shop reads, alone.
   saleCounters: defineTable({
@@ -77,6 +78,20 @@ export default defineSchema({
   sales: defineTable(saleFields)
     .index('by_shop_localId', ['shopId', 'localId'])
     .index('by_shop_recordedAt', ['shopId', 'recordedAt']),
+
+  // The shop's account at the payment gateway; its keys sit apart, so nothing that reads the account sees them.
+  paymentAccounts: defineTable({
+    shopId: v.id('shops'),
+    status: v.union(v.literal('connected'), v.literal('disconnected')),
+    /** Since when the account is connected, in ms. */
+    connectedAt: v.optional(v.number()),
+  }).index('by_shop', ['shopId']),
+
+  // Sealed with the deployment's own secret; read only by the functions that talk to the gateway.
+  paymentAccountKeys: defineTable({
+    shopId: v.id('shops'),
+    sealed: v.string(),
+  }).index('by_shop', ['shopId']),
 
   paymentLinks: defineTable(paymentLinkFields).index('by_shop_createdAt', ['shopId', 'createdAt']),
 
