@@ -63,6 +63,17 @@ async function nextSaleNumber(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>)
   return number;
 }
 
+/**
+ * The sale's money as the phone worked it out: the discount held to the subtotal. A stamp-card reward is already
+ * inside `discountCents`; `loyaltyRewardCents` only marks it, so it is not taken off again.
+ */
+function saleTotals(lines: SaleArgs['lines'], discountCents: number) {
+  const subtotalCents = lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
+  if (!Number.isSafeInteger(subtotalCents)) fail('invalid', 'lines add up to more than a sale can hold.');
+  const discount = Math.min(discountCents, subtotalCents);
+  return { subtotalCents, discountCents: discount, totalCents: subtotalCents - discount };
+}
+
 /** Records a sale once: a repeat with the same `localId` answers the first sale's id and changes nothing. */
 export const record = mutation({
   args: salePayloadFields,
@@ -75,15 +86,14 @@ export const record = mutation({
     if (earlier) return earlier._id;
     if (!access.permissions.sell) fail('forbidden', 'You are not allowed to sell in this shop.');
 
-    const subtotalCents = sale.lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
-    if (!Number.isSafeInteger(subtotalCents)) fail('invalid', 'lines add up to more than a sale can hold.');
-    const totalCents = Math.max(0, subtotalCents - sale.discountCents - (sale.loyaltyRewardCents ?? 0));
+    const { subtotalCents, discountCents, totalCents } = saleTotals(sale.lines, sale.discountCents);
 
     const saleId = await ctx.db.insert('sales', {
       ...sale,
       shopId,
       number: await nextSaleNumber(ctx, shopId),
       subtotalCents,
+      discountCents,
       totalCents,
       recordedBy: access.userId,
     });

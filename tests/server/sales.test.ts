@@ -1,6 +1,9 @@
 /** @jest-environment node */
 
 import { api } from '../../src/data/api';
+import type { Cart, CartLine } from '../../src/pos/cart';
+import { salePayload as phonePayload } from '../../src/pos/sale';
+import { totals } from '../../src/pos/totals';
 import type { Id } from '../../convex/_generated/dataModel';
 import {
   addUser,
@@ -58,7 +61,8 @@ describe('sales.record', () => {
         shopId,
         number: 1,
         subtotalCents: 3_700,
-        totalCents: 3_200,
+        discountCents: 200,
+        totalCents: 3_500,
         recordedBy: userId,
         loyaltyRewardCents: 300,
       }),
@@ -73,7 +77,48 @@ describe('sales.record', () => {
       salePayload({ lines: [{ variantId, quantity: 5, unitPriceCents: 1_500 }], discountCents: 99_999 }),
     );
     expect(await rows(t, 'variants')).toMatchObject([{ quantity: 0 }]);
-    expect((await rows(t, 'sales'))[1]).toMatchObject({ number: 2, totalCents: 0 });
+    expect((await rows(t, 'sales'))[1]).toMatchObject({ number: 2, discountCents: 7_500, totalCents: 0 });
+  });
+
+  // The phone's own totals and payload builder, so a drift between the two sides shows here.
+  const cartLine = (variantId: string, quantity: number, unitPriceCents: number): CartLine => ({
+    variantId,
+    productId: 'p',
+    productName: 'Tee',
+    colour: 'One colour',
+    size: 'One size',
+    hasVariants: false,
+    unitPriceCents,
+    available: 99,
+    quantity,
+  });
+  const twoLines = [cartLine('a', 2, 1_500), cartLine('b', 1, 1_001)];
+  test.each<[string, Partial<Cart>, { subtotalCents: number; discountCents: number; totalCents: number }]>([
+    ['no discount', {}, { subtotalCents: 4_001, discountCents: 0, totalCents: 4_001 }],
+    [
+      'a percent, rounded half up',
+      { lines: [cartLine('b', 1, 1_001)], discount: { kind: 'percent', percent: 12.5 } },
+      { subtotalCents: 1_001, discountCents: 125, totalCents: 876 },
+    ],
+    [
+      'a stamp-card reward, carried as the discount and as its mark',
+      { discount: { kind: 'amount', cents: 500 }, loyaltyRewardCents: 500 },
+      { subtotalCents: 4_001, discountCents: 500, totalCents: 3_501 },
+    ],
+    [
+      'a reward larger than the sale',
+      { lines: [cartLine('b', 1, 1_001)], discount: { kind: 'amount', cents: 2_000 }, loyaltyRewardCents: 2_000 },
+      { subtotalCents: 1_001, discountCents: 1_001, totalCents: 0 },
+    ],
+  ])('records what the phone showed: %s', async (_case, changes, recorded) => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const cart: Cart = { lines: twoLines, saleType: 'in_store', discount: null, customer: null, ...changes };
+    const shown = totals(cart.lines, cart.discount);
+    const payload = phonePayload({ localId: 'l1', recordedAt: 1_000, cart, method: 'cash', cashReceivedCents: null });
+    await owner.mutation(api.sales.record, { ...payload, sentAt: 2_000 });
+    expect(recorded).toEqual({ subtotalCents: shown.subtotal, discountCents: shown.discount, totalCents: shown.total });
+    expect(await rows(t, 'sales')).toEqual([expect.objectContaining(recorded)]);
   });
 
   test('a repeat with the same localId answers the first id and changes nothing, even after a later sale', async () => {
