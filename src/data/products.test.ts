@@ -11,8 +11,8 @@ const mock = {
   shop: null as Pick<Shop, '_id'> | null,
   online: true,
   authenticated: true,
-  /** What the live `products.list` subscription has delivered; undefined while unknown. */
-  live: undefined as Product[] | undefined,
+  /** What the live `products.list` subscription has delivered (an Error when refused); undefined while unknown. */
+  live: undefined as Product[] | Error | undefined,
   liveArgs: [] as unknown[],
 };
 
@@ -21,9 +21,10 @@ jest.mock('./online', () => ({ useOnline: () => mock.online }));
 jest.mock('./authState', () => ({ useAuthState: () => ({ isAuthenticated: mock.authenticated, isLoading: false }) }));
 jest.mock('convex/react', () => ({
   ...jest.requireActual('convex/react'),
-  useQuery: (_query: unknown, args: unknown) => {
-    mock.liveArgs.push(args);
-    return args === 'skip' ? undefined : mock.live;
+  useQueries: (queries: Record<string, unknown>) => {
+    const asked = 'list' in queries;
+    mock.liveArgs.push(asked ? {} : 'skip');
+    return asked ? { list: mock.live } : {};
   },
 }));
 
@@ -233,9 +234,38 @@ describe('useProducts', () => {
     const { result } = renderHook(() => useProducts());
     expect(result.current.products).toBeNull();
     await settle();
-    expect(result.current).toEqual({ products: expected, fromCache: true, online: state.online });
+    expect(result.current).toEqual({
+      products: expected,
+      fromCache: true,
+      online: state.online,
+      failed: false,
+      retry: expect.any(Function),
+    });
     const subscribed = state.online && state.shop !== false && !state.unaccepted;
     if (!subscribed) expect(mock.liveArgs.every((args) => args === 'skip')).toBe(true);
+  });
+
+  test('a list the backend refuses, with nothing kept, is a failure until a retry brings it', async () => {
+    mock.live = new Error('Server Error');
+    const { result } = renderHook(() => useProducts());
+    await settle();
+    expect(result.current).toMatchObject({ products: null, failed: true });
+
+    mock.live = [shirt];
+    const asked = mock.liveArgs.length;
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.products).toEqual([shirt]));
+    expect(result.current.failed).toBe(false);
+    // The retry let go of the refused subscription for one draw, so the backend is asked afresh.
+    expect(mock.liveArgs.slice(asked)).toContain('skip');
+  });
+
+  test('a refusal with the mirror at hand shows the mirror, not a failure', async () => {
+    await outbox.replaceProductCache([bag]);
+    mock.live = new Error('Server Error');
+    const { result } = renderHook(() => useProducts());
+    await waitFor(() => expect(result.current.products).toEqual([bag]));
+    expect(result.current).toMatchObject({ fromCache: true, failed: false });
   });
 
   test('products without variants are given an empty list of them', async () => {
@@ -254,7 +284,7 @@ describe('useProducts', () => {
     mock.online = false;
     rerender({});
     // The list just held stands in at once, while the mirror is read back.
-    expect(result.current).toEqual({ products: [shirt], fromCache: true, online: false });
+    expect(result.current).toMatchObject({ products: [shirt], fromCache: true, online: false });
 
     await waiting('a', [['s-l', 1]]);
     await waitFor(() => expect(result.current.products?.[0]).toMatchObject({ inStock: 3, lowStock: false }));

@@ -1,12 +1,13 @@
 // Until a sale reaches the backend its stock figures do not know of it, so every list of products shown takes
 // the units of the sales still waiting in the outbox off, and the shop never sells its last item twice offline.
-import { useEffect, useMemo, useState } from 'react';
+import { useQueries, type RequestForQueries } from 'convex/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { api } from './api';
 import { useAuthState } from './authState';
 import { useOnline } from './online';
 import { listOutbox, onOutboxChange, readProductCache, replaceProductCache } from './outbox';
-import { useQuery } from './queryCache';
+import { cacheKey, keptQuery, storeQueryResult } from './queryCache';
 import { stockFigures, type Id, type OutboxEntry, type Product, type SaleLine } from './records';
 import { useShop } from './shopState';
 
@@ -16,6 +17,10 @@ export type ProductListState = {
   /** True whenever no product list from the backend is at hand, so the phone's mirror is shown. */
   fromCache: boolean;
   online: boolean;
+  /** The backend refused the list and nothing else is at hand: the screen shows the failure, not a wait. */
+  failed: boolean;
+  /** Asks the backend for the list again. */
+  retry: () => void;
 };
 
 /** The sales waiting in the outbox, oldest first, read again after every outbox change while mounted. */
@@ -93,6 +98,37 @@ export function readProducts(): Promise<Product[]> {
   return readProductCache();
 }
 
+type ListAnswer = { list: Product[] | undefined; refused: boolean; retry: () => void };
+
+/**
+ * The backend's list, else the stored copy of the last one, as the cached query gives it; a refusal comes back
+ * as `refused` rather than thrown, so the list's screen can offer to try again in place.
+ */
+function useProductList(ask: boolean): ListAnswer {
+  // A retry drops the subscription for one draw, so the next one asks the backend afresh.
+  const [paused, setPaused] = useState(false);
+  useEffect(() => {
+    if (!paused) return;
+    const resume = setTimeout(() => setPaused(false), 0);
+    return () => clearTimeout(resume);
+  }, [paused]);
+  const subscribed = ask && !paused;
+  const queries = useMemo(
+    (): RequestForQueries => (subscribed ? { list: { query: api.products.list, args: {} } } : {}),
+    [subscribed],
+  );
+  const answer = useQueries(queries).list as Product[] | Error | undefined;
+  const live = answer instanceof Error ? undefined : answer;
+  const stored = useMemo(() => (ask ? keptQuery(api.products.list, {}) : undefined), [ask]);
+
+  useEffect(() => {
+    if (live !== undefined) storeQueryResult(cacheKey(api.products.list, {}), live);
+  }, [live]);
+
+  const retry = useCallback(() => setPaused(true), []);
+  return { list: live ?? stored ?? undefined, refused: answer instanceof Error, retry };
+}
+
 const withVariants = (product: Product): Product => (product.variants ? product : { ...product, variants: [] });
 
 /** The shop's products: the backend's list while online, else the phone's mirror; waiting sales taken off. */
@@ -102,7 +138,7 @@ export function useProducts(): ProductListState {
   // A shop kept from the last run stands in before the backend has accepted the sign-in; asking for the list
   // then would fail as signed out.
   const { isAuthenticated } = useAuthState();
-  const list = useQuery(api.products.list, shop !== null && online && isAuthenticated ? {} : 'skip');
+  const { list, refused, retry } = useProductList(shop !== null && online && isAuthenticated);
   // null until read. Each list received is held as the mirror too, so going offline shows it at once rather
   // than wait for the read-back.
   const [mirror, setMirror] = useState<Product[] | null>(null);
@@ -146,5 +182,5 @@ export function useProducts(): ProductListState {
     () => (base === null ? null : applyPending(base.map(withVariants), pending)),
     [base, pending],
   );
-  return { products, fromCache: list === undefined, online };
+  return { products, fromCache: list === undefined, online, failed: refused && products === null, retry };
 }
