@@ -1,8 +1,12 @@
 // The shop's products with their variants and stock figures, and the upload address for a product photo.
-import { stockFigures, type Product, type Variant } from '../src/data/records';
+import { v } from 'convex/values';
+
+import { stockFigures, type Product, type ProductHistory, type Variant } from '../src/data/records';
 import { requireShop } from './access';
+import { fail } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import { movementsOf } from './variants';
 
 const ONE_COLOUR = 'One colour';
 export const ONE_SIZE = 'One size';
@@ -144,3 +148,51 @@ export async function insertProduct(
   }
   return { productId, variantIds };
 }
+
+/** The product `productId` names when it is one of the shop's, else null. */
+async function productOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, productId: string) {
+  const id = ctx.db.normalizeId('products', productId);
+  const product = id && (await ctx.db.get(id));
+  return product && product.shopId === shopId ? product : null;
+}
+
+// The history screen lists this many of the newest movements.
+const HISTORY_LIMIT = 500;
+
+/** A product's stock movements, newest first, with each variant's size and who made the change. */
+export const history = query({
+  args: { productId: v.string() },
+  handler: async (ctx, { productId }): Promise<ProductHistory | null> => {
+    const { shop } = await requireShop(ctx);
+    const product = await productOfShop(ctx, shop._id, productId);
+    if (!product) return null;
+    const variants = await ctx.db
+      .query('variants')
+      .withIndex('by_product', (q) => q.eq('productId', product._id))
+      .collect();
+    const sizeOf = new Map(variants.map((variant) => [variant._id as string, variant.size]));
+    const thumbUrl = product.photoThumbStorageId && (await ctx.storage.getUrl(product.photoThumbStorageId));
+    const movements = await movementsOf(ctx, product._id, HISTORY_LIMIT);
+    return {
+      name: product.name,
+      hasVariants: product.hasVariants,
+      inStock: variants.reduce((sum, variant) => sum + variant.quantity, 0),
+      ...(thumbUrl ? { thumbUrl } : {}),
+      movements: movements.map(({ _id, delta, reason, createdAt, by, variantId }) => {
+        const size = sizeOf.get(variantId);
+        return { _id, delta, reason, createdAt, ...(size ? { size } : {}), ...(by ? { by } : {}) };
+      }),
+    };
+  },
+});
+
+/** Hides a product from Sell and the stock list's main views; its sales and movements stay. */
+export const archive = mutation({
+  args: { productId: v.string() },
+  handler: async (ctx, { productId }): Promise<null> => {
+    const { shop } = await requireShop(ctx, 'stock');
+    const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
+    await ctx.db.patch(product._id, { isArchived: true, updatedAt: Date.now() });
+    return null;
+  },
+});

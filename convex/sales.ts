@@ -8,6 +8,7 @@ import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whol
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
 import { salePayloadFields } from './validators';
+import { actorName, recordMovement } from './variants';
 
 type SaleArgs = ObjectType<typeof salePayloadFields>;
 
@@ -98,12 +99,14 @@ export const record = mutation({
       recordedBy: access.userId,
     });
 
+    const by = await actorName(ctx, access);
     for (const line of sale.lines) {
       const variantId = ctx.db.normalizeId('variants', line.variantId);
       const variant = variantId && (await ctx.db.get(variantId));
       // Products arrive later: a variant this shop does not hold is sold without a stock change.
       if (!variant || variant.shopId !== shopId) continue;
       await ctx.db.patch(variant._id, { quantity: Math.max(0, variant.quantity - line.quantity) });
+      await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt: sale.recordedAt });
     }
     return saleId;
   },

@@ -68,6 +68,35 @@ export default defineSchema({
     .index('by_shop', ['shopId'])
     .index('by_shop_barcode', ['shopId', 'barcode']),
 
+  // Every change to a variant's stock, with why and who made it; read newest first per product.
+  stockMovements: defineTable({
+    shopId: v.id('shops'),
+    productId: v.id('products'),
+    variantId: v.id('variants'),
+    delta: v.number(),
+    reason: v.string(),
+    note: v.optional(v.string()),
+    /** The name of who made the change, as it was then. */
+    by: v.optional(v.string()),
+    createdAt: v.number(),
+  }).index('by_product_createdAt', ['productId', 'createdAt']),
+
+  // A unit of a variant held for a customer; the open ones make up the variant's `reserved` count.
+  reservations: defineTable({
+    shopId: v.id('shops'),
+    productId: v.id('products'),
+    variantId: v.id('variants'),
+    size: v.string(),
+    quantity: v.number(),
+    customerName: v.string(),
+    customerPhone: v.optional(v.string()),
+    expiresAt: v.number(),
+    status: v.union(v.literal('open'), v.literal('sold'), v.literal('released'), v.literal('lapsed')),
+    endedAt: v.optional(v.number()),
+    /** The scheduled lapse at `expiresAt`, cancelled when the reservation ends before. */
+    lapseJobId: v.optional(v.id('_scheduled_functions')),
+  }).index('by_product_status', ['productId', 'status']),
+
   // Apart from the shop, so that a sale's commit leaves the shop, which every query of the shop reads, alone.
   saleCounters: defineTable({
     shopId: v.id('shops'),

@@ -1,2 +1,84 @@
 // The stock of each variant: changes by hand, each kept as a movement with its reason.
-export {};
+import { v } from 'convex/values';
+
+import type { HandReason } from '../src/data/records';
+import { requireShop, type ShopAccess } from './access';
+import { fail, optionalText } from './checks';
+import type { Doc, Id } from './_generated/dataModel';
+import { mutation, type MutationCtx, type QueryCtx } from './_generated/server';
+
+const HAND_REASONS = ['added', 'returned', 'adjusted', 'damaged', 'lost'] as const satisfies readonly HandReason[];
+
+const NOTE_MAX = 120;
+
+/** The name a movement shows for who made it: a staff member's, else the owner's, else "Owner". */
+export async function actorName(ctx: Pick<QueryCtx, 'db'>, access: ShopAccess): Promise<string> {
+  if (access.staff) return access.staff.name;
+  return (await ctx.db.get(access.userId))?.name ?? 'Owner';
+}
+
+/** Keeps one change to `variant`'s stock; the caller has changed the quantity itself. */
+export async function recordMovement(
+  ctx: Pick<MutationCtx, 'db'>,
+  variant: Doc<'variants'>,
+  movement: { delta: number; reason: string; by: string; note?: string; createdAt: number },
+): Promise<Id<'stockMovements'>> {
+  return ctx.db.insert('stockMovements', {
+    shopId: variant.shopId,
+    productId: variant.productId,
+    variantId: variant._id,
+    ...movement,
+  });
+}
+
+/** The product's movements, newest first, at most `limit` of them. */
+export function movementsOf(
+  ctx: Pick<QueryCtx, 'db'>,
+  productId: Id<'products'>,
+  limit: number,
+): Promise<Doc<'stockMovements'>[]> {
+  return ctx.db
+    .query('stockMovements')
+    .withIndex('by_product_createdAt', (q) => q.eq('productId', productId))
+    .order('desc')
+    .take(limit);
+}
+
+/** The variant `variantId` names, when it is one of the shop's; fails with "not_found" otherwise. */
+export async function shopVariant(
+  ctx: Pick<QueryCtx, 'db'>,
+  shopId: Id<'shops'>,
+  variantId: string,
+): Promise<Doc<'variants'>> {
+  const id = ctx.db.normalizeId('variants', variantId);
+  const variant = id && (await ctx.db.get(id));
+  if (!variant || variant.shopId !== shopId) fail('not_found', 'That item is not in your stock.');
+  return variant;
+}
+
+/** Changes a variant's quantity by `delta` and keeps the change with its reason, note and who made it. */
+export const adjust = mutation({
+  args: {
+    variantId: v.string(),
+    delta: v.number(),
+    reason: v.union(...HAND_REASONS.map((reason) => v.literal(reason))),
+    note: v.optional(v.string()),
+  },
+  handler: async (ctx, { variantId, delta, reason, note }): Promise<null> => {
+    const access = await requireShop(ctx, 'stock');
+    if (!Number.isSafeInteger(delta) || delta === 0) fail('invalid', 'delta must be a whole number other than 0.');
+    optionalText(note, 'note', NOTE_MAX);
+    const variant = await shopVariant(ctx, access.shop._id, variantId);
+    const quantity = variant.quantity + delta;
+    if (quantity < 0) fail('invalid', `Only ${variant.quantity} in stock: you can't remove ${-delta}.`);
+    await ctx.db.patch(variant._id, { quantity });
+    await recordMovement(ctx, variant, {
+      delta,
+      reason,
+      by: await actorName(ctx, access),
+      ...(note ? { note } : {}),
+      createdAt: Date.now(),
+    });
+    return null;
+  },
+});

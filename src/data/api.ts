@@ -5,6 +5,7 @@ import type {
   AppConfig,
   ClaimRecord,
   DraftProductRecord,
+  HandReason,
   Id,
   InviteInfo,
   LoginLookup,
@@ -13,6 +14,8 @@ import type {
   PaginationOpts,
   PaymentLinkList,
   Product,
+  ProductHistory,
+  Reservation,
   Sale,
   SalePayload,
   Shop,
@@ -71,6 +74,31 @@ export const api = {
     list: makeFunctionReference<'query', Empty, Product[]>('products:list'),
     /** A one-time upload address for one photo file, for someone who may change stock. */
     generateUploadUrl: makeFunctionReference<'mutation', Empty, string>('products:generateUploadUrl'),
+    /** The product's stock movements, newest first, with sizes and who made them; null for no such product. */
+    history: makeFunctionReference<'query', { productId: Id }, ProductHistory | null>('products:history'),
+    /** Hides the product from Sell and the stock list's main views, for someone who may change stock. */
+    archive: makeFunctionReference<'mutation', { productId: Id }, null>('products:archive'),
+  },
+  variants: {
+    /** Changes a variant's stock by `delta` and keeps the change as a movement. */
+    adjust: makeFunctionReference<
+      'mutation',
+      { variantId: Id; delta: number; reason: HandReason; note?: string },
+      null
+    >('variants:adjust'),
+  },
+  reservations: {
+    /** Holds units of a variant for a customer until `expiresAt`; gives the reservation's id. */
+    create: makeFunctionReference<
+      'mutation',
+      { variantId: Id; quantity: number; customerName: string; customerPhone?: string; expiresAt: number },
+      Id
+    >('reservations:create'),
+    /** The product's open reservations. */
+    forProduct: makeFunctionReference<'query', { productId: Id }, Reservation[]>('reservations:forProduct'),
+    end: makeFunctionReference<'mutation', { reservationId: Id; status: 'sold' | 'released' }, null>(
+      'reservations:end',
+    ),
   },
   posters: {
     /** A one-time upload address for a photo of the onboarding draft, before sign-in, asked for by this install. */

@@ -132,6 +132,43 @@ export function stockFigures(
   };
 }
 
+/** The reasons a change of stock by hand gives; sales, counts and lay-bys record theirs themselves. */
+export type HandReason = 'added' | 'returned' | 'adjusted' | 'damaged' | 'lost';
+
+/** One change to a variant's stock: units in (positive) or out (negative), with why. */
+export type StockMovement = {
+  _id: Id;
+  delta: number;
+  reason: string;
+  createdAt: number;
+  /** The variant's size, in a product's history. */
+  size?: string;
+  /** The variant, in a product's recent movements. */
+  variant?: { size: string };
+  /** Who made the change, in a product's history. */
+  by?: string;
+};
+
+/** A product's stock history as its screen reads it. */
+export type ProductHistory = {
+  name: string;
+  hasVariants: boolean;
+  inStock: number;
+  thumbUrl?: string;
+  movements: StockMovement[];
+};
+
+/** Units of a variant held for a named customer until `expiresAt`. */
+export type Reservation = {
+  _id: Id;
+  variantId: Id;
+  size: string;
+  quantity: number;
+  customerName: string;
+  customerPhone?: string;
+  expiresAt: number;
+};
+
 export type Sale = {
   _id: Id;
   _creationTime: number;
