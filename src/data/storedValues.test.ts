@@ -72,6 +72,8 @@ test('the key names are the ones phones already hold', () => {
     'updateLaterUntil',
     'clockOffset',
     'kobalu.outbox',
+    'receiptFormat',
+    'notifPrompt',
   ]);
 });
 

@@ -180,6 +180,20 @@ const deviceId: StoredValue<string> = {
   encode: (value) => value,
 };
 
+/** Text or PDF, the receipt form last chosen on this phone: plain text, as phones hold it. */
+const receiptFormat: StoredValue<string> = {
+  name: 'receiptFormat',
+  keeping: 'device',
+  decode: (text) => text || undefined,
+  encode: (value) => value,
+};
+
+/** The asks to allow notifications: how many were shown, the last one's time, and whether one was granted. */
+export type NotifPrompt = { shown: number; lastAt: number; granted: boolean };
+
+const isNotifPrompt = (value: unknown): value is NotifPrompt =>
+  isRecord(value) && isNumber(value.shown) && isNumber(value.lastAt) && typeof value.granted === 'boolean';
+
 export const stored = {
   deviceId,
   cart: jsonValue('cart', 'account', isCart),
@@ -195,6 +209,8 @@ export const stored = {
   clockOffset: jsonValue('clockOffset', 'device', isNumber),
   /** The browser's outbox, in the text store the web outbox is given. */
   webOutbox: jsonValue('kobalu.outbox', 'device', isOutbox),
+  receiptFormat,
+  notifPrompt: jsonValue('notifPrompt', 'device', isNotifPrompt),
 } as const;
 
 /** The query cache's keys, one per query and arguments, all account values; "q:index" listed them once. */

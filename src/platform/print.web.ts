@@ -1,0 +1,32 @@
+// Browsers print a page but make no PDF files here: the PDF path says so instead of pretending it worked.
+import type { ShareFileOptions } from './print';
+
+export type { ShareFileOptions } from './print';
+
+export const PDF_FILES = false;
+
+export async function printToPdf(): Promise<string> {
+  throw new Error('PDF files cannot be made in the browser.');
+}
+
+/** Opens the HTML as a page of its own and the browser's print dialog on it. */
+export async function printHtml(html: string): Promise<void> {
+  const page = globalThis.open?.('', '_blank');
+  if (!page) throw new Error('The browser did not open the page.');
+  page.opener = null;
+  page.document.open();
+  page.document.write(html);
+  page.document.close();
+  page.focus();
+  page.print();
+}
+
+export const cacheDirectory = (): string | null => null;
+
+export async function moveReplacing(): Promise<boolean> {
+  return false;
+}
+
+export async function shareFile(_uri: string, _options: ShareFileOptions): Promise<boolean> {
+  return false;
+}
