@@ -1,9 +1,11 @@
-// The shop's products with their variants and stock figures, and the upload address for a product photo.
-import { v } from 'convex/values';
+// The shop's products with their variants and stock figures: reading, searching, making, changing and restoring
+// them, and the upload address for a product photo. Changes need the stock permission; the cost is the owner's.
+import { v, type Infer, type ObjectType } from 'convex/values';
 
 import { stockFigures, type Product, type ProductHistory, type Variant } from '../src/data/records';
-import { requireShop } from './access';
-import { fail } from './checks';
+import { ALL_CATEGORIES } from '../src/onboarding/kinds';
+import { requireShop, type ShopAccess } from './access';
+import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
 import { movementsOf } from './variants';
@@ -42,7 +44,15 @@ function variantOf(row: Doc<'variants'>): Variant {
   return variant;
 }
 
-async function productOf(ctx: Pick<QueryCtx, 'storage'>, row: Doc<'products'>, variants: Variant[]): Promise<Product> {
+// Cost and the stock's value at cost are the owner's: answers to staff leave them out.
+const OWNER_ONLY = ['costCents', 'stockAtCostCents'] as const;
+
+async function productOf(
+  ctx: Pick<QueryCtx, 'storage'>,
+  row: Doc<'products'>,
+  variants: Variant[],
+  role: ShopAccess['role'],
+): Promise<Product> {
   const product: Product = {
     _id: row._id,
     _creationTime: row._creationTime,
@@ -54,12 +64,13 @@ async function productOf(ctx: Pick<QueryCtx, 'storage'>, row: Doc<'products'>, v
     colours: row.colours,
     sizes: row.sizes,
     sizeCount: row.sizes.length,
-    isArchived: false,
+    isArchived: row.isArchived,
     updatedAt: row.updatedAt,
     variants,
     ...stockFigures(variants, row.costCents ?? undefined),
   };
   copyExtras(row, product, PRODUCT_EXTRAS);
+  if (role === 'staff') for (const field of OWNER_ONLY) delete product[field];
   const photoUrl = row.photoStorageId && (await ctx.storage.getUrl(row.photoStorageId));
   const thumbUrl = row.photoThumbStorageId && (await ctx.storage.getUrl(row.photoThumbStorageId));
   if (photoUrl) product.photoUrl = photoUrl;
@@ -67,11 +78,23 @@ async function productOf(ctx: Pick<QueryCtx, 'storage'>, row: Doc<'products'>, v
   return product;
 }
 
-/** The shop's products that are not archived, by name, each with its variants in the order they were made. */
+/** One product's variants in the order they were made. */
+async function variantsOfProduct(ctx: Pick<QueryCtx, 'db'>, productId: Id<'products'>): Promise<Variant[]> {
+  const rows = await ctx.db
+    .query('variants')
+    .withIndex('by_product', (q) => q.eq('productId', productId))
+    .collect();
+  return rows.map(variantOf);
+}
+
+/**
+ * The shop's products that are not archived, by name, each with its variants in the order they were made; with
+ * `includeArchived`, the archived ones after them, by name too.
+ */
 export const list = query({
-  args: {},
-  handler: async (ctx): Promise<Product[]> => {
-    const { shop } = await requireShop(ctx);
+  args: { includeArchived: v.optional(v.boolean()) },
+  handler: async (ctx, { includeArchived }): Promise<Product[]> => {
+    const { shop, role } = await requireShop(ctx);
     const variantsOf = new Map<string, Variant[]>();
     for await (const row of ctx.db.query('variants').withIndex('by_shop', (q) => q.eq('shopId', shop._id))) {
       const variants = variantsOf.get(row.productId);
@@ -79,11 +102,13 @@ export const list = query({
       else variantsOf.set(row.productId, [variantOf(row)]);
     }
     // Among equal names the index gives the older product first.
-    const rows = await ctx.db
-      .query('products')
-      .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))
-      .collect();
-    return Promise.all(rows.map((row) => productOf(ctx, row, variantsOf.get(row._id) ?? [])));
+    const byName = (isArchived: boolean) =>
+      ctx.db
+        .query('products')
+        .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', isArchived))
+        .collect();
+    const rows = includeArchived ? [...(await byName(false)), ...(await byName(true))] : await byName(false);
+    return Promise.all(rows.map((row) => productOf(ctx, row, variantsOf.get(row._id) ?? [], role)));
   },
 });
 
@@ -109,7 +134,7 @@ export type NewProduct = {
   photoStorageId?: Id<'_storage'>;
   photoThumbStorageId?: Id<'_storage'>;
   posterId?: string;
-};
+} & ProductExtras;
 
 /** Stores a product with a variant for every colour and size; a missing axis holds "One colour" or "One size". */
 export async function insertProduct(
@@ -193,6 +218,196 @@ export const archive = mutation({
     const { shop } = await requireShop(ctx, 'stock');
     const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
     await ctx.db.patch(product._id, { isArchived: true, updatedAt: Date.now() });
+    return null;
+  },
+});
+
+// What the form sends beside the product's name, price and category, by the extras of the shop's kind; null clears
+// a field an edit had set.
+const extrasArgs = {
+  warrantyMonths: v.optional(v.union(v.number(), v.null())),
+  batch: v.optional(v.union(v.string(), v.null())),
+  expiresAt: v.optional(v.union(v.number(), v.null())),
+  soldBy: v.optional(v.union(v.literal('unit'), v.literal('kg'))),
+  capSize: v.optional(v.union(v.string(), v.null())),
+  laceType: v.optional(v.union(v.string(), v.null())),
+};
+
+type ProductExtras = { [Field in keyof typeof extrasArgs]?: Infer<(typeof extrasArgs)[Field]> };
+
+// Texts, as the app holds ids; each must name a stored file.
+const photoArgs = {
+  photoStorageId: v.optional(v.string()),
+  photoThumbStorageId: v.optional(v.string()),
+};
+
+export const newProductArgs = {
+  name: v.string(),
+  category: v.string(),
+  priceCents: v.number(),
+  costCents: v.optional(v.number()),
+  hasVariants: v.boolean(),
+  colours: v.array(v.string()),
+  sizes: v.array(v.string()),
+  quantities: v.array(v.object({ colour: v.string(), size: v.string(), quantity: v.number() })),
+  ...extrasArgs,
+  ...photoArgs,
+};
+
+export const productPatchArgs = {
+  name: v.optional(v.string()),
+  category: v.optional(v.string()),
+  priceCents: v.optional(v.number()),
+  costCents: v.optional(v.number()),
+  ...extrasArgs,
+  ...photoArgs,
+};
+
+/** New variants start low at this many units; the app never sends a low-stock point. */
+export const DEFAULT_LOW_STOCK_AT = 2;
+const WARRANTY_MAX_MONTHS = 120;
+/** The most variants colours × sizes may make for one product. */
+const VARIANTS_MAX = 400;
+
+const nullableText = (value: string | null | undefined, field: string) => {
+  if (value === undefined || value === null) return value;
+  const trimmed = limited(value, field, TEXT_MAX.name).trim();
+  return trimmed === '' ? null : trimmed;
+};
+
+function category(value: string): string {
+  if (!(ALL_CATEGORIES as readonly string[]).includes(value)) fail('invalid', 'category must be a category key.');
+  return value;
+}
+
+/** The checked fields of a new product or of a patch: each given field as it is stored. */
+async function checkedFields(ctx: Pick<MutationCtx, 'storage'>, args: ObjectType<typeof productPatchArgs>) {
+  const fields: Partial<Doc<'products'>> = {};
+  if (args.name !== undefined) {
+    fields.name = text(args.name.trim(), 'name', TEXT_MAX.name);
+    fields.sortName = sortNameOf(fields.name);
+  }
+  if (args.category !== undefined) fields.category = category(args.category);
+  if (args.priceCents !== undefined) fields.priceCents = whole(args.priceCents, 'priceCents', 1);
+  if (args.costCents !== undefined) fields.costCents = whole(args.costCents, 'costCents');
+  if (args.warrantyMonths !== undefined) {
+    const months = args.warrantyMonths === null ? null : whole(args.warrantyMonths, 'warrantyMonths');
+    if (months !== null && months > WARRANTY_MAX_MONTHS) {
+      fail('invalid', `warrantyMonths must be at most ${WARRANTY_MAX_MONTHS}.`);
+    }
+    fields.warrantyMonths = months;
+  }
+  if (args.expiresAt !== undefined) {
+    fields.expiresAt = args.expiresAt === null ? null : time(whole(args.expiresAt, 'expiresAt'), 'expiresAt');
+  }
+  if (args.soldBy !== undefined) fields.soldBy = args.soldBy;
+  for (const field of ['batch', 'capSize', 'laceType'] as const) {
+    const value = nullableText(args[field], field);
+    if (value !== undefined) fields[field] = value;
+  }
+  const { photoStorageId, photoThumbStorageId } = args;
+  if ((photoStorageId === undefined) !== (photoThumbStorageId === undefined)) {
+    fail('invalid', 'photoStorageId and photoThumbStorageId go together.');
+  }
+  if (photoStorageId && photoThumbStorageId) {
+    for (const id of [photoStorageId, photoThumbStorageId]) {
+      limited(id, 'photoStorageId', TEXT_MAX.id);
+      if ((await ctx.storage.getUrl(id as Id<'_storage'>)) === null) fail('invalid', 'That photo was not uploaded.');
+    }
+    fields.photoStorageId = photoStorageId as Id<'_storage'>;
+    fields.photoThumbStorageId = photoThumbStorageId as Id<'_storage'>;
+  }
+  return fields;
+}
+
+function distinct(values: string[], field: string): string[] {
+  textList(values, field, TEXT_MAX.name).forEach((value, i) => text(value, `${field}[${i}]`, TEXT_MAX.name));
+  if (new Set(values).size !== values.length) fail('invalid', `${field} must not repeat.`);
+  return values;
+}
+
+/** The units of each variant, colours outermost: every colour with every size, or the one variant. */
+function variantQuantities(args: ObjectType<typeof newProductArgs>) {
+  const quantities = listSize(args.quantities, 'quantities', VARIANTS_MAX);
+  const countOf = (colour: string, size: string) => {
+    const entry = quantities.find((q) => q.colour === colour && q.size === size);
+    return entry ? whole(entry.quantity, 'quantities.quantity') : 0;
+  };
+  if (!args.hasVariants) {
+    if (args.colours.length > 0 || args.sizes.length > 0)
+      fail('invalid', 'A product without variants has no colours or sizes.');
+    return { colours: [], sizes: [], quantities: [countOf('', '')] };
+  }
+  const colours = distinct(args.colours, 'colours');
+  const sizes = distinct(args.sizes, 'sizes');
+  if (colours.length === 0 || sizes.length === 0) fail('invalid', 'A product with variants needs a colour and a size.');
+  if (colours.length * sizes.length > VARIANTS_MAX) fail('invalid', `A product has at most ${VARIANTS_MAX} variants.`);
+  return { colours, sizes, quantities: colours.flatMap((colour) => sizes.map((size) => countOf(colour, size))) };
+}
+
+/** One of the shop's products with its variants, archived or not; null when the shop has no such product. */
+export const get = query({
+  args: { productId: v.string() },
+  handler: async (ctx, { productId }): Promise<Product | null> => {
+    const { shop, role } = await requireShop(ctx);
+    const row = await productOfShop(ctx, shop._id, productId);
+    return row && productOf(ctx, row, await variantsOfProduct(ctx, row._id), role);
+  },
+});
+
+/** The shop's products, not archived, whose names hold the term, letter case and accents aside; by name. */
+export const search = query({
+  args: { term: v.string() },
+  handler: async (ctx, { term }): Promise<Product[]> => {
+    const { shop, role } = await requireShop(ctx);
+    const key = sortNameOf(limited(term, 'term', TEXT_MAX.name).trim());
+    if (key === '') return [];
+    const matches: Doc<'products'>[] = [];
+    for await (const row of ctx.db
+      .query('products')
+      .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))) {
+      if (row.sortName.includes(key)) matches.push(row);
+    }
+    return Promise.all(matches.map(async (row) => productOf(ctx, row, await variantsOfProduct(ctx, row._id), role)));
+  },
+});
+
+/** Makes a product with its variants and their first counts; gives its id. The cost is the owner's to set. */
+export const create = mutation({
+  args: newProductArgs,
+  handler: async (ctx, args): Promise<Id<'products'>> => {
+    const { shop, role } = await requireShop(ctx, 'stock');
+    const { hasVariants, colours, sizes, quantities, ...rest } = args;
+    const fields = await checkedFields(ctx, { ...rest, ...(role === 'staff' ? { costCents: undefined } : {}) });
+    const variants = variantQuantities(args);
+    // A new product stores no cleared fields.
+    const given = Object.fromEntries(
+      Object.entries(fields).filter(([key, value]) => value !== null && key !== 'sortName'),
+    );
+    const product = { ...given, ...variants, lowStockAt: DEFAULT_LOW_STOCK_AT } as NewProduct;
+    return (await insertProduct(ctx, shop._id, product, Date.now())).productId;
+  },
+});
+
+/** Changes a product's name, price, category, cost, extras or photo; its variants stay. Staff never change the cost. */
+export const update = mutation({
+  args: { productId: v.string(), patch: v.object(productPatchArgs) },
+  handler: async (ctx, { productId, patch }): Promise<null> => {
+    const { shop, role } = await requireShop(ctx, 'stock');
+    const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
+    const fields = await checkedFields(ctx, { ...patch, ...(role === 'staff' ? { costCents: undefined } : {}) });
+    await ctx.db.patch(product._id, { ...fields, updatedAt: Date.now() });
+    return null;
+  },
+});
+
+/** Brings an archived product back to Sell and the stock list. */
+export const restore = mutation({
+  args: { productId: v.string() },
+  handler: async (ctx, { productId }): Promise<null> => {
+    const { shop } = await requireShop(ctx, 'stock');
+    const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
+    await ctx.db.patch(product._id, { isArchived: false, updatedAt: Date.now() });
     return null;
   },
 });

@@ -10,11 +10,13 @@ import type {
   InviteInfo,
   LoginLookup,
   Me,
+  NewProduct,
   PageOf,
   PaginationOpts,
   PaymentLinkList,
   Product,
   ProductHistory,
+  ProductPatch,
   Reservation,
   Sale,
   SalePayload,
@@ -71,7 +73,15 @@ export const api = {
   },
   products: {
     /** The shop's products that are not archived, by name, each with its variants and stock figures. */
-    list: makeFunctionReference<'query', Empty, Product[]>('products:list'),
+    list: makeFunctionReference<'query', Empty | { includeArchived?: boolean }, Product[]>('products:list'),
+    /** One of the shop's products, archived or not; null when the shop has no such product. */
+    get: makeFunctionReference<'query', { productId: string }, Product | null>('products:get'),
+    /** The shop's products that are not archived whose names hold the term. */
+    search: makeFunctionReference<'query', { term: string }, Product[]>('products:search'),
+    /** Makes a product with its variants; gives its id. */
+    create: makeFunctionReference<'mutation', NewProduct, Id>('products:create'),
+    update: makeFunctionReference<'mutation', { productId: string; patch: ProductPatch }, null>('products:update'),
+    restore: makeFunctionReference<'mutation', { productId: string }, null>('products:restore'),
     /** A one-time upload address for one photo file, for someone who may change stock. */
     generateUploadUrl: makeFunctionReference<'mutation', Empty, string>('products:generateUploadUrl'),
     /** The product's stock movements, newest first, with sizes and who made them; null for no such product. */

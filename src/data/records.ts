@@ -274,3 +274,37 @@ export type ClaimRecord = {
 
 /** A staff invite as its link's page shows it; `ok` false means it can no longer be used. */
 export type InviteInfo = { ok: boolean; shopName: string; name: string; phone: string };
+
+/** A product's first count of one colour and size; a product without variants sends one with both empty. */
+export type QuantityEntry = { colour: string; size: string; quantity: number };
+
+/** What a product's kind adds to it; null clears a field in an edit. */
+export type ProductExtraFields = {
+  warrantyMonths?: number | null;
+  batch?: string | null;
+  /** 00:00 UTC on the first day of the expiry month. */
+  expiresAt?: number | null;
+  soldBy?: 'unit' | 'kg';
+  capSize?: string | null;
+  laceType?: string | null;
+};
+
+/** The record that creates one product, with a variant for every colour and size (or the one variant). */
+export type NewProduct = {
+  name: string;
+  category: string;
+  priceCents: number;
+  costCents?: number;
+  hasVariants: boolean;
+  colours: string[];
+  sizes: string[];
+  /** Colours outermost, sizes inner, each in its list's order. */
+  quantities: QuantityEntry[];
+  photoStorageId?: Id;
+  photoThumbStorageId?: Id;
+} & ProductExtraFields;
+
+/** The changes an edit sends: sizes, colours and their counts are set only when a product is made. */
+export type ProductPatch = Partial<Pick<NewProduct, 'name' | 'category' | 'priceCents' | 'costCents'>> &
+  ProductExtraFields &
+  Pick<NewProduct, 'photoStorageId' | 'photoThumbStorageId'>;
