@@ -5,6 +5,7 @@ import { v, type Infer } from 'convex/values';
 
 import type { PaymentMethod, StaffPermissions } from '../src/data/records';
 import { NO_PERMISSIONS } from './access';
+import { seedBarcodes } from './barcodes';
 import { PASSWORD, STAFF_PASSWORD } from './logins';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
@@ -339,6 +340,8 @@ export const fillDemo = internalMutation({
   returns: v.object({ zw: shopOwner, za: shopOwner, google: shopOwner }),
   handler: async (ctx, args) => {
     const zwShop = await seedShop(ctx, args.zwOwner, ZW);
+    // Price labels the scanner finds.
+    await seedBarcodes(ctx, zwShop);
 
     // The owner also logs in with the number, by code or with the same password as by e-mail: the e-mail
     // account's hash serves, so the seed hashes that password once.

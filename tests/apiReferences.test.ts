@@ -56,6 +56,7 @@ const kinds: Kinds = {
   reservations: { create: 'mutation', forProduct: 'query', end: 'mutation' },
   posters: { generateDraftUploadUrl: 'mutation' },
   sales: { record: 'mutation', list: 'query', byLocalId: 'query' },
+  barcodes: { lookup: 'query', link: 'mutation' },
   paymentLinks: { list: 'query' },
   staff: { acceptInvite: 'mutation', inviteInfo: 'query' },
   appConfig: { get: 'query' },

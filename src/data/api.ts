@@ -3,6 +3,7 @@ import { makeFunctionReference } from 'convex/server';
 
 import type {
   AppConfig,
+  BarcodeMatch,
   ClaimRecord,
   DraftProductRecord,
   HandReason,
@@ -120,6 +121,12 @@ export const api = {
     record: makeFunctionReference<'mutation', SalePayload & { sentAt: number }, string>('sales:record'),
     list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<Sale>>('sales:list'),
     byLocalId: makeFunctionReference<'query', { localId: string }, Sale | null>('sales:byLocalId'),
+  },
+  barcodes: {
+    /** The shop's variant on sale that carries the code; asked once, when the phone's list does not know it. */
+    lookup: makeFunctionReference<'query', { barcode: string }, BarcodeMatch | null>('barcodes:lookup'),
+    /** Gives the variant the code; another variant that carried it gives it up. */
+    link: makeFunctionReference<'mutation', { variantId: Id; barcode: string }, null>('barcodes:link'),
   },
   paymentLinks: {
     /** The shop's payment links, newest first, with the money still waiting on them. */

@@ -308,3 +308,34 @@ export type NewProduct = {
 export type ProductPatch = Partial<Pick<NewProduct, 'name' | 'category' | 'priceCents' | 'costCents'>> &
   ProductExtraFields &
   Pick<NewProduct, 'photoStorageId' | 'photoThumbStorageId'>;
+/** The variant a barcode belongs to, as the scanner adds it: from the phone's product list or the backend. */
+export type BarcodeMatch = {
+  variantId: Id;
+  productId: Id;
+  productName: string;
+  /** May be the placeholder "One colour". */
+  colour: string;
+  /** May be the placeholder "One size". */
+  size: string;
+  hasVariants: boolean;
+  priceCents: number;
+  /** Units free to sell: quantity less reserved, never below 0. */
+  available: number;
+  thumbUrl?: string;
+};
+
+/** A product's variant as a `BarcodeMatch`, with the units free to sell: the thumbnail, else the photo. */
+export function barcodeMatch(product: Product, variant: Variant, available: number): BarcodeMatch {
+  const thumbUrl = product.thumbUrl ?? product.photoUrl;
+  return {
+    variantId: variant._id,
+    productId: product._id,
+    productName: product.name,
+    colour: variant.colour ?? 'One colour',
+    size: variant.size ?? 'One size',
+    hasVariants: product.hasVariants ?? false,
+    priceCents: product.priceCents ?? 0,
+    available: Math.max(0, available),
+    ...(thumbUrl ? { thumbUrl } : {}),
+  };
+}

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ScanScreen } from '@/pos/ScanScreen';
 
-export default function ScanScreen() {
-  return <PlaceholderScreen title="Scan" />;
-}
+export default ScanScreen;

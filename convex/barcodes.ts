@@ -1,0 +1,90 @@
+// Barcodes on the shop's variants: what the scanner asks when the phone's own list does not know a code, and the
+// link that gives a variant the code it was scanned with.
+import { v } from 'convex/values';
+
+import { barcodeMatch, type BarcodeMatch } from '../src/data/records';
+import { requireShop } from './access';
+import { fail, text, TEXT_MAX } from './checks';
+import type { Doc, Id } from './_generated/dataModel';
+import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+
+const barcodeOf = (value: string) => text(value, 'barcode', TEXT_MAX.code).trim();
+
+function variantsWith(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, barcode: string) {
+  return ctx.db
+    .query('variants')
+    .withIndex('by_shop_barcode', (q) => q.eq('shopId', shopId).eq('barcode', barcode))
+    .collect();
+}
+
+async function matchOf(ctx: QueryCtx, row: Doc<'variants'>): Promise<BarcodeMatch | null> {
+  const product = await ctx.db.get(row.productId);
+  if (!product || product.isArchived) return null;
+  const thumbId = product.photoThumbStorageId ?? product.photoStorageId;
+  const thumbUrl = thumbId ? ((await ctx.storage.getUrl(thumbId)) ?? undefined) : undefined;
+  return barcodeMatch(
+    {
+      _id: product._id,
+      updatedAt: product.updatedAt,
+      name: product.name,
+      priceCents: product.priceCents,
+      hasVariants: product.hasVariants,
+      thumbUrl,
+    },
+    { _id: row._id, colour: row.colour, size: row.size, quantity: row.quantity },
+    row.quantity - (row.reserved ?? 0),
+  );
+}
+
+/** The variant of a product on sale that carries the code, or null. */
+export const lookup = query({
+  args: { barcode: v.string() },
+  handler: async (ctx, args): Promise<BarcodeMatch | null> => {
+    const { shop } = await requireShop(ctx, 'sell');
+    for (const row of await variantsWith(ctx, shop._id, barcodeOf(args.barcode))) {
+      const match = await matchOf(ctx, row);
+      if (match) return match;
+    }
+    return null;
+  },
+});
+
+/** Gives the variant the code; any other variant of the shop that carried it gives it up, so a scan finds this one. */
+export const link = mutation({
+  args: { variantId: v.string(), barcode: v.string() },
+  handler: async (ctx, args): Promise<null> => {
+    const { shop } = await requireShop(ctx, 'sell');
+    const barcode = barcodeOf(args.barcode);
+    const id = ctx.db.normalizeId('variants', args.variantId);
+    const variant = id && (await ctx.db.get(id));
+    if (!variant || variant.shopId !== shop._id) fail('not_found', 'That product is not in your stock.');
+    for (const other of await variantsWith(ctx, shop._id, barcode)) {
+      if (other._id !== variant._id) await ctx.db.patch(other._id, { barcode: null });
+    }
+    await ctx.db.patch(variant._id, { barcode });
+    const product = await ctx.db.get(variant.productId);
+    if (product) await ctx.db.patch(product._id, { updatedAt: Date.now() });
+    return null;
+  },
+});
+
+// The demo shop's price labels: [product name, colour, size, code].
+const DEMO_BARCODES: [string, string, string, string][] = [
+  ['Black satin dress', 'Black', 'M', '6009001000012'],
+  ['Black satin dress', 'Wine', 'S', '6009001000029'],
+  ['Cotton T-shirt', 'White', 'M', '6009001000036'],
+];
+
+/** Gives a few of the demo shop's variants the codes on their labels. */
+export async function seedBarcodes(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>): Promise<void> {
+  const variants = await ctx.db
+    .query('variants')
+    .withIndex('by_shop', (q) => q.eq('shopId', shopId))
+    .collect();
+  for (const [name, colour, size, barcode] of DEMO_BARCODES) {
+    for (const variant of variants) {
+      if (variant.colour !== colour || variant.size !== size) continue;
+      if ((await ctx.db.get(variant.productId))?.name === name) await ctx.db.patch(variant._id, { barcode });
+    }
+  }
+}
