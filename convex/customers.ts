@@ -1,2 +1,94 @@
-// The shop's customers: looked up by phone at the till, added from a sale.
-export {};
+// The shop's customers: looked up by phone at the till, added from a sale, each with the stamp card the shop's
+// loyalty scheme gives them.
+import { v } from 'convex/values';
+
+import type { Customer, LoyaltyCard } from '../src/data/records';
+import { requireShop } from './access';
+import { fail, text, TEXT_MAX } from './checks';
+import type { Doc, Id } from './_generated/dataModel';
+import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+
+const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
+
+/** The card of `stamps` under the shop's scheme; none when the shop runs no stamp card. */
+export function loyaltyCard(
+  stamps: number,
+  scheme: Pick<Doc<'loyaltySchemes'>, 'stampsPerCard' | 'rewardCents'> | null,
+): LoyaltyCard | undefined {
+  if (!scheme || scheme.stampsPerCard < 1) return undefined;
+  return {
+    stamps: stamps % scheme.stampsPerCard,
+    stampsPerCard: scheme.stampsPerCard,
+    ready: Math.floor(stamps / scheme.stampsPerCard),
+    rewardCents: scheme.rewardCents,
+  };
+}
+
+const schemeOf = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) =>
+  ctx.db
+    .query('loyaltySchemes')
+    .withIndex('by_shop', (q) => q.eq('shopId', shopId))
+    .unique();
+
+const byPhone = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, phone: string) =>
+  ctx.db
+    .query('customers')
+    .withIndex('by_shop_phone', (q) => q.eq('shopId', shopId).eq('phone', phone))
+    .first();
+
+/** The shop's customers by name, each with their card. */
+export const list = query({
+  args: {},
+  handler: async (ctx): Promise<Customer[]> => {
+    const { shop } = await requireShop(ctx, 'sell');
+    const scheme = await schemeOf(ctx, shop._id);
+    const rows = await ctx.db
+      .query('customers')
+      .withIndex('by_shop_phone', (q) => q.eq('shopId', shop._id))
+      .collect();
+    return rows
+      .map((row): Customer => {
+        const card = loyaltyCard(row.stamps, scheme);
+        return { id: row._id, name: row.name, phone: row.phone, visits: row.visits, ...(card ? { card } : {}) };
+      })
+      .sort((a, b) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }));
+  },
+});
+
+/** Inserts the customer unless the shop already has the number; the row's id either way. */
+export async function insertCustomer(
+  ctx: Pick<MutationCtx, 'db'>,
+  shopId: Id<'shops'>,
+  customer: { name: string; phone: string; visits?: number; stamps?: number },
+): Promise<Id<'customers'>> {
+  const known = await byPhone(ctx, shopId, customer.phone);
+  if (known) return known._id;
+  return ctx.db.insert('customers', {
+    shopId,
+    name: customer.name,
+    phone: customer.phone,
+    visits: customer.visits ?? 0,
+    stamps: customer.stamps ?? 0,
+    createdAt: Date.now(),
+  });
+}
+
+/** Adds a customer to the shop's list; a number the shop already has keeps its customer as they are. */
+export const add = mutation({
+  args: { name: v.string(), phone: v.string() },
+  handler: async (ctx, { name, phone }): Promise<string> => {
+    const { shop } = await requireShop(ctx, 'sell');
+    const trimmed = text(name, 'name', TEXT_MAX.name).trim();
+    if (!INTERNATIONAL.test(phone))
+      fail('invalid', 'phone must be a number in international form, like +263771234567.');
+    return insertCustomer(ctx, shop._id, { name: trimmed, phone });
+  },
+});
+
+/** The demo shop's customers and stamp card: one regular with a full card, one new face. */
+export async function seedCustomers(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>): Promise<void> {
+  await ctx.db.insert('loyaltySchemes', { shopId, stampsPerCard: 10, rewardCents: 500 });
+  await insertCustomer(ctx, shopId, { name: 'Chipo Ndlovu', phone: '+263772345678', visits: 10, stamps: 10 });
+  await insertCustomer(ctx, shopId, { name: 'Tatenda Moyo', phone: '+263712345678', visits: 3, stamps: 3 });
+  await insertCustomer(ctx, shopId, { name: 'Blessing Chari', phone: '+263783456789', visits: 0, stamps: 0 });
+}

@@ -122,6 +122,40 @@ export default defineSchema({
     sealed: v.string(),
   }).index('by_shop', ['shopId']),
 
+  // The shop's customers, one per number (international form), with their sale count and card stamps.
+  customers: defineTable({
+    shopId: v.id('shops'),
+    name: v.string(),
+    phone: v.string(),
+    visits: v.number(),
+    /** Stamps earned in all; every full card is a reward ready. */
+    stamps: v.number(),
+    createdAt: v.number(),
+  }).index('by_shop_phone', ['shopId', 'phone']),
+
+  // The shop's stamp card: a reward of `rewardCents` for every `stampsPerCard` stamps.
+  loyaltySchemes: defineTable({
+    shopId: v.id('shops'),
+    stampsPerCard: v.number(),
+    rewardCents: v.number(),
+  }).index('by_shop', ['shopId']),
+
+  // Discount codes and gift vouchers, by their upper-case code.
+  discountCodes: defineTable({
+    shopId: v.id('shops'),
+    code: v.string(),
+    kind: v.union(v.literal('code'), v.literal('voucher')),
+    /** A percent off; else `amountCents` off. */
+    percent: v.optional(v.number()),
+    amountCents: v.optional(v.number()),
+    active: v.boolean(),
+    endsAt: v.optional(v.number()),
+    maxUses: v.optional(v.number()),
+    uses: v.number(),
+    minSpendCents: v.optional(v.number()),
+    onlineOnly: v.optional(v.boolean()),
+  }).index('by_shop_code', ['shopId', 'code']),
+
   paymentLinks: defineTable(paymentLinkFields).index('by_shop_createdAt', ['shopId', 'createdAt']),
 
   pushTokens: defineTable({

@@ -7,6 +7,8 @@ import type { PaymentMethod, StaffPermissions } from '../src/data/records';
 import { NO_PERMISSIONS } from './access';
 import { seedBarcodes } from './barcodes';
 import { PASSWORD, STAFF_PASSWORD } from './logins';
+import { seedCustomers } from './customers';
+import { seedDiscounts } from './discounts';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
@@ -340,6 +342,9 @@ export const fillDemo = internalMutation({
   returns: v.object({ zw: shopOwner, za: shopOwner, google: shopOwner }),
   handler: async (ctx, args) => {
     const zwShop = await seedShop(ctx, args.zwOwner, ZW);
+    // The till's demo: saved customers with a stamp card, and one code of each kind the discount sheet meets.
+    await seedCustomers(ctx, zwShop);
+    await seedDiscounts(ctx, zwShop);
     // Price labels the scanner finds.
     await seedBarcodes(ctx, zwShop);
 

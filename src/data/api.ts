@@ -5,6 +5,8 @@ import type {
   AppConfig,
   BarcodeMatch,
   ClaimRecord,
+  Customer,
+  DiscountCheck,
   DraftProductRecord,
   HandReason,
   Id,
@@ -14,6 +16,7 @@ import type {
   NewProduct,
   PageOf,
   PaginationOpts,
+  PaymentAccountStatus,
   PaymentLinkList,
   Product,
   ProductHistory,
@@ -131,6 +134,20 @@ export const api = {
   paymentLinks: {
     /** The shop's payment links, newest first, with the money still waiting on them. */
     list: makeFunctionReference<'query', Empty, PaymentLinkList>('paymentLinks:list'),
+  },
+  customers: {
+    /** The shop's customers by name, each with their stamp card. */
+    list: makeFunctionReference<'query', Empty, Customer[]>('customers:list'),
+    /** Adds a customer (phone in international form); a number the shop has keeps its customer. */
+    add: makeFunctionReference<'mutation', { name: string; phone: string }, Id>('customers:add'),
+  },
+  discounts: {
+    /** What a code takes off a sale of `subtotalCents`, or why it does not apply. */
+    check: makeFunctionReference<'query', { code: string; subtotalCents: number }, DiscountCheck>('discounts:check'),
+  },
+  paymentAccounts: {
+    /** Whether the shop's payment-gateway account is connected. */
+    status: makeFunctionReference<'query', Empty, PaymentAccountStatus>('paymentAccounts:status'),
   },
   staff: {
     /** Joins the shop whose invite waits for the signed-in person; gives the shop they belong to. */

@@ -339,3 +339,21 @@ export function barcodeMatch(product: Product, variant: Variant, available: numb
     ...(thumbUrl ? { thumbUrl } : {}),
   };
 }
+
+/** The stamp card the backend works out for a customer; `ready` above 0 means a full card. */
+export type LoyaltyCard = { stamps: number; stampsPerCard: number; ready: number; rewardCents: number };
+
+/** A customer of the shop as `customers.list` gives them; `phone` in international form. */
+export type Customer = { id: Id; name: string; phone: string; visits: number; card?: LoyaltyCard };
+
+/** Why `discounts.check` refuses a code for this sale. */
+export type DiscountProblem = 'unknown' | 'ended' | 'used_up' | 'online_only' | 'off' | 'minimum';
+
+/** The answer of `discounts.check`: "code" applies to this sale, "voucher" is taken at payment, else refused. */
+export type DiscountCheck =
+  | { kind: 'code'; code: string; percent: number | null; amountCents: number; discountCents: number }
+  | { kind: 'voucher'; code: string; amountCents: number }
+  | { kind: 'refused'; code: string; problem: DiscountProblem; minSpendCents?: number };
+
+/** The shop's gateway account as `paymentAccounts.status` gives it; staff get `status` alone. */
+export type PaymentAccountStatus = { status: 'connected' | 'disconnected'; connectedAt?: number };

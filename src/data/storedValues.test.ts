@@ -72,6 +72,7 @@ test('the key names are the ones phones already hold', () => {
     'updateLaterUntil',
     'clockOffset',
     'kobalu.outbox',
+    'customerAdds',
     'receiptFormat',
     'notifPrompt',
   ]);

@@ -172,6 +172,12 @@ export type TextOutboxEntry = Omit<OutboxEntry, 'payload'> & { payload: SalePayl
 const isOutbox = (value: unknown): value is TextOutboxEntry[] =>
   Array.isArray(value) && value.every((entry) => isRecord(entry) && isString(entry.localId) && isRecord(entry.payload));
 
+/** A customer the till saved while offline, for the shop's list once the phone is back online. */
+export type WaitingCustomer = { name: string; phone: string };
+
+const isWaitingCustomers = (value: unknown): value is WaitingCustomer[] =>
+  Array.isArray(value) && value.every((entry) => isRecord(entry) && isString(entry.name) && isString(entry.phone));
+
 /** The install's id: plain text, not JSON, as the first version stored it. */
 const deviceId: StoredValue<string> = {
   name: 'deviceId',
@@ -209,6 +215,8 @@ export const stored = {
   clockOffset: jsonValue('clockOffset', 'device', isNumber),
   /** The browser's outbox, in the text store the web outbox is given. */
   webOutbox: jsonValue('kobalu.outbox', 'device', isOutbox),
+  /** Customers added at the till while offline, not yet on the backend. */
+  waitingCustomers: jsonValue('customerAdds', 'account', isWaitingCustomers),
   receiptFormat,
   notifPrompt: jsonValue('notifPrompt', 'device', isNotifPrompt),
 } as const;

@@ -14,6 +14,7 @@ import {
   normalizeShopPhone,
   normalizeZimPhone,
   prettyPhone,
+  samePhone,
   smsReaches,
   spaceLocal,
   toE164,
@@ -185,5 +186,39 @@ describe('checkCodePhone', () => {
     ['0971234567', 'ZM', { problem: NOT_LIVE }],
   ])('%p in %s → %j', (text, iso, result) => {
     expect(checkCodePhone(text, iso)).toEqual(result);
+  });
+});
+
+describe('samePhone', () => {
+  const SAVED_ZW = '+263771234567';
+  const SAVED_ZA = '+27821234567';
+  test.each([
+    // Zimbabwe shop: every common way of typing the saved number.
+    ['ZW', SAVED_ZW, '0771234567', true],
+    ['ZW', SAVED_ZW, '077 123 4567', true],
+    ['ZW', SAVED_ZW, '077-123-4567', true],
+    ['ZW', SAVED_ZW, '771234567', true],
+    ['ZW', SAVED_ZW, '+263 77 123 4567', true],
+    ['ZW', SAVED_ZW, '263771234567', true],
+    ['ZW', SAVED_ZW, '00263771234567', true],
+    ['ZW', SAVED_ZW, '0771234568', false],
+    // A South African number in a Zimbabwean shop is not the local number with the same digits.
+    ['ZW', SAVED_ZA, '0821234567', false],
+    // South Africa shop: its own dial code comes off, not Zimbabwe's.
+    ['ZA', SAVED_ZA, '0821234567', true],
+    ['ZA', SAVED_ZA, '082 123 4567', true],
+    ['ZA', SAVED_ZA, '+27 82 123 4567', true],
+    ['ZA', SAVED_ZA, '27821234567', true],
+    ['ZA', SAVED_ZA, '0027821234567', true],
+    ['ZA', SAVED_ZA, '0821234568', false],
+    ['ZA', SAVED_ZW, '0771234567', false],
+    ['ZA', SAVED_ZW, '+263 77 123 4567', true],
+    // No number on either side is one "no number".
+    ['ZW', '', '', true],
+    ['ZW', SAVED_ZW, '', false],
+  ])('%s shop: %s and %s: %s', (iso, a, b, same) => {
+    setShopCountry(iso);
+    expect(samePhone(a, b)).toBe(same);
+    expect(samePhone(b, a)).toBe(same);
   });
 });

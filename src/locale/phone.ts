@@ -147,3 +147,11 @@ export function checkCodePhone(text: string, iso: string): CodePhoneCheck {
     return { problem: failureData(error)?.message };
   }
 }
+
+/**
+ * Whether two typed numbers are one phone in the shop's country: "077…", "+263 77…" and "263-77…" are; a
+ * number written with another country's code is not the local number with the same digits.
+ */
+export function samePhone(a: string | undefined, b: string | undefined, country: Country = shopCountry()): boolean {
+  return toE164(a ?? '', country) === toE164(b ?? '', country);
+}

@@ -13,6 +13,7 @@ import {
   type CartDiscount,
   type CartLine,
 } from '@/data/storedValues';
+import { samePhone } from '@/locale/phone';
 
 export type { Cart, CartCustomer, CartDiscount, CartLine } from '@/data/storedValues';
 
@@ -67,9 +68,6 @@ function save(next: Cart): void {
   store.set(next);
 }
 
-/** Two phones are one customer when their last 9 digits agree, so "077…" and "+26377…" match. */
-const lastDigits = (phone: string | undefined) => (phone ?? '').replace(/\D/g, '').slice(-9);
-
 /** Lines with `variantId`'s quantity set, never above what is free; below 1 the line goes. */
 function linesWith(lines: CartLine[], variantId: Id, quantity: (line: CartLine) => number, available?: number) {
   return lines.flatMap((line) => {
@@ -107,7 +105,7 @@ export const cart = {
   /** Another customer's phone ends the reward and its discount; the same number written another way keeps them. */
   setCustomer(customer: CartCustomer | null): void {
     const { loyaltyRewardCents, customer: before } = get();
-    const rewardEnds = !!loyaltyRewardCents && lastDigits(before?.phone) !== lastDigits(customer?.phone);
+    const rewardEnds = !!loyaltyRewardCents && !samePhone(before?.phone, customer?.phone);
     save(withChanges(rewardEnds ? { customer, discount: null, loyaltyRewardCents: undefined } : { customer }));
   },
 

@@ -1,0 +1,69 @@
+import type { Customer } from '@/data/records';
+import { setShopCountry } from '@/locale/countries';
+
+import { discountTitle, firstName, matchedCustomer, rewardOffer } from './cartRules';
+
+afterEach(() => setShopCountry(undefined));
+
+const card = (ready: number, rewardCents = 500) => ({ stamps: 0, stampsPerCard: 10, ready, rewardCents });
+const saved = (phone: string, ready = 1): Customer => ({
+  id: phone,
+  name: 'Chipo',
+  phone,
+  visits: 10,
+  card: card(ready),
+});
+
+describe('the saved customer behind the cart customer', () => {
+  test.each([
+    ['ZW', '0772 345 678', '+263772345678', true],
+    ['ZW', '263-772-345-678', '+263772345678', true],
+    ['ZA', '082 123 4567', '+27821234567', true],
+    ['ZA', '0821234567', '+27821234567', true],
+    ['ZW', '0821234567', '+27821234567', false],
+    ['ZW', '0772345679', '+263772345678', false],
+  ])('%s shop: %s finds %s: %s', (iso, typed, savedPhone, found) => {
+    setShopCountry(iso);
+    const list = [saved('+263712345678'), saved(savedPhone)];
+    expect(matchedCustomer({ name: '', phone: typed }, list)?.phone).toBe(found ? savedPhone : undefined);
+  });
+
+  test('no number, or no list yet, finds no one; a saved customer without a number is never found', () => {
+    expect(matchedCustomer({ name: 'Chipo', phone: '' }, [saved('')])).toBeUndefined();
+    expect(matchedCustomer({ name: '', phone: '0772345678' }, undefined)).toBeUndefined();
+    expect(matchedCustomer(null, [saved('+263772345678')])).toBeUndefined();
+  });
+});
+
+describe('the reward offer', () => {
+  const customer = { name: 'Chipo Ndlovu', phone: '0772345678' };
+  test.each([
+    ['a full card offers its reward', { customer }, saved('+263772345678', 1), 500],
+    ['a card not full yet', { customer }, saved('+263772345678', 0), 0],
+    ['a reward already on the cart', { customer, loyaltyRewardCents: 500 }, saved('+263772345678', 1), 0],
+    ['no customer on the cart', { customer: null }, saved('+263772345678', 1), 0],
+    ['no saved customer matched', { customer }, undefined, 0],
+    ['a saved customer without a card', { customer }, { ...saved('+263772345678'), card: undefined }, 0],
+  ])('%s', (_case, cart, matched, offer) => {
+    expect(rewardOffer(cart, matched)).toBe(offer);
+  });
+
+  test.each([
+    [{ name: 'Chipo Ndlovu', phone: '' }, 'Chipo'],
+    [{ name: '  Chipo  ', phone: '' }, 'Chipo'],
+    [{ name: '', phone: '0772345678' }, 'They'],
+    [null, 'They'],
+  ])('first name of %j: %s', (customer, name) => {
+    expect(firstName(customer)).toBe(name);
+  });
+});
+
+test.each([
+  [null, 'Add discount'],
+  [{ kind: 'code', code: 'SEASON15', percent: 15 }, 'Code SEASON15'],
+  [{ kind: 'percent', percent: 12.5 }, 'Discount 12.5%'],
+  [{ kind: 'amount', cents: 500 }, 'Discount $5.00'],
+  [{ kind: 'amount', cents: 123_456 }, 'Discount $1,234.56'],
+] as const)('discount entry of %j: %s', (discount, title) => {
+  expect(discountTitle(discount)).toBe(title);
+});
