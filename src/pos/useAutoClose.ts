@@ -1,5 +1,5 @@
 // The countdown that closes a finished screen by itself, and that a touch or an open sheet can hold.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const AUTO_CLOSE_S = 10;
 
@@ -28,6 +28,6 @@ export function useAutoClose(
     return () => clearTimeout(step);
   }, [count, enabled]);
 
-  const stay = useRef(() => setCount(null)).current;
+  const stay = useCallback(() => setCount(null), []);
   return { left: enabled ? count : null, stay };
 }
