@@ -1,2 +1,127 @@
-// Receipts of the shop's sales: what a customer is sent, and the sending.
-export {};
+// Receipts of the shop's sales sent to a customer's WhatsApp: asked for at the till, sent by the WhatsApp message
+// service a moment later, and followed by the till until delivered or failed.
+import { v } from 'convex/values';
+
+import type { ReceiptStatus } from '../src/data/records';
+import { requireShop } from './access';
+import { fail } from './checks';
+import { internal } from './_generated/api';
+import type { Id } from './_generated/dataModel';
+import { internalAction, internalMutation, internalQuery, mutation, query, type QueryCtx } from './_generated/server';
+
+/** How long after the till's request the receipt goes out. */
+export const RECEIPT_SEND_DELAY_MS = 1_500;
+
+const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
+
+/** A customer's number exactly in international form, of any country. */
+export function internationalNumber(value: string, field: string): string {
+  return INTERNATIONAL.test(value)
+    ? value
+    : fail('invalid', `${field} must be a number in international form, like +263771234567.`);
+}
+
+/** The sale of the caller's shop with this id; fails as not found for any other. */
+export async function saleOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, saleId: string) {
+  const id = ctx.db.normalizeId('sales', saleId);
+  const sale = id && (await ctx.db.get(id));
+  return sale && sale.shopId === shopId ? sale : fail('not_found', 'That sale is not in this shop.');
+}
+
+/** Where the sale's latest receipt stands, or null when none was asked for. */
+export const forSale = query({
+  args: { saleId: v.string() },
+  handler: async (ctx, { saleId }): Promise<ReceiptStatus | null> => {
+    const { shop } = await requireShop(ctx);
+    const id = ctx.db.normalizeId('sales', saleId);
+    if (!id) return null;
+    const receipt = await ctx.db
+      .query('receipts')
+      .withIndex('by_shop_sale', (q) => q.eq('shopId', shop._id).eq('saleId', id))
+      .order('desc')
+      .first();
+    return receipt && { status: receipt.status, error: receipt.error ?? '' };
+  },
+});
+
+/** Queues the sale's receipt for the customer's number; it is sent a moment later. */
+export const request = mutation({
+  args: { saleId: v.string(), toPhone: v.string() },
+  handler: async (ctx, args): Promise<Id<'receipts'>> => {
+    const { shop } = await requireShop(ctx, 'sell');
+    const sale = await saleOfShop(ctx, shop._id, args.saleId);
+    const toPhone = internationalNumber(args.toPhone.trim(), 'toPhone');
+    const receiptId = await ctx.db.insert('receipts', {
+      shopId: shop._id,
+      saleId: sale._id,
+      toPhone,
+      status: 'queued',
+      requestedAt: Date.now(),
+    });
+    await ctx.scheduler.runAfter(RECEIPT_SEND_DELAY_MS, internal.receipts.deliver, { receiptId });
+    return receiptId;
+  },
+});
+
+/** What the message service is given of a queued receipt. */
+export const toSend = internalQuery({
+  args: { receiptId: v.id('receipts') },
+  handler: async (ctx, { receiptId }) => {
+    const receipt = await ctx.db.get(receiptId);
+    if (!receipt || receipt.status !== 'queued') return null;
+    const [sale, shop] = await Promise.all([ctx.db.get(receipt.saleId), ctx.db.get(receipt.shopId)]);
+    if (!sale || !shop) return null;
+    return { to: receipt.toPhone, number: sale.number, shopName: shop.name, totalCents: sale.totalCents };
+  },
+});
+
+const NOT_SET_UP = "Receipts can't be sent on WhatsApp from here yet.";
+const REFUSED = "WhatsApp didn't take the receipt.";
+
+/** Sends one queued receipt through the WhatsApp message service and keeps how it went. */
+export const deliver = internalAction({
+  args: { receiptId: v.id('receipts') },
+  handler: async (ctx, { receiptId }): Promise<null> => {
+    const receipt = await ctx.runQuery(internal.receipts.toSend, { receiptId });
+    if (!receipt) return null;
+    const url = process.env.WHATSAPP_SERVICE_URL;
+    const key = process.env.WHATSAPP_SERVICE_KEY;
+    let error: string | null = null;
+    if (!url || !key) {
+      error = NOT_SET_UP;
+    } else {
+      const number = String(receipt.number).padStart(4, '0');
+      const text = `Your receipt No. ${number} from ${receipt.shopName}. Thank you for shopping with us.`;
+      try {
+        const response = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${key}` },
+          body: JSON.stringify({ to: receipt.to, text }),
+        });
+        if (!response.ok) error = REFUSED;
+      } catch {
+        error = REFUSED;
+      }
+    }
+    await ctx.runMutation(internal.receipts.settle, {
+      receiptId,
+      ...(error === null ? { status: 'delivered' as const } : { status: 'failed' as const, error }),
+    });
+    return null;
+  },
+});
+
+/** Keeps the outcome of a queued receipt; a settled one stays as it is. */
+export const settle = internalMutation({
+  args: {
+    receiptId: v.id('receipts'),
+    status: v.union(v.literal('delivered'), v.literal('failed')),
+    error: v.optional(v.string()),
+  },
+  handler: async (ctx, { receiptId, status, error }): Promise<null> => {
+    const receipt = await ctx.db.get(receiptId);
+    if (!receipt || receipt.status !== 'queued') return null;
+    await ctx.db.patch(receiptId, { status, settledAt: Date.now(), ...(error ? { error } : {}) });
+    return null;
+  },
+});

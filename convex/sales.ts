@@ -7,6 +7,7 @@ import { requireShop } from './access';
 import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import { internationalNumber, saleOfShop } from './receipts';
 import { salePayloadFields } from './validators';
 import { actorName, recordMovement } from './variants';
 
@@ -126,11 +127,39 @@ export const list = query({
   },
 });
 
+/** The name of whoever recorded a sale: their name in the shop's team, else their account's. */
+async function servedByName(ctx: Pick<QueryCtx, 'db'>, sale: Doc<'sales'>): Promise<string | undefined> {
+  for await (const staff of ctx.db.query('staff').withIndex('by_user', (q) => q.eq('userId', sale.recordedBy))) {
+    if (staff.shopId === sale.shopId) return staff.name;
+  }
+  return (await ctx.db.get(sale.recordedBy))?.name || undefined;
+}
+
+/** The shop's sale recorded with this local id, with who served; null until the phone has sent it. */
 export const byLocalId = query({
   args: { localId: v.string() },
   handler: async (ctx, { localId }): Promise<Sale | null> => {
     const { shop } = await requireShop(ctx);
     const sale = await saleByLocalId(ctx, shop._id, text(localId, 'localId', TEXT_MAX.id));
-    return sale && saleOf(sale);
+    if (!sale) return null;
+    const served = await servedByName(ctx, sale);
+    return { ...saleOf(sale), ...(served ? { servedByName: served } : {}) };
+  },
+});
+
+/** Puts a customer's name and number on a recorded sale; what is left out stays as it was. */
+export const addCustomer = mutation({
+  args: { saleId: v.string(), customerName: v.optional(v.string()), customerPhone: v.optional(v.string()) },
+  handler: async (ctx, args): Promise<null> => {
+    const { shop } = await requireShop(ctx, 'sell');
+    const sale = await saleOfShop(ctx, shop._id, args.saleId);
+    const customerName = optionalText(args.customerName?.trim() || undefined, 'customerName', TEXT_MAX.name);
+    const phone = args.customerPhone?.trim();
+    const customerPhone = phone ? internationalNumber(phone, 'customerPhone') : undefined;
+    await ctx.db.patch(sale._id, {
+      ...(customerName ? { customerName } : {}),
+      ...(customerPhone ? { customerPhone } : {}),
+    });
+    return null;
   },
 });

@@ -158,6 +158,18 @@ export default defineSchema({
 
   paymentLinks: defineTable(paymentLinkFields).index('by_shop_createdAt', ['shopId', 'createdAt']),
 
+  // Receipts sent to a customer's WhatsApp, newest last per sale.
+  receipts: defineTable({
+    shopId: v.id('shops'),
+    saleId: v.id('sales'),
+    toPhone: v.string(),
+    status: v.union(v.literal('queued'), v.literal('delivered'), v.literal('failed')),
+    /** Why it failed, in words for the seller. */
+    error: v.optional(v.string()),
+    requestedAt: v.number(),
+    settledAt: v.optional(v.number()),
+  }).index('by_shop_sale', ['shopId', 'saleId']),
+
   pushTokens: defineTable({
     userId: v.id('users'),
     token: v.string(),

@@ -3,6 +3,7 @@ import { DEMO_GOOGLE_EMAIL } from '../settings';
 import { CONSENT_PAGE, GOOGLE_ISSUER, googleService } from './google';
 import { EMAIL_HOST, emailService, SMS_HOST, smsService } from './messages';
 import type { LocalService } from './types';
+import { WHATSAPP_HOST, whatsappService } from './whatsapp';
 
 export type { GoogleAccount } from './google';
 export type { LocalService, SentMessage, ServiceTools } from './types';
@@ -10,7 +11,7 @@ export type { LocalService, SentMessage, ServiceTools } from './types';
 // Made per start, so no key is written in the code; the modules and the services only need to agree.
 const randomKey = () => Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => b.toString(16)).join('');
 
-const keys = { sms: randomKey(), email: randomKey(), googleSecret: randomKey() };
+const keys = { sms: randomKey(), email: randomKey(), googleSecret: randomKey(), whatsapp: randomKey() };
 const GOOGLE_CLIENT_ID = 'local-backend-google-client';
 
 // The app's own page stands in for Google's account chooser, so its address follows wherever the app runs; it
@@ -23,7 +24,12 @@ function consentPage(): string {
 
 export const googleStandIn = googleService(GOOGLE_CLIENT_ID, keys.googleSecret, consentPage);
 
-export const localServices: LocalService[] = [smsService(keys.sms), emailService(keys.email), googleStandIn];
+export const localServices: LocalService[] = [
+  smsService(keys.sms),
+  emailService(keys.email),
+  googleStandIn,
+  whatsappService(keys.whatsapp),
+];
 
 /** The environment settings of `convex/` that send its messages and Google sign-ins to the services above. */
 export const localServiceEnv: Record<string, string> = {
@@ -35,4 +41,6 @@ export const localServiceEnv: Record<string, string> = {
   GOOGLE_JWKS_URL: `${GOOGLE_ISSUER}/certs`,
   AUTH_GOOGLE_ID: GOOGLE_CLIENT_ID,
   AUTH_GOOGLE_SECRET: keys.googleSecret,
+  WHATSAPP_SERVICE_URL: `https://${WHATSAPP_HOST}/messages`,
+  WHATSAPP_SERVICE_KEY: keys.whatsapp,
 };

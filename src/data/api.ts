@@ -21,6 +21,7 @@ import type {
   Product,
   ProductHistory,
   ProductPatch,
+  ReceiptStatus,
   Reservation,
   Sale,
   SalePayload,
@@ -124,6 +125,18 @@ export const api = {
     record: makeFunctionReference<'mutation', SalePayload & { sentAt: number }, string>('sales:record'),
     list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<Sale>>('sales:list'),
     byLocalId: makeFunctionReference<'query', { localId: string }, Sale | null>('sales:byLocalId'),
+    /** Puts a customer's name and number on a recorded sale. */
+    addCustomer: makeFunctionReference<
+      'mutation',
+      { saleId: Id; customerName?: string; customerPhone?: string },
+      null
+    >('sales:addCustomer'),
+  },
+  receipts: {
+    /** Where the sale's latest WhatsApp receipt stands, or null when none was asked for. */
+    forSale: makeFunctionReference<'query', { saleId: Id }, ReceiptStatus | null>('receipts:forSale'),
+    /** Tells the backend the receipt went to this number; it sends its own copy and reports how that went. */
+    request: makeFunctionReference<'mutation', { saleId: Id; toPhone: string }, Id>('receipts:request'),
   },
   barcodes: {
     /** The shop's variant on sale that carries the code; asked once, when the phone's list does not know it. */

@@ -191,7 +191,12 @@ export type Sale = {
   recordedAt: number;
   sentAt: number;
   recordedBy: Id;
+  /** Who recorded it, where a read names them. */
+  servedByName?: string;
 };
+
+/** Where a sale's latest WhatsApp receipt stands; `error` is words for the seller, maybe empty. */
+export type ReceiptStatus = { status: 'queued' | 'delivered' | 'failed'; error: string };
 
 export type PaymentLinkStatus = 'queued' | 'sent' | 'paid' | 'expired' | 'cancelled' | 'failed';
 
