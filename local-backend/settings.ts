@@ -33,3 +33,15 @@ export const DEMO_TELECEL_PASSWORD = process.env.EXPO_PUBLIC_LOCAL_DEMO_TELECEL_
 
 /** The Google address of the demo owner who logs in only with Google; the stand-in consent page suggests it. */
 export const DEMO_GOOGLE_EMAIL = text(process.env.EXPO_PUBLIC_LOCAL_DEMO_GOOGLE_EMAIL) || 'google-owner@demo.shop';
+
+/** The demo's payment-gateway account: the only key pair the stand-in gateway accepts. */
+export const DEMO_GATEWAY_INTEGRATION_KEY =
+  text(process.env.EXPO_PUBLIC_LOCAL_DEMO_GATEWAY_INTEGRATION_KEY) || 'demo-integration-4f7c2a91-kobalu';
+
+/** The demo account's encryption key, 32 characters as the gateway issues them. */
+export const DEMO_GATEWAY_ENCRYPTION_KEY =
+  text(process.env.EXPO_PUBLIC_LOCAL_DEMO_GATEWAY_ENCRYPTION_KEY) || 'd3m0k3y5ea1ed0nlyf0rl0ca1t35t1ng';
+
+/** What the local backend seals stored gateway keys with; kept across starts, so stored keys stay readable. */
+export const LOCAL_PAYMENT_KEYS_SECRET =
+  text(process.env.EXPO_PUBLIC_LOCAL_PAYMENT_KEYS_SECRET) || 'local-backend-payment-keys-secret';

@@ -61,7 +61,7 @@ const kinds: Kinds = {
   paymentLinks: { list: 'query' },
   customers: { list: 'query', add: 'mutation' },
   discounts: { check: 'query' },
-  paymentAccounts: { status: 'query' },
+  paymentAccounts: { status: 'query', connect: 'action', disconnect: 'mutation' },
   staff: { acceptInvite: 'mutation', inviteInfo: 'query' },
   appConfig: { get: 'query' },
   push: { register: 'mutation', unregister: 'mutation' },

@@ -1,5 +1,11 @@
 // The outside services the local backend answers in process, and the settings that point `convex/` at them.
-import { DEMO_GOOGLE_EMAIL } from '../settings';
+import {
+  DEMO_GATEWAY_ENCRYPTION_KEY,
+  DEMO_GATEWAY_INTEGRATION_KEY,
+  DEMO_GOOGLE_EMAIL,
+  LOCAL_PAYMENT_KEYS_SECRET,
+} from '../settings';
+import { GATEWAY_HOST, gatewayService } from './gateway';
 import { CONSENT_PAGE, GOOGLE_ISSUER, googleService } from './google';
 import { EMAIL_HOST, emailService, SMS_HOST, smsService } from './messages';
 import type { LocalService } from './types';
@@ -24,10 +30,16 @@ function consentPage(): string {
 
 export const googleStandIn = googleService(GOOGLE_CLIENT_ID, keys.googleSecret, consentPage);
 
+const gatewayStandIn = gatewayService({
+  integrationKey: DEMO_GATEWAY_INTEGRATION_KEY,
+  encryptionKey: DEMO_GATEWAY_ENCRYPTION_KEY,
+});
+
 export const localServices: LocalService[] = [
   smsService(keys.sms),
   emailService(keys.email),
   googleStandIn,
+  gatewayStandIn,
   whatsappService(keys.whatsapp),
 ];
 
@@ -43,4 +55,6 @@ export const localServiceEnv: Record<string, string> = {
   AUTH_GOOGLE_SECRET: keys.googleSecret,
   WHATSAPP_SERVICE_URL: `https://${WHATSAPP_HOST}/messages`,
   WHATSAPP_SERVICE_KEY: keys.whatsapp,
+  PAYMENT_GATEWAY_URL: `https://${GATEWAY_HOST}`,
+  PAYMENT_KEYS_SECRET: LOCAL_PAYMENT_KEYS_SECRET,
 };

@@ -161,6 +161,12 @@ export const api = {
   paymentAccounts: {
     /** Whether the shop's payment-gateway account is connected. */
     status: makeFunctionReference<'query', Empty, PaymentAccountStatus>('paymentAccounts:status'),
+    /** Checks the keys with the gateway and keeps them on the server; the owner's alone. */
+    connect: makeFunctionReference<'action', { integrationKey: string; encryptionKey: string }, null>(
+      'paymentAccounts:connect',
+    ),
+    /** Ends the connection and forgets the keys; the owner's alone. */
+    disconnect: makeFunctionReference<'mutation', Empty, null>('paymentAccounts:disconnect'),
   },
   staff: {
     /** Joins the shop whose invite waits for the signed-in person; gives the shop they belong to. */

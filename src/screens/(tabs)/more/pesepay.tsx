@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { GatewayScreen } from '@/pos/GatewayScreen';
 
-export default function PesepayScreen() {
-  return <PlaceholderScreen title="Pesepay" />;
-}
+export default GatewayScreen;

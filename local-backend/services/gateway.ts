@@ -1,0 +1,25 @@
+// The stand-in payment gateway: it knows one account, the demo's key pair, and answers key checks as the real
+// one would, without ever being sent the encryption key.
+import { keyProof, type GatewayKeys } from '../../convex/gateway';
+import type { LocalService } from './types';
+
+export const GATEWAY_HOST = 'pesepay.local-backend.invalid';
+
+export function gatewayService(account: GatewayKeys): LocalService {
+  return {
+    host: GATEWAY_HOST,
+    async handle(request) {
+      const path = new URL(request.url).pathname;
+      if (request.method !== 'POST' || path !== '/keys/check') return new Response('Not found', { status: 404 });
+      let proof: unknown;
+      try {
+        ({ proof } = (await request.json()) as { proof?: unknown });
+      } catch {
+        return new Response('The body is not JSON.', { status: 400 });
+      }
+      const known =
+        request.headers.get('authorization') === account.integrationKey && proof === (await keyProof(account));
+      return known ? Response.json({ valid: true }) : new Response('Unknown keys', { status: 401 });
+    },
+  };
+}

@@ -1,0 +1,4 @@
+// The browser has no phone lock to ask, so it counts as a phone without one.
+export async function confirmOwner(_prompt: string): Promise<boolean> {
+  return true;
+}
