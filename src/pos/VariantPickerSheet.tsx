@@ -160,7 +160,7 @@ function VariantLine({ variant, label, addable, count, onCount }: LineProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.margin, paddingBottom: spacing.md, gap: spacing.md },
+  body: { paddingBottom: spacing.md, gap: spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   picture: {
     width: 64,

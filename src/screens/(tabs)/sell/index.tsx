@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,11 @@ import { usePullAction } from '@/ui/PullDrop';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-const PLACEHOLDER = [colors['surface-container-high'], colors['surface-container'], colors['surface-container-high']];
+const PLACEHOLDER = [
+  colors['surface-container-high'],
+  colors['surface-container'],
+  colors['surface-container-high'],
+] as const;
 
 /** Whether the on-screen keyboard shows, from its did-show to its did-hide. */
 function useKeyboardShown(): boolean {
@@ -104,7 +108,18 @@ export default function SellScreen() {
             accessibilityLabel="Search your products"
           />
           {tabs.length > 2 ? (
-            <UnderlineTabs options={tabs} value={category} onChange={(value: string) => setCategory(value)} />
+            // A shop of many categories scrolls its tabs sideways rather than cut the last ones off.
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              style={styles.tabs}
+              contentContainerStyle={styles.tabsContent}
+            >
+              <View style={{ flexGrow: 1 }}>
+                <UnderlineTabs options={tabs} value={category} onChange={(value: string) => setCategory(value)} />
+              </View>
+            </ScrollView>
           ) : null}
         </>
       ) : null}
@@ -237,5 +252,7 @@ const styles = StyleSheet.create({
   header: { gap: spacing.md, paddingBottom: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   content: { paddingHorizontal: spacing.margin },
+  tabs: { marginHorizontal: -spacing.margin },
+  tabsContent: { paddingHorizontal: spacing.margin, flexGrow: 1 },
   row: { flexDirection: 'row', gap: spacing.gutter, marginBottom: spacing.md },
 });
