@@ -181,7 +181,8 @@ async function productOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, pro
   return product && product.shopId === shopId ? product : null;
 }
 
-// The history screen lists this many of the newest movements.
+// The product page shows this many of the newest movements, the history screen up to the second number.
+const RECENT_MOVEMENTS = 10;
 const HISTORY_LIMIT = 500;
 
 /** A product's stock movements, newest first, with each variant's size and who made the change. */
@@ -345,13 +346,25 @@ function variantQuantities(args: ObjectType<typeof newProductArgs>) {
   return { colours, sizes, quantities: colours.flatMap((colour) => sizes.map((size) => countOf(colour, size))) };
 }
 
-/** One of the shop's products with its variants, archived or not; null when the shop has no such product. */
+/**
+ * One of the shop's products with its variants and its newest stock movements, archived or not; null when the shop
+ * has no such product.
+ */
 export const get = query({
   args: { productId: v.string() },
   handler: async (ctx, { productId }): Promise<Product | null> => {
     const { shop, role } = await requireShop(ctx);
     const row = await productOfShop(ctx, shop._id, productId);
-    return row && productOf(ctx, row, await variantsOfProduct(ctx, row._id), role);
+    if (!row) return null;
+    const variants = await variantsOfProduct(ctx, row._id);
+    const sizeOf = new Map(variants.map((variant) => [variant._id, variant.size]));
+    const movements = (await movementsOf(ctx, row._id, RECENT_MOVEMENTS)).map(
+      ({ _id, delta, reason, createdAt, variantId }) => {
+        const size = sizeOf.get(variantId);
+        return { _id, delta, reason, createdAt, ...(size === undefined ? {} : { variant: { size } }) };
+      },
+    );
+    return { ...(await productOf(ctx, row, variants, role)), movements };
   },
 });
 
@@ -411,3 +424,87 @@ export const restore = mutation({
     return null;
   },
 });
+
+/** 00:00 UTC on the first day of the month `months` after `now`'s. */
+const monthStart = (now: number, months: number) => {
+  const date = new Date(now);
+  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + months, 1);
+};
+
+/**
+ * The demo's stock beyond the seeded shops' own lists: a product the boutique stopped selling, and a grocer's
+ * products without variants, sold by the kg or the unit, with their batches and expiry months.
+ */
+export async function seedDemoStock(
+  ctx: Pick<MutationCtx, 'db'>,
+  { boutique, grocer }: { boutique: Id<'shops'>; grocer: Id<'shops'> },
+  now: number,
+): Promise<void> {
+  const { productId } = await insertProduct(
+    ctx,
+    boutique,
+    {
+      name: 'Denim jacket',
+      category: 'tops',
+      priceCents: 5500,
+      costCents: 2500,
+      colours: ['Blue'],
+      sizes: ['M', 'L'],
+      quantities: [1, 2],
+      lowStockAt: 1,
+    },
+    now,
+  );
+  await ctx.db.patch(productId, { isArchived: true });
+  const grocery = (fields: Omit<NewProduct, 'colours' | 'sizes'>): NewProduct => ({
+    ...fields,
+    colours: [],
+    sizes: [],
+    lowStockAt: DEFAULT_LOW_STOCK_AT,
+  });
+  const groceries = (
+    [
+      {
+        name: 'Sugar beans',
+        category: 'pantry',
+        priceCents: 280,
+        costCents: 180,
+        soldBy: 'kg',
+        batch: 'B2410',
+        expiresAt: monthStart(now, 8),
+        quantities: [40],
+      },
+      {
+        name: 'Tomatoes',
+        category: 'fresh',
+        priceCents: 150,
+        costCents: 90,
+        soldBy: 'kg',
+        batch: 'T0107',
+        expiresAt: monthStart(now, 0),
+        quantities: [12],
+      },
+      {
+        name: 'Cooking oil 2 L',
+        category: 'pantry',
+        priceCents: 450,
+        costCents: 320,
+        soldBy: 'unit',
+        batch: 'CO2209',
+        expiresAt: monthStart(now, 14),
+        quantities: [18],
+      },
+      {
+        name: 'Brown bread',
+        category: 'bakery',
+        priceCents: 120,
+        costCents: 75,
+        soldBy: 'unit',
+        batch: 'BB0101',
+        expiresAt: monthStart(now, 1),
+        quantities: [2],
+      },
+    ] satisfies Omit<NewProduct, 'colours' | 'sizes'>[]
+  ).map(grocery);
+  for (const product of groceries) await insertProduct(ctx, grocer, product, now);
+}

@@ -111,6 +111,8 @@ export type Product = {
   outOfStock?: boolean;
   lowStock?: boolean;
   stockAtCostCents?: number;
+  /** The newest stock movements, in `products.get` only. */
+  movements?: StockMovement[];
   [field: string]: unknown;
 };
 

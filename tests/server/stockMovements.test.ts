@@ -122,6 +122,28 @@ describe('products.history', () => {
   });
 });
 
+describe('products.get', () => {
+  test('carries the newest ten movements, newest first, each with its variant’s size', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    const { productId, variantIds } = await addShirt(t, shopId);
+    for (let delta = 1; delta <= 11; delta++) {
+      await owner.mutation(api.variants.adjust, { variantId: variantIds[delta % 2]!, delta, reason: 'added' });
+    }
+    const { movements } = (await owner.query(api.products.get, { productId }))!;
+    expect(movements!.map(({ delta, variant }) => [delta, variant!.size])).toEqual(
+      [11, 10, 9, 8, 7, 6, 5, 4, 3, 2].map((delta) => [delta, delta % 2 ? 'L' : 'M']),
+    );
+    expect(movements![0]).toEqual({
+      _id: expect.any(String),
+      delta: 11,
+      reason: 'added',
+      createdAt: expect.any(Number),
+      variant: { size: 'L' },
+    });
+  });
+});
+
 describe('products.archive', () => {
   test('takes the product out of the list; staff need the stock right', async () => {
     const t = newBackend();

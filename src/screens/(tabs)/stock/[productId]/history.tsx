@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function StockHistoryScreen() {
-  return <PlaceholderScreen title="Stock history" />;
+import { StockHistoryScreen } from '@/stock/StockHistoryScreen';
+
+export default function StockHistoryRoute() {
+  const { productId } = useLocalSearchParams<{ productId: string }>();
+  return <StockHistoryScreen productId={productId} />;
 }

@@ -1,0 +1,163 @@
+import { useMutation } from 'convex/react';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { api } from '@/data/api';
+import { useQuery } from '@/data/queryCache';
+import type { Product, Reservation } from '@/data/records';
+import type { CartCustomer, CartLine } from '@/data/storedValues';
+import { useTabLink } from '@/shell/useTabLink';
+import { Text, useToast } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
+import { colors, rounded, spacing } from '@/ui/tokens';
+
+import { timeLeft } from './keepUntil';
+import { weekdayClock } from './localDates';
+import { reservedUnits, type Variant } from './variant';
+
+export type ReservedProduct = Pick<Product, '_id' | 'name' | 'priceCents' | 'hasVariants' | 'thumbUrl' | 'photoUrl'> & {
+  variants?: Variant[];
+};
+
+/** Puts a reserved unit in the cart with its customer; the till owns the cart, so the screen hands this in. */
+export type PutInCart = (line: Omit<CartLine, 'quantity'>, quantity: number, customer: CartCustomer | null) => void;
+
+/** The cart line of a reserved unit, free up to what the variant's other reservations leave. */
+export function reservedLine(
+  product: ReservedProduct,
+  variant: Variant,
+  reservation: Pick<Reservation, 'quantity'>,
+): Omit<CartLine, 'quantity'> {
+  const heldByOthers = Math.max(0, reservedUnits(variant) - reservation.quantity);
+  return {
+    variantId: variant._id,
+    productId: product._id,
+    productName: product.name,
+    colour: variant.colour ?? '',
+    size: variant.size ?? '',
+    hasVariants: product.hasVariants ?? false,
+    unitPriceCents: product.priceCents ?? 0,
+    available: variant.quantity - heldByOthers,
+    thumbUrl: product.thumbUrl ?? product.photoUrl ?? null,
+  };
+}
+
+function Action({ label, main, onPress }: { label: string; main?: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <Text variant="label-md" color={main ? 'secondary' : 'on-surface-variant'}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type ReservedListProps = {
+  product: ReservedProduct;
+  /** Shows "Sell" and "Release". */
+  maySell: boolean;
+  /** A reservation's size as the shop's kind writes it. */
+  sizeText: (size: string) => string;
+  putInCart: PutInCart;
+};
+
+/** The product's open reservations as tickets, each sold into the cart or released back on sale. */
+export function ReservedList({ product, maySell, sizeText, putInCart }: ReservedListProps) {
+  const reservations = useQuery(api.reservations.forProduct, { productId: product._id });
+  const end = useMutation(api.reservations.end);
+  const tabLink = useTabLink();
+  const toast = useToast();
+  // Time left counts from the list's first drawing while the page stays open.
+  const [drawnAt] = useState(() => Date.now());
+  const ending = useRef(new Set<string>());
+
+  if (!reservations || reservations.length === 0) return null;
+
+  /** One call per reservation at a time: a second press while it runs does nothing. */
+  const once = async (reservation: Reservation, status: 'sold' | 'released', after: () => void) => {
+    if (ending.current.has(reservation._id)) return;
+    ending.current.add(reservation._id);
+    try {
+      await end({ reservationId: reservation._id, status });
+    } catch {
+      // The card stays as it was; nothing else changes.
+      return;
+    } finally {
+      ending.current.delete(reservation._id);
+    }
+    after();
+  };
+
+  // Built from the product as drawn, before the end has reached the live query.
+  const sell = (reservation: Reservation) => {
+    const variant = product.variants?.find((known) => known._id === reservation.variantId);
+    const line = variant && reservedLine(product, variant, reservation);
+    return once(reservation, 'sold', () => {
+      if (line) {
+        const customer = reservation.customerPhone
+          ? { name: reservation.customerName, phone: reservation.customerPhone }
+          : null;
+        putInCart(line, reservation.quantity, customer);
+      }
+      tabLink('/(tabs)/sell/cart' as never);
+    });
+  };
+
+  const release = (reservation: Reservation) =>
+    once(reservation, 'released', () => toast.show({ message: 'Back on sale' }));
+
+  return (
+    <View style={{ gap: spacing.sm }}>
+      <Text variant="label-sm" color="on-surface-variant">
+        {`${reservations.length} reserved`.toUpperCase()}
+      </Text>
+      {reservations.map((reservation) => (
+        <View
+          key={reservation._id}
+          style={{
+            flexDirection: 'row',
+            borderRadius: rounded.xl,
+            backgroundColor: colors['secondary-container'],
+            overflow: 'hidden',
+          }}
+        >
+          <View style={{ flex: 1, padding: spacing.md, gap: 2 }}>
+            <Text variant="label-sm" color="on-surface-variant">
+              KEPT FOR
+            </Text>
+            <Text variant="title-md" numberOfLines={1}>
+              {reservation.customerName}
+            </Text>
+            <Text variant="body-sm" color="on-surface-variant" numberOfLines={1}>
+              {product.hasVariants ? `${product.name} · ${sizeText(reservation.size)}` : product.name}
+            </Text>
+            {maySell && (
+              <View style={{ flexDirection: 'row', gap: spacing.lg, marginTop: spacing.sm }}>
+                <Action label="Sell" main onPress={() => void sell(reservation)} />
+                <Action label="Release" onPress={() => void release(reservation)} />
+              </View>
+            )}
+          </View>
+          <View
+            style={{
+              width: 96,
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderLeftWidth: 2,
+              borderStyle: 'dashed',
+              borderLeftColor: colors.tertiary,
+              padding: spacing.sm,
+            }}
+          >
+            <Text variant="headline-md" tabular>
+              {timeLeft(drawnAt, reservation.expiresAt)}
+            </Text>
+            <Text variant="body-sm" color="on-surface-variant" style={{ textAlign: 'center' }}>
+              {`left · ${weekdayClock(reservation.expiresAt)}`}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Image, ScrollView, View } from 'react-native';
+
+import { api } from '@/data/api';
+import { isId } from '@/data/ids';
+import { useQuery } from '@/data/queryCache';
+import type { ProductHistory, StockMovement } from '@/data/records';
+import { formatWhen } from '@/locale/shopTime';
+import { Chip, EmptyState, ListRow, Text } from '@/ui';
+import { SubHeader } from '@/ui/headers';
+import { colors, rounded, spacing } from '@/ui/tokens';
+
+import {
+  dayGroups,
+  deltaText,
+  filterMovements,
+  HISTORY_FILTERS,
+  historyTotals,
+  reasonTag,
+  type HistoryFilter,
+} from './movements';
+
+function Total({ value, label }: { value: number; label: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', paddingVertical: spacing.md }}>
+      <Text variant="headline-md" tabular>
+        {value}
+      </Text>
+      <Text variant="label-sm" color="on-surface-variant">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function MovementLine({
+  history,
+  movement,
+  last,
+}: {
+  history: ProductHistory;
+  movement: StockMovement;
+  last: boolean;
+}) {
+  const title = reasonTag(movement.reason) + (history.hasVariants && movement.size ? ` · ${movement.size}` : '');
+  const when = formatWhen(movement.createdAt);
+  return (
+    <ListRow
+      title={title}
+      subtitle={movement.by ? `${movement.by} · ${when}` : when}
+      leading={
+        history.thumbUrl ? (
+          <Image
+            source={{ uri: history.thumbUrl }}
+            resizeMode="contain"
+            style={{
+              width: 48,
+              height: 56,
+              borderRadius: rounded.md,
+              backgroundColor: colors['surface-container-high'],
+            }}
+          />
+        ) : undefined
+      }
+      trailing={
+        <Text variant="label-md" color={movement.delta > 0 ? 'success' : 'on-surface'} tabular>
+          {deltaText(movement.delta)}
+        </Text>
+      }
+      last={last}
+    />
+  );
+}
+
+/** Every stock movement of one product, with totals, a filter and day headings. */
+export function StockHistoryScreen({ productId }: { productId: string | undefined }) {
+  const id = isId(productId) ? productId : null;
+  const history = useQuery(api.products.history, id ? { productId: id } : 'skip') ?? null;
+  const [filter, setFilter] = useState<HistoryFilter>('All');
+
+  const movements = history?.movements ?? [];
+  const totals = historyTotals(movements);
+  const shown = filterMovements(movements, filter);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.surface }}>
+      <SubHeader title="Stock history" backTo={id ? `/(tabs)/stock/${id}` : '/(tabs)/stock'} />
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: spacing.margin, paddingBottom: spacing.xl, gap: spacing.md }}
+      >
+        {history && (
+          <View style={{ gap: 2, paddingTop: spacing.sm }}>
+            <Text variant="headline-md">{history.name}</Text>
+            <Text variant="body-md" color="on-surface-variant">{`${history.inStock} in stock`}</Text>
+          </View>
+        )}
+        <View
+          style={{ flexDirection: 'row', borderRadius: rounded.xl, backgroundColor: colors['surface-container-high'] }}
+        >
+          <Total value={totals.inUnits} label="In" />
+          <Total value={totals.sold} label="Sold" />
+          <Total value={totals.gone} label="Gone" />
+        </View>
+        <View style={{ flexDirection: 'row', gap: spacing.sm }}>
+          {HISTORY_FILTERS.map((name) => (
+            <Chip key={name} label={name} selected={name === filter} onPress={() => setFilter(name)} />
+          ))}
+        </View>
+        {history && shown.length === 0 ? (
+          filter === 'Gone' ? (
+            <EmptyState icon="stock" title="Nothing damaged or lost" body="Every item is accounted for." />
+          ) : (
+            <EmptyState
+              icon="stock"
+              title="No stock changes yet"
+              body="Changes show here when you add, sell or count stock."
+            />
+          )
+        ) : (
+          history &&
+          dayGroups(shown).map((group, index) => (
+            <View key={`${group.label}-${index}`} style={{ gap: spacing.xs }}>
+              <Text variant="label-sm" color="on-surface-variant">
+                {group.label.toUpperCase()}
+              </Text>
+              {group.movements.map((movement, line) => (
+                <MovementLine
+                  key={movement._id}
+                  history={history}
+                  movement={movement}
+                  last={line === group.movements.length - 1}
+                />
+              ))}
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
