@@ -17,6 +17,7 @@ const FEATURES = {
   pos: ['stock'],
   stock: [],
   'ai/canvas': [],
+  people: [],
 };
 const FOLDERS = [...Object.keys(BASE), ...Object.keys(FEATURES), 'screens'];
 const mayImport = (folder) =>

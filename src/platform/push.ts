@@ -10,6 +10,8 @@ export type PushTap = { id: string; data: Record<string, unknown> };
 
 export type PushService = {
   permission(): Promise<PushPermission>;
+  /** Asks the person to allow notifications; the answer. */
+  requestPermission(): Promise<PushPermission>;
   /** Notifications arriving while the app is open show as a banner and in the list, with sound, badge untouched. */
   showInForeground(): void;
   setChannel(channel: PushChannel): Promise<void>;
@@ -30,6 +32,10 @@ function wrap(service: Service): PushService {
   return {
     async permission() {
       const { status } = await service.getPermissionsAsync();
+      return status === 'granted' || status === 'denied' ? status : 'undetermined';
+    },
+    async requestPermission() {
+      const { status } = await service.requestPermissionsAsync();
       return status === 'granted' || status === 'denied' ? status : 'undetermined';
     },
     showInForeground() {

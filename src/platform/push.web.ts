@@ -5,6 +5,8 @@ export type { PushChannel, PushPermission, PushService, PushTap } from './push';
 
 type Simulation = {
   permission?: PushPermission;
+  /** What asking gives; the permission becomes it. */
+  answer?: PushPermission;
   token?: string;
   /** The tap that "opened the app". */
   launchTap?: PushTap | null;
@@ -21,9 +23,14 @@ export function pushService(): PushService | null {
 /** Puts a simulated push service in place; gives what it was asked and a way to tap a notification. */
 export function simulatePush(simulation: Simulation = {}) {
   const listeners = new Set<(tap: PushTap) => void>();
-  const asked = { channels: [] as PushChannel[], tokens: 0, foreground: 0 };
+  const asked = { channels: [] as PushChannel[], tokens: 0, foreground: 0, permission: 0 };
   service = {
     permission: async () => simulation.permission ?? 'granted',
+    requestPermission: async () => {
+      asked.permission++;
+      simulation.permission = simulation.answer ?? simulation.permission ?? 'granted';
+      return simulation.permission;
+    },
     showInForeground: () => void asked.foreground++,
     setChannel: async (channel) => void asked.channels.push(channel),
     token: async () => {

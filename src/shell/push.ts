@@ -45,6 +45,17 @@ export async function permissionState(): Promise<PushPermissionState> {
   }
 }
 
+/** Asks the person to allow notifications; 'unsupported' where the phone has no push service. */
+export async function askPushPermission(): Promise<PushPermissionState> {
+  const service = pushService();
+  if (!service) return 'unsupported';
+  try {
+    return await service.requestPermission();
+  } catch {
+    return 'unsupported';
+  }
+}
+
 export function configureForeground(): void {
   pushService()?.showInForeground();
 }
