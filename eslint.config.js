@@ -15,7 +15,7 @@ const FEATURES = {
   auth: [],
   onboarding: ['auth'],
   pos: ['stock'],
-  stock: [],
+  stock: ['onboarding'],
   'ai/canvas': [],
   people: [],
 };

@@ -12,7 +12,7 @@ import { seedDiscounts } from './discounts';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
-import { insertProduct, type NewProduct } from './products';
+import { insertProduct, seedDemoStock, type NewProduct } from './products';
 import { tokenHash } from './tokens';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -381,8 +381,11 @@ export const fillDemo = internalMutation({
     const googleShop = await ctx.db.insert('shops', {
       name: "Chipo's Corner",
       country: 'ZW',
+      kind: 'groceries',
       ownerId: args.googleOwner,
     });
+    // An archived product of the boutique, and the grocer's stock.
+    await seedDemoStock(ctx, { boutique: zwShop, grocer: googleShop }, Date.now());
     return {
       zw: { userId: args.zwOwner, shopId: zwShop },
       za: { userId: args.zaOwner, shopId: await seedShop(ctx, args.zaOwner, ZA) },

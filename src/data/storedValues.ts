@@ -219,6 +219,8 @@ export const stored = {
   waitingCustomers: jsonValue('customerAdds', 'account', isWaitingCustomers),
   receiptFormat,
   notifPrompt: jsonValue('notifPrompt', 'device', isNotifPrompt),
+  /** The owner turned down the stock list's offer to import a spreadsheet. */
+  stockImportSkipped: jsonValue('stockImportSkipped', 'account', (value): value is boolean => value === true),
 } as const;
 
 /** The query cache's keys, one per query and arguments, all account values; "q:index" listed them once. */

@@ -110,4 +110,18 @@ describe('seed:demo', () => {
     expect(stored).not.toContain(settings.inviteToken);
     expect(stored).not.toContain(settings.expiredInviteToken);
   });
+  test('the boutique has an archived product, and the Google owner’s grocery sells without variants, by the kg or the unit', async () => {
+    const { t, demo } = await seeded;
+    const boutique = await as(t, demo.zw.userId).query(api.products.list, { includeArchived: true });
+    expect(boutique.filter((product) => product.isArchived).map((product) => product.name)).toEqual(['Denim jacket']);
+
+    expect(await as(t, demo.google.userId).query(api.shops.current, {})).toMatchObject({ kind: 'groceries' });
+    const groceries = await as(t, demo.google.userId).query(api.products.list, {});
+    expect(groceries.length).toBeGreaterThanOrEqual(3);
+    for (const product of groceries) {
+      expect(product).toMatchObject({ hasVariants: false, variants: [{ colour: 'One colour', size: 'One size' }] });
+      expect(new Date(product.expiresAt!).getUTCDate()).toBe(1);
+    }
+    expect(new Set(groceries.map((product) => product.soldBy))).toEqual(new Set(['kg', 'unit']));
+  });
 });

@@ -1,1 +1,1 @@
-export { StockPlaceholder as default } from '@/shell/StockPlaceholder';
+export { StockScreen as default } from '@/stock/StockScreen';

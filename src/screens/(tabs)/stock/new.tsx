@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function AddProductScreen() {
-  return <PlaceholderScreen title="Add product" />;
-}
+export { AddProductScreen as default } from '@/stock/AddProductScreen';

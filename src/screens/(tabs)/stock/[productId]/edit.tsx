@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function EditProductScreen() {
-  return <PlaceholderScreen title="Edit product" />;
-}
+export { EditProductScreen as default } from '@/stock/EditProductScreen';
