@@ -10,7 +10,8 @@ import { DesignImage } from '@/ui/pictures';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { useCart } from './cart';
-import { addedText, goToSaleText, shortMoney, titleText } from './scan';
+import { addedText, goToSaleText, titleText } from './scan';
+import { shortMoney } from './shortMoney';
 import { totals } from './totals';
 import type { Scanner } from './useScanner';
 

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BarcodeCamera, useCameraAccess } from '@/platform/barcodeCamera';
 import { useScreen } from '@/ui/DesignScale';
-import { Button, IconButton, Text } from '@/ui';
-import { colors, spacing } from '@/ui/tokens';
+import { Button, Icon, IconButton, Text, type IconName } from '@/ui';
+import { colors, rounded, spacing } from '@/ui/tokens';
 import { Pressable } from '@/ui/Pressable';
 import { useBackHandler } from '@/ui/useBackHandler';
 
@@ -70,24 +70,21 @@ export function ScanScreen() {
         </Text>
       ) : null}
 
-      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.md }}>
-        <Button
-          label="Type the code"
-          variant="chalk"
-          block={false}
-          icon="type"
-          onPress={() => scanner.setSheet('code')}
-        />
+      <View
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: spacing.sm,
+          marginTop: spacing.md,
+          paddingHorizontal: spacing.md,
+        }}
+      >
+        <ScanPill label="Type the code" icon="type" onPress={() => scanner.setSheet('code')} />
         {result?.kind === 'unknown' && scanner.lastAdded ? (
-          <Button
-            label="Remove last scan"
-            variant="chalk"
-            block={false}
-            icon="minus"
-            onPress={scanner.removeLastScan}
-          />
+          <ScanPill label="Remove last scan" icon="minus" onPress={scanner.removeLastScan} />
         ) : (
-          <Button label="Find by name" variant="chalk" block={false} icon="search" onPress={close} />
+          <ScanPill label="Find by name" icon="search" onPress={close} />
         )}
       </View>
 
@@ -97,6 +94,29 @@ export function ScanScreen() {
       <CodeSheet scanner={scanner} />
       <LinkSheet scanner={scanner} />
     </View>
+  );
+}
+
+function ScanPill({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        height: 40,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: spacing.sm,
+        paddingHorizontal: spacing.md,
+        borderRadius: rounded.full,
+        backgroundColor: colors['chat-field'],
+      }}
+    >
+      <Icon name={icon} size={18} color={colors['on-primary']} />
+      <Text variant="label-sm" color="on-primary">
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -1,10 +1,10 @@
 // What the scanner finds for a code in the phone's product list, the cart line it adds, the result card's words
 // and the link sheet's choices.
-import { formatMoney } from '@/locale/money';
 import { barcodeMatch, type BarcodeMatch, type Id, type Product, type Variant } from '@/data/records';
 import { freeUnits } from '@/stock/variant';
 
 import type { NewCartLine } from './cart';
+import { shortMoney } from './shortMoney';
 
 export type ScanResult =
   { kind: 'added'; match: BarcodeMatch } | { kind: 'soldOut'; match: BarcodeMatch } | { kind: 'unknown'; code: string };
@@ -44,9 +44,6 @@ export function lineOf(match: BarcodeMatch): NewCartLine {
     thumbUrl,
   };
 }
-
-/** Money in short texts: a whole amount drops its ".00". */
-export const shortMoney = (cents: number) => formatMoney(cents).replace(/\.00$/, '');
 
 /** The result card's line under the name: "Added 2 · 3 left in M". */
 export function addedText(match: BarcodeMatch, inCart: number): string {
