@@ -33,7 +33,12 @@ export function Connected({ gateway }: { gateway: GatewayConnection }) {
     <View style={{ flex: 1, backgroundColor: colors.surface }}>
       <SubHeader title="Pesepay" />
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: spacing.margin, paddingTop: spacing.md, gap: spacing.lg }}
+        contentContainerStyle={{
+          paddingHorizontal: spacing.margin,
+          paddingTop: spacing.md,
+          paddingBottom: spacing.lg,
+          gap: spacing.lg,
+        }}
       >
         <GatewayHeading />
         <View
