@@ -3,10 +3,12 @@ import { paginationOptsValidator } from 'convex/server';
 import { v, type ObjectType } from 'convex/values';
 
 import type { Sale } from '../src/data/records';
+import { discountCents } from '../src/pos/totals';
 import { requireShop } from './access';
 import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import { codeKey } from './discounts';
 import { internationalNumber, saleOfShop } from './receipts';
 import { salePayloadFields } from './validators';
 import { actorName, recordMovement } from './variants';
@@ -66,13 +68,35 @@ async function nextSaleNumber(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>)
 }
 
 /**
+ * What a discount code took off: the phone sends the code instead of its cents and showed what the code gave when
+ * the backend confirmed it, so the code counts as it stands even if it has ended since (the money was taken).
+ * The sale is one use of it. A code the shop does not have takes nothing off.
+ */
+async function codeDiscount(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, code: string, subtotal: number) {
+  const row = await ctx.db
+    .query('discountCodes')
+    .withIndex('by_shop_code', (q) => q.eq('shopId', shopId).eq('code', codeKey(code)))
+    .unique();
+  if (!row) return 0;
+  await ctx.db.patch(row._id, { uses: row.uses + 1 });
+  return discountCents(subtotal, {
+    kind: 'code',
+    code: row.code,
+    percent: row.percent ?? null,
+    cents: row.amountCents,
+  });
+}
+
+/**
  * The sale's money as the phone worked it out: the discount held to the subtotal. A stamp-card reward is already
  * inside `discountCents`; `loyaltyRewardCents` only marks it, so it is not taken off again.
  */
-function saleTotals(lines: SaleArgs['lines'], discountCents: number) {
-  const subtotalCents = lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
+async function saleTotals(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, sale: SaleArgs) {
+  const subtotalCents = sale.lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
   if (!Number.isSafeInteger(subtotalCents)) fail('invalid', 'lines add up to more than a sale can hold.');
-  const discount = Math.min(discountCents, subtotalCents);
+  const discount = sale.discountCode
+    ? await codeDiscount(ctx, shopId, sale.discountCode, subtotalCents)
+    : Math.min(sale.discountCents, subtotalCents);
   return { subtotalCents, discountCents: discount, totalCents: subtotalCents - discount };
 }
 
@@ -88,7 +112,7 @@ export const record = mutation({
     if (earlier) return earlier._id;
     if (!access.permissions.sell) fail('forbidden', 'You are not allowed to sell in this shop.');
 
-    const { subtotalCents, discountCents, totalCents } = saleTotals(sale.lines, sale.discountCents);
+    const { subtotalCents, discountCents, totalCents } = await saleTotals(ctx, shopId, sale);
 
     const saleId = await ctx.db.insert('sales', {
       ...sale,

@@ -121,6 +121,51 @@ describe('sales.record', () => {
     expect(await rows(t, 'sales')).toEqual([expect.objectContaining(recorded)]);
   });
 
+  test.each<[string, Cart['discount'], number]>([
+    ['a percent code', { kind: 'code', code: 'SEASON15', percent: 15 }, 600],
+    ['a fixed code', { kind: 'code', code: 'FIVEOFF', percent: null, cents: 500 }, 500],
+    ['a code that ended after the phone confirmed it', { kind: 'code', code: 'ENDED', percent: 10 }, 400],
+  ])(
+    '%s sent as the code: the backend takes off what the phone showed and counts a use',
+    async (_case, discount, off) => {
+      const t = newBackend();
+      const { owner, shopId } = await ownerWithShop(t);
+      await t.run(async (ctx) => {
+        const code = { shopId, kind: 'code' as const, active: true, uses: 0 };
+        await ctx.db.insert('discountCodes', { ...code, code: 'SEASON15', percent: 15 });
+        await ctx.db.insert('discountCodes', { ...code, code: 'FIVEOFF', amountCents: 500 });
+        await ctx.db.insert('discountCodes', { ...code, code: 'ENDED', percent: 10, endsAt: 1 });
+      });
+      const cart: Cart = { lines: [cartLine('a', 4, 1_000)], saleType: 'in_store', discount, customer: null };
+      const payload = phonePayload({ localId: 'l1', recordedAt: 1_000, cart, method: 'cash', cashReceivedCents: null });
+      expect(payload).toMatchObject({ discountCents: 0, discountCode: discount?.kind === 'code' && discount.code });
+      await owner.mutation(api.sales.record, { ...payload, sentAt: 2_000 });
+      await owner.mutation(api.sales.record, { ...payload, sentAt: 3_000 });
+      const shown = totals(cart.lines, cart.discount);
+      expect(shown.discount).toBe(off);
+      expect(await rows(t, 'sales')).toEqual([
+        expect.objectContaining({ subtotalCents: 4_000, discountCents: off, totalCents: 4_000 - off }),
+      ]);
+      const uses = await t.run((ctx) => ctx.db.query('discountCodes').collect());
+      expect(uses.map((row) => [row.code, row.uses])).toEqual(
+        ['SEASON15', 'FIVEOFF', 'ENDED'].map((code) => [
+          code,
+          discount?.kind === 'code' && discount.code === code ? 1 : 0,
+        ]),
+      );
+    },
+  );
+
+  test('a code the shop does not have takes nothing off', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    await owner.mutation(
+      api.sales.record,
+      salePayload({ lines: [{ variantId: 'v', quantity: 1, unitPriceCents: 900 }], discountCode: 'NOPE' }),
+    );
+    expect(await rows(t, 'sales')).toEqual([expect.objectContaining({ discountCents: 0, totalCents: 900 })]);
+  });
+
   test('a repeat with the same localId answers the first id and changes nothing, even after a later sale', async () => {
     const t = newBackend();
     const { owner, shopId } = await ownerWithShop(t);
