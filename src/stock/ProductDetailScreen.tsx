@@ -275,7 +275,9 @@ export function ProductDetailScreen({ productId, firstSegment, kind, putInCart }
                 {product.category ? <Pill label={categoryLabel(product.category)} /> : null}
               </View>
               <View style={{ gap: spacing.xs }}>
-                <Text variant="headline-md">{product.name}</Text>
+                <Text variant="headline-md" accessibilityRole="header">
+                  {product.name}
+                </Text>
                 <Text variant="title-md" tabular>
                   {formatMoney(priceCents)}
                 </Text>

@@ -90,7 +90,9 @@ export function StockHistoryScreen({ productId }: { productId: string | undefine
       >
         {history && (
           <View style={{ gap: 2, paddingTop: spacing.sm }}>
-            <Text variant="headline-md">{history.name}</Text>
+            <Text variant="headline-md" accessibilityRole="header">
+              {history.name}
+            </Text>
             <Text variant="body-md" color="on-surface-variant">{`${history.inStock} in stock`}</Text>
           </View>
         )}
