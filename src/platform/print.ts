@@ -2,6 +2,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
 
 /** Whether this platform turns HTML into PDF files. */
 export const PDF_FILES = true;
@@ -38,4 +39,9 @@ export async function shareFile(uri: string, options: ShareFileOptions): Promise
   if (!(await Sharing.isAvailableAsync())) return false;
   await Sharing.shareAsync(uri, options);
   return true;
+}
+
+/** Opens the share sheet with a plain-text message. */
+export async function shareText(message: string): Promise<void> {
+  await Share.share({ message });
 }

@@ -30,3 +30,10 @@ export async function moveReplacing(): Promise<boolean> {
 export async function shareFile(_uri: string, _options: ShareFileOptions): Promise<boolean> {
   return false;
 }
+
+/** The browser's share sheet where it has one; else the text goes to the clipboard. */
+export async function shareText(message: string): Promise<void> {
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (nav?.share) await nav.share({ text: message });
+  else await nav?.clipboard?.writeText(message);
+}

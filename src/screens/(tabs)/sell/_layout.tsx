@@ -1,8 +1,18 @@
+import { Stack } from 'expo-router';
+
 import { useShop } from '@/data/shopState';
 import { TabStack } from '@/shell/TabStack';
 import { EmptyState } from '@/ui/states';
 
 export const unstable_settings = { initialRouteName: 'index' };
+
+// The recorded sale slides up over the till and draws its own backdrop.
+const RECORDED = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
 
 export default function SellLayout() {
   const shop = useShop();
@@ -17,5 +27,9 @@ export default function SellLayout() {
       />
     );
   }
-  return <TabStack />;
+  return (
+    <TabStack>
+      <Stack.Screen name="recorded" options={RECORDED} />
+    </TabStack>
+  );
 }

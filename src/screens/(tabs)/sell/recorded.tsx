@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { AllowNotificationsSheet } from '@/people/AllowNotificationsSheet';
+import { shouldPrompt } from '@/people/notificationPrompt';
+import { SaleRecordedScreen, type NotificationPrompt } from '@/pos/SaleRecordedScreen';
 
-export default function SaleRecordedScreen() {
-  return <PlaceholderScreen title="Sale recorded" />;
+const PROMPT: NotificationPrompt = { due: () => shouldPrompt(), Sheet: AllowNotificationsSheet };
+
+export default function SaleRecordedRoute() {
+  return <SaleRecordedScreen prompt={PROMPT} />;
 }
