@@ -69,7 +69,12 @@ test('a retry after a failure sends only what the backend has not made yet', asy
   expect(onClose).toHaveBeenCalledTimes(1);
 
   // Opened anew after the live quantity came, M starts from it.
-  rerender(sheet([{ ...M, quantity: 6 }, { ...L, quantity: 2 }]));
+  rerender(
+    sheet([
+      { ...M, quantity: 6 },
+      { ...L, quantity: 2 },
+    ]),
+  );
   expect(screen.getByText('Had 6')).toBeTruthy();
 });
 
