@@ -248,6 +248,8 @@ describe('useProducts', () => {
   test('a list the backend refuses, with nothing kept, is a failure until a retry brings it', async () => {
     mock.live = new Error('Server Error');
     const { result } = renderHook(() => useProducts());
+    // Another screen holding the same list.
+    const other = renderHook(() => useProducts());
     await settle();
     expect(result.current).toMatchObject({ products: null, failed: true });
 
@@ -256,8 +258,9 @@ describe('useProducts', () => {
     act(() => result.current.retry());
     await waitFor(() => expect(result.current.products).toEqual([shirt]));
     expect(result.current.failed).toBe(false);
-    // The retry let go of the refused subscription for one draw, so the backend is asked afresh.
-    expect(mock.liveArgs.slice(asked)).toContain('skip');
+    expect(other.result.current.products).toEqual([shirt]);
+    // Both let go of the refused subscription for one draw, so the backend is asked afresh.
+    expect(mock.liveArgs.slice(asked).filter((args) => args === 'skip')).toHaveLength(2);
   });
 
   test('a refusal with the mirror at hand shows the mirror, not a failure', async () => {

@@ -1,7 +1,7 @@
 // Until a sale reaches the backend its stock figures do not know of it, so every list of products shown takes
 // the units of the sales still waiting in the outbox off, and the shop never sells its last item twice offline.
 import { useQueries, type RequestForQueries } from 'convex/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { api } from './api';
 import { useAuthState } from './authState';
@@ -10,6 +10,7 @@ import { listOutbox, onOutboxChange, readProductCache, replaceProductCache } fro
 import { cacheKey, keptQuery, storeQueryResult } from './queryCache';
 import { stockFigures, type Id, type OutboxEntry, type Product, type SaleLine } from './records';
 import { useShop } from './shopState';
+import { createStore, useStore } from './store';
 
 export type ProductListState = {
   /** With the waiting sales taken off; null while nothing is known. */
@@ -98,20 +99,24 @@ export function readProducts(): Promise<Product[]> {
   return readProductCache();
 }
 
-type ListAnswer = { list: Product[] | undefined; refused: boolean; retry: () => void };
+type ListAnswer = { list: Product[] | undefined; refused: boolean };
+
+// Every screen holding the list shares one subscription, and a refused one stays refused while anyone holds it:
+// a retry lets go of it everywhere for one draw, so the next subscription asks the backend afresh.
+const listPaused = createStore(false);
+
+function retryList(): void {
+  if (listPaused.get()) return;
+  listPaused.set(true);
+  setTimeout(() => listPaused.set(false), 0);
+}
 
 /**
  * The backend's list, else the stored copy of the last one, as the cached query gives it; a refusal comes back
  * as `refused` rather than thrown, so the list's screen can offer to try again in place.
  */
 function useProductList(ask: boolean): ListAnswer {
-  // A retry drops the subscription for one draw, so the next one asks the backend afresh.
-  const [paused, setPaused] = useState(false);
-  useEffect(() => {
-    if (!paused) return;
-    const resume = setTimeout(() => setPaused(false), 0);
-    return () => clearTimeout(resume);
-  }, [paused]);
+  const paused = useStore(listPaused);
   const subscribed = ask && !paused;
   const queries = useMemo(
     (): RequestForQueries => (subscribed ? { list: { query: api.products.list, args: {} } } : {}),
@@ -125,8 +130,7 @@ function useProductList(ask: boolean): ListAnswer {
     if (live !== undefined) storeQueryResult(cacheKey(api.products.list, {}), live);
   }, [live]);
 
-  const retry = useCallback(() => setPaused(true), []);
-  return { list: live ?? stored ?? undefined, refused: answer instanceof Error, retry };
+  return { list: live ?? stored ?? undefined, refused: answer instanceof Error };
 }
 
 const withVariants = (product: Product): Product => (product.variants ? product : { ...product, variants: [] });
@@ -138,7 +142,7 @@ export function useProducts(): ProductListState {
   // A shop kept from the last run stands in before the backend has accepted the sign-in; asking for the list
   // then would fail as signed out.
   const { isAuthenticated } = useAuthState();
-  const { list, refused, retry } = useProductList(shop !== null && online && isAuthenticated);
+  const { list, refused } = useProductList(shop !== null && online && isAuthenticated);
   // null until read. Each list received is held as the mirror too, so going offline shows it at once rather
   // than wait for the read-back.
   const [mirror, setMirror] = useState<Product[] | null>(null);
@@ -182,5 +186,5 @@ export function useProducts(): ProductListState {
     () => (base === null ? null : applyPending(base.map(withVariants), pending)),
     [base, pending],
   );
-  return { products, fromCache: list === undefined, online, failed: refused && products === null, retry };
+  return { products, fromCache: list === undefined, online, failed: refused && products === null, retry: retryList };
 }
