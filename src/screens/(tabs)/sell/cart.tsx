@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { CartScreen } from '@/pos/CartScreen';
 
-export default function CartScreen() {
-  return <PlaceholderScreen title="Cart" />;
-}
+export default CartScreen;

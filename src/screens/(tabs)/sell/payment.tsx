@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { PaymentScreen } from '@/pos/PaymentScreen';
 
-export default function PaymentScreen() {
-  return <PlaceholderScreen title="Payment" />;
-}
+export default PaymentScreen;

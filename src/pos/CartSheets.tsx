@@ -1,0 +1,305 @@
+// The cart screen's two sheets: who is buying (a saved customer or a new one) and the sale's discount. Both
+// write straight into the cart store; their typed text outlives a close, for as long as the cart screen shows.
+import { useConvex, useQuery } from 'convex/react';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { api } from '@/data/api';
+import type { Customer, DiscountCheck } from '@/data/records';
+import { useOnline } from '@/data/online';
+import { shopCountry } from '@/locale/countries';
+import { formatMoney } from '@/locale/money';
+import { toE164 } from '@/locale/phone';
+import { PhoneField } from '@/shell/PhoneField';
+import { BottomSheet, Button, CustomerBadge, Icon, Input, ListRow, Segmented, SearchField, Text } from '@/ui';
+import { SheetFooter } from '@/ui/BottomSheet';
+import { colors, rounded, spacing } from '@/ui/tokens';
+
+import { cart, useCart, type CartDiscount } from './cart';
+import {
+  customerSubtitle,
+  customerTitle,
+  formCustomer,
+  joinsCustomerList,
+  nameFromSearch,
+  phoneToStore,
+  searchCustomers,
+} from './customerForm';
+import {
+  codeHint,
+  codeRefusal,
+  discountFromCode,
+  discountFromEntry,
+  discountText,
+  MIN_CODE_LENGTH,
+  normalizeCode,
+  type DiscountKind,
+} from './discountEntry';
+import { shortMoney } from './shortMoney';
+import { subtotalCents } from './totals';
+import { addCustomer, resumeWaitingCustomers } from './waitingCustomers';
+
+export type CartSheet = 'customer' | 'discount';
+
+export type CartSheetsProps = {
+  sheet: CartSheet | null;
+  onClose: () => void;
+};
+
+export function CartSheets({ sheet, onClose }: CartSheetsProps) {
+  return (
+    <>
+      <CustomerSheet open={sheet === 'customer'} onClose={onClose} />
+      <DiscountSheet open={sheet === 'discount'} onClose={onClose} />
+    </>
+  );
+}
+
+function CustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { customer } = useCart();
+  const client = useConvex();
+  const online = useOnline();
+  const [name, setName] = useState(customer?.name ?? '');
+  const [number, setNumber] = useState(customer?.phone ?? '');
+  const [country, setCountry] = useState(shopCountry().iso2);
+  const [creating, setCreating] = useState(false);
+  const [search, setSearch] = useState('');
+  const list = useQuery(api.customers.list, open ? {} : 'skip');
+
+  useEffect(() => resumeWaitingCustomers(client, online), [client, online]);
+
+  const close = () => {
+    setCreating(false);
+    onClose();
+  };
+
+  const pick = (saved: Customer) => {
+    cart.setCustomer({ name: saved.name, phone: saved.phone });
+    setSearch('');
+    onClose();
+  };
+
+  const save = async () => {
+    const phone = phoneToStore(number, country, shopCountry().iso2);
+    cart.setCustomer(formCustomer(name, phone));
+    if (joinsCustomerList(name, number)) {
+      await addCustomer(client, { name, phone: toE164(phone) }, online);
+    }
+    close();
+  };
+
+  const form = creating || (list !== undefined && list.length === 0);
+  return (
+    <BottomSheet visible={open} onClose={close} title={creating ? 'New customer' : 'Add customer'}>
+      {form ? (
+        <View style={{ gap: spacing.md }}>
+          <Input
+            boxed
+            label="Name"
+            autofill="name"
+            autoCapitalize="words"
+            autoFocus
+            placeholder="Tendai Moyo"
+            value={name}
+            onChangeText={setName}
+          />
+          <PhoneField
+            label="WhatsApp number"
+            autofill="tel"
+            helper="For the receipt. Optional."
+            country={country}
+            onCountry={setCountry}
+            value={number}
+            onChangeText={setNumber}
+          />
+          <SheetFooter>
+            <Button label="Save customer" onPress={() => void save()} />
+          </SheetFooter>
+        </View>
+      ) : (
+        <View style={{ gap: spacing.sm }}>
+          <SearchField placeholder="Search name or number" value={search} onChangeText={setSearch} />
+          <ListRow
+            title="New customer"
+            subtitle="Add a name and WhatsApp number"
+            leading={
+              <View
+                style={{
+                  width: 44,
+                  height: 44,
+                  borderRadius: rounded.full,
+                  backgroundColor: colors['surface-container-high'],
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Icon name="plus" size={20} />
+              </View>
+            }
+            onPress={() => {
+              setName(nameFromSearch(search));
+              setCreating(true);
+            }}
+          />
+          <SavedCustomers list={list ?? []} search={search} onPick={pick} />
+        </View>
+      )}
+    </BottomSheet>
+  );
+}
+
+function SavedCustomers({
+  list,
+  search,
+  onPick,
+}: {
+  list: readonly Customer[];
+  search: string;
+  onPick: (customer: Customer) => void;
+}) {
+  const found = searchCustomers(list, search);
+  if (found.length === 0) return null;
+  return (
+    <View>
+      <Text variant="label-sm" color="on-surface-variant" style={{ marginTop: spacing.sm }}>
+        Your customers
+      </Text>
+      {found.map((saved, i) => (
+        <ListRow
+          key={saved.id}
+          title={customerTitle(saved)}
+          subtitle={customerSubtitle(saved)}
+          leading={<CustomerBadge name={saved.name} size={44} />}
+          trailing={saved.card && saved.card.ready > 0 ? <RewardTag cents={saved.card.rewardCents} /> : undefined}
+          last={i === found.length - 1}
+          onPress={() => onPick(saved)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function RewardTag({ cents }: { cents: number }) {
+  return (
+    <View
+      style={{
+        paddingHorizontal: 8,
+        paddingVertical: 3,
+        borderRadius: rounded.full,
+        backgroundColor: colors['whatsapp-tint'],
+      }}
+    >
+      <Text variant="label-sm" color="success">{`${shortMoney(cents)} reward`}</Text>
+    </View>
+  );
+}
+
+const KINDS = [
+  { value: 'amount', label: 'Amount' },
+  { value: 'percent', label: 'Percent' },
+  { value: 'code', label: 'Code' },
+] as const;
+
+function DiscountSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { lines, discount } = useCart();
+  const [kind, setKind] = useState<DiscountKind>(discount?.kind ?? 'amount');
+  const [text, setText] = useState(discountText(discount));
+  const code = kind === 'code' ? normalizeCode(text) : '';
+  const subtotal = subtotalCents(lines);
+  const checking = open && code.length >= MIN_CODE_LENGTH;
+  const result: DiscountCheck | undefined = useQuery(
+    api.discounts.check,
+    checking ? { code, subtotalCents: subtotal } : 'skip',
+  );
+  const checked = checking ? result : undefined;
+  const confirmed = checked?.kind === 'code' ? checked : undefined;
+
+  const apply = () => {
+    let next: CartDiscount | null;
+    if (kind === 'code') {
+      if (!confirmed) return;
+      next = discountFromCode(confirmed);
+    } else {
+      next = discountFromEntry(kind, text);
+    }
+    cart.setDiscount(next);
+    onClose();
+  };
+
+  return (
+    <BottomSheet visible={open} onClose={onClose} title="Discount">
+      <View style={{ gap: spacing.md }}>
+        <Segmented
+          options={KINDS}
+          value={kind}
+          onChange={(next) => {
+            setKind(next);
+            setText('');
+          }}
+        />
+        {kind === 'amount' ? (
+          <Input
+            key="amount"
+            boxed
+            label="Discount"
+            prefix="US$"
+            placeholder="5.00"
+            keyboardType="decimal-pad"
+            autoFocus
+            value={text}
+            onChangeText={setText}
+          />
+        ) : kind === 'percent' ? (
+          <Input
+            key="percent"
+            boxed
+            label="Discount %"
+            placeholder="10"
+            keyboardType="decimal-pad"
+            autoFocus
+            value={text}
+            onChangeText={setText}
+          />
+        ) : (
+          <Input
+            key="code"
+            boxed
+            label="Discount code"
+            placeholder="SEASON15"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            keyboardType="visible-password"
+            autoFocus
+            value={text}
+            onChangeText={setText}
+            helper={confirmed ? codeHint(confirmed) : undefined}
+            error={checked ? codeRefusal(checked) : undefined}
+          />
+        )}
+        <SheetFooter>
+          <View style={{ gap: spacing.sm }}>
+            <Button
+              label={
+                confirmed ? `Apply ${confirmed.code} · ${formatMoney(confirmed.discountCents)} off` : 'Apply discount'
+              }
+              disabled={kind === 'code' && !confirmed}
+              onPress={apply}
+            />
+            {discount && (
+              <Button
+                label="Remove discount"
+                variant="secondary"
+                onPress={() => {
+                  cart.setDiscount(null);
+                  setText('');
+                  onClose();
+                }}
+              />
+            )}
+          </View>
+        </SheetFooter>
+      </View>
+    </BottomSheet>
+  );
+}

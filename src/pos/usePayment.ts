@@ -1,0 +1,97 @@
+// The payment screen's state and its one way of recording: a record runs once at a time, so repeated taps make
+// one sale, and a failed outbox write leaves the screen and the cart as they were.
+import { useRouter } from 'expo-router';
+import { useReducer, useRef, useState } from 'react';
+
+import { useQuery } from '@/data/queryCache';
+import { api } from '@/data/api';
+import { useOnline } from '@/data/online';
+import { shopCountry } from '@/locale/countries';
+import { useToast } from '@/ui';
+import { success } from '@/ui/haptics';
+
+import { cart, useCart } from './cart';
+import { gatewayOffersOn } from './gatewayOffers';
+import { EMPTY_ENTRY, keypadEntry } from './keypadEntry';
+import type { PaymentMethod, PaymentPart } from './payment';
+import { recordSale } from './sale';
+import { tillMethodsFor } from './tillMethods';
+import { totals, type Totals } from './totals';
+
+export type PaymentView = 'method' | 'cash' | 'split';
+
+export const SAVE_FAILED = "Couldn't save the sale on this phone. Try again.";
+
+export function usePayment() {
+  const router = useRouter();
+  const toast = useToast();
+  const online = useOnline();
+  const current = useCart();
+  const account = useQuery(api.paymentAccounts.status, online ? {} : 'skip');
+
+  const [view, setView] = useState<PaymentView>('method');
+  const [method, setMethod] = useState<PaymentMethod>('cash');
+  const [reference, setReference] = useState('');
+  const [entry, dispatch] = useReducer(keypadEntry, EMPTY_ENTRY);
+  const [parts, setParts] = useState<PaymentPart[]>([]);
+  const [splitMethod, setSplitMethod] = useState<PaymentMethod>('cash');
+  const [busy, setBusy] = useState(false);
+  const [frozen, setFrozen] = useState<Totals | null>(null);
+  const [otherWays, setOtherWays] = useState(false);
+  // Set before the first await, so a second tap in the same frame finds it.
+  const recording = useRef(false);
+
+  const sums = frozen ?? totals(current.lines, current.discount);
+  const country = shopCountry();
+
+  const record = async (
+    saleMethod: PaymentMethod,
+    cashReceived: number | null,
+    splitParts?: PaymentPart[],
+    saleReference?: string,
+  ): Promise<boolean> => {
+    if (recording.current) return false;
+    recording.current = true;
+    setFrozen(sums);
+    setBusy(true);
+    try {
+      await recordSale(cart.get(), saleMethod, cashReceived, online, splitParts, saleReference);
+    } catch {
+      recording.current = false;
+      setFrozen(null);
+      setBusy(false);
+      toast.show({ message: SAVE_FAILED });
+      return false;
+    }
+    success();
+    router.replace('/(tabs)/sell/recorded');
+    return true;
+  };
+
+  return {
+    current,
+    online,
+    sums,
+    methods: tillMethodsFor(country),
+    country,
+    offersOn: gatewayOffersOn(online, account?.status, sums.total),
+    view,
+    setView,
+    method,
+    setMethod,
+    reference,
+    setReference,
+    entry,
+    dispatch,
+    parts,
+    setParts,
+    splitMethod,
+    setSplitMethod,
+    busy,
+    otherWays,
+    setOtherWays,
+    record,
+  };
+}
+
+export type Payment = ReturnType<typeof usePayment>;
