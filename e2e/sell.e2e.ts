@@ -108,3 +108,18 @@ test('a staff member without the sell right sees that selling is off, on every s
   await expect(page.getByText('Selling is off for you')).toBeVisible();
   await shot(page, 'sell-off');
 });
+
+test('offline, the grid comes from the phone’s copy and taps still fill the cart', async ({ page, context }) => {
+  await signInWithPassword(page, DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD);
+  await openSell(page);
+  await expect(card(page, 'Scented candle')).toBeVisible();
+  await context.setOffline(true);
+  // Home, kept in its own tab, shows the banner too.
+  await expect(page.getByText(/^You're offline\. Sales are saved on this phone/).first()).toBeVisible();
+  await card(page, 'Scented candle').click();
+  await expect(cartBar(page)).toHaveAccessibleName('1 item, R24.99. View cart');
+  await shot(page, 'sell-offline');
+  await page.reload();
+  await expect(card(page, 'Scented candle')).toHaveAccessibleName(/, 1 in cart$/);
+  await expect(cartBar(page)).toHaveAccessibleName('1 item, R24.99. View cart');
+});

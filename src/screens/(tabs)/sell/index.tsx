@@ -82,8 +82,7 @@ export default function SellScreen() {
   };
 
   const header = (
-    <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
-      <OfflineBanner />
+    <View style={styles.header}>
       <View style={styles.titleRow}>
         <RiseTitle variant="headline-lg" role="heading">
           Sell
@@ -127,7 +126,8 @@ export default function SellScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <OfflineBanner />
       <PullDrop onPull={onPull}>
         {({ onScroll, scrollEventThrottle }) => (
           <FlatList
@@ -249,7 +249,7 @@ function GridState({ products, failed, onRetry, sellable, search, width, onShowA
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  header: { gap: spacing.md, paddingBottom: spacing.md },
+  header: { gap: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   content: { paddingHorizontal: spacing.margin },
   tabs: { marginHorizontal: -spacing.margin },
