@@ -4,7 +4,7 @@ import { v, type ObjectType } from 'convex/values';
 
 import type { Sale } from '../src/data/records';
 import { discountCents } from '../src/pos/totals';
-import { requireShop } from './access';
+import { requireShop, type ShopAccess } from './access';
 import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
@@ -13,10 +13,10 @@ import { internationalNumber, saleOfShop } from './receipts';
 import { salePayloadFields } from './validators';
 import { actorName, recordMovement } from './variants';
 
-type SaleArgs = ObjectType<typeof salePayloadFields>;
+export type SaleArgs = ObjectType<typeof salePayloadFields>;
 
 /** The payload's checks beyond its validators; fails with "invalid" naming the field. */
-function checkPayload(sale: SaleArgs): void {
+export function checkPayload(sale: SaleArgs): void {
   text(sale.localId, 'localId', TEXT_MAX.id);
   if (sale.lines.length === 0) fail('invalid', 'lines must list at least one item.');
   listSize(sale.lines, 'lines');
@@ -39,7 +39,7 @@ function checkPayload(sale: SaleArgs): void {
   time(sale.sentAt, 'sentAt');
 }
 
-const saleByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: string) =>
+export const saleByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: string) =>
   ctx.db
     .query('sales')
     .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
@@ -100,40 +100,47 @@ async function saleTotals(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, sal
   return { subtotalCents, discountCents: discount, totalCents: subtotalCents - discount };
 }
 
+/**
+ * Records a checked sale once: a repeat with the same `localId` answers the first sale's id and changes nothing.
+ * The stock of its variants goes down, each change kept as a movement.
+ */
+export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: SaleArgs): Promise<Id<'sales'>> {
+  const shopId = access.shop._id;
+  const earlier = await saleByLocalId(ctx, shopId, sale.localId);
+  if (earlier) return earlier._id;
+  if (!access.permissions.sell) fail('forbidden', 'You are not allowed to sell in this shop.');
+
+  const { subtotalCents, discountCents, totalCents } = await saleTotals(ctx, shopId, sale);
+
+  const saleId = await ctx.db.insert('sales', {
+    ...sale,
+    shopId,
+    number: await nextSaleNumber(ctx, shopId),
+    subtotalCents,
+    discountCents,
+    totalCents,
+    recordedBy: access.userId,
+  });
+
+  const by = await actorName(ctx, access);
+  for (const line of sale.lines) {
+    const variantId = ctx.db.normalizeId('variants', line.variantId);
+    const variant = variantId && (await ctx.db.get(variantId));
+    // Products arrive later: a variant this shop does not hold is sold without a stock change.
+    if (!variant || variant.shopId !== shopId) continue;
+    await ctx.db.patch(variant._id, { quantity: Math.max(0, variant.quantity - line.quantity) });
+    await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt: sale.recordedAt });
+  }
+  return saleId;
+}
+
 /** Records a sale once: a repeat with the same `localId` answers the first sale's id and changes nothing. */
 export const record = mutation({
   args: salePayloadFields,
   handler: async (ctx, sale): Promise<string> => {
     const access = await requireShop(ctx);
     checkPayload(sale);
-    const shopId = access.shop._id;
-
-    const earlier = await saleByLocalId(ctx, shopId, sale.localId);
-    if (earlier) return earlier._id;
-    if (!access.permissions.sell) fail('forbidden', 'You are not allowed to sell in this shop.');
-
-    const { subtotalCents, discountCents, totalCents } = await saleTotals(ctx, shopId, sale);
-
-    const saleId = await ctx.db.insert('sales', {
-      ...sale,
-      shopId,
-      number: await nextSaleNumber(ctx, shopId),
-      subtotalCents,
-      discountCents,
-      totalCents,
-      recordedBy: access.userId,
-    });
-
-    const by = await actorName(ctx, access);
-    for (const line of sale.lines) {
-      const variantId = ctx.db.normalizeId('variants', line.variantId);
-      const variant = variantId && (await ctx.db.get(variantId));
-      // Products arrive later: a variant this shop does not hold is sold without a stock change.
-      if (!variant || variant.shopId !== shopId) continue;
-      await ctx.db.patch(variant._id, { quantity: Math.max(0, variant.quantity - line.quantity) });
-      await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt: sale.recordedAt });
-    }
-    return saleId;
+    return insertSale(ctx, access, sale);
   },
 });
 

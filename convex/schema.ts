@@ -156,6 +156,20 @@ export default defineSchema({
     onlineOnly: v.optional(v.boolean()),
   }).index('by_shop_code', ['shopId', 'code']),
 
+  // What a credit sale left owing: the customer, the whole total, what is paid so far and when the rest is due.
+  credits: defineTable({
+    shopId: v.id('shops'),
+    saleId: v.id('sales'),
+    customerName: v.string(),
+    customerPhone: v.optional(v.string()),
+    totalCents: v.number(),
+    paidCents: v.number(),
+    dueAt: v.number(),
+    createdAt: v.number(),
+  })
+    .index('by_shop_dueAt', ['shopId', 'dueAt'])
+    .index('by_sale', ['saleId']),
+
   paymentLinks: defineTable(paymentLinkFields).index('by_shop_createdAt', ['shopId', 'createdAt']),
 
   // Receipts sent to a customer's WhatsApp, newest last per sale.

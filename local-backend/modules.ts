@@ -14,6 +14,7 @@ export const modules = {
   '/convex/authSchema.ts': load(() => require('../convex/authSchema')),
   '/convex/barcodes.ts': load(() => require('../convex/barcodes')),
   '/convex/checks.ts': load(() => require('../convex/checks')),
+  '/convex/credit.ts': load(() => require('../convex/credit')),
   '/convex/customers.ts': load(() => require('../convex/customers')),
   '/convex/discounts.ts': load(() => require('../convex/discounts')),
   '/convex/draftUploads.ts': load(() => require('../convex/draftUploads')),

@@ -59,6 +59,7 @@ const kinds: Kinds = {
   receipts: { forSale: 'query', request: 'mutation' },
   barcodes: { lookup: 'query', link: 'mutation' },
   paymentLinks: { list: 'query' },
+  credit: { sell: 'mutation' },
   customers: { list: 'query', add: 'mutation' },
   discounts: { check: 'query' },
   paymentAccounts: { status: 'query', connect: 'action', disconnect: 'mutation' },

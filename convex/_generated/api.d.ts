@@ -20,6 +20,7 @@ import type * as auth from "../auth.js";
 import type * as authSchema from "../authSchema.js";
 import type * as barcodes from "../barcodes.js";
 import type * as checks from "../checks.js";
+import type * as credit from "../credit.js";
 import type * as customers from "../customers.js";
 import type * as discounts from "../discounts.js";
 import type * as draftUploads from "../draftUploads.js";
@@ -66,6 +67,7 @@ declare const fullApi: ApiFromModules<{
   authSchema: typeof authSchema;
   barcodes: typeof barcodes;
   checks: typeof checks;
+  credit: typeof credit;
   customers: typeof customers;
   discounts: typeof discounts;
   draftUploads: typeof draftUploads;

@@ -5,6 +5,7 @@ import type {
   AppConfig,
   BarcodeMatch,
   ClaimRecord,
+  CreditSale,
   Customer,
   DiscountCheck,
   DraftProductRecord,
@@ -147,6 +148,10 @@ export const api = {
   paymentLinks: {
     /** The shop's payment links, newest first, with the money still waiting on them. */
     list: makeFunctionReference<'query', Empty, PaymentLinkList>('paymentLinks:list'),
+  },
+  credit: {
+    /** Records a sale on credit once per `localId`: the part paid now and when the rest is due. */
+    sell: makeFunctionReference<'mutation', CreditSale, { saleId: Id }>('credit:sell'),
   },
   customers: {
     /** The shop's customers by name, each with their stamp card. */

@@ -364,3 +364,15 @@ export type DiscountCheck =
 
 /** The shop's gateway account as `paymentAccounts.status` gives it; staff get `status` alone. */
 export type PaymentAccountStatus = { status: 'connected' | 'disconnected'; connectedAt?: number };
+/** A sale on credit as `credit.sell` takes it: what is paid now, how, and when the rest is due. */
+export type CreditSale = {
+  localId: string;
+  lines: SaleLine[];
+  discountCents: number;
+  customerName: string;
+  /** International form; absent without a number. */
+  customerPhone?: string;
+  dueAt: number;
+  paidNowCents: number;
+  paidNowMethod: Exclude<PaymentMethod, 'payment_link' | 'voucher'>;
+};

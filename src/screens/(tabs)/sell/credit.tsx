@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { CreditScreen } from '@/pos/CreditScreen';
 
-export default function SellOnCreditScreen() {
-  return <PlaceholderScreen title="Sell on credit" />;
-}
+export default CreditScreen;
