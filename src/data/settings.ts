@@ -31,6 +31,10 @@ export const settings = {
   storefrontDomain: text(process.env.EXPO_PUBLIC_STOREFRONT_DOMAIN),
   /** The domain the app's download page is served from. */
   downloadDomain: text(process.env.EXPO_PUBLIC_DOWNLOAD_DOMAIN),
+  /** The marketplaces whose search pages the find-online screen opens. */
+  alibabaHost: (text(process.env.EXPO_PUBLIC_ALIBABA_HOST) || 'https://www.alibaba.com').replace(/\/+$/, ''),
+  aliExpressHost: (text(process.env.EXPO_PUBLIC_ALIEXPRESS_HOST) || 'https://www.aliexpress.com').replace(/\/+$/, ''),
+  sheinHost: (text(process.env.EXPO_PUBLIC_SHEIN_HOST) || 'https://www.shein.com').replace(/\/+$/, ''),
   /** The push service's project id; empty leaves it to the build configuration. */
   pushProjectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
 };

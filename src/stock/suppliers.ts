@@ -1,0 +1,43 @@
+// A product's supplier as the product page shows it, and the reorder text sent to them.
+import { formatMoney } from '@/locale/money';
+
+import { joinWithAnd } from './liveLink';
+
+/** Who the shop buys from. */
+export type Supplier = { _id: string; name: string; city?: string; phone?: string; sells?: string };
+
+/** What `suppliers.forProduct` gives. */
+export type ProductSupplier = { supplier?: Supplier | null; costCents: number | null; priceCents: number };
+
+/** The first letters of the first two words, upper-cased; "?" for an empty name. */
+export function supplierInitials(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '?';
+  return words
+    .slice(0, 2)
+    .map((word) => word[0])
+    .join('')
+    .toUpperCase();
+}
+
+/** City and what they sell, those present; "No details yet" without either. */
+export function supplierDetail(supplier: Pick<Supplier, 'city' | 'sells'>): string {
+  const parts = [supplier.city, supplier.sells?.toLowerCase()].filter((part): part is string => !!part);
+  return parts.length === 0 ? 'No details yet' : parts.join(' · ');
+}
+
+export function lastPaidLine(costCents: number, priceCents: number): string {
+  return `Last paid ${formatMoney(costCents)} · ${formatMoney(priceCents - costCents)} gross profit each`;
+}
+
+export type OrderItem = { name: string; quantity: number; sizes?: string[] };
+
+/** The reorder text; a quantity of 0 or less asks for "more". */
+export function orderMessage(shopName: string, items: readonly OrderItem[]): string {
+  const list = items.map(({ name, quantity, sizes }) => {
+    const amount = quantity > 0 ? String(quantity) : 'more';
+    const sized = sizes && sizes.length > 0 ? ` (${sizes.join(', ')})` : '';
+    return `${amount} ${name.toLowerCase()}${sized}`;
+  });
+  return `Hi, ${shopName} here. Please can I order ${joinWithAnd(list)}? Same price as last time?`;
+}
