@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Platform, View, useWindowDimensions, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 export const DESIGN_WIDTH = 390;
@@ -25,6 +25,14 @@ const ScreenContext = createContext<ScreenMetrics | null>(null);
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 type Size = { width: number; height: number };
+
+// Below the design width the canvas is wider than its box. A browser still scrolls a box with hidden overflow to
+// bring a focused control into view, which slid whole screens sideways; clipped overflow cannot be scrolled.
+const CLIPPED: ViewStyle = {
+  flex: 1,
+  alignSelf: 'stretch',
+  overflow: Platform.OS === 'web' ? ('clip' as ViewStyle['overflow']) : 'hidden',
+};
 
 function windowSize(): Size {
   const { width, height } = Dimensions.get('window');
@@ -70,7 +78,7 @@ export function DesignScale({ children }: { children?: ReactNode }) {
   const frame = useMemo(() => ({ x: 0, y: 0, width, height }), [width, height]);
 
   return (
-    <View style={{ flex: 1, alignSelf: 'stretch', overflow: 'hidden' }} onLayout={onLayout}>
+    <View style={CLIPPED} onLayout={onLayout}>
       <View style={{ width, height, transformOrigin: 'left top', transform: [{ scale }] }}>
         <ScreenContext value={metrics}>
           <SafeAreaInsetsContext value={insets}>
