@@ -60,6 +60,8 @@ export type ProductFormProps = {
 type Sheet = 'photo' | 'category' | 'variants' | 'soldBy' | null;
 
 const MONEY = 'US$';
+// A money field's text input gives up its own width, so that two fit side by side.
+const NARROW = { minWidth: 0, width: 0 };
 
 /** The one form that makes a product or changes one. */
 export function ProductForm({ existing, onSaved, showCost = true, initialName }: ProductFormProps) {
@@ -161,24 +163,26 @@ export function ProductForm({ existing, onSaved, showCost = true, initialName }:
           error={errors.name}
         />
         <View style={styles.pair}>
-          <View style={{ flex: 1 }}>
+          <View style={styles.half}>
             <Input
               label="Selling price"
               prefix={MONEY}
               placeholder="0.00"
               keyboardType="decimal-pad"
+              style={NARROW}
               value={values.price}
               onChangeText={(price) => set({ price })}
               error={errors.priceCents}
             />
           </View>
           {showCost ? (
-            <View style={{ flex: 1 }}>
+            <View style={styles.half}>
               <Input
                 label="Cost"
                 prefix={MONEY}
                 placeholder="0.00"
                 keyboardType="decimal-pad"
+                style={NARROW}
                 value={values.cost}
                 onChangeText={(cost) => set({ cost })}
                 error={errors.costCents}
@@ -231,7 +235,7 @@ export function ProductForm({ existing, onSaved, showCost = true, initialName }:
         ) : null}
         {extras.includes('capLace') ? (
           <View style={styles.pair}>
-            <View style={{ flex: 1 }}>
+            <View style={styles.half}>
               <Input
                 label="Cap size"
                 placeholder="Medium"
@@ -240,14 +244,14 @@ export function ProductForm({ existing, onSaved, showCost = true, initialName }:
                 onChangeText={(capSize) => set({ capSize })}
               />
             </View>
-            <View style={{ flex: 1 }}>
+            <View style={styles.half}>
               <Input label="Lace" placeholder="13x4" value={values.lace} onChangeText={(lace) => set({ lace })} />
             </View>
           </View>
         ) : null}
         {extras.includes('expiry') ? (
           <View style={styles.pair}>
-            <View style={{ flex: 1 }}>
+            <View style={styles.half}>
               <Input
                 label="Batch"
                 placeholder="B2410"
@@ -256,7 +260,7 @@ export function ProductForm({ existing, onSaved, showCost = true, initialName }:
                 onChangeText={(batch) => set({ batch })}
               />
             </View>
-            <View style={{ flex: 1 }}>
+            <View style={styles.half}>
               <Input
                 label="Expiry"
                 placeholder="03/2027"
@@ -457,6 +461,8 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   pair: { flexDirection: 'row', gap: spacing.md },
+  // Side by side, each field takes half the row whatever its text input would like.
+  half: { flex: 1, minWidth: 0 },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   photo: { width: 120, height: 150, borderRadius: rounded.md, backgroundColor: colors['surface-container'] },
   camera: {

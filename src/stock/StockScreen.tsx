@@ -297,6 +297,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: rounded.lg,
+    borderWidth: 1,
+    borderColor: colors['outline-variant'],
     backgroundColor: colors['surface-container'],
   },
   filters: { gap: spacing.sm },
