@@ -13,6 +13,7 @@ import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
 import { insertProduct, seedDemoStock, type NewProduct } from './products';
+import { seedSoldMovements } from './variants';
 import { tokenHash } from './tokens';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -265,6 +266,7 @@ async function seedShop(ctx: Db, ownerId: Id<'users'>, demo: DemoShop) {
       sentAt: recordedAt,
       recordedBy: ownerId,
     });
+    await seedSoldMovements(ctx, ownerId, saleLines, recordedAt);
   }
   return shopId;
 }

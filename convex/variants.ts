@@ -3,7 +3,7 @@ import { v } from 'convex/values';
 
 import type { HandReason } from '../src/data/records';
 import { requireShop, type ShopAccess } from './access';
-import { fail, optionalText } from './checks';
+import { fail, optionalText, textList } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, type MutationCtx, type QueryCtx } from './_generated/server';
 
@@ -11,10 +11,11 @@ const HAND_REASONS = ['added', 'returned', 'adjusted', 'damaged', 'lost'] as con
 
 const NOTE_MAX = 120;
 
+const ownerName = async (ctx: Pick<QueryCtx, 'db'>, userId: Id<'users'>) => (await ctx.db.get(userId))?.name ?? 'Owner';
+
 /** The name a movement shows for who made it: a staff member's, else the owner's, else "Owner". */
 export async function actorName(ctx: Pick<QueryCtx, 'db'>, access: ShopAccess): Promise<string> {
-  if (access.staff) return access.staff.name;
-  return (await ctx.db.get(access.userId))?.name ?? 'Owner';
+  return access.staff ? access.staff.name : ownerName(ctx, access.userId);
 }
 
 /** Keeps one change to `variant`'s stock; the caller has changed the quantity itself. */
@@ -29,6 +30,20 @@ export async function recordMovement(
     variantId: variant._id,
     ...movement,
   });
+}
+
+/** The "sold" movements a demo sale would have kept, by the shop's owner at the sale's time. */
+export async function seedSoldMovements(
+  ctx: Pick<MutationCtx, 'db'>,
+  ownerId: Id<'users'>,
+  lines: readonly { variantId: Id<'variants'>; quantity: number }[],
+  createdAt: number,
+): Promise<void> {
+  const by = await ownerName(ctx, ownerId);
+  for (const line of lines) {
+    const variant = await ctx.db.get(line.variantId);
+    if (variant) await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt });
+  }
 }
 
 /** The product's movements, newest first, at most `limit` of them. */
@@ -79,6 +94,21 @@ export const adjust = mutation({
       ...(note ? { note } : {}),
       createdAt: Date.now(),
     });
+    return null;
+  },
+});
+
+/** The longest serial or IMEI number a unit takes. */
+const SERIAL_MAX = 24;
+
+/** Keeps the serial numbers of a variant's units, by unit position, as the phone sends them. */
+export const setSerials = mutation({
+  args: { variantId: v.string(), serials: v.array(v.string()) },
+  handler: async (ctx, { variantId, serials }): Promise<null> => {
+    const access = await requireShop(ctx, 'stock');
+    textList(serials, 'serials', SERIAL_MAX);
+    const variant = await shopVariant(ctx, access.shop._id, variantId);
+    await ctx.db.patch(variant._id, { serials });
     return null;
   },
 });
