@@ -41,6 +41,9 @@ import { addCustomer, resumeWaitingCustomers } from './waitingCustomers';
 
 export type CartSheet = 'customer' | 'discount';
 
+// The backend refuses a longer code outright, which a live query would bring to the screen as a crash.
+const MAX_CODE_LENGTH = 64;
+
 export type CartSheetsProps = {
   sheet: CartSheet | null;
   onClose: () => void;
@@ -270,6 +273,7 @@ function DiscountSheet({ open, onClose }: { open: boolean; onClose: () => void }
             autoCorrect={false}
             autoComplete="off"
             keyboardType="visible-password"
+            maxLength={MAX_CODE_LENGTH}
             autoFocus
             value={text}
             onChangeText={setText}
