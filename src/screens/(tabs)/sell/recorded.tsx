@@ -1,8 +1,10 @@
 import { AllowNotificationsSheet } from '@/people/AllowNotificationsSheet';
 import { shouldPrompt } from '@/people/notificationPrompt';
 import { SaleRecordedScreen, type NotificationPrompt } from '@/pos/SaleRecordedScreen';
+import { hasPushModule } from '@/shell/push';
 
-const PROMPT: NotificationPrompt = { due: () => shouldPrompt(), Sheet: AllowNotificationsSheet };
+// Asked only where the phone can show notifications at all.
+const PROMPT: NotificationPrompt = { due: () => hasPushModule() && shouldPrompt(), Sheet: AllowNotificationsSheet };
 
 export default function SaleRecordedRoute() {
   return <SaleRecordedScreen prompt={PROMPT} />;
