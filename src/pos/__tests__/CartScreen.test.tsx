@@ -7,7 +7,7 @@ import { setShopCountry } from '@/locale/countries';
 
 import { cart } from '../cart';
 import { CartScreen } from '../CartScreen';
-import { fakeBackend, line } from './tillFixtures';
+import { fakeBackend, line } from '../tillFixtures.testing';
 
 const mockBackend = fakeBackend();
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };

@@ -6,7 +6,7 @@ import { setShopCountry } from '@/locale/countries';
 import { cart } from '../cart';
 import { PaymentScreen } from '../PaymentScreen';
 import { SAVE_FAILED } from '../usePayment';
-import { fakeBackend, line } from './tillFixtures';
+import { fakeBackend, line } from '../tillFixtures.testing';
 
 const mockBackend = fakeBackend();
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };

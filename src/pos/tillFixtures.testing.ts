@@ -1,7 +1,7 @@
 // What the cart and payment screen tests share: cart lines, and the backend as those screens see it.
 import { getFunctionName, type FunctionReference } from 'convex/server';
 
-import type { CartLine } from '../cart';
+import type { CartLine } from './cart';
 
 export const line = (variantId: string, changes: Partial<CartLine> = {}): CartLine => ({
   variantId,
