@@ -22,7 +22,9 @@ describe('useAutoClose', () => {
   test('counts ten steps of a second and then calls the latest onDone once', () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const { result, rerender } = renderHook(({ done }) => useAutoClose(done), { initialProps: { done: first } });
+    const { result, rerender } = renderHook(({ done }: { done: () => void }) => useAutoClose(done), {
+      initialProps: { done: first },
+    });
     expect(result.current.left).toBe(AUTO_CLOSE_S);
     second(4);
     expect(result.current.left).toBe(6);
@@ -37,7 +39,9 @@ describe('useAutoClose', () => {
 
   test('a pause keeps the count, and the next step comes a full second after it resumes', () => {
     const done = jest.fn();
-    const { result, rerender } = renderHook(({ on }) => useAutoClose(done, on), { initialProps: { on: true } });
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useAutoClose(done, on), {
+      initialProps: { on: true },
+    });
     second(2);
     act(() => jest.advanceTimersByTime(500));
     expect(result.current.left).toBe(8);
@@ -60,8 +64,8 @@ describe('useAutoClose', () => {
     expect(result.current.left).toBeNull();
     expect(done).not.toHaveBeenCalled();
 
-    const { result: none, rerender } = renderHook(({ d }) => useAutoClose(d), {
-      initialProps: { d: undefined as (() => void) | undefined },
+    const { result: none, rerender } = renderHook(({ d }: { d?: () => void }) => useAutoClose(d), {
+      initialProps: { d: undefined } as { d?: () => void },
     });
     rerender({ d: done });
     second(20);
