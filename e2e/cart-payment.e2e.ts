@@ -173,22 +173,44 @@ test('the South African demo shop is offered its own ways to pay', async ({ page
   await expect(page.getByText('Part cash, part card or bank')).toBeVisible();
 });
 
-test('a cash sale recorded offline reaches the backend once after going online', async ({ page, context }) => {
+test('offline: a new customer and a cash sale are kept on the phone and reach the backend once online', async ({
+  page,
+  context,
+}) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
   await openSell(page);
   await addSizes(page, 'Cotton T-shirt', ['M'], '$12.00');
   await openCart(page);
-  await page.getByRole('button', { name: 'Continue to payment · $12.00' }).click();
   const before = (await shopSales(page, ZW_SHOP)).length;
+  const customers = async () =>
+    (await backendRows(page, 'customers')).filter((row) => row.phone === '+263775111222').length;
 
   await context.setOffline(true);
+  // The customer list never arrives offline: the form is one tap away, and saving does not wait for the network.
+  await page.getByRole('button', { name: /^Add customer/ }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: /^New customer/ }).click();
+  await sheet.getByRole('textbox', { name: 'Name' }).fill('Nyasha Gumbo');
+  await sheet.getByRole('textbox', { name: 'WhatsApp number' }).fill('0775111222');
+  await sheet.getByRole('button', { name: 'Save customer' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Nyasha Gumbo')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Continue to payment · $12.00' }).click();
   await expect(page.getByText("Saved on this phone. Sent when you're back online.")).toBeVisible();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByRole('button', { name: 'Record cash sale · $12.00' }).click();
   await expect(page).toHaveURL(/\/sell\/recorded$/);
   expect((await shopSales(page, ZW_SHOP)).length).toBe(before);
+  expect(await customers()).toBe(0);
 
   await context.setOffline(false);
   await expect.poll(async () => (await shopSales(page, ZW_SHOP)).length, { timeout: 40_000 }).toBe(before + 1);
-  expect((await shopSales(page, ZW_SHOP)).at(-1)).toMatchObject({ paymentMethod: 'cash', cashReceivedCents: 1_200 });
+  await expect.poll(customers).toBe(1);
+  expect((await shopSales(page, ZW_SHOP)).at(-1)).toMatchObject({
+    paymentMethod: 'cash',
+    cashReceivedCents: 1_200,
+    customerName: 'Nyasha Gumbo',
+    customerPhone: '+263775111222',
+  });
 });
