@@ -15,7 +15,7 @@ export type ShopAccess = {
   staff: Doc<'staff'> | null;
 };
 
-const ALL_PERMISSIONS: StaffPermissions = { sell: true, refund: true, stock: true, posters: true };
+export const ALL_PERMISSIONS: StaffPermissions = { sell: true, refund: true, stock: true, posters: true };
 export const NO_PERMISSIONS: StaffPermissions = { sell: false, refund: false, stock: false, posters: false };
 
 /** Any function's context reads the caller and the database this way: actions only through `runQuery`. */

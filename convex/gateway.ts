@@ -71,3 +71,33 @@ export async function sealKeys(keys: GatewayKeys): Promise<string> {
   );
   return `${base64(nonce)}.${base64(new Uint8Array(sealed))}`;
 }
+
+const unbase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+export async function openKeys(sealed: string): Promise<GatewayKeys> {
+  const [nonce = '', body = ''] = sealed.split('.');
+  const opened = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: unbase64(nonce) },
+    await sealingKey(),
+    unbase64(body),
+  );
+  return JSON.parse(new TextDecoder().decode(opened)) as GatewayKeys;
+}
+
+export type MobilePayment = { reference: string; amountCents: number; phone: string; method: 'ecocash' };
+
+/** Asks the gateway to send the customer a payment request; fails when the gateway refuses or cannot be reached. */
+export async function requestMobilePayment(keys: GatewayKeys, payment: MobilePayment): Promise<void> {
+  const url = setting('PAYMENT_GATEWAY_URL');
+  let response: Response;
+  try {
+    response = await fetch(`${url}/payments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: keys.integrationKey },
+      body: JSON.stringify({ ...payment, proof: await keyProof(keys) }),
+    });
+  } catch {
+    fail('unavailable', "Couldn't reach Pesepay. Try again in a few minutes.");
+  }
+  if (!response.ok) fail('unavailable', `Pesepay refused the request (${response.status}).`);
+}

@@ -2,7 +2,13 @@
 // them, and the upload address for a product photo. Changes need the stock permission; the cost is the owner's.
 import { v, type Infer, type ObjectType } from 'convex/values';
 
-import { stockFigures, type Product, type ProductHistory, type Variant } from '../src/data/records';
+import {
+  stockFigures,
+  type NearExpiryReport,
+  type Product,
+  type ProductHistory,
+  type Variant,
+} from '../src/data/records';
 import { ALL_CATEGORIES } from '../src/onboarding/kinds';
 import { requireShop, type ShopAccess } from './access';
 import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './checks';
@@ -422,6 +428,43 @@ export const restore = mutation({
     const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
     await ctx.db.patch(product._id, { isArchived: false, updatedAt: Date.now() });
     return null;
+  },
+});
+
+const NEAR_EXPIRY_MS = 30 * 86_400_000;
+
+/**
+ * The products with stock that expire within 30 days (or have expired), soonest first, with their stock's value
+ * at cost; staff get a value of 0, since cost is the owner's.
+ */
+export const nearExpiry = query({
+  args: {},
+  handler: async (ctx): Promise<NearExpiryReport> => {
+    const { shop, role } = await requireShop(ctx);
+    const until = Date.now() + NEAR_EXPIRY_MS;
+    const left = new Map<string, number>();
+    for await (const row of ctx.db.query('variants').withIndex('by_shop', (q) => q.eq('shopId', shop._id))) {
+      left.set(row.productId, (left.get(row.productId) ?? 0) + row.quantity);
+    }
+    const expiring: { row: Doc<'products'>; expiresAt: number; left: number }[] = [];
+    for await (const row of ctx.db
+      .query('products')
+      .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))) {
+      const units = left.get(row._id) ?? 0;
+      if (typeof row.expiresAt === 'number' && row.expiresAt <= until && units > 0) {
+        expiring.push({ row, expiresAt: row.expiresAt, left: units });
+      }
+    }
+    expiring.sort((a, b) => a.expiresAt - b.expiresAt);
+    const products = await Promise.all(
+      expiring.map(async ({ row, expiresAt, left: units }) => {
+        const photoUrl = row.photoThumbStorageId && (await ctx.storage.getUrl(row.photoThumbStorageId));
+        return { _id: row._id, name: row.name, ...(photoUrl ? { photoUrl } : {}), expiresAt, left: units };
+      }),
+    );
+    const valueCents =
+      role === 'owner' ? expiring.reduce((sum, { row, left: units }) => sum + units * (row.costCents ?? 0), 0) : 0;
+    return { valueCents, products };
   },
 });
 

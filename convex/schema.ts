@@ -3,7 +3,7 @@ import { defineSchema, defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
 import { authSchemaTables } from './authSchema';
-import { appConfigFields, clearable, paymentLinkFields, saleFields } from './validators';
+import { appConfigFields, clearable, paymentLinkFields, saleFields, saleLine } from './validators';
 
 export default defineSchema({
   ...authSchemaTables,
@@ -51,6 +51,8 @@ export default defineSchema({
     soldBy: clearable(v.union(v.literal('unit'), v.literal('kg'))),
     capSize: clearable(v.string()),
     laceType: clearable(v.string()),
+    /** Who the shop buys it from. */
+    supplierId: v.optional(v.id('suppliers')),
   }).index('by_shop_archived_name', ['shopId', 'isArchived', 'sortName']),
 
   variants: defineTable({
@@ -96,6 +98,30 @@ export default defineSchema({
     /** The scheduled lapse at `expiresAt`, cancelled when the reservation ends before. */
     lapseJobId: v.optional(v.id('_scheduled_functions')),
   }).index('by_product_status', ['productId', 'status']),
+
+  // Who the shop buys from.
+  suppliers: defineTable({
+    shopId: v.id('shops'),
+    name: v.string(),
+    city: v.optional(v.string()),
+    /** WhatsApp number in international form. */
+    phone: v.optional(v.string()),
+    /** What they sell. */
+    sells: v.optional(v.string()),
+  }).index('by_shop_name', ['shopId', 'name']),
+
+  // A customer's ask, on a product's live link, to be told when a size is back; `toldAt` once they were told.
+  backInStockRequests: defineTable({
+    shopId: v.id('shops'),
+    productId: v.id('products'),
+    size: v.string(),
+    name: v.optional(v.string()),
+    phone: v.string(),
+    createdAt: v.number(),
+    toldAt: v.optional(v.number()),
+  })
+    .index('by_product_told', ['productId', 'toldAt', 'createdAt'])
+    .index('by_shop_told', ['shopId', 'toldAt', 'createdAt']),
 
   // Apart from the shop, so that a sale's commit leaves the shop, which every query of the shop reads, alone.
   saleCounters: defineTable({
@@ -169,6 +195,39 @@ export default defineSchema({
   })
     .index('by_shop_dueAt', ['shopId', 'dueAt'])
     .index('by_sale', ['saleId']),
+
+  // EcoCash requests sent through the gateway, with the cart the sale is recorded from once paid.
+  paymentRequests: defineTable({
+    shopId: v.id('shops'),
+    localId: v.string(),
+    status: v.union(
+      v.literal('queued'),
+      v.literal('sent'),
+      v.literal('paid'),
+      v.literal('declined'),
+      v.literal('timed_out'),
+      v.literal('cancelled'),
+      v.literal('failed'),
+      v.literal('expired'),
+    ),
+    statusDetail: v.optional(v.string()),
+    customerName: v.optional(v.string()),
+    toPhone: v.string(),
+    amountCents: v.number(),
+    expiresAt: v.number(),
+    reference: v.optional(v.string()),
+    saleId: v.optional(v.id('sales')),
+    cart: v.object({
+      localId: v.string(),
+      lines: v.array(saleLine),
+      discountCents: v.number(),
+      saleType: v.string(),
+    }),
+    requestedBy: v.id('users'),
+    createdAt: v.number(),
+    /** The scheduled time-out, cancelled when the request ends before. */
+    expiryJobId: v.optional(v.id('_scheduled_functions')),
+  }).index('by_shop_localId', ['shopId', 'localId']),
 
   paymentLinks: defineTable(paymentLinkFields).index('by_shop_createdAt', ['shopId', 'createdAt']),
 

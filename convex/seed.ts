@@ -12,7 +12,9 @@ import { seedDiscounts } from './discounts';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
+import { seedWaitingCustomers } from './liveLinks';
 import { insertProduct, seedDemoStock, type NewProduct } from './products';
+import { seedSuppliers } from './suppliers';
 import { seedSoldMovements } from './variants';
 import { tokenHash } from './tokens';
 
@@ -347,6 +349,9 @@ export const fillDemo = internalMutation({
     // The till's demo: saved customers with a stamp card, and one code of each kind the discount sheet meets.
     await seedCustomers(ctx, zwShop);
     await seedDiscounts(ctx, zwShop);
+    // Customers waiting for the sold-out boots, and who the boutique buys from.
+    await seedWaitingCustomers(ctx, zwShop, Date.now());
+    await seedSuppliers(ctx, zwShop);
     // Price labels the scanner finds.
     await seedBarcodes(ctx, zwShop);
 

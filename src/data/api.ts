@@ -12,21 +12,31 @@ import type {
   HandReason,
   Id,
   InviteInfo,
+  LiveLink,
   LoginLookup,
   Me,
+  NearExpiryReport,
   NewProduct,
   PageOf,
   PaginationOpts,
   PaymentAccountStatus,
   PaymentLinkList,
+  PaymentRequest,
+  PaymentRequestCart,
+  PaymentRequestStatus,
   Product,
   ProductHistory,
   ProductPatch,
+  ProductSupplier,
   ReceiptStatus,
   Reservation,
   Sale,
   SalePayload,
+  SearchWords,
   Shop,
+  Supplier,
+  WaitingList,
+  WantsBack,
 } from './records';
 
 type Empty = Record<string, never>;
@@ -94,6 +104,8 @@ export const api = {
     history: makeFunctionReference<'query', { productId: Id }, ProductHistory | null>('products:history'),
     /** Hides the product from Sell and the stock list's main views, for someone who may change stock. */
     archive: makeFunctionReference<'mutation', { productId: Id }, null>('products:archive'),
+    /** The products with stock that expire within 30 days, soonest first, and their value at cost. */
+    nearExpiry: makeFunctionReference<'query', Empty, NearExpiryReport>('products:nearExpiry'),
   },
   variants: {
     /** Changes a variant's stock by `delta` and keeps the change as a movement. */
@@ -102,6 +114,28 @@ export const api = {
       { variantId: Id; delta: number; reason: HandReason; note?: string },
       null
     >('variants:adjust'),
+    /** Keeps the serial numbers of a variant's units by position, for someone who may change stock. */
+    setSerials: makeFunctionReference<'mutation', { variantId: Id; serials: string[] }, null>('variants:setSerials'),
+  },
+  liveLinks: {
+    /** The product's live link and the sizes customers can get now. */
+    share: makeFunctionReference<'mutation', { productId: Id }, LiveLink>('liveLinks:share'),
+    /** Who still waits to be told the product is back, by size; null when nobody does. */
+    wantsBack: makeFunctionReference<'query', { productId: Id }, WantsBack | null>('liveLinks:wantsBack'),
+    markTold: makeFunctionReference<'mutation', { ids: Id[] }, null>('liveLinks:markTold'),
+    /** The shop's waiting customers summed up per product. */
+    waiting: makeFunctionReference<'query', Empty, WaitingList>('liveLinks:waiting'),
+  },
+  suppliers: {
+    /** The product's supplier, last cost and price; the owner's alone. */
+    forProduct: makeFunctionReference<'query', { productId: Id }, ProductSupplier | null>('suppliers:forProduct'),
+    list: makeFunctionReference<'query', Empty, Supplier[]>('suppliers:list'),
+    /** Sets the product's supplier, or clears it with null. */
+    setForProduct: makeFunctionReference<'mutation', { productId: Id; supplierId: Id | null }, null>(
+      'suppliers:setForProduct',
+    ),
+    /** Words to search marketplaces for the product with; null for a product not in the shop. */
+    searchWordsFor: makeFunctionReference<'query', { productId: Id }, SearchWords | null>('suppliers:searchWordsFor'),
   },
   reservations: {
     /** Holds units of a variant for a customer until `expiresAt`; gives the reservation's id. */
@@ -144,6 +178,20 @@ export const api = {
     lookup: makeFunctionReference<'query', { barcode: string }, BarcodeMatch | null>('barcodes:lookup'),
     /** Gives the variant the code; another variant that carried it gives it up. */
     link: makeFunctionReference<'mutation', { variantId: Id; barcode: string }, null>('barcodes:link'),
+  },
+  payments: {
+    /** Asks the customer to pay the cart by EcoCash; the id of the new request. */
+    requestEcocash: makeFunctionReference<
+      'mutation',
+      { toPhone: string; customerName?: string; cart: PaymentRequestCart },
+      string
+    >('payments:requestEcocash'),
+    get: makeFunctionReference<'query', { requestId: string }, PaymentRequest | null>('payments:get'),
+    /** Ends a waiting request; the status it has afterwards ("paid" when the customer was quicker). */
+    cancel: makeFunctionReference<'mutation', { requestId: string }, PaymentRequestStatus>('payments:cancel'),
+    suggestCustomer: makeFunctionReference<'query', { phone: string }, { name: string; count: number } | null>(
+      'payments:suggestCustomer',
+    ),
   },
   paymentLinks: {
     /** The shop's payment links, newest first, with the money still waiting on them. */

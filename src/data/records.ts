@@ -376,3 +376,26 @@ export type CreditSale = {
   paidNowCents: number;
   paidNowMethod: Exclude<PaymentMethod, 'payment_link' | 'voucher'>;
 };
+export type PaymentRequestStatus =
+  'queued' | 'sent' | 'paid' | 'declined' | 'timed_out' | 'cancelled' | 'failed' | 'expired';
+
+/** A mobile-money payment request as `payments.get` gives it. */
+export type PaymentRequest = {
+  _id: Id;
+  status: PaymentRequestStatus;
+  statusDetail?: string;
+  customerName?: string;
+  toPhone: string;
+  amountCents: number;
+  /** The end of the customer's time to approve, in ms. */
+  expiresAt: number;
+  reference?: string;
+  /** The sale the backend recorded once the request was paid. */
+  saleId?: Id;
+};
+
+/** What the cart sends with a payment request; the sale is recorded from it once the request is paid. */
+export type PaymentRequestCart = { localId: string; lines: SaleLine[]; discountCents: number; saleType: string };
+
+export const isWaitingRequest = ({ status }: Pick<PaymentRequest, 'status'>): boolean =>
+  status === 'queued' || status === 'sent';

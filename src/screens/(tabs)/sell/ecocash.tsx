@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { EcocashScreen } from '@/pos/EcocashScreen';
 
-export default function EcoCashRequestScreen() {
-  return <PlaceholderScreen title="Eco cash request" />;
-}
+export default EcocashScreen;

@@ -1,0 +1,282 @@
+// EcoCash requests through the shop's payment gateway. A request waits ("queued", then "sent") until the customer
+// approves it, declines it or lets it time out; once paid, the backend records the sale itself from the cart sent
+// with the request. One local id never pays twice: a new request for it waits until the last one has ended, and
+// none is taken once one was paid.
+import { v } from 'convex/values';
+
+import { isWaitingRequest, type PaymentRequest, type PaymentRequestStatus } from '../src/data/records';
+import { ecocashProblem } from '../src/pos/ecocash';
+import { normalizePhone } from '../src/locale/phone';
+import { ALL_PERMISSIONS, requireShop, shopOf } from './access';
+import { fail, optionalText, text, TEXT_MAX } from './checks';
+import { openKeys, requestMobilePayment } from './gateway';
+import { internal } from './_generated/api';
+import type { Doc, Id } from './_generated/dataModel';
+import {
+  internalAction,
+  internalMutation,
+  internalQuery,
+  mutation,
+  query,
+  type MutationCtx,
+  type QueryCtx,
+} from './_generated/server';
+import { checkPayload, insertSale, saleByLocalId } from './sales';
+import { saleLine } from './validators';
+
+/** The customer's time to enter their PIN. */
+export const APPROVE_MS = 2 * 60 * 1000;
+/** The amounts the gateway takes, in cents. */
+const MIN_CENTS = 100;
+const MAX_CENTS = 50_000;
+
+const ENDINGS = ['declined', 'timed_out', 'cancelled', 'failed', 'expired'] as const;
+
+const requestsOf = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: string) =>
+  ctx.db
+    .query('paymentRequests')
+    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
+    .collect();
+
+function requestOf(row: Doc<'paymentRequests'>): PaymentRequest {
+  const { _id, status, statusDetail, customerName, toPhone, amountCents, expiresAt, reference, saleId } = row;
+  return {
+    _id,
+    status,
+    toPhone,
+    amountCents,
+    expiresAt,
+    ...(statusDetail !== undefined ? { statusDetail } : {}),
+    ...(customerName !== undefined ? { customerName } : {}),
+    ...(reference !== undefined ? { reference } : {}),
+    ...(saleId !== undefined ? { saleId } : {}),
+  };
+}
+
+async function shopRequest(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, requestId: string) {
+  const id = ctx.db.normalizeId('paymentRequests', requestId);
+  const row = id && (await ctx.db.get(id));
+  return row && row.shopId === shopId ? row : null;
+}
+
+/** A customer's EcoCash number (a Zimbabwean wallet) in international form; fails with the number rule's sentence. */
+function walletNumber(typed: string): string {
+  const problem = ecocashProblem(typed);
+  if (problem) fail('invalid', problem);
+  try {
+    return normalizePhone(typed, 'ZW');
+  } catch {
+    return fail('invalid', 'EcoCash numbers are 10 digits and start with 077, 078 or 079.');
+  }
+}
+
+/** Asks the customer to pay the cart by EcoCash; gives the new request's id. */
+export const requestEcocash = mutation({
+  args: {
+    toPhone: v.string(),
+    customerName: v.optional(v.string()),
+    cart: v.object({
+      localId: v.string(),
+      lines: v.array(saleLine),
+      discountCents: v.number(),
+      saleType: v.string(),
+    }),
+  },
+  handler: async (ctx, { toPhone, customerName, cart }): Promise<string> => {
+    const access = await requireShop(ctx, 'sell');
+    const shopId = access.shop._id;
+    const now = Date.now();
+    // Checked as the sale will be, so a paid request always makes its sale.
+    checkPayload({ ...cart, paymentMethod: 'ecocash', recordedAt: now, sentAt: now });
+    const name = optionalText(customerName?.trim() || undefined, 'customerName', TEXT_MAX.name);
+    const phone = walletNumber(text(toPhone, 'toPhone', TEXT_MAX.code));
+
+    const account = await ctx.db
+      .query('paymentAccounts')
+      .withIndex('by_shop', (q) => q.eq('shopId', shopId))
+      .unique();
+    const keys = await ctx.db
+      .query('paymentAccountKeys')
+      .withIndex('by_shop', (q) => q.eq('shopId', shopId))
+      .unique();
+    if (account?.status !== 'connected' || !keys) fail('unavailable', 'Connect Pesepay to send EcoCash requests.');
+
+    if (await saleByLocalId(ctx, shopId, cart.localId)) fail('invalid', 'This sale is already recorded.');
+    const earlier = await requestsOf(ctx, shopId, cart.localId);
+    if (earlier.some((row) => row.status === 'paid')) fail('invalid', 'This cart is already paid.');
+    if (earlier.some(isWaitingRequest)) fail('invalid', 'The last request is still waiting. Cancel it first.');
+
+    const subtotal = cart.lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
+    const amountCents = subtotal - Math.min(cart.discountCents, subtotal);
+    if (amountCents < MIN_CENTS || amountCents > MAX_CENTS) {
+      fail('invalid', 'EcoCash requests take $1 to $500.');
+    }
+
+    const requestId = await ctx.db.insert('paymentRequests', {
+      shopId,
+      localId: cart.localId,
+      status: 'queued',
+      toPhone: phone,
+      amountCents,
+      expiresAt: now + APPROVE_MS,
+      cart,
+      requestedBy: access.userId,
+      createdAt: now,
+      ...(name ? { customerName: name } : {}),
+    });
+    await ctx.scheduler.runAfter(0, internal.payments.deliver, { requestId });
+    const expiryJobId = await ctx.scheduler.runAt(now + APPROVE_MS, internal.payments.settle, {
+      requestId,
+      outcome: 'timed_out',
+    });
+    await ctx.db.patch(requestId, { expiryJobId });
+    return requestId;
+  },
+});
+
+/** The request, live; null for one of another shop or none. */
+export const get = query({
+  args: { requestId: v.string() },
+  handler: async (ctx, { requestId }): Promise<PaymentRequest | null> => {
+    const { shop } = await requireShop(ctx, 'sell');
+    const row = await shopRequest(ctx, shop._id, requestId);
+    return row ? requestOf(row) : null;
+  },
+});
+
+/**
+ * Ends a waiting request. Gives the status it has afterwards, so the caller knows whether it was cancelled or the
+ * customer had paid already.
+ */
+export const cancel = mutation({
+  args: { requestId: v.string() },
+  handler: async (ctx, { requestId }): Promise<PaymentRequestStatus> => {
+    const { shop } = await requireShop(ctx, 'sell');
+    const row = await shopRequest(ctx, shop._id, requestId);
+    if (!row) return fail('not_found', 'That request is not in this shop.');
+    if (!isWaitingRequest(row)) return row.status;
+    await end(ctx, row, 'cancelled');
+    return 'cancelled';
+  },
+});
+
+/** The shop's customer with this number, for the request's name; null when the shop has none. */
+export const suggestCustomer = query({
+  args: { phone: v.string() },
+  handler: async (ctx, { phone }): Promise<{ name: string; count: number } | null> => {
+    const { shop } = await requireShop(ctx, 'sell');
+    let number: string;
+    try {
+      number = normalizePhone(text(phone, 'phone', TEXT_MAX.code), shop.country ?? 'ZW');
+    } catch {
+      return null;
+    }
+    const customer = await ctx.db
+      .query('customers')
+      .withIndex('by_shop_phone', (q) => q.eq('shopId', shop._id).eq('phone', number))
+      .first();
+    return customer ? { name: customer.name, count: customer.visits } : null;
+  },
+});
+
+async function end(
+  ctx: MutationCtx,
+  row: Doc<'paymentRequests'>,
+  status: (typeof ENDINGS)[number],
+  statusDetail?: string,
+) {
+  if (row.expiryJobId) await ctx.scheduler.cancel(row.expiryJobId);
+  await ctx.db.patch(row._id, { status, ...(statusDetail ? { statusDetail } : {}) });
+}
+
+/** Sends the request to the gateway with the shop's keys; a refusal ends it as failed. */
+export const deliver = internalAction({
+  args: { requestId: v.id('paymentRequests') },
+  handler: async (ctx, { requestId }): Promise<null> => {
+    const sending = await ctx.runQuery(internal.payments.sending, { requestId });
+    if (!sending) return null;
+    try {
+      await requestMobilePayment(await openKeys(sending.sealed), {
+        reference: requestId,
+        amountCents: sending.amountCents,
+        phone: sending.toPhone,
+        method: 'ecocash',
+      });
+    } catch {
+      await ctx.runMutation(internal.payments.settle, { requestId, outcome: 'failed' });
+      return null;
+    }
+    await ctx.runMutation(internal.payments.markSent, { requestId });
+    return null;
+  },
+});
+
+export const sending = internalQuery({
+  args: { requestId: v.id('paymentRequests') },
+  handler: async (ctx, { requestId }) => {
+    const row = await ctx.db.get(requestId);
+    if (row?.status !== 'queued') return null;
+    const keys = await ctx.db
+      .query('paymentAccountKeys')
+      .withIndex('by_shop', (q) => q.eq('shopId', row.shopId))
+      .unique();
+    return keys ? { sealed: keys.sealed, amountCents: row.amountCents, toPhone: row.toPhone } : null;
+  },
+});
+
+export const markSent = internalMutation({
+  args: { requestId: v.id('paymentRequests') },
+  handler: async (ctx, { requestId }): Promise<null> => {
+    const row = await ctx.db.get(requestId);
+    if (row?.status === 'queued') await ctx.db.patch(requestId, { status: 'sent' });
+    return null;
+  },
+});
+
+/**
+ * How the customer answered, as the gateway tells it (the stand-in gateway's dev control and the tests say it
+ * here). Only a waiting request moves; a paid one records its sale, once.
+ */
+export const settle = internalMutation({
+  args: {
+    requestId: v.id('paymentRequests'),
+    outcome: v.union(v.literal('paid'), ...ENDINGS.map((ending) => v.literal(ending))),
+    statusDetail: v.optional(v.string()),
+    reference: v.optional(v.string()),
+  },
+  handler: async (ctx, { requestId, outcome, statusDetail, reference }): Promise<null> => {
+    const row = await ctx.db.get(requestId);
+    if (!row || !isWaitingRequest(row)) return null;
+    if (outcome !== 'paid') {
+      await end(ctx, row, outcome, statusDetail);
+      return null;
+    }
+    if (row.expiryJobId) await ctx.scheduler.cancel(row.expiryJobId);
+    const shop = (await ctx.db.get(row.shopId))!;
+    // The money is taken: the sale is recorded whoever asked and whatever they may do now.
+    const access = (await shopOf(ctx, row.requestedBy)) ?? {
+      shop,
+      userId: row.requestedBy,
+      role: 'staff' as const,
+      permissions: ALL_PERMISSIONS,
+      staff: null,
+    };
+    const paidReference = reference ?? `EC-${requestId.slice(-8).toUpperCase()}`;
+    const now = Date.now();
+    const saleId = await insertSale(
+      ctx,
+      { ...access, shop, permissions: { ...access.permissions, sell: true } },
+      {
+        ...row.cart,
+        paymentMethod: 'ecocash',
+        paymentReference: paidReference,
+        customerPhone: row.toPhone,
+        ...(row.customerName ? { customerName: row.customerName } : {}),
+        recordedAt: now,
+        sentAt: now,
+      },
+    );
+    await ctx.db.patch(requestId, { status: 'paid', reference: paidReference, saleId });
+    return null;
+  },
+});
