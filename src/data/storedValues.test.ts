@@ -41,6 +41,7 @@ const cases: [StoredValue<unknown>, unknown, string[]][] = [
   [stored.updateLaterUntil, 1_700_000_000_000, ['"soon"', 'null']],
   [stored.clockOffset, -120_000, ['"0"', '{}']],
   [stored.lastSale, { localId: 'x', totalCents: 100 }, ['"x"', '[1]']],
+  [stored.stockImportSkipped, true, ['false', '"true"']],
 ];
 
 describe.each(cases)('%#: the key', (key, value, damaged) => {
@@ -75,6 +76,7 @@ test('the key names are the ones phones already hold', () => {
     'customerAdds',
     'receiptFormat',
     'notifPrompt',
+    'stockImportSkipped',
   ]);
 });
 

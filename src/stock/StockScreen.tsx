@@ -34,6 +34,7 @@ import { usePullAction } from '@/ui/PullDrop';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { useImportOffer } from './importOffer';
+import { NAME_MAX } from './productForm';
 import { ProductThumb } from './ProductThumb';
 import { archivedList, mainList, SEARCH_MIN, totalsLine, type StockFilter } from './stockList';
 import { StockRow } from './StockRow';
@@ -165,6 +166,8 @@ export function StockScreen() {
             placeholder="Search your stock"
             value={searchText}
             onChangeText={setSearchText}
+            // The backend takes terms as long as a product's name.
+            maxLength={NAME_MAX}
             accessibilityLabel="Search your stock"
           />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
