@@ -1,12 +1,6 @@
-import {
-  availabilityLine,
-  joinWithAnd,
-  latestOnly,
-  liveLinkMessage,
-  priceText,
-  stockLine,
-  type LiveLink,
-} from './liveLink';
+import type { LiveLink } from '@/data/records';
+
+import { availabilityLine, joinWithAnd, latestOnly, liveLinkMessage, priceText, stockLine } from './liveLink';
 
 const link = (freeSizes: string[], wasCents?: number | null): LiveLink => ({
   url: 'https://shop.example/p/abc',

@@ -1,16 +1,8 @@
 // The texts of a product's live link: the preview's stock line, the availability sentence and the message sent.
+import type { LiveLink } from '@/data/records';
 import { formatMoney } from '@/locale/money';
 
 export const ONE_SIZE = 'One size';
-
-/** What `liveLinks.share` gives. */
-export type LiveLink = {
-  url: string;
-  /** Sizes customers can get now; exactly "One size" for a product without sizes that has stock. */
-  freeSizes: string[];
-  /** The earlier price of a product whose price was dropped; absent, null or 0 when there is none. */
-  wasCents?: number | null;
-};
 
 /** "S", "S and M", "S, M and L". */
 export function joinWithAnd(items: readonly string[]): string {

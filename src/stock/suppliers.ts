@@ -1,13 +1,8 @@
 // A product's supplier as the product page shows it, and the reorder text sent to them.
+import type { Supplier } from '@/data/records';
 import { formatMoney } from '@/locale/money';
 
 import { joinWithAnd } from './liveLink';
-
-/** Who the shop buys from. */
-export type Supplier = { _id: string; name: string; city?: string; phone?: string; sells?: string };
-
-/** What `suppliers.forProduct` gives. */
-export type ProductSupplier = { supplier?: Supplier | null; costCents: number | null; priceCents: number };
 
 /** The first letters of the first two words, upper-cased; "?" for an empty name. */
 export function supplierInitials(name: string): string {

@@ -1,12 +1,6 @@
-import {
-  askedLine,
-  customerInitial,
-  dayMonth,
-  marksTold,
-  tellText,
-  wantsBackSummary,
-  type WantsBack,
-} from './wantsBack';
+import type { WantsBack } from '@/data/records';
+
+import { askedLine, customerInitial, dayMonth, marksTold, tellText, wantsBackSummary } from './wantsBack';
 
 const ask = (id: string, name?: string) => ({
   _id: id,

@@ -1,14 +1,10 @@
 // What the waiting-customers card derives from `liveLinks.wantsBack`, and the message that tells one customer.
+import type { BackInStockAsk, WantsBack } from '@/data/records';
 import { formatMoney } from '@/locale/money';
 
 import { ONE_SIZE } from './liveLink';
 
-export type WaitingAsk = { _id: string; name?: string; phone: string; createdAt: number };
-export type WaitingGroup = { size: string; inStock: boolean; people: WaitingAsk[] };
-/** What `liveLinks.wantsBack` gives for a product somebody waits for. */
-export type WantsBack = { productName: string; priceCents: number; url?: string; sizes: WaitingGroup[] };
-
-export type WaitingCustomer = WaitingAsk & { size: string; inStock: boolean };
+export type WaitingCustomer = BackInStockAsk & { size: string; inStock: boolean };
 
 export type WantsBackSummary = {
   waiting: WaitingCustomer[];

@@ -1,0 +1,123 @@
+// Who the shop buys each product from, and words to look for it on marketplaces with. All of it is the owner's.
+import { v } from 'convex/values';
+
+import type { ProductSupplier, SearchWords, Supplier } from '../src/data/records';
+import { CATEGORY_LABELS, type CategoryKey } from '../src/onboarding/kinds';
+import { requireShop } from './access';
+import { fail } from './checks';
+import type { Doc, Id } from './_generated/dataModel';
+import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+
+type ReadCtx = Pick<QueryCtx, 'auth' | 'db'>;
+
+/** The owner's shop; staff are refused. */
+async function requireOwner(ctx: ReadCtx) {
+  const access = await requireShop(ctx);
+  if (access.role !== 'owner') fail('forbidden', 'Only the shop owner can see suppliers.');
+  return access.shop;
+}
+
+async function shopProduct(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, productId: string) {
+  const id = ctx.db.normalizeId('products', productId);
+  const product = id && (await ctx.db.get(id));
+  return product && product.shopId === shopId ? product : null;
+}
+
+function supplierOf(row: Doc<'suppliers'>): Supplier {
+  return {
+    _id: row._id,
+    name: row.name,
+    ...(row.city ? { city: row.city } : {}),
+    ...(row.phone ? { phone: row.phone } : {}),
+    ...(row.sells ? { sells: row.sells } : {}),
+  };
+}
+
+/** The product's supplier, what the shop last paid for one and its price; null for a product not in the shop. */
+export const forProduct = query({
+  args: { productId: v.string() },
+  handler: async (ctx, { productId }): Promise<ProductSupplier | null> => {
+    const shop = await requireOwner(ctx);
+    const product = await shopProduct(ctx, shop._id, productId);
+    if (!product) return null;
+    const supplier = product.supplierId ? await ctx.db.get(product.supplierId) : null;
+    return {
+      supplier: supplier ? supplierOf(supplier) : null,
+      costCents: product.costCents ?? null,
+      priceCents: product.priceCents,
+    };
+  },
+});
+
+/** The shop's suppliers by name. */
+export const list = query({
+  args: {},
+  handler: async (ctx): Promise<Supplier[]> => {
+    const shop = await requireOwner(ctx);
+    const rows = await ctx.db
+      .query('suppliers')
+      .withIndex('by_shop_name', (q) => q.eq('shopId', shop._id))
+      .collect();
+    return rows.map(supplierOf);
+  },
+});
+
+/** Sets the product's one supplier, or clears it with null. */
+export const setForProduct = mutation({
+  args: { productId: v.string(), supplierId: v.union(v.string(), v.null()) },
+  handler: async (ctx, { productId, supplierId }): Promise<null> => {
+    const shop = await requireOwner(ctx);
+    const product = (await shopProduct(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
+    if (supplierId === null) {
+      await ctx.db.patch(product._id, { supplierId: undefined });
+      return null;
+    }
+    const id = ctx.db.normalizeId('suppliers', supplierId);
+    const supplier = id && (await ctx.db.get(id));
+    if (!supplier || supplier.shopId !== shop._id) fail('not_found', 'That supplier is gone.');
+    await ctx.db.patch(product._id, { supplierId: supplier._id });
+    return null;
+  },
+});
+
+/**
+ * Search words for the product: its name, with its category when the name does not already say it ("maxi dress"
+ * in dresses stays as it is). The hosted backend would have the AI service write them from the photo.
+ */
+export function cannedSearchWords(name: string, category: string): string {
+  const words = name.trim().toLowerCase();
+  const kind = (CATEGORY_LABELS[category as CategoryKey] ?? category).trim().toLowerCase();
+  const said = [kind, kind.replace(/s$/, ''), kind.replace(/es$/, '')].some((form) => words.includes(form));
+  return kind === '' || kind === 'other' || said ? words : `${words} ${kind}`;
+}
+
+/** Words to search marketplaces for the product with, and its photo; null for a product not in the shop. */
+export const searchWordsFor = query({
+  args: { productId: v.string() },
+  handler: async (ctx, { productId }): Promise<SearchWords | null> => {
+    const shop = await requireOwner(ctx);
+    const product = await shopProduct(ctx, shop._id, productId);
+    if (!product) return null;
+    const photoUrl = product.photoStorageId && (await ctx.storage.getUrl(product.photoStorageId));
+    return { words: cannedSearchWords(product.name, product.category), ...(photoUrl ? { photoUrl } : {}) };
+  },
+});
+
+/** The demo boutique's two suppliers; the satin dress comes from the first. */
+export async function seedSuppliers(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>) {
+  const mbare = await ctx.db.insert('suppliers', {
+    shopId,
+    name: 'Mbare Textiles',
+    city: 'Harare',
+    phone: '+263772555010',
+    sells: 'Dresses and fabric',
+  });
+  await ctx.db.insert('suppliers', { shopId, name: 'Zuva Shoes' });
+  const dress = await ctx.db
+    .query('products')
+    .withIndex('by_shop_archived_name', (q) =>
+      q.eq('shopId', shopId).eq('isArchived', false).eq('sortName', 'black satin dress'),
+    )
+    .first();
+  if (dress) await ctx.db.patch(dress._id, { supplierId: mbare });
+}
