@@ -22,7 +22,11 @@ import {
 
 function Total({ value, label }: { value: number; label: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', paddingVertical: spacing.md }}>
+    <View
+      accessible
+      accessibilityLabel={`${value} ${label}`}
+      style={{ flex: 1, alignItems: 'center', paddingVertical: spacing.md }}
+    >
       <Text variant="headline-md" tabular>
         {value}
       </Text>
