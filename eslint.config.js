@@ -18,6 +18,8 @@ const FEATURES = {
   stock: ['onboarding'],
   'ai/canvas': [],
   people: [],
+  money: [],
+  sales: ['pos', 'stock', 'money'],
 };
 const FOLDERS = [...Object.keys(BASE), ...Object.keys(FEATURES), 'screens'];
 const mayImport = (folder) =>

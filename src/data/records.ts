@@ -197,6 +197,70 @@ export type Sale = {
   servedByName?: string;
 };
 
+/** A sale line as the sales screens read it: what was sold, named as it was then, and the units refunded. */
+export type SoldLine = SaleLine & {
+  productName: string;
+  /** "One colour" when the product has no colours. */
+  colour: string;
+  /** "One size" when the product has no sizes. */
+  size: string;
+  /** Absent reads as 0; never above `quantity`. */
+  refundedQuantity?: number;
+};
+
+/** What a sale sold on credit has had paid, by when the rest is due, and when it was paid off. */
+export type SaleCredit = { paidCents: number; dueAt: number; settledAt?: number };
+
+/** A sale as the sales screens read it, from `sales.list`. */
+export type SaleRecord = Omit<Sale, 'lines'> & {
+  lines: SoldLine[];
+  /** Every refund on the sale; absent reads as 0. */
+  refundedCents?: number;
+  paymentStatus: 'paid' | 'pending';
+  changeCents?: number;
+  paynowReference?: string;
+  /** Present only for a sale sold on credit. */
+  credit?: SaleCredit;
+};
+
+/** Money given back on a sale, and which lines' units came back. */
+export type Refund = {
+  _id: Id;
+  amountCents: number;
+  method: PaymentMethod;
+  createdAt: number;
+  lines: { lineIndex: number; quantity: number }[];
+};
+
+/** What a credit sale still owes, and the payments made against it. */
+export type CreditBalance = {
+  owedCents: number;
+  paidCents: number;
+  dueAt: number;
+  settledAt?: number;
+  payments: { id: Id; at: number; amountCents: number; method: PaymentMethod }[];
+};
+
+/** What customers owe the shop, as `credit.owed` gives it: the sales still owing, soonest due first. */
+export type CreditOwed = {
+  totalCents: number;
+  sales: { saleId: Id; number: number; customerName: string; owedCents: number; dueAt: number }[];
+};
+
+/** The shop's lay-bys as `laybys.list` gives them: the open ones soonest due first, then the closed ones. */
+export type LaybyList = {
+  open: { _id: Id; number: number; customerName: string; totalCents: number; paidCents: number; dueAt: number }[];
+  closed: {
+    _id: Id;
+    number: number;
+    customerName: string;
+    status: 'paid' | 'cancelled';
+    totalCents: number;
+    /** What became of a cancelled lay-by's deposit. */
+    cancelNote?: string;
+  }[];
+};
+
 /** Where a sale's latest WhatsApp receipt stands; `error` is words for the seller, maybe empty. */
 export type ReceiptStatus = { status: 'queued' | 'delivered' | 'failed'; error: string };
 
