@@ -93,7 +93,7 @@ test('a sale saved offline, then recorded: a customer, the receipt as WhatsApp t
   await expect(page.getByRole('heading', { name: 'Sell' })).toBeVisible();
 });
 
-/** Puts a recorded sale on the phone and on the backend, as the till leaves them, and opens its screen. */
+/** A new shop's first sale, put on the phone and on the backend as the till leaves them; opens its screen. */
 async function recordedFirstSale(page: Page) {
   await signUpWithShop(page);
   const localId = `first-${Date.now()}`;
@@ -146,4 +146,30 @@ test("the shop's first sale shows the confetti, and reduced motion a still tick"
   await expect(page.getByRole('img', { name: 'Sale recorded' })).toBeVisible();
   await expect(page.getByTestId('confetti')).toHaveCount(1);
   await expect(page.getByTestId('confetti').locator('div')).toHaveCount(0);
+});
+
+test('a receipt the message service refuses opens "Receipt not sent", and the seller can share it', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
+  await recordedFirstSale(page);
+  await expect(page.getByText('Your first sale on Kobalu')).toBeVisible();
+  await page.getByRole('button', { name: 'Send receipt' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Text', exact: true }).click();
+  // The local backend's WhatsApp stand-in refuses this number.
+  await sheet.getByRole('textbox', { name: "Customer's WhatsApp number" }).fill('077 000 0000');
+  const popup = page.waitForEvent('popup');
+  await sheet.getByRole('button', { name: 'Send receipt' }).click();
+  expect(new URL((await popup).url()).pathname).toBe('/263770000000');
+
+  const notSent = page.getByRole('dialog');
+  await expect(notSent.getByText('Receipt not sent')).toBeVisible();
+  await expect(notSent.getByText("WhatsApp didn't take the receipt. The sale is recorded.")).toBeVisible();
+  await expect(countdown(page)).toHaveCount(0);
+  await shot(page, 'receipt-not-sent');
+  await notSent.getByRole('button', { name: 'Share the receipt myself' }).click();
+  await expect(page.getByText('Receipt not sent')).toHaveCount(0);
+  await expect(countdown(page)).toBeVisible();
 });
