@@ -46,11 +46,23 @@ function MethodView({ payment }: { payment: Payment }) {
         </View>
         <Text variant="label-md">How did the customer pay?</Text>
         <View accessibilityRole="radiogroup" style={{ gap: spacing.sm }}>
-          {payment.methods.map((row) => (
-            <TourAnchor key={row.key} id="ecocash" enabled={row.key === 'ecocash'}>
-              <MethodRow row={row} chosen={row.key === method} onPress={() => payment.setMethod(row.key)} />
-            </TourAnchor>
-          ))}
+          {payment.methods.map((row) => {
+            const choice = (
+              <MethodRow
+                key={row.key}
+                row={row}
+                chosen={row.key === method}
+                onPress={() => payment.setMethod(row.key)}
+              />
+            );
+            return row.key === 'ecocash' ? (
+              <TourAnchor key={row.key} id="ecocash">
+                {choice}
+              </TourAnchor>
+            ) : (
+              choice
+            );
+          })}
         </View>
         {method !== 'cash' && (
           <Input
