@@ -393,9 +393,7 @@ export function ProductDetailScreen({ productId, firstSegment, kind, putInCart }
             </View>
             <SheetFooter>
               <View style={{ flexDirection: 'row', gap: spacing.sm }}>
-                <View style={{ flex: 1 }}>
-                  <Button label="Cancel" variant="secondary" onPress={() => setArchiveAsked(false)} />
-                </View>
+                <Button label="Cancel" variant="secondary" block={false} onPress={() => setArchiveAsked(false)} />
                 <View style={{ flex: 1 }}>
                   <Button label="Archive product" loading={busy} onPress={confirmArchive} />
                 </View>
