@@ -2,6 +2,7 @@
 
 import { api } from '../../src/data/api';
 import { NO_PERMISSIONS } from '../../convex/access';
+import { seedCustomers } from '../../convex/customers';
 import { addUser, as, failureOf, newBackend, ownerWithShop, staffOf } from './shop';
 
 describe('customers', () => {
@@ -68,5 +69,21 @@ describe('customers', () => {
     }
     expect(await failureOf(stranger.query(api.customers.list, {}))).toMatchObject({ code: 'not_found' });
     expect(await failureOf(t.query(api.customers.list, {}))).toMatchObject({ code: 'unauthenticated' });
+  });
+
+  test("the demo's regular has a full card worth one $5 reward; the others have stamps still to fill", async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    await t.run((ctx) => seedCustomers(ctx, shopId));
+    const cards = (await owner.query(api.customers.list, {})).map(({ name, card }) => [
+      name,
+      card?.ready,
+      card?.rewardCents,
+    ]);
+    expect(cards).toEqual([
+      ['Blessing Chari', 0, 500],
+      ['Chipo Ndlovu', 1, 500],
+      ['Tatenda Moyo', 0, 500],
+    ]);
   });
 });
