@@ -13,6 +13,7 @@ import { MARKETING } from '@/data/settings';
 import { useShop } from '@/data/shopState';
 import { formatMoney } from '@/locale/money';
 import { formatWhen } from '@/locale/shopTime';
+import { infoFor } from '@/onboarding/kinds';
 import { productHref } from '@/shell/routes';
 import { useTabLink } from '@/shell/useTabLink';
 import { BottomSheet, Button, Icon, IconButton, ListRow, Pill, SheetFooter, Text, useToast } from '@/ui';
@@ -25,15 +26,6 @@ import { categoryLabel, pageView, serialsAdded } from './productPage';
 import { ReservedList, type PutInCart } from './ReservedList';
 import { ReserveSheet } from './ReserveSheet';
 import { VariantTable } from './VariantTable';
-
-/** What the page needs of the shop's kind. */
-export type StockKind = {
-  sizeLabel: string;
-  variantsLabel: string;
-  /** The kind records serial numbers. */
-  hasImei: boolean;
-  sizeText: (size: string) => string;
-};
 
 const PHOTO_HEIGHT = 390;
 const FAILED = "That didn't save. Try again.";
@@ -147,15 +139,15 @@ export type ProductDetailScreenProps = {
   productId: string | undefined;
   /** The first segment of the page's own route, so that onward links stay in its stack. */
   firstSegment: string | undefined;
-  kind: StockKind;
   putInCart: PutInCart;
 };
 
 /** One product's stock, read and changed. */
-export function ProductDetailScreen({ productId, firstSegment, kind, putInCart }: ProductDetailScreenProps) {
+export function ProductDetailScreen({ productId, firstSegment, putInCart }: ProductDetailScreenProps) {
   const id = isId(productId) ? productId : null;
   const product = useQuery(api.products.get, id ? { productId: id } : 'skip') ?? null;
   const shop = useShop();
+  const kind = infoFor(shop);
   const router = useRouter();
   const tabLink = useTabLink();
   const toast = useToast();
@@ -175,7 +167,7 @@ export function ProductDetailScreen({ productId, firstSegment, kind, putInCart }
     marketing: MARKETING,
     archived: !!product?.isArchived,
     hasPhoto: !!product?.photoUrl,
-    kindHasImei: kind.hasImei,
+    kindHasImei: kind.extras.includes('imei'),
     inStock: product?.inStock ?? 0,
   });
 
@@ -316,7 +308,7 @@ export function ProductDetailScreen({ productId, firstSegment, kind, putInCart }
                 sizeLabel={kind.sizeLabel}
                 variantsLabel={kind.variantsLabel}
               />
-              <ReservedList product={product} maySell={view.maySell} sizeText={kind.sizeText} putInCart={putInCart} />
+              <ReservedList product={product} maySell={view.maySell} putInCart={putInCart} />
               <RecentActivity product={product} onSeeAll={() => link('history')} />
             </>
           )}

@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { api } from '@/data/api';
 import { useQuery } from '@/data/queryCache';
 import type { Product, Reservation } from '@/data/records';
+import { useShop } from '@/data/shopState';
 import type { CartCustomer, CartLine } from '@/data/storedValues';
+import { infoFor, sizeText } from '@/onboarding/kinds';
 import { useTabLink } from '@/shell/useTabLink';
 import { Text, useToast } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
@@ -56,16 +58,15 @@ export type ReservedListProps = {
   product: ReservedProduct;
   /** Shows "Sell" and "Release". */
   maySell: boolean;
-  /** A reservation's size as the shop's kind writes it. */
-  sizeText: (size: string) => string;
   putInCart: PutInCart;
 };
 
 /** The product's open reservations as tickets, each sold into the cart or released back on sale. */
-export function ReservedList({ product, maySell, sizeText, putInCart }: ReservedListProps) {
+export function ReservedList({ product, maySell, putInCart }: ReservedListProps) {
   const reservations = useQuery(api.reservations.forProduct, { productId: product._id });
   const end = useMutation(api.reservations.end);
   const tabLink = useTabLink();
+  const kind = infoFor(useShop());
   const toast = useToast();
   // Time left counts from the list's first drawing while the page stays open.
   const [drawnAt] = useState(() => Date.now());
@@ -129,7 +130,7 @@ export function ReservedList({ product, maySell, sizeText, putInCart }: Reserved
               {reservation.customerName}
             </Text>
             <Text variant="body-sm" color="on-surface-variant" numberOfLines={1}>
-              {product.hasVariants ? `${product.name} · ${sizeText(reservation.size)}` : product.name}
+              {product.hasVariants ? `${product.name} · ${sizeText(kind, reservation.size)}` : product.name}
             </Text>
             {maySell && (
               <View style={{ flexDirection: 'row', gap: spacing.lg, marginTop: spacing.sm }}>

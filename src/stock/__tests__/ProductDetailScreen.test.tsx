@@ -4,7 +4,7 @@ import { ConvexError } from 'convex/values';
 
 import type { Product, Shop } from '@/data/records';
 
-import { ProductDetailScreen, type StockKind } from '../ProductDetailScreen';
+import { ProductDetailScreen } from '../ProductDetailScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockTabLink = jest.fn();
@@ -32,9 +32,17 @@ jest.mock('@/ui/ToastProvider', () => ({
 jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn() }));
 
 const ID = 'k'.repeat(32);
-const KIND: StockKind = { sizeLabel: 'Sizes', variantsLabel: 'Sizes and colours', hasImei: true, sizeText: (s) => s };
-const owner = { role: 'owner' as const, permissions: { sell: true, stock: true, refund: true, posters: true } };
-const staff = { role: 'staff' as const, permissions: { sell: false, stock: false, refund: false, posters: false } };
+// A phone shop: its kind records serial numbers.
+const owner = {
+  kind: 'phones',
+  role: 'owner' as const,
+  permissions: { sell: true, stock: true, refund: true, posters: true },
+};
+const staff = {
+  kind: 'phones',
+  role: 'staff' as const,
+  permissions: { sell: false, stock: false, refund: false, posters: false },
+};
 
 const shirt = (over: Partial<Product> = {}): Product => ({
   _id: ID,
@@ -58,7 +66,7 @@ const shirt = (over: Partial<Product> = {}): Product => ({
 });
 
 const page = (productId = ID) =>
-  render(<ProductDetailScreen productId={productId} firstSegment="(tabs)" kind={KIND} putInCart={jest.fn()} />);
+  render(<ProductDetailScreen productId={productId} firstSegment="(tabs)" putInCart={jest.fn()} />);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = async (name: string | RegExp) => {
   await act(async () => fireEvent.press(button(name)));

@@ -11,6 +11,8 @@ let mockReservations: Reservation[] | undefined;
 jest.mock('convex/react', () => ({ useMutation: () => mockEnd }));
 jest.mock('@/data/queryCache', () => ({ useQuery: () => mockReservations }));
 jest.mock('@/shell/useTabLink', () => ({ useTabLink: () => mockTabLink }));
+let mockKind = 'fashion';
+jest.mock('@/data/shopState', () => ({ useShop: () => ({ kind: mockKind }) }));
 jest.mock('@/ui/ToastProvider', () => ({
   ...jest.requireActual('@/ui/ToastProvider'),
   useToast: () => ({ show: mockToast }),
@@ -38,9 +40,7 @@ const hold = (id: string, fields: Partial<Reservation> = {}): Reservation => ({
 });
 
 const putInCart = jest.fn();
-const list = (maySell = true) => (
-  <ReservedList product={shirt} maySell={maySell} sizeText={(size) => `Size ${size}`} putInCart={putInCart} />
-);
+const list = (maySell = true) => <ReservedList product={shirt} maySell={maySell} putInCart={putInCart} />;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -61,6 +61,14 @@ test('tickets show who, what and the time left; no actions for someone who may n
   expect(screen.getByText('left · Tue 16:00')).toBeTruthy();
   expect(screen.getByText('3d')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Sell' })).toBeNull();
+});
+
+test('a kind not counted in pieces shows the bare size', () => {
+  mockKind = 'phones';
+  mockReservations = [hold('r1', { size: '128 GB' })];
+  render(list());
+  expect(screen.getByText('Shirt · 128 GB')).toBeTruthy();
+  mockKind = 'fashion';
 });
 
 test('nothing is drawn while there are no reservations', () => {
