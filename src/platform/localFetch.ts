@@ -56,7 +56,7 @@ async function bodyOf(body: unknown): Promise<{ body: string | Uint8Array | null
 }
 
 async function requestOf(input: FetchInput, init: FetchInit): Promise<Request> {
-  const request = typeof input === 'object' && !(typeof URL !== 'undefined' && input instanceof URL) ? input : null;
+  const request = typeof Request !== 'undefined' && input instanceof Request ? input : null;
   const headers = { ...headersOf(request?.headers), ...headersOf(init?.headers) };
   let body: { body: string | Uint8Array | null; type?: string };
   if (init?.body !== undefined && init.body !== null) {
