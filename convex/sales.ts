@@ -2,7 +2,7 @@
 import { paginationOptsValidator } from 'convex/server';
 import { v, type ObjectType } from 'convex/values';
 
-import type { Sale } from '../src/data/records';
+import type { Sale, TodaySales, WeekSales } from '../src/data/records';
 import { discountCents } from '../src/pos/totals';
 import { requireShop, type ShopAccess } from './access';
 import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
@@ -192,5 +192,123 @@ export const addCustomer = mutation({
       ...(customerPhone ? { customerPhone } : {}),
     });
     return null;
+  },
+});
+
+const DAY_MS = 86_400_000;
+
+type SalesSum = { totalCents: number; count: number; itemsSold: number; grossProfitCents: number };
+
+/** What one unit of each variant cost the shop, looked up once per variant; 0 where no cost is recorded. */
+function unitCosts(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) {
+  const known = new Map<string, Promise<number>>();
+  const costOf = async (variantId: string) => {
+    const id = ctx.db.normalizeId('variants', variantId);
+    const variant = id && (await ctx.db.get(id));
+    if (!variant || variant.shopId !== shopId) return 0;
+    return (await ctx.db.get(variant.productId))?.costCents ?? 0;
+  };
+  return (variantId: string) => {
+    let cost = known.get(variantId);
+    if (!cost) known.set(variantId, (cost = costOf(variantId)));
+    return cost;
+  };
+}
+
+/** The shop's sales recorded from `fromMs` (included) to `toMs` (excluded), added up. */
+async function salesBetween(
+  ctx: Pick<QueryCtx, 'db'>,
+  shopId: Id<'shops'>,
+  fromMs: number,
+  toMs: number,
+  costOf: (variantId: string) => Promise<number>,
+): Promise<SalesSum> {
+  const sum: SalesSum = { totalCents: 0, count: 0, itemsSold: 0, grossProfitCents: 0 };
+  const rows = ctx.db
+    .query('sales')
+    .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shopId).gte('recordedAt', fromMs).lt('recordedAt', toMs));
+  for await (const sale of rows) {
+    sum.totalCents += sale.totalCents;
+    sum.count += 1;
+    let costCents = 0;
+    for (const line of sale.lines) {
+      sum.itemsSold += line.quantity;
+      costCents += line.quantity * (await costOf(line.variantId));
+    }
+    sum.grossProfitCents += sale.totalCents - costCents;
+  }
+  return sum;
+}
+
+const dayArgs = { dayStartMs: v.number() };
+
+/**
+ * Today's sales of the shop day that starts at `dayStartMs`, with the mobile-money payments still awaiting the
+ * customer. The day start comes back with the figures, so a copy kept on the phone says which day it counts.
+ * Profit is the owner's.
+ */
+export const today = query({
+  args: dayArgs,
+  handler: async (ctx, args): Promise<TodaySales> => {
+    const { shop, role } = await requireShop(ctx);
+    const dayStartMs = time(args.dayStartMs, 'dayStartMs');
+    const { grossProfitCents, ...day } = await salesBetween(
+      ctx,
+      shop._id,
+      dayStartMs,
+      dayStartMs + DAY_MS,
+      unitCosts(ctx, shop._id),
+    );
+    let pendingCount = 0;
+    let pendingCents = 0;
+    for await (const request of ctx.db
+      .query('paymentRequests')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id))) {
+      if (request.status === 'queued' || request.status === 'sent') {
+        pendingCount += 1;
+        pendingCents += request.amountCents;
+      }
+    }
+    return {
+      dayStartMs,
+      ...day,
+      grossProfitCents: role === 'owner' ? grossProfitCents : null,
+      pendingCount,
+      pendingCents,
+    };
+  },
+});
+
+/**
+ * The seven shop days that end with the one starting at `dayStartMs`, day by day, against the seven before them
+ * and against the same weekday a week ago. Profit is the owner's.
+ */
+export const week = query({
+  args: dayArgs,
+  handler: async (ctx, args): Promise<WeekSales> => {
+    const { shop, role } = await requireShop(ctx);
+    const dayStartMs = time(args.dayStartMs, 'dayStartMs');
+    const costOf = unitCosts(ctx, shop._id);
+    const weekStart = dayStartMs - 6 * DAY_MS;
+    const days: WeekSales['days'] = [];
+    let thisWeek = { totalCents: 0, itemsSold: 0 };
+    for (let start = weekStart; start <= dayStartMs; start += DAY_MS) {
+      const day = await salesBetween(ctx, shop._id, start, start + DAY_MS, costOf);
+      days.push({ dayStartMs: start, totalCents: day.totalCents });
+      thisWeek = { totalCents: thisWeek.totalCents + day.totalCents, itemsSold: thisWeek.itemsSold + day.itemsSold };
+    }
+    const lastWeek = await salesBetween(ctx, shop._id, weekStart - 7 * DAY_MS, weekStart, costOf);
+    const sameDay = await salesBetween(ctx, shop._id, dayStartMs - 7 * DAY_MS, dayStartMs - 6 * DAY_MS, costOf);
+    return {
+      dayStartMs,
+      sameDayLastWeek: {
+        totalCents: sameDay.totalCents,
+        count: sameDay.count,
+        grossProfitCents: role === 'owner' ? sameDay.grossProfitCents : null,
+      },
+      thisWeek,
+      lastWeek: { totalCents: lastWeek.totalCents },
+      days,
+    };
   },
 });

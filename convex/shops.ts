@@ -4,7 +4,18 @@ import { v, type Infer } from 'convex/values';
 import type { Shop } from '../src/data/records';
 import { COUNTRIES, DEFAULT_COUNTRY } from '../src/locale/countries';
 import { requireShop, requireUser, shopAccess, shopOf } from './access';
-import { deviceId, fail, limited, listSize, optionalText, text, TEXT_MAX, textList, whole } from './checks';
+import {
+  countryPhone,
+  deviceId,
+  fail,
+  limited,
+  listSize,
+  optionalText,
+  text,
+  TEXT_MAX,
+  textList,
+  whole,
+} from './checks';
 import { discardDraftUploads, takeDraftUploads } from './draftUploads';
 import type { Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx } from './_generated/server';
@@ -174,6 +185,66 @@ export const discardDraft = mutation({
   args: { deviceId: v.string() },
   handler: async (ctx, args): Promise<null> => {
     await discardDraftUploads(ctx, deviceId(args.deviceId));
+    return null;
+  },
+});
+
+export const SELLING_WAYS = ['counter', 'whatsapp', 'instagram', 'popups'] as const;
+
+// Shop details the owner edits as free text: an empty text clears the field.
+const DETAIL_TEXTS = {
+  tagline: TEXT_MAX.line,
+  address: TEXT_MAX.line,
+  email: TEXT_MAX.name,
+  instagram: TEXT_MAX.name,
+  tin: TEXT_MAX.code,
+  vatNumber: TEXT_MAX.code,
+  returnsNote: TEXT_MAX.line,
+} as const;
+type DetailText = keyof typeof DETAIL_TEXTS;
+
+function sellingWays(ways: string[]): string[] {
+  const known: readonly string[] = SELLING_WAYS;
+  for (const way of listSize(ways, 'sellsHow')) {
+    if (!known.includes(way)) fail('invalid', `sellsHow must list only ${SELLING_WAYS.join(', ')}.`);
+  }
+  return [...new Set(ways)];
+}
+
+/**
+ * Changes the given fields of the owner's shop and no other; a field the shop does not take is refused by the
+ * validators. Each field is checked on its own, and nothing is written unless all pass.
+ */
+export const update = mutation({
+  args: {
+    name: v.optional(v.string()),
+    sellsHow: v.optional(v.array(v.string())),
+    whatsappNumber: v.optional(v.string()),
+    tagline: v.optional(v.string()),
+    address: v.optional(v.string()),
+    email: v.optional(v.string()),
+    instagram: v.optional(v.string()),
+    tin: v.optional(v.string()),
+    vatNumber: v.optional(v.string()),
+    returnsNote: v.optional(v.string()),
+  },
+  handler: async (ctx, args): Promise<null> => {
+    const { shop, role } = await requireShop(ctx);
+    if (role !== 'owner') fail('forbidden', 'Only the shop owner can change the shop.');
+    const patch: Partial<Record<string, unknown>> = {};
+    if (args.name !== undefined) patch.name = shopName(args.name);
+    if (args.sellsHow !== undefined) patch.sellsHow = sellingWays(args.sellsHow);
+    if (args.whatsappNumber !== undefined) {
+      const number = args.whatsappNumber.trim();
+      patch.whatsappNumber = number
+        ? countryPhone(number, shop.country ?? DEFAULT_COUNTRY, 'whatsappNumber')
+        : undefined;
+    }
+    for (const field of Object.keys(DETAIL_TEXTS) as DetailText[]) {
+      const value = args[field];
+      if (value !== undefined) patch[field] = limited(value.trim(), field, DETAIL_TEXTS[field]) || undefined;
+    }
+    await ctx.db.patch(shop._id, patch);
     return null;
   },
 });

@@ -36,7 +36,13 @@ type Kinds = {
 
 // Spelled out once so that a reference added to the app without a server function fails to compile here.
 const kinds: Kinds = {
-  shops: { current: 'query', claimOnboarding: 'mutation', addDraft: 'mutation', discardDraft: 'mutation' },
+  shops: {
+    current: 'query',
+    claimOnboarding: 'mutation',
+    addDraft: 'mutation',
+    discardDraft: 'mutation',
+    update: 'mutation',
+  },
   users: { me: 'query', lookupLogin: 'mutation', loginLocked: 'query' },
   ownerAccounts: { setPassword: 'action' },
   waitlist: { join: 'mutation' },
@@ -58,7 +64,17 @@ const kinds: Kinds = {
   suppliers: { forProduct: 'query', list: 'query', setForProduct: 'mutation', searchWordsFor: 'query' },
   reservations: { create: 'mutation', forProduct: 'query', end: 'mutation' },
   posters: { generateDraftUploadUrl: 'mutation' },
-  sales: { record: 'mutation', list: 'query', byLocalId: 'query', addCustomer: 'mutation' },
+  sales: {
+    record: 'mutation',
+    list: 'query',
+    byLocalId: 'query',
+    addCustomer: 'mutation',
+    today: 'query',
+    week: 'query',
+  },
+  notifications: { unseenCount: 'query' },
+  markdowns: { slowStock: 'query' },
+  posts: { list: 'query' },
   receipts: { forSale: 'query', request: 'mutation' },
   barcodes: { lookup: 'query', link: 'mutation' },
   payments: { requestEcocash: 'mutation', get: 'query', cancel: 'mutation', suggestCustomer: 'query' },

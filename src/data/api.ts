@@ -24,6 +24,7 @@ import type {
   PaymentRequest,
   PaymentRequestCart,
   PaymentRequestStatus,
+  Post,
   Product,
   ProductHistory,
   ProductPatch,
@@ -34,9 +35,13 @@ import type {
   SalePayload,
   SearchWords,
   Shop,
+  ShopUpdate,
+  SlowStockReport,
   Supplier,
+  TodaySales,
   WaitingList,
   WantsBack,
+  WeekSales,
 } from './records';
 
 type Empty = Record<string, never>;
@@ -54,6 +59,8 @@ export const api = {
     >('shops:addDraft'),
     /** Drops what the backend keeps of this install's onboarding draft (its uploaded photos). */
     discardDraft: makeFunctionReference<'mutation', { deviceId: string }, null>('shops:discardDraft'),
+    /** Changes the given fields of the owner's shop. */
+    update: makeFunctionReference<'mutation', ShopUpdate, null>('shops:update'),
   },
   users: {
     me: makeFunctionReference<'query', Empty, Me | null>('users:me'),
@@ -166,6 +173,19 @@ export const api = {
       { saleId: Id; customerName?: string; customerPhone?: string },
       null
     >('sales:addCustomer'),
+    /** The shop day starting at `dayStartMs`: takings, sales, items, the owner's profit and pending payments. */
+    today: makeFunctionReference<'query', { dayStartMs: number }, TodaySales>('sales:today'),
+    /** The seven shop days ending with the one at `dayStartMs`, against the week before. */
+    week: makeFunctionReference<'query', { dayStartMs: number }, WeekSales>('sales:week'),
+  },
+  notifications: {
+    unseenCount: makeFunctionReference<'query', Empty, number>('notifications:unseenCount'),
+  },
+  markdowns: {
+    slowStock: makeFunctionReference<'query', Empty, SlowStockReport>('markdowns:slowStock'),
+  },
+  posts: {
+    list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<Post>>('posts:list'),
   },
   receipts: {
     /** Where the sale's latest WhatsApp receipt stands, or null when none was asked for. */

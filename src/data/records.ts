@@ -463,3 +463,60 @@ export type PaymentRequestCart = { localId: string; lines: SaleLine[]; discountC
 
 export const isWaitingRequest = ({ status }: Pick<PaymentRequest, 'status'>): boolean =>
   status === 'queued' || status === 'sent';
+
+/** Sales of one shop day, as `sales.today` gives them; profit is null for staff. */
+export type TodaySales = {
+  /** The shop day the figures count, as it was asked for. */
+  dayStartMs: number;
+  totalCents: number;
+  count: number;
+  itemsSold: number;
+  grossProfitCents: number | null;
+  /** Mobile-money payments still waiting for the customer. */
+  pendingCount: number;
+  pendingCents: number;
+};
+
+/** This week day by day against the week before, as `sales.week` gives them for the day it was asked for. */
+export type WeekSales = {
+  dayStartMs: number;
+  sameDayLastWeek?: { totalCents: number; count: number; grossProfitCents: number | null };
+  thisWeek: { totalCents: number; itemsSold: number };
+  lastWeek: { totalCents: number };
+  /** Oldest first, today last. */
+  days: { dayStartMs: number; totalCents: number }[];
+};
+
+export type MarkdownOption = { priceCents: number; percentOff: number; suggested: boolean };
+
+/** Products that have not sold for 30 days or more, with the money they hold and lower prices to choose from. */
+export type SlowStockReport = {
+  valueCents: number;
+  products: {
+    _id: Id;
+    name: string;
+    photoUrl: string;
+    days: number;
+    left: number;
+    priceCents: number;
+    costCents: number | null;
+    options: MarkdownOption[];
+  }[];
+};
+
+/** A poster as the posts list gives it. */
+export type Post = { _id: Id; _creationTime: number; imageUrl?: string };
+
+/** The shop fields `shops.update` takes; an empty text clears the field. */
+export type ShopUpdate = {
+  name?: string;
+  sellsHow?: string[];
+  whatsappNumber?: string;
+  tagline?: string;
+  address?: string;
+  email?: string;
+  instagram?: string;
+  tin?: string;
+  vatNumber?: string;
+  returnsNote?: string;
+};
