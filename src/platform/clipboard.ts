@@ -1,4 +1,4 @@
-import { getStringAsync } from 'expo-clipboard';
+import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
 /** The clipboard's text; empty when it holds none or cannot be read. */
 export async function readClipboardText(): Promise<string> {
@@ -6,5 +6,14 @@ export async function readClipboardText(): Promise<string> {
     return await getStringAsync();
   } catch {
     return '';
+  }
+}
+
+/** Puts the text on the clipboard; false when the phone refused it. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return await setStringAsync(text);
+  } catch {
+    return false;
   }
 }

@@ -8,3 +8,8 @@ export function subscribeNetwork(listener: (report: NetworkReport) => void): () 
     listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
   );
 }
+
+/** Asks the phone to look at the network again; listeners hear the new state. */
+export function checkNetworkAgain(): void {
+  void NetInfo.refresh().catch(() => {});
+}

@@ -22,3 +22,8 @@ export function subscribeNetwork(listener: (report: NetworkReport) => void): () 
     window.removeEventListener('offline', report);
   };
 }
+
+/** Reports the browser's flag again to every listener. */
+export function checkNetworkAgain(): void {
+  window.dispatchEvent(new Event(navigator.onLine ? 'online' : 'offline'));
+}

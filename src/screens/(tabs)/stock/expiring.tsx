@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useSegments } from 'expo-router';
 
-export default function ExpiringScreen() {
-  return <PlaceholderScreen title="Expiring" />;
+import { ExpiringScreen } from '@/stock/ExpiringScreen';
+
+export default function ExpiringRoute() {
+  return <ExpiringScreen firstSegment={useSegments()[0]} />;
 }

@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function FindOnlineScreen() {
-  return <PlaceholderScreen title="Find online" />;
+import { useShop } from '@/data/shopState';
+import { infoFor } from '@/onboarding/kinds';
+import { FindOnlineScreen } from '@/stock/FindOnlineScreen';
+
+export default function FindOnlineRoute() {
+  const { productId } = useLocalSearchParams<{ productId: string }>();
+  const clothes = infoFor(useShop()).unit === 'pieces';
+  return <FindOnlineScreen productId={productId} clothes={clothes} />;
 }

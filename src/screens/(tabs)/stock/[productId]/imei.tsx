@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ImeiScreen() {
-  return <PlaceholderScreen title="Imei" />;
+import { ImeiScreen } from '@/stock/ImeiScreen';
+
+export default function ImeiRoute() {
+  const { productId } = useLocalSearchParams<{ productId: string }>();
+  return <ImeiScreen productId={productId} />;
 }
