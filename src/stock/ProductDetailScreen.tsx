@@ -25,7 +25,10 @@ import { deltaText, reasonTitle } from './movements';
 import { categoryLabel, pageView, serialsAdded } from './productPage';
 import { ReservedList, type PutInCart } from './ReservedList';
 import { ReserveSheet } from './ReserveSheet';
+import { ShareLiveLinkSheet } from './ShareLiveLinkSheet';
+import { SupplierSection } from './SupplierSection';
 import { VariantTable } from './VariantTable';
+import { WantsBackCard } from './WantsBackCard';
 
 const PHOTO_HEIGHT = 390;
 const FAILED = "That didn't save. Try again.";
@@ -157,6 +160,7 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
   const [addStockOpen, setAddStockOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [reserveOpen, setReserveOpen] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
   const [archiveAsked, setArchiveAsked] = useState(false);
   const [archiveError, setArchiveError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -247,6 +251,7 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
           <IconButton icon="chevron-left" tone="soft" label="Back" onPress={leave} />
           <View style={{ flex: 1 }} />
           {view.posterActions && <IconButton icon="sparkle" tone="soft" label="Make a post" onPress={makePost} />}
+          {view.sellActions && <ShareLinkButton onPress={() => setShareOpen(true)} />}
           <IconButton icon="more" tone="soft" label="More options" onPress={() => setOptionsOpen(true)} />
         </TopBar>
 
@@ -302,6 +307,14 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
                   onPress={() => link('imei')}
                 />
               )}
+              {view.supplier && (
+                <SupplierSection
+                  productId={product._id}
+                  productName={product.name}
+                  shopName={shop?.name ?? 'the shop'}
+                  base={firstSegment === 'inbox' ? '/inbox/product' : '/(tabs)/stock'}
+                />
+              )}
               <VariantTable
                 variants={product.variants ?? []}
                 hasVariants={product.hasVariants ?? false}
@@ -309,6 +322,10 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
                 variantsLabel={kind.variantsLabel}
               />
               <ReservedList product={product} maySell={view.maySell} putInCart={putInCart} />
+              <WantsBackCard
+                productId={product._id}
+                onAddStock={() => view.mayAdjustStock && setAddStockOpen(true)}
+              />
               <RecentActivity product={product} onSeeAll={() => link('history')} />
             </>
           )}
@@ -336,6 +353,16 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
         <>
           <BottomSheet visible={optionsOpen} onClose={() => setOptionsOpen(false)} title={product.name}>
             <ListRow title="Edit product" icon="edit" onPress={() => fromOptions(() => link('edit'))} />
+            {view.sellActions && (
+              <ListRow
+                title="Share a live link"
+                subtitle={
+                  product.hasVariants ? 'Customers see the sizes you have now.' : 'Customers see how many you have now.'
+                }
+                icon="link"
+                onPress={() => fromOptions(() => setShareOpen(true))}
+              />
+            )}
             {view.sellActions && (
               <ListRow
                 title="Reserve for a customer"
@@ -400,9 +427,37 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
             hasVariants={product.hasVariants ?? false}
           />
           <ReserveSheet product={product} visible={reserveOpen} onClose={() => setReserveOpen(false)} />
+          <ShareLiveLinkSheet
+            product={{ ...product, priceCents }}
+            shopName={shop?.name ?? ''}
+            visible={shareOpen}
+            onClose={() => setShareOpen(false)}
+          />
         </>
       )}
     </View>
+  );
+}
+
+function ShareLinkButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Share link"
+      onPress={onPress}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: spacing.xs,
+        height: 40,
+        paddingHorizontal: 14,
+        borderRadius: rounded.full,
+        backgroundColor: colors['surface-container-high'],
+      }}
+    >
+      <Icon name="link" size={18} />
+      <Text variant="label-md">Share link</Text>
+    </Pressable>
   );
 }
 
