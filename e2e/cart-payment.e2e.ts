@@ -115,6 +115,8 @@ test('a cart of three lines: one swiped away, a new customer, a code, cash with 
     paymentMethod: 'cash',
     cashReceivedCents: 5_000,
     discountCode: 'FIVEOFF',
+    subtotalCents: 5_000,
+    totalCents: 4_500,
     customerName: 'Rufaro Dube',
     customerPhone: '+263774567890',
   });
