@@ -1,9 +1,10 @@
 // Sales on credit: the items leave now, part of the money may be paid now, and the rest is owed by a date.
 import { v } from 'convex/values';
 
+import type { CreditOwed } from '../src/data/records';
 import { requireShop } from './access';
 import { fail, text, TEXT_MAX, time, whole } from './checks';
-import { mutation } from './_generated/server';
+import { mutation, query } from './_generated/server';
 import { internationalNumber } from './receipts';
 import { checkPayload, insertSale, saleByLocalId } from './sales';
 import { saleLine } from './validators';
@@ -72,5 +73,27 @@ export const sell = mutation({
       createdAt: now,
     });
     return { saleId };
+  },
+});
+
+/** The shop's credit sales not yet paid off, soonest due first: what each still owes after refunds and payments. */
+export const owed = query({
+  args: {},
+  handler: async (ctx): Promise<CreditOwed> => {
+    const { shop } = await requireShop(ctx);
+    const sales: CreditOwed['sales'] = [];
+    const open = ctx.db
+      .query('credits')
+      .withIndex('by_shop_dueAt', (q) => q.eq('shopId', shop._id))
+      .filter((q) => q.eq(q.field('settledAt'), undefined));
+    for await (const credit of open) {
+      const sale = await ctx.db.get(credit.saleId);
+      if (!sale) continue;
+      const owedCents = sale.totalCents - (sale.refundedCents ?? 0) - credit.paidCents;
+      if (owedCents <= 0) continue;
+      const { customerName, dueAt } = credit;
+      sales.push({ saleId: sale._id, number: sale.number, customerName, owedCents, dueAt });
+    }
+    return { totalCents: sales.reduce((sum, sale) => sum + sale.owedCents, 0), sales };
   },
 });

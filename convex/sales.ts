@@ -2,7 +2,7 @@
 import { paginationOptsValidator } from 'convex/server';
 import { v, type ObjectType } from 'convex/values';
 
-import type { Sale, TodaySales, WeekSales } from '../src/data/records';
+import type { Sale, SaleRecord, SoldLine, TodaySales, WeekSales } from '../src/data/records';
 import { discountCents } from '../src/pos/totals';
 import { requireShop, type ShopAccess } from './access';
 import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
@@ -144,7 +144,55 @@ export const record = mutation({
   },
 });
 
-/** The shop's sales, newest first. */
+type LineNames = Pick<SoldLine, 'productName' | 'colour' | 'size'>;
+
+/** What a line sold, named as the shop's product and variant are now; a variant it no longer has reads "Item". */
+async function lineNames(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, variantId: string): Promise<LineNames> {
+  const id = ctx.db.normalizeId('variants', variantId);
+  const variant = id && (await ctx.db.get(id));
+  const product = variant && variant.shopId === shopId ? await ctx.db.get(variant.productId) : null;
+  if (!variant || !product) return { productName: 'Item', colour: 'One colour', size: 'One size' };
+  return { productName: product.name, colour: variant.colour || 'One colour', size: variant.size || 'One size' };
+}
+
+/** A sale as the sales screens read it: lines with their names, how it stands, the change and any credit. */
+async function saleRecordOf(
+  ctx: Pick<QueryCtx, 'db'>,
+  row: Doc<'sales'>,
+  names: Map<string, Promise<LineNames>>,
+): Promise<SaleRecord> {
+  const lines = await Promise.all(
+    row.lines.map(async (line) => {
+      if (!names.has(line.variantId)) names.set(line.variantId, lineNames(ctx, row.shopId, line.variantId));
+      return { ...line, ...(await names.get(line.variantId)!) };
+    }),
+  );
+  const credit = await ctx.db
+    .query('credits')
+    .withIndex('by_sale', (q) => q.eq('saleId', row._id))
+    .unique();
+  const change =
+    row.paymentMethod === 'cash' && row.cashReceivedCents !== undefined
+      ? Math.max(0, row.cashReceivedCents - row.totalCents)
+      : 0;
+  return {
+    ...row,
+    lines,
+    paymentStatus: row.paymentStatus ?? 'paid',
+    ...(change > 0 ? { changeCents: change } : {}),
+    ...(credit
+      ? {
+          credit: {
+            paidCents: credit.paidCents,
+            dueAt: credit.dueAt,
+            ...(credit.settledAt !== undefined ? { settledAt: credit.settledAt } : {}),
+          },
+        }
+      : {}),
+  };
+}
+
+/** The shop's sales, newest first by when they were recorded, as the sales screens read them. */
 export const list = query({
   args: { paginationOpts: paginationOptsValidator },
   handler: async (ctx, { paginationOpts }) => {
@@ -154,7 +202,8 @@ export const list = query({
       .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shop._id))
       .order('desc')
       .paginate(paginationOpts);
-    return { ...page, page: page.page.map(saleOf) };
+    const names = new Map<string, Promise<LineNames>>();
+    return { ...page, page: await Promise.all(page.page.map((row) => saleRecordOf(ctx, row, names))) };
   },
 });
 

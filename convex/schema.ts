@@ -3,7 +3,7 @@ import { defineSchema, defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
 import { authSchemaTables } from './authSchema';
-import { appConfigFields, clearable, paymentLinkFields, saleFields, saleLine } from './validators';
+import { appConfigFields, clearable, paymentLinkFields, paymentMethod, saleFields, saleLine } from './validators';
 
 export default defineSchema({
   ...authSchemaTables,
@@ -192,6 +192,8 @@ export default defineSchema({
     paidCents: v.number(),
     dueAt: v.number(),
     createdAt: v.number(),
+    /** When the rest was paid; absent while money is owed. */
+    settledAt: v.optional(v.number()),
   })
     .index('by_shop_dueAt', ['shopId', 'dueAt'])
     .index('by_sale', ['saleId']),
@@ -228,6 +230,24 @@ export default defineSchema({
     /** The scheduled time-out, cancelled when the request ends before. */
     expiryJobId: v.optional(v.id('_scheduled_functions')),
   }).index('by_shop_localId', ['shopId', 'localId']),
+
+  // Items put aside for a customer who pays a deposit and the rest by `dueAt`; the sale is recorded once paid off.
+  laybys: defineTable({
+    shopId: v.id('shops'),
+    number: v.number(),
+    customerName: v.string(),
+    customerPhone: v.optional(v.string()),
+    lines: v.array(saleLine),
+    totalCents: v.number(),
+    /** The first is the deposit. */
+    payments: v.array(v.object({ at: v.number(), amountCents: v.number(), method: paymentMethod })),
+    dueAt: v.number(),
+    status: v.union(v.literal('open'), v.literal('paid'), v.literal('cancelled')),
+    /** What became of a cancelled lay-by's deposit. */
+    cancelNote: v.optional(v.string()),
+    saleId: v.optional(v.id('sales')),
+    createdAt: v.number(),
+  }).index('by_shop_status_dueAt', ['shopId', 'status', 'dueAt']),
 
   paymentLinks: defineTable(paymentLinkFields).index('by_shop_createdAt', ['shopId', 'createdAt']),
 

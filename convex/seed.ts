@@ -14,6 +14,7 @@ import type { Id } from './_generated/dataModel';
 import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
 import { seedWaitingCustomers } from './liveLinks';
 import { insertProduct, seedDemoStock, type NewProduct } from './products';
+import { seedSalesHistory } from './salesDemo';
 import { seedSuppliers } from './suppliers';
 import { seedSoldMovements } from './variants';
 import { tokenHash } from './tokens';
@@ -352,6 +353,8 @@ export const fillDemo = internalMutation({
     // Customers waiting for the sold-out boots, and who the boutique buys from.
     await seedWaitingCustomers(ctx, zwShop, Date.now());
     await seedSuppliers(ctx, zwShop);
+    // Two weeks of the boutique's sales by every way of paying, with credit owed, lay-bys and links.
+    await seedSalesHistory(ctx, zwShop, args.zwOwner, Date.now());
     // Price labels the scanner finds.
     await seedBarcodes(ctx, zwShop);
 

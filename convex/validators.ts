@@ -41,6 +41,10 @@ export const saleFields = {
   subtotalCents: v.number(),
   totalCents: v.number(),
   recordedBy: v.id('users'),
+  /** Every refund on the sale; absent reads as 0. */
+  refundedCents: v.optional(v.number()),
+  /** Absent reads as "paid": the till records sales once the money is in. */
+  paymentStatus: v.optional(v.union(v.literal('paid'), v.literal('pending'))),
 };
 
 export const paymentLinkStatus = v.union(

@@ -5,6 +5,7 @@ import type {
   AppConfig,
   BarcodeMatch,
   ClaimRecord,
+  CreditOwed,
   CreditSale,
   Customer,
   DiscountCheck,
@@ -12,6 +13,7 @@ import type {
   HandReason,
   Id,
   InviteInfo,
+  LaybyList,
   LiveLink,
   LoginLookup,
   Me,
@@ -33,6 +35,7 @@ import type {
   Reservation,
   Sale,
   SalePayload,
+  SaleRecord,
   SearchWords,
   Shop,
   ShopUpdate,
@@ -165,7 +168,8 @@ export const api = {
   },
   sales: {
     record: makeFunctionReference<'mutation', SalePayload & { sentAt: number }, string>('sales:record'),
-    list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<Sale>>('sales:list'),
+    /** The shop's sales newest first, with their lines' names, refunds, payment status and credit. */
+    list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<SaleRecord>>('sales:list'),
     byLocalId: makeFunctionReference<'query', { localId: string }, Sale | null>('sales:byLocalId'),
     /** Puts a customer's name and number on a recorded sale. */
     addCustomer: makeFunctionReference<
@@ -220,6 +224,12 @@ export const api = {
   credit: {
     /** Records a sale on credit once per `localId`: the part paid now and when the rest is due. */
     sell: makeFunctionReference<'mutation', CreditSale, { saleId: Id }>('credit:sell'),
+    /** What customers owe: the credit sales not yet paid off, soonest due first, and their sum. */
+    owed: makeFunctionReference<'query', Empty, CreditOwed>('credit:owed'),
+  },
+  laybys: {
+    /** The shop's open lay-bys, soonest due first, and its closed ones. */
+    list: makeFunctionReference<'query', Empty, LaybyList>('laybys:list'),
   },
   customers: {
     /** The shop's customers by name, each with their stamp card. */

@@ -1,0 +1,54 @@
+/** @jest-environment node */
+import { internal } from '../../convex/_generated/api';
+import { demoSeedArgs } from '../../local-backend/demo';
+import { api } from '../../src/data/api';
+import { as, newBackend } from './shop';
+
+const DAY = 86_400_000;
+
+test('the boutique shows two weeks of sales by every way, a refund, one waiting, credit, lay-bys and links', async () => {
+  const t = newBackend();
+  const demo = await t.action(internal.seed.demo, demoSeedArgs());
+  const owner = as(t, demo.zw.userId);
+  const { page: sales, isDone } = await owner.query(api.sales.list, {
+    paginationOpts: { numItems: 100, cursor: null },
+  });
+  expect(isDone).toBe(true);
+
+  const ways = new Set(
+    sales.map((sale) => ((sale.payments?.length ?? 0) > 1 ? 'split' : sale.credit ? 'credit' : sale.paymentMethod)),
+  );
+  expect([...ways].sort()).toEqual(
+    [
+      'bank_transfer',
+      'card',
+      'cash',
+      'credit',
+      'ecocash',
+      'innbucks',
+      'omari',
+      'payment_link',
+      'split',
+      'voucher',
+    ].sort(),
+  );
+  expect(Math.max(...sales.map((s) => s.recordedAt)) - Math.min(...sales.map((s) => s.recordedAt))).toBeGreaterThan(
+    12 * DAY,
+  );
+  expect(sales.some((sale) => (sale.refundedCents ?? 0) > 0)).toBe(true);
+  expect(sales.some((sale) => sale.paymentStatus === 'pending')).toBe(true);
+  expect(sales.some((sale) => (sale.changeCents ?? 0) > 0)).toBe(true);
+  // Numbers run on from the shop's counter without a gap.
+  const shop = await owner.query(api.shops.current, {});
+  expect(sales.map((sale) => sale.number).sort((a, b) => a - b)).toEqual(sales.map((_, i) => i + 1));
+  expect(shop!.saleCounter).toBe(sales.length);
+
+  const owed = await owner.query(api.credit.owed, {});
+  expect(owed.sales).toHaveLength(2);
+  expect(owed.sales.some((sale) => sale.owedCents < sales.find((s) => s._id === sale.saleId)!.totalCents)).toBe(true);
+  const laybys = await owner.query(api.laybys.list, {});
+  expect([laybys.open.length, laybys.closed.length]).toEqual([1, 1]);
+  const links = await owner.query(api.paymentLinks.list, {});
+  expect(links.links.map((link) => link.status).sort()).toEqual(['paid', 'sent']);
+  expect(links.waitingCents).toBeGreaterThan(0);
+});
