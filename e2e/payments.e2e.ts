@@ -8,7 +8,7 @@ import {
   DEMO_TELECEL_PASSWORD,
 } from '../local-backend/settings';
 import { expect, test } from './console';
-import { logInByNumberAndPassword, openLogIn, shot, signInWithPassword } from './helpers';
+import { backendRows, logInByNumberAndPassword, openLogIn, shopSales, shot, signInWithPassword } from './helpers';
 
 // A price label of the demo shop's Black satin dress in M.
 const DRESS_LABEL = '6009001000012';
@@ -17,6 +17,53 @@ async function fillKeys(page: Page, integrationKey: string, encryptionKey: strin
   await page.getByRole('textbox', { name: 'Integration key' }).fill(integrationKey);
   await page.getByRole('textbox', { name: 'Encryption key' }).fill(encryptionKey);
   await page.getByRole('button', { name: 'Connect Pesepay' }).click();
+}
+
+const ZW_SHOP = "Tendai's Boutique";
+
+/** The demo owner, signed in, with the gateway connected through its screen. */
+async function ownerWithGateway(page: Page) {
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/more/pesepay');
+  await fillKeys(page, DEMO_GATEWAY_INTEGRATION_KEY, DEMO_GATEWAY_ENCRYPTION_KEY);
+  await expect(page.getByText('Pesepay is connected')).toBeVisible();
+}
+
+/** A T-shirt in S in the cart, and the payment screen open on it. */
+async function payForTshirt(page: Page) {
+  await page.goto('/sell');
+  await page.getByRole('button', { name: /^Cotton T-shirt, / }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: 'Add S', exact: true }).click();
+  await picker.getByRole('button', { name: 'Add to cart · $12.00' }).click();
+  await expect(picker).toHaveCount(0);
+  await page.getByRole('button', { name: /View cart$/ }).click();
+  await page.getByRole('button', { name: 'Continue to payment · $12.00' }).click();
+  await expect(page).toHaveURL(/\/sell\/payment$/);
+}
+
+/** Says at the local backend how the customer answered the waiting request. */
+async function customerAnswers(page: Page, outcome: 'paid' | 'declined') {
+  const [request] = (await backendRows(page, 'paymentRequests')).filter((row) => row.status === 'sent');
+  expect(request).toBeDefined();
+  await page.evaluate(
+    ({ requestId, outcome }) =>
+      (
+        globalThis as unknown as {
+          __localBackend: { admin(work: (tools: { call(...args: unknown[]): Promise<unknown> }) => Promise<unknown>) };
+        }
+      ).__localBackend.admin((tools) => tools.call('mutation', 'payments:settle', { requestId, outcome })),
+    { requestId: request!._id as string, outcome },
+  );
+}
+
+async function sendEcocashRequest(page: Page) {
+  await page.getByRole('radio', { name: 'EcoCash' }).click();
+  await page.getByRole('button', { name: 'Send EcoCash request · $12.00' }).click();
+  await expect(page).toHaveURL(/\/sell\/ecocash$/);
+  await page.getByRole('textbox', { name: "Customer's EcoCash number" }).fill('0771234567');
+  await page.getByRole('button', { name: 'Send request · $12.00' }).click();
+  await expect(page.getByText('Waiting for the customer')).toBeVisible();
 }
 
 test('the owner connects the gateway: a short key is refused, rejected keys are shown, the demo keys connect', async ({
@@ -105,4 +152,60 @@ test('the scanner without a camera: a typed code adds a unit, and an unknown cod
   await typeCode('4000123');
   await expect(page.getByText(/^Added 2 · \d+ left in S$/)).toBeVisible();
   await shot(page, 'scan-linked');
+});
+
+test('an EcoCash request the backend marks paid shows the receipt card, empties the cart and closes to Home', async ({
+  page,
+}) => {
+  await ownerWithGateway(page);
+  await payForTshirt(page);
+  await sendEcocashRequest(page);
+  await shot(page, 'ecocash-waiting');
+
+  await customerAnswers(page, 'paid');
+  await expect(page.getByText('The customer paid')).toBeVisible();
+  await expect(page.getByText(/^EC-/)).toBeVisible();
+  await expect(page.getByText('077 123 4567').or(page.getByText('0771234567'))).toBeVisible();
+  await shot(page, 'ecocash-paid');
+  expect((await shopSales(page, ZW_SHOP)).at(-1)).toMatchObject({ paymentMethod: 'ecocash', totalCents: 1_200 });
+
+  // Left alone, it closes by itself after its countdown, with the cart empty.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await page.goto('/sell');
+  await expect(page.getByRole('button', { name: /View cart$/ })).toHaveCount(0);
+});
+
+test('a declined EcoCash request shows why and keeps the cart', async ({ page }) => {
+  await ownerWithGateway(page);
+  await payForTshirt(page);
+  await sendEcocashRequest(page);
+  await page.getByRole('button', { name: 'Customer declined' }).click();
+  await expect(page.getByText("The customer didn't approve")).toBeVisible();
+  await expect(page.getByText('They declined the request. The cart is saved.')).toBeVisible();
+  await shot(page, 'ecocash-declined');
+  await page.getByRole('button', { name: 'Choose another method' }).click();
+  await expect(page).toHaveURL(/\/sell\/payment$/);
+  await expect(page.getByRole('radio', { name: 'EcoCash' })).toBeVisible();
+  expect(await shopSales(page, ZW_SHOP)).not.toContainEqual(
+    expect.objectContaining({ paymentMethod: 'ecocash', totalCents: 1_200 }),
+  );
+});
+
+test('a credit sale with half paid now opens its sale', async ({ page }) => {
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await payForTshirt(page);
+  await page.getByRole('button', { name: /^Other ways to pay/ }).click();
+  await page.getByRole('button', { name: /^Sell on credit/ }).click();
+  await expect(page).toHaveURL(/\/sell\/credit$/);
+  await page.getByRole('button', { name: 'Half' }).click();
+  await expect(page.getByText('$6.00 still to pay')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Customer name' }).fill('Rudo Moyo');
+  await expect(
+    page.getByText(/^Due [A-Z][a-z]{2} \d{1,2} [A-Z][a-z]{2} · the items leave with them today$/),
+  ).toBeVisible();
+  await shot(page, 'credit');
+  await page.getByRole('button', { name: 'Record sale · $6.00 on credit' }).click();
+  await expect(page).toHaveURL(/\/sales\/[a-z0-9]+$/);
+  const [credit] = await backendRows(page, 'credits');
+  expect(credit).toMatchObject({ customerName: 'Rudo Moyo', totalCents: 1_200, paidCents: 600 });
 });

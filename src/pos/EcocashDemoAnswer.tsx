@@ -2,8 +2,9 @@
 import { View } from 'react-native';
 
 import { getBackend } from '@/data/backend';
-import { Button, Text } from '@/ui';
-import { spacing } from '@/ui/tokens';
+import { Text } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
+import { colors, rounded, spacing } from '@/ui/tokens';
 
 type AdminCall = { call(kind: 'mutation', name: string, args: Record<string, string>): Promise<unknown> };
 type LocalAdmin = { admin(work: (tools: AdminCall) => Promise<unknown>): Promise<unknown> };
@@ -13,20 +14,32 @@ const answer = (requestId: string, outcome: 'paid' | 'declined') =>
     .admin((tools) => tools.call('mutation', 'payments:settle', { requestId, outcome }))
     .catch(() => {});
 
+function Answer({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        height: 32,
+        paddingHorizontal: 12,
+        justifyContent: 'center',
+        borderRadius: rounded.full,
+        backgroundColor: colors['surface-container-high'],
+      }}
+    >
+      <Text variant="label-sm">{label}</Text>
+    </Pressable>
+  );
+}
+
 export function EcocashDemoAnswer({ requestId }: { requestId: string }) {
   return (
-    <View style={{ marginTop: spacing.lg, gap: spacing.sm, alignSelf: 'stretch' }}>
-      <Text variant="body-sm" color="on-surface-variant" style={{ textAlign: 'center' }}>
-        Demo: answer as the customer
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm }}>
+      <Text variant="body-sm" color="on-surface-variant">
+        Demo:
       </Text>
-      <View style={{ flexDirection: 'row', gap: spacing.sm }}>
-        <View style={{ flex: 1 }}>
-          <Button label="Customer paid" variant="secondary" onPress={() => void answer(requestId, 'paid')} />
-        </View>
-        <View style={{ flex: 1 }}>
-          <Button label="Customer declined" variant="secondary" onPress={() => void answer(requestId, 'declined')} />
-        </View>
-      </View>
+      <Answer label="Customer paid" onPress={() => void answer(requestId, 'paid')} />
+      <Answer label="Customer declined" onPress={() => void answer(requestId, 'declined')} />
     </View>
   );
 }

@@ -132,10 +132,8 @@ function Form({ ecocash }: { ecocash: EcocashRequest }) {
           </Text>
           <View style={{ flexDirection: 'row', gap: spacing.sm }}>
             <Tag>{`${ecocash.items} ${ecocash.items === 1 ? 'item' : 'items'}`}</Tag>
-            <View style={tagStyle}>
-              <Text variant="label-sm" color="on-primary">
-                To your
-              </Text>
+            <View style={[tagStyle, { backgroundColor: colors.surface }]}>
+              <Text variant="label-sm">To your</Text>
               <DesignImage name="logo-pesepay" width={59} height={16} accessibilityLabel="Pesepay" />
             </View>
           </View>
