@@ -6,6 +6,11 @@ export type LocalHandler = { owns(url: string): boolean; handle(request: Request
 
 const NETWORK_FAILURE = 'Network request failed';
 
+let installed: LocalHandler | null = null;
+
+/** Whether `url` is answered in process, where only `fetch` reaches it (an image element cannot). */
+export const answeredInProcess = (url: string): boolean => installed?.owns(url) ?? false;
+
 type FetchInput = Parameters<typeof fetch>[0];
 type FetchInit = Parameters<typeof fetch>[1];
 
@@ -103,7 +108,9 @@ export function installLocalFetch(local: LocalHandler): () => void {
   };
 
   globalThis.fetch = localFetch as typeof fetch;
+  installed = local;
   return () => {
     if (globalThis.fetch === localFetch) globalThis.fetch = original;
+    if (installed === local) installed = null;
   };
 }

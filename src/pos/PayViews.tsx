@@ -2,12 +2,12 @@
 // its auto-close, and the small receipt card the outcome shows.
 import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { trueNow } from '@/locale/clock';
-import { Button, IconButton, Text } from '@/ui';
+import { Button, IconButton, Photo, Text } from '@/ui';
 import { GlowActions } from '@/ui/glow';
 import { DesignImage, type DesignImageKey } from '@/ui/pictures';
 import { Pressable } from '@/ui/Pressable';
@@ -233,7 +233,7 @@ export function ReceiptCard({ photos, rows, reference }: ReceiptCardProps) {
           style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.sm }}
         >
           {strip.shown.map((uri, i) => (
-            <Image key={`${i}-${uri}`} source={{ uri }} resizeMode="contain" style={{ width: 40, height: 56 }} />
+            <Photo key={`${i}-${uri}`} uri={uri} resizeMode="contain" style={{ width: 40, height: 56 }} />
           ))}
           {strip.rest ? <Text color="on-surface-variant">{strip.rest}</Text> : null}
         </View>

@@ -1,9 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { Product } from '@/data/records';
 import { formatMoney } from '@/locale/money';
-import { Badge, Icon, Text } from '@/ui';
+import { Badge, Icon, Photo, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded } from '@/ui/tokens';
 
@@ -79,8 +79,8 @@ function Picture({ product, width }: { product: Product; width: number }) {
   }
   return (
     <Animated.View style={[StyleSheet.absoluteFill, fade]}>
-      <Image
-        source={{ uri }}
+      <Photo
+        uri={uri}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         onLoad={() => shown.set(reducedMotion ? 1 : withTiming(1, { duration: FADE_MS }))}

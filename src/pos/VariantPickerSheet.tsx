@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/data/records';
 import { formatMoney } from '@/locale/money';
-import { AddButton, BottomSheet, Button, Chip, SheetFooter, Stepper, Text } from '@/ui';
+import { AddButton, BottomSheet, Button, Chip, Photo, SheetFooter, Stepper, Text } from '@/ui';
 import { tap } from '@/ui/haptics';
 import { colors, rounded, spacing } from '@/ui/tokens';
 import { reservedUnits, type Variant } from '@/stock/variant';
@@ -82,7 +82,7 @@ function PickerBody({ product, chosenColour, onColour, picks, onCount, inCart, o
   return (
     <View style={styles.body}>
       <View style={styles.header}>
-        {picture ? <Image aria-hidden source={{ uri: picture }} resizeMode="cover" style={styles.picture} /> : null}
+        {picture ? <Photo aria-hidden uri={picture} resizeMode="cover" style={styles.picture} /> : null}
         <View style={{ flex: 1, gap: 2 }}>
           <Text variant="title-md" numberOfLines={2}>
             {product.name}

@@ -1,6 +1,6 @@
 import { useMutation } from 'convex/react';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '@/data/api';
 import type { Product } from '@/data/records';
@@ -18,6 +18,7 @@ import {
   Input,
   KeyboardFooter,
   KeyboardScroll,
+  Photo,
   Stepper,
   Text,
   useToast,
@@ -395,7 +396,7 @@ function PhotoControl({
   if (uri) {
     return (
       <View style={styles.photoRow}>
-        <Image source={{ uri }} resizeMode="contain" style={styles.photo} accessibilityLabel="Product photo" />
+        <Photo uri={uri} resizeMode="contain" style={styles.photo} accessibilityLabel="Product photo" />
         {button('Change photo')}
       </View>
     );

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '@/ui';
+import { Icon, Photo, Text } from '@/ui';
 import { colors, rounded } from '@/ui/tokens';
 
 export type ProductThumbProps = {
@@ -25,7 +25,7 @@ export function ProductThumb({ uri, size = 44, name }: ProductThumbProps) {
   return (
     <View aria-hidden accessible={false} style={[styles.frame, square]}>
       {uri ? (
-        <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Photo uri={uri} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : initial ? (
         <Text variant="label-md" color="primary" style={{ fontSize: 0.4 * size, lineHeight: 0.5 * size }}>
           {initial.toUpperCase()}

@@ -30,6 +30,7 @@ export { BottomSheet, SheetFooter } from './BottomSheet';
 export { EmptyState, ErrorState, SkeletonRows } from './states';
 export { Banner } from './Banner';
 export { ShopInitial } from './ShopInitial';
+export { Photo } from './Photo';
 export { ShareRow, type ShareTarget } from './ShareRow';
 export { KpiTile, Delta, KpiGrid, ChangeText, type KpiItem } from './kpi';
 export { Cascade, Rise, RiseTitle, RollingNumber } from './motion';
