@@ -73,6 +73,23 @@ export async function insertCustomer(
   });
 }
 
+/**
+ * Counts a sale for the customer with the number: one more visit and, under a stamp card, one more stamp, less a
+ * full card when the sale took its reward. A number the shop does not keep changes nothing.
+ */
+export async function countSale(
+  ctx: Pick<MutationCtx, 'db'>,
+  shopId: Id<'shops'>,
+  phone: string,
+  tookReward: boolean,
+): Promise<void> {
+  const customer = await byPhone(ctx, shopId, phone);
+  if (!customer) return;
+  const perCard = (await schemeOf(ctx, shopId))?.stampsPerCard ?? 0;
+  const stamps = perCard >= 1 ? Math.max(0, customer.stamps + 1 - (tookReward ? perCard : 0)) : customer.stamps;
+  await ctx.db.patch(customer._id, { visits: customer.visits + 1, stamps });
+}
+
 /** Adds a customer to the shop's list; a number the shop already has keeps its customer as they are. */
 export const add = mutation({
   args: { name: v.string(), phone: v.string() },

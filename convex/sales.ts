@@ -8,6 +8,7 @@ import { requireShop, type ShopAccess } from './access';
 import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import { countSale } from './customers';
 import { codeKey } from './discounts';
 import { internationalNumber, saleOfShop } from './receipts';
 import { salePayloadFields } from './validators';
@@ -122,11 +123,13 @@ export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: Sal
     recordedBy: access.userId,
   });
 
+  if (sale.customerPhone) await countSale(ctx, shopId, sale.customerPhone, (sale.loyaltyRewardCents ?? 0) > 0);
+
   const by = await actorName(ctx, access);
   for (const line of sale.lines) {
     const variantId = ctx.db.normalizeId('variants', line.variantId);
     const variant = variantId && (await ctx.db.get(variantId));
-    // Products arrive later: a variant this shop does not hold is sold without a stock change.
+    // A variant this shop no longer holds (or never did) is sold without a stock change.
     if (!variant || variant.shopId !== shopId) continue;
     await ctx.db.patch(variant._id, { quantity: Math.max(0, variant.quantity - line.quantity) });
     await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt: sale.recordedAt });

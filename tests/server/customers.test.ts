@@ -3,7 +3,7 @@
 import { api } from '../../src/data/api';
 import { NO_PERMISSIONS } from '../../convex/access';
 import { seedCustomers } from '../../convex/customers';
-import { addUser, as, failureOf, newBackend, ownerWithShop, staffOf } from './shop';
+import { addUser, as, failureOf, newBackend, ownerWithShop, salePayload, staffOf } from './shop';
 
 describe('customers', () => {
   test('add keeps one customer per number, and list gives the shop its own by name with their card', async () => {
@@ -38,6 +38,26 @@ describe('customers', () => {
     expect(await other.owner.query(api.customers.list, {})).toEqual([
       { id: expect.any(String), name: 'Farai', phone: '+263771234567', visits: 0 },
     ]);
+  });
+
+  test('a recorded sale counts for its customer: a visit, a stamp, and a full card less when it took the reward', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    await t.run((ctx) => ctx.db.insert('loyaltySchemes', { shopId, stampsPerCard: 3, rewardCents: 500 }));
+    const phone = '+263771234567';
+    await owner.mutation(api.customers.add, { name: 'Tendai', phone });
+    const card = async () => (await owner.query(api.customers.list, {}))[0];
+
+    const sale = salePayload({ customerName: 'Tendai', customerPhone: phone });
+    await owner.mutation(api.sales.record, sale);
+    await owner.mutation(api.sales.record, sale); // the same sale again counts nothing
+    await owner.mutation(api.sales.record, salePayload({ customerPhone: phone }));
+    await owner.mutation(api.sales.record, salePayload({ customerPhone: phone }));
+    expect(await card()).toMatchObject({ visits: 3, card: { stamps: 0, ready: 1 } });
+
+    await owner.mutation(api.sales.record, salePayload({ customerPhone: phone, loyaltyRewardCents: 500 }));
+    await owner.mutation(api.sales.record, salePayload({ customerPhone: '+263712345678' }));
+    expect(await card()).toMatchObject({ visits: 4, card: { stamps: 1, ready: 0 } });
   });
 
   test.each([
