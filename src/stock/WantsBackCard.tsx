@@ -106,7 +106,9 @@ export function WantsBackCard({ productId, onAddStock }: WantsBackCardProps) {
         padding: spacing.md,
         gap: spacing.sm,
         borderRadius: rounded.xl,
-        backgroundColor: colors['surface-container-high'],
+        borderWidth: 1,
+        borderColor: colors.outline,
+        backgroundColor: colors.surface,
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.gutter }}>
