@@ -50,7 +50,9 @@ async function customerAnswers(page: Page, outcome: 'paid' | 'declined') {
     ({ requestId, outcome }) =>
       (
         globalThis as unknown as {
-          __localBackend: { admin(work: (tools: { call(...args: unknown[]): Promise<unknown> }) => Promise<unknown>) };
+          __localBackend: {
+            admin(work: (tools: { call(...args: unknown[]): Promise<unknown> }) => Promise<unknown>): Promise<unknown>;
+          };
         }
       ).__localBackend.admin((tools) => tools.call('mutation', 'payments:settle', { requestId, outcome })),
     { requestId: request!._id as string, outcome },
