@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function SalesScreen() {
-  return <PlaceholderScreen title="Sales" offlineBanner />;
+import { SalesScreen } from '@/sales/SalesScreen';
+import { OfflineBanner } from '@/shell/OfflineBanner';
+
+export default function SalesRoute() {
+  const { view } = useLocalSearchParams<{ view?: string | string[] }>();
+  return <SalesScreen view={view} banner={<OfflineBanner />} />;
 }

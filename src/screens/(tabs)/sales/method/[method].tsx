@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function PaymentMethodScreen() {
-  return <PlaceholderScreen title="Payment method" />;
+import { PaymentMethodScreen } from '@/sales/PaymentMethodScreen';
+
+export default function PaymentMethodRoute() {
+  const { method, range } = useLocalSearchParams<{ method?: string | string[]; range?: string | string[] }>();
+  return <PaymentMethodScreen method={method} range={range} />;
 }

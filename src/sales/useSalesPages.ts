@@ -1,0 +1,50 @@
+// The shop's sales as the sales screens page through them. A long history may be paged far back; the copy kept on
+// the phone for the next opening holds only the newest sales, so it never grows without end.
+import { jsonToConvex, type JSONValue } from 'convex/values';
+import { useEffect, useState } from 'react';
+
+import { api } from '@/data/api';
+import { cacheKey, storeQueryResult, usePaginatedQuery } from '@/data/queryCache';
+import type { SaleRecord } from '@/data/records';
+import { storage } from '@/data/storage';
+
+import type { PageStatus } from './history';
+
+/** The most sales kept on the phone between openings: the newest first pages. */
+export const STORED_SALES = 300;
+
+const STORE_KEY = cacheKey(api.sales.list, {}, { paged: true });
+
+function storedSales(): SaleRecord[] {
+  try {
+    const text = storage().getString(STORE_KEY);
+    const value = text ? jsonToConvex(JSON.parse(text) as JSONValue) : null;
+    return Array.isArray(value) ? (value as unknown as SaleRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export type SalesPages = { results: SaleRecord[]; status: PageStatus; loadMore: (count: number) => void };
+
+/** The live pages, or while the first loads the kept copy as the whole list. */
+export function useSalesPages(initialNumItems: number): SalesPages {
+  const live = usePaginatedQuery(api.sales.list, {}, { initialNumItems }, { uncached: true });
+  const [stored] = useState(storedSales);
+  const firstPageLoading = live.status === 'LoadingFirstPage';
+
+  useEffect(() => {
+    if (!firstPageLoading) storeQueryResult(STORE_KEY, live.results.slice(0, STORED_SALES));
+  }, [live.results, firstPageLoading]);
+
+  if (firstPageLoading && stored.length > 0) return { results: stored, status: 'Exhausted', loadMore: live.loadMore };
+  return { results: live.results, status: live.status, loadMore: live.loadMore };
+}
+
+/** Asks for `count` more whenever the range still reaches past the loaded pages. */
+export function useLoadRange(pages: SalesPages, wanted: boolean, count: number) {
+  const { loadMore } = pages;
+  useEffect(() => {
+    if (wanted) loadMore(count);
+  }, [wanted, loadMore, count, pages.results.length]);
+}
