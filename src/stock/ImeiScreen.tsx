@@ -2,6 +2,7 @@ import { useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
@@ -9,7 +10,7 @@ import { isId } from '@/data/ids';
 import { useQuery } from '@/data/queryCache';
 import { Button, Input, KeyboardFooter, KeyboardScroll, Text, useToast } from '@/ui';
 import { SubHeader } from '@/ui/headers';
-import { spacing } from '@/ui/tokens';
+import { colors, spacing } from '@/ui/tokens';
 
 import {
   editSerial,
@@ -30,6 +31,7 @@ export function ImeiScreen({ productId }: { productId: string | undefined }) {
   const setSerials = useMutation(api.variants.setSerials);
   const router = useRouter();
   const toast = useToast();
+  const { bottom } = useSafeAreaInsets();
   const [edits, setEdits] = useState<SerialEdits>({});
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -96,7 +98,14 @@ export function ImeiScreen({ productId }: { productId: string | undefined }) {
           </Text>
         ) : null}
       </KeyboardScroll>
-      <KeyboardFooter>
+      <KeyboardFooter
+        style={{
+          backgroundColor: colors.surface,
+          paddingHorizontal: spacing.margin,
+          paddingTop: spacing.sm,
+          paddingBottom: bottom + spacing.md,
+        }}
+      >
         <Button label="Save IMEI numbers" disabled={!edited} loading={saving} onPress={() => void save()} />
       </KeyboardFooter>
     </View>
