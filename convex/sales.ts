@@ -230,6 +230,19 @@ export const byLocalId = query({
   },
 });
 
+/** One of the shop's sales as the sale detail reads it, with who served; null when the shop has no such sale. */
+export const get = query({
+  args: { saleId: v.string() },
+  handler: async (ctx, { saleId }): Promise<SaleRecord | null> => {
+    const { shop } = await requireShop(ctx);
+    const id = ctx.db.normalizeId('sales', saleId);
+    const row = id && (await ctx.db.get(id));
+    if (!row || row.shopId !== shop._id) return null;
+    const [sale, served] = await Promise.all([saleRecordOf(ctx, row, new Map()), servedByName(ctx, row)]);
+    return { ...sale, ...(served ? { servedByName: served } : {}) };
+  },
+});
+
 /** Puts a customer's name and number on a recorded sale; what is left out stays as it was. */
 export const addCustomer = mutation({
   args: { saleId: v.string(), customerName: v.optional(v.string()), customerPhone: v.optional(v.string()) },

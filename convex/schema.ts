@@ -198,6 +198,31 @@ export default defineSchema({
     .index('by_shop_dueAt', ['shopId', 'dueAt'])
     .index('by_sale', ['saleId']),
 
+  // Money paid later against a credit sale, once per press of the person recording it.
+  creditPayments: defineTable({
+    shopId: v.id('shops'),
+    saleId: v.id('sales'),
+    localId: v.string(),
+    amountCents: v.number(),
+    method: paymentMethod,
+    at: v.number(),
+    by: v.id('users'),
+  }).index('by_sale_localId', ['saleId', 'localId']),
+
+  // Money given back on a sale and which lines' units came back into stock; once per local id of the sheet.
+  refunds: defineTable({
+    shopId: v.id('shops'),
+    saleId: v.id('sales'),
+    localId: v.string(),
+    amountCents: v.number(),
+    method: paymentMethod,
+    lines: v.array(v.object({ lineIndex: v.number(), quantity: v.number() })),
+    createdAt: v.number(),
+    by: v.id('users'),
+  })
+    .index('by_shop_localId', ['shopId', 'localId'])
+    .index('by_sale_createdAt', ['saleId', 'createdAt']),
+
   // EcoCash requests sent through the gateway, with the cart the sale is recorded from once paid.
   paymentRequests: defineTable({
     shopId: v.id('shops'),

@@ -34,8 +34,18 @@ export const salePayloadFields = {
   sentAt: v.number(),
 };
 
+/** A sale line as the sale keeps it: the units given back so far beside what was sold. */
+export const keptSaleLine = v.object({
+  variantId: v.string(),
+  quantity: v.number(),
+  unitPriceCents: v.number(),
+  /** Absent reads as 0. */
+  refundedQuantity: v.optional(v.number()),
+});
+
 export const saleFields = {
   ...salePayloadFields,
+  lines: v.array(keptSaleLine),
   shopId: v.id('shops'),
   number: v.number(),
   subtotalCents: v.number(),

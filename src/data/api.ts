@@ -5,9 +5,11 @@ import type {
   AppConfig,
   BarcodeMatch,
   ClaimRecord,
+  CreditBalance,
   CreditOwed,
   CreditSale,
   Customer,
+  Delivery,
   DiscountCheck,
   DraftProductRecord,
   HandReason,
@@ -22,6 +24,7 @@ import type {
   PageOf,
   PaginationOpts,
   PaymentAccountStatus,
+  PaymentMethod,
   PaymentLinkList,
   PaymentRequest,
   PaymentRequestCart,
@@ -32,6 +35,7 @@ import type {
   ProductPatch,
   ProductSupplier,
   ReceiptStatus,
+  Refund,
   Reservation,
   Sale,
   SalePayload,
@@ -187,6 +191,22 @@ export const api = {
   },
   markdowns: {
     slowStock: makeFunctionReference<'query', Empty, SlowStockReport>('markdowns:slowStock'),
+    /** One of the shop's sales with its lines' names, refunds and credit; null when the shop has no such sale. */
+    get: makeFunctionReference<'query', { saleId: Id }, SaleRecord | null>('sales:get'),
+  },
+  refunds: {
+    /** The sale's refunds, oldest first. */
+    forSale: makeFunctionReference<'query', { saleId: Id }, Refund[]>('refunds:forSale'),
+    /** Gives back the chosen units once per `localId`; the amount the backend refunded. */
+    create: makeFunctionReference<
+      'mutation',
+      { saleId: Id; localId: string; lines: { lineIndex: number; quantity: number }[]; method: PaymentMethod },
+      { refundId: Id; amountCents: number }
+    >('refunds:create'),
+  },
+  deliveries: {
+    /** The sale's delivery, or null when it has none. */
+    forSale: makeFunctionReference<'query', { saleId: Id }, Delivery | null>('deliveries:forSale'),
   },
   posts: {
     list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<Post>>('posts:list'),
@@ -232,6 +252,16 @@ export const api = {
     list: makeFunctionReference<'query', Empty, LaybyList>('laybys:list'),
   },
   customers: {
+    /** What a credit sale still owes and the payments made since; null for a sale not sold on credit. */
+    forSale: makeFunctionReference<'query', { saleId: Id }, CreditBalance | null>('credit:forSale'),
+    /** Records a payment against the debt once per `localId`; what is still owed after it. */
+    pay: makeFunctionReference<
+      'mutation',
+      { saleId: Id; localId: string; amountCents: number; method: CreditSale['paidNowMethod'] },
+      { owedCents: number }
+    >('credit:pay'),
+    /** Sets a new pay-by time (ms). */
+    moveDue: makeFunctionReference<'mutation', { saleId: Id; dueAt: number }, null>('credit:moveDue'),
     /** The shop's customers by name, each with their stamp card. */
     list: makeFunctionReference<'query', Empty, Customer[]>('customers:list'),
     /** Adds a customer (phone in international form); a number the shop has keeps its customer. */

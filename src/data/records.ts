@@ -241,6 +241,12 @@ export type CreditBalance = {
   payments: { id: Id; at: number; amountCents: number; method: PaymentMethod }[];
 };
 
+export type DeliveryStatus =
+  'awaiting_payment' | 'draft' | 'sending' | 'failed' | 'sent' | 'picked_up' | 'delivered' | 'cant_deliver';
+
+/** A sale's delivery as `deliveries.forSale` gives it: where it stands, who carries it and where to. */
+export type Delivery = { _id: Id; status: DeliveryStatus; courierName: string; dropoff: string };
+
 /** What customers owe the shop, as `credit.owed` gives it: the sales still owing, soonest due first. */
 export type CreditOwed = {
   totalCents: number;

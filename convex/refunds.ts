@@ -1,0 +1,115 @@
+// Money given back on a sale: the units that came back return to stock, and the sale keeps what was refunded.
+import { v } from 'convex/values';
+
+import type { Refund } from '../src/data/records';
+import { preview, type RefundLine } from '../src/sales/refunds';
+import { requireShop } from './access';
+import { fail, listSize, text, TEXT_MAX, whole } from './checks';
+import type { Doc, Id } from './_generated/dataModel';
+import { mutation, query, type QueryCtx } from './_generated/server';
+import { saleOfShop } from './receipts';
+import { paymentMethod } from './validators';
+import { actorName, recordMovement } from './variants';
+
+const refundOf = (row: Doc<'refunds'>): Refund => ({
+  _id: row._id,
+  amountCents: row.amountCents,
+  method: row.method,
+  createdAt: row.createdAt,
+  lines: row.lines,
+});
+
+const refundByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: string) =>
+  ctx.db
+    .query('refunds')
+    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
+    .first();
+
+/** The sale's refunds, oldest first; none for a sale the shop does not have. */
+export const forSale = query({
+  args: { saleId: v.string() },
+  handler: async (ctx, { saleId }): Promise<Refund[]> => {
+    const { shop } = await requireShop(ctx);
+    const id = ctx.db.normalizeId('sales', saleId);
+    const sale = id && (await ctx.db.get(id));
+    if (!sale || sale.shopId !== shop._id) return [];
+    const rows = await ctx.db
+      .query('refunds')
+      .withIndex('by_sale_createdAt', (q) => q.eq('saleId', sale._id))
+      .collect();
+    return rows.map(refundOf);
+  },
+});
+
+/** Each chosen line is one of the sale's, named once, and no more of it than is left to give back. */
+function checkLines(sale: Doc<'sales'>, lines: RefundLine[]): void {
+  if (lines.length === 0) fail('invalid', 'lines must list at least one item.');
+  listSize(lines, 'lines');
+  const seen = new Set<number>();
+  lines.forEach(({ lineIndex, quantity }, i) => {
+    whole(lineIndex, `lines[${i}].lineIndex`);
+    whole(quantity, `lines[${i}].quantity`, 1);
+    const line = sale.lines[lineIndex];
+    if (!line || seen.has(lineIndex)) fail('invalid', `lines[${i}] is not a line of this sale.`);
+    seen.add(lineIndex);
+    if (quantity > line.quantity - (line.refundedQuantity ?? 0)) {
+      fail('invalid', 'That is more than is left to refund on this sale.');
+    }
+  });
+}
+
+/**
+ * Gives back the chosen units once per `localId`: a repeat (a retry after a lost reply) answers the first refund
+ * and changes nothing. The amount is the lines' share of what the sale came to.
+ */
+export const create = mutation({
+  args: {
+    saleId: v.string(),
+    localId: v.string(),
+    lines: v.array(v.object({ lineIndex: v.number(), quantity: v.number() })),
+    method: paymentMethod,
+  },
+  handler: async (ctx, args): Promise<{ refundId: string; amountCents: number }> => {
+    const access = await requireShop(ctx, 'refund');
+    const shopId = access.shop._id;
+    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const earlier = await refundByLocalId(ctx, shopId, localId);
+    if (earlier) return { refundId: earlier._id, amountCents: earlier.amountCents };
+
+    const sale = await saleOfShop(ctx, shopId, args.saleId);
+    if ((sale.paymentStatus ?? 'paid') !== 'paid') fail('invalid', "This sale isn't paid yet, so nothing can go back.");
+    checkLines(sale, args.lines);
+
+    const amountCents = preview(sale, args.lines);
+    const back = new Map(args.lines.map((line) => [line.lineIndex, line.quantity]));
+    await ctx.db.patch(sale._id, {
+      lines: sale.lines.map((line, i) =>
+        back.has(i) ? { ...line, refundedQuantity: (line.refundedQuantity ?? 0) + back.get(i)! } : line,
+      ),
+      refundedCents: (sale.refundedCents ?? 0) + amountCents,
+    });
+
+    const createdAt = Date.now();
+    const by = await actorName(ctx, access);
+    for (const { lineIndex, quantity } of args.lines) {
+      const variantId = ctx.db.normalizeId('variants', sale.lines[lineIndex]!.variantId);
+      const variant = variantId && (await ctx.db.get(variantId));
+      // A variant the shop no longer holds takes nothing back.
+      if (!variant || variant.shopId !== shopId) continue;
+      await ctx.db.patch(variant._id, { quantity: variant.quantity + quantity });
+      await recordMovement(ctx, variant, { delta: quantity, reason: 'returned', by, createdAt });
+    }
+
+    const refundId = await ctx.db.insert('refunds', {
+      shopId,
+      saleId: sale._id,
+      localId,
+      amountCents,
+      method: args.method,
+      lines: args.lines,
+      createdAt,
+      by: access.userId,
+    });
+    return { refundId, amountCents };
+  },
+});
