@@ -160,6 +160,7 @@ test('an EcoCash request the backend marks paid shows the receipt card, empties 
   page,
 }) => {
   await ownerWithGateway(page);
+  const before = (await shopSales(page, ZW_SHOP)).length;
   await payForTshirt(page);
   await sendEcocashRequest(page);
   await shot(page, 'ecocash-waiting');
@@ -169,7 +170,9 @@ test('an EcoCash request the backend marks paid shows the receipt card, empties 
   await expect(page.getByText(/^EC-/)).toBeVisible();
   await expect(page.getByText('077 123 4567').or(page.getByText('0771234567'))).toBeVisible();
   await shot(page, 'ecocash-paid');
-  expect((await shopSales(page, ZW_SHOP)).at(-1)).toMatchObject({ paymentMethod: 'ecocash', totalCents: 1_200 });
+  const after = await shopSales(page, ZW_SHOP);
+  expect(after).toHaveLength(before + 1);
+  expect(after.at(-1)).toMatchObject({ localId: expect.any(String), paymentMethod: 'ecocash', totalCents: 1_200 });
 
   // Left alone, it closes by itself after its countdown, with the cart empty.
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
@@ -179,6 +182,7 @@ test('an EcoCash request the backend marks paid shows the receipt card, empties 
 
 test('a declined EcoCash request shows why and keeps the cart', async ({ page }) => {
   await ownerWithGateway(page);
+  const before = (await shopSales(page, ZW_SHOP)).length;
   await payForTshirt(page);
   await sendEcocashRequest(page);
   await page.getByRole('button', { name: 'Customer declined' }).click();
@@ -188,9 +192,7 @@ test('a declined EcoCash request shows why and keeps the cart', async ({ page })
   await page.getByRole('button', { name: 'Choose another method' }).click();
   await expect(page).toHaveURL(/\/sell\/payment$/);
   await expect(page.getByRole('radio', { name: 'EcoCash' })).toBeVisible();
-  expect(await shopSales(page, ZW_SHOP)).not.toContainEqual(
-    expect.objectContaining({ paymentMethod: 'ecocash', totalCents: 1_200 }),
-  );
+  expect(await shopSales(page, ZW_SHOP)).toHaveLength(before);
 });
 
 test('a credit sale with half paid now opens its sale', async ({ page }) => {
@@ -208,6 +210,8 @@ test('a credit sale with half paid now opens its sale', async ({ page }) => {
   await shot(page, 'credit');
   await page.getByRole('button', { name: 'Record sale · $6.00 on credit' }).click();
   await expect(page).toHaveURL(/\/sales\/[a-z0-9]+$/);
-  const [credit] = await backendRows(page, 'credits');
-  expect(credit).toMatchObject({ customerName: 'Rudo Moyo', totalCents: 1_200, paidCents: 600 });
+  const credits = await backendRows(page, 'credits');
+  expect(credits.filter((row) => row.customerName === 'Rudo Moyo')).toEqual([
+    expect.objectContaining({ totalCents: 1_200, paidCents: 600 }),
+  ]);
 });
