@@ -15,10 +15,10 @@ const FEATURES = {
   auth: [],
   onboarding: ['auth'],
   pos: ['stock'],
-  stock: ['onboarding'],
+  stock: ['onboarding', 'money'],
   'ai/canvas': [],
   people: [],
-  money: [],
+  money: ['stock', 'onboarding'],
   sales: ['pos', 'stock', 'money'],
 };
 const FOLDERS = [...Object.keys(BASE), ...Object.keys(FEATURES), 'screens'];

@@ -29,6 +29,7 @@ const ROUTES: [string, string?][] = [
   ['dev/kitchen-sink'],
   ['dev/making'],
   ['dev/marketing-stage'],
+  ['dev/panel'],
   ['dev/result'],
   ['dev/shared'],
   ['inbox/expiring', '(tabs)/stock/expiring'],
@@ -147,8 +148,8 @@ function routeFiles(dir: string): string[] {
   );
 }
 
-test('the table holds 132 routes, 9 of them layouts', () => {
-  expect(ROUTES).toHaveLength(132);
+test('the table holds 132 routes and the local backend’s dev panel, 9 of them layouts', () => {
+  expect(ROUTES).toHaveLength(133);
   expect(ROUTES.filter(([route]) => route.endsWith('_layout'))).toHaveLength(9);
 });
 

@@ -1,7 +1,8 @@
 import { useMutation } from 'convex/react';
 import { router, useSegments } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/data/api';
 import { useAuthState } from '@/data/authState';
@@ -15,12 +16,11 @@ import type { SalePayload } from '@/data/records';
 import { useSession } from '@/data/session';
 import { useShopState } from '@/data/shopState';
 import { syncNow } from '@/data/sync';
-import { ClockBanner } from './ClockBanner';
 import { countryByIso } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
 import { prettyPhone, toE164 } from '@/locale/phone';
 import { Button, Text } from '@/ui';
-import { spacing } from '@/ui/tokens';
+import { colors, spacing } from '@/ui/tokens';
 
 import { PhoneField, phoneWith, usePhoneCountry } from './PhoneField';
 import { pickPhoto, uploadProductPhoto, type UploadedPhoto } from './photoUpload';
@@ -73,8 +73,8 @@ function PhoneCheck() {
 }
 
 /**
- * A plain panel for development until the real screens land: who is signed in, their shop, the outbox, a
- * product-photo upload and a phone field.
+ * A plain panel for development on the local backend: who is signed in, their shop, the outbox, a product-photo
+ * upload and a phone field.
  */
 export function DevPanel() {
   const inTabs = useSegments()[0] === '(tabs)';
@@ -130,7 +130,6 @@ export function DevPanel() {
 
   return (
     <View style={{ gap: spacing.gutter }}>
-      <ClockBanner />
       <Text>{isLoading ? 'Signed in: checking' : `Signed in: ${isAuthenticated ? 'yes' : 'no'}`}</Text>
       {signedIn ? (
         <View style={{ gap: spacing.gutter }}>
@@ -153,5 +152,18 @@ export function DevPanel() {
       {isAuthenticated && shop ? <PhotoCheck run={run} /> : null}
       {isAuthenticated && shop ? <PhoneCheck /> : null}
     </View>
+  );
+}
+
+/** The panel as a screen of its own, outside the tabs. */
+export function DevPanelScreen() {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: colors.surface }}
+      contentContainerStyle={{ padding: spacing.margin, paddingTop: insets.top + spacing.lg }}
+    >
+      <DevPanel />
+    </ScrollView>
   );
 }

@@ -11,6 +11,7 @@ import { useProducts } from '@/data/products';
 import { useQuery } from '@/data/queryCache';
 import type { Product } from '@/data/records';
 import { useShop } from '@/data/shopState';
+import { useImportOffer } from '@/money/importOffer';
 import { infoFor } from '@/onboarding/kinds';
 import { OfflineBanner } from '@/shell/OfflineBanner';
 import { TourAnchor, useSkipTourTip } from '@/shell/tour';
@@ -33,7 +34,6 @@ import { Pressable } from '@/ui/Pressable';
 import { usePullAction } from '@/ui/PullDrop';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { useImportOffer } from './importOffer';
 import { NAME_MAX } from './productForm';
 import { ProductThumb } from './ProductThumb';
 import { archivedList, mainList, SEARCH_MIN, totalsLine, type StockFilter } from './stockList';
