@@ -4,7 +4,7 @@ import { v } from 'convex/values';
 import type { ProductSupplier, SearchWords, Supplier } from '../src/data/records';
 import { CATEGORY_LABELS, type CategoryKey } from '../src/onboarding/kinds';
 import { requireShop } from './access';
-import { fail } from './checks';
+import { fail, optionalText, text, TEXT_MAX } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
 
@@ -77,6 +77,39 @@ export const setForProduct = mutation({
     if (!supplier || supplier.shopId !== shop._id) fail('not_found', 'That supplier is gone.');
     await ctx.db.patch(product._id, { supplierId: supplier._id });
     return null;
+  },
+});
+
+const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
+
+/** Adds a supplier, or with `supplierId` changes one of the shop's; gives its id. */
+export const save = mutation({
+  args: {
+    supplierId: v.optional(v.string()),
+    name: v.string(),
+    city: v.optional(v.string()),
+    phone: v.optional(v.string()),
+    sells: v.optional(v.string()),
+  },
+  handler: async (ctx, args): Promise<Id<'suppliers'>> => {
+    const shop = await requireOwner(ctx);
+    const trimmed = (value: string | undefined, field: string, max: number) =>
+      optionalText(value, field, max)?.trim() || undefined;
+    const phone = trimmed(args.phone, 'phone', TEXT_MAX.code);
+    if (phone && !INTERNATIONAL.test(phone))
+      fail('invalid', 'phone must be in international form, like +263771234567.');
+    const fields = {
+      name: text(args.name, 'name', TEXT_MAX.name).trim(),
+      city: trimmed(args.city, 'city', TEXT_MAX.name),
+      phone,
+      sells: trimmed(args.sells, 'sells', TEXT_MAX.line),
+    };
+    if (args.supplierId === undefined) return ctx.db.insert('suppliers', { shopId: shop._id, ...fields });
+    const id = ctx.db.normalizeId('suppliers', args.supplierId);
+    const supplier = id && (await ctx.db.get(id));
+    if (!supplier || supplier.shopId !== shop._id) fail('not_found', 'That supplier is gone.');
+    await ctx.db.replace(supplier._id, { shopId: shop._id, ...fields });
+    return supplier._id;
   },
 });
 

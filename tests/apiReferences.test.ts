@@ -61,7 +61,13 @@ const kinds: Kinds = {
   },
   variants: { adjust: 'mutation', setSerials: 'mutation' },
   liveLinks: { share: 'mutation', wantsBack: 'query', markTold: 'mutation', waiting: 'query' },
-  suppliers: { forProduct: 'query', list: 'query', setForProduct: 'mutation', searchWordsFor: 'query' },
+  suppliers: {
+    forProduct: 'query',
+    list: 'query',
+    setForProduct: 'mutation',
+    searchWordsFor: 'query',
+    save: 'mutation',
+  },
   reservations: { create: 'mutation', forProduct: 'query', end: 'mutation' },
   posters: { generateDraftUploadUrl: 'mutation' },
   sales: {

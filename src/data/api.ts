@@ -150,6 +150,12 @@ export const api = {
     ),
     /** Words to search marketplaces for the product with; null for a product not in the shop. */
     searchWordsFor: makeFunctionReference<'query', { productId: Id }, SearchWords | null>('suppliers:searchWordsFor'),
+    /** Adds a supplier, or with `supplierId` changes one; the owner's alone. */
+    save: makeFunctionReference<
+      'mutation',
+      { supplierId?: Id; name: string; city?: string; phone?: string; sells?: string },
+      Id
+    >('suppliers:save'),
   },
   reservations: {
     /** Holds units of a variant for a customer until `expiresAt`; gives the reservation's id. */

@@ -197,6 +197,38 @@ describe('suppliers', () => {
     ).toMatchObject({ code: 'not_found' });
   });
 
+  test('save adds a supplier and changes one, trimmed, with a number in international form only', async () => {
+    const { t, owner, shopId, mbare } = await withSuppliers();
+    const id = await owner.mutation(api.suppliers.save, {
+      name: ' Gold Phones ',
+      city: 'Johannesburg',
+      phone: '+27821234567',
+      sells: ' ',
+    });
+    expect((await owner.query(api.suppliers.list, {})).find((s) => s._id === id)).toEqual({
+      _id: id,
+      name: 'Gold Phones',
+      city: 'Johannesburg',
+      phone: '+27821234567',
+    });
+    await owner.mutation(api.suppliers.save, { supplierId: mbare, name: 'Mbare Textiles' });
+    // An edit sends the whole supplier: a field left out is cleared.
+    expect((await owner.query(api.suppliers.list, {})).find((s) => s._id === mbare)).toEqual({
+      _id: mbare,
+      name: 'Mbare Textiles',
+    });
+    expect(await failureOf(owner.mutation(api.suppliers.save, { name: 'X', phone: '0772 123 456' }))).toMatchObject({
+      code: 'invalid',
+    });
+    expect(await failureOf(owner.mutation(api.suppliers.save, { name: '  ' }))).toMatchObject({ code: 'invalid' });
+    const { staff } = await staffOf(t, shopId, { sell: true, refund: true, stock: true, posters: true });
+    expect(await failureOf(staff.mutation(api.suppliers.save, { name: 'Mine' }))).toMatchObject({ code: 'forbidden' });
+    const other = await ownerWithShop(t, 'Other');
+    expect(
+      await failureOf(other.owner.mutation(api.suppliers.save, { supplierId: mbare, name: 'Taken' })),
+    ).toMatchObject({ code: 'not_found' });
+  });
+
   test('search words come from the name and category; null for a product of another shop', async () => {
     const { t, owner, dress, bag } = await withSuppliers();
     expect(await owner.query(api.suppliers.searchWordsFor, { productId: dress.productId })).toEqual({

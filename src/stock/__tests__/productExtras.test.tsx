@@ -6,6 +6,8 @@ import type { LiveLink, Product, WantsBack } from '@/data/records';
 
 import { ImeiScreen } from '../ImeiScreen';
 import { ShareLiveLinkSheet } from '../ShareLiveLinkSheet';
+import { SupplierEditorScreen } from '../SupplierEditorScreen';
+import { SupplierSection } from '../SupplierSection';
 import { WantsBackCard } from '../WantsBackCard';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
@@ -18,7 +20,8 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/stock/x',
   useFocusEffect: jest.fn(),
 }));
-jest.mock('@/data/shopState', () => ({ useShop: () => ({ kind: 'fashion', role: 'owner' }) }));
+let mockKind = 'fashion';
+jest.mock('@/data/shopState', () => ({ useShop: () => ({ kind: mockKind, role: 'owner' }) }));
 jest.mock('@/data/whatsapp', () => ({ openWhatsApp: (...args: unknown[]) => mockOpenWhatsApp(...args) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn().mockResolvedValue(true) }));
 jest.mock('@/platform/print', () => ({ shareText: jest.fn().mockResolvedValue(undefined) }));
@@ -53,6 +56,7 @@ beforeEach(() => {
   for (const key of Object.keys(mockCalls)) delete mockCalls[key];
   for (const key of Object.keys(mockQueries)) delete mockQueries[key];
   mockOpenWhatsApp.mockResolvedValue(true);
+  mockKind = 'fashion';
 });
 
 describe('ShareLiveLinkSheet', () => {
@@ -215,5 +219,72 @@ describe('ImeiScreen', () => {
     render(<ImeiScreen productId="not-an-id" />);
     expect(screen.getByText('One number for each phone in stock, so you know which one you sold.')).toBeTruthy();
     expect(screen.queryByLabelText('IMEI 1')).toBeNull();
+  });
+});
+
+describe('SupplierSection', () => {
+  const section = () => (
+    <SupplierSection productId={ID} productName="Maxi Dress" shopName="Tendai's" base="/inbox/product" />
+  );
+  const mbare = { _id: 's1', name: 'Mbare Textiles', city: 'Harare', sells: 'Fabric' };
+
+  test('without a result nothing is drawn, not even the way to find it online', () => {
+    render(section());
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test.each([
+    ['fashion', 'Alibaba, AliExpress, Shein'],
+    ['phones', 'Alibaba, AliExpress'],
+  ])('a %s shop is offered %s', (kind, names) => {
+    mockKind = kind;
+    mockQueries['suppliers:forProduct'] = { supplier: null, costCents: null, priceCents: 1_000 };
+    render(section());
+    expect(screen.getByText(names)).toBeTruthy();
+    expect(screen.getByText('Add who you buy this from')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Reorder/ })).toBeNull();
+  });
+
+  test('a supplier without a number: the reorder asks for more with no number, and says so', async () => {
+    mockQueries['suppliers:forProduct'] = { supplier: mbare, costCents: 600, priceCents: 1_000 };
+    render(section());
+    expect(screen.getByText('Last paid $6.00 · $4.00 gross profit each')).toBeTruthy();
+    expect(screen.getByText('No WhatsApp number saved, so pick who to send it to.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reorder from Mbare Textiles' })));
+    expect(mockOpenWhatsApp).toHaveBeenCalledWith(
+      '',
+      "Hi, Tendai's here. Please can I order more maxi dress? Same price as last time?",
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Find this online' })));
+    expect(mockRouter.push).toHaveBeenCalledWith(`/inbox/product/${ID}/find-online`);
+  });
+
+  test('choosing: a failure keeps the sheet open with its toast; "No supplier" clears', async () => {
+    mockQueries['suppliers:forProduct'] = { supplier: mbare, costCents: null, priceCents: 1_000 };
+    mockQueries['suppliers:list'] = [mbare, { _id: 's2', name: 'Zuva' }];
+    call('suppliers:setForProduct').mockRejectedValueOnce(new Error('offline'));
+    render(section());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Supplier: Mbare Textiles' })));
+    expect(screen.getByRole('button', { name: 'Mbare Textiles', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zuva', selected: false })).toBeTruthy();
+    expect(screen.getByText('No details yet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zuva' })));
+    expect(mockToast).toHaveBeenCalledWith({ message: "Couldn't save that. Check your connection and try again." });
+    expect(screen.getByText('Who do you buy this from?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No supplier' })));
+    expect(call('suppliers:setForProduct')).toHaveBeenLastCalledWith({ productId: ID, supplierId: null });
+  });
+});
+
+describe('SupplierEditorScreen', () => {
+  test('saves a new supplier with the number in international form, then goes back', async () => {
+    render(<SupplierEditorScreen supplierId={undefined} />);
+    expect(screen.getByRole('button', { name: 'Save supplier' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Gold Phones');
+    fireEvent.changeText(screen.getByLabelText('WhatsApp number'), '0772 123 456');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save supplier' })));
+    expect(call('suppliers:save')).toHaveBeenCalledWith({ name: 'Gold Phones', phone: '+263772123456' });
+    expect(mockToast).toHaveBeenCalledWith({ message: 'Supplier saved' });
+    expect(mockRouter.back).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function SupplierScreen() {
-  return <PlaceholderScreen title="Supplier" />;
+import { SupplierEditorScreen } from '@/stock/SupplierEditorScreen';
+
+export default function SupplierRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <SupplierEditorScreen supplierId={id} />;
 }
