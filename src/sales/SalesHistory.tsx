@@ -81,15 +81,20 @@ function ViewSwitch({ value, onChange }: { value: HistoryView; onChange: (view: 
 }
 
 function PendingRow({ sale, thumb }: { sale: PendingSale; thumb?: string }) {
+  const when = `${time(sale.recordedAt)} · ${sale.paidWith}`;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 }}>
+    <View
+      accessible
+      accessibilityLabel={`${sale.title}, ${when}, ${formatMoney(sale.amountCents)}`}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 }}
+    >
       <ProductThumb uri={thumb} size={40} name={sale.productName} />
       <View style={{ flex: 1, gap: 2 }}>
         <Text variant="label-md" numberOfLines={1}>
           {sale.title}
         </Text>
         <Text variant="body-sm" color="on-surface-variant" numberOfLines={1}>
-          {`${time(sale.recordedAt)} · ${sale.paidWith}`}
+          {when}
         </Text>
       </View>
       <Text variant="label-md">{formatMoney(sale.amountCents)}</Text>

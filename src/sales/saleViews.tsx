@@ -16,7 +16,7 @@ import { refundStatus } from './saleRecords';
 /** A small muted label over a large figure that shrinks to fit. */
 export function Stat({ label, value }: { label: string; value: string }) {
   return (
-    <View style={{ flex: 1, gap: 2 }}>
+    <View accessible accessibilityLabel={`${label}: ${value}`} style={{ flex: 1, gap: 2 }}>
       <Text variant="body-sm" color="on-surface-variant" numberOfLines={1}>
         {label}
       </Text>
