@@ -8,7 +8,11 @@ import { authenticateAsync, getEnrolledLevelAsync, SecurityLevel } from 'expo-lo
 export async function confirmOwner(prompt: string): Promise<boolean> {
   try {
     if ((await getEnrolledLevelAsync()) === SecurityLevel.NONE) return true;
-    const { success } = await authenticateAsync({ promptMessage: prompt, cancelLabel: 'Cancel' });
+    const { success } = await authenticateAsync({
+      promptMessage: prompt,
+      cancelLabel: 'Cancel',
+      disableDeviceFallback: false,
+    });
     return success;
   } catch {
     return false;
