@@ -28,7 +28,12 @@ buildSync({
   logLevel: 'warning',
 });
 
-const scripts = [path.join(outdir, 'benchmarks.cjs'), path.join(outdir, 'backend.cjs'), path.join(here, 'web.js')];
+const scripts = [
+  path.join(outdir, 'benchmarks.cjs'),
+  path.join(outdir, 'backend.cjs'),
+  path.join(here, 'web.js'),
+  path.join(here, 'stock.js'),
+];
 // `node bench/run.js backend` runs only the scripts whose name holds the word.
 const only = process.argv[2];
 for (const script of scripts.filter((file) => !only || path.basename(file).includes(only))) {

@@ -7,16 +7,15 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { execSync } = require('node:child_process');
 const { chromium } = require('@playwright/test');
 
 const { buildWeb, exportWeb, precompress } = require('../scripts/build-web');
 const { serveWeb } = require('../scripts/serve-web');
+const { VIEWPORT, chromiumPath, median } = require('./browser');
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const RUNS = Number(option('--runs') ?? 5);
-const VIEWPORT = { width: 390, height: 844 };
 const SLOW_CPU = 4;
 
 const WELCOME_TEXT = 'Get started';
@@ -27,16 +26,6 @@ const DEMO = {
   password: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD || 'demo-pass-1',
   shop: "Tendai's Boutique",
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Records, in the page's own clock, when a text first enters the document. */
 function watchForText(text) {
