@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { trueNow } from '@/locale/clock';
 import { BottomSheet, Button, Chip, Icon, SheetFooter, Text } from '@/ui';
@@ -105,7 +105,7 @@ function DatePicker({ value, onChoose, allowAll }: Pick<DateSheetProps, 'value' 
 
   return (
     <View style={{ gap: 16 }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
         {picks.map((pick) => (
           <Chip
             key={pick.key}
@@ -114,7 +114,7 @@ function DatePicker({ value, onChoose, allowAll }: Pick<DateSheetProps, 'value' 
             onPress={() => dispatch({ type: 'pick', key: pick.key, now })}
           />
         ))}
-      </ScrollView>
+      </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <Text variant="title-md">{`${MONTHS_LONG[state.month.m]} ${state.month.y}`}</Text>
         <View style={{ flexDirection: 'row', gap: 8 }}>

@@ -6,8 +6,9 @@ import { api } from '@/data/api';
 import { useQuery } from '@/data/queryCache';
 import type { Id } from '@/data/records';
 import { formatMoney } from '@/locale/money';
-import { CustomerBadge, EmptyState, ListRow, Pill, Text } from '@/ui';
-import { spacing } from '@/ui/tokens';
+import { CustomerBadge, EmptyState, Icon, ListRow, Pill, Text } from '@/ui';
+import { Pressable } from '@/ui/Pressable';
+import { colors, spacing } from '@/ui/tokens';
 
 import { dueText } from './saleRecords';
 
@@ -42,16 +43,32 @@ export function LaybysList() {
           </View>
           <View>
             {open.map((layby, i) => (
-              <ListRow
+              <Pressable
                 key={layby._id}
-                leading={<CustomerBadge name={layby.customerName} />}
-                title={`${layby.customerName} · #${layby.number}`}
-                subtitle={`${formatMoney(layby.totalCents - layby.paidCents)} left of ${formatMoney(layby.totalCents)}`}
-                trailing={<Pill label={dueText(layby.dueAt, now)} kind={layby.dueAt < now ? 'bad' : 'low'} />}
-                chevron
-                last={i === open.length - 1}
+                accessibilityRole="button"
                 onPress={() => openLayby(layby._id)}
-              />
+                style={({ pressed }) => ({
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: 14,
+                  paddingVertical: 10,
+                  borderBottomWidth: i === open.length - 1 ? 0 : 1,
+                  borderBottomColor: colors['outline-variant'],
+                  backgroundColor: pressed ? colors['surface-container-high'] : undefined,
+                })}
+              >
+                <CustomerBadge name={layby.customerName} />
+                <View style={{ flex: 1, gap: 4, alignItems: 'flex-start' }}>
+                  <Text variant="label-md" numberOfLines={1}>
+                    {`${layby.customerName} · #${layby.number}`}
+                  </Text>
+                  <Text variant="body-sm" color="on-surface-variant" numberOfLines={1}>
+                    {`${formatMoney(layby.totalCents - layby.paidCents)} left of ${formatMoney(layby.totalCents)}`}
+                  </Text>
+                  <Pill label={dueText(layby.dueAt, now)} kind={layby.dueAt < now ? 'bad' : 'low'} />
+                </View>
+                <Icon name="chevron-right" size={18} color={colors['on-surface-variant']} />
+              </Pressable>
             ))}
           </View>
         </>
