@@ -551,3 +551,38 @@ export async function seedDemoStock(
   ).map(grocery);
   for (const product of groceries) await insertProduct(ctx, grocer, product, now);
 }
+
+/** A phone shop of `ownerId`'s, its phones in stock with the IMEI numbers of some units recorded. */
+export async function seedPhoneShop(ctx: Pick<MutationCtx, 'db'>, ownerId: Id<'users'>, now: number) {
+  const shopId = await ctx.db.insert('shops', {
+    name: "Kuda's Phones",
+    ownerId,
+    country: 'ZW',
+    kind: 'phones',
+    whatsappNumber: '+263772000006',
+  });
+  const galaxy = await insertProduct(
+    ctx,
+    shopId,
+    {
+      name: 'Galaxy A15',
+      category: 'phones',
+      priceCents: 18_000,
+      costCents: 14_000,
+      colours: ['One colour', 'Like new'],
+      sizes: ['128 GB'],
+      quantities: [3, 1],
+      lowStockAt: 1,
+    },
+    now,
+  );
+  await ctx.db.patch(galaxy.variantIds[0]!, { serials: ['356938035643809', '356938035643817'] });
+  await ctx.db.patch(galaxy.variantIds[1]!, { serials: ['351756051523999'] });
+  await insertProduct(
+    ctx,
+    shopId,
+    { name: 'Redmi 13C', category: 'phones', priceCents: 11_000, colours: [], sizes: [], quantities: [3] },
+    now,
+  );
+  return shopId;
+}

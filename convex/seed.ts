@@ -13,7 +13,7 @@ import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
 import { seedWaitingCustomers } from './liveLinks';
-import { insertProduct, seedDemoStock, type NewProduct } from './products';
+import { insertProduct, seedDemoStock, seedPhoneShop, type NewProduct } from './products';
 import { seedSalesHistory } from './salesDemo';
 import { seedSuppliers } from './suppliers';
 import { seedSoldMovements } from './variants';
@@ -288,6 +288,9 @@ export const DEMO_STAFF = {
   telecel: { name: 'Tatenda', phone: '+263732000005' },
 } as const;
 
+/** The owner of the demo's phone shop, who logs in with this number and the demo owner's password. */
+export const DEMO_PHONES_OWNER = { name: 'Kuda Phiri', phone: '+263772000006' } as const;
+
 const only = (granted: Partial<StaffPermissions>): StaffPermissions => ({ ...NO_PERMISSIONS, ...granted });
 
 /** The demo's settings: the sign-in of each demo person, and the tokens of the demo invites. */
@@ -371,6 +374,15 @@ export const fillDemo = internalMutation({
       providerAccountId: args.ownerPhone,
       secret: byEmail?.secret,
     });
+    // A phone shop with serial numbers, its owner logging in by number with the same password.
+    const phonesOwner = await ctx.db.insert('users', { ...DEMO_PHONES_OWNER, phoneVerificationTime: Date.now() });
+    await ctx.db.insert('authAccounts', {
+      userId: phonesOwner,
+      provider: STAFF_PASSWORD,
+      providerAccountId: DEMO_PHONES_OWNER.phone,
+      secret: byEmail?.secret,
+    });
+    await seedPhoneShop(ctx, phonesOwner, Date.now());
 
     const invite = (person: { name: string; phone: string }, tokenHash: string, expiresAt: number) =>
       ctx.db.insert('staffInvites', {

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_GOOGLE_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, logInByEmail, onBackend, openLogIn, shot, signInWithPassword, uniqueEmail } from './helpers';
+import { backendRows, logInByNumberAndPassword, openLogIn, shot, signInWithPassword } from './helpers';
 
 const SHOP = "Tendai's Boutique";
 
@@ -124,42 +124,14 @@ test('a supplier chosen for the T-shirt, a reorder on WhatsApp, and a marketplac
 });
 
 test('serial numbers for three phones, each field refusing a 25th character', async ({ page }) => {
-  const email = uniqueEmail();
+  // The demo's phone shop: its owner logs in with the number and the demo owner's password.
   await openLogIn(page);
-  await onBackend(
-    page,
-    (dev, address) => dev.createPasswordAccount({ email: address, password: 'pass-word-1' }),
-    email,
-  );
-  // Without a shop the log-in leads on to the first-run questions.
-  await logInByEmail(page, email, 'pass-word-1', /^(?!.*\/log-in).*$/);
-  // A phone shop with one model, three in stock, made through the app's own client.
-  await page.evaluate(async () => {
-    const client = (
-      globalThis as unknown as { __localBackend: { mutation: (n: string, a: object) => Promise<unknown> } }
-    ).__localBackend;
-    await client.mutation('shops:claimOnboarding', {
-      deviceId: 'dev_e2e_phones',
-      shopName: 'Tendai Phones',
-      sellsWhat: 'phones',
-      kind: 'phones',
-      sellsHow: ['shop'],
-    });
-    await client.mutation('products:create', {
-      name: 'Galaxy A15',
-      category: 'phones',
-      priceCents: 18_000,
-      hasVariants: false,
-      colours: [],
-      sizes: [],
-      quantities: [{ colour: '', size: '', quantity: 3 }],
-    });
-  });
-  await page.goto('/stock');
-  await openProduct(page, 'Galaxy A15');
+  await logInByNumberAndPassword(page, '0772000006', DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home$/);
+  await openProduct(page, 'Redmi 13C');
   await page.getByRole('button', { name: /^IMEI numbers/ }).click();
   await expect(
-    page.getByText('Galaxy A15. One number for each phone in stock, so you know which one you sold.'),
+    page.getByText('Redmi 13C. One number for each phone in stock, so you know which one you sold.'),
   ).toBeVisible();
   await expect(page.getByText('Every phone')).toBeVisible();
   // The product page's own line stays in the stack below: the screen's count is the last.
@@ -178,10 +150,11 @@ test('serial numbers for three phones, each field refusing a 25th character', as
   await shot(page, 'imei');
   await button(page, 'Save IMEI numbers').click();
   await expect(page.getByText('IMEI numbers saved')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Galaxy A15' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Redmi 13C' })).toBeVisible();
   await expect(page.getByText('3 of 3 added')).toBeVisible();
-  const variants = await backendRows(page, 'variants');
-  expect(variants.at(-1)!.serials).toEqual(['123456789012345678901234', numbers[1], numbers[2]]);
+  const redmi = (await backendRows(page, 'products')).find((row) => row.name === 'Redmi 13C')!;
+  const variant = (await backendRows(page, 'variants')).find((row) => row.productId === redmi._id)!;
+  expect(variant.serials).toEqual(['123456789012345678901234', numbers[1], numbers[2]]);
 });
 
 test('expiring soon lists the grocer’s bread as expiring tomorrow, in red', async ({ page }) => {

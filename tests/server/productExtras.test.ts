@@ -1,8 +1,12 @@
 /** @jest-environment node */
-import { api } from '../../src/data/api';
+import { internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
+import { secrets, STAFF_PASSWORD } from '../../convex/logins';
 import { insertProduct } from '../../convex/products';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { DEMO_PHONES_OWNER } from '../../convex/seed';
+import { demoSeedArgs } from '../../local-backend/demo';
+import { api } from '../../src/data/api';
+import { as, failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
 
 const ALL_OFF = { sell: false, refund: false, stock: false, posters: false };
 const DAY = 86_400_000;
@@ -310,5 +314,32 @@ describe('products.nearExpiry', () => {
     expect(report.valueCents).toBe(600);
     const { staff } = await staffOf(t, shopId, ALL_OFF);
     expect((await staff.query(api.products.nearExpiry, {})).valueCents).toBe(0);
+  });
+});
+
+describe('the demo', () => {
+  test('waiting customers for the sold-out boots, two suppliers, and a phone shop whose owner logs in by number', async () => {
+    const t = newBackend();
+    const demo = await t.action(internal.seed.demo, demoSeedArgs());
+    const owner = as(t, demo.zw.userId);
+    const boots = (await owner.query(api.products.list, {})).find((p) => p.name === 'Leather ankle boots')!;
+    const waiting = await owner.query(api.liveLinks.wantsBack, { productId: boots._id });
+    expect(waiting?.sizes.map((group) => [group.size, group.inStock, group.people.length])).toEqual([
+      ['39', false, 2],
+      ['40', false, 1],
+    ]);
+    expect((await owner.query(api.suppliers.list, {})).map((s) => s.name)).toEqual(['Mbare Textiles', 'Zuva Shoes']);
+
+    const account = await t.run((ctx) =>
+      ctx.db
+        .query('authAccounts')
+        .withIndex('providerAndAccountId', (q) =>
+          q.eq('provider', STAFF_PASSWORD).eq('providerAccountId', DEMO_PHONES_OWNER.phone),
+        )
+        .unique(),
+    );
+    expect(await secrets.verifySecret(demoSeedArgs().password, account!.secret!)).toBe(true);
+    const phones = await as(t, account!.userId).query(api.products.list, {});
+    expect(phones.flatMap((p) => p.variants!.map((variant) => variant.serials?.length ?? 0))).toEqual([2, 1, 0]);
   });
 });
