@@ -19,7 +19,7 @@ const FEATURES = {
   'ai/canvas': [],
   people: [],
   money: ['stock', 'onboarding'],
-  sales: ['pos', 'stock', 'money'],
+  sales: ['pos', 'stock', 'money', 'onboarding'],
 };
 const FOLDERS = [...Object.keys(BASE), ...Object.keys(FEATURES), 'screens'];
 const mayImport = (folder) =>

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function SaleDetailScreen() {
-  return <PlaceholderScreen title="Sale detail" />;
+import { SaleDetailScreen } from '@/sales/SaleDetailScreen';
+
+export default function SaleDetailRoute() {
+  const { saleId } = useLocalSearchParams<{ saleId?: string | string[] }>();
+  return <SaleDetailScreen saleId={saleId} />;
 }
