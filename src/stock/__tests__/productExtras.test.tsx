@@ -4,6 +4,8 @@ import { ConvexError } from 'convex/values';
 
 import type { LiveLink, Product, WantsBack } from '@/data/records';
 
+import { ExpiringScreen } from '../ExpiringScreen';
+import { FindOnlineScreen } from '../FindOnlineScreen';
 import { ImeiScreen } from '../ImeiScreen';
 import { ShareLiveLinkSheet } from '../ShareLiveLinkSheet';
 import { SupplierEditorScreen } from '../SupplierEditorScreen';
@@ -14,6 +16,7 @@ const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGo
 const mockToast = jest.fn();
 const mockCalls: Record<string, jest.Mock> = {};
 const mockQueries: Record<string, unknown> = {};
+const mockAsked: string[] = [];
 const mockOpenWhatsApp = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -21,6 +24,11 @@ jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
 }));
 let mockKind = 'fashion';
+let mockOnline = true;
+const mockOpenUrl = jest.fn();
+jest.mock('@/data/online', () => ({ useOnline: () => mockOnline }));
+jest.mock('@/platform/openUrl', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
+jest.mock('@/platform/network', () => ({ checkNetworkAgain: jest.fn() }));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ kind: mockKind, role: 'owner' }) }));
 jest.mock('@/data/whatsapp', () => ({ openWhatsApp: (...args: unknown[]) => mockOpenWhatsApp(...args) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn().mockResolvedValue(true) }));
@@ -29,7 +37,10 @@ jest.mock('convex/react', () => ({
   useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn().mockResolvedValue(null)),
 }));
 jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) => (args === 'skip' ? undefined : mockQueries[mockName(ref)]),
+  useQuery: (ref: never, args: unknown) => {
+    if (args !== 'skip') mockAsked.push(mockName(ref));
+    return args === 'skip' ? undefined : mockQueries[mockName(ref)];
+  },
 }));
 jest.mock('@/ui/ToastProvider', () => ({
   ...jest.requireActual('@/ui/ToastProvider'),
@@ -55,8 +66,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   for (const key of Object.keys(mockCalls)) delete mockCalls[key];
   for (const key of Object.keys(mockQueries)) delete mockQueries[key];
+  mockAsked.length = 0;
   mockOpenWhatsApp.mockResolvedValue(true);
   mockKind = 'fashion';
+  mockOnline = true;
 });
 
 describe('ShareLiveLinkSheet', () => {
@@ -285,6 +298,73 @@ describe('SupplierEditorScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save supplier' })));
     expect(call('suppliers:save')).toHaveBeenCalledWith({ name: 'Gold Phones', phone: '+263772123456' });
     expect(mockToast).toHaveBeenCalledWith({ message: 'Supplier saved' });
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+});
+
+describe('FindOnlineScreen', () => {
+  const screenOf = (productId = ID) => <FindOnlineScreen productId={productId} clothes={false} />;
+
+  test('the words fill the field once: edits stay when the backend delivers again', () => {
+    mockQueries['suppliers:searchWordsFor'] = { words: 'maxi dress' };
+    const view = render(screenOf());
+    const field = () => screen.getByLabelText('Search words');
+    expect(field().props.value).toBe('maxi dress');
+    fireEvent.changeText(field(), 'black maxi dress');
+    mockQueries['suppliers:searchWordsFor'] = { words: 'something else' };
+    view.rerender(screenOf());
+    expect(field().props.value).toBe('black maxi dress');
+    fireEvent.press(screen.getByRole('link', { name: 'Search AliExpress' }));
+    expect(mockOpenUrl).toHaveBeenCalledWith('https://www.aliexpress.com/wholesale?SearchText=black%20maxi%20dress');
+    expect(screen.queryByRole('link', { name: 'Search Shein' })).toBeNull();
+  });
+
+  test('words of spaces only keep the copy and the marketplaces off, while the clear button shows', () => {
+    mockQueries['suppliers:searchWordsFor'] = { words: 'maxi dress' };
+    render(screenOf());
+    fireEvent.changeText(screen.getByLabelText('Search words'), '   ');
+    expect(screen.getByRole('button', { name: 'Copy search words' })).toBeDisabled();
+    expect(screen.getByRole('link', { name: 'Search Alibaba' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
+  });
+
+  test('an id of the wrong form asks nothing: the product is not in the shop', () => {
+    render(screenOf('../x'));
+    expect(mockAsked).not.toContain('suppliers:searchWordsFor');
+    expect(screen.getByText("This product isn't in your shop.")).toBeTruthy();
+  });
+
+  test('offline before any words: the failure block; waiting online: the progress bar', () => {
+    mockOnline = false;
+    const view = render(screenOf());
+    expect(screen.getByText("Couldn't write search words")).toBeTruthy();
+    mockOnline = true;
+    view.rerender(screenOf());
+    expect(screen.getByLabelText('Writing search words from your photo')).toBeTruthy();
+  });
+});
+
+describe('ExpiringScreen', () => {
+  const report = {
+    valueCents: 0,
+    products: [{ _id: 'p1', name: 'Brown bread', expiresAt: Date.now() + 3_600_000, left: 2 }],
+  };
+
+  test.each([
+    ['inbox', '/inbox/product/p1'],
+    ['(tabs)', '/(tabs)/stock/p1'],
+  ])('opened under %s, a tap opens %s', (first, href) => {
+    mockQueries['products:nearExpiry'] = report;
+    render(<ExpiringScreen firstSegment={first} />);
+    fireEvent.press(screen.getByRole('button', { name: /^Brown bread/ }));
+    expect(mockRouter.push).toHaveBeenCalledWith(href);
+  });
+
+  test('an empty list: the empty state goes back', () => {
+    mockQueries['products:nearExpiry'] = { valueCents: 0, products: [] };
+    render(<ExpiringScreen firstSegment="(tabs)" />);
+    expect(screen.getByText('Nothing expiring soon')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(mockRouter.back).toHaveBeenCalled();
   });
 });
