@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { api } from '@/data/api';
 import { isId } from '@/data/ids';
 import { useQuery } from '@/data/queryCache';
 import type { ProductHistory, StockMovement } from '@/data/records';
 import { formatWhen } from '@/locale/shopTime';
-import { Chip, EmptyState, ListRow, Text } from '@/ui';
+import { Chip, EmptyState, ListRow, Photo, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
@@ -54,8 +54,8 @@ function MovementLine({
       subtitle={movement.by ? `${movement.by} · ${when}` : when}
       leading={
         history.thumbUrl ? (
-          <Image
-            source={{ uri: history.thumbUrl }}
+          <Photo
+            uri={history.thumbUrl}
             resizeMode="contain"
             style={{
               width: 48,
