@@ -1,8 +1,10 @@
 // Stock that has stopped selling, with lower prices that still leave the owner something over cost.
 import type { MarkdownOption, SlowStockReport } from '../src/data/records';
 import { requireShop } from './access';
-import type { Doc } from './_generated/dataModel';
-import { query, type QueryCtx } from './_generated/server';
+import type { Doc, Id } from './_generated/dataModel';
+import { query, type MutationCtx, type QueryCtx } from './_generated/server';
+import { insertProduct } from './products';
+import { recordMovement } from './variants';
 
 const DAY_MS = 86_400_000;
 export const SLOW_AFTER_DAYS = 30;
@@ -25,16 +27,21 @@ export function markdownOptions(priceCents: number, costCents: number | null): M
   return options.map((option) => (option === suggested ? { ...option, suggested: true } : option));
 }
 
-/** When the product last sold, or when it came into the shop if it never has. */
+/**
+ * When the product last sold, or, if it never has, when its stock first came in (its oldest movement, or the
+ * product's creation without one).
+ */
 async function lastSoldAt(ctx: Pick<QueryCtx, 'db'>, product: Doc<'products'>): Promise<number> {
+  let cameIn = product._creationTime;
   const movements = ctx.db
     .query('stockMovements')
     .withIndex('by_product_createdAt', (q) => q.eq('productId', product._id))
     .order('desc');
   for await (const movement of movements) {
     if (movement.reason === 'sold') return movement.createdAt;
+    cameIn = Math.min(cameIn, movement.createdAt);
   }
-  return product._creationTime;
+  return cameIn;
 }
 
 /**
@@ -75,3 +82,28 @@ export const slowStock = query({
     return { valueCents: products.reduce((sum, product) => sum + product.left * product.priceCents, 0), products };
   },
 });
+
+/** The demo's slow stock: throws that came in 45 days before `now` and have not sold since. */
+export async function seedSlowStock(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, now: number): Promise<void> {
+  const cameIn = now - 45 * DAY_MS;
+  const { variantIds } = await insertProduct(
+    ctx,
+    shopId,
+    {
+      name: 'Woven throw blanket',
+      category: 'bedding',
+      priceCents: 45_000,
+      costCents: 20_000,
+      colours: ['Sand', 'Grey'],
+      sizes: [],
+      quantities: [2, 3],
+    },
+    cameIn,
+  );
+  const shop = await ctx.db.get(shopId);
+  const by = (shop && (await ctx.db.get(shop.ownerId))?.name) || 'Owner';
+  for (const variantId of variantIds) {
+    const variant = (await ctx.db.get(variantId))!;
+    await recordMovement(ctx, variant, { delta: variant.quantity, reason: 'added', by, createdAt: cameIn });
+  }
+}

@@ -13,6 +13,7 @@ import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
 import { seedWaitingCustomers } from './liveLinks';
+import { seedSlowStock } from './markdowns';
 import { insertProduct, seedDemoStock, seedPhoneShop, type NewProduct } from './products';
 import { seedSalesHistory } from './salesDemo';
 import { seedSuppliers } from './suppliers';
@@ -408,9 +409,12 @@ export const fillDemo = internalMutation({
     });
     // An archived product of the boutique, and the grocer's stock.
     await seedDemoStock(ctx, { boutique: zwShop, grocer: googleShop }, Date.now());
+    const zaShop = await seedShop(ctx, args.zaOwner, ZA);
+    // Throws that have not sold for a month and a half, for the home's slow-stock card.
+    await seedSlowStock(ctx, zaShop, Date.now());
     return {
       zw: { userId: args.zwOwner, shopId: zwShop },
-      za: { userId: args.zaOwner, shopId: await seedShop(ctx, args.zaOwner, ZA) },
+      za: { userId: args.zaOwner, shopId: zaShop },
       google: { userId: args.googleOwner, shopId: googleShop },
     };
   },

@@ -54,7 +54,7 @@ export async function signUpWithShop(page: Page, email = uniqueEmail()) {
     email,
   );
   await logInByEmail(page, email, 'pass-word-1');
-  await expect(page.getByText('Shop: Test shop')).toBeVisible();
+  await expect(page.getByText('Test shop', { exact: true })).toBeVisible();
   return email;
 }
 
@@ -137,3 +137,9 @@ export const TABS = [
   ['More', /\/more$/],
   ['Home', /\/home$/],
 ] as const;
+
+/** Opens the local backend's dev panel (outside the tabs) and waits for it to know the signed-in shop. */
+export async function openDevPanel(page: Page, shopName: string) {
+  await page.goto('/dev/panel');
+  await expect(page.getByText(`Shop: ${shopName}`)).toBeVisible();
+}

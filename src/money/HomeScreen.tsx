@@ -42,7 +42,6 @@ function ActionChip({ label, main, onPress }: { label: string; main: boolean; on
       role="button"
       onPress={onPress}
       style={({ pressed }) => ({
-        flex: 1,
         height: sizes.buttonPrimary,
         borderRadius: rounded.full,
         alignItems: 'center',
@@ -137,7 +136,9 @@ export function HomeScreen() {
               </View>
             ) : null}
             {shop.permissions.stock ? (
-              <ActionChip label="Add stock" main={false} onPress={() => router.navigate('/inbox/new-product')} />
+              <View style={{ flex: 1 }}>
+                <ActionChip label="Add stock" main={false} onPress={() => router.navigate('/inbox/new-product')} />
+              </View>
             ) : null}
           </View>
         ) : null}

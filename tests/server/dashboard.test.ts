@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { seedSlowStock } from '../../convex/markdowns';
 import { api } from '../../src/data/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, VALIDATOR_REFUSAL, type Backend } from './shop';
@@ -175,6 +176,15 @@ describe('markdowns.slowStock', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('counts the days from when the stock came in, for a product that never sold', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    await t.run((ctx) => seedSlowStock(ctx, shopId, Date.now()));
+    expect((await owner.query(api.markdowns.slowStock, {})).products).toEqual([
+      expect.objectContaining({ name: 'Woven throw blanket', days: 45, left: 5, costCents: 20_000 }),
+    ]);
   });
 
   test('shows staff neither cost nor markdown prices', async () => {
