@@ -84,7 +84,7 @@ test('the links, lay-bys and credit panes list the seeded records; a link opens 
   await expect(page.getByText('from 1 layby')).toBeVisible();
   await expect(page.getByText('Rumbi Chikore · #1')).toBeVisible();
   await expect(page.getByText('Due in 5 days')).toBeVisible();
-  await expect(page.getByText('CLOSED')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Closed' })).toBeVisible();
   await expect(page.getByText('Kuda Mhlanga · #2')).toBeVisible();
   await shot(page, 'sales-laybys');
 

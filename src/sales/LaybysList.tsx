@@ -79,9 +79,9 @@ export function LaybysList() {
             variant="label-sm"
             color="on-surface-variant"
             accessibilityRole="header"
-            style={{ paddingTop: spacing.md }}
+            style={{ paddingTop: spacing.md, textTransform: 'uppercase' }}
           >
-            CLOSED
+            Closed
           </Text>
           <View>
             {closed.map((layby, i) => (
