@@ -22,6 +22,8 @@ const PASSWORD = 'bench-pass-1';
 // Every seeded product's name starts so; the first by name is the first row of both lists.
 const NAME = 'Bench product';
 const FIRST = `${NAME} 00001`;
+// The local backend's live subscription of the product list, by its key.
+const LIST_KEY = 'products:list|{}';
 
 /** Gives the shop `count` products of three sizes each, as the product editor stores them, in one transaction. */
 function seedProducts({ shopName, count, name }) {
@@ -106,6 +108,8 @@ async function shopOf(browser, url, count) {
 async function stockOpening(page, url) {
   await page.goto(`${url}/sell`);
   await page.getByText(FIRST, { exact: true }).first().waitFor();
+  // The till list may first show from the phone's stored copy: Sell is loaded once the backend's list has come.
+  await page.waitForFunction((key) => globalThis.__localBackend.subs.get(key)?.outcome !== undefined, LIST_KEY);
   await page.evaluate(armStockWatch, NAME);
   await page.getByRole('tablist').getByRole('tab', { name: 'Stock' }).click();
   await page.waitForFunction(() => globalThis.__rowsAt !== undefined, null, { timeout: 60_000 });
@@ -151,7 +155,11 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+module.exports = { shopOf, stockOpening, armStockWatch, FIRST, NAME };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -60,6 +60,31 @@ describe('live queries', () => {
     expect(ann.current()).toEqual([{ text: 'mine' }]);
   });
 
+  test('a second subscriber of a held query answers at once without a run; after everyone lets go it runs afresh', async () => {
+    const backend = await backendWith();
+    const runs = jest.spyOn(Runtime.prototype, 'query');
+    const watch = () => backend.watchQuery('notes:byOwner', { owner: 'ann' });
+    const first = watch();
+    const stopFirst = first.onUpdate(() => {});
+    await until(() => first.localQueryResult() !== undefined);
+    const runsHeld = runs.mock.calls.length;
+
+    const second = watch();
+    const stopSecond = second.onUpdate(() => {});
+    expect(second.localQueryResult()).toBe(first.localQueryResult());
+    await settle();
+    expect(runs.mock.calls.length).toBe(runsHeld);
+
+    stopSecond();
+    expect(first.localQueryResult()).toEqual([]);
+    stopFirst();
+    const third = watch();
+    expect(third.localQueryResult()).toBeUndefined();
+    third.onUpdate(() => {});
+    await until(() => third.localQueryResult() !== undefined);
+    expect(runs.mock.calls.length).toBe(runsHeld + 1);
+  });
+
   test("follow another tab's commits on the same store, and a failed query throws from its result", async () => {
     const storage = memoryStorage();
     const here = await backendWith({ storage });

@@ -1,9 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { runAccountClearing } from './accountData';
+import { api } from './api';
 import * as outbox from './outbox';
-import { applyPending, pendingByVariant, useProducts, usePendingSales } from './products';
+import { applyPending, mirrorProducts, pendingByVariant, useProducts, usePendingSales } from './products';
+import { cacheKey } from './queryCache';
 import { stockFigures, type OutboxEntry, type Product, type Shop, type StockFigures, type Variant } from './records';
-import { resetStorageForTests } from './storage';
+import { resetStorageForTests, storage } from './storage';
 
 const { resetDatabasesForTests } = jest.requireMock('expo-sqlite') as { resetDatabasesForTests(): void };
 
@@ -269,6 +272,42 @@ describe('useProducts', () => {
     const { result } = renderHook(() => useProducts());
     await waitFor(() => expect(result.current.products).toEqual([bag]));
     expect(result.current).toMatchObject({ fromCache: true, failed: false });
+  });
+
+  test('a screen opened beside one holding the list has it on its first draw, and each list is stored once', async () => {
+    mock.live = [shirt, bag];
+    const first = renderHook(() => useProducts());
+    await waitFor(async () => expect(await outbox.readProductCache()).toEqual([shirt, bag]));
+    const mirrorWrites = jest.spyOn(outbox, 'replaceProductCache');
+    const reads = jest.spyOn(storage(), 'getString');
+    const writes = jest.spyOn(storage(), 'set');
+    const listKey = cacheKey(api.products.list, {});
+    const calls = (spy: jest.SpyInstance) => spy.mock.calls.filter(([key]) => key === listKey).length;
+
+    const second = renderHook(() => useProducts());
+    expect(second.result.current.products).toEqual([shirt, bag]);
+    await settle();
+    expect([mirrorWrites.mock.calls.length, calls(reads), calls(writes)]).toEqual([0, 0, 0]);
+
+    const sold = product('shirt', [variant('s-m', 0), variant('s-l', 0)]);
+    mock.live = [sold, bag];
+    first.rerender({});
+    second.rerender({});
+    await waitFor(async () => expect(await outbox.readProductCache()).toEqual([sold, bag]));
+    expect([mirrorWrites.mock.calls.length, calls(reads), calls(writes)]).toEqual([1, 0, 1]);
+  });
+
+  test('a mirror write that failed, or one forgotten by a sign-out, is made again for the same list', async () => {
+    const list = [shirt];
+    const mirrorWrites = jest.spyOn(outbox, 'replaceProductCache').mockRejectedValueOnce(new Error('disk full'));
+    await expect(mirrorProducts(list)).rejects.toThrow('disk full');
+    await mirrorProducts(list);
+    await mirrorProducts(list);
+    expect(mirrorWrites).toHaveBeenCalledTimes(2);
+    await runAccountClearing();
+    await mirrorProducts(list);
+    expect(mirrorWrites).toHaveBeenCalledTimes(3);
+    expect(await outbox.readProductCache()).toEqual([shirt]);
   });
 
   test('products without variants are given an empty list of them', async () => {

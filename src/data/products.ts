@@ -3,6 +3,7 @@
 import { useQueries, type RequestForQueries } from 'convex/react';
 import { useEffect, useMemo, useState } from 'react';
 
+import { onAccountClear } from './accountData';
 import { api } from './api';
 import { useAuthState } from './authState';
 import { useOnline } from './online';
@@ -90,9 +91,22 @@ export function applyPending(products: Product[], pending: ReadonlyMap<Id, numbe
   });
 }
 
-/** Replaces the phone's product mirror with the list as the backend gave it. */
+// The list the mirror was last given. Every screen holding the list hands in the same list object, and writing
+// thousands of products is a pause each screen would add on opening, so one list is written once.
+let mirrored: readonly Product[] | null = null;
+onAccountClear('product mirror', () => {
+  mirrored = null;
+});
+
+/** Replaces the phone's product mirror with the list as the backend gave it, unless that very list is there. */
 export function mirrorProducts(products: readonly Product[]): Promise<void> {
-  return replaceProductCache(products);
+  if (products === mirrored) return Promise.resolve();
+  mirrored = products;
+  return replaceProductCache(products).catch((error: unknown) => {
+    // Not kept: the next screen to hold the list tries again.
+    if (mirrored === products) mirrored = null;
+    throw error;
+  });
 }
 
 export function readProducts(): Promise<Product[]> {
@@ -124,7 +138,9 @@ function useProductList(ask: boolean): ListAnswer {
   );
   const answer = useQueries(queries).list as Product[] | Error | undefined;
   const live = answer instanceof Error ? undefined : answer;
-  const stored = useMemo(() => (ask ? keptQuery(api.products.list, {}) : undefined), [ask]);
+  // Read only while no live list is at hand: a screen opened beside one holding the list has it at once.
+  const waiting = ask && live === undefined;
+  const stored = useMemo(() => (waiting ? keptQuery(api.products.list, {}) : undefined), [waiting]);
 
   useEffect(() => {
     if (live !== undefined) storeQueryResult(cacheKey(api.products.list, {}), live);

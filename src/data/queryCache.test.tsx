@@ -126,6 +126,33 @@ describe('storeQueryResult and keptQuery', () => {
     expect(JSON.parse(stored('q:a:b:{}')!)).toEqual(convexToJson(value));
   });
 
+  test('one result object is written once per key; an equal new one, a refused write or a clearing writes again', () => {
+    const set = jest.spyOn(storage(), 'set');
+    const writes = () => set.mock.calls.filter(([key]) => key === 'q:a:b:{}').length;
+    const value = { rows: [1, 2, 3] };
+    storeQueryResult('q:a:b:{}', value);
+    storeQueryResult('q:a:b:{}', value);
+    storeQueryResult('q:c:d:{}', value);
+    expect(writes()).toBe(1);
+    storeQueryResult('q:a:b:{}', { rows: [1, 2, 3] });
+    expect(writes()).toBe(2);
+
+    const refused = { rows: [4] };
+    set.mockImplementationOnce(() => {
+      throw new Error('QuotaExceededError');
+    });
+    storeQueryResult('q:a:b:{}', refused);
+    storeQueryResult('q:a:b:{}', refused);
+    expect(writes()).toBe(4);
+    expect(keptQuery(makeFunctionReference<'query'>('a:b'), {})).toEqual(refused);
+
+    clearQueryCache();
+    storeQueryResult('q:a:b:{}', refused);
+    expect(writes()).toBe(5);
+    expect(keptQuery(makeFunctionReference<'query'>('a:b'), {})).toEqual(refused);
+    set.mockRestore();
+  });
+
   test('a value the encoding refuses is dropped without a throw', () => {
     expect(() => storeQueryResult('q:a:b:{}', { at: new Date() })).not.toThrow();
     expect(storage().getAllKeys()).toEqual([]);
@@ -198,6 +225,22 @@ describe('useQuery', () => {
     rerender({});
     expect(getString.mock.calls.filter(([key]) => key === 'q:shops:current:{}')).toHaveLength(1);
     getString.mockRestore();
+  });
+
+  test('a second screen on a query another holds answers on its first draw, neither reading nor writing the store', () => {
+    storeQueryResult('q:shops:current:{}', { _id: 'old' });
+    const first = render(() => useQuery(api.shops.current, {}));
+    first.backend.deliver(api.shops.current, {}, { _id: 's1' });
+    const getString = jest.spyOn(storage(), 'getString');
+    const set = jest.spyOn(storage(), 'set');
+    const second = render(() => useQuery(api.shops.current, {}), first.backend);
+    expect(second.result.current).toEqual({ _id: 's1' });
+    expect(second.result.current).toBe(first.result.current);
+    expect(getString).not.toHaveBeenCalled();
+    expect(set).not.toHaveBeenCalled();
+    expect(stored('q:shops:current:{}')).toBe(JSON.stringify({ _id: 's1' }));
+    getString.mockRestore();
+    set.mockRestore();
   });
 
   test('an uncached query is neither read from nor written to the store', () => {

@@ -13,7 +13,7 @@ import { getFunctionName, type FunctionArgs, type FunctionReference, type Functi
 import { convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/values';
 import { useEffect, useMemo } from 'react';
 
-import { storage } from './storage';
+import { storage, type KeyValueStore } from './storage';
 import { QUERY_CACHE_PREFIX } from './storedValues';
 
 type EmptyArgs = Record<string, never>;
@@ -74,12 +74,27 @@ function encodedText(value: unknown): string {
   });
 }
 
-/** Stores one result under its key; a refused write is dropped. */
+// The result last written under each key, per store: every screen holding a query hands in the same result
+// object, and a long list costs a noticeable pause to encode and write, so the same object is written once.
+const written = new WeakMap<KeyValueStore, Map<string, unknown>>();
+
+function writtenTo(store: KeyValueStore): Map<string, unknown> {
+  let values = written.get(store);
+  if (!values) written.set(store, (values = new Map()));
+  return values;
+}
+
+/** Stores one result under its key, unless that very result is stored there already; a refused write is dropped. */
 export function storeQueryResult(key: string, value: unknown): void {
+  const store = storage();
+  const values = writtenTo(store);
+  if (values.has(key) && values.get(key) === value) return;
   try {
-    storage().set(key, encodedText(value));
+    store.set(key, encodedText(value));
+    values.set(key, value);
   } catch {
     // The screen keeps its live result; the stored copy just stays older.
+    values.delete(key);
   }
 }
 
@@ -99,6 +114,7 @@ function readStored(key: string): Value | undefined {
  */
 export function clearQueryCache(): void {
   const store = storage();
+  written.delete(store);
   for (const key of store.getAllKeys()) {
     if (key.startsWith(QUERY_CACHE_PREFIX)) store.remove(key);
   }
@@ -119,7 +135,9 @@ export function useQuery<Query extends FunctionReference<'query'>>(
 ): FunctionReturnType<Query> | undefined {
   const live = useLiveQuery(query, ...([args] as OptionalRestArgsOrSkip<Query>));
   const key = args === 'skip' || options?.uncached ? null : cacheKey(query, args);
-  const stored = useMemo(() => (key === null ? undefined : readStored(key)), [key]);
+  // Read only while no live result is at hand: a query another screen holds already answers on the first draw.
+  const waiting = live === undefined;
+  const stored = useMemo(() => (key === null || !waiting ? undefined : readStored(key)), [key, waiting]);
 
   useEffect(() => {
     if (key !== null && live !== undefined) storeQueryResult(key, live);
