@@ -1,6 +1,6 @@
 // Recording money paid against a credit sale: part of it or the whole debt, and how it was paid.
 import { useMutation } from 'convex/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { api } from '@/data/api';
@@ -28,14 +28,19 @@ export function PaySheet({ visible, saleId, owedCents, onClose }: PaySheetProps)
   const [method, setMethod] = useState<PayMethod>('cash');
   const [busy, setBusy] = useState(false);
   const { amountCents, over, canSave } = payAmount(typed, owedCents);
+  // The payment being tried: pressing again after a failure (a lost reply among them) with the same amount and way
+  // sends the same id, so the backend records it once; a saved payment or another amount or way starts a new one.
+  const attempt = useRef<{ localId: string; amountCents: number; method: PayMethod } | null>(null);
 
   const save = async () => {
     if (busy || !canSave) return;
     setBusy(true);
-    // One id per press: a retry of this call after a lost reply is the same payment.
-    const localId = newLocalId();
+    const same = attempt.current?.amountCents === amountCents && attempt.current.method === method;
+    if (!same) attempt.current = { localId: newLocalId(), amountCents, method };
+    const { localId } = attempt.current!;
     try {
       const { owedCents: left } = await pay({ saleId, localId, amountCents, method });
+      attempt.current = null;
       toast.show({ message: paidToast(left), durationMs: 2_500 });
       setTyped('');
       onClose();

@@ -148,6 +148,7 @@ export function RefundSheet({ sale, visible, onClose, exchange = false, onExchan
                   key={lineIndex}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked }}
+                  aria-checked={checked}
                   accessibilityLabel={title}
                   onPress={() => toggle(lineIndex, units)}
                   style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 }}

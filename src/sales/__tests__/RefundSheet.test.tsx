@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ConvexError } from 'convex/values';
+
+import { RefundSheet } from '../RefundSheet';
+import { sale } from '../sales.testing';
+
+// The sheet's surroundings: the backend's answer, the network and the phone lock, set per test.
+const mockCreate = jest.fn();
+let mockOnline = true;
+let mockConfirmed = true;
+const mockConfirm = jest.fn(async (_prompt: string) => mockConfirmed);
+let mockIds = 0;
+
+jest.mock('convex/react', () => ({ useMutation: () => mockCreate }));
+jest.mock('@/data/online', () => ({ useOnline: () => mockOnline }));
+jest.mock('@/data/shopState', () => ({ useShop: () => ({ name: 'Tino Wear', country: 'ZW', kind: 'clothing' }) }));
+jest.mock('@/platform/phoneLock', () => ({ confirmOwner: (prompt: string) => mockConfirm(prompt) }));
+jest.mock('@/pos/sale', () => ({ newLocalId: () => `local-${++mockIds}` }));
+jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
+
+const line = sale().lines[0]!;
+const twoLines = sale({
+  paymentMethod: 'card',
+  lines: [
+    { ...line, productName: 'Black dress', unitPriceCents: 6_000 },
+    { ...line, productName: 'Top', size: 'M', unitPriceCents: 2_000, quantity: 3, refundedQuantity: 1 },
+  ],
+  subtotalCents: 12_000,
+  discountCents: 2_000,
+  totalCents: 10_000,
+  refundedCents: 1_667,
+});
+
+function renderSheet(props: Partial<Parameters<typeof RefundSheet>[0]> = {}) {
+  const onClose = jest.fn();
+  const view = render(<RefundSheet sale={twoLines} visible onClose={onClose} {...props} />);
+  return { ...view, onClose };
+}
+
+const choose = (title: string) => fireEvent.press(screen.getByRole('checkbox', { name: title }));
+const press = async (label: string | RegExp) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+};
+const sentIds = () => mockCreate.mock.calls.map(([args]) => (args as { localId: string }).localId);
+
+beforeEach(() => {
+  mockIds = 0;
+  mockCreate.mockReset();
+  mockConfirm.mockClear();
+  mockOnline = true;
+  mockConfirmed = true;
+});
+
+describe('choosing and sending a refund', () => {
+  test('lists what is left of each line, previews its share and sends the lines in the order chosen', async () => {
+    renderSheet();
+    expect(screen.getByText('2 × Top')).toBeTruthy();
+    expect(screen.getByText('Size M')).toBeTruthy();
+    expect(screen.getByText('$40.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refund' })).toBeDisabled();
+
+    choose('2 × Top');
+    choose('Black dress');
+    mockCreate.mockResolvedValue({ refundId: 'r', amountCents: 6_333 });
+    await press('Refund $83.33');
+
+    expect(mockConfirm).toHaveBeenCalledWith("Confirm it's you to give a refund");
+    expect(mockCreate).toHaveBeenCalledWith({
+      saleId: twoLines._id,
+      localId: 'local-1',
+      lines: [
+        { lineIndex: 1, quantity: 2 },
+        { lineIndex: 0, quantity: 1 },
+      ],
+      method: 'card',
+    });
+    expect(screen.getByText('Refunded $63.33')).toBeTruthy();
+    expect(screen.getByText('2 items are back in stock. Send $63.33 back from your Card.')).toBeTruthy();
+  });
+
+  test('the local id stays for a retry after a failure and is new for the next refund after a success', async () => {
+    const { onClose } = renderSheet();
+    choose('Black dress');
+    mockCreate.mockRejectedValueOnce(new ConvexError({ code: 'invalid', message: 'That is more than is left.' }));
+    await press(/^Refund \$/);
+    expect(screen.getByText('That is more than is left.')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Black dress' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+
+    mockCreate.mockResolvedValue({ refundId: 'r', amountCents: 5_000 });
+    await press(/^Refund \$/);
+    await press('Back to sale');
+    expect(onClose).toHaveBeenCalled();
+
+    choose('2 × Top');
+    await press(/^Refund \$/);
+    expect(sentIds()).toEqual(['local-1', 'local-1', 'local-2']);
+  });
+
+  test.each([
+    [
+      'offline: a sentence and nothing asked or sent',
+      false,
+      true,
+      "Refunds need a connection. Try again when you're online.",
+    ],
+    ['the phone lock refused: nothing sent or said', true, false, null],
+  ])('%s', async (_, online, confirmed, sentence) => {
+    mockOnline = online;
+    mockConfirmed = confirmed;
+    renderSheet();
+    choose('Black dress');
+    await press(/^Refund \$/);
+    expect(mockCreate).not.toHaveBeenCalled();
+    expect(mockConfirm).toHaveBeenCalledTimes(online ? 1 : 0);
+    if (sentence) expect(screen.getByText(sentence)).toBeTruthy();
+    else expect(screen.queryByText(/connection|Couldn't/)).toBeNull();
+  });
+
+  test('a failure without a message falls back to the sheet’s own sentence', async () => {
+    renderSheet();
+    choose('Black dress');
+    mockCreate.mockRejectedValue(new Error(''));
+    await press(/^Refund \$/);
+    expect(screen.getByText("Couldn't record the refund. Try again.")).toBeTruthy();
+  });
+});
+
+describe('an exchange', () => {
+  test('asks no confirmation, passes on the backend’s amount and starts a fresh refund at once', async () => {
+    const onExchanged = jest.fn();
+    renderSheet({ exchange: true, onExchanged, sale: { ...twoLines, paymentMethod: 'cash' } });
+    expect(screen.queryByText('Give back')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Choose what came back' })).toBeDisabled();
+    choose('Black dress');
+    expect(screen.getByText('Towards their new items')).toBeTruthy();
+    mockCreate.mockResolvedValue({ refundId: 'r', amountCents: 4_999 });
+    await press('Choose new items');
+    expect(mockConfirm).not.toHaveBeenCalled();
+    expect(onExchanged).toHaveBeenCalledWith(4_999);
+    expect(mockCreate).toHaveBeenCalledWith(expect.objectContaining({ method: 'cash' }));
+
+    choose('2 × Top');
+    await press('Choose new items');
+    expect(sentIds()).toEqual(['local-1', 'local-2']);
+  });
+});
