@@ -14,7 +14,8 @@ const { VIEWPORT, chromiumPath, median } = require('./browser');
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
-const RUNS = Number(option('--runs') ?? 5);
+// A single opening is quick and varies by tens of milliseconds: more runs than the load figures take.
+const RUNS = Number(option('--runs') ?? 9);
 const SIZES = (option('--sizes') ?? '100,5000').split(',').map(Number);
 // The large shop may take this many times the small one's time.
 const BOUND = 1.3;
