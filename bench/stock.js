@@ -156,11 +156,7 @@ async function main() {
   }
 }
 
-module.exports = { shopOf, stockOpening, armStockWatch, FIRST, NAME };
-
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
