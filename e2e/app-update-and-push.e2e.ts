@@ -5,7 +5,8 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
 import { backendRows, logInByEmail, onBackend, openLogIn, shot, signInWithPassword } from './helpers';
 
-const SHOP = "Shop: Tendai's Boutique";
+// Home's header names the shop.
+const SHOP = "Tendai's Boutique";
 const TOKEN = 'ExponentPushToken[browser]';
 const DOWNLOAD = 'https://downloads.example.test/kobalu-99.0.0.apk';
 
@@ -35,7 +36,7 @@ test('a minimum version above the installed one blocks the app until it is updat
   context,
 }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page.getByText(SHOP)).toBeVisible();
+  await expect(page.getByText(SHOP, { exact: true })).toBeVisible();
   const notice = page.getByRole('heading', { name: 'Update Kobalu to keep selling' });
   await expect(notice).toHaveCount(0);
 
@@ -69,7 +70,7 @@ test('a tapped notification with a sale id opens the sale; one with a malformed 
     (globalThis as unknown as Taps).__push = hooks.simulatePush({ token });
   }, TOKEN);
   await logInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page.getByText(SHOP)).toBeVisible();
+  await expect(page.getByText(SHOP, { exact: true })).toBeVisible();
   await expect.poll(async () => (await backendRows(page, 'pushTokens')).map((row) => row.token)).toEqual([TOKEN]);
 
   const saleId = String((await backendRows(page, 'sales'))[0]?._id);

@@ -138,8 +138,11 @@ export const TABS = [
   ['Home', /\/home$/],
 ] as const;
 
-/** Opens the local backend's dev panel (outside the tabs) and waits for it to know the signed-in shop. */
-export async function openDevPanel(page: Page, shopName: string) {
-  await page.goto('/dev/panel');
-  await expect(page.getByText(`Shop: ${shopName}`)).toBeVisible();
+/** Opens the local backend's dev panel inside the app: no reload, so the session and its sync loop carry on. */
+export async function openDevPanel(page: Page) {
+  await page.evaluate(() => {
+    history.pushState(null, '', '/dev/panel');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByText(/^Waiting sales: \d+$/)).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { shot, signUpWithShop, steady, stillBox, testShopSales } from './helpers';
+import { openDevPanel, shot, signUpWithShop, steady, stillBox, testShopSales } from './helpers';
 
 type GalleryPage = 'Controls' | 'Fields' | 'States' | 'Figures';
 
@@ -170,6 +170,7 @@ test('pulling the gallery past the trigger sends the waiting sale and holds the 
   page,
 }) => {
   await signUpWithShop(page);
+  await openDevPanel(page);
   await holdSales(page, true);
   await page.getByRole('button', { name: 'Queue a test sale' }).click();
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();

@@ -1,8 +1,9 @@
 import { expect, test } from './console';
-import { onBackend, shot, signUpWithShop, testShopSales } from './helpers';
+import { onBackend, openDevPanel, shot, signUpWithShop, testShopSales } from './helpers';
 
 test('a sale queued while the backend is unreachable survives a reload and reaches it once', async ({ page }) => {
   await signUpWithShop(page);
+  await openDevPanel(page);
   await onBackend(page, (dev) => dev.setReachable(false));
 
   await page.getByRole('button', { name: 'Queue a test sale' }).click();
@@ -24,6 +25,7 @@ test('a sale queued while the backend is unreachable survives a reload and reach
 
 test('a sale whose first reply was lost is sent again and still makes one sale', async ({ page }) => {
   await signUpWithShop(page);
+  await openDevPanel(page);
   await onBackend(page, (dev) => dev.loseNextReply('sales:record'));
 
   await page.getByRole('button', { name: 'Queue a test sale' }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from './console';
-import { signUpWithShop, TABS, testShopSales } from './helpers';
+import { openDevPanel, signUpWithShop, TABS, testShopSales } from './helpers';
 
 test('after one visit the app starts with the network off, moves between tabs, and its sale lands once online', async ({
   page,
@@ -14,12 +14,13 @@ test('after one visit the app starts with the network off, moves between tabs, a
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText('Shop: Test shop')).toBeVisible();
+  await expect(page.getByText('Test shop', { exact: true })).toBeVisible();
   for (const [label, address] of TABS) {
     await page.getByRole('tablist').getByRole('tab', { name: label }).click();
     await expect(page).toHaveURL(address);
   }
 
+  await openDevPanel(page);
   await page.getByRole('button', { name: 'Queue a test sale' }).click();
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();
   expect(await testShopSales(page)).toBe(0);

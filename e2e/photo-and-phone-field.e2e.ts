@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { onBackend, shot, signInWithPassword } from './helpers';
+import { onBackend, openDevPanel, shot, signInWithPassword } from './helpers';
 
 /** A PNG of the given size with a gradient, drawn by the browser. */
 async function makePng(page: Page, width: number, height: number): Promise<Buffer> {
@@ -41,6 +41,7 @@ test('the country picker finds countries by code or name, and a coming-soon pick
   page,
 }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await openDevPanel(page);
   await page.getByRole('button', { name: 'Country code, Zimbabwe +263' }).click();
   const sheet = page.getByRole('dialog', { name: 'Country code' });
   await expect(sheet).toBeVisible();
@@ -72,6 +73,7 @@ test('the country picker finds countries by code or name, and a coming-soon pick
 
 test('a picked image is resized to both JPEG sizes and reaches the backend’s storage', async ({ page }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await openDevPanel(page);
   const png = await makePng(page, 1600, 1200);
   const before = (await onBackend(page, (dev) => dev.files())).length;
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { onBackend, shot, signInWithPassword } from './helpers';
+import { onBackend, openDevPanel, shot, signInWithPassword } from './helpers';
 
 const PRODUCT_ID = 'k17a2b3c4d5e6f7g8h9i0j1k2l3m4n5p';
 const failPlaceholderDraws = (page: Page, fail: boolean) =>
@@ -33,7 +33,7 @@ test.describe('signed in as the demo owner', () => {
   });
 
   test('home opens, and each tab opens at its root; a re-press keeps it there', async ({ page }) => {
-    await expect(page.getByText("Shop: Tendai's Boutique")).toBeVisible();
+    await expect(page.getByText("Tendai's Boutique", { exact: true })).toBeVisible();
     for (const [label, path] of [
       ['Sell', '/sell'],
       ['Sales', '/sales'],
@@ -100,7 +100,7 @@ test.describe('signed in as the demo owner', () => {
     // The error view stands in for the root route: trying again draws the app afresh from its start.
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText("Shop: Tendai's Boutique")).toBeVisible();
+    await expect(page.getByText("Tendai's Boutique", { exact: true })).toBeVisible();
     await expect(page.getByText("This screen didn't load")).toHaveCount(0);
   });
 });
@@ -118,11 +118,12 @@ test('offline after a reload, the tabs open with the kept shop and the phone cop
 
   // The backend goes out of reach; a sale recorded now waits on the phone and its unit comes off at once.
   await onBackend(page, (dev) => dev.setReachable(false));
-  await tab(page, 'Home').click();
-  // Home knows a product in stock, so the test sale takes a unit of it.
+  await openDevPanel(page);
+  // The panel knows a product in stock, so the test sale takes a unit of it.
   await expect(page.getByText(/^A test sale sells one /)).toBeVisible();
   await page.getByRole('button', { name: 'Queue a test sale' }).click();
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();
+  await page.goBack();
   await tab(page, 'Stock').click();
   await expect.poll(async () => (await stockLines()).filter((line, i) => line !== before[i]).length).toBe(1);
   const after = await stockLines();

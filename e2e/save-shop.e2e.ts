@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { backendRows, logInByEmail, onBackend, openLogIn, shot, uniqueEmail, unusedNumber } from './helpers';
+import {
+  backendRows,
+  logInByEmail,
+  onBackend,
+  openDevPanel,
+  openLogIn,
+  shot,
+  uniqueEmail,
+  unusedNumber,
+} from './helpers';
 
 const DRAFT_KEY = 'kobalu\\onboarding.draft';
 const PRODUCT = { name: 'Blue wrap dress', priceCents: 2500, sizes: ['S', 'M'], quantities: { S: 2, M: 3 } };
@@ -184,6 +193,7 @@ test('"Log out" with a sale waiting shows why and changes nothing', async ({ pag
 
   // A sale the backend cannot take yet, then a restart with a draft product while the backend stays out of reach.
   await onBackend(page, (dev) => dev.setReachable(false));
+  await openDevPanel(page);
   await page.getByRole('button', { name: 'Queue a test sale' }).click();
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();
   await page.addInitScript(() => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, onBackend, shot, signInWithPassword, storedSignIn } from './helpers';
+import { backendRows, onBackend, openDevPanel, shot, signInWithPassword, storedSignIn } from './helpers';
 
 const SHOP = "Shop: Lerato's Home Store";
 const NUMBER = 'WhatsApp: +27 82 123 4567';
@@ -16,6 +16,7 @@ test('the South African demo shop: rand and +27, kept through an offline reload,
   context,
 }) => {
   await signInWithPassword(page, DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD);
+  await openDevPanel(page);
   await expect(page.getByText(SHOP)).toBeVisible();
   await expect(page.getByText('Takings: R2,506.95')).toBeVisible();
   await expect(page.getByText(NUMBER)).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { shopSales, shot, signUpWithShop } from './helpers';
+import { openDevPanel, shopSales, shot, signUpWithShop } from './helpers';
 
 /** What the tab's home shows of the shop's sales once nothing waits to be sent. */
 async function showsSales(tab: Page, count: number, takings: string) {
@@ -15,8 +15,9 @@ test('two tabs of one shop each record a sale: both reach the backend once, numb
   page,
 }) => {
   await signUpWithShop(page);
+  await openDevPanel(page);
   const other = await context.newPage();
-  await other.goto('/home');
+  await other.goto('/dev/panel');
   await expect(other.getByText('Shop: Test shop')).toBeVisible();
   const tabs = [page, other];
   for (const tab of tabs) await showsSales(tab, 0, '$0.00');
@@ -65,8 +66,9 @@ const sendSales = (tab: Page, count: number) =>
 
 test('two tabs writing at once take turns: no sale is lost and none shares a number', async ({ context, page }) => {
   await signUpWithShop(page);
+  await openDevPanel(page);
   const other = await context.newPage();
-  await other.goto('/home');
+  await other.goto('/dev/panel');
   await expect(other.getByText('Signed in: yes')).toBeVisible();
 
   await Promise.all([sendSales(page, 5), sendSales(other, 5)]);
