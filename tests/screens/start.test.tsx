@@ -1,4 +1,5 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { canvas } from '@/ai/canvas/canvasState';
 import { getBackend } from '@/data/backend';
@@ -33,7 +34,7 @@ test('through the real route tree: signed out to welcome, log in, home, the AI t
   fireEvent.changeText(screen.getByLabelText('Email'), 'Owner@Shop.test ');
   fireEvent.changeText(screen.getByLabelText('Password'), 'pass-word-1');
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-  expect(await screen.findByText('Shop: Test shop', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(await screen.findByText('Test shop', {}, { timeout: 10_000 })).toBeTruthy();
   expect(app.getPathname()).toBe('/home');
 
   // Pressing the AI tab while it is open closes the open chat; pressing it from another tab does not.
@@ -44,8 +45,11 @@ test('through the real route tree: signed out to welcome, log in, home, the AI t
   fireEvent.press(screen.getByText('AI'));
   expect(closeChat).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByText('Home', { exact: true }));
+  expect(app.getPathname()).toBe('/home');
 
-  fireEvent.press(screen.getByText('Sign out'));
+  // Signing out is the local backend's dev panel's.
+  act(() => router.push('/dev/panel'));
+  fireEvent.press(await screen.findByText('Sign out'));
   expect(await screen.findByText('I have an account')).toBeTruthy();
   expect(app.getPathname()).toBe('/welcome');
 });
