@@ -169,7 +169,10 @@ export const pay = mutation({
       by: access.userId,
     });
     const left = owedCents - amountCents;
-    await ctx.db.patch(credit._id, { paidCents: credit.paidCents + amountCents, ...(left === 0 ? { settledAt: at } : {}) });
+    await ctx.db.patch(credit._id, {
+      paidCents: credit.paidCents + amountCents,
+      ...(left === 0 ? { settledAt: at } : {}),
+    });
     return { owedCents: left };
   },
 });
