@@ -24,7 +24,7 @@ type Db = Pick<MutationCtx, 'db'>;
 type Stock = { variantId: Id<'variants'>; priceCents: number };
 type DemoSale = {
   recordedAt: number;
-  lines: SaleLine[];
+  lines: (SaleLine & { refundedQuantity?: number })[];
   paymentMethod: PaymentMethod;
   payments?: PaymentPart[];
   cashReceivedCents?: number;
@@ -83,13 +83,15 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
       { method: 'ecocash', amountCents: Math.floor(splitTotal / 3) },
     ],
   });
-  const refunded = [lineOf(5, 2)];
-  sales.push({
+  // One of its two units came back: the line, the sale and a refund row all say so, so it cannot be given back twice.
+  const refundedLine = lineOf(5, 2);
+  const refundedSale: DemoSale = {
     recordedAt: today - 4 * DAY_MS + 12 * HOUR_MS,
-    lines: refunded,
+    lines: [{ ...refundedLine, refundedQuantity: 1 }],
     paymentMethod: 'card',
-    refundedCents: refunded[0]!.unitPriceCents,
-  });
+    refundedCents: refundedLine.unitPriceCents,
+  };
+  sales.push(refundedSale);
   sales.push({
     recordedAt: today - DAY_MS + 18 * HOUR_MS,
     lines: [lineOf(6)],
@@ -118,7 +120,20 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
       ...sale,
     });
   };
-  for (const sale of sales.sort((a, b) => a.recordedAt - b.recordedAt)) await insert(sale);
+  for (const sale of sales.sort((a, b) => a.recordedAt - b.recordedAt)) {
+    const saleId = await insert(sale);
+    if (sale !== refundedSale) continue;
+    await ctx.db.insert('refunds', {
+      shopId,
+      saleId,
+      localId: 'seed-refund-1',
+      amountCents: refundedLine.unitPriceCents,
+      method: 'card',
+      lines: [{ lineIndex: 0, quantity: 1 }],
+      createdAt: sale.recordedAt + 2 * HOUR_MS,
+      by: ownerId,
+    });
+  }
 
   // Sold on credit: one part paid and due in three days, one late.
   for (const [name, phone, daysAgo, dueInDays, paidShare] of [

@@ -2,7 +2,7 @@
 import { internal } from '../../convex/_generated/api';
 import { demoSeedArgs } from '../../local-backend/demo';
 import { api } from '../../src/data/api';
-import { as, newBackend } from './shop';
+import { as, failureOf, newBackend } from './shop';
 
 const DAY = 86_400_000;
 
@@ -51,4 +51,24 @@ test('the boutique shows two weeks of sales by every way, a refund, one waiting,
   const links = await owner.query(api.paymentLinks.list, {});
   expect(links.links.map((link) => link.status).sort()).toEqual(['paid', 'sent']);
   expect(links.waitingCents).toBeGreaterThan(0);
+});
+
+test("the boutique's refunded sale says which unit came back, so only the other one can go back", async () => {
+  const t = newBackend();
+  const demo = await t.action(internal.seed.demo, demoSeedArgs());
+  const owner = as(t, demo.zw.userId);
+  const { page } = await owner.query(api.sales.list, { paginationOpts: { numItems: 100, cursor: null } });
+  const refunded = page.find((sale) => (sale.refundedCents ?? 0) > 0)!;
+  const refunds = await owner.query(api.refunds.forSale, { saleId: refunded._id });
+  expect(refunds.map((refund) => refund.amountCents)).toEqual([refunded.refundedCents]);
+
+  const back = (quantity: number, localId: string) =>
+    owner.mutation(api.refunds.create, {
+      saleId: refunded._id,
+      localId,
+      lines: [{ lineIndex: 0, quantity }],
+      method: 'card',
+    });
+  expect(await failureOf(back(2, 'too-many'))).toMatchObject({ code: 'invalid' });
+  expect((await back(1, 'the-other')).amountCents).toBe(refunded.refundedCents);
 });
