@@ -122,6 +122,8 @@ describe('the day’s figures', () => {
     expect(screen.getByLabelText('Sales, 5, up 1')).toBeTruthy();
     expect(screen.getByText('$520')).toBeTruthy();
     expect(screen.getByLabelText('Profit, $30, up 50%')).toBeTruthy();
+    // The chart is the server's days alone.
+    expect(screen.getByLabelText('This week by day. Today $60')).toBeTruthy();
   });
 
   test('copies stored for another day count as none: only the waiting sales show', () => {
