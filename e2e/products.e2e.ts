@@ -131,7 +131,8 @@ test('leaving a half-filled new product asks first; Keep editing stays, Discard 
 test('an archived product comes back from the Archived filter', async ({ page }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
   await stockTab(page).click();
-  await expect(page.getByText('Black satin dress', { exact: true })).toBeVisible();
+  // Home, kept under the tabs, names the dress in its attention list too: the stock row is the one to see.
+  await expect(page.getByRole('button', { name: /^Black satin dress 3 sizes/ })).toBeVisible();
   await expect(page.getByText('Denim jacket')).toHaveCount(0);
   await page.getByRole('button', { name: 'Archived', exact: true }).click();
   await expect(page.getByText('Denim jacket')).toBeVisible();
@@ -140,7 +141,7 @@ test('an archived product comes back from the Archived filter', async ({ page })
   await expect(page.getByText('Product restored')).toBeVisible();
   await expect(page.getByText('Nothing archived')).toBeVisible();
   await page.getByRole('button', { name: 'All', exact: true }).click();
-  await expect(page.getByText('Denim jacket')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Denim jacket 2 sizes/ })).toBeVisible();
 });
 
 test('a grocer’s new product starts without variants, sold by the unit, with batch and expiry', async ({ page }) => {
