@@ -73,10 +73,11 @@ test('a tapped notification with a sale id opens the sale; one with a malformed 
   await expect(page.getByText(SHOP, { exact: true })).toBeVisible();
   await expect.poll(async () => (await backendRows(page, 'pushTokens')).map((row) => row.token)).toEqual([TOKEN]);
 
-  const saleId = String((await backendRows(page, 'sales'))[0]?._id);
+  const [sale] = await backendRows(page, 'sales');
+  const saleId = String(sale?._id);
   await tap(page, 'n1', { saleId });
   await expect(page).toHaveURL(new RegExp(`/inbox/sale/${saleId}$`));
-  await expect(page.getByText(`saleId: ${saleId}`)).toBeVisible();
+  await expect(page.getByText(`Sale #${String(sale?.number)}`, { exact: true })).toBeVisible();
   await shot(page, 'push-sale');
 
   await tap(page, 'n2', { saleId: `${saleId}/../../settings` });

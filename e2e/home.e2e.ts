@@ -131,8 +131,7 @@ test('staff see neither profit nor the slow-stock card', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'See suggested prices' })).toHaveCount(0);
 });
 
-// The poster tip stands on the AI tab's canvas, which does not carry its anchor yet: the tour stops there unseen.
-test.fixme('the guided tour runs every step from Home and ends back on a drawn screen', async ({ page }) => {
+test('the guided tour runs every step from Home and ends back on a drawn screen', async ({ page }) => {
   await openLogIn(page);
   await page.evaluate(() => (globalThis as unknown as { __devHooks: { queueTour(): void } }).__devHooks.queueTour());
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);

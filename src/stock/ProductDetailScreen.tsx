@@ -1,7 +1,7 @@
 import { useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/data/api';
@@ -16,7 +16,7 @@ import { formatWhen } from '@/locale/shopTime';
 import { infoFor } from '@/onboarding/kinds';
 import { productHref } from '@/shell/routes';
 import { useTabLink } from '@/shell/useTabLink';
-import { BottomSheet, Button, Icon, IconButton, ListRow, Pill, SheetFooter, Text, useToast } from '@/ui';
+import { BottomSheet, Button, Icon, IconButton, ListRow, Photo, Pill, SheetFooter, Text, useToast } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
@@ -241,7 +241,7 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
             }}
           >
             {product?.photoUrl ? (
-              <Image source={{ uri: product.photoUrl }} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
+              <Photo uri={product.photoUrl} resizeMode="cover" style={{ width: '100%', height: '100%' }} />
             ) : (
               <Icon name="image" size={48} color={colors['on-surface-variant']} />
             )}
@@ -322,10 +322,7 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
                 variantsLabel={kind.variantsLabel}
               />
               <ReservedList product={product} maySell={view.maySell} putInCart={putInCart} />
-              <WantsBackCard
-                productId={product._id}
-                onAddStock={() => view.mayAdjustStock && setAddStockOpen(true)}
-              />
+              <WantsBackCard productId={product._id} onAddStock={() => view.mayAdjustStock && setAddStockOpen(true)} />
               <RecentActivity product={product} onSeeAll={() => link('history')} />
             </>
           )}
