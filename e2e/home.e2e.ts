@@ -138,12 +138,14 @@ test('the guided tour runs every step from Home and ends back on a drawn screen'
   const bubble = page.getByRole('alert');
   await expect(bubble.getByText('Start every sale here')).toBeVisible();
   const total = Number(/of (\d+)/.exec((await bubble.getByText(/^1 of \d+$/).textContent()) ?? '')?.[1]);
-  for (let step = 1; step < total; step++) {
+  for (let step = 1; step <= total; step++) {
     await expect(bubble.getByText(`${step} of ${total}`)).toBeVisible();
-    await bubble.getByRole('button', { name: 'Next' }).click();
-    await expect(bubble.getByText(`${step + 1} of ${total}`)).toBeVisible();
+    await bubble.getByRole('button', { name: step === total ? 'Done' : 'Next' }).click();
+    // A tip whose control is not on its screen yet is passed over; when it was the last, the tour ends there.
+    const next = bubble.getByText(`${step + 1} of ${total}`);
+    await expect.poll(async () => (await bubble.count()) === 0 || (await next.count()) > 0).toBe(true);
+    if ((await bubble.count()) === 0) break;
   }
-  await bubble.getByRole('button', { name: 'Done' }).click();
   await expect(bubble).toHaveCount(0);
   // Wherever the last tip stood, the screen under it is drawn: a heading or the tab bar's tabs.
   await expect(page.getByRole('tablist')).toBeVisible();

@@ -32,7 +32,9 @@ export function PlaceholderScreen({ title, offlineBanner = false, children }: Pr
       style={{ flex: 1, backgroundColor: colors.surface }}
       contentContainerStyle={{ padding: spacing.margin, paddingTop: insets.top + spacing.lg, gap: spacing.sm }}
     >
-      <Text variant="headline-md">{title}</Text>
+      <Text variant="headline-md" accessibilityRole="header">
+        {title}
+      </Text>
       {offlineBanner ? <OfflineBanner /> : null}
       {Object.entries(params).map(([name, value]) => (
         <Text
