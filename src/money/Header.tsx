@@ -53,7 +53,8 @@ export function Header({ shopName, logoUrl, attention = false, onBellPress }: He
             )
           ) : null}
           {name ? (
-            <Text variant="label-md" numberOfLines={1} style={{ flexShrink: 1 }}>
+            // The shop's name is the title of Home.
+            <Text variant="label-md" accessibilityRole="header" numberOfLines={1} style={{ flexShrink: 1 }}>
               {name}
             </Text>
           ) : null}
