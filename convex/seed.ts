@@ -351,6 +351,8 @@ export const fillDemo = internalMutation({
   returns: v.object({ zw: shopOwner, za: shopOwner, google: shopOwner }),
   handler: async (ctx, args) => {
     const zwShop = await seedShop(ctx, args.zwOwner, ZW);
+    // Price labels the scanner finds.
+    await seedBarcodes(ctx, zwShop);
     // The till's demo: saved customers with a stamp card, and one code of each kind the discount sheet meets.
     await seedCustomers(ctx, zwShop);
     await seedDiscounts(ctx, zwShop);
@@ -359,8 +361,6 @@ export const fillDemo = internalMutation({
     await seedSuppliers(ctx, zwShop);
     // Two weeks of the boutique's sales by every way of paying, with credit owed, lay-bys and links.
     await seedSalesHistory(ctx, zwShop, args.zwOwner, Date.now());
-    // Price labels the scanner finds.
-    await seedBarcodes(ctx, zwShop);
 
     // The owner also logs in with the number, by code or with the same password as by e-mail: the e-mail
     // account's hash serves, so the seed hashes that password once.

@@ -182,21 +182,13 @@ export const api = {
     list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<SaleRecord>>('sales:list'),
     byLocalId: makeFunctionReference<'query', { localId: string }, Sale | null>('sales:byLocalId'),
     /** Puts a customer's name and number on a recorded sale. */
-    addCustomer: makeFunctionReference<
-      'mutation',
-      { saleId: Id; customerName?: string; customerPhone?: string },
-      null
-    >('sales:addCustomer'),
+    addCustomer: makeFunctionReference<'mutation', { saleId: Id; customerName?: string; customerPhone?: string }, null>(
+      'sales:addCustomer',
+    ),
     /** The shop day starting at `dayStartMs`: takings, sales, items, the owner's profit and pending payments. */
     today: makeFunctionReference<'query', { dayStartMs: number }, TodaySales>('sales:today'),
     /** The seven shop days ending with the one at `dayStartMs`, against the week before. */
     week: makeFunctionReference<'query', { dayStartMs: number }, WeekSales>('sales:week'),
-  },
-  notifications: {
-    unseenCount: makeFunctionReference<'query', Empty, number>('notifications:unseenCount'),
-  },
-  markdowns: {
-    slowStock: makeFunctionReference<'query', Empty, SlowStockReport>('markdowns:slowStock'),
     /** One of the shop's sales with its lines' names, refunds and credit; null when the shop has no such sale. */
     get: makeFunctionReference<'query', { saleId: Id }, SaleRecord | null>('sales:get'),
   },
@@ -213,6 +205,12 @@ export const api = {
   deliveries: {
     /** The sale's delivery, or null when it has none. */
     forSale: makeFunctionReference<'query', { saleId: Id }, Delivery | null>('deliveries:forSale'),
+  },
+  notifications: {
+    unseenCount: makeFunctionReference<'query', Empty, number>('notifications:unseenCount'),
+  },
+  markdowns: {
+    slowStock: makeFunctionReference<'query', Empty, SlowStockReport>('markdowns:slowStock'),
   },
   posts: {
     list: makeFunctionReference<'query', { paginationOpts: PaginationOpts }, PageOf<Post>>('posts:list'),
@@ -252,12 +250,6 @@ export const api = {
     sell: makeFunctionReference<'mutation', CreditSale, { saleId: Id }>('credit:sell'),
     /** What customers owe: the credit sales not yet paid off, soonest due first, and their sum. */
     owed: makeFunctionReference<'query', Empty, CreditOwed>('credit:owed'),
-  },
-  laybys: {
-    /** The shop's open lay-bys, soonest due first, and its closed ones. */
-    list: makeFunctionReference<'query', Empty, LaybyList>('laybys:list'),
-  },
-  customers: {
     /** What a credit sale still owes and the payments made since; null for a sale not sold on credit. */
     forSale: makeFunctionReference<'query', { saleId: Id }, CreditBalance | null>('credit:forSale'),
     /** Records a payment against the debt once per `localId`; what is still owed after it. */
@@ -268,6 +260,12 @@ export const api = {
     >('credit:pay'),
     /** Sets a new pay-by time (ms). */
     moveDue: makeFunctionReference<'mutation', { saleId: Id; dueAt: number }, null>('credit:moveDue'),
+  },
+  laybys: {
+    /** The shop's open lay-bys, soonest due first, and its closed ones. */
+    list: makeFunctionReference<'query', Empty, LaybyList>('laybys:list'),
+  },
+  customers: {
     /** The shop's customers by name, each with their stamp card. */
     list: makeFunctionReference<'query', Empty, Customer[]>('customers:list'),
     /** Adds a customer (phone in international form); a number the shop has keeps its customer. */

@@ -352,39 +352,6 @@ export type ClaimRecord = {
 /** A staff invite as its link's page shows it; `ok` false means it can no longer be used. */
 export type InviteInfo = { ok: boolean; shopName: string; name: string; phone: string };
 
-/** A product's first count of one colour and size; a product without variants sends one with both empty. */
-export type QuantityEntry = { colour: string; size: string; quantity: number };
-
-/** What a product's kind adds to it; null clears a field in an edit. */
-export type ProductExtraFields = {
-  warrantyMonths?: number | null;
-  batch?: string | null;
-  /** 00:00 UTC on the first day of the expiry month. */
-  expiresAt?: number | null;
-  soldBy?: 'unit' | 'kg';
-  capSize?: string | null;
-  laceType?: string | null;
-};
-
-/** The record that creates one product, with a variant for every colour and size (or the one variant). */
-export type NewProduct = {
-  name: string;
-  category: string;
-  priceCents: number;
-  costCents?: number;
-  hasVariants: boolean;
-  colours: string[];
-  sizes: string[];
-  /** Colours outermost, sizes inner, each in its list's order. */
-  quantities: QuantityEntry[];
-  photoStorageId?: Id;
-  photoThumbStorageId?: Id;
-} & ProductExtraFields;
-
-/** The changes an edit sends: sizes, colours and their counts are set only when a product is made. */
-export type ProductPatch = Partial<Pick<NewProduct, 'name' | 'category' | 'priceCents' | 'costCents'>> &
-  ProductExtraFields &
-  Pick<NewProduct, 'photoStorageId' | 'photoThumbStorageId'>;
 /** The variant a barcode belongs to, as the scanner adds it: from the phone's product list or the backend. */
 export type BarcodeMatch = {
   variantId: Id;
@@ -434,6 +401,41 @@ export type DiscountCheck =
 
 /** The shop's gateway account as `paymentAccounts.status` gives it; staff get `status` alone. */
 export type PaymentAccountStatus = { status: 'connected' | 'disconnected'; connectedAt?: number };
+
+/** A product's first count of one colour and size; a product without variants sends one with both empty. */
+export type QuantityEntry = { colour: string; size: string; quantity: number };
+
+/** What a product's kind adds to it; null clears a field in an edit. */
+export type ProductExtraFields = {
+  warrantyMonths?: number | null;
+  batch?: string | null;
+  /** 00:00 UTC on the first day of the expiry month. */
+  expiresAt?: number | null;
+  soldBy?: 'unit' | 'kg';
+  capSize?: string | null;
+  laceType?: string | null;
+};
+
+/** The record that creates one product, with a variant for every colour and size (or the one variant). */
+export type NewProduct = {
+  name: string;
+  category: string;
+  priceCents: number;
+  costCents?: number;
+  hasVariants: boolean;
+  colours: string[];
+  sizes: string[];
+  /** Colours outermost, sizes inner, each in its list's order. */
+  quantities: QuantityEntry[];
+  photoStorageId?: Id;
+  photoThumbStorageId?: Id;
+} & ProductExtraFields;
+
+/** The changes an edit sends: sizes, colours and their counts are set only when a product is made. */
+export type ProductPatch = Partial<Pick<NewProduct, 'name' | 'category' | 'priceCents' | 'costCents'>> &
+  ProductExtraFields &
+  Pick<NewProduct, 'photoStorageId' | 'photoThumbStorageId'>;
+
 /** A sale on credit as `credit.sell` takes it: what is paid now, how, and when the rest is due. */
 export type CreditSale = {
   localId: string;
@@ -446,6 +448,7 @@ export type CreditSale = {
   paidNowCents: number;
   paidNowMethod: Exclude<PaymentMethod, 'payment_link' | 'voucher'>;
 };
+
 export type PaymentRequestStatus =
   'queued' | 'sent' | 'paid' | 'declined' | 'timed_out' | 'cancelled' | 'failed' | 'expired';
 
@@ -469,6 +472,52 @@ export type PaymentRequestCart = { localId: string; lines: SaleLine[]; discountC
 
 export const isWaitingRequest = ({ status }: Pick<PaymentRequest, 'status'>): boolean =>
   status === 'queued' || status === 'sent';
+
+/** A product's public live-link page, as `liveLinks.share` gives it. */
+export type LiveLink = {
+  url: string;
+  /** Sizes customers can get now, in the product's order; exactly "One size" for a product without sizes. */
+  freeSizes: string[];
+  /** The earlier price of a product whose price was dropped; absent, null or 0 when there is none. */
+  wasCents?: number | null;
+};
+
+/** One customer's ask, on the live link, to be told when a size is back. */
+export type BackInStockAsk = { _id: Id; name?: string; phone: string; createdAt: number };
+
+/** The customers waiting for one size; `inStock` when that size has units free again. */
+export type WaitingGroup = { size: string; inStock: boolean; people: BackInStockAsk[] };
+
+/** Who waits for a product, by size, as `liveLinks.wantsBack` gives it. */
+export type WantsBack = { productName: string; priceCents: number; url?: string; sizes: WaitingGroup[] };
+
+/** The shop's waiting customers summed up per product, as `liveLinks.waiting` gives them. */
+export type WaitingList = {
+  items: {
+    productId: Id;
+    name: string;
+    photo?: string;
+    total: number;
+    sizes: { size: string; count: number }[];
+    supplierName?: string;
+  }[];
+};
+
+/** Who the shop buys from. */
+export type Supplier = { _id: Id; name: string; city?: string; phone?: string; sells?: string };
+
+/** A product's supplier with what the shop last paid for one, as `suppliers.forProduct` gives it. */
+export type ProductSupplier = { supplier: Supplier | null; costCents: number | null; priceCents: number };
+
+/** Words to search marketplaces for a product with, as `suppliers.searchWordsFor` gives them. */
+export type SearchWords = { words: string; photoUrl?: string };
+
+/** The products with stock that expire soon, soonest first, as `products.nearExpiry` gives them. */
+export type NearExpiryReport = {
+  /** Their stock at cost; 0 for staff, to whom cost is not shown. */
+  valueCents: number;
+  products: { _id: Id; name: string; photoUrl?: string; expiresAt: number; left: number }[];
+};
 
 /** Sales of one shop day, as `sales.today` gives them; profit is null for staff. */
 export type TodaySales = {
