@@ -21,8 +21,12 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((engine) => engine.close()));
 });
 
-/** Until the tabs have heard each other's commits (BroadcastChannel delivers on a later turn). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Until `heard` holds, or two seconds: BroadcastChannel delivers on a later turn, later still on a busy machine. */
+async function until(heard: () => boolean): Promise<void> {
+  for (const start = Date.now(); !heard() && Date.now() - start < 2_000;) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 describe('signing keys of tabs starting on one new store', () => {
   it('are one pair, the kept one, in every tab', async () => {
@@ -59,7 +63,9 @@ describe('the dev outbox of two tabs on one store', () => {
       outboxes[1].send(sms('+263772222222', '222222')),
     ]);
     await outboxes[1].send(sms('+263771111111', '333333'));
-    await settle();
+    await until(
+      () => outboxes.every((outbox) => outbox.list().length === 3) && heard.every((codes) => codes.length === 3),
+    );
 
     for (const [i, outbox] of outboxes.entries()) {
       expect(
