@@ -368,9 +368,15 @@ export type BarcodeMatch = {
   thumbUrl?: string;
 };
 
-/** A product's variant as a `BarcodeMatch`, with the units free to sell: the thumbnail, else the photo. */
-export function barcodeMatch(product: Product, variant: Variant, available: number): BarcodeMatch {
-  const thumbUrl = product.thumbUrl ?? product.photoUrl;
+/** A product's picture: its thumbnail, else its photo. */
+export const productPicture = (product: Pick<Product, 'thumbUrl' | 'photoUrl'>): string | null =>
+  product.thumbUrl ?? product.photoUrl ?? null;
+
+/** What a till line names of the variant it sells, as the product and the variant give it. */
+export function soldVariantOf(
+  product: Pick<Product, '_id' | 'name' | 'hasVariants'>,
+  variant: Pick<Variant, '_id' | 'colour' | 'size'>,
+) {
   return {
     variantId: variant._id,
     productId: product._id,
@@ -378,6 +384,14 @@ export function barcodeMatch(product: Product, variant: Variant, available: numb
     colour: variant.colour ?? 'One colour',
     size: variant.size ?? 'One size',
     hasVariants: product.hasVariants ?? false,
+  };
+}
+
+/** A product's variant as a `BarcodeMatch`, with the units free to sell and its picture. */
+export function barcodeMatch(product: Product, variant: Variant, available: number): BarcodeMatch {
+  const thumbUrl = productPicture(product);
+  return {
+    ...soldVariantOf(product, variant),
     priceCents: product.priceCents ?? 0,
     available: Math.max(0, available),
     ...(thumbUrl ? { thumbUrl } : {}),

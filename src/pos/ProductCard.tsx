@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { Product } from '@/data/records';
+import { productPicture, type Product } from '@/data/records';
 import { formatMoney } from '@/locale/money';
 import { Badge, Icon, Photo, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded } from '@/ui/tokens';
 
-import { cardLabel, pictureOf, stockLine } from './sellGrid';
+import { cardLabel, stockLine } from './sellGrid';
 
 export type ProductCardProps = {
   product: Product;
@@ -63,7 +63,7 @@ export function ProductCard({ product, count, width, onPress }: ProductCardProps
 
 /** The product's picture fading in once loaded; without one, the name's first letter. */
 function Picture({ product, width }: { product: Product; width: number }) {
-  const uri = pictureOf(product);
+  const uri = productPicture(product);
   const reducedMotion = useReducedMotion();
   const shown = useSharedValue(0);
   const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/data/records';
+import { productPicture, type Product } from '@/data/records';
 import { formatMoney } from '@/locale/money';
 import { AddButton, BottomSheet, Button, Chip, Photo, SheetFooter, Stepper, Text } from '@/ui';
 import { tap } from '@/ui/haptics';
@@ -9,7 +9,7 @@ import { colors, rounded, spacing } from '@/ui/tokens';
 import { reservedUnits, type Variant } from '@/stock/variant';
 
 import { cart } from './cart';
-import { cartLineOf, pictureOf } from './sellGrid';
+import { cartLineOf } from './sellGrid';
 import { addableUnits, coloursOf, listedVariants, pickedVariants, variantNote } from './variantPicks';
 
 export type VariantPickerSheetProps = {
@@ -75,7 +75,7 @@ type BodyProps = {
 function PickerBody({ product, chosenColour, onColour, picks, onCount, inCart, onAdd }: BodyProps) {
   const colours = coloursOf(product);
   const selected = chosenColour ?? colours[0];
-  const picture = pictureOf(product);
+  const picture = productPicture(product);
   const price = product.priceCents ?? 0;
   const pickedTotal = pickedVariants(product, picks).reduce((sum, [, count]) => sum + count, 0);
 

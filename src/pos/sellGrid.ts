@@ -1,6 +1,6 @@
 // What the sell grid shows: the products that can be sold, the category tabs over them, the filtered list, the
 // card's width and texts, and the line a tap or the picker puts in the cart.
-import type { Product } from '@/data/records';
+import { productPicture, soldVariantOf, type Product } from '@/data/records';
 import { freeUnits, type Variant } from '@/stock/variant';
 
 import type { NewCartLine } from './cart';
@@ -77,22 +77,13 @@ export function cardLabel(product: Product, price: string, count: number): strin
   return `${product.name}, ${price}${product.outOfStock ? ', sold out' : ''}${count > 0 ? `, ${count} in cart` : ''}`;
 }
 
-/** The product's picture: its thumbnail, else its photo. */
-export const pictureOf = (product: Pick<Product, 'thumbUrl' | 'photoUrl'>): string | null =>
-  product.thumbUrl ?? product.photoUrl ?? null;
-
 /** The cart line of one variant, available as what is free of it. */
 export function cartLineOf(product: Product, variant: Variant): NewCartLine {
   return {
-    variantId: variant._id,
-    productId: product._id,
-    productName: product.name,
-    colour: variant.colour ?? 'One colour',
-    size: variant.size ?? 'One size',
-    hasVariants: product.hasVariants ?? false,
+    ...soldVariantOf(product, variant),
     unitPriceCents: product.priceCents ?? 0,
     available: freeUnits(variant),
-    thumbUrl: pictureOf(product),
+    thumbUrl: productPicture(product),
   };
 }
 

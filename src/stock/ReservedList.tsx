@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { api } from '@/data/api';
 import { useQuery } from '@/data/queryCache';
-import type { Product, Reservation } from '@/data/records';
+import { productPicture, soldVariantOf, type Product, type Reservation } from '@/data/records';
 import { useShop } from '@/data/shopState';
 import type { CartCustomer, CartLine } from '@/data/storedValues';
 import { infoFor, sizeText } from '@/onboarding/kinds';
@@ -32,15 +32,10 @@ export function reservedLine(
 ): Omit<CartLine, 'quantity'> {
   const heldByOthers = Math.max(0, reservedUnits(variant) - reservation.quantity);
   return {
-    variantId: variant._id,
-    productId: product._id,
-    productName: product.name,
-    colour: variant.colour ?? '',
-    size: variant.size ?? '',
-    hasVariants: product.hasVariants ?? false,
+    ...soldVariantOf(product, variant),
     unitPriceCents: product.priceCents ?? 0,
     available: variant.quantity - heldByOthers,
-    thumbUrl: product.thumbUrl ?? product.photoUrl ?? null,
+    thumbUrl: productPicture(product),
   };
 }
 
