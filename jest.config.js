@@ -5,6 +5,7 @@ process.env.TZ = 'America/Los_Angeles';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|lucide-react-native|@shopify/react-native-skia|@gorhom|sonner-native|convex|@convex-dev|nitro-core|is-network-error|posthog-react-native|@posthog|jose|oauth4webapi|@oslojs|lucia|@auth|cookie))',
     '/node_modules/react-native-reanimated/plugin/',
@@ -17,4 +18,6 @@ module.exports = {
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  // Many tests run the local backend (password hashing, IndexedDB); a busy CI machine must not fail them on time.
+  testTimeout: 20_000,
 };

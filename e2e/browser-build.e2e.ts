@@ -80,7 +80,7 @@ test('a focused field shows only its own focus look, from the keyboard too', asy
   await expect(email).toBeFocused();
   const look = await email.evaluate((field) => {
     const box = getComputedStyle(field.parentElement!);
-    return { outline: getComputedStyle(field).outlineWidth, border: box.borderBottomWidth };
+    return { outline: getComputedStyle(field).outlineStyle, border: box.borderBottomWidth };
   });
-  expect(look).toEqual({ outline: '0px', border: '2px' });
+  expect(look).toEqual({ outline: 'none', border: '2px' });
 });

@@ -53,6 +53,9 @@ function Divider({ full }: { full: boolean }) {
  * The app's one labelled text field. It holds no value: the caller gives the text and gets every change. In money
  * mode the shop's currency shows as a tag and typed amounts are filtered to digits and two decimals.
  */
+// React Native's style types know no "none"; the browser takes it.
+const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
+
 export function Input({
   label,
   helper,
@@ -127,8 +130,9 @@ export function Input({
           {...rest}
           style={face([
             boxed ? typography['body-lg'] : typography['label-md'],
-            // The field's own border shows focus, from a tap or the keyboard; the browser's outline would sit inside it.
-            { flex: 1, paddingVertical: 8, color: colors['on-surface'], outlineWidth: 0 },
+            // The field's own border shows focus, from a tap or the keyboard; the browser's outline would sit inside it
+            // (its focus ring is drawn at any width while its style is "auto", so the style goes too).
+            { flex: 1, paddingVertical: 8, color: colors['on-surface'], outlineWidth: 0, ...NO_OUTLINE },
             style,
           ])}
           onFocus={(event) => {
