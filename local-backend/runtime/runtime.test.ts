@@ -3,6 +3,7 @@ import { ConvexError, v, type GenericId, type Value } from 'convex/values';
 
 import { testModules } from './fixtures/modules';
 import { ref } from './fixtures/notes';
+import { memoryStorage } from '../engine';
 import { convexTest } from './testing';
 
 const fn = {
@@ -219,6 +220,29 @@ describe('scheduler', () => {
       (await ctx.db.system.query('_scheduled_functions').collect()).map((job) => job.state.kind),
     );
     expect(states.sort()).toEqual(['canceled', 'success']);
+  });
+
+  test('a restart drops the records of jobs that finished over a week ago and keeps the newer ones', async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const storage = memoryStorage();
+    let clock = 1_700_000_000_000;
+    const before = convexTest(null, testModules, { storage, now: () => clock });
+    await before.mutation(fn.later, { owner: 'ann', delayMs: 0 });
+    await before.finishAllScheduledFunctions();
+    clock += 3 * DAY;
+    await before.mutation(fn.cancel, { id: await before.mutation(fn.later, { owner: 'bob', delayMs: 60_000 }) });
+    await before.close();
+
+    clock += 5 * DAY;
+    const after = convexTest(null, testModules, { storage, now: () => clock });
+    try {
+      const states = await after.run(async (ctx) =>
+        (await ctx.db.system.query('_scheduled_functions').collect()).map((job) => job.state.kind),
+      );
+      expect(states).toEqual(['canceled']);
+    } finally {
+      await after.close();
+    }
   });
 });
 

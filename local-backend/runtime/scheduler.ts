@@ -22,6 +22,10 @@ export type JobRunner = {
 
 const stateOf = (doc: Doc | null) => (doc?.state as JobState | undefined)?.kind;
 
+/** How long a finished job's record stays, as the hosted backend keeps them, so the store does not grow for ever. */
+export const FINISHED_KEPT_MS = 7 * 24 * 60 * 60 * 1000;
+const FINISHED = ['success', 'failed', 'canceled'];
+
 export class Scheduler {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly running = new Set<Promise<void>>();
@@ -53,17 +57,26 @@ export class Scheduler {
     tx.replace(id, { ...fields, state: { kind: 'canceled' }, completedTime: this.now() });
   }
 
-  /** Arms every pending job; an action cut off by the last close is marked failed, as it cannot resume. */
+  /**
+   * Arms every pending job; an action cut off by the last close is marked failed, as it cannot resume. Jobs that
+   * finished more than a week ago are removed.
+   */
   async start(): Promise<void> {
     const interrupted: string[] = [];
+    const expired: string[] = [];
+    const keptSince = this.now() - FINISHED_KEPT_MS;
     for (const job of await this.jobs()) {
       if (stateOf(job) === 'pending') this.arm(job);
       if (stateOf(job) === 'inProgress') interrupted.push(job._id);
+      if (FINISHED.includes(stateOf(job) ?? '') && ((job.completedTime as number | undefined) ?? 0) < keptSince) {
+        expired.push(job._id);
+      }
     }
-    if (interrupted.length > 0) {
+    if (interrupted.length > 0 || expired.length > 0) {
       await this.runner.write(async (tx) => {
         for (const id of interrupted)
           this.finish(tx, id, { kind: 'failed', error: 'The backend stopped while it ran.' });
+        for (const id of expired) tx.delete(id);
       });
     }
   }
