@@ -1,5 +1,6 @@
 // The rules of a sale on credit: the "Half" amount, the due date and the record `credit.sell` takes.
 import type { CreditSale } from '@/data/records';
+import { shortDay } from '@/locale/localDates';
 
 import type { Cart } from './cart';
 import type { Totals } from './totals';
@@ -35,9 +36,7 @@ export const offersHalf = (totalCents: number) => {
 /** Counted from when the screen opened, so a screen left open past midnight keeps its date. */
 export const dueAt = (startedAt: number, days: number) => startedAt + days * DAY_MS;
 
-const DUE = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
-
-export const dueText = (at: number) => `Due ${DUE.format(new Date(at))} · the items leave with them today`;
+export const dueText = (at: number) => `Due ${shortDay(at)} · the items leave with them today`;
 
 export function creditSale(
   cart: Pick<Cart, 'lines'>,

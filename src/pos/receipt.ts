@@ -2,6 +2,7 @@
 // WhatsApp text form (its asterisks show as bold there).
 import type { PaymentMethod, PaymentPart, Sale, Shop } from '@/data/records';
 import { readValue, stored, writeValue } from '@/data/storedValues';
+import { shortDay } from '@/locale/localDates';
 import { formatMoney } from '@/locale/money';
 import { prettyPhone } from '@/locale/phone';
 
@@ -61,7 +62,6 @@ export function receiptNumber(number: number | null | undefined): string | null 
 
 const DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
 const TIME = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
-const DUE_DAY = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
 
 /** The date ("5 Mar 2025") and time ("3:07 pm") of a receipt, in the phone's own time zone. */
 export function receiptWhen(time: number): { date: string; time: string } {
@@ -69,9 +69,6 @@ export function receiptWhen(time: number): { date: string; time: string } {
   // Newer date data puts a narrow no-break space before the day half.
   return { date: DATE.format(when), time: TIME.format(when).replace(/\s+/g, ' ').toLowerCase() };
 }
-
-/** The day a credit balance is due: "Fri 5 Mar", in the phone's time zone. */
-export const dueDay = (time: number): string => DUE_DAY.format(new Date(time));
 
 export function getReceiptFormat(): ReceiptFormat {
   return readValue(stored.receiptFormat) === 'pdf' ? 'pdf' : 'text';
@@ -225,7 +222,7 @@ export function receiptText(receipt: Receipt): string {
       d.credit
         ? `Paid so far ${formatMoney(d.credit.paidCents)}`
         : `Paid by ${receipt.method}${d.change ? ` · change ${formatMoney(d.change)}` : ''}`,
-      d.credit && `*Balance due ${formatMoney(d.credit.owedCents)}* · pay by ${dueDay(d.credit.dueAt)}`,
+      d.credit && `*Balance due ${formatMoney(d.credit.owedCents)}* · pay by ${shortDay(d.credit.dueAt)}`,
       d.reference && `Reference ${d.reference}`,
     ],
     [d.returnsNote, 'Thank you for shopping with us.'],

@@ -2,10 +2,11 @@
 // that opens a WhatsApp chat with the shop.
 import QRCode from 'qrcode';
 import { whatsappLink } from '@/data/whatsapp';
+import { shortDay } from '@/locale/localDates';
 import { formatMoney } from '@/locale/money';
 import { colors } from '@/ui/tokens';
 
-import { dueDay, receiptDetails, taxLine, VAT_RATE, vatCents, type Receipt } from './receipt';
+import { receiptDetails, taxLine, VAT_RATE, vatCents, type Receipt } from './receipt';
 
 /** Escapes text for HTML, quotes too: some of it lands inside attributes. */
 export function esc(text: string): string {
@@ -146,7 +147,7 @@ export async function receiptHtml(receipt: Receipt): Promise<{ html: string; ite
 
   const headline = d.credit
     ? `<div class="headline"><div class="row"><span class="muted">Balance due</span><span class="pill">Pay by ${esc(
-        dueDay(d.credit.dueAt),
+        shortDay(d.credit.dueAt),
       )}</span></div><div class="amount">${formatMoney(d.credit.owedCents)}</div></div>`
     : `<div class="headline"><div class="row"><span class="muted">Total paid</span><span class="pill">✓ Paid</span></div><div class="amount">${formatMoney(
         receipt.totalCents,

@@ -1,6 +1,6 @@
 // The credit panel's rules: what a typed payment comes to, where a moved pay-by day lands, and the reminder.
 import { formatMoney, parseMoney } from '@/locale/money';
-import { shortDay } from '@/stock/localDates';
+import { shortDay } from '@/locale/localDates';
 
 const DAY_MS = 86_400_000;
 

@@ -1,19 +1,19 @@
 // The words of the Sales tab's panes of credit, lay-bys and payment links, worked out from the records and a "now".
 import type { PaymentLink } from '@/data/records';
+import { shortDay } from '@/locale/localDates';
 import { prettyPhone } from '@/locale/phone';
 
 const WEEK_MS = 604_800_000;
 const THREE_HOURS_MS = 10_800_000;
 const NINETY_MINUTES_MS = 5_400_000;
 
-const DUE_DAY = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
 const PAID_DAY = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' });
 
 /** A credit sale due within a week, or already due, carries a due pill; a later one names its day. */
 export const dueSoon = (dueAt: number, now: number) => dueAt - now < WEEK_MS;
 
 export function creditSubtitle(number: number, dueAt: number, now: number): string {
-  return dueSoon(dueAt, now) ? `Sale #${number}` : `Due ${DUE_DAY.format(dueAt)} · Sale #${number}`;
+  return dueSoon(dueAt, now) ? `Sale #${number}` : `Due ${shortDay(dueAt)} · Sale #${number}`;
 }
 
 export const salesCount = (count: number) => (count === 1 ? '1 sale' : `${count} sales`);

@@ -14,7 +14,7 @@ import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { timeLeft } from './keepUntil';
-import { weekdayClock } from './localDates';
+import { weekdayClock } from '@/locale/localDates';
 import { reservedUnits, type Variant } from './variant';
 
 export type ReservedProduct = Pick<Product, '_id' | 'name' | 'priceCents' | 'hasVariants' | 'thumbUrl' | 'photoUrl'> & {

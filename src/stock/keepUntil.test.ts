@@ -1,5 +1,5 @@
 import { holdEnd, holdSentence, KEEP_UNTIL, keepUntilChoices, timeLeft } from './keepUntil';
-import { weekdayClock } from './localDates';
+import { weekdayClock } from '@/locale/localDates';
 
 // Jest runs in Los Angeles: these are the phone's local times.
 const MONDAY_10 = new Date(2025, 1, 3, 10, 0).getTime();

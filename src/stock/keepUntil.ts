@@ -1,5 +1,5 @@
 // How long a reservation holds its unit: until 18:00 of a chosen day, on the phone's own clock and time zone.
-import { shortDay } from './localDates';
+import { shortDay } from '@/locale/localDates';
 
 export type KeepUntil = { label: string; days: number };
 

@@ -2,7 +2,7 @@
 // day groups.
 import type { StockMovement } from '@/data/records';
 
-import { shortDay } from './localDates';
+import { shortDay } from '@/locale/localDates';
 
 export type { StockMovement } from '@/data/records';
 

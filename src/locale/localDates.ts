@@ -1,5 +1,5 @@
-// Dates on the phone's own clock and time zone, as British English writes them: the stock history's day headings
-// and the reservations' hold times.
+// Dates on the phone's own clock and time zone, as British English writes them: day headings, due days
+// and hold times.
 const SHORT_DAY = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
 const WEEKDAY = new Intl.DateTimeFormat('en-GB', { weekday: 'short' });
 
