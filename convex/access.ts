@@ -45,14 +45,30 @@ export async function shopAccess(ctx: ReadCtx): Promise<ShopAccess | null> {
   return shopOf(ctx, await requireUser(ctx));
 }
 
-/** The signed-in person's shop; fails when they have none, or lack `permission`. */
-export async function requireShop(ctx: ReadCtx, permission?: keyof StaffPermissions): Promise<ShopAccess> {
+export type Right = keyof StaffPermissions;
+
+// Only the function builders (functions.ts) call these two: a handler reads `ctx.access`.
+
+/** The signed-in person's shop; fails when they have none, or lack `right`. */
+export async function requireShop(ctx: ReadCtx, right?: Right): Promise<ShopAccess> {
   const access = (await shopAccess(ctx)) ?? fail('not_found', 'Set up your shop first.');
-  if (permission && !access.permissions[permission]) fail('forbidden', FORBIDDEN[permission]);
+  if (right && !access.permissions[right]) fail('forbidden', FORBIDDEN[right]);
   return access;
 }
 
-const FORBIDDEN: Record<keyof StaffPermissions, string> = {
+/** The signed-in owner's shop; staff are refused. */
+export async function requireOwner(ctx: ReadCtx): Promise<ShopAccess> {
+  const access = await requireShop(ctx);
+  if (access.role !== 'owner') fail('forbidden', 'Only the shop owner can do this.');
+  return access;
+}
+
+/** A value only the owner is shown (costs, profits, suppliers); staff get `otherwise`. */
+export function ownerOnly<T, O = null>(access: Pick<ShopAccess, 'role'>, value: T, otherwise: O = null as O): T | O {
+  return access.role === 'owner' ? value : otherwise;
+}
+
+const FORBIDDEN: Record<Right, string> = {
   sell: 'You are not allowed to sell in this shop.',
   refund: 'You are not allowed to give refunds in this shop.',
   stock: 'You are not allowed to change stock in this shop.',

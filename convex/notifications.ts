@@ -1,12 +1,11 @@
 // The notification centre's figures.
-import { requireShop } from './access';
-import { query } from './_generated/server';
+import { v } from 'convex/values';
+
+import { shopQuery } from './functions';
 
 /** How many notifications the signed-in person has not seen; none are made yet. */
-export const unseenCount = query({
+export const unseenCount = shopQuery({
   args: {},
-  handler: async (ctx): Promise<number> => {
-    await requireShop(ctx);
-    return 0;
-  },
+  returns: v.number(),
+  handler: async () => 0,
 });
