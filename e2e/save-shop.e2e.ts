@@ -99,7 +99,9 @@ test('a new e-mail signs up; a failed first claim shows its reason in the signed
   await page.getByRole('button', { name: 'Continue with email' }).click();
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill(` ${email.toUpperCase()} `);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('password1');
-  await onBackend(page, (dev) => dev.failNext('shops:claimOnboarding', 'Shop names are up to 80 characters'));
+  await onBackend(page, (dev) =>
+    dev.failNext('shops:claimOnboarding', { code: 'invalid', message: 'Shop names are up to 80 characters' }),
+  );
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByText(`You're signed in as ${email}. Open your shop to start selling.`)).toBeVisible();
   await expect(page.getByText('Shop names are up to 80 characters', { exact: true })).toBeVisible();

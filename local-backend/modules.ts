@@ -27,6 +27,7 @@ export const modules = {
   '/convex/logins.ts': load(() => require('../convex/logins')),
   '/convex/markdowns.ts': load(() => require('../convex/markdowns')),
   '/convex/messages.ts': load(() => require('../convex/messages')),
+  '/convex/functions.ts': load(() => require('../convex/functions')),
   '/convex/notifications.ts': load(() => require('../convex/notifications')),
   '/convex/ownerAccounts.ts': load(() => require('../convex/ownerAccounts')),
   '/convex/passwordSignIn.ts': load(() => require('../convex/passwordSignIn')),

@@ -23,14 +23,16 @@ function filesUnder(dir) {
   });
 }
 
-function exportWeb(dist, project = root) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+function expoExport(platform, dist, project = root) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dist], {
     cwd: project,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+const exportWeb = (dist, project = root) => expoExport('web', dist, project);
 
 /** Font requests go out with the page instead of after the script has run. */
 function preloadFonts(dist) {
@@ -103,7 +105,7 @@ async function buildWeb(dist = path.join(root, 'dist')) {
   precompress(dist);
 }
 
-module.exports = { buildWeb, exportWeb, precompress };
+module.exports = { buildWeb, expoExport, exportWeb, precompress };
 if (require.main === module) {
   buildWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined).catch((error) => {
     console.error(error);

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // A build made for a hosted backend must carry nothing of the local one: no in-process backend, no demo
-// credential, no dev panel or gallery. Builds the app with a backend address set and looks for their traces.
+// credential, no dev panel or gallery. Builds the app for the web and the phone (the Android bundle, where an
+// import that only the browser or Node can load fails the build) with a backend address set, and looks for
+// their traces.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { exportWeb } = require('./build-web');
+const { exportWeb, expoExport } = require('./build-web');
 
 // The demo's credentials are settings of the local backend; their defaults are what a leak would carry.
 const settingsFile = fs.readFileSync(path.join(__dirname, '..', 'local-backend', 'settings.ts'), 'utf8');
@@ -17,17 +19,19 @@ const localOnly = ['local-backend.invalid', '__localBackend', 'seed:demo', 'Make
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).flatMap((entry) => {
     const full = path.join(entry.parentPath ?? entry.path, entry.name);
-    return entry.isFile() && /\.(js|html|json)$/.test(entry.name) ? [full] : [];
+    return entry.isFile() && /\.(js|hbc|html|json)$/.test(entry.name) ? [full] : [];
   });
 }
 
 function main() {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'hosted-build-'));
   process.env.EXPO_PUBLIC_BACKEND_URL = process.env.HOSTED_CHECK_URL || 'https://hosted-check.convex.cloud';
-  exportWeb(dist);
+  exportWeb(path.join(dist, 'web'));
+  expoExport('android', path.join(dist, 'android'));
   const found = [];
   for (const file of filesUnder(dist)) {
-    const text = fs.readFileSync(file, 'utf8');
+    // Hermes bytecode keeps its strings as plain bytes.
+    const text = fs.readFileSync(file, 'latin1');
     for (const needle of [...demoSecrets, ...localOnly]) {
       if (text.includes(needle)) found.push(`${path.relative(dist, file)}: ${JSON.stringify(needle)}`);
     }
@@ -37,7 +41,7 @@ function main() {
     console.error(`The hosted build carries what only the local backend may:\n  ${found.join('\n  ')}`);
     process.exit(1);
   }
-  console.log(`hosted build: none of ${demoSecrets.length} demo credentials or ${localOnly.length} local-only texts`);
+  console.log(`hosted web and Android builds: none of ${demoSecrets.length} demo credentials or ${localOnly.length} local-only texts`);
 }
 
 main();

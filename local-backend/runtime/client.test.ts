@@ -154,6 +154,31 @@ describe('calls from the client', () => {
       data: { code: 'refused', limit: 3n },
     });
   });
+
+  test('in production mode keep the text of every failure but a ConvexError to the backend', async () => {
+    const backend = await backendWith({ errors: 'production' });
+    const failure = await backend.mutation('notes:addBadly', { owner: 'ann' }).then(
+      () => new Error('it succeeded'),
+      (error: Error) => error,
+    );
+    expect(failure.message).toMatch(
+      /^\[CONVEX M\(notes:addBadly\)\] \[Request ID: \w+\] Server Error\n {2}Called by client$/,
+    );
+    expect(failure).not.toHaveProperty('data');
+    await expect(backend.mutation('notes:addThenRefuse', { owner: 'ann' })).rejects.toMatchObject({
+      data: { code: 'refused', limit: 3n },
+    });
+    const watch = backend.watchQuery('notes:withUndeclaredField', {});
+    watch.onUpdate(() => {});
+    await until(() => {
+      try {
+        watch.localQueryResult();
+        return false;
+      } catch (error) {
+        return (error as Error).message.endsWith('Server Error\n  Called by client');
+      }
+    });
+  });
 });
 
 describe('the dev outbox', () => {

@@ -49,7 +49,17 @@ export type LocalBackendOptions = {
   serviceEnv?: Record<string, string>;
   /** An absolute URL: the backend's own address and its site's; the auth client keys its stored tokens by it. */
   address?: string;
+  /**
+   * How a failure reaches the caller. "development" (the default) gives every failure's text, as a development
+   * deployment does; "production" gives a ConvexError's data and any other failure only as "Server Error".
+   */
+  errors?: ErrorMode;
 };
+
+export type ErrorMode = 'development' | 'production';
+
+/** A refusal as a server function makes it: the data of a ConvexError. */
+export type Refusal = { code: string; message: string };
 
 export type FileInfo = { storageId: string; contentType: string | null; size: number; uploadedAt: number };
 
@@ -60,7 +70,7 @@ export type DevControls = {
   /** Delays every call (and HTTP request) by `ms`. */
   setDelay(ms: number): void;
   /** Makes the next call of `functionName` fail once without running: as a network failure, or with `error`. */
-  failNext(functionName: string, error?: Error | string): void;
+  failNext(functionName: string, error?: Error | string | Refusal): void;
   /** Runs the next call of `functionName`, then drops its reply: the caller sees a network failure. */
   loseNextReply(functionName: string): void;
   /** Calls `listener` with each message the backend "sends" from now on; gives the way to stop. */
@@ -156,8 +166,10 @@ const isPageOptions = (value: unknown): value is PageOptions =>
   typeof value === 'object' && value !== null && typeof (value as PageOptions).numItems === 'number';
 
 /** A failure as the client's caller sees it: the hosted client's text, and the ConvexError data. */
-function clientError(kind: FunctionKind, failure: FunctionFailure): Error {
-  const text = `[CONVEX ${PREFIX[kind]}(${failure.path})] [Request ID: ${requestId()}] Server Error\n${failure.body}\n  Called by client`;
+function clientError(kind: FunctionKind, failure: FunctionFailure, mode: ErrorMode): Error {
+  // A production deployment keeps the text of anything but a ConvexError to itself.
+  const body = mode === 'production' && failure.data === undefined ? '' : `${failure.body}\n`;
+  const text = `[CONVEX ${PREFIX[kind]}(${failure.path})] [Request ID: ${requestId()}] Server Error\n${body}  Called by client`;
   if (failure.data === undefined) return new Error(text);
   const error = new ConvexError(text) as ConvexError<Value>;
   (error as { data: Value }).data = failure.data;
@@ -186,6 +198,7 @@ export class LocalBackend {
 
   private opened: Opened | null = null;
   private readonly now: () => number;
+  private readonly errorMode: ErrorMode;
   private readonly network: Network;
   private reachable = true;
   private online: boolean;
@@ -211,6 +224,7 @@ export class LocalBackend {
   constructor(options: LocalBackendOptions = {}) {
     this.address = (options.address ?? DEFAULT_ADDRESS).replace(/\/+$/, '');
     this.now = options.now ?? (() => Date.now());
+    this.errorMode = options.errors ?? 'development';
     this.logger = options.logger ?? defaultLogger;
     this.network = options.network ?? alwaysOnline;
     this.online = this.network.isOnline();
@@ -441,7 +455,7 @@ export class LocalBackend {
     try {
       return await this.call(kind, name, wireArgs, this.identity);
     } catch (error) {
-      throw error instanceof FunctionFailure ? clientError(kind, error) : error;
+      throw error instanceof FunctionFailure ? clientError(kind, error, this.errorMode) : error;
     } finally {
       if (request !== null) this.endRequest(request);
     }
@@ -518,7 +532,7 @@ export class LocalBackend {
     let outcome: Outcome;
     let signature: string;
     if ('failure' in result) {
-      outcome = { error: clientError('query', result.failure) };
+      outcome = { error: clientError('query', result.failure, this.errorMode) };
       signature = failureSignature(result.failure);
     } else {
       const value = result.value; // a fresh decoding of the query's wire reply
@@ -709,7 +723,14 @@ export class LocalBackend {
         this.delayMs = Math.max(0, ms);
       },
       failNext: (functionName, error) => {
-        const planned = error === undefined ? networkFailure() : typeof error === 'string' ? new Error(error) : error;
+        const planned =
+          error === undefined
+            ? networkFailure()
+            : typeof error === 'string'
+              ? new Error(error)
+              : error instanceof Error
+                ? error
+                : new ConvexError(error);
         this.plannedFailures.set(functionName, [...(this.plannedFailures.get(functionName) ?? []), planned]);
       },
       loseNextReply: (functionName) => {

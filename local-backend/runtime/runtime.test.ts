@@ -10,6 +10,9 @@ const fn = {
   get: makeFunctionReference<'query', { id: string }, string | null>('notes:get'),
   addBadly: makeFunctionReference<'mutation', { owner: string }, string>('notes:addBadly'),
   addThenRefuse: makeFunctionReference<'mutation', { owner: string }>('notes:addThenRefuse'),
+  withUndeclaredField: makeFunctionReference<'query', Record<string, never>, { text: string }>(
+    'notes:withUndeclaredField',
+  ),
   step: makeFunctionReference<'mutation', { name: string }>('notes:step'),
   steps: makeFunctionReference<'query', Record<string, never>, string[]>('notes:steps'),
   alongside: makeFunctionReference<'mutation', { owner: string }, { all: number; mine: number }>('notes:alongside'),
@@ -76,6 +79,12 @@ describe('transactions', () => {
       /^ReturnsValidationError: Value does not match validator.\nValue: 42\nValidator: v.string\(\)/,
     );
     expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([]);
+  });
+
+  test('a result with a field its returns validator does not declare is refused', async () => {
+    await expect(t.query(fn.withUndeclaredField, {})).rejects.toThrow(
+      /^ReturnsValidationError: Object contains extra field `costCents` that is not in the validator/,
+    );
   });
 
   test('mutations run one at a time, each to its end', async () => {

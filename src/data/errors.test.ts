@@ -37,6 +37,11 @@ describe('the "text" way', () => {
     ['a network failure is shown as it is', new Error('Network request failed'), 'Network request failed'],
     ['a backend record gives its message', new ConvexError({ code: 'invalid', message: 'Too short' }), 'Too short'],
     ['a failure without text uses the fallback', new Error(''), fallback],
+    [
+      'a production server error, which says nothing, uses the fallback',
+      new Error('[CONVEX M(sales:record)] [Request ID: 0a1b2c3d] Server Error\n  Called by client'),
+      fallback,
+    ],
   ])('%s', (_case, error, expected) => {
     expect(failureText(error, { fallback, way: 'text' })).toBe(expected);
   });
@@ -50,4 +55,5 @@ describe('the "text" way', () => {
 test('failureCode reads the code of a backend failure only', () => {
   expect(failureCode(new ConvexError({ code: 'unauthenticated', message: 'Sign in first.' }))).toBe('unauthenticated');
   expect(failureCode(new Error('unauthenticated'))).toBeUndefined();
+  expect(failureCode(new ConvexError({ code: 'not_a_code', message: 'Odd.' }))).toBeUndefined();
 });

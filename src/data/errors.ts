@@ -1,5 +1,7 @@
 import { ConvexError } from 'convex/values';
 
+import { isErrorCode, type ErrorCode } from '../../common/errorCodes';
+
 export type FailureTextOptions = {
   /** The screen's own sentence, used when the failure has nothing better to say. */
   fallback: string;
@@ -22,9 +24,10 @@ export function failureData(error: unknown): FailureData | null {
   return data as FailureData;
 }
 
-export function failureCode(error: unknown): string | undefined {
+/** The backend's failure code; undefined for any other failure, and for a code this app does not know. */
+export function failureCode(error: unknown): ErrorCode | undefined {
   const code = failureData(error)?.code;
-  return typeof code === 'string' ? code : undefined;
+  return isErrorCode(code) ? code : undefined;
 }
 
 /** The failure's message; empty when it carries none. */
@@ -36,6 +39,9 @@ export function rawFailureText(error: unknown): string {
 
 // "Uncaught ConvexError: ", "Uncaught Error: " and the like, as the client writes them.
 const ERROR_TYPE_PREFIX = /Uncaught [A-Za-z]*Error:\s?/;
+// A backend failure the client tells only by its function and request ("[CONVEX M(sales:record)] [Request ID: …]
+// Server Error"): all a production deployment says of anything but a ConvexError.
+const BARE_SERVER_ERROR = /^\[CONVEX [QMA]\([^)]*\)\][^\n]*Server Error\s*(Called by client)?\s*$/;
 
 /** The failure's text with everything up to and including the client's error-type prefix dropped. */
 export function withoutErrorPrefix(text: string): string {
@@ -65,7 +71,7 @@ export function failureText(error: unknown, options: FailureTextOptions): string
   }
   const dataMessage = failureData(error)?.message;
   let text = typeof dataMessage === 'string' && dataMessage !== '' ? dataMessage : rawFailureText(error);
-  if (text === '') return fallback;
+  if (text === '' || BARE_SERVER_ERROR.test(text)) return fallback;
   text = withoutErrorPrefix(text);
   text = messageInJson(text) ?? text;
   if (firstLine) text = text.split('\n')[0] ?? '';

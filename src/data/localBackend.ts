@@ -20,6 +20,9 @@ export function startLocalBackend(): LocalBackend {
     storage: inBrowser ? indexedDbStorage({ name: STORE_NAME }) : memoryStorage(),
     seed: inBrowser,
     network: networkSource(),
+    // The browser build shows failures as a hosted production deployment would, so no screen leans on a text
+    // that production keeps to itself.
+    errors: inBrowser ? 'production' : 'development',
   });
   installLocalFetch({ owns: isLocalAddress, handle: handleLocalRequest });
   answerSignInsInProcess(isLocalAddress);
