@@ -63,9 +63,13 @@ export async function requireOwner(ctx: ReadCtx): Promise<ShopAccess> {
   return access;
 }
 
-/** A value only the owner is shown (costs, profits, suppliers); staff get `otherwise`. */
-export function ownerOnly<T, O = null>(access: Pick<ShopAccess, 'role'>, value: T, otherwise: O = null as O): T | O {
-  return access.role === 'owner' ? value : otherwise;
+/** A value only the owner is shown (costs, profits, suppliers); staff get `otherwise`, or null without one. */
+export function ownerOnly<T>(access: Pick<ShopAccess, 'role'>, value: T): T | null;
+export function ownerOnly<T, O>(access: Pick<ShopAccess, 'role'>, value: T, otherwise: O): T | O;
+export function ownerOnly<T, O>(access: Pick<ShopAccess, 'role'>, value: T, ...otherwise: [O?]): T | O | null {
+  if (access.role === 'owner') return value;
+  // An `otherwise` given as undefined stays undefined.
+  return otherwise.length > 0 ? (otherwise[0] as O) : null;
 }
 
 const FORBIDDEN: Record<Right, string> = {

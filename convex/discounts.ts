@@ -1,12 +1,40 @@
 // Discount codes and gift vouchers of the shop, checked at the till against the sale they would go on.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { DiscountCheck } from '../src/data/records';
-import { discountCents } from '../src/pos/totals';
-import { requireShop } from './access';
+import { discountCents } from '../common/totals';
 import { limited, TEXT_MAX, whole } from './checks';
+import { shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
-import { query, type MutationCtx, type QueryCtx } from './_generated/server';
+import type { MutationCtx, QueryCtx } from './_generated/server';
+
+/** Why a code does not apply to the sale. */
+export const discountProblem = v.union(
+  v.literal('unknown'),
+  v.literal('ended'),
+  v.literal('used_up'),
+  v.literal('online_only'),
+  v.literal('off'),
+  v.literal('minimum'),
+);
+
+/** "code" takes its discount off this sale, "voucher" is taken at payment, "refused" says why not. */
+export const discountCheckRecord = v.union(
+  v.object({
+    kind: v.literal('code'),
+    code: v.string(),
+    percent: v.union(v.number(), v.null()),
+    amountCents: v.number(),
+    discountCents: v.number(),
+  }),
+  v.object({ kind: v.literal('voucher'), code: v.string(), amountCents: v.number() }),
+  v.object({
+    kind: v.literal('refused'),
+    code: v.string(),
+    problem: discountProblem,
+    minSpendCents: v.optional(v.number()),
+  }),
+);
+export type DiscountCheckRecord = Infer<typeof discountCheckRecord>;
 
 /** Codes are kept and matched in upper case, without spaces. */
 export const codeKey = (code: string) => code.replace(/\s/g, '').toUpperCase();
@@ -18,17 +46,21 @@ const codeRow = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, code: string) =
     .unique();
 
 /** What the code takes off a sale of `subtotalCents` at `now`, or why it does not apply. */
-export function checkCode(row: Doc<'discountCodes'> | null, code: string, subtotalCents: number, now: number) {
-  if (!row) return { kind: 'refused', code, problem: 'unknown' } as const;
-  if (row.kind === 'voucher') return { kind: 'voucher', code: row.code, amountCents: row.amountCents ?? 0 } as const;
-  const refused = (problem: Extract<DiscountCheck, { kind: 'refused' }>['problem']) =>
-    ({ kind: 'refused', code: row.code, problem }) as const;
+export function checkCode(
+  row: Doc<'discountCodes'> | null,
+  code: string,
+  subtotalCents: number,
+  now: number,
+): DiscountCheckRecord {
+  if (!row) return { kind: 'refused', code, problem: 'unknown' };
+  if (row.kind === 'voucher') return { kind: 'voucher', code: row.code, amountCents: row.amountCents ?? 0 };
+  const refused = (problem: Infer<typeof discountProblem>) => ({ kind: 'refused', code: row.code, problem }) as const;
   if (!row.active) return refused('off');
   if (row.endsAt !== undefined && row.endsAt <= now) return refused('ended');
   if (row.maxUses !== undefined && row.uses >= row.maxUses) return refused('used_up');
   if (row.onlineOnly) return refused('online_only');
   if (row.minSpendCents !== undefined && subtotalCents < row.minSpendCents) {
-    return { ...refused('minimum'), minSpendCents: row.minSpendCents } as const;
+    return { ...refused('minimum'), minSpendCents: row.minSpendCents };
   }
   const percent = row.percent ?? null;
   const amountCents = row.amountCents ?? 0;
@@ -38,17 +70,18 @@ export function checkCode(row: Doc<'discountCodes'> | null, code: string, subtot
     percent,
     amountCents,
     discountCents: discountCents(subtotalCents, { kind: 'code', code: row.code, percent, cents: amountCents }),
-  } as const;
+  };
 }
 
 /** Whether `code` takes something off this sale, as the till's discount sheet asks while the code is typed. */
-export const check = query({
+export const check = shopQuery({
+  right: 'sell',
   args: { code: v.string(), subtotalCents: v.number() },
-  handler: async (ctx, args): Promise<DiscountCheck> => {
-    const { shop } = await requireShop(ctx, 'sell');
+  returns: discountCheckRecord,
+  handler: async (ctx, args) => {
     const code = codeKey(limited(args.code, 'code', TEXT_MAX.code));
     const subtotalCents = whole(args.subtotalCents, 'subtotalCents');
-    return checkCode(await codeRow(ctx, shop._id, code), code, subtotalCents, Date.now());
+    return checkCode(await codeRow(ctx, ctx.access.shop._id, code), code, subtotalCents, Date.now());
   },
 });
 

@@ -2,6 +2,7 @@
 // key names the account, and the encryption key only signs, so it is never sent. Stored keys are sealed with
 // PAYMENT_KEYS_SECRET.
 import { fail } from './checks';
+import { env } from './_generated/server';
 
 export type GatewayKeys = { integrationKey: string; encryptionKey: string };
 
@@ -11,8 +12,8 @@ const hex = (bytes: ArrayBuffer) => Array.from(new Uint8Array(bytes), (b) => b.t
 
 // Read when used, so the settings of a running deployment apply.
 const SETTINGS = {
-  PAYMENT_GATEWAY_URL: () => process.env.PAYMENT_GATEWAY_URL,
-  PAYMENT_KEYS_SECRET: () => process.env.PAYMENT_KEYS_SECRET,
+  PAYMENT_GATEWAY_URL: () => env.PAYMENT_GATEWAY_URL,
+  PAYMENT_KEYS_SECRET: () => env.PAYMENT_KEYS_SECRET,
 };
 
 function setting(name: keyof typeof SETTINGS): string {

@@ -1,28 +1,17 @@
 // The shop's payment-gateway account, as the till asks whether the gateway's ways to pay can be offered.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { PaymentAccountStatus } from '../src/data/records';
-import { requireShop } from './access';
+import { ownerOnly } from './access';
 import { fail } from './checks';
+import { internalOwnerMutation, internalOwnerQuery, ownerMutation, shopQuery } from './functions';
 import { keysAccepted, sealKeys, type GatewayKeys } from './gateway';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { action, internalMutation, internalQuery, mutation, query, type QueryCtx } from './_generated/server';
+import { action, type QueryCtx } from './_generated/server';
+import schema from './schema';
 
-/** Whether the shop's gateway account is connected; the owner also learns since when. */
-export const status = query({
-  args: {},
-  handler: async (ctx): Promise<PaymentAccountStatus> => {
-    const { shop, role } = await requireShop(ctx);
-    const account = await ctx.db
-      .query('paymentAccounts')
-      .withIndex('by_shop', (q) => q.eq('shopId', shop._id))
-      .unique();
-    const status = account?.status ?? 'disconnected';
-    if (role !== 'owner' || account?.connectedAt === undefined) return { status };
-    return { status, connectedAt: account.connectedAt };
-  },
-});
+export const paymentAccountStatusRecord = schema.tables.paymentAccounts.validator.pick('status', 'connectedAt');
+export type PaymentAccountStatusRecord = Infer<typeof paymentAccountStatusRecord>;
 
 const accountOf = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) =>
   ctx.db
@@ -34,11 +23,17 @@ const accountOf = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) =>
 const ENCRYPTION_KEY_LENGTH = 32;
 const INTEGRATION_KEY_MAX = 200;
 
-async function ownerShop(ctx: Parameters<typeof requireShop>[0]) {
-  const access = await requireShop(ctx);
-  if (access.role !== 'owner') fail('forbidden', 'Only the shop’s owner can change the Pesepay connection.');
-  return access.shop;
-}
+/** Whether the shop's gateway account is connected; the owner also learns since when. */
+export const status = shopQuery({
+  args: {},
+  returns: paymentAccountStatusRecord,
+  handler: async (ctx): Promise<PaymentAccountStatusRecord> => {
+    const account = await accountOf(ctx, ctx.access.shop._id);
+    const status = account?.status ?? 'disconnected';
+    const since = account?.connectedAt === undefined ? {} : { connectedAt: account.connectedAt };
+    return { status, ...ownerOnly(ctx.access, since, {}) };
+  },
+});
 
 /** The keys trimmed and checked for form; nothing of them goes into the message. */
 function keysOf(args: GatewayKeys): GatewayKeys {
@@ -59,7 +54,8 @@ function keysOf(args: GatewayKeys): GatewayKeys {
  */
 export const connect = action({
   args: { integrationKey: v.string(), encryptionKey: v.string() },
-  handler: async (ctx, args): Promise<null> => {
+  returns: v.null(),
+  handler: async (ctx, args) => {
     await ctx.runQuery(internal.paymentAccounts.checkOwner, {});
     const keys = keysOf(args);
     if (!(await keysAccepted(keys))) fail('keys_rejected', 'Pesepay didn’t accept these keys.');
@@ -68,45 +64,46 @@ export const connect = action({
   },
 });
 
-export const checkOwner = internalQuery({
+/** The owner check `connect` makes first, so nobody else's keys ever reach the gateway. */
+export const checkOwner = internalOwnerQuery({
   args: {},
-  handler: async (ctx): Promise<null> => {
-    await ownerShop(ctx);
-    return null;
-  },
+  returns: v.null(),
+  handler: async () => null,
 });
 
-export const keepConnection = internalMutation({
+export const keepConnection = internalOwnerMutation({
   args: { sealed: v.string() },
-  handler: async (ctx, { sealed }): Promise<null> => {
-    const shop = await ownerShop(ctx);
+  returns: v.null(),
+  handler: async (ctx, { sealed }) => {
+    const { shop } = ctx.access;
     const keys = await ctx.db
       .query('paymentAccountKeys')
       .withIndex('by_shop', (q) => q.eq('shopId', shop._id))
       .unique();
-    if (keys) await ctx.db.patch(keys._id, { sealed });
+    if (keys) await ctx.db.patch('paymentAccountKeys', keys._id, { sealed });
     else await ctx.db.insert('paymentAccountKeys', { shopId: shop._id, sealed });
     const account = await accountOf(ctx, shop._id);
     // New keys for an account already connected keep its date.
     const connectedAt = account?.status === 'connected' ? account.connectedAt : Date.now();
-    if (account) await ctx.db.patch(account._id, { status: 'connected', connectedAt });
+    if (account) await ctx.db.patch('paymentAccounts', account._id, { status: 'connected', connectedAt });
     else await ctx.db.insert('paymentAccounts', { shopId: shop._id, status: 'connected', connectedAt });
     return null;
   },
 });
 
 /** Ends the connection and forgets the keys. */
-export const disconnect = mutation({
+export const disconnect = ownerMutation({
   args: {},
-  handler: async (ctx): Promise<null> => {
-    const shop = await ownerShop(ctx);
+  returns: v.null(),
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
     const keys = await ctx.db
       .query('paymentAccountKeys')
       .withIndex('by_shop', (q) => q.eq('shopId', shop._id))
       .unique();
-    if (keys) await ctx.db.delete(keys._id);
+    if (keys) await ctx.db.delete('paymentAccountKeys', keys._id);
     const account = await accountOf(ctx, shop._id);
-    if (account) await ctx.db.patch(account._id, { status: 'disconnected', connectedAt: undefined });
+    if (account) await ctx.db.patch('paymentAccounts', account._id, { status: 'disconnected', connectedAt: undefined });
     return null;
   },
 });

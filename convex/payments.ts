@@ -2,27 +2,31 @@
 // approves it, declines it or lets it time out; once paid, the backend records the sale itself from the cart sent
 // with the request. One local id never pays twice: a new request for it waits until the last one has ended, and
 // none is taken once one was paid.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import { isWaitingRequest, type PaymentRequest, type PaymentRequestStatus } from '../src/data/records';
-import { ecocashProblem } from '../src/pos/ecocash';
-import { normalizePhone } from '../src/locale/phone';
-import { ALL_PERMISSIONS, requireShop, shopOf } from './access';
+import { isWaitingRequest } from '../common/waitingPayments';
+import { ecocashProblem } from '../common/ecocash';
+import { normalizePhone } from '../common/phone';
+import { ALL_PERMISSIONS, shopOf } from './access';
 import { fail, optionalText, text, TEXT_MAX } from './checks';
+import { shopMutation, shopQuery } from './functions';
 import { openKeys, requestMobilePayment } from './gateway';
 import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
-import {
-  internalAction,
-  internalMutation,
-  internalQuery,
-  mutation,
-  query,
-  type MutationCtx,
-  type QueryCtx,
-} from './_generated/server';
+import { internalAction, internalMutation, internalQuery, type MutationCtx, type QueryCtx } from './_generated/server';
 import { checkPayload, insertSale, saleByLocalId } from './sales';
-import { saleLine } from './validators';
+import schema from './schema';
+
+const requestFields = schema.tables.paymentRequests.validator;
+
+export const paymentRequestStatus = requestFields.fields.status;
+export type PaymentRequestStatus = Infer<typeof paymentRequestStatus>;
+
+/** A request as the till follows it: what the customer was asked, and how it ended. */
+export const paymentRequestRecord = requestFields
+  .pick('status', 'statusDetail', 'customerName', 'toPhone', 'amountCents', 'expiresAt', 'reference')
+  .extend({ _id: v.string(), saleId: v.optional(v.string()) });
+export type PaymentRequestRecord = Infer<typeof paymentRequestRecord>;
 
 /** The customer's time to enter their PIN. */
 export const APPROVE_MS = 2 * 60 * 1000;
@@ -38,7 +42,7 @@ const requestsOf = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: str
     .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
     .collect();
 
-function requestOf(row: Doc<'paymentRequests'>): PaymentRequest {
+function requestOf(row: Doc<'paymentRequests'>): PaymentRequestRecord {
   const { _id, status, statusDetail, customerName, toPhone, amountCents, expiresAt, reference, saleId } = row;
   return {
     _id,
@@ -55,7 +59,7 @@ function requestOf(row: Doc<'paymentRequests'>): PaymentRequest {
 
 async function shopRequest(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, requestId: string) {
   const id = ctx.db.normalizeId('paymentRequests', requestId);
-  const row = id && (await ctx.db.get(id));
+  const row = id && (await ctx.db.get('paymentRequests', id));
   return row && row.shopId === shopId ? row : null;
 }
 
@@ -71,20 +75,16 @@ function walletNumber(typed: string): string {
 }
 
 /** Asks the customer to pay the cart by EcoCash; gives the new request's id. */
-export const requestEcocash = mutation({
+export const requestEcocash = shopMutation({
+  right: 'sell',
   args: {
     toPhone: v.string(),
     customerName: v.optional(v.string()),
-    cart: v.object({
-      localId: v.string(),
-      lines: v.array(saleLine),
-      discountCents: v.number(),
-      saleType: v.string(),
-    }),
+    cart: requestFields.fields.cart,
   },
-  handler: async (ctx, { toPhone, customerName, cart }): Promise<string> => {
-    const access = await requireShop(ctx, 'sell');
-    const shopId = access.shop._id;
+  returns: v.string(),
+  handler: async (ctx, { toPhone, customerName, cart }) => {
+    const shopId = ctx.access.shop._id;
     const now = Date.now();
     // Checked as the sale will be, so a paid request always makes its sale.
     checkPayload({ ...cart, paymentMethod: 'ecocash', recordedAt: now, sentAt: now });
@@ -120,7 +120,7 @@ export const requestEcocash = mutation({
       amountCents,
       expiresAt: now + APPROVE_MS,
       cart,
-      requestedBy: access.userId,
+      requestedBy: ctx.access.userId,
       createdAt: now,
       ...(name ? { customerName: name } : {}),
     });
@@ -129,17 +129,18 @@ export const requestEcocash = mutation({
       requestId,
       outcome: 'timed_out',
     });
-    await ctx.db.patch(requestId, { expiryJobId });
+    await ctx.db.patch('paymentRequests', requestId, { expiryJobId });
     return requestId;
   },
 });
 
 /** The request, live; null for one of another shop or none. */
-export const get = query({
+export const get = shopQuery({
+  right: 'sell',
   args: { requestId: v.string() },
-  handler: async (ctx, { requestId }): Promise<PaymentRequest | null> => {
-    const { shop } = await requireShop(ctx, 'sell');
-    const row = await shopRequest(ctx, shop._id, requestId);
+  returns: v.union(paymentRequestRecord, v.null()),
+  handler: async (ctx, { requestId }) => {
+    const row = await shopRequest(ctx, ctx.access.shop._id, requestId);
     return row ? requestOf(row) : null;
   },
 });
@@ -148,11 +149,12 @@ export const get = query({
  * Ends a waiting request. Gives the status it has afterwards, so the caller knows whether it was cancelled or the
  * customer had paid already.
  */
-export const cancel = mutation({
+export const cancel = shopMutation({
+  right: 'sell',
   args: { requestId: v.string() },
-  handler: async (ctx, { requestId }): Promise<PaymentRequestStatus> => {
-    const { shop } = await requireShop(ctx, 'sell');
-    const row = await shopRequest(ctx, shop._id, requestId);
+  returns: paymentRequestStatus,
+  handler: async (ctx, { requestId }) => {
+    const row = await shopRequest(ctx, ctx.access.shop._id, requestId);
     if (!row) return fail('not_found', 'That request is not in this shop.');
     if (!isWaitingRequest(row)) return row.status;
     await end(ctx, row, 'cancelled');
@@ -161,10 +163,12 @@ export const cancel = mutation({
 });
 
 /** The shop's customer with this number, for the request's name; null when the shop has none. */
-export const suggestCustomer = query({
+export const suggestCustomer = shopQuery({
+  right: 'sell',
   args: { phone: v.string() },
-  handler: async (ctx, { phone }): Promise<{ name: string; count: number } | null> => {
-    const { shop } = await requireShop(ctx, 'sell');
+  returns: v.union(v.object({ name: v.string(), count: v.number() }), v.null()),
+  handler: async (ctx, { phone }) => {
+    const { shop } = ctx.access;
     let number: string;
     try {
       number = normalizePhone(text(phone, 'phone', TEXT_MAX.code), shop.country ?? 'ZW');
@@ -186,13 +190,14 @@ async function end(
   statusDetail?: string,
 ) {
   if (row.expiryJobId) await ctx.scheduler.cancel(row.expiryJobId);
-  await ctx.db.patch(row._id, { status, ...(statusDetail ? { statusDetail } : {}) });
+  await ctx.db.patch('paymentRequests', row._id, { status, ...(statusDetail ? { statusDetail } : {}) });
 }
 
 /** Sends the request to the gateway with the shop's keys; a refusal ends it as failed. */
 export const deliver = internalAction({
   args: { requestId: v.id('paymentRequests') },
-  handler: async (ctx, { requestId }): Promise<null> => {
+  returns: v.null(),
+  handler: async (ctx, { requestId }) => {
     const sending = await ctx.runQuery(internal.payments.sending, { requestId });
     if (!sending) return null;
     try {
@@ -213,8 +218,9 @@ export const deliver = internalAction({
 
 export const sending = internalQuery({
   args: { requestId: v.id('paymentRequests') },
+  returns: v.union(v.object({ sealed: v.string(), amountCents: v.number(), toPhone: v.string() }), v.null()),
   handler: async (ctx, { requestId }) => {
-    const row = await ctx.db.get(requestId);
+    const row = await ctx.db.get('paymentRequests', requestId);
     if (row?.status !== 'queued') return null;
     const keys = await ctx.db
       .query('paymentAccountKeys')
@@ -226,9 +232,10 @@ export const sending = internalQuery({
 
 export const markSent = internalMutation({
   args: { requestId: v.id('paymentRequests') },
-  handler: async (ctx, { requestId }): Promise<null> => {
-    const row = await ctx.db.get(requestId);
-    if (row?.status === 'queued') await ctx.db.patch(requestId, { status: 'sent' });
+  returns: v.null(),
+  handler: async (ctx, { requestId }) => {
+    const row = await ctx.db.get('paymentRequests', requestId);
+    if (row?.status === 'queued') await ctx.db.patch('paymentRequests', requestId, { status: 'sent' });
     return null;
   },
 });
@@ -244,15 +251,16 @@ export const settle = internalMutation({
     statusDetail: v.optional(v.string()),
     reference: v.optional(v.string()),
   },
-  handler: async (ctx, { requestId, outcome, statusDetail, reference }): Promise<null> => {
-    const row = await ctx.db.get(requestId);
+  returns: v.null(),
+  handler: async (ctx, { requestId, outcome, statusDetail, reference }) => {
+    const row = await ctx.db.get('paymentRequests', requestId);
     if (!row || !isWaitingRequest(row)) return null;
     if (outcome !== 'paid') {
       await end(ctx, row, outcome, statusDetail);
       return null;
     }
     if (row.expiryJobId) await ctx.scheduler.cancel(row.expiryJobId);
-    const shop = (await ctx.db.get(row.shopId))!;
+    const shop = (await ctx.db.get('shops', row.shopId))!;
     // The money is taken: the sale is recorded whoever asked and whatever they may do now.
     const access = (await shopOf(ctx, row.requestedBy)) ?? {
       shop,
@@ -276,7 +284,7 @@ export const settle = internalMutation({
         sentAt: now,
       },
     );
-    await ctx.db.patch(requestId, { status: 'paid', reference: paidReference, saleId });
+    await ctx.db.patch('paymentRequests', requestId, { status: 'paid', reference: paidReference, saleId });
     return null;
   },
 });
