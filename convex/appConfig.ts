@@ -1,10 +1,11 @@
 // The app's versions and its update's download address and notes, as operators set them.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { AppConfig } from '../src/data/records';
 import { listSize, optionalText, text, TEXT_MAX } from './checks';
 import { internalMutation, query } from './_generated/server';
 import { appConfig } from './validators';
+
+type AppConfig = Infer<typeof appConfig>;
 
 // Until the demo or an operator sets versions, no installed version is behind.
 const NO_UPDATE: AppConfig = { latestVersion: '0.0.0', minimumVersion: '0.0.0', whatsNew: [] };
@@ -15,7 +16,8 @@ const URL_MAX = 2048;
 /** The app's latest and minimum versions and the update's download address and notes; anyone may read it. */
 export const get = query({
   args: {},
-  handler: async (ctx): Promise<AppConfig> => {
+  returns: appConfig,
+  handler: async (ctx) => {
     const row = await ctx.db.query('appConfig').first();
     if (!row) return NO_UPDATE;
     const { _id, _creationTime, ...config } = row;
@@ -29,10 +31,11 @@ export const get = query({
  */
 export const set = internalMutation({
   args: { config: v.union(appConfig, v.null()) },
-  handler: async (ctx, args): Promise<null> => {
+  returns: v.null(),
+  handler: async (ctx, args) => {
     const row = await ctx.db.query('appConfig').first();
     if (args.config === null) {
-      if (row) await ctx.db.delete(row._id);
+      if (row) await ctx.db.delete('appConfig', row._id);
       return null;
     }
     const { latestVersion, minimumVersion, apkUrl, whatsNew = [], releaseNote } = args.config;
@@ -43,7 +46,7 @@ export const set = internalMutation({
     };
     if (apkUrl !== undefined) config.apkUrl = optionalText(apkUrl, 'apkUrl', URL_MAX);
     if (releaseNote !== undefined) config.releaseNote = optionalText(releaseNote, 'releaseNote', TEXT_MAX.line);
-    if (row) await ctx.db.replace(row._id, config);
+    if (row) await ctx.db.replace('appConfig', row._id, config);
     else await ctx.db.insert('appConfig', config);
     return null;
   },

@@ -1,20 +1,38 @@
 // The shop's customers: looked up by phone at the till, added from a sale, each with the stamp card the shop's
 // loyalty scheme gives them.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { Customer, LoyaltyCard } from '../src/data/records';
-import { requireShop } from './access';
 import { fail, text, TEXT_MAX } from './checks';
+import { shopMutation, shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import type { MutationCtx, QueryCtx } from './_generated/server';
 
 const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
+
+/** The stamp card the shop's scheme gives a customer; `ready` above 0 means a full card. */
+export const loyaltyCardRecord = v.object({
+  stamps: v.number(),
+  stampsPerCard: v.number(),
+  ready: v.number(),
+  rewardCents: v.number(),
+});
+export type LoyaltyCardRecord = Infer<typeof loyaltyCardRecord>;
+
+/** A customer of the shop with their card; `phone` in international form. */
+export const customerRecord = v.object({
+  id: v.string(),
+  name: v.string(),
+  phone: v.string(),
+  visits: v.number(),
+  card: v.optional(loyaltyCardRecord),
+});
+export type CustomerRecord = Infer<typeof customerRecord>;
 
 /** The card of `stamps` under the shop's scheme; none when the shop runs no stamp card. */
 export function loyaltyCard(
   stamps: number,
   scheme: Pick<Doc<'loyaltySchemes'>, 'stampsPerCard' | 'rewardCents'> | null,
-): LoyaltyCard | undefined {
+): LoyaltyCardRecord | undefined {
   if (!scheme || scheme.stampsPerCard < 1) return undefined;
   return {
     stamps: stamps % scheme.stampsPerCard,
@@ -37,17 +55,19 @@ const byPhone = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, phone: string) 
     .first();
 
 /** The shop's customers by name, each with their card. */
-export const list = query({
+export const list = shopQuery({
+  right: 'sell',
   args: {},
-  handler: async (ctx): Promise<Customer[]> => {
-    const { shop } = await requireShop(ctx, 'sell');
+  returns: v.array(customerRecord),
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
     const scheme = await schemeOf(ctx, shop._id);
     const rows = await ctx.db
       .query('customers')
       .withIndex('by_shop_phone', (q) => q.eq('shopId', shop._id))
       .collect();
     return rows
-      .map((row): Customer => {
+      .map((row): CustomerRecord => {
         const card = loyaltyCard(row.stamps, scheme);
         return { id: row._id, name: row.name, phone: row.phone, visits: row.visits, ...(card ? { card } : {}) };
       })
@@ -87,14 +107,16 @@ export async function countSale(
   if (!customer) return;
   const perCard = (await schemeOf(ctx, shopId))?.stampsPerCard ?? 0;
   const stamps = perCard >= 1 ? Math.max(0, customer.stamps + 1 - (tookReward ? perCard : 0)) : customer.stamps;
-  await ctx.db.patch(customer._id, { visits: customer.visits + 1, stamps });
+  await ctx.db.patch('customers', customer._id, { visits: customer.visits + 1, stamps });
 }
 
 /** Adds a customer to the shop's list; a number the shop already has keeps its customer as they are. */
-export const add = mutation({
+export const add = shopMutation({
+  right: 'sell',
   args: { name: v.string(), phone: v.string() },
-  handler: async (ctx, { name, phone }): Promise<string> => {
-    const { shop } = await requireShop(ctx, 'sell');
+  returns: v.string(),
+  handler: async (ctx, { name, phone }) => {
+    const { shop } = ctx.access;
     const trimmed = text(name, 'name', TEXT_MAX.name).trim();
     if (!INTERNATIONAL.test(phone))
       fail('invalid', 'phone must be a number in international form, like +263771234567.');

@@ -3,7 +3,6 @@
 // Every password, token and address comes in as an argument: a deployment holds no demo credential.
 import { v, type Infer } from 'convex/values';
 
-import type { PaymentMethod, StaffPermissions } from '../src/data/records';
 import { NO_PERMISSIONS } from './access';
 import { seedBarcodes } from './barcodes';
 import { PASSWORD, STAFF_PASSWORD } from './logins';
@@ -19,6 +18,10 @@ import { seedSalesHistory } from './salesDemo';
 import { seedSuppliers } from './suppliers';
 import { seedSoldMovements } from './variants';
 import { tokenHash } from './tokens';
+import type { paymentMethod, staffPermissions } from './validators';
+
+type PaymentMethod = Infer<typeof paymentMethod>;
+type StaffPermissions = Infer<typeof staffPermissions>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
@@ -311,7 +314,8 @@ export const demoSettings = v.object({
 export type DemoSettings = Infer<typeof demoSettings>;
 
 const shopOwner = v.object({ userId: v.id('users'), shopId: v.id('shops') });
-type ShopOwner = Infer<typeof shopOwner>;
+const demoOwners = v.object({ zw: shopOwner, za: shopOwner, google: shopOwner });
+type DemoOwners = Infer<typeof demoOwners>;
 
 /**
  * Fills the demo shops on an empty store; each owner signs in with their demo e-mail and password, the
@@ -319,7 +323,9 @@ type ShopOwner = Infer<typeof shopOwner>;
  */
 export const demo = internalAction({
   args: demoSettings,
-  handler: async (ctx, settings): Promise<{ zw: ShopOwner; za: ShopOwner; google: ShopOwner }> => {
+  returns: demoOwners,
+  // Named, since the action's type would otherwise depend on the api it calls through.
+  handler: async (ctx, settings): Promise<DemoOwners> => {
     const account = (email: string, password: string) =>
       ctx.runAction(internal.accounts.createPasswordAccount, { email, password });
     const staff = (person: { name: string; phone: string }, password: string) =>
@@ -348,7 +354,7 @@ export const fillDemo = internalMutation({
     inviteTokenHash: v.string(),
     expiredInviteTokenHash: v.string(),
   },
-  returns: v.object({ zw: shopOwner, za: shopOwner, google: shopOwner }),
+  returns: demoOwners,
   handler: async (ctx, args) => {
     const zwShop = await seedShop(ctx, args.zwOwner, ZW);
     // Price labels the scanner finds.
@@ -368,7 +374,7 @@ export const fillDemo = internalMutation({
       .query('authAccounts')
       .withIndex('userIdAndProvider', (q) => q.eq('userId', args.zwOwner).eq('provider', PASSWORD))
       .unique();
-    await ctx.db.patch(args.zwOwner, { phone: args.ownerPhone, phoneVerificationTime: Date.now() });
+    await ctx.db.patch('users', args.zwOwner, { phone: args.ownerPhone, phoneVerificationTime: Date.now() });
     await ctx.db.insert('authAccounts', {
       userId: args.zwOwner,
       provider: STAFF_PASSWORD,
@@ -429,5 +435,6 @@ export const createShop = internalMutation({
     kind: v.optional(v.string()),
     whatsappNumber: v.optional(v.string()),
   },
-  handler: (ctx, args): Promise<Id<'shops'>> => ctx.db.insert('shops', args),
+  returns: v.id('shops'),
+  handler: (ctx, args) => ctx.db.insert('shops', args),
 });

@@ -1,9 +1,8 @@
 // The signed-in person's shop: how they see it, and its creation from the first-run answers with the draft product.
 import { v, type Infer } from 'convex/values';
 
-import type { Shop } from '../src/data/records';
-import { COUNTRIES, DEFAULT_COUNTRY } from '../src/locale/countries';
-import { requireShop, requireUser, shopAccess, shopOf } from './access';
+import { COUNTRIES, DEFAULT_COUNTRY } from '../common/countries';
+import { shopOf } from './access';
 import {
   countryPhone,
   deviceId,
@@ -17,10 +16,11 @@ import {
   whole,
 } from './checks';
 import { discardDraftUploads, takeDraftUploads } from './draftUploads';
-import type { Id } from './_generated/dataModel';
-import { mutation, query, type MutationCtx } from './_generated/server';
+import { ownerMutation, shopMutation, userMutation, userQuery } from './functions';
+import { mutation, type MutationCtx } from './_generated/server';
 import { insertProduct, ONE_SIZE, type NewProduct } from './products';
 import { saleCount } from './sales';
+import { staffPermissions } from './validators';
 
 // Optional shop fields handed out as stored.
 const SHOP_FIELDS = [
@@ -41,14 +41,44 @@ const SHOP_FIELDS = [
   'returnsNote',
 ] as const;
 
+/** The shop as the signed-in person sees it: their role, rights and own name beside the shop's fields. */
+export const shopRecord = v.object({
+  _id: v.string(),
+  _creationTime: v.number(),
+  userId: v.string(),
+  name: v.string(),
+  role: v.union(v.literal('owner'), v.literal('staff')),
+  staffName: v.optional(v.string()),
+  permissions: staffPermissions,
+  kind: v.optional(v.string()),
+  sellsWhat: v.optional(v.string()),
+  sellsHow: v.optional(v.array(v.string())),
+  stockWhereBefore: v.optional(v.string()),
+  hasStaff: v.optional(v.boolean()),
+  country: v.optional(v.string()),
+  mustChangePassword: v.optional(v.boolean()),
+  saleCounter: v.number(),
+  logoUrl: v.optional(v.string()),
+  tagline: v.optional(v.string()),
+  whatsappNumber: v.optional(v.string()),
+  address: v.optional(v.string()),
+  email: v.optional(v.string()),
+  instagram: v.optional(v.string()),
+  tin: v.optional(v.string()),
+  vatNumber: v.optional(v.string()),
+  returnsNote: v.optional(v.string()),
+});
+export type ShopRecord = Infer<typeof shopRecord>;
+
 /** The signed-in person's shop as they see it, or null when they have none. */
-export const current = query({
+export const current = userQuery({
   args: {},
-  handler: async (ctx): Promise<Shop | null> => {
-    const access = await shopAccess(ctx);
+  returns: v.union(shopRecord, v.null()),
+  handler: async (ctx) => {
+    const access = await shopOf(ctx, ctx.userId);
     if (!access) return null;
     const { shop, role, permissions, staff, userId } = access;
-    const result: Shop = {
+    const result: ShopRecord = {
       _id: shop._id,
       _creationTime: shop._creationTime,
       userId,
@@ -59,7 +89,7 @@ export const current = query({
       mustChangePassword: staff?.mustChangePassword === true,
     };
     // The signed-in person's own name: a staff member's as the owner entered it, the owner's from their account.
-    const name = staff ? staff.name : (await ctx.db.get(userId))?.name;
+    const name = staff ? staff.name : (await ctx.db.get('users', userId))?.name;
     if (name) result.staffName = name;
     for (const field of SHOP_FIELDS) {
       const value = shop[field];
@@ -132,7 +162,7 @@ async function draftProduct(ctx: MutationCtx, device: string, product: DraftProd
  * Creates the signed-in person's shop from their first-run answers, with the draft's product. Someone who already
  * owns or belongs to a shop keeps it: the answer is that shop, and nothing changes.
  */
-export const claimOnboarding = mutation({
+export const claimOnboarding = userMutation({
   args: {
     deviceId: v.string(),
     shopName: v.string(),
@@ -145,8 +175,9 @@ export const claimOnboarding = mutation({
     posterId: v.optional(v.string()),
     country: v.optional(v.string()),
   },
-  handler: async (ctx, args): Promise<Id<'shops'>> => {
-    const userId = await requireUser(ctx);
+  returns: v.id('shops'),
+  handler: async (ctx, args) => {
+    const { userId } = ctx;
     const device = deviceId(args.deviceId);
     const fields = {
       name: shopName(args.shopName),
@@ -169,10 +200,12 @@ export const claimOnboarding = mutation({
 });
 
 /** Adds the onboarding draft's product to the signed-in person's shop. */
-export const addDraft = mutation({
+export const addDraft = shopMutation({
+  right: 'stock',
   args: { deviceId: v.string(), product: draftProductArgs, posterId: v.optional(v.string()) },
-  handler: async (ctx, args): Promise<null> => {
-    const { shop } = await requireShop(ctx, 'stock');
+  returns: v.null(),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     const product = await draftProduct(ctx, deviceId(args.deviceId), args.product);
     const posterId = optionalText(args.posterId, 'posterId', TEXT_MAX.id);
     await insertProduct(ctx, shop._id, { ...product, ...(posterId === undefined ? {} : { posterId }) }, Date.now());
@@ -183,7 +216,8 @@ export const addDraft = mutation({
 /** Forgets the install's onboarding draft: the photos it uploaded for it that no product took are deleted. */
 export const discardDraft = mutation({
   args: { deviceId: v.string() },
-  handler: async (ctx, args): Promise<null> => {
+  returns: v.null(),
+  handler: async (ctx, args) => {
     await discardDraftUploads(ctx, deviceId(args.deviceId));
     return null;
   },
@@ -215,7 +249,7 @@ function sellingWays(ways: string[]): string[] {
  * Changes the given fields of the owner's shop and no other; a field the shop does not take is refused by the
  * validators. Each field is checked on its own, and nothing is written unless all pass.
  */
-export const update = mutation({
+export const update = ownerMutation({
   args: {
     name: v.optional(v.string()),
     sellsHow: v.optional(v.array(v.string())),
@@ -228,9 +262,9 @@ export const update = mutation({
     vatNumber: v.optional(v.string()),
     returnsNote: v.optional(v.string()),
   },
-  handler: async (ctx, args): Promise<null> => {
-    const { shop, role } = await requireShop(ctx);
-    if (role !== 'owner') fail('forbidden', 'Only the shop owner can change the shop.');
+  returns: v.null(),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     const patch: Partial<Record<string, unknown>> = {};
     if (args.name !== undefined) patch.name = shopName(args.name);
     if (args.sellsHow !== undefined) patch.sellsHow = sellingWays(args.sellsHow);
@@ -244,7 +278,7 @@ export const update = mutation({
       const value = args[field];
       if (value !== undefined) patch[field] = limited(value.trim(), field, DETAIL_TEXTS[field]) || undefined;
     }
-    await ctx.db.patch(shop._id, patch);
+    await ctx.db.patch('shops', shop._id, patch);
     return null;
   },
 });

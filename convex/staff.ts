@@ -1,12 +1,12 @@
 // Staff invites: one waits in `staffInvites` for the number or address it was sent to until someone accepts it.
 // An invite sent as a link keeps only the hash of its token: the token is a credential.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { InviteInfo } from '../src/data/records';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
-import { requireUser, shopOf } from './access';
+import { query, type MutationCtx, type QueryCtx } from './_generated/server';
+import { shopOf } from './access';
 import { fail, limited, TEXT_MAX } from './checks';
+import { userMutation } from './functions';
 import { tokenHash } from './tokens';
 
 type DbCtx = Pick<QueryCtx, 'db'>;
@@ -15,7 +15,7 @@ async function usable(ctx: DbCtx, invite: Doc<'staffInvites'>, now: number): Pro
   return (
     invite.acceptedBy === undefined &&
     (invite.expiresAt === undefined || invite.expiresAt > now) &&
-    (await ctx.db.get(invite.shopId)) !== null
+    (await ctx.db.get('shops', invite.shopId)) !== null
   );
 }
 
@@ -53,12 +53,22 @@ async function waitingInvite(ctx: DbCtx, user: Doc<'users'>, now: number): Promi
   return null;
 }
 
+/** A staff invite as its link's page shows it; `ok` false means it can no longer be used. */
+export const inviteInfoRecord = v.object({
+  ok: v.boolean(),
+  shopName: v.string(),
+  name: v.string(),
+  phone: v.string(),
+});
+export type InviteInfoRecord = Infer<typeof inviteInfoRecord>;
+
 /** The shop, name and number of an invite link, for anyone who has the link; `ok` false once it cannot be used. */
 export const inviteInfo = query({
   args: { token: v.string() },
-  handler: async (ctx, { token }): Promise<InviteInfo> => {
+  returns: inviteInfoRecord,
+  handler: async (ctx, { token }) => {
     const invite = await inviteByToken(ctx, token, Date.now());
-    const shop = invite && (await ctx.db.get(invite.shopId));
+    const shop = invite && (await ctx.db.get('shops', invite.shopId));
     if (!invite || !shop) return { ok: false, shopName: '', name: '', phone: '' };
     return { ok: true, shopName: shop.name, name: invite.name, phone: invite.phone ?? '' };
   },
@@ -77,20 +87,21 @@ export async function joinShop(
     permissions: invite.permissions,
     mustChangePassword: false,
   });
-  await ctx.db.patch(invite._id, { acceptedBy: userId, acceptedAt: Date.now() });
+  await ctx.db.patch('staffInvites', invite._id, { acceptedBy: userId, acceptedAt: Date.now() });
 }
 
 /**
  * Makes the signed-in person a member of the shop whose invite waits for them. Someone who already belongs to
  * a shop keeps it, so a repeated call changes nothing.
  */
-export const acceptInvite = mutation({
+export const acceptInvite = userMutation({
   args: {},
-  handler: async (ctx): Promise<Id<'shops'>> => {
-    const userId = await requireUser(ctx);
+  returns: v.id('shops'),
+  handler: async (ctx) => {
+    const { userId } = ctx;
     const access = await shopOf(ctx, userId);
     if (access) return access.shop._id;
-    const user = await ctx.db.get(userId);
+    const user = await ctx.db.get('users', userId);
     const invite = user && (await waitingInvite(ctx, user, Date.now()));
     if (!invite) return fail('not_found', 'No invite is waiting for you.');
     await joinShop(ctx, invite, userId);

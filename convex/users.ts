@@ -1,8 +1,7 @@
 // The signed-in person, and what the log-in screen asks before a log-in.
 import { getAuthUserId } from '@convex-dev/auth/server';
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { LoginLookup, Me } from '../src/data/records';
 import { internalQuery, mutation, query, type QueryCtx } from './_generated/server';
 import { deviceId, fail, TEXT_MAX, limited } from './checks';
 import {
@@ -19,14 +18,28 @@ import {
 } from './logins';
 import { codeLoginLocked } from './phoneSignIn';
 
+/** The signed-in person: the phone in international form, the e-mail in lower case. */
+export const meRecord = v.object({
+  _id: v.string(),
+  phone: v.optional(v.string()),
+  email: v.optional(v.string()),
+  name: v.optional(v.string()),
+});
+export type MeRecord = Infer<typeof meRecord>;
+
+/** What the backend knows of a number or address before a log-in; `methods` name the ways it logs in. */
+export const loginLookupRecord = v.object({ exists: v.boolean(), methods: v.array(v.string()) });
+export type LoginLookupRecord = Infer<typeof loginLookupRecord>;
+
 /** The signed-in person, or null when nobody is. */
 export const me = query({
   args: {},
-  handler: async (ctx): Promise<Me | null> => {
+  returns: v.union(meRecord, v.null()),
+  handler: async (ctx) => {
     const userId = await getAuthUserId(ctx);
-    const user = userId === null ? null : await ctx.db.get(userId);
+    const user = userId === null ? null : await ctx.db.get('users', userId);
     if (!user) return null;
-    const result: Me = { _id: user._id };
+    const result: MeRecord = { _id: user._id };
     if (user.phone !== undefined) result.phone = user.phone;
     if (user.email !== undefined) result.email = user.email;
     if (user.name !== undefined && user.name !== '') result.name = user.name;
@@ -34,7 +47,7 @@ export const me = query({
   },
 });
 
-async function lookupPhone(ctx: Pick<QueryCtx, 'db'>, phone: string): Promise<LoginLookup> {
+async function lookupPhone(ctx: Pick<QueryCtx, 'db'>, phone: string): Promise<LoginLookupRecord> {
   const methods: string[] = [];
   // Every number of a person logs in by code; a password log-in needs its own account.
   if (await userByPhone(ctx, phone)) methods.push('phone');
@@ -42,7 +55,7 @@ async function lookupPhone(ctx: Pick<QueryCtx, 'db'>, phone: string): Promise<Lo
   return { exists: methods.length > 0, methods };
 }
 
-async function lookupEmail(ctx: Pick<QueryCtx, 'db'>, email: string): Promise<LoginLookup> {
+async function lookupEmail(ctx: Pick<QueryCtx, 'db'>, email: string): Promise<LoginLookupRecord> {
   const methods: string[] = [];
   if (await accountOf(ctx, PASSWORD, email)) methods.push('password');
   if (await accountOf(ctx, GOOGLE, email)) methods.push('google');
@@ -52,7 +65,8 @@ async function lookupEmail(ctx: Pick<QueryCtx, 'db'>, email: string): Promise<Lo
 /** Whether a number or address has an account, and the ways it logs in. */
 export const lookupLogin = mutation({
   args: { deviceId: v.string(), phone: v.optional(v.string()), email: v.optional(v.string()) },
-  handler: async (ctx, args): Promise<LoginLookup> => {
+  returns: loginLookupRecord,
+  handler: async (ctx, args) => {
     deviceId(args.deviceId);
     if (args.phone !== undefined && args.email === undefined) return lookupPhone(ctx, livePhone(args.phone));
     if (args.email !== undefined && args.phone === undefined) {
@@ -67,14 +81,15 @@ export const lookupLogin = mutation({
 /** Whether code log-in for the number is locked after too many wrong codes. */
 export const loginLocked = query({
   args: { phone: v.string() },
-  handler: (ctx, { phone }): Promise<boolean> =>
-    codeLoginLocked(ctx, limited(phone, 'phone', TEXT_MAX.code), Date.now()),
+  returns: v.boolean(),
+  handler: (ctx, { phone }) => codeLoginLocked(ctx, limited(phone, 'phone', TEXT_MAX.code), Date.now()),
 });
 
 /** Whether password resets of the address are refused for now: too many wrong passwords or wrong reset codes. */
 export const passwordResetLocked = internalQuery({
   args: { email: v.string() },
-  handler: async (ctx, { email }): Promise<boolean> => {
+  returns: v.boolean(),
+  handler: async (ctx, { email }) => {
     if (await failedSignInsUsedUp(ctx, email)) return true;
     const account = await accountOf(ctx, PASSWORD, email);
     return account !== null && (await failedSignInsUsedUp(ctx, account._id));
@@ -84,7 +99,8 @@ export const passwordResetLocked = internalQuery({
 /** Whether anyone signs in with the address already, by password or by Google. */
 export const emailInUse = internalQuery({
   args: { email: v.string() },
-  handler: async (ctx, { email }): Promise<boolean> => {
+  returns: v.boolean(),
+  handler: async (ctx, { email }) => {
     if ((await usersByEmail(ctx, email)).length > 0) return true;
     return (await accountOf(ctx, PASSWORD, email)) !== null;
   },

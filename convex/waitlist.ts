@@ -1,7 +1,7 @@
 // Numbers to message when their country goes live.
 import { v } from 'convex/values';
 
-import { COUNTRIES } from '../src/locale/countries';
+import { COUNTRIES } from '../common/countries';
 import { countryPhone, deviceId, fail, optionalText, TEXT_MAX } from './checks';
 import { mutation } from './_generated/server';
 
@@ -10,7 +10,8 @@ const COMING_SOON = COUNTRIES.filter((country) => country.status === 'coming_soo
 /** Keeps a number to message when its country goes live; a number already waiting is kept once. */
 export const join = mutation({
   args: { deviceId: v.string(), country: v.string(), phone: v.string(), shopName: v.optional(v.string()) },
-  handler: async (ctx, args): Promise<null> => {
+  returns: v.null(),
+  handler: async (ctx, args) => {
     const device = deviceId(args.deviceId);
     const { country } = args;
     if (!COMING_SOON.includes(country)) fail('invalid', `country must be one of ${COMING_SOON.join(', ')}.`);
