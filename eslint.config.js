@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const convexPlugin = require('@convex-dev/eslint-plugin');
 const globals = require('globals');
 
 // Which folders of src/ each folder may import (ARCHITECTURE.md says what each is and why). A feature may use
@@ -52,6 +53,23 @@ const importDirection = [...Object.keys({ ...BASE, ...FEATURES }), 'screens'].ma
   },
 }));
 
+// Outside src/: the server and the shared rules stand on their own, so the server builds and deploys without the app.
+const standsAlone = (files, folders) => ({
+  files,
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: folders.map((folder) => ({
+          regex: `^(@/|(\\.\\./)+${folder}(/|$))`,
+          message: `this folder may not import ${folder}/ (ARCHITECTURE.md).`,
+        })),
+      },
+    ],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   // The backend's generated files stay as its code generator writes them.
@@ -60,6 +78,15 @@ module.exports = defineConfig([
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js'], languageOptions: { globals: globals.node } },
   ...importDirection,
+  standsAlone(['convex/**/*.ts'], ['src', 'local-backend']),
+  standsAlone(['common/**/*.ts'], ['src', 'convex', 'local-backend']),
+  // The backend's own rules for its modules: its recommended set (the package's CommonJS entry gives it in the
+  // older config form, so it is laid out here as a flat config).
+  ...convexPlugin.configs.recommended.overrides.map(({ files, rules }) => ({
+    files,
+    plugins: { '@convex-dev': convexPlugin },
+    rules,
+  })),
   // The tab bar still closes the AI canvas' chat itself on a second press of the tab; until it is given that
   // as a handler, its one import of the canvas is let through.
   { files: ['src/shell/TabLayout.tsx'], rules: { 'no-restricted-imports': 'off' } },

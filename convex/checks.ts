@@ -2,19 +2,9 @@
 // check fails with "invalid" and a sentence naming the field.
 import { ConvexError } from 'convex/values';
 
-import { normalizePhone } from '../src/locale/phone';
+import type { ErrorCode } from '../common/errorCodes';
 
-/** The failure codes of this app's backend; screens branch on them. */
-export type ErrorCode =
-  | 'unauthenticated'
-  | 'invalid'
-  | 'forbidden'
-  | 'not_found'
-  | 'rate_limited'
-  /** An outside service could not be reached or is not set up. */
-  | 'unavailable'
-  /** The payment gateway refused the keys it was given. */
-  | 'keys_rejected';
+import { normalizePhone } from '../common/phone';
 
 /** Fails the call with the app's failure record, which reaches the caller as the data of a ConvexError. */
 export function fail(code: ErrorCode, message: string): never {

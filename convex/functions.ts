@@ -26,7 +26,10 @@ const asOwner = customCtx(async (ctx: QueryCtx | MutationCtx) => ({ access: awai
 /** Signed in, shop or not: `ctx.userId`. */
 export const userQuery = customQuery(query, signedIn);
 export const userMutation = customMutation(mutation, signedIn);
-export const userAction = customAction(action, customCtx(async (ctx: ActionCtx) => ({ userId: await requireUser(ctx) })));
+export const userAction = customAction(
+  action,
+  customCtx(async (ctx: ActionCtx) => ({ userId: await requireUser(ctx) })),
+);
 
 /** The caller's shop (`ctx.access`), refused to staff without `right`. */
 export const shopQuery = customQuery(query, inShop);

@@ -25,6 +25,7 @@ import type * as customers from "../customers.js";
 import type * as deliveries from "../deliveries.js";
 import type * as discounts from "../discounts.js";
 import type * as draftUploads from "../draftUploads.js";
+import type * as functions from "../functions.js";
 import type * as gateway from "../gateway.js";
 import type * as googleSignIn from "../googleSignIn.js";
 import type * as http from "../http.js";
@@ -82,6 +83,7 @@ declare const fullApi: ApiFromModules<{
   deliveries: typeof deliveries;
   discounts: typeof discounts;
   draftUploads: typeof draftUploads;
+  functions: typeof functions;
   gateway: typeof gateway;
   googleSignIn: typeof googleSignIn;
   http: typeof http;

@@ -118,21 +118,7 @@ export type Product = {
 
 export type StockFigures = { inStock: number; outOfStock: boolean; lowStock: boolean; stockAtCostCents: number };
 
-/** A product's stock figures from its variants: a variant is low when it has units left, at most its low point. */
-export function stockFigures(
-  variants: readonly Pick<Variant, 'quantity' | 'lowStockAt'>[],
-  costCents: number | undefined,
-): StockFigures {
-  const inStock = variants.reduce((sum, variant) => sum + variant.quantity, 0);
-  return {
-    inStock,
-    outOfStock: inStock === 0,
-    lowStock:
-      inStock > 0 &&
-      variants.some(({ quantity, lowStockAt }) => quantity > 0 && lowStockAt !== undefined && quantity <= lowStockAt),
-    stockAtCostCents: (costCents ?? 0) * inStock,
-  };
-}
+export { stockFigures } from '../../common/stock';
 
 /** The reasons a change of stock by hand gives; sales, counts and lay-bys record theirs themselves. */
 export type HandReason = 'added' | 'returned' | 'adjusted' | 'damaged' | 'lost';
@@ -296,9 +282,7 @@ export type PaymentLink = {
   cart?: PaymentLinkCart;
 };
 
-/** A link still waits for the customer's payment while it is queued or sent. */
-export const isWaitingLink = ({ status }: Pick<PaymentLink, 'status'>): boolean =>
-  status === 'queued' || status === 'sent';
+export { isWaitingLink, isWaitingRequest } from '../../common/waitingPayments';
 
 /** The shop's payment links and the money still waiting on them. */
 export type PaymentLinkList = { links: PaymentLink[]; waitingCents: number };
@@ -368,35 +352,7 @@ export type BarcodeMatch = {
   thumbUrl?: string;
 };
 
-/** A product's picture: its thumbnail, else its photo. */
-export const productPicture = (product: Pick<Product, 'thumbUrl' | 'photoUrl'>): string | null =>
-  product.thumbUrl ?? product.photoUrl ?? null;
-
-/** What a till line names of the variant it sells, as the product and the variant give it. */
-export function soldVariantOf(
-  product: Pick<Product, '_id' | 'name' | 'hasVariants'>,
-  variant: Pick<Variant, '_id' | 'colour' | 'size'>,
-) {
-  return {
-    variantId: variant._id,
-    productId: product._id,
-    productName: product.name,
-    colour: variant.colour ?? 'One colour',
-    size: variant.size ?? 'One size',
-    hasVariants: product.hasVariants ?? false,
-  };
-}
-
-/** A product's variant as a `BarcodeMatch`, with the units free to sell and its picture. */
-export function barcodeMatch(product: Product, variant: Variant, available: number): BarcodeMatch {
-  const thumbUrl = productPicture(product);
-  return {
-    ...soldVariantOf(product, variant),
-    priceCents: product.priceCents ?? 0,
-    available: Math.max(0, available),
-    ...(thumbUrl ? { thumbUrl } : {}),
-  };
-}
+export { barcodeMatch, productPicture, soldVariantOf } from '../../common/soldVariant';
 
 /** The stamp card the backend works out for a customer; `ready` above 0 means a full card. */
 export type LoyaltyCard = { stamps: number; stampsPerCard: number; ready: number; rewardCents: number };
@@ -483,9 +439,6 @@ export type PaymentRequest = {
 
 /** What the cart sends with a payment request; the sale is recorded from it once the request is paid. */
 export type PaymentRequestCart = { localId: string; lines: SaleLine[]; discountCents: number; saleType: string };
-
-export const isWaitingRequest = ({ status }: Pick<PaymentRequest, 'status'>): boolean =>
-  status === 'queued' || status === 'sent';
 
 /** A product's public live-link page, as `liveLinks.share` gives it. */
 export type LiveLink = {

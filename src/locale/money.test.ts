@@ -1,23 +1,12 @@
-import { centsToInput, CURRENCY, formatMoney, MONEY_SIGN, parseMoney, setShopCurrency } from './money';
+import { CURRENCY, formatMoney, MONEY_SIGN, setShopCurrency } from './money';
 
 afterEach(() => setShopCurrency('USD'));
 
 describe('formatMoney', () => {
-  test.each([
-    [0, {}, '$0.00'],
-    [5, {}, '$0.05'],
-    [123456789, {}, '$1,234,567.89'],
-    [-500, {}, '$-5.00'],
-    [120000, { poster: true }, '$1,200'],
-    [120050, { poster: true }, '$1,200.50'],
-    [-120000, { poster: true }, '$-1,200'],
-  ])('%d cents %j → %s', (cents, options, text) => {
-    expect(formatMoney(cents, options)).toBe(text);
-  });
-
   test('follows the shop currency at the moment of use', () => {
     setShopCurrency('ZAR');
     expect(formatMoney(123456789)).toBe('R1,234,567.89');
+    expect(formatMoney(120000, { poster: true })).toBe('R1,200');
     expect(MONEY_SIGN).toBe('R');
     expect(CURRENCY).toEqual({ code: 'ZAR', name: 'South African rand' });
   });
@@ -28,52 +17,4 @@ describe('formatMoney', () => {
     expect(MONEY_SIGN).toBe('$');
     expect(CURRENCY).toEqual({ code: 'USD', name: 'US dollars' });
   });
-});
-
-describe('parseMoney', () => {
-  test.each([
-    ['', undefined],
-    ['abc', undefined],
-    ['.', undefined],
-    ['1.2.3', undefined],
-    ['12', 1200],
-    ['12.', 1200],
-    ['.5', 50],
-    ['-5', 500],
-    ['$ 12.34', 1234],
-    ['R1 000', 100000],
-    ['1,250.50', 125050],
-    ['1250.50', 125050],
-    ['1,250', 125000],
-    ['1,234,567', 123456700],
-    ['12.345', 1235],
-    ['12.344', 1234],
-    ['0.285', 29],
-    ['1.005', 101],
-  ])('%p → %p', (text, cents) => {
-    expect(parseMoney(text)).toBe(cents);
-  });
-
-  // A comma typed as the decimal mark must not multiply the amount by a hundred.
-  test.each([
-    ['12,50', 1250],
-    ['12,5', 1250],
-    ['R 1 234,56', 123456],
-    [',5', 50],
-    ['12,500', 1250000],
-    ['1,2,50', 125000],
-  ])('decimal comma: %p → %p', (text, cents) => {
-    expect(parseMoney(text)).toBe(cents);
-  });
-});
-
-test.each([
-  [undefined, ''],
-  [null, ''],
-  [1234, '12.34'],
-  [5, '0.05'],
-  [100000, '1000.00'],
-  [0, '0.00'],
-])('centsToInput(%p) → %p', (cents, text) => {
-  expect(centsToInput(cents)).toBe(text);
 });

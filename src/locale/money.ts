@@ -1,4 +1,7 @@
-// The shop currency and the conversions between whole cents and text.
+// The shop currency, and amounts written in it.
+import { moneyText, type FormatMoneyOptions } from '../../common/money';
+
+export { centsToInput, parseMoney, type FormatMoneyOptions } from '../../common/money';
 
 export type Currency = { code: 'USD' | 'ZAR'; name: string };
 
@@ -19,44 +22,7 @@ export function setShopCurrency(code?: string | null): void {
   CURRENCY = chosen.currency;
 }
 
-const groupThousands = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-
-// Whole-number arithmetic, so no amount picks up a floating-point error on its way to text.
-function amountText(cents: number, grouped: boolean, wholeUnitsBare: boolean): string {
-  const whole = Math.round(cents);
-  const size = Math.abs(whole);
-  const units = String(Math.floor(size / 100));
-  const rest = size % 100;
-  const decimals = wholeUnitsBare && rest === 0 ? '' : `.${String(rest).padStart(2, '0')}`;
-  return `${whole < 0 ? '-' : ''}${grouped ? groupThousands(units) : units}${decimals}`;
-}
-
-export type FormatMoneyOptions = {
-  /** Whole amounts without ".00", for headline figures and reports. */
-  poster?: boolean;
-};
-
 /** The amount in the en-US style after the shop's sign: 123456789 → "$1,234,567.89"; -500 → "$-5.00". */
 export function formatMoney(cents: number, options: FormatMoneyOptions = {}): string {
-  return `${MONEY_SIGN}${amountText(cents, true, options.poster === true)}`;
-}
-
-/** The text that fills an amount field: "12.34", no sign and no grouping; empty when there is no amount. */
-export function centsToInput(cents: number | null | undefined): string {
-  return cents === null || cents === undefined ? '' : amountText(cents, false, false);
-}
-
-// "12,50": one comma followed by one or two digits and no point is a comma typed as the decimal mark.
-const DECIMAL_COMMA = /^\d*,\d{1,2}$/;
-
-/** A typed amount in cents, rounded to the nearest cent; undefined when the text holds no number. */
-export function parseMoney(text: string): number | undefined {
-  const marks = text.replace(/[^0-9.,]/g, '');
-  const kept = (DECIMAL_COMMA.test(marks) ? marks.replace(',', '.') : marks).replace(/,/g, '');
-  const parts = kept.split('.');
-  if (parts.length > 2) return undefined;
-  const [units = '', fraction = ''] = parts;
-  if (units === '' && fraction === '') return undefined;
-  const cents = Number(units || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
-  return Number(fraction.charAt(2) || '0') >= 5 ? cents + 1 : cents;
+  return moneyText(cents, MONEY_SIGN, options);
 }

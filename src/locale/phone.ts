@@ -1,68 +1,42 @@
-// Phone numbers as people type them, turned into the international ("+263771234567"), local ("0771234567")
-// and display ("+263 77 123 4567") forms. Every conversion goes through `localDigits`.
-import { ConvexError } from 'convex/values';
-
+// Phone numbers in the shop's country: the shared phone rules with the shop country as their default, and the
+// live check of a code sign-in field.
 import { failureData } from '@/data/errors';
 
-import { COUNTRIES, countryByIso, DEFAULT_COUNTRY, shopCountry, type Country } from './countries';
+import * as phone from '../../common/phone';
+import { shopCountry, type Country } from './countries';
 
-const digitsIn = (text: string) => text.replace(/\D/g, '');
-const exampleLength = (country: Country) => digitsIn(country.example).length;
+export {
+  liveCountryOf,
+  localExample,
+  normalizeCodePhone,
+  normalizePhone,
+  normalizeShopPhone,
+  normalizeZimPhone,
+  smsReaches,
+} from '../../common/phone';
 
-/**
- * The digits after the international prefix when the text is written with one: a leading "+", or "00" (no
- * national number starts with 0, so "00263…" can only be the dial-out prefix). Null for a text without one.
- */
-function internationalDigits(text: string): string | null {
-  if (text.trimStart().startsWith('+')) return digitsIn(text);
-  const digits = digitsIn(text);
-  return digits.startsWith('00') ? digits.slice(2) : null;
-}
-
-/** The national digits: without the dial code (when there are more digits than a national number) or one "0". */
 export function localDigits(text: string, country: Country = shopCountry()): string {
-  const digits = internationalDigits(text) ?? digitsIn(text);
-  if (digits.startsWith(country.dialCode) && digits.length > exampleLength(country)) {
-    return digits.slice(country.dialCode.length);
-  }
-  return digits.startsWith('0') ? digits.slice(1) : digits;
+  return phone.localDigits(text, country);
 }
 
-/** The international form; a number written with "+" or "00" keeps its own dial code, unchecked. */
 export function toE164(text: string, country: Country = shopCountry()): string {
-  const written = internationalDigits(text);
-  if (written !== null) return `+${written}`;
-  const national = localDigits(text, country);
-  return national === '' ? '' : `+${country.dialCode}${national}`;
+  return phone.toE164(text, country);
 }
 
-/** "0" and the national digits; empty for empty text. */
 export function localPhone(text: string, country: Country = shopCountry()): string {
-  return text === '' ? '' : `0${localDigits(text, country)}`;
+  return phone.localPhone(text, country);
 }
 
 export function isFullNumber(text: string, country: Country = shopCountry()): boolean {
-  return country.nationalPattern.test(localDigits(text, country));
+  return phone.isFullNumber(text, country);
 }
 
-/** National digits cut into the example's groups; any other length is returned as it is. */
 export function spaceLocal(text: string, country: Country = shopCountry()): string {
-  const groups = country.example.split(' ').map((group) => group.length);
-  if (text.length !== groups.reduce((sum, size) => sum + size, 0)) return text;
-  let at = 0;
-  return groups
-    .map((size) => {
-      const group = text.slice(at, at + size);
-      at += size;
-      return group;
-    })
-    .join(' ');
+  return phone.spaceLocal(text, country);
 }
 
-/** "+263 77 123 4567" for a number of the country in international form; any other text unchanged. */
 export function prettyPhone(text: string, country: Country = shopCountry()): string {
-  if (!internationalDigits(text)?.startsWith(country.dialCode)) return text;
-  return `+${country.dialCode} ${spaceLocal(localDigits(text, country), country)}`;
+  return phone.prettyPhone(text, country);
 }
 
 /** A stored number as screens show it, in the shop country. */
@@ -70,66 +44,8 @@ export function formatPhone(text: string): string {
   return prettyPhone(text);
 }
 
-// ---- strict forms, for sign-in: they fail the way the backend refuses a field ----------------------------
-
-const invalid = (message: string) => new ConvexError({ code: 'invalid', message });
-
-const NOT_LIVE =
-  'Kobalu codes only reach Zimbabwe and South Africa numbers for now. Use a +263 or +27 number, or continue with Google or email.';
-const TELECEL =
-  "Codes can't reach Telecel numbers yet. Use an Econet or NetOne number, or continue with Google or email.";
-
-/** The international form of a full number of the country; fails with code "invalid" otherwise. */
-export function normalizePhone(text: string, iso: string): string {
-  const country = countryByIso(iso);
-  const national = localDigits(text, country);
-  if (!country.nationalPattern.test(national)) {
-    throw invalid(`That doesn't look like a ${country.name} number. Check the code and the number.`);
-  }
-  return `+${country.dialCode}${national}`;
-}
-
-/** The first live country whose dial code starts the number's digits. */
-export function liveCountryOf(text: string): Country | undefined {
-  const digits = internationalDigits(text) ?? digitsIn(text);
-  return COUNTRIES.find((country) => country.status === 'live' && digits.startsWith(country.dialCode));
-}
-
-// A number written in international form decides its own country when that country is live.
-function liveCountryFor(text: string, iso: string): Country {
-  const written = internationalDigits(text) !== null ? liveCountryOf(text) : undefined;
-  const country = written ?? countryByIso(iso);
-  if (country.status !== 'live') throw invalid(NOT_LIVE);
-  return country;
-}
-
-/** Whether sign-in codes reach the international number: Econet (77, 78) and NetOne (71), not Telecel. */
-export function smsReaches(number: string): boolean {
-  return /^\+2637[178]/.test(number);
-}
-
-function refuseTelecel(number: string): string {
-  if (number.startsWith('+263') && !smsReaches(number)) throw invalid(TELECEL);
-  return number;
-}
-
-/** The number a sign-in code is sent to. */
-export function normalizeCodePhone(text: string, iso: string): string {
-  return normalizePhone(text, liveCountryFor(text, iso).iso2);
-}
-
-/** The number of a staff log-in, which must also be able to receive codes. */
-export function normalizeShopPhone(text: string, iso: string = DEFAULT_COUNTRY): string {
-  return refuseTelecel(normalizePhone(text, liveCountryFor(text, iso).iso2));
-}
-
-export function normalizeZimPhone(text: string): string {
-  return refuseTelecel(normalizePhone(text, 'ZW'));
-}
-
-/** The example in local form: "077 123 4567". */
-export function localExample(iso: string = DEFAULT_COUNTRY): string {
-  return `0${countryByIso(iso).example}`;
+export function samePhone(a: string | undefined, b: string | undefined, country: Country = shopCountry()): boolean {
+  return phone.samePhone(a, b, country);
 }
 
 export type CodePhoneCheck = { phone: string; problem?: undefined } | { phone?: undefined; problem?: string };
@@ -140,18 +56,10 @@ const DIGITS_BEFORE_PROBLEM = 8;
 /** The live check of a code sign-in field: the number, or the problem once enough digits are typed. */
 export function checkCodePhone(text: string, iso: string): CodePhoneCheck {
   try {
-    return { phone: normalizeCodePhone(text, iso) };
+    return { phone: phone.normalizeCodePhone(text, iso) };
   } catch (error) {
-    const typed = digitsIn(text).replace(/^0/, '');
+    const typed = phone.digitsIn(text).replace(/^0/, '');
     if (typed.length < DIGITS_BEFORE_PROBLEM) return {};
     return { problem: failureData(error)?.message };
   }
-}
-
-/**
- * Whether two typed numbers are one phone in the shop's country: "077…", "+263 77…" and "263-77…" are; a
- * number written with another country's code is not the local number with the same digits.
- */
-export function samePhone(a: string | undefined, b: string | undefined, country: Country = shopCountry()): boolean {
-  return toE164(a ?? '', country) === toE164(b ?? '', country);
 }

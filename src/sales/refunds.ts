@@ -1,44 +1,7 @@
-// What a refund gives back and how the sheet words it. The backend works the amount out with the same `preview`,
-// so the figure the sheet shows before the call is the one it records.
-import type { PaymentMethod, SaleRecord, SoldLine } from '../data/records';
+// How the refund sheet offers the money back and words what was done; the amount is the shared `preview`.
+import type { PaymentMethod, SoldLine } from '../data/records';
 
-export type RefundLine = { lineIndex: number; quantity: number };
-
-type PricedSale = Pick<SaleRecord, 'subtotalCents' | 'totalCents'> & {
-  lines: readonly Pick<SoldLine, 'quantity' | 'unitPriceCents' | 'refundedQuantity'>[];
-};
-
-/** `numerator / denominator` to whole cents, halves up, in whole numbers so no float drift moves a half. */
-const divideRounded = (numerator: number, denominator: number) =>
-  Math.floor((2 * numerator + denominator) / (2 * denominator));
-
-/** Each line's part of the total, the discount shared by value; the last line takes the remainder. */
-export function lineShares(sale: PricedSale): number[] {
-  if (sale.subtotalCents === 0) return sale.lines.map(() => 0);
-  const shares = sale.lines.map((line) =>
-    divideRounded(line.quantity * line.unitPriceCents * sale.totalCents, sale.subtotalCents),
-  );
-  const sum = shares.reduce((total, share) => total + share, 0);
-  if (shares.length > 0) shares[shares.length - 1]! += sale.totalCents - sum;
-  return shares;
-}
-
-/**
- * What giving back `chosen` units is worth. Each line's value counts from the units refunded before, so a line
- * refunded in several goes adds up to exactly its share.
- */
-export function preview(sale: PricedSale, chosen: readonly RefundLine[]): number {
-  const shares = lineShares(sale);
-  return chosen.reduce((sum, { lineIndex, quantity }) => {
-    const line = sale.lines[lineIndex];
-    if (!line) return sum;
-    const share = shares[lineIndex]!;
-    const before = line.refundedQuantity ?? 0;
-    return (
-      sum + divideRounded(share * (before + quantity), line.quantity) - divideRounded(share * before, line.quantity)
-    );
-  }, 0);
-}
+export { lineShares, preview, type RefundLine } from '../../common/refunds';
 
 export type GiveBackMethod = 'cash' | 'ecocash' | 'innbucks' | 'omari' | 'card' | 'bank_transfer';
 
