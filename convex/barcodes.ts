@@ -1,12 +1,29 @@
 // Barcodes on the shop's variants: what the scanner asks when the phone's own list does not know a code, and the
 // link that gives a variant the code it was scanned with.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import { barcodeMatch, type BarcodeMatch } from '../src/data/records';
-import { requireShop } from './access';
+import { barcodeMatch } from '../common/soldVariant';
 import { fail, text, TEXT_MAX } from './checks';
+import { shopMutation, shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import type { MutationCtx, QueryCtx } from './_generated/server';
+
+/** The variant a barcode belongs to, as the scanner adds it. */
+export const barcodeMatchRecord = v.object({
+  variantId: v.string(),
+  productId: v.string(),
+  productName: v.string(),
+  /** May be the placeholder "One colour". */
+  colour: v.string(),
+  /** May be the placeholder "One size". */
+  size: v.string(),
+  hasVariants: v.boolean(),
+  priceCents: v.number(),
+  /** Units free to sell: quantity less reserved, never below 0. */
+  available: v.number(),
+  thumbUrl: v.optional(v.string()),
+});
+type BarcodeMatchRecord = Infer<typeof barcodeMatchRecord>;
 
 const barcodeOf = (value: string) => text(value, 'barcode', TEXT_MAX.code).trim();
 
@@ -17,30 +34,31 @@ function variantsWith(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, barcode: s
     .collect();
 }
 
-async function matchOf(ctx: QueryCtx, row: Doc<'variants'>): Promise<BarcodeMatch | null> {
-  const product = await ctx.db.get(row.productId);
+async function matchOf(ctx: QueryCtx, row: Doc<'variants'>): Promise<BarcodeMatchRecord | null> {
+  const product = await ctx.db.get('products', row.productId);
   if (!product || product.isArchived) return null;
   const thumbId = product.photoThumbStorageId ?? product.photoStorageId;
   const thumbUrl = thumbId ? ((await ctx.storage.getUrl(thumbId)) ?? undefined) : undefined;
   return barcodeMatch(
     {
       _id: product._id,
-      updatedAt: product.updatedAt,
       name: product.name,
       priceCents: product.priceCents,
       hasVariants: product.hasVariants,
       thumbUrl,
     },
-    { _id: row._id, colour: row.colour, size: row.size, quantity: row.quantity },
+    { _id: row._id, colour: row.colour, size: row.size },
     row.quantity - (row.reserved ?? 0),
   );
 }
 
 /** The variant of a product on sale that carries the code, or null. */
-export const lookup = query({
+export const lookup = shopQuery({
+  right: 'sell',
   args: { barcode: v.string() },
-  handler: async (ctx, args): Promise<BarcodeMatch | null> => {
-    const { shop } = await requireShop(ctx, 'sell');
+  returns: v.union(barcodeMatchRecord, v.null()),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     for (const row of await variantsWith(ctx, shop._id, barcodeOf(args.barcode))) {
       const match = await matchOf(ctx, row);
       if (match) return match;
@@ -50,20 +68,22 @@ export const lookup = query({
 });
 
 /** Gives the variant the code; any other variant of the shop that carried it gives it up, so a scan finds this one. */
-export const link = mutation({
+export const link = shopMutation({
+  right: 'sell',
   args: { variantId: v.string(), barcode: v.string() },
-  handler: async (ctx, args): Promise<null> => {
-    const { shop } = await requireShop(ctx, 'sell');
+  returns: v.null(),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     const barcode = barcodeOf(args.barcode);
     const id = ctx.db.normalizeId('variants', args.variantId);
-    const variant = id && (await ctx.db.get(id));
+    const variant = id && (await ctx.db.get('variants', id));
     if (!variant || variant.shopId !== shop._id) fail('not_found', 'That product is not in your stock.');
     for (const other of await variantsWith(ctx, shop._id, barcode)) {
-      if (other._id !== variant._id) await ctx.db.patch(other._id, { barcode: null });
+      if (other._id !== variant._id) await ctx.db.patch('variants', other._id, { barcode: null });
     }
-    await ctx.db.patch(variant._id, { barcode });
-    const product = await ctx.db.get(variant.productId);
-    if (product) await ctx.db.patch(product._id, { updatedAt: Date.now() });
+    await ctx.db.patch('variants', variant._id, { barcode });
+    const product = await ctx.db.get('products', variant.productId);
+    if (product) await ctx.db.patch('products', product._id, { updatedAt: Date.now() });
     return null;
   },
 });
@@ -84,7 +104,9 @@ export async function seedBarcodes(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'sho
   for (const [name, colour, size, barcode] of DEMO_BARCODES) {
     for (const variant of variants) {
       if (variant.colour !== colour || variant.size !== size) continue;
-      if ((await ctx.db.get(variant.productId))?.name === name) await ctx.db.patch(variant._id, { barcode });
+      if ((await ctx.db.get('products', variant.productId))?.name === name) {
+        await ctx.db.patch('variants', variant._id, { barcode });
+      }
     }
   }
 }

@@ -6,7 +6,7 @@ import { fail, TEXT_MAX } from './checks';
 import { randomToken, tokenHash } from './tokens';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { httpAction, internalMutation, type MutationCtx } from './_generated/server';
+import { env, httpAction, internalMutation, type MutationCtx } from './_generated/server';
 
 /** Where a draft upload address points: the site address, this path and the ticket. */
 export const DRAFT_UPLOAD_PATH = '/upload/';
@@ -18,7 +18,7 @@ export const DRAFT_URLS_PER_HOUR = 20;
 const DRAFT_URL_WINDOW_MS = 60 * 60 * 1000;
 
 function siteUrl(): string {
-  const url = process.env.CONVEX_SITE_URL;
+  const url = env.CONVEX_SITE_URL;
   if (!url) throw new Error('CONVEX_SITE_URL is not set: the backend cannot name its own upload addresses.');
   return url.replace(/\/+$/, '');
 }
@@ -41,7 +41,7 @@ async function dropSpentTickets(ctx: MutationCtx, deviceId: string, now: number)
     .query('draftTickets')
     .withIndex('by_device_issued', (q) => q.eq('deviceId', deviceId).lte('issuedAt', now - DRAFT_URL_WINDOW_MS))
     .collect();
-  for (const ticket of old) if (ticket.expiresAt <= now) await ctx.db.delete(ticket._id);
+  for (const ticket of old) if (ticket.expiresAt <= now) await ctx.db.delete('draftTickets', ticket._id);
 }
 
 /**
@@ -71,21 +71,23 @@ export async function draftUploadUrl(ctx: MutationCtx, deviceId: string, signedI
  */
 export const redeemTicket = internalMutation({
   args: { ticketHash: v.string() },
-  handler: async (ctx, args): Promise<string | null> => {
+  returns: v.union(v.string(), v.null()),
+  handler: async (ctx, args) => {
     const now = Date.now();
     const ticket = await ctx.db
       .query('draftTickets')
       .withIndex('by_ticket_hash', (q) => q.eq('ticketHash', args.ticketHash))
       .first();
     if (!ticket || ticket.expiresAt <= now) return null;
-    await ctx.db.patch(ticket._id, { expiresAt: now });
+    await ctx.db.patch('draftTickets', ticket._id, { expiresAt: now });
     return ticket.deviceId;
   },
 });
 
 export const keepUpload = internalMutation({
   args: { deviceId: v.string(), storageId: v.id('_storage') },
-  handler: async (ctx, args): Promise<null> => {
+  returns: v.null(),
+  handler: async (ctx, args) => {
     await ctx.db.insert('draftUploads', { ...args, uploadedAt: Date.now() });
     return null;
   },
@@ -182,7 +184,7 @@ export async function takeDraftUploads(
     taken[field] = row.storageId;
     rows.add(row._id);
   }
-  for (const row of rows) await ctx.db.delete(row);
+  for (const row of rows) await ctx.db.delete('draftUploads', row);
   return taken;
 }
 
@@ -194,6 +196,6 @@ export async function discardDraftUploads(ctx: MutationCtx, deviceId: string): P
     .collect();
   for (const row of rows) {
     await ctx.storage.delete(row.storageId);
-    await ctx.db.delete(row._id);
+    await ctx.db.delete('draftUploads', row._id);
   }
 }

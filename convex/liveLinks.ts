@@ -1,16 +1,61 @@
 // A product's public live link, and the customers who asked on it to be told when a size is back.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { BackInStockAsk, LiveLink, WaitingGroup, WaitingList, WantsBack } from '../src/data/records';
-import { requireShop } from './access';
+import { ownerOnly } from './access';
 import { fail, listSize } from './checks';
+import { shopMutation, shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import { env, type MutationCtx, type QueryCtx } from './_generated/server';
 import { ONE_SIZE } from './products';
+
+/** A product's public live-link page. */
+export const liveLinkRecord = v.object({
+  url: v.string(),
+  /** Sizes customers can get now, in the product's order; exactly "One size" for a product without sizes. */
+  freeSizes: v.array(v.string()),
+});
+
+/** One customer's ask, on the live link, to be told when a size is back. */
+export const backInStockAskRecord = v.object({
+  _id: v.string(),
+  name: v.optional(v.string()),
+  phone: v.string(),
+  createdAt: v.number(),
+});
+
+/** The customers waiting for one size; `inStock` when that size has units free again. */
+export const waitingGroupRecord = v.object({
+  size: v.string(),
+  inStock: v.boolean(),
+  people: v.array(backInStockAskRecord),
+});
+type WaitingGroup = Infer<typeof waitingGroupRecord>;
+
+/** Who waits for a product, by size. */
+export const wantsBackRecord = v.object({
+  productName: v.string(),
+  priceCents: v.number(),
+  url: v.optional(v.string()),
+  sizes: v.array(waitingGroupRecord),
+});
+
+/** The shop's waiting customers summed up per product. */
+export const waitingList = v.object({
+  items: v.array(
+    v.object({
+      productId: v.string(),
+      name: v.string(),
+      photo: v.optional(v.string()),
+      total: v.number(),
+      sizes: v.array(v.object({ size: v.string(), count: v.number() })),
+      supplierName: v.optional(v.string()),
+    }),
+  ),
+});
 
 /** Where the shop's storefront is served: STOREFRONT_DOMAIN, else the app's own address; null when neither is set. */
 function storefrontBase(): string | null {
-  const domain = (process.env.STOREFRONT_DOMAIN ?? process.env.SITE_URL ?? '').trim().replace(/\/+$/, '');
+  const domain = (env.STOREFRONT_DOMAIN ?? env.SITE_URL ?? '').trim().replace(/\/+$/, '');
   if (domain === '') return null;
   return /^https?:\/\//.test(domain) ? domain : `https://${domain}`;
 }
@@ -23,7 +68,7 @@ export function liveLinkUrl(productId: Id<'products'>): string | null {
 
 async function shopProduct(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, productId: string) {
   const id = ctx.db.normalizeId('products', productId);
-  const product = id && (await ctx.db.get(id));
+  const product = id && (await ctx.db.get('products', id));
   return product && product.shopId === shopId ? product : null;
 }
 
@@ -48,10 +93,12 @@ function freeSizesOf(product: Doc<'products'>, variants: Doc<'variants'>[]): str
 }
 
 /** The product's live link with the sizes customers can get now; for someone who may sell. */
-export const share = mutation({
+export const share = shopMutation({
+  right: 'sell',
   args: { productId: v.string() },
-  handler: async (ctx, { productId }): Promise<LiveLink> => {
-    const { shop } = await requireShop(ctx, 'sell');
+  returns: liveLinkRecord,
+  handler: async (ctx, { productId }) => {
+    const { shop } = ctx.access;
     const product = (await shopProduct(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
     const url = liveLinkUrl(product._id) ?? fail('unavailable', 'Live links are not set up on this server yet.');
     return { url, freeSizes: freeSizesOf(product, await variantsOf(ctx, product._id)) };
@@ -65,10 +112,11 @@ const untoldOfProduct = (ctx: Pick<QueryCtx, 'db'>, productId: Id<'products'>) =
     .collect();
 
 /** Who still waits to be told the product is back, by size; null when nobody does. */
-export const wantsBack = query({
+export const wantsBack = shopQuery({
   args: { productId: v.string() },
-  handler: async (ctx, { productId }): Promise<WantsBack | null> => {
-    const { shop } = await requireShop(ctx);
+  returns: v.union(wantsBackRecord, v.null()),
+  handler: async (ctx, { productId }) => {
+    const { shop } = ctx.access;
     const product = await shopProduct(ctx, shop._id, productId);
     if (!product) return null;
     const asks = await untoldOfProduct(ctx, product._id);
@@ -77,9 +125,12 @@ export const wantsBack = query({
     const groups = new Map<string, WaitingGroup>();
     for (const ask of asks) {
       const group = groups.get(ask.size) ?? { size: ask.size, inStock: free.has(ask.size), people: [] };
-      const person: BackInStockAsk = { _id: ask._id, phone: ask.phone, createdAt: ask.createdAt };
-      if (ask.name) person.name = ask.name;
-      group.people.push(person);
+      group.people.push({
+        _id: ask._id,
+        ...(ask.name ? { name: ask.name } : {}),
+        phone: ask.phone,
+        createdAt: ask.createdAt,
+      });
       groups.set(ask.size, group);
     }
     const place = (size: string) => (product.sizes.includes(size) ? product.sizes.indexOf(size) : product.sizes.length);
@@ -94,41 +145,44 @@ export const wantsBack = query({
 });
 
 /** Marks the shop's asks as told; they leave the waiting lists. */
-export const markTold = mutation({
+export const markTold = shopMutation({
   args: { ids: v.array(v.string()) },
-  handler: async (ctx, { ids }): Promise<null> => {
-    const { shop } = await requireShop(ctx);
+  returns: v.null(),
+  handler: async (ctx, { ids }) => {
+    const { shop } = ctx.access;
     const now = Date.now();
     for (const raw of listSize(ids, 'ids')) {
       const id = ctx.db.normalizeId('backInStockRequests', raw);
-      const ask = id && (await ctx.db.get(id));
+      const ask = id && (await ctx.db.get('backInStockRequests', id));
       if (!ask || ask.shopId !== shop._id) fail('not_found', 'That customer is no longer waiting.');
-      if (ask.toldAt === undefined) await ctx.db.patch(ask._id, { toldAt: now });
+      if (ask.toldAt === undefined) await ctx.db.patch('backInStockRequests', ask._id, { toldAt: now });
     }
     return null;
   },
 });
 
 /** The shop's waiting customers summed up per product, most waiting first. */
-export const waiting = query({
+export const waiting = shopQuery({
   args: {},
-  handler: async (ctx): Promise<WaitingList> => {
-    const { shop, role } = await requireShop(ctx);
+  returns: waitingList,
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
     const byProduct = new Map<Id<'products'>, Doc<'backInStockRequests'>[]>();
     for await (const ask of ctx.db
       .query('backInStockRequests')
       .withIndex('by_shop_told', (q) => q.eq('shopId', shop._id).eq('toldAt', undefined))) {
       byProduct.set(ask.productId, [...(byProduct.get(ask.productId) ?? []), ask]);
     }
-    const items: WaitingList['items'] = [];
+    const items: Infer<typeof waitingList>['items'] = [];
     for (const [productId, asks] of byProduct) {
-      const product = await ctx.db.get(productId);
+      const product = await ctx.db.get('products', productId);
       if (!product) continue;
       const counts = new Map<string, number>();
       for (const ask of asks) counts.set(ask.size, (counts.get(ask.size) ?? 0) + 1);
       const photo = product.photoThumbStorageId && (await ctx.storage.getUrl(product.photoThumbStorageId));
       // The supplier is the owner's to see.
-      const supplier = role === 'owner' && product.supplierId ? await ctx.db.get(product.supplierId) : null;
+      const supplierId = ownerOnly(ctx.access, product.supplierId);
+      const supplier = supplierId ? await ctx.db.get('suppliers', supplierId) : null;
       items.push({
         productId,
         name: product.name,

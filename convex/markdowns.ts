@@ -1,8 +1,10 @@
 // Stock that has stopped selling, with lower prices that still leave the owner something over cost.
-import type { MarkdownOption, SlowStockReport } from '../src/data/records';
-import { requireShop } from './access';
+import { v, type Infer } from 'convex/values';
+
+import { ownerOnly } from './access';
+import { shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
-import { query, type MutationCtx, type QueryCtx } from './_generated/server';
+import type { MutationCtx, QueryCtx } from './_generated/server';
 import { insertProduct } from './products';
 import { recordMovement } from './variants';
 
@@ -12,8 +14,32 @@ const MARKDOWN_PERCENTS = [10, 20, 30];
 // A markdown must leave at least this much over cost, per cent of the cost, to be the one suggested.
 const SUGGESTED_MARGIN_PERCENT = 10;
 
+export const markdownOptionRecord = v.object({
+  priceCents: v.number(),
+  percentOff: v.number(),
+  suggested: v.boolean(),
+});
+
+/** Products that have not sold for 30 days or more, with the money they hold and lower prices to choose from. */
+export const slowStockReport = v.object({
+  valueCents: v.number(),
+  products: v.array(
+    v.object({
+      _id: v.string(),
+      name: v.string(),
+      photoUrl: v.string(),
+      days: v.number(),
+      left: v.number(),
+      priceCents: v.number(),
+      costCents: v.union(v.number(), v.null()),
+      options: v.array(markdownOptionRecord),
+    }),
+  ),
+});
+type SlowStockReport = Infer<typeof slowStockReport>;
+
 /** The lower prices above cost, deepest-but-still-comfortable one suggested; none without a cost. */
-export function markdownOptions(priceCents: number, costCents: number | null): MarkdownOption[] {
+export function markdownOptions(priceCents: number, costCents: number | null): Infer<typeof markdownOptionRecord>[] {
   if (costCents === null) return [];
   const options = MARKDOWN_PERCENTS.map((percentOff) => ({
     priceCents: Math.round((priceCents * (100 - percentOff)) / 100),
@@ -48,10 +74,11 @@ async function lastSoldAt(ctx: Pick<QueryCtx, 'db'>, product: Doc<'products'>): 
  * The products with stock that have not sold for 30 days or more, the most money held first. Cost is the owner's:
  * staff see no cost and so no markdown prices.
  */
-export const slowStock = query({
+export const slowStock = shopQuery({
   args: {},
-  handler: async (ctx): Promise<SlowStockReport> => {
-    const { shop, role } = await requireShop(ctx);
+  returns: slowStockReport,
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
     const now = Date.now();
     const left = new Map<string, number>();
     for await (const row of ctx.db.query('variants').withIndex('by_shop', (q) => q.eq('shopId', shop._id))) {
@@ -65,7 +92,7 @@ export const slowStock = query({
       if (units === 0) continue;
       const days = Math.floor((now - (await lastSoldAt(ctx, product))) / DAY_MS);
       if (days < SLOW_AFTER_DAYS) continue;
-      const costCents = role === 'owner' ? (product.costCents ?? null) : null;
+      const costCents = ownerOnly(ctx.access, product.costCents ?? null);
       const photoId = product.photoThumbStorageId ?? product.photoStorageId;
       products.push({
         _id: product._id,
@@ -100,10 +127,10 @@ export async function seedSlowStock(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'sh
     },
     cameIn,
   );
-  const shop = await ctx.db.get(shopId);
-  const by = (shop && (await ctx.db.get(shop.ownerId))?.name) || 'Owner';
+  const shop = await ctx.db.get('shops', shopId);
+  const by = (shop && (await ctx.db.get('users', shop.ownerId))?.name) || 'Owner';
   for (const variantId of variantIds) {
-    const variant = (await ctx.db.get(variantId))!;
+    const variant = (await ctx.db.get('variants', variantId))!;
     await recordMovement(ctx, variant, { delta: variant.quantity, reason: 'added', by, createdAt: cameIn });
   }
 }

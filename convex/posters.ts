@@ -12,6 +12,6 @@ import { mutation } from './_generated/server';
  */
 export const generateDraftUploadUrl = mutation({
   args: { deviceId: v.string() },
-  handler: async (ctx, args): Promise<string> =>
-    draftUploadUrl(ctx, deviceId(args.deviceId), (await getAuthUserId(ctx)) !== null),
+  returns: v.string(),
+  handler: async (ctx, args) => draftUploadUrl(ctx, deviceId(args.deviceId), (await getAuthUserId(ctx)) !== null),
 });

@@ -1,15 +1,15 @@
 // The shop's posters as the posts list shows them, newest first.
 import { paginationOptsValidator } from 'convex/server';
+import { v } from 'convex/values';
 
-import type { PageOf, Post } from '../src/data/records';
-import { requireShop } from './access';
-import { query } from './_generated/server';
+import { shopQuery } from './functions';
+
+/** A poster as the posts list gives it. */
+export const postRecord = v.object({ _id: v.string(), _creationTime: v.number(), imageUrl: v.optional(v.string()) });
 
 /** A page of the shop's posters; the poster studio keeps none yet, so every page is the last and empty. */
-export const list = query({
+export const list = shopQuery({
   args: { paginationOpts: paginationOptsValidator },
-  handler: async (ctx): Promise<PageOf<Post>> => {
-    await requireShop(ctx);
-    return { page: [], isDone: true, continueCursor: '' };
-  },
+  returns: v.object({ page: v.array(postRecord), isDone: v.boolean(), continueCursor: v.string() }),
+  handler: async () => ({ page: [], isDone: true, continueCursor: '' }),
 });

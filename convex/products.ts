@@ -2,19 +2,14 @@
 // them, and the upload address for a product photo. Changes need the stock permission; the cost is the owner's.
 import { v, type Infer, type ObjectType } from 'convex/values';
 
-import {
-  stockFigures,
-  type NearExpiryReport,
-  type Product,
-  type ProductHistory,
-  type Variant,
-} from '../src/data/records';
-import { ALL_CATEGORIES } from '../src/onboarding/kinds';
-import { requireShop, type ShopAccess } from './access';
+import { stockFigures } from '../common/stock';
+import { ALL_CATEGORIES } from '../common/kinds';
+import { ownerOnly, type ShopAccess } from './access';
 import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './checks';
+import { shopMutation, shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
-import { movementsOf } from './variants';
+import type { MutationCtx, QueryCtx } from './_generated/server';
+import { movementsOf, stockMovementRecord, variantRecord, type VariantRecord } from './variants';
 
 const ONE_COLOUR = 'One colour';
 export const ONE_SIZE = 'One size';
@@ -28,7 +23,7 @@ export function sortNameOf(name: string): string {
 }
 
 // Optional fields handed out as stored; an extra cleared by an edit is stored as null and left out.
-const PRODUCT_EXTRAS = ['costCents', 'warrantyMonths', 'batch', 'expiresAt', 'soldBy', 'capSize', 'laceType'] as const;
+const PRODUCT_EXTRAS = ['warrantyMonths', 'batch', 'expiresAt', 'soldBy', 'capSize', 'laceType'] as const;
 const VARIANT_EXTRAS = ['lowStockAt', 'serials', 'barcode'] as const;
 
 function copyExtras<Row>(from: Row, to: Record<string, unknown>, fields: readonly (keyof Row & string)[]): void {
@@ -38,8 +33,8 @@ function copyExtras<Row>(from: Row, to: Record<string, unknown>, fields: readonl
   }
 }
 
-function variantOf(row: Doc<'variants'>): Variant {
-  const variant: Variant = {
+function variantOf(row: Doc<'variants'>): VariantRecord {
+  const variant: VariantRecord = {
     _id: row._id,
     colour: row.colour,
     size: row.size,
@@ -50,16 +45,53 @@ function variantOf(row: Doc<'variants'>): Variant {
   return variant;
 }
 
-// Cost and the stock's value at cost are the owner's: answers to staff leave them out.
-const OWNER_ONLY = ['costCents', 'stockAtCostCents'] as const;
+/** A product as the stock screens read it, with its variants and the stock figures worked out from them. */
+export const productRecord = v.object({
+  _id: v.string(),
+  _creationTime: v.number(),
+  updatedAt: v.number(),
+  name: v.string(),
+  shopId: v.optional(v.string()),
+  category: v.optional(v.string()),
+  priceCents: v.optional(v.number()),
+  /** Absent when the product has no cost, and for staff. */
+  costCents: v.optional(v.number()),
+  hasVariants: v.optional(v.boolean()),
+  colours: v.optional(v.array(v.string())),
+  sizes: v.optional(v.array(v.string())),
+  sizeCount: v.optional(v.number()),
+  photoUrl: v.optional(v.string()),
+  thumbUrl: v.optional(v.string()),
+  isArchived: v.optional(v.boolean()),
+  warrantyMonths: v.optional(v.number()),
+  batch: v.optional(v.string()),
+  /** 00:00 UTC on the first day of the expiry month. */
+  expiresAt: v.optional(v.number()),
+  soldBy: v.optional(v.union(v.literal('unit'), v.literal('kg'))),
+  capSize: v.optional(v.string()),
+  laceType: v.optional(v.string()),
+  variants: v.optional(v.array(variantRecord)),
+  /** Units over all variants. */
+  inStock: v.optional(v.number()),
+  outOfStock: v.optional(v.boolean()),
+  lowStock: v.optional(v.boolean()),
+  /** Absent for staff. */
+  stockAtCostCents: v.optional(v.number()),
+  /** The newest stock movements, in `products.get` only. */
+  movements: v.optional(v.array(stockMovementRecord)),
+});
+export type ProductRecord = Infer<typeof productRecord>;
 
 async function productOf(
   ctx: Pick<QueryCtx, 'storage'>,
   row: Doc<'products'>,
-  variants: Variant[],
-  role: ShopAccess['role'],
-): Promise<Product> {
-  const product: Product = {
+  variants: VariantRecord[],
+  access: Pick<ShopAccess, 'role'>,
+): Promise<ProductRecord> {
+  const { stockAtCostCents, ...figures } = stockFigures(variants, row.costCents ?? undefined);
+  // Cost and the stock's value at cost are the owner's: answers to staff leave them out.
+  const costs = { stockAtCostCents, ...(typeof row.costCents === 'number' ? { costCents: row.costCents } : {}) };
+  const product: ProductRecord = {
     _id: row._id,
     _creationTime: row._creationTime,
     shopId: row.shopId,
@@ -73,10 +105,10 @@ async function productOf(
     isArchived: row.isArchived,
     updatedAt: row.updatedAt,
     variants,
-    ...stockFigures(variants, row.costCents ?? undefined),
+    ...figures,
+    ...ownerOnly(access, costs, {}),
   };
   copyExtras(row, product, PRODUCT_EXTRAS);
-  if (role === 'staff') for (const field of OWNER_ONLY) delete product[field];
   const photoUrl = row.photoStorageId && (await ctx.storage.getUrl(row.photoStorageId));
   const thumbUrl = row.photoThumbStorageId && (await ctx.storage.getUrl(row.photoThumbStorageId));
   if (photoUrl) product.photoUrl = photoUrl;
@@ -85,7 +117,7 @@ async function productOf(
 }
 
 /** One product's variants in the order they were made. */
-async function variantsOfProduct(ctx: Pick<QueryCtx, 'db'>, productId: Id<'products'>): Promise<Variant[]> {
+async function variantsOfProduct(ctx: Pick<QueryCtx, 'db'>, productId: Id<'products'>): Promise<VariantRecord[]> {
   const rows = await ctx.db
     .query('variants')
     .withIndex('by_product', (q) => q.eq('productId', productId))
@@ -97,11 +129,12 @@ async function variantsOfProduct(ctx: Pick<QueryCtx, 'db'>, productId: Id<'produ
  * The shop's products that are not archived, by name, each with its variants in the order they were made; with
  * `includeArchived`, the archived ones after them, by name too.
  */
-export const list = query({
+export const list = shopQuery({
   args: { includeArchived: v.optional(v.boolean()) },
-  handler: async (ctx, { includeArchived }): Promise<Product[]> => {
-    const { shop, role } = await requireShop(ctx);
-    const variantsOf = new Map<string, Variant[]>();
+  returns: v.array(productRecord),
+  handler: async (ctx, { includeArchived }) => {
+    const { shop } = ctx.access;
+    const variantsOf = new Map<string, VariantRecord[]>();
     for await (const row of ctx.db.query('variants').withIndex('by_shop', (q) => q.eq('shopId', shop._id))) {
       const variants = variantsOf.get(row.productId);
       if (variants) variants.push(variantOf(row));
@@ -114,17 +147,16 @@ export const list = query({
         .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', isArchived))
         .collect();
     const rows = includeArchived ? [...(await byName(false)), ...(await byName(true))] : await byName(false);
-    return Promise.all(rows.map((row) => productOf(ctx, row, variantsOf.get(row._id) ?? [], role)));
+    return Promise.all(rows.map((row) => productOf(ctx, row, variantsOf.get(row._id) ?? [], ctx.access)));
   },
 });
 
 /** A one-time address that takes one photo's bytes; the storage id it answers goes to the product's record. */
-export const generateUploadUrl = mutation({
+export const generateUploadUrl = shopMutation({
+  right: 'stock',
   args: {},
-  handler: async (ctx): Promise<string> => {
-    await requireShop(ctx, 'stock');
-    return ctx.storage.generateUploadUrl();
-  },
+  returns: v.string(),
+  handler: async (ctx) => ctx.storage.generateUploadUrl(),
 });
 
 export type NewProduct = {
@@ -183,7 +215,7 @@ export async function insertProduct(
 /** The product `productId` names when it is one of the shop's, else null. */
 async function productOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, productId: string) {
   const id = ctx.db.normalizeId('products', productId);
-  const product = id && (await ctx.db.get(id));
+  const product = id && (await ctx.db.get('products', id));
   return product && product.shopId === shopId ? product : null;
 }
 
@@ -191,11 +223,21 @@ async function productOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, pro
 const RECENT_MOVEMENTS = 10;
 const HISTORY_LIMIT = 500;
 
+/** A product's stock history as its screen reads it. */
+export const productHistory = v.object({
+  name: v.string(),
+  hasVariants: v.boolean(),
+  inStock: v.number(),
+  thumbUrl: v.optional(v.string()),
+  movements: v.array(stockMovementRecord),
+});
+
 /** A product's stock movements, newest first, with each variant's size and who made the change. */
-export const history = query({
+export const history = shopQuery({
   args: { productId: v.string() },
-  handler: async (ctx, { productId }): Promise<ProductHistory | null> => {
-    const { shop } = await requireShop(ctx);
+  returns: v.union(productHistory, v.null()),
+  handler: async (ctx, { productId }) => {
+    const { shop } = ctx.access;
     const product = await productOfShop(ctx, shop._id, productId);
     if (!product) return null;
     const variants = await ctx.db
@@ -219,12 +261,14 @@ export const history = query({
 });
 
 /** Hides a product from Sell and the stock list's main views; its sales and movements stay. */
-export const archive = mutation({
+export const archive = shopMutation({
+  right: 'stock',
   args: { productId: v.string() },
-  handler: async (ctx, { productId }): Promise<null> => {
-    const { shop } = await requireShop(ctx, 'stock');
+  returns: v.null(),
+  handler: async (ctx, { productId }) => {
+    const { shop } = ctx.access;
     const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
-    await ctx.db.patch(product._id, { isArchived: true, updatedAt: Date.now() });
+    await ctx.db.patch('products', product._id, { isArchived: true, updatedAt: Date.now() });
     return null;
   },
 });
@@ -356,10 +400,11 @@ function variantQuantities(args: ObjectType<typeof newProductArgs>) {
  * One of the shop's products with its variants and its newest stock movements, archived or not; null when the shop
  * has no such product.
  */
-export const get = query({
+export const get = shopQuery({
   args: { productId: v.string() },
-  handler: async (ctx, { productId }): Promise<Product | null> => {
-    const { shop, role } = await requireShop(ctx);
+  returns: v.union(productRecord, v.null()),
+  handler: async (ctx, { productId }) => {
+    const { shop } = ctx.access;
     const row = await productOfShop(ctx, shop._id, productId);
     if (!row) return null;
     const variants = await variantsOfProduct(ctx, row._id);
@@ -370,15 +415,16 @@ export const get = query({
         return { _id, delta, reason, createdAt, ...(size === undefined ? {} : { variant: { size } }) };
       },
     );
-    return { ...(await productOf(ctx, row, variants, role)), movements };
+    return { ...(await productOf(ctx, row, variants, ctx.access)), movements };
   },
 });
 
 /** The shop's products, not archived, whose names hold the term, letter case and accents aside; by name. */
-export const search = query({
+export const search = shopQuery({
   args: { term: v.string() },
-  handler: async (ctx, { term }): Promise<Product[]> => {
-    const { shop, role } = await requireShop(ctx);
+  returns: v.array(productRecord),
+  handler: async (ctx, { term }) => {
+    const { shop } = ctx.access;
     const key = sortNameOf(limited(term, 'term', TEXT_MAX.name).trim());
     if (key === '') return [];
     const matches: Doc<'products'>[] = [];
@@ -387,17 +433,21 @@ export const search = query({
       .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))) {
       if (row.sortName.includes(key)) matches.push(row);
     }
-    return Promise.all(matches.map(async (row) => productOf(ctx, row, await variantsOfProduct(ctx, row._id), role)));
+    return Promise.all(
+      matches.map(async (row) => productOf(ctx, row, await variantsOfProduct(ctx, row._id), ctx.access)),
+    );
   },
 });
 
 /** Makes a product with its variants and their first counts; gives its id. The cost is the owner's to set. */
-export const create = mutation({
+export const create = shopMutation({
+  right: 'stock',
   args: newProductArgs,
-  handler: async (ctx, args): Promise<Id<'products'>> => {
-    const { shop, role } = await requireShop(ctx, 'stock');
+  returns: v.id('products'),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     const { hasVariants, colours, sizes, quantities, ...rest } = args;
-    const fields = await checkedFields(ctx, { ...rest, ...(role === 'staff' ? { costCents: undefined } : {}) });
+    const fields = await checkedFields(ctx, { ...rest, costCents: ownerOnly(ctx.access, rest.costCents) ?? undefined });
     const variants = variantQuantities(args);
     // A new product stores no cleared fields.
     const given = Object.fromEntries(
@@ -409,38 +459,61 @@ export const create = mutation({
 });
 
 /** Changes a product's name, price, category, cost, extras or photo; its variants stay. Staff never change the cost. */
-export const update = mutation({
+export const update = shopMutation({
+  right: 'stock',
   args: { productId: v.string(), patch: v.object(productPatchArgs) },
-  handler: async (ctx, { productId, patch }): Promise<null> => {
-    const { shop, role } = await requireShop(ctx, 'stock');
+  returns: v.null(),
+  handler: async (ctx, { productId, patch }) => {
+    const { shop } = ctx.access;
     const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
-    const fields = await checkedFields(ctx, { ...patch, ...(role === 'staff' ? { costCents: undefined } : {}) });
-    await ctx.db.patch(product._id, { ...fields, updatedAt: Date.now() });
+    const fields = await checkedFields(ctx, {
+      ...patch,
+      costCents: ownerOnly(ctx.access, patch.costCents) ?? undefined,
+    });
+    await ctx.db.patch('products', product._id, { ...fields, updatedAt: Date.now() });
     return null;
   },
 });
 
 /** Brings an archived product back to Sell and the stock list. */
-export const restore = mutation({
+export const restore = shopMutation({
+  right: 'stock',
   args: { productId: v.string() },
-  handler: async (ctx, { productId }): Promise<null> => {
-    const { shop } = await requireShop(ctx, 'stock');
+  returns: v.null(),
+  handler: async (ctx, { productId }) => {
+    const { shop } = ctx.access;
     const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
-    await ctx.db.patch(product._id, { isArchived: false, updatedAt: Date.now() });
+    await ctx.db.patch('products', product._id, { isArchived: false, updatedAt: Date.now() });
     return null;
   },
 });
 
 const NEAR_EXPIRY_MS = 30 * 86_400_000;
 
+/** The products with stock that expire soon, soonest first. */
+export const nearExpiryReport = v.object({
+  /** Their stock at cost; 0 for staff, to whom cost is not shown. */
+  valueCents: v.number(),
+  products: v.array(
+    v.object({
+      _id: v.string(),
+      name: v.string(),
+      photoUrl: v.optional(v.string()),
+      expiresAt: v.number(),
+      left: v.number(),
+    }),
+  ),
+});
+
 /**
  * The products with stock that expire within 30 days (or have expired), soonest first, with their stock's value
  * at cost; staff get a value of 0, since cost is the owner's.
  */
-export const nearExpiry = query({
+export const nearExpiry = shopQuery({
   args: {},
-  handler: async (ctx): Promise<NearExpiryReport> => {
-    const { shop, role } = await requireShop(ctx);
+  returns: nearExpiryReport,
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
     const until = Date.now() + NEAR_EXPIRY_MS;
     const left = new Map<string, number>();
     for await (const row of ctx.db.query('variants').withIndex('by_shop', (q) => q.eq('shopId', shop._id))) {
@@ -462,8 +535,11 @@ export const nearExpiry = query({
         return { _id: row._id, name: row.name, ...(photoUrl ? { photoUrl } : {}), expiresAt, left: units };
       }),
     );
-    const valueCents =
-      role === 'owner' ? expiring.reduce((sum, { row, left: units }) => sum + units * (row.costCents ?? 0), 0) : 0;
+    const valueCents = ownerOnly(
+      ctx.access,
+      expiring.reduce((sum, { row, left: units }) => sum + units * (row.costCents ?? 0), 0),
+      0,
+    );
     return { valueCents, products };
   },
 });
@@ -498,7 +574,7 @@ export async function seedDemoStock(
     },
     now,
   );
-  await ctx.db.patch(productId, { isArchived: true });
+  await ctx.db.patch('products', productId, { isArchived: true });
   const grocery = (fields: Omit<NewProduct, 'colours' | 'sizes'>): NewProduct => ({
     ...fields,
     colours: [],
@@ -576,8 +652,8 @@ export async function seedPhoneShop(ctx: Pick<MutationCtx, 'db'>, ownerId: Id<'u
     },
     now,
   );
-  await ctx.db.patch(galaxy.variantIds[0]!, { serials: ['356938035643809', '356938035643817'] });
-  await ctx.db.patch(galaxy.variantIds[1]!, { serials: ['351756051523999'] });
+  await ctx.db.patch('variants', galaxy.variantIds[0]!, { serials: ['356938035643809', '356938035643817'] });
+  await ctx.db.patch('variants', galaxy.variantIds[1]!, { serials: ['351756051523999'] });
   await insertProduct(
     ctx,
     shopId,

@@ -1,29 +1,38 @@
 // Who the shop buys each product from, and words to look for it on marketplaces with. All of it is the owner's.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { ProductSupplier, SearchWords, Supplier } from '../src/data/records';
-import { CATEGORY_LABELS, type CategoryKey } from '../src/onboarding/kinds';
-import { requireShop } from './access';
+import { CATEGORY_LABELS, type CategoryKey } from '../common/kinds';
 import { fail, optionalText, text, TEXT_MAX } from './checks';
+import { ownerMutation, ownerQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import type { MutationCtx, QueryCtx } from './_generated/server';
 
-type ReadCtx = Pick<QueryCtx, 'auth' | 'db'>;
+/** Who the shop buys from. */
+export const supplierRecord = v.object({
+  _id: v.string(),
+  name: v.string(),
+  city: v.optional(v.string()),
+  phone: v.optional(v.string()),
+  sells: v.optional(v.string()),
+});
 
-/** The owner's shop; staff are refused. */
-async function requireOwner(ctx: ReadCtx) {
-  const access = await requireShop(ctx);
-  if (access.role !== 'owner') fail('forbidden', 'Only the shop owner can see suppliers.');
-  return access.shop;
-}
+/** A product's supplier with what the shop last paid for one. */
+export const productSupplierRecord = v.object({
+  supplier: v.union(supplierRecord, v.null()),
+  costCents: v.union(v.number(), v.null()),
+  priceCents: v.number(),
+});
+
+/** Words to search marketplaces for a product with. */
+export const searchWordsRecord = v.object({ words: v.string(), photoUrl: v.optional(v.string()) });
 
 async function shopProduct(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, productId: string) {
   const id = ctx.db.normalizeId('products', productId);
-  const product = id && (await ctx.db.get(id));
+  const product = id && (await ctx.db.get('products', id));
   return product && product.shopId === shopId ? product : null;
 }
 
-function supplierOf(row: Doc<'suppliers'>): Supplier {
+function supplierOf(row: Doc<'suppliers'>): Infer<typeof supplierRecord> {
   return {
     _id: row._id,
     name: row.name,
@@ -34,13 +43,14 @@ function supplierOf(row: Doc<'suppliers'>): Supplier {
 }
 
 /** The product's supplier, what the shop last paid for one and its price; null for a product not in the shop. */
-export const forProduct = query({
+export const forProduct = ownerQuery({
   args: { productId: v.string() },
-  handler: async (ctx, { productId }): Promise<ProductSupplier | null> => {
-    const shop = await requireOwner(ctx);
+  returns: v.union(productSupplierRecord, v.null()),
+  handler: async (ctx, { productId }) => {
+    const { shop } = ctx.access;
     const product = await shopProduct(ctx, shop._id, productId);
     if (!product) return null;
-    const supplier = product.supplierId ? await ctx.db.get(product.supplierId) : null;
+    const supplier = product.supplierId ? await ctx.db.get('suppliers', product.supplierId) : null;
     return {
       supplier: supplier ? supplierOf(supplier) : null,
       costCents: product.costCents ?? null,
@@ -50,10 +60,11 @@ export const forProduct = query({
 });
 
 /** The shop's suppliers by name. */
-export const list = query({
+export const list = ownerQuery({
   args: {},
-  handler: async (ctx): Promise<Supplier[]> => {
-    const shop = await requireOwner(ctx);
+  returns: v.array(supplierRecord),
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
     const rows = await ctx.db
       .query('suppliers')
       .withIndex('by_shop_name', (q) => q.eq('shopId', shop._id))
@@ -63,19 +74,20 @@ export const list = query({
 });
 
 /** Sets the product's one supplier, or clears it with null. */
-export const setForProduct = mutation({
+export const setForProduct = ownerMutation({
   args: { productId: v.string(), supplierId: v.union(v.string(), v.null()) },
-  handler: async (ctx, { productId, supplierId }): Promise<null> => {
-    const shop = await requireOwner(ctx);
+  returns: v.null(),
+  handler: async (ctx, { productId, supplierId }) => {
+    const { shop } = ctx.access;
     const product = (await shopProduct(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
     if (supplierId === null) {
-      await ctx.db.patch(product._id, { supplierId: undefined });
+      await ctx.db.patch('products', product._id, { supplierId: undefined });
       return null;
     }
     const id = ctx.db.normalizeId('suppliers', supplierId);
-    const supplier = id && (await ctx.db.get(id));
+    const supplier = id && (await ctx.db.get('suppliers', id));
     if (!supplier || supplier.shopId !== shop._id) fail('not_found', 'That supplier is gone.');
-    await ctx.db.patch(product._id, { supplierId: supplier._id });
+    await ctx.db.patch('products', product._id, { supplierId: supplier._id });
     return null;
   },
 });
@@ -83,7 +95,7 @@ export const setForProduct = mutation({
 const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
 
 /** Adds a supplier, or with `supplierId` changes one of the shop's; gives its id. */
-export const save = mutation({
+export const save = ownerMutation({
   args: {
     supplierId: v.optional(v.string()),
     name: v.string(),
@@ -91,8 +103,9 @@ export const save = mutation({
     phone: v.optional(v.string()),
     sells: v.optional(v.string()),
   },
-  handler: async (ctx, args): Promise<Id<'suppliers'>> => {
-    const shop = await requireOwner(ctx);
+  returns: v.id('suppliers'),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     const trimmed = (value: string | undefined, field: string, max: number) =>
       optionalText(value, field, max)?.trim() || undefined;
     const phone = trimmed(args.phone, 'phone', TEXT_MAX.code);
@@ -106,9 +119,9 @@ export const save = mutation({
     };
     if (args.supplierId === undefined) return ctx.db.insert('suppliers', { shopId: shop._id, ...fields });
     const id = ctx.db.normalizeId('suppliers', args.supplierId);
-    const supplier = id && (await ctx.db.get(id));
+    const supplier = id && (await ctx.db.get('suppliers', id));
     if (!supplier || supplier.shopId !== shop._id) fail('not_found', 'That supplier is gone.');
-    await ctx.db.replace(supplier._id, { shopId: shop._id, ...fields });
+    await ctx.db.replace('suppliers', supplier._id, { shopId: shop._id, ...fields });
     return supplier._id;
   },
 });
@@ -125,10 +138,11 @@ export function cannedSearchWords(name: string, category: string): string {
 }
 
 /** Words to search marketplaces for the product with, and its photo; null for a product not in the shop. */
-export const searchWordsFor = query({
+export const searchWordsFor = ownerQuery({
   args: { productId: v.string() },
-  handler: async (ctx, { productId }): Promise<SearchWords | null> => {
-    const shop = await requireOwner(ctx);
+  returns: v.union(searchWordsRecord, v.null()),
+  handler: async (ctx, { productId }) => {
+    const { shop } = ctx.access;
     const product = await shopProduct(ctx, shop._id, productId);
     if (!product) return null;
     const photoUrl = product.photoStorageId && (await ctx.storage.getUrl(product.photoStorageId));
@@ -152,5 +166,5 @@ export async function seedSuppliers(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'sh
       q.eq('shopId', shopId).eq('isArchived', false).eq('sortName', 'black satin dress'),
     )
     .first();
-  if (dress) await ctx.db.patch(dress._id, { supplierId: mbare });
+  if (dress) await ctx.db.patch('products', dress._id, { supplierId: mbare });
 }

@@ -1,17 +1,48 @@
 // The stock of each variant: changes by hand, each kept as a movement with its reason.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { HandReason } from '../src/data/records';
-import { requireShop, type ShopAccess } from './access';
+import type { ShopAccess } from './access';
 import { fail, optionalText, textList } from './checks';
+import { shopMutation } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, type MutationCtx, type QueryCtx } from './_generated/server';
+import type { MutationCtx, QueryCtx } from './_generated/server';
 
-const HAND_REASONS = ['added', 'returned', 'adjusted', 'damaged', 'lost'] as const satisfies readonly HandReason[];
+/** The reasons a change of stock by hand gives; sales, counts and lay-bys record theirs themselves. */
+const HAND_REASONS = ['added', 'returned', 'adjusted', 'damaged', 'lost'] as const;
+
+/** One colour and size of a product with its own stock. A missing axis holds "One colour" or "One size". */
+export const variantRecord = v.object({
+  _id: v.string(),
+  colour: v.optional(v.string()),
+  size: v.optional(v.string()),
+  quantity: v.number(),
+  lowStockAt: v.optional(v.number()),
+  /** Units held for customers; absent means 0. */
+  reserved: v.optional(v.number()),
+  /** Serial numbers of the units in stock, by unit position; may be shorter than `quantity`. */
+  serials: v.optional(v.array(v.string())),
+  barcode: v.optional(v.string()),
+});
+export type VariantRecord = Infer<typeof variantRecord>;
+
+/** One change to a variant's stock: units in (positive) or out (negative), with why. */
+export const stockMovementRecord = v.object({
+  _id: v.string(),
+  delta: v.number(),
+  reason: v.string(),
+  createdAt: v.number(),
+  /** The variant's size, in a product's history. */
+  size: v.optional(v.string()),
+  /** The variant, in a product's recent movements. */
+  variant: v.optional(v.object({ size: v.string() })),
+  /** Who made the change, in a product's history. */
+  by: v.optional(v.string()),
+});
 
 const NOTE_MAX = 120;
 
-const ownerName = async (ctx: Pick<QueryCtx, 'db'>, userId: Id<'users'>) => (await ctx.db.get(userId))?.name ?? 'Owner';
+const ownerName = async (ctx: Pick<QueryCtx, 'db'>, userId: Id<'users'>) =>
+  (await ctx.db.get('users', userId))?.name ?? 'Owner';
 
 /** The name a movement shows for who made it: a staff member's, else the owner's, else "Owner". */
 export async function actorName(ctx: Pick<QueryCtx, 'db'>, access: ShopAccess): Promise<string> {
@@ -41,7 +72,7 @@ export async function seedSoldMovements(
 ): Promise<void> {
   const by = await ownerName(ctx, ownerId);
   for (const line of lines) {
-    const variant = await ctx.db.get(line.variantId);
+    const variant = await ctx.db.get('variants', line.variantId);
     if (variant) await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt });
   }
 }
@@ -66,27 +97,29 @@ export async function shopVariant(
   variantId: string,
 ): Promise<Doc<'variants'>> {
   const id = ctx.db.normalizeId('variants', variantId);
-  const variant = id && (await ctx.db.get(id));
+  const variant = id && (await ctx.db.get('variants', id));
   if (!variant || variant.shopId !== shopId) fail('not_found', 'That item is not in your stock.');
   return variant;
 }
 
 /** Changes a variant's quantity by `delta` and keeps the change with its reason, note and who made it. */
-export const adjust = mutation({
+export const adjust = shopMutation({
+  right: 'stock',
   args: {
     variantId: v.string(),
     delta: v.number(),
     reason: v.union(...HAND_REASONS.map((reason) => v.literal(reason))),
     note: v.optional(v.string()),
   },
-  handler: async (ctx, { variantId, delta, reason, note }): Promise<null> => {
-    const access = await requireShop(ctx, 'stock');
+  returns: v.null(),
+  handler: async (ctx, { variantId, delta, reason, note }) => {
+    const { access } = ctx;
     if (!Number.isSafeInteger(delta) || delta === 0) fail('invalid', 'delta must be a whole number other than 0.');
     optionalText(note, 'note', NOTE_MAX);
     const variant = await shopVariant(ctx, access.shop._id, variantId);
     const quantity = variant.quantity + delta;
     if (quantity < 0) fail('invalid', `Only ${variant.quantity} in stock: you can't remove ${-delta}.`);
-    await ctx.db.patch(variant._id, { quantity });
+    await ctx.db.patch('variants', variant._id, { quantity });
     await recordMovement(ctx, variant, {
       delta,
       reason,
@@ -102,13 +135,14 @@ export const adjust = mutation({
 const SERIAL_MAX = 24;
 
 /** Keeps the serial numbers of a variant's units, by unit position, as the phone sends them. */
-export const setSerials = mutation({
+export const setSerials = shopMutation({
+  right: 'stock',
   args: { variantId: v.string(), serials: v.array(v.string()) },
-  handler: async (ctx, { variantId, serials }): Promise<null> => {
-    const access = await requireShop(ctx, 'stock');
+  returns: v.null(),
+  handler: async (ctx, { variantId, serials }) => {
     textList(serials, 'serials', SERIAL_MAX);
-    const variant = await shopVariant(ctx, access.shop._id, variantId);
-    await ctx.db.patch(variant._id, { serials });
+    const variant = await shopVariant(ctx, ctx.access.shop._id, variantId);
+    await ctx.db.patch('variants', variant._id, { serials });
     return null;
   },
 });

@@ -192,6 +192,15 @@ describe('suppliers', () => {
     }
   });
 
+  test('the waiting list names the supplier to the owner only', async () => {
+    const { t, owner, shopId, dress, mbare } = await withSuppliers();
+    await owner.mutation(api.suppliers.setForProduct, { productId: dress.productId, supplierId: mbare });
+    await ask(t, shopId, dress.productId, 'S', 10);
+    const { staff } = await staffOf(t, shopId, ALL_OFF);
+    expect((await owner.query(api.liveLinks.waiting, {})).items[0]).toMatchObject({ supplierName: 'Mbare Textiles' });
+    expect((await staff.query(api.liveLinks.waiting, {})).items[0]).not.toHaveProperty('supplierName');
+  });
+
   test("another shop's supplier cannot be set", async () => {
     const { t, owner, dress } = await withSuppliers();
     const other = await ownerWithShop(t, 'Other');
