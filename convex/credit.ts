@@ -1,14 +1,13 @@
 // Sales on credit: the items leave now, part of the money may be paid now, and the rest is owed by a date.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { CreditBalance, CreditOwed } from '../src/data/records';
-import { requireShop } from './access';
 import { fail, text, TEXT_MAX, time, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type QueryCtx } from './_generated/server';
+import type { QueryCtx } from './_generated/server';
+import { shopMutation, shopQuery } from './functions';
 import { internationalNumber, saleOfShop } from './receipts';
 import { checkPayload, insertSale, saleByLocalId } from './sales';
-import { saleLine } from './validators';
+import { paymentMethod, saleLine } from './validators';
 
 const tillMethod = v.union(
   v.literal('cash'),
@@ -19,11 +18,36 @@ const tillMethod = v.union(
   v.literal('bank_transfer'),
 );
 
+/** What customers owe the shop: the sales still owing, soonest due first. */
+export const creditOwed = v.object({
+  totalCents: v.number(),
+  sales: v.array(
+    v.object({
+      saleId: v.string(),
+      number: v.number(),
+      customerName: v.string(),
+      owedCents: v.number(),
+      dueAt: v.number(),
+    }),
+  ),
+});
+export type CreditOwed = Infer<typeof creditOwed>;
+
+/** What a credit sale still owes, and the payments made against it. */
+export const creditBalance = v.object({
+  owedCents: v.number(),
+  paidCents: v.number(),
+  dueAt: v.number(),
+  settledAt: v.optional(v.number()),
+  payments: v.array(v.object({ id: v.string(), at: v.number(), amountCents: v.number(), method: paymentMethod })),
+});
+
 /**
  * Records the sale and what it leaves owing, once per `localId`: a repeat (a retry after a lost reply) answers
  * the first sale and records nothing more.
  */
-export const sell = mutation({
+export const sell = shopMutation({
+  right: 'sell',
   args: {
     localId: v.string(),
     lines: v.array(saleLine),
@@ -34,8 +58,9 @@ export const sell = mutation({
     paidNowCents: v.number(),
     paidNowMethod: tillMethod,
   },
-  handler: async (ctx, args): Promise<{ saleId: string }> => {
-    const access = await requireShop(ctx, 'sell');
+  returns: v.object({ saleId: v.string() }),
+  handler: async (ctx, args) => {
+    const { access } = ctx;
     const customerName = text(args.customerName, 'customerName', TEXT_MAX.name).trim();
     const customerPhone =
       args.customerPhone === undefined ? undefined : internationalNumber(args.customerPhone, 'customerPhone');
@@ -59,7 +84,7 @@ export const sell = mutation({
     if (before) return { saleId: before._id };
 
     const saleId = await insertSale(ctx, access, sale);
-    const { totalCents } = (await ctx.db.get(saleId))!;
+    const { totalCents } = (await ctx.db.get('sales', saleId))!;
     if (args.paidNowCents >= totalCents) {
       fail('invalid', "They're paying it all now. Record it as a normal sale instead");
     }
@@ -78,17 +103,16 @@ export const sell = mutation({
 });
 
 /** The shop's credit sales not yet paid off, soonest due first: what each still owes after refunds and payments. */
-export const owed = query({
+export const owed = shopQuery({
   args: {},
-  handler: async (ctx): Promise<CreditOwed> => {
-    const { shop } = await requireShop(ctx);
+  returns: creditOwed,
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
     const sales: CreditOwed['sales'] = [];
-    const open = ctx.db
-      .query('credits')
-      .withIndex('by_shop_dueAt', (q) => q.eq('shopId', shop._id))
-      .filter((q) => q.eq(q.field('settledAt'), undefined));
-    for await (const credit of open) {
-      const sale = await ctx.db.get(credit.saleId);
+    const credits = ctx.db.query('credits').withIndex('by_shop_dueAt', (q) => q.eq('shopId', shop._id));
+    for await (const credit of credits) {
+      if (credit.settledAt !== undefined) continue;
+      const sale = await ctx.db.get('sales', credit.saleId);
       if (!sale) continue;
       const owedCents = sale.totalCents - (sale.refundedCents ?? 0) - credit.paidCents;
       if (owedCents <= 0) continue;
@@ -123,12 +147,13 @@ const paymentsOf = (ctx: Pick<QueryCtx, 'db'>, saleId: Id<'sales'>) =>
     .collect();
 
 /** What a credit sale still owes and the payments made against it since, oldest first; null for any other sale. */
-export const forSale = query({
+export const forSale = shopQuery({
   args: { saleId: v.string() },
-  handler: async (ctx, { saleId }): Promise<CreditBalance | null> => {
-    const { shop } = await requireShop(ctx);
+  returns: v.union(creditBalance, v.null()),
+  handler: async (ctx, { saleId }) => {
+    const { shop } = ctx.access;
     const id = ctx.db.normalizeId('sales', saleId);
-    const sale = id && (await ctx.db.get(id));
+    const sale = id && (await ctx.db.get('sales', id));
     const credit = sale && sale.shopId === shop._id ? await creditOfSale(ctx, sale._id) : null;
     if (!sale || !credit) return null;
     const payments = (await paymentsOf(ctx, sale._id)).sort((a, b) => a.at - b.at);
@@ -146,10 +171,12 @@ export const forSale = query({
  * Records money paid against a credit sale once per `localId`, which the phone makes once per press: a retry after
  * a lost reply records nothing more. Answers what is still owed; the debt is settled when that reaches 0.
  */
-export const pay = mutation({
+export const pay = shopMutation({
+  right: 'sell',
   args: { saleId: v.string(), localId: v.string(), amountCents: v.number(), method: tillMethod },
-  handler: async (ctx, args): Promise<{ owedCents: number }> => {
-    const access = await requireShop(ctx, 'sell');
+  returns: v.object({ owedCents: v.number() }),
+  handler: async (ctx, args) => {
+    const { access } = ctx;
     const localId = text(args.localId, 'localId', TEXT_MAX.id);
     const { sale, credit } = await shopCredit(ctx, access.shop._id, args.saleId);
     const repeat = (await paymentsOf(ctx, sale._id)).some((payment) => payment.localId === localId);
@@ -169,7 +196,7 @@ export const pay = mutation({
       by: access.userId,
     });
     const left = owedCents - amountCents;
-    await ctx.db.patch(credit._id, {
+    await ctx.db.patch('credits', credit._id, {
       paidCents: credit.paidCents + amountCents,
       ...(left === 0 ? { settledAt: at } : {}),
     });
@@ -178,13 +205,14 @@ export const pay = mutation({
 });
 
 /** Sets a new pay-by time for a credit sale. */
-export const moveDue = mutation({
+export const moveDue = shopMutation({
+  right: 'sell',
   args: { saleId: v.string(), dueAt: v.number() },
-  handler: async (ctx, args): Promise<null> => {
-    const access = await requireShop(ctx, 'sell');
+  returns: v.null(),
+  handler: async (ctx, args) => {
     const dueAt = time(args.dueAt, 'dueAt');
-    const { credit } = await shopCredit(ctx, access.shop._id, args.saleId);
-    await ctx.db.patch(credit._id, { dueAt });
+    const { credit } = await shopCredit(ctx, ctx.access.shop._id, args.saleId);
+    await ctx.db.patch('credits', credit._id, { dueAt });
     return null;
   },
 });

@@ -2,12 +2,11 @@
 // service a moment later, and followed by the till until delivered or failed.
 import { v } from 'convex/values';
 
-import type { ReceiptStatus } from '../src/data/records';
-import { requireShop } from './access';
 import { fail } from './checks';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { internalAction, internalMutation, internalQuery, mutation, query, type QueryCtx } from './_generated/server';
+import { env, internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
+import { shopMutation, shopQuery } from './functions';
 
 /** How long after the till's request the receipt goes out. */
 export const RECEIPT_SEND_DELAY_MS = 1_500;
@@ -24,15 +23,22 @@ export function internationalNumber(value: string, field: string): string {
 /** The sale of the caller's shop with this id; fails as not found for any other. */
 export async function saleOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, saleId: string) {
   const id = ctx.db.normalizeId('sales', saleId);
-  const sale = id && (await ctx.db.get(id));
+  const sale = id && (await ctx.db.get('sales', id));
   return sale && sale.shopId === shopId ? sale : fail('not_found', 'That sale is not in this shop.');
 }
 
+/** Where a sale's latest WhatsApp receipt stands; `error` is words for the seller, maybe empty. */
+export const receiptStatus = v.object({
+  status: v.union(v.literal('queued'), v.literal('delivered'), v.literal('failed')),
+  error: v.string(),
+});
+
 /** Where the sale's latest receipt stands, or null when none was asked for. */
-export const forSale = query({
+export const forSale = shopQuery({
   args: { saleId: v.string() },
-  handler: async (ctx, { saleId }): Promise<ReceiptStatus | null> => {
-    const { shop } = await requireShop(ctx);
+  returns: v.union(receiptStatus, v.null()),
+  handler: async (ctx, { saleId }) => {
+    const { shop } = ctx.access;
     const id = ctx.db.normalizeId('sales', saleId);
     if (!id) return null;
     const receipt = await ctx.db
@@ -45,10 +51,12 @@ export const forSale = query({
 });
 
 /** Queues the sale's receipt for the customer's number; it is sent a moment later. */
-export const request = mutation({
+export const request = shopMutation({
+  right: 'sell',
   args: { saleId: v.string(), toPhone: v.string() },
-  handler: async (ctx, args): Promise<Id<'receipts'>> => {
-    const { shop } = await requireShop(ctx, 'sell');
+  returns: v.id('receipts'),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     const sale = await saleOfShop(ctx, shop._id, args.saleId);
     const toPhone = internationalNumber(args.toPhone.trim(), 'toPhone');
     const receiptId = await ctx.db.insert('receipts', {
@@ -66,10 +74,14 @@ export const request = mutation({
 /** What the message service is given of a queued receipt. */
 export const toSend = internalQuery({
   args: { receiptId: v.id('receipts') },
+  returns: v.union(
+    v.object({ to: v.string(), number: v.number(), shopName: v.string(), totalCents: v.number() }),
+    v.null(),
+  ),
   handler: async (ctx, { receiptId }) => {
-    const receipt = await ctx.db.get(receiptId);
+    const receipt = await ctx.db.get('receipts', receiptId);
     if (!receipt || receipt.status !== 'queued') return null;
-    const [sale, shop] = await Promise.all([ctx.db.get(receipt.saleId), ctx.db.get(receipt.shopId)]);
+    const [sale, shop] = await Promise.all([ctx.db.get('sales', receipt.saleId), ctx.db.get('shops', receipt.shopId)]);
     if (!sale || !shop) return null;
     return { to: receipt.toPhone, number: sale.number, shopName: shop.name, totalCents: sale.totalCents };
   },
@@ -81,11 +93,12 @@ const REFUSED = "WhatsApp didn't take the receipt.";
 /** Sends one queued receipt through the WhatsApp message service and keeps how it went. */
 export const deliver = internalAction({
   args: { receiptId: v.id('receipts') },
-  handler: async (ctx, { receiptId }): Promise<null> => {
+  returns: v.null(),
+  handler: async (ctx, { receiptId }) => {
     const receipt = await ctx.runQuery(internal.receipts.toSend, { receiptId });
     if (!receipt) return null;
-    const url = process.env.WHATSAPP_SERVICE_URL;
-    const key = process.env.WHATSAPP_SERVICE_KEY;
+    const url = env.WHATSAPP_SERVICE_URL;
+    const key = env.WHATSAPP_SERVICE_KEY;
     let error: string | null = null;
     if (!url || !key) {
       error = NOT_SET_UP;
@@ -118,10 +131,11 @@ export const settle = internalMutation({
     status: v.union(v.literal('delivered'), v.literal('failed')),
     error: v.optional(v.string()),
   },
-  handler: async (ctx, { receiptId, status, error }): Promise<null> => {
-    const receipt = await ctx.db.get(receiptId);
+  returns: v.null(),
+  handler: async (ctx, { receiptId, status, error }) => {
+    const receipt = await ctx.db.get('receipts', receiptId);
     if (!receipt || receipt.status !== 'queued') return null;
-    await ctx.db.patch(receiptId, { status, settledAt: Date.now(), ...(error ? { error } : {}) });
+    await ctx.db.patch('receipts', receiptId, { status, settledAt: Date.now(), ...(error ? { error } : {}) });
     return null;
   },
 });

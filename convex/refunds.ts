@@ -1,17 +1,29 @@
 // Money given back on a sale: the units that came back return to stock, and the sale keeps what was refunded.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import type { Refund } from '../src/data/records';
-import { preview, type RefundLine } from '../src/sales/refunds';
-import { requireShop } from './access';
+import { preview, type RefundLine } from '../common/refunds';
 import { fail, listSize, text, TEXT_MAX, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type QueryCtx } from './_generated/server';
+import type { QueryCtx } from './_generated/server';
+import { shopMutation, shopQuery } from './functions';
 import { saleOfShop } from './receipts';
 import { paymentMethod } from './validators';
 import { actorName, recordMovement } from './variants';
 
-const refundOf = (row: Doc<'refunds'>): Refund => ({
+/** Which of the sale's lines, by position, and how many of its units came back. */
+const refundedLine = v.object({ lineIndex: v.number(), quantity: v.number() });
+
+/** Money given back on a sale, and which lines' units came back. */
+export const refundRecord = v.object({
+  _id: v.string(),
+  amountCents: v.number(),
+  method: paymentMethod,
+  createdAt: v.number(),
+  lines: v.array(refundedLine),
+});
+export type RefundRecord = Infer<typeof refundRecord>;
+
+const refundOf = (row: Doc<'refunds'>): RefundRecord => ({
   _id: row._id,
   amountCents: row.amountCents,
   method: row.method,
@@ -26,12 +38,13 @@ const refundByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId
     .first();
 
 /** The sale's refunds, oldest first; none for a sale the shop does not have. */
-export const forSale = query({
+export const forSale = shopQuery({
   args: { saleId: v.string() },
-  handler: async (ctx, { saleId }): Promise<Refund[]> => {
-    const { shop } = await requireShop(ctx);
+  returns: v.array(refundRecord),
+  handler: async (ctx, { saleId }) => {
+    const { shop } = ctx.access;
     const id = ctx.db.normalizeId('sales', saleId);
-    const sale = id && (await ctx.db.get(id));
+    const sale = id && (await ctx.db.get('sales', id));
     if (!sale || sale.shopId !== shop._id) return [];
     const rows = await ctx.db
       .query('refunds')
@@ -62,15 +75,12 @@ function checkLines(sale: Doc<'sales'>, lines: RefundLine[]): void {
  * Gives back the chosen units once per `localId`: a repeat (a retry after a lost reply) answers the first refund
  * and changes nothing. The amount is the lines' share of what the sale came to.
  */
-export const create = mutation({
-  args: {
-    saleId: v.string(),
-    localId: v.string(),
-    lines: v.array(v.object({ lineIndex: v.number(), quantity: v.number() })),
-    method: paymentMethod,
-  },
-  handler: async (ctx, args): Promise<{ refundId: string; amountCents: number }> => {
-    const access = await requireShop(ctx, 'refund');
+export const create = shopMutation({
+  right: 'refund',
+  args: { saleId: v.string(), localId: v.string(), lines: v.array(refundedLine), method: paymentMethod },
+  returns: v.object({ refundId: v.string(), amountCents: v.number() }),
+  handler: async (ctx, args) => {
+    const { access } = ctx;
     const shopId = access.shop._id;
     const localId = text(args.localId, 'localId', TEXT_MAX.id);
     const earlier = await refundByLocalId(ctx, shopId, localId);
@@ -82,7 +92,7 @@ export const create = mutation({
 
     const amountCents = preview(sale, args.lines);
     const back = new Map(args.lines.map((line) => [line.lineIndex, line.quantity]));
-    await ctx.db.patch(sale._id, {
+    await ctx.db.patch('sales', sale._id, {
       lines: sale.lines.map((line, i) =>
         back.has(i) ? { ...line, refundedQuantity: (line.refundedQuantity ?? 0) + back.get(i)! } : line,
       ),
@@ -93,10 +103,10 @@ export const create = mutation({
     const by = await actorName(ctx, access);
     for (const { lineIndex, quantity } of args.lines) {
       const variantId = ctx.db.normalizeId('variants', sale.lines[lineIndex]!.variantId);
-      const variant = variantId && (await ctx.db.get(variantId));
+      const variant = variantId && (await ctx.db.get('variants', variantId));
       // A variant the shop no longer holds takes nothing back.
       if (!variant || variant.shopId !== shopId) continue;
-      await ctx.db.patch(variant._id, { quantity: variant.quantity + quantity });
+      await ctx.db.patch('variants', variant._id, { quantity: variant.quantity + quantity });
       await recordMovement(ctx, variant, { delta: quantity, reason: 'returned', by, createdAt });
     }
 

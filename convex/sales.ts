@@ -1,17 +1,17 @@
 // The shop's sales: recorded once per local id, read newest first.
-import { paginationOptsValidator } from 'convex/server';
-import { v, type ObjectType } from 'convex/values';
+import { paginationOptsValidator, paginationResultValidator } from 'convex/server';
+import { v, type Infer, type ObjectType } from 'convex/values';
 
-import type { Sale, SaleRecord, SoldLine, TodaySales, WeekSales } from '../src/data/records';
-import { discountCents } from '../src/pos/totals';
-import { requireShop, type ShopAccess } from './access';
+import { discountCents } from '../common/totals';
+import { ownerOnly, type ShopAccess } from './access';
 import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
-import { mutation, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import type { MutationCtx, QueryCtx } from './_generated/server';
 import { countSale } from './customers';
 import { codeKey } from './discounts';
+import { shopMutation, shopQuery } from './functions';
 import { internationalNumber, saleOfShop } from './receipts';
-import { salePayloadFields } from './validators';
+import { keptSaleLine, salePayloadFields } from './validators';
 import { actorName, recordMovement } from './variants';
 
 export type SaleArgs = ObjectType<typeof salePayloadFields>;
@@ -46,7 +46,52 @@ export const saleByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, lo
     .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
     .first();
 
-const saleOf = (row: Doc<'sales'>): Sale => row;
+/** A sale as the till sent it, with who served where a read names them. */
+export const recordedSale = v.object({
+  ...salePayloadFields,
+  _id: v.string(),
+  _creationTime: v.number(),
+  shopId: v.string(),
+  number: v.number(),
+  subtotalCents: v.number(),
+  totalCents: v.number(),
+  recordedBy: v.string(),
+  servedByName: v.optional(v.string()),
+});
+export type RecordedSale = Infer<typeof recordedSale>;
+
+/** A sale line as the sales screens read it: named as the shop's product and variant are now. */
+export const soldLine = v.object({
+  ...keptSaleLine.fields,
+  productName: v.string(),
+  /** "One colour" when the product has no colours. */
+  colour: v.string(),
+  /** "One size" when the product has no sizes. */
+  size: v.string(),
+});
+export type SoldLine = Infer<typeof soldLine>;
+
+/** What a sale sold on credit has had paid, by when the rest is due, and when it was paid off. */
+export const saleCredit = v.object({ paidCents: v.number(), dueAt: v.number(), settledAt: v.optional(v.number()) });
+
+/** A sale as the sales screens read it: with its refunds, how it stands, the change given and any credit. */
+export const saleRecord = v.object({
+  ...recordedSale.fields,
+  lines: v.array(soldLine),
+  /** Every refund on the sale; absent reads as 0. */
+  refundedCents: v.optional(v.number()),
+  paymentStatus: v.union(v.literal('paid'), v.literal('pending')),
+  changeCents: v.optional(v.number()),
+  /** Present only for a sale sold on credit. */
+  credit: v.optional(saleCredit),
+});
+export type SaleRecord = Infer<typeof saleRecord>;
+
+/** The sale as the till sent it: what refunds have changed since is left to the sale's record. */
+const recordedSaleOf = ({ refundedCents, paymentStatus, lines, ...sale }: Doc<'sales'>): RecordedSale => ({
+  ...sale,
+  lines: lines.map(({ variantId, quantity, unitPriceCents }) => ({ variantId, quantity, unitPriceCents })),
+});
 
 const counterOf = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) =>
   ctx.db
@@ -63,7 +108,7 @@ export async function saleCount(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>):
 async function nextSaleNumber(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>): Promise<number> {
   const counter = await counterOf(ctx, shopId);
   const number = (counter?.count ?? 0) + 1;
-  if (counter) await ctx.db.patch(counter._id, { count: number });
+  if (counter) await ctx.db.patch('saleCounters', counter._id, { count: number });
   else await ctx.db.insert('saleCounters', { shopId, count: number });
   return number;
 }
@@ -79,7 +124,7 @@ async function codeDiscount(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, c
     .withIndex('by_shop_code', (q) => q.eq('shopId', shopId).eq('code', codeKey(code)))
     .unique();
   if (!row) return 0;
-  await ctx.db.patch(row._id, { uses: row.uses + 1 });
+  await ctx.db.patch('discountCodes', row._id, { uses: row.uses + 1 });
   return discountCents(subtotal, {
     kind: 'code',
     code: row.code,
@@ -128,22 +173,22 @@ export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: Sal
   const by = await actorName(ctx, access);
   for (const line of sale.lines) {
     const variantId = ctx.db.normalizeId('variants', line.variantId);
-    const variant = variantId && (await ctx.db.get(variantId));
+    const variant = variantId && (await ctx.db.get('variants', variantId));
     // A variant this shop no longer holds (or never did) is sold without a stock change.
     if (!variant || variant.shopId !== shopId) continue;
-    await ctx.db.patch(variant._id, { quantity: Math.max(0, variant.quantity - line.quantity) });
+    await ctx.db.patch('variants', variant._id, { quantity: Math.max(0, variant.quantity - line.quantity) });
     await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt: sale.recordedAt });
   }
   return saleId;
 }
 
 /** Records a sale once: a repeat with the same `localId` answers the first sale's id and changes nothing. */
-export const record = mutation({
+export const record = shopMutation({
   args: salePayloadFields,
-  handler: async (ctx, sale): Promise<string> => {
-    const access = await requireShop(ctx);
+  returns: v.string(),
+  handler: async (ctx, sale) => {
     checkPayload(sale);
-    return insertSale(ctx, access, sale);
+    return insertSale(ctx, ctx.access, sale);
   },
 });
 
@@ -152,13 +197,13 @@ type LineNames = Pick<SoldLine, 'productName' | 'colour' | 'size'>;
 /** What a line sold, named as the shop's product and variant are now; a variant it no longer has reads "Item". */
 async function lineNames(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, variantId: string): Promise<LineNames> {
   const id = ctx.db.normalizeId('variants', variantId);
-  const variant = id && (await ctx.db.get(id));
-  const product = variant && variant.shopId === shopId ? await ctx.db.get(variant.productId) : null;
+  const variant = id && (await ctx.db.get('variants', id));
+  const product = variant && variant.shopId === shopId ? await ctx.db.get('products', variant.productId) : null;
   if (!variant || !product) return { productName: 'Item', colour: 'One colour', size: 'One size' };
   return { productName: product.name, colour: variant.colour || 'One colour', size: variant.size || 'One size' };
 }
 
-/** A sale as the sales screens read it: lines with their names, how it stands, the change and any credit. */
+/** A sale as the sales screens read it. */
 async function saleRecordOf(
   ctx: Pick<QueryCtx, 'db'>,
   row: Doc<'sales'>,
@@ -196,10 +241,11 @@ async function saleRecordOf(
 }
 
 /** The shop's sales, newest first by when they were recorded, as the sales screens read them. */
-export const list = query({
+export const list = shopQuery({
   args: { paginationOpts: paginationOptsValidator },
+  returns: paginationResultValidator(saleRecord),
   handler: async (ctx, { paginationOpts }) => {
-    const { shop } = await requireShop(ctx);
+    const { shop } = ctx.access;
     const page = await ctx.db
       .query('sales')
       .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shop._id))
@@ -215,28 +261,30 @@ async function servedByName(ctx: Pick<QueryCtx, 'db'>, sale: Doc<'sales'>): Prom
   for await (const staff of ctx.db.query('staff').withIndex('by_user', (q) => q.eq('userId', sale.recordedBy))) {
     if (staff.shopId === sale.shopId) return staff.name;
   }
-  return (await ctx.db.get(sale.recordedBy))?.name || undefined;
+  return (await ctx.db.get('users', sale.recordedBy))?.name || undefined;
 }
 
 /** The shop's sale recorded with this local id, with who served; null until the phone has sent it. */
-export const byLocalId = query({
+export const byLocalId = shopQuery({
   args: { localId: v.string() },
-  handler: async (ctx, { localId }): Promise<Sale | null> => {
-    const { shop } = await requireShop(ctx);
+  returns: v.union(recordedSale, v.null()),
+  handler: async (ctx, { localId }) => {
+    const { shop } = ctx.access;
     const sale = await saleByLocalId(ctx, shop._id, text(localId, 'localId', TEXT_MAX.id));
     if (!sale) return null;
     const served = await servedByName(ctx, sale);
-    return { ...saleOf(sale), ...(served ? { servedByName: served } : {}) };
+    return { ...recordedSaleOf(sale), ...(served ? { servedByName: served } : {}) };
   },
 });
 
 /** One of the shop's sales as the sale detail reads it, with who served; null when the shop has no such sale. */
-export const get = query({
+export const get = shopQuery({
   args: { saleId: v.string() },
-  handler: async (ctx, { saleId }): Promise<SaleRecord | null> => {
-    const { shop } = await requireShop(ctx);
+  returns: v.union(saleRecord, v.null()),
+  handler: async (ctx, { saleId }) => {
+    const { shop } = ctx.access;
     const id = ctx.db.normalizeId('sales', saleId);
-    const row = id && (await ctx.db.get(id));
+    const row = id && (await ctx.db.get('sales', id));
     if (!row || row.shopId !== shop._id) return null;
     const [sale, served] = await Promise.all([saleRecordOf(ctx, row, new Map()), servedByName(ctx, row)]);
     return { ...sale, ...(served ? { servedByName: served } : {}) };
@@ -244,15 +292,17 @@ export const get = query({
 });
 
 /** Puts a customer's name and number on a recorded sale; what is left out stays as it was. */
-export const addCustomer = mutation({
+export const addCustomer = shopMutation({
+  right: 'sell',
   args: { saleId: v.string(), customerName: v.optional(v.string()), customerPhone: v.optional(v.string()) },
-  handler: async (ctx, args): Promise<null> => {
-    const { shop } = await requireShop(ctx, 'sell');
+  returns: v.null(),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     const sale = await saleOfShop(ctx, shop._id, args.saleId);
     const customerName = optionalText(args.customerName?.trim() || undefined, 'customerName', TEXT_MAX.name);
     const phone = args.customerPhone?.trim();
     const customerPhone = phone ? internationalNumber(phone, 'customerPhone') : undefined;
-    await ctx.db.patch(sale._id, {
+    await ctx.db.patch('sales', sale._id, {
       ...(customerName ? { customerName } : {}),
       ...(customerPhone ? { customerPhone } : {}),
     });
@@ -269,9 +319,9 @@ function unitCosts(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) {
   const known = new Map<string, Promise<number>>();
   const costOf = async (variantId: string) => {
     const id = ctx.db.normalizeId('variants', variantId);
-    const variant = id && (await ctx.db.get(id));
+    const variant = id && (await ctx.db.get('variants', id));
     if (!variant || variant.shopId !== shopId) return 0;
-    return (await ctx.db.get(variant.productId))?.costCents ?? 0;
+    return (await ctx.db.get('products', variant.productId))?.costCents ?? 0;
   };
   return (variantId: string) => {
     let cost = known.get(variantId);
@@ -307,15 +357,42 @@ async function salesBetween(
 
 const dayArgs = { dayStartMs: v.number() };
 
+/** A profit figure, which only the owner is shown: null for staff. */
+const profitCents = v.union(v.number(), v.null());
+
+/** Sales of one shop day, with the day they count, as it was asked for. */
+export const todaySales = v.object({
+  dayStartMs: v.number(),
+  totalCents: v.number(),
+  count: v.number(),
+  itemsSold: v.number(),
+  grossProfitCents: profitCents,
+  /** Mobile-money payments still waiting for the customer. */
+  pendingCount: v.number(),
+  pendingCents: v.number(),
+});
+
+/** A week day by day against the week before, for the day it was asked for. */
+export const weekSales = v.object({
+  dayStartMs: v.number(),
+  sameDayLastWeek: v.optional(v.object({ totalCents: v.number(), count: v.number(), grossProfitCents: profitCents })),
+  thisWeek: v.object({ totalCents: v.number(), itemsSold: v.number() }),
+  lastWeek: v.object({ totalCents: v.number() }),
+  /** Oldest first, the asked-for day last. */
+  days: v.array(v.object({ dayStartMs: v.number(), totalCents: v.number() })),
+});
+export type WeekSales = Infer<typeof weekSales>;
+
 /**
  * Today's sales of the shop day that starts at `dayStartMs`, with the mobile-money payments still awaiting the
  * customer. The day start comes back with the figures, so a copy kept on the phone says which day it counts.
  * Profit is the owner's.
  */
-export const today = query({
+export const today = shopQuery({
   args: dayArgs,
-  handler: async (ctx, args): Promise<TodaySales> => {
-    const { shop, role } = await requireShop(ctx);
+  returns: todaySales,
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     const dayStartMs = time(args.dayStartMs, 'dayStartMs');
     const { grossProfitCents, ...day } = await salesBetween(
       ctx,
@@ -337,7 +414,7 @@ export const today = query({
     return {
       dayStartMs,
       ...day,
-      grossProfitCents: role === 'owner' ? grossProfitCents : null,
+      grossProfitCents: ownerOnly(ctx.access, grossProfitCents),
       pendingCount,
       pendingCents,
     };
@@ -348,10 +425,11 @@ export const today = query({
  * The seven shop days that end with the one starting at `dayStartMs`, day by day, against the seven before them
  * and against the same weekday a week ago. Profit is the owner's.
  */
-export const week = query({
+export const week = shopQuery({
   args: dayArgs,
-  handler: async (ctx, args): Promise<WeekSales> => {
-    const { shop, role } = await requireShop(ctx);
+  returns: weekSales,
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
     const dayStartMs = time(args.dayStartMs, 'dayStartMs');
     const costOf = unitCosts(ctx, shop._id);
     const weekStart = dayStartMs - 6 * DAY_MS;
@@ -369,7 +447,7 @@ export const week = query({
       sameDayLastWeek: {
         totalCents: sameDay.totalCents,
         count: sameDay.count,
-        grossProfitCents: role === 'owner' ? sameDay.grossProfitCents : null,
+        grossProfitCents: ownerOnly(ctx.access, sameDay.grossProfitCents),
       },
       thisWeek,
       lastWeek: { totalCents: lastWeek.totalCents },

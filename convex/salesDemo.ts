@@ -1,8 +1,13 @@
 // The demo shop's sales history: two weeks of sales by every payment way, a refund, a sale waiting for its
 // money, credit owed, lay-bys and payment links. The stock stays as the demo seeds it.
-import type { PaymentMethod, PaymentPart, SaleLine } from '../src/data/records';
+import type { Infer } from 'convex/values';
+
 import type { Id } from './_generated/dataModel';
 import type { MutationCtx } from './_generated/server';
+import type { keptSaleLine, paymentMethod, paymentPart, saleLine } from './validators';
+
+type PaymentMethod = Infer<typeof paymentMethod>;
+type SaleLine = Infer<typeof saleLine>;
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -24,9 +29,9 @@ type Db = Pick<MutationCtx, 'db'>;
 type Stock = { variantId: Id<'variants'>; priceCents: number };
 type DemoSale = {
   recordedAt: number;
-  lines: (SaleLine & { refundedQuantity?: number })[];
+  lines: Infer<typeof keptSaleLine>[];
   paymentMethod: PaymentMethod;
-  payments?: PaymentPart[];
+  payments?: Infer<typeof paymentPart>[];
   cashReceivedCents?: number;
   refundedCents?: number;
   paymentStatus?: 'pending';
@@ -40,7 +45,7 @@ async function sellable(ctx: Db, shopId: Id<'shops'>): Promise<Stock[]> {
     .query('variants')
     .withIndex('by_shop', (q) => q.eq('shopId', shopId))
     .collect()) {
-    const product = await ctx.db.get(variant.productId);
+    const product = await ctx.db.get('products', variant.productId);
     if (product && !product.isArchived) stock.push({ variantId: variant._id, priceCents: product.priceCents });
   }
   return stock;
@@ -156,7 +161,7 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
       createdAt: recordedAt,
     });
   }
-  if (counter) await ctx.db.patch(counter._id, { count: number });
+  if (counter) await ctx.db.patch('saleCounters', counter._id, { count: number });
   else await ctx.db.insert('saleCounters', { shopId, count: number });
 
   // A lay-by with its deposit paid, and one paid off.

@@ -69,7 +69,7 @@ describe('sales.get', () => {
 
 describe('refunds.create', () => {
   test('gives back the second line: its share of the discounted total, its units back in stock, kept on the sale', async () => {
-    const { t, owner, saleId, top } = await shopWithSale();
+    const { t, owner, saleId, dress, top } = await shopWithSale();
     const refund = { saleId, localId: 'refund-1', lines: [{ lineIndex: 1, quantity: 2 }], method: 'cash' as const };
 
     expect(await owner.mutation(api.refunds.create, refund)).toMatchObject({ amountCents: 3_600 });
@@ -78,6 +78,11 @@ describe('refunds.create', () => {
     const sale = await owner.query(api.sales.get, { saleId });
     expect(sale).toMatchObject({ refundedCents: 3_600 });
     expect(sale!.lines.map((line) => line.refundedQuantity ?? 0)).toEqual([0, 2]);
+    // The till reads the sale back as it sent it; what came back since is the sale detail's.
+    expect((await owner.query(api.sales.byLocalId, { localId: sale!.localId }))?.lines).toEqual([
+      { variantId: dress, quantity: 1, unitPriceCents: 6_000 },
+      { variantId: top, quantity: 2, unitPriceCents: 2_000 },
+    ]);
     expect(await owner.query(api.refunds.forSale, { saleId })).toEqual([
       expect.objectContaining({ amountCents: 3_600, method: 'cash', lines: [{ lineIndex: 1, quantity: 2 }] }),
     ]);
