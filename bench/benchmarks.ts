@@ -25,6 +25,7 @@ const sales = (n: number): SalePayload[] => Array.from({ length: n }, () => sale
 function products(n: number): Product[] {
   return Array.from({ length: n }, (_, i) => ({
     _id: `p${i.toString().padStart(31, '0')}`,
+    _creationTime: 1_700_000_000_000 + i,
     updatedAt: 1_700_000_000_000 + i,
     name: `Product ${i}`,
     category: 'Dresses',

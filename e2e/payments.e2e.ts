@@ -8,7 +8,15 @@ import {
   DEMO_TELECEL_PASSWORD,
 } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, logInByNumberAndPassword, openLogIn, shopSales, shot, signInWithPassword } from './helpers';
+import {
+  backendRows,
+  logInByNumberAndPassword,
+  onBackend,
+  openLogIn,
+  shopSales,
+  shot,
+  signInWithPassword,
+} from './helpers';
 
 // A price label of the demo shop's Black satin dress in M.
 const DRESS_LABEL = '6009001000012';
@@ -193,6 +201,34 @@ test('a declined EcoCash request shows why and keeps the cart', async ({ page })
   await expect(page).toHaveURL(/\/sell\/payment$/);
   await expect(page.getByRole('radio', { name: 'EcoCash' })).toBeVisible();
   expect(await shopSales(page, ZW_SHOP)).toHaveLength(before);
+});
+
+test('a refused credit sale says why when the backend says so, and only the general sentence otherwise', async ({
+  page,
+}) => {
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await payForTshirt(page);
+  await page.getByRole('button', { name: /^Other ways to pay/ }).click();
+  await page.getByRole('button', { name: /^Sell on credit/ }).click();
+  await page.getByRole('textbox', { name: 'Customer name' }).fill('Rudo Moyo');
+  const record = page.getByRole('button', { name: /^Record sale · / });
+
+  // A refusal of the server's own travels as its data, which the browser build shows as production would.
+  await onBackend(page, (dev) =>
+    dev.failNext('credit:sell', { code: 'invalid', message: 'dueAt must be a day after today.' }),
+  );
+  await record.click();
+  await expect(page.getByText('dueAt must be a day after today.')).toBeVisible();
+  // Any other fault tells the phone nothing but "Server Error".
+  await onBackend(page, (dev) => dev.failNext('credit:sell', 'TypeError: cannot read properties of undefined'));
+  await record.click();
+  await expect(page.getByText("Couldn't record the sale. Try again.")).toBeVisible();
+  await expect(page.getByText(/TypeError|Server Error|CONVEX/)).toHaveCount(0);
+  await shot(page, 'credit-refused');
+  expect((await backendRows(page, 'credits')).filter((row) => row.customerName === 'Rudo Moyo')).toEqual([]);
+
+  await record.click();
+  await expect(page).toHaveURL(/\/sales\/[a-z0-9]+$/);
 });
 
 test('a credit sale with half paid now opens its sale', async ({ page }) => {

@@ -28,7 +28,7 @@ const sale = (localId: string, totalCents = 500): SalePayload => ({
   recordedAt: 1_700_000_000_000,
 });
 
-const product = (id: string, name = id): Product => ({ _id: id, name, updatedAt: 1 });
+const product = (id: string, name = id): Product => ({ _id: id, name, _creationTime: 0, updatedAt: 1 });
 
 beforeEach(() => {
   resetOutboxForTests();

@@ -45,6 +45,7 @@ const variant = (_id: string, quantity: number, lowStockAt = 2): Variant => ({
 const product = (_id: string, variants: Variant[], extra: Partial<Product> = {}): Product => ({
   _id,
   name: _id,
+  _creationTime: 0,
   updatedAt: 1,
   shopId: SHOP,
   costCents: 500,

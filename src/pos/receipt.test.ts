@@ -202,8 +202,7 @@ describe('receiptFromSale', () => {
       { method: 'cash', amountCents: 3_000 },
       { method: 'ecocash', amountCents: 2_000 },
     ],
-    paymentReference: 'typed-ref',
-    paynowReference: 'PN-1',
+    paymentReference: 'PN-1',
     customerName: 'Chipo',
     refundedCents: 1_000,
     credit: { paidCents: 1_500, dueAt: AT },
@@ -212,7 +211,7 @@ describe('receiptFromSale', () => {
     recordedBy: 'u1',
   };
 
-  test('lines, split parts, the gateway reference alone and the balance less refunds', () => {
+  test('lines, split parts, the payment reference and the balance less refunds', () => {
     const made = receiptFromSale(sale, 'Shop', null, (m) => METHOD_LABEL[m], paidWith('cash', sale.payments));
     expect(made.lines).toEqual([
       { name: 'Dress', label: 'Red', quantity: 2, amountCents: 4_000 },
@@ -230,7 +229,7 @@ describe('receiptFromSale', () => {
 
   test('a single payment part is no split, and no credit gives null', () => {
     const made = receiptFromSale(
-      { ...sale, payments: [{ method: 'card', amountCents: 5_000 }], credit: undefined, paynowReference: undefined },
+      { ...sale, payments: [{ method: 'card', amountCents: 5_000 }], credit: undefined, paymentReference: undefined },
       'Shop',
       null,
       (m) => METHOD_LABEL[m],

@@ -98,7 +98,6 @@ export type ReceiptSale = Omit<Sale, 'lines'> & {
   lines: SoldLine[];
   changeCents?: number;
   refundedCents?: number;
-  paynowReference?: string;
   servedByName?: string;
   credit?: { paidCents: number; dueAt: number };
 };
@@ -130,7 +129,7 @@ export function receiptFromSale(
       parts.length > 1 ? parts.map((part) => ({ label: labelOf(part.method), amountCents: part.amountCents })) : null,
     cashReceivedCents: sale.cashReceivedCents ?? null,
     changeCents: sale.changeCents ?? null,
-    reference: sale.paynowReference ?? null,
+    reference: sale.paymentReference ?? null,
     customer: { name: sale.customerName, phone: sale.customerPhone },
     servedBy: sale.servedByName,
     channel: sale.saleType,

@@ -8,9 +8,10 @@ import { shopForReceipt, type Receipt } from './receipt';
 import type { LastSale } from './sale';
 
 /** The server's copy as the screen reads it. */
-export type ServerSale = Pick<Sale, '_id' | 'number' | 'customerName' | 'customerPhone' | 'servedByName'> & {
-  paynowReference?: string;
-};
+export type ServerSale = Pick<
+  Sale,
+  '_id' | 'number' | 'customerName' | 'customerPhone' | 'servedByName' | 'paymentReference'
+>;
 
 const hh = (n: number) => String(n).padStart(2, '0');
 
@@ -44,7 +45,7 @@ export const noCustomer = (sale: LastSale, server: ServerSale | null | undefined
 
 /** The receipt of the sale just recorded, taking up the server's copy once it has come. */
 export function recordedReceipt(sale: LastSale, server: ServerSale | null | undefined, shop: Shop | null): Receipt {
-  const reference = server?.paynowReference || sale.paymentReference || null;
+  const reference = server?.paymentReference || sale.paymentReference || null;
   return {
     shopName: shop?.name || 'Receipt',
     shop: shopForReceipt(shop),

@@ -4,6 +4,7 @@ import { addedText, fromCache, goToSaleText, linkButton, linkChoices } from './s
 
 const product = (name: string, fields: Partial<Product> = {}): Product => ({
   _id: `p-${name}`,
+  _creationTime: 0,
   updatedAt: 1,
   name,
   priceCents: 2_500,
@@ -17,7 +18,7 @@ const shirt = product('Shirt', {
   photoUrl: 'https://photo',
   variants: [
     { _id: 'v-red-m', colour: 'Red', size: 'M', quantity: 4, reserved: 1, barcode: '600100' },
-    { _id: 'v-blue-m', colour: 'Blue', size: 'M', quantity: 1, reservedQuantity: 3, barcode: '600200' },
+    { _id: 'v-blue-m', colour: 'Blue', size: 'M', quantity: 1, reserved: 3, barcode: '600200' },
   ],
 });
 const archived = product('Old shirt', {

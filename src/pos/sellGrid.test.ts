@@ -22,6 +22,7 @@ const variant = (_id: string, quantity: number, extra: Partial<Variant> = {}): V
 
 const product = (name: string, category: string, variants: Variant[], extra: Partial<Product> = {}): Product => ({
   _id: name.toLowerCase().replace(/\W/g, ''),
+  _creationTime: 0,
   updatedAt: 1,
   name,
   category,

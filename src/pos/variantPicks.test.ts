@@ -12,6 +12,7 @@ const variant = (_id: string, colour: string, size: string, quantity = 3): Varia
 
 const dress: Product = {
   _id: 'dress',
+  _creationTime: 0,
   updatedAt: 1,
   name: 'Dress',
   hasVariants: true,
@@ -59,7 +60,7 @@ describe('what the picker lists', () => {
 describe('a variant’s line', () => {
   test.each<[string, Partial<Variant>, number, number, string]>([
     ['5 in stock, 2 reserved, 1 in the cart', { quantity: 5, reserved: 2 }, 1, 2, '2 left · 2 reserved'],
-    ['reserved under its other name', { quantity: 5, reservedQuantity: 2 }, 0, 3, '3 left · 2 reserved'],
+    ['nothing in the cart, 2 reserved', { quantity: 5, reserved: 2 }, 0, 3, '3 left · 2 reserved'],
     ['nothing reserved', { quantity: 4 }, 0, 4, '4 left'],
     ['every unit reserved', { quantity: 2, reserved: 2 }, 0, 0, '2 reserved'],
     ['no units, none reserved', { quantity: 0 }, 0, 0, 'Sold out'],

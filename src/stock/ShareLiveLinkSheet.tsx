@@ -6,12 +6,13 @@ import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import type { LiveLink } from '@/data/records';
 import { openWhatsApp } from '@/data/whatsapp';
+import { formatMoney } from '@/locale/money';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/print';
 import { BottomSheet, Button, Text, useToast } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { availabilityLine, latestOnly, liveLinkMessage, priceText, stockLine } from './liveLink';
+import { availabilityLine, latestOnly, liveLinkMessage, stockLine } from './liveLink';
 
 export type LiveLinkProduct = {
   _id: string;
@@ -96,7 +97,7 @@ export function ShareLiveLinkSheet({ product, shopName, visible, onClose }: Shar
             ) : null}
             <View style={{ padding: spacing.sm, gap: 2 }}>
               <Text variant="label-md" numberOfLines={2}>
-                {`${product.name} · ${priceText(product.priceCents, link)}`}
+                {`${product.name} · ${formatMoney(product.priceCents)}`}
               </Text>
               <Text variant="body-sm" color="on-surface-variant">
                 {`${stockLine(link)} · ${shopName}`}

@@ -1,12 +1,8 @@
 import type { LiveLink } from '@/data/records';
 
-import { availabilityLine, joinWithAnd, latestOnly, liveLinkMessage, priceText, stockLine } from './liveLink';
+import { availabilityLine, joinWithAnd, latestOnly, liveLinkMessage, stockLine } from './liveLink';
 
-const link = (freeSizes: string[], wasCents?: number | null): LiveLink => ({
-  url: 'https://shop.example/p/abc',
-  freeSizes,
-  ...(wasCents === undefined ? {} : { wasCents }),
-});
+const link = (freeSizes: string[]): LiveLink => ({ url: 'https://shop.example/p/abc', freeSizes });
 
 describe('live link texts', () => {
   test.each([
@@ -24,15 +20,6 @@ describe('live link texts', () => {
 
   test('no link yet', () => {
     expect(stockLine(null)).toBe('Getting your link…');
-  });
-
-  test.each([
-    [undefined, '$8.00'],
-    [null, '$8.00'],
-    [0, '$8.00'],
-    [1000, 'now $8.00, was $10.00'],
-  ])('was %p', (wasCents, text) => {
-    expect(priceText(800, link(['M'], wasCents))).toBe(text);
   });
 
   test('the message: name and price, then the availability line and the address', () => {

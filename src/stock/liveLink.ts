@@ -26,14 +26,9 @@ export function availabilityLine(freeSizes: readonly string[]): string {
   return `Still available in ${joinWithAnd(freeSizes)}. See the sizes and hold yours:`;
 }
 
-export function priceText(priceCents: number, link: LiveLink | null): string {
-  const was = link?.wasCents;
-  return was ? `now ${formatMoney(priceCents)}, was ${formatMoney(was)}` : formatMoney(priceCents);
-}
-
 /** The message shared with the link, on two lines. */
 export function liveLinkMessage(name: string, priceCents: number, link: LiveLink): string {
-  return `${name} · ${priceText(priceCents, link)}\n${availabilityLine(link.freeSizes)} ${link.url}`;
+  return `${name} · ${formatMoney(priceCents)}\n${availabilityLine(link.freeSizes)} ${link.url}`;
 }
 
 /**

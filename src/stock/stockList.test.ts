@@ -6,6 +6,7 @@ import { archivedList, mainList, sizePart, totalsLine } from './stockList';
 
 const product = (name: string, fields: Partial<Product> = {}): Product => ({
   _id: name,
+  _creationTime: 0,
   updatedAt: 0,
   name,
   ...fields,

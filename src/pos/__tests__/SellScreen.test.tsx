@@ -35,6 +35,7 @@ const variant = (_id: string, quantity: number, extra: Partial<Variant> = {}): V
 });
 const product = (_id: string, name: string, variants: Variant[], extra: Partial<Product> = {}): Product => ({
   _id,
+  _creationTime: 0,
   updatedAt: 1,
   name,
   category: 'tops',

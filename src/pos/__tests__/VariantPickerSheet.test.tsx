@@ -20,6 +20,7 @@ const variant = (colour: string, size: string, quantity: number, reserved?: numb
 
 const dress: Product = {
   _id: 'dress',
+  _creationTime: 0,
   updatedAt: 1,
   name: 'Satin dress',
   priceCents: 4_500,

@@ -27,6 +27,7 @@ describe('CartBar', () => {
 describe('ProductCard', () => {
   const product: Product = {
     _id: 'p',
+    _creationTime: 0,
     updatedAt: 1,
     name: '  rose scarf',
     priceCents: 900,

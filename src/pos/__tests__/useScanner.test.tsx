@@ -22,6 +22,7 @@ jest.mock('@/ui/ToastProvider', () => ({ useToast: () => ({ show: mock.toast }) 
 
 const DRESS: Product = {
   _id: 'p1',
+  _creationTime: 0,
   updatedAt: 1,
   name: 'Dress',
   priceCents: 4_500,

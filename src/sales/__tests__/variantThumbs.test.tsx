@@ -11,6 +11,7 @@ jest.mock('@/data/products', () => ({
 
 const product = (id: string, pictures: Partial<Product>, variants: string[]): Product => ({
   _id: id,
+  _creationTime: 0,
   updatedAt: 0,
   name: id,
   ...pictures,

@@ -46,6 +46,7 @@ const staff = {
 
 const shirt = (over: Partial<Product> = {}): Product => ({
   _id: ID,
+  _creationTime: 0,
   updatedAt: 1,
   name: 'Shirt',
   category: 'personal_care',

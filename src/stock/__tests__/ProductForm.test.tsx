@@ -204,6 +204,7 @@ test('leaving is held once a name or price is typed or a photo picked, never for
 
 const existing: Product = {
   _id: 'p'.repeat(32),
+  _creationTime: 0,
   updatedAt: 1,
   name: 'Galaxy A15',
   category: 'phones',

@@ -47,6 +47,7 @@ const owner = {
 };
 const product = (name: string, fields: Partial<Product> = {}): Product => ({
   _id: name.toLowerCase().padEnd(32, 'x').slice(0, 32),
+  _creationTime: 0,
   updatedAt: 0,
   name,
   priceCents: 1_000,

@@ -182,6 +182,7 @@ describe('WantsBackCard', () => {
 describe('ImeiScreen', () => {
   const phones = (): Product => ({
     _id: ID,
+    _creationTime: 0,
     updatedAt: 1,
     name: 'Galaxy A15',
     hasVariants: true,
