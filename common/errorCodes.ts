@@ -9,6 +9,20 @@ export const ERROR_CODES = [
   'unavailable',
   /** The payment gateway refused the keys it was given. */
   'keys_rejected',
+  // Sign-in failures the screens tell apart.
+  /** Too many wrong passwords, codes or links, or codes sent: refused for a while. */
+  'locked',
+  /** No account signs in with this address or number. */
+  'no_account',
+  'wrong_password',
+  /** A sign-in code that is wrong, used up or out of date. */
+  'wrong_code',
+  /** A sign-up for an address someone already signs in with. */
+  'email_taken',
+  /** The address has no password: it signs in with Google. */
+  'google_only',
+  /** A reset link that is wrong, used up or out of date. */
+  'link_expired',
 ] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];

@@ -1,10 +1,13 @@
 // Who the caller is, and what they may do in their shop: the owner everything, staff what their permissions say.
 import { getAuthUserId } from '@convex-dev/auth/server';
+import type { Infer } from 'convex/values';
 
-import type { StaffPermissions } from '../src/data/records';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { fail } from './checks';
+import type { staffPermissions } from './validators';
+
+type StaffPermissions = Infer<typeof staffPermissions>;
 
 export type ShopAccess = {
   shop: Doc<'shops'>;
@@ -34,7 +37,7 @@ export async function shopOf(ctx: Pick<QueryCtx, 'db'>, userId: Id<'users'>): Pr
     .first();
   if (owned) return { shop: owned, userId, role: 'owner', permissions: ALL_PERMISSIONS, staff: null };
   for await (const staff of ctx.db.query('staff').withIndex('by_user', (q) => q.eq('userId', userId))) {
-    const shop = await ctx.db.get(staff.shopId);
+    const shop = await ctx.db.get('shops', staff.shopId);
     if (shop) return { shop, userId, role: 'staff', permissions: staff.permissions, staff };
   }
   return null;

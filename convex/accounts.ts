@@ -35,11 +35,13 @@ export const insertAccount = internalMutation({
     user: v.object({ email: v.optional(v.string()), phone: v.optional(v.string()), name: v.optional(v.string()) }),
     account: v.union(v.null(), v.object({ provider: v.string(), accountId: v.string(), secret: v.string() })),
   },
-  handler: (ctx, { user, account }): Promise<Id<'users'>> => insertUserWithAccount(ctx, user, account),
+  returns: v.id('users'),
+  handler: (ctx, { user, account }) => insertUserWithAccount(ctx, user, account),
 });
 
 export const createPasswordAccount = internalAction({
   args: { email: v.string(), password: v.string(), name: v.optional(v.string()) },
+  returns: v.id('users'),
   handler: async (ctx, { email, password, name }): Promise<Id<'users'>> => {
     const address = emailOrFail(email);
     const secret = await secrets.hashSecret(passwordWithin(password));
@@ -53,6 +55,7 @@ export const createPasswordAccount = internalAction({
 /** A person who logs in by code; with a password, also by number and password. */
 export const createPhoneAccount = internalAction({
   args: { phone: v.string(), password: v.optional(v.string()), name: v.optional(v.string()) },
+  returns: v.id('users'),
   handler: async (ctx, { phone, password, name }): Promise<Id<'users'>> => {
     const number = livePhone(phone);
     const secret = password === undefined ? null : await secrets.hashSecret(passwordWithin(password));
@@ -65,13 +68,15 @@ export const createPhoneAccount = internalAction({
 
 export const createStaffAccount = internalAction({
   args: { phone: v.string(), password: v.string(), name: v.string() },
+  returns: v.id('users'),
   handler: (ctx, args): Promise<Id<'users'>> => ctx.runAction(internal.accounts.createPhoneAccount, args),
 });
 
 /** A person who logs in only with Google: Google has proved the address. */
 export const createGoogleAccount = internalMutation({
   args: { email: v.string(), name: v.optional(v.string()) },
-  handler: (ctx, { email, name }): Promise<Id<'users'>> => {
+  returns: v.id('users'),
+  handler: (ctx, { email, name }) => {
     const address = emailOrFail(email);
     return insertUserWithAccount(
       ctx,

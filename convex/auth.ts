@@ -1,6 +1,7 @@
 // Sign-in on @convex-dev/auth: its sessions, refresh tokens and codes, with the providers the sign-in screens use.
 import { convexAuth } from '@convex-dev/auth/server';
 
+import { env } from './_generated/server';
 import { googleNativeProvider, googleProvider } from './googleSignIn';
 import { MAX_FAILED_SIGN_INS } from './logins';
 import { passwordProvider, staffPasswordProvider } from './passwordSignIn';
@@ -11,7 +12,7 @@ const APP_SCHEME = 'shop-app:';
 
 /** Where a browser sign-in may return: the app's web address (`SITE_URL`) or the app itself on the phone. */
 function appAddress(redirectTo: string): string {
-  const site = (process.env.SITE_URL ?? '').replace(/\/$/, '');
+  const site = (env.SITE_URL ?? '').replace(/\/$/, '');
   if (redirectTo.startsWith('/') || redirectTo.startsWith('?')) return `${site}${redirectTo}`;
   const after = redirectTo.slice(site.length, site.length + 1);
   if (site !== '' && redirectTo.startsWith(site) && ['', '/', '?'].includes(after)) return redirectTo;

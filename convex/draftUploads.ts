@@ -192,7 +192,7 @@ export async function takeDraftUploads(
 export async function discardDraftUploads(ctx: MutationCtx, deviceId: string): Promise<void> {
   const rows = await ctx.db
     .query('draftUploads')
-    .withIndex('by_device', (q) => q.eq('deviceId', deviceId))
+    .withIndex('by_device_storage', (q) => q.eq('deviceId', deviceId))
     .collect();
   for (const row of rows) {
     await ctx.storage.delete(row.storageId);

@@ -8,14 +8,14 @@ import { createRemoteJWKSet, jwtVerify, type JWTPayload } from 'jose';
 
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { internalMutation } from './_generated/server';
+import { env, internalMutation, internalQuery } from './_generated/server';
 import { TEXT_MAX } from './checks';
 import { accountOf, emailOrNull, GOOGLE, usersByEmail } from './logins';
 
 const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
 const GOOGLE_KEYS = 'https://www.googleapis.com/oauth2/v3/certs';
 
-const issuers = () => (process.env.GOOGLE_ISSUER ? [process.env.GOOGLE_ISSUER] : GOOGLE_ISSUERS);
+const issuers = () => (env.GOOGLE_ISSUER ? [env.GOOGLE_ISSUER] : GOOGLE_ISSUERS);
 
 const keySets = new Map<string, ReturnType<typeof createRemoteJWKSet>>();
 function keysAt(url: string) {
@@ -38,7 +38,8 @@ function profileOf(claims: JWTPayload): GoogleProfile | null {
 /** The person of a Google address: its Google account's, else the one person who proved the address, else new. */
 export const userOfGoogleProfile = internalMutation({
   args: { email: v.string(), name: v.optional(v.string()), image: v.optional(v.string()) },
-  handler: async (ctx, { email, name, image }): Promise<Id<'users'>> => {
+  returns: v.id('users'),
+  handler: async (ctx, { email, name, image }) => {
     const account = await accountOf(ctx, GOOGLE, email);
     if (account) return account.userId;
     // An address given at a password sign-up is not proved, so that account is not joined.
@@ -52,6 +53,13 @@ export const userOfGoogleProfile = internalMutation({
   },
 });
 
+/** Whether the address (normalised) signs in with Google. */
+export const hasGoogleAccount = internalQuery({
+  args: { email: v.string() },
+  returns: v.boolean(),
+  handler: async (ctx, { email }) => (await accountOf(ctx, GOOGLE, email)) !== null,
+});
+
 // An ID token is a few kilobytes at most; anything far longer is refused unread.
 const ID_TOKEN_MAX = 16_384;
 
@@ -59,11 +67,11 @@ export const googleNativeProvider: ConvexCredentialsConfig = ConvexCredentials({
   id: 'google-native',
   authorize: async (params, ctx) => {
     const idToken = typeof params.idToken === 'string' && params.idToken.length <= ID_TOKEN_MAX ? params.idToken : '';
-    const audience = process.env.AUTH_GOOGLE_ID;
+    const audience = env.AUTH_GOOGLE_ID;
     if (idToken === '' || !audience) throw new Error('Invalid id token');
     let claims: JWTPayload;
     try {
-      ({ payload: claims } = await jwtVerify(idToken, keysAt(process.env.GOOGLE_JWKS_URL ?? GOOGLE_KEYS), {
+      ({ payload: claims } = await jwtVerify(idToken, keysAt(env.GOOGLE_JWKS_URL ?? GOOGLE_KEYS), {
         issuer: issuers(),
         audience: audience.split(','),
       }));
@@ -84,9 +92,9 @@ export const googleProvider: AuthProviderConfig = {
   type: 'oidc',
   // The library checks only PKCE unless told; the state ties the callback to the sign-in that started it.
   checks: ['pkce', 'state'],
-  issuer: process.env.GOOGLE_ISSUER ?? GOOGLE_ISSUERS[0],
-  clientId: process.env.AUTH_GOOGLE_ID,
-  clientSecret: process.env.AUTH_GOOGLE_SECRET,
+  issuer: env.GOOGLE_ISSUER ?? GOOGLE_ISSUERS[0],
+  clientId: env.AUTH_GOOGLE_ID,
+  clientSecret: env.AUTH_GOOGLE_SECRET,
   profile(claims: JWTPayload) {
     const profile = profileOf(claims);
     if (profile === null) throw new Error('Google has not proved this address');

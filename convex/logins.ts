@@ -4,8 +4,8 @@ import type { ConvexCredentialsUserConfig } from '@convex-dev/auth/providers/Con
 import { Password } from '@convex-dev/auth/providers/Password';
 import type { ConvexCredentialsConfig } from '@convex-dev/auth/server';
 
-import { COUNTRIES, DEFAULT_COUNTRY } from '../src/locale/countries';
-import { normalizeCodePhone, normalizeShopPhone } from '../src/locale/phone';
+import { COUNTRIES, DEFAULT_COUNTRY } from '../common/countries';
+import { normalizeCodePhone, normalizeShopPhone } from '../common/phone';
 
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -38,10 +38,10 @@ export function emailOrNull(text: string): string | null {
 /** The rule for a password a person picks for themselves: 8 or more characters with a digit. */
 export const strongPassword = (password: string) => password.length >= MIN_PASSWORD_LENGTH && /\d/.test(password);
 
-/** A password of a length the backend takes; the sign-in flows' own failure text otherwise. */
+/** A password of a length the backend takes; "invalid" otherwise. */
 export function passwordWithin(password: unknown): string {
   if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
-    throw new Error('Invalid password');
+    fail('invalid', `Use ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters.`);
   }
   return password;
 }
@@ -91,7 +91,7 @@ export async function clearFailedSignIns(ctx: Pick<MutationCtx, 'db'>, accountId
     .query('authRateLimits')
     .withIndex('identifier', (q) => q.eq('identifier', accountId))
     .unique();
-  if (limit) await ctx.db.delete(limit._id);
+  if (limit) await ctx.db.delete('authRateLimits', limit._id);
 }
 
 /**

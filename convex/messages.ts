@@ -1,5 +1,6 @@
 // The one sender of sign-in codes and links: an SMS service and an e-mail service, each set by its address and
 // key in the environment. Without them nothing is sent, and the log says so without the message's secret.
+import { env } from './_generated/server';
 
 export type Message = {
   channel: 'sms' | 'email';
@@ -14,14 +15,14 @@ export type Message = {
 // Read when a message goes, so the settings of a running deployment apply.
 const SERVICES = {
   sms: () => ({
-    url: process.env.SMS_SERVICE_URL,
-    key: process.env.SMS_SERVICE_KEY,
+    url: env.SMS_SERVICE_URL,
+    key: env.SMS_SERVICE_KEY,
     name: 'SMS',
     settings: 'SMS_SERVICE_URL, SMS_SERVICE_KEY',
   }),
   email: () => ({
-    url: process.env.EMAIL_SERVICE_URL,
-    key: process.env.EMAIL_SERVICE_KEY,
+    url: env.EMAIL_SERVICE_URL,
+    key: env.EMAIL_SERVICE_KEY,
     name: 'e-mail',
     settings: 'EMAIL_SERVICE_URL, EMAIL_SERVICE_KEY',
   }),

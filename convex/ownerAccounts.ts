@@ -2,27 +2,31 @@
 import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
-import { action, internalMutation } from './_generated/server';
-import { requireUser } from './access';
+import { internalMutation } from './_generated/server';
 import { fail } from './checks';
+import { userAction } from './functions';
 import { accountOf, clearFailedSignIns, newPasswordOrFail, secrets, STAFF_PASSWORD, strongPassword } from './logins';
 
 /** The password replaces an earlier one. */
-export const setPassword = action({
+export const setPassword = userAction({
   args: { password: v.string() },
-  handler: async (ctx, { password }): Promise<null> => {
-    await requireUser(ctx);
+  returns: v.null(),
+  handler: async (ctx, { password }) => {
     const chosen = newPasswordOrFail(password, 'Use 8 or more characters, with a number.', strongPassword);
-    await ctx.runMutation(internal.ownerAccounts.storePassword, { secret: await secrets.hashSecret(chosen) });
+    await ctx.runMutation(internal.ownerAccounts.storePassword, {
+      userId: ctx.userId,
+      secret: await secrets.hashSecret(chosen),
+    });
     return null;
   },
 });
 
+/** Gives `userId` (the signed-in caller) a password for their number. */
 export const storePassword = internalMutation({
-  args: { secret: v.string() },
-  handler: async (ctx, { secret }): Promise<null> => {
-    const userId = await requireUser(ctx);
-    const phone = (await ctx.db.get(userId))?.phone;
+  args: { userId: v.id('users'), secret: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { userId, secret }) => {
+    const phone = (await ctx.db.get('users', userId))?.phone;
     if (phone === undefined) return fail('invalid', 'Log in with your phone number to set a password for it.');
     const account = await accountOf(ctx, STAFF_PASSWORD, phone);
     if (!account) {
@@ -31,7 +35,7 @@ export const storePassword = internalMutation({
     }
     // Someone else's number-and-password account is never taken over.
     if (account.userId !== userId) return fail('forbidden', 'Another account logs in with this number and a password.');
-    await ctx.db.patch(account._id, { secret });
+    await ctx.db.patch('authAccounts', account._id, { secret });
     await clearFailedSignIns(ctx, account._id);
     return null;
   },

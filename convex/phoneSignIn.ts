@@ -2,11 +2,11 @@
 // counted per number, so five wrong codes lock it for the hour and at most five codes go to it per hour.
 import { ConvexCredentials } from '@convex-dev/auth/providers/ConvexCredentials';
 import type { ConvexCredentialsConfig } from '@convex-dev/auth/server';
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
 import { internal } from './_generated/api';
-import type { Id } from './_generated/dataModel';
 import { internalMutation, type QueryCtx } from './_generated/server';
+import { fail } from './checks';
 import { codePhone, userByPhone } from './logins';
 import { tokenHash } from './tokens';
 import { sendMessage } from './messages';
@@ -45,20 +45,22 @@ const codeRowOf = (ctx: Pick<QueryCtx, 'db'>, phone: string) =>
 /** Keeps the new code in place of the number's last one; refused while the number is locked or sent enough. */
 export const storeCode = internalMutation({
   args: { phone: v.string(), codeHash: v.string() },
-  handler: async (ctx, { phone, codeHash }): Promise<'stored' | 'locked'> => {
+  returns: v.union(v.literal('stored'), v.literal('locked')),
+  handler: async (ctx, { phone, codeHash }) => {
     const now = Date.now();
     if ((await codeLoginLocked(ctx, phone, now)) || (await limitReached(ctx, sentKey(phone), MAX_CODES_SENT, now))) {
       return 'locked';
     }
     await countEvent(ctx, sentKey(phone), MAX_CODES_SENT, now);
     const earlier = await codeRowOf(ctx, phone);
-    if (earlier) await ctx.db.delete(earlier._id);
+    if (earlier) await ctx.db.delete('phoneCodes', earlier._id);
     await ctx.db.insert('phoneCodes', { phone, codeHash, expirationTime: now + CODE_MS });
     return 'stored';
   },
 });
 
-type TakenCode = { userId: Id<'users'> } | 'locked' | 'mismatch';
+const takenCode = v.union(v.object({ userId: v.id('users') }), v.literal('locked'), v.literal('mismatch'));
+type TakenCode = Infer<typeof takenCode>;
 
 /**
  * Uses up the number's code when `codeHash` is its hash and it has not expired, and gives the number's person,
@@ -66,7 +68,8 @@ type TakenCode = { userId: Id<'users'> } | 'locked' | 'mismatch';
  */
 export const takeCode = internalMutation({
   args: { phone: v.string(), codeHash: v.string() },
-  handler: async (ctx, { phone, codeHash }): Promise<TakenCode> => {
+  returns: takenCode,
+  handler: async (ctx, { phone, codeHash }) => {
     const now = Date.now();
     if (await codeLoginLocked(ctx, phone, now)) return 'locked';
     const row = await codeRowOf(ctx, phone);
@@ -74,14 +77,16 @@ export const takeCode = internalMutation({
       await countEvent(ctx, failedKey(phone), MAX_FAILED_CODES, now);
       return 'mismatch';
     }
-    await ctx.db.delete(row._id);
+    await ctx.db.delete('phoneCodes', row._id);
     await clearEvents(ctx, failedKey(phone));
     const user = await userByPhone(ctx, phone);
     if (!user) return { userId: await ctx.db.insert('users', { phone, phoneVerificationTime: now }) };
-    if (user.phoneVerificationTime === undefined) await ctx.db.patch(user._id, { phoneVerificationTime: now });
+    if (user.phoneVerificationTime === undefined) await ctx.db.patch('users', user._id, { phoneVerificationTime: now });
     return { userId: user._id };
   },
 });
+
+const LOCKED = 'Too many tries. Wait an hour and try again.';
 
 // Longer than any code: refused as a wrong code without hashing a long text.
 const CODE_PARAM_MAX = 32;
@@ -96,7 +101,7 @@ export const phoneProvider: ConvexCredentialsConfig = ConvexCredentials({
         phone,
         codeHash: await tokenHash(code),
       });
-      if (stored === 'locked') throw new Error('TooManyFailedAttempts');
+      if (stored === 'locked') fail('locked', LOCKED);
       await sendMessage({ channel: 'sms', to: phone, text: `Your Kobalu code is ${code}`, code });
       // Nobody is signed in until the code comes back.
       return null;
@@ -106,8 +111,8 @@ export const phoneProvider: ConvexCredentialsConfig = ConvexCredentials({
       phone,
       codeHash: await tokenHash(code),
     });
-    if (taken === 'locked') throw new Error('TooManyFailedAttempts');
-    if (taken === 'mismatch') throw new Error('Invalid verification code');
+    if (taken === 'locked') fail('locked', LOCKED);
+    if (taken === 'mismatch') fail('wrong_code', "That code didn't match. Check it and try again.");
     return taken;
   },
 });

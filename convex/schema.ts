@@ -67,6 +67,9 @@ export default defineSchema({
     barcode: clearable(v.string()),
   })
     .index('by_product', ['productId'])
+    // The shop's variants in the order they were made (a product's colours and sizes as entered), which the
+    // barcode index would not keep.
+    // eslint-disable-next-line @convex-dev/no-duplicate-indexes
     .index('by_shop', ['shopId'])
     .index('by_shop_barcode', ['shopId', 'barcode']),
 
@@ -323,7 +326,5 @@ export default defineSchema({
     deviceId: v.string(),
     storageId: v.id('_storage'),
     uploadedAt: v.number(),
-  })
-    .index('by_device', ['deviceId'])
-    .index('by_device_storage', ['deviceId', 'storageId']),
+  }).index('by_device_storage', ['deviceId', 'storageId']),
 });

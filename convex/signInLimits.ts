@@ -22,11 +22,11 @@ export async function limitReached(ctx: Pick<QueryCtx, 'db'>, key: string, max: 
 export async function countEvent(ctx: Pick<MutationCtx, 'db'>, key: string, max: number, now: number) {
   const row = await rowOf(ctx, key);
   const times = [...within(row?.times ?? [], now), now].slice(-max);
-  if (row) await ctx.db.patch(row._id, { times });
+  if (row) await ctx.db.patch('signInLimits', row._id, { times });
   else await ctx.db.insert('signInLimits', { key, times });
 }
 
 export async function clearEvents(ctx: Pick<MutationCtx, 'db'>, key: string) {
   const row = await rowOf(ctx, key);
-  if (row) await ctx.db.delete(row._id);
+  if (row) await ctx.db.delete('signInLimits', row._id);
 }

@@ -1,13 +1,11 @@
 // Staff passwords: set from an invite link for a number with no account yet, and changed by the person (a
 // temporary one must be changed).
-import { getAuthUserId } from '@convex-dev/auth/server';
 import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
-import type { Id } from './_generated/dataModel';
 import { action, internalMutation, internalQuery } from './_generated/server';
-import { requireUser } from './access';
 import { fail } from './checks';
+import { userAction } from './functions';
 import {
   accountOf,
   clearFailedSignIns,
@@ -31,8 +29,11 @@ const longEnough = (password: string) => password.length >= MIN_PASSWORD_LENGTH;
  * Makes an account for the invited number with the chosen password and a member of the shop; gives the number
  * to log in with. A number that already has an account keeps its password: its person logs in and accepts.
  */
+const redeemed = v.object({ phone: v.string() });
+
 export const redeemInvite = action({
   args: { token: v.string(), password: v.string() },
+  returns: redeemed,
   handler: async (ctx, { token, password }): Promise<{ phone: string }> => {
     const secret = await secrets.hashSecret(newPasswordOrFail(password, TOO_SHORT, longEnough));
     return ctx.runMutation(internal.staffAccounts.storeRedeemed, { token, secret });
@@ -41,7 +42,8 @@ export const redeemInvite = action({
 
 export const storeRedeemed = internalMutation({
   args: { token: v.string(), secret: v.string() },
-  handler: async (ctx, { token, secret }): Promise<{ phone: string }> => {
+  returns: redeemed,
+  handler: async (ctx, { token, secret }) => {
     const invite = await inviteByToken(ctx, token, Date.now());
     const phone = invite?.phone;
     if (!invite || phone === undefined) return fail('not_found', INVITE_EXPIRED);
@@ -55,12 +57,14 @@ export const storeRedeemed = internalMutation({
   },
 });
 
-/** The signed-in person's number-and-password account, or null. */
+const passwordAccount = v.union(v.null(), v.object({ _id: v.id('authAccounts'), secret: v.string() }));
+
+/** The number-and-password account of `userId`, or null. */
 export const ownPasswordAccount = internalQuery({
-  args: {},
-  handler: async (ctx): Promise<{ _id: Id<'authAccounts'>; secret: string } | null> => {
-    const userId = await getAuthUserId(ctx);
-    const phone = userId === null ? undefined : (await ctx.db.get(userId))?.phone;
+  args: { userId: v.id('users') },
+  returns: passwordAccount,
+  handler: async (ctx, { userId }) => {
+    const phone = (await ctx.db.get('users', userId))?.phone;
     const account = phone === undefined ? null : await accountOf(ctx, STAFF_PASSWORD, phone);
     if (!account || account.userId !== userId || account.secret === undefined) return null;
     return { _id: account._id, secret: account.secret };
@@ -68,16 +72,17 @@ export const ownPasswordAccount = internalQuery({
 });
 
 /** Replaces the signed-in person's password, and lifts the shop's demand for a new one in the same write. */
-export const changePassword = action({
+export const changePassword = userAction({
   args: { current: v.string(), next: v.string() },
-  handler: async (ctx, { current, next }): Promise<null> => {
-    await requireUser(ctx);
+  returns: v.null(),
+  handler: async (ctx, { current, next }) => {
     const secret = await secrets.hashSecret(newPasswordOrFail(next, TOO_SHORT, longEnough));
-    const account = await ctx.runQuery(internal.staffAccounts.ownPasswordAccount, {});
+    const account = await ctx.runQuery(internal.staffAccounts.ownPasswordAccount, { userId: ctx.userId });
     if (!account || current.length > MAX_PASSWORD_LENGTH || !(await secrets.verifySecret(current, account.secret))) {
       return fail('invalid', CURRENT_MISMATCH);
     }
     await ctx.runMutation(internal.staffAccounts.storeChangedPassword, {
+      userId: ctx.userId,
       accountId: account._id,
       checkedSecret: account.secret,
       secret,
@@ -87,19 +92,19 @@ export const changePassword = action({
 });
 
 export const storeChangedPassword = internalMutation({
-  args: { accountId: v.id('authAccounts'), checkedSecret: v.string(), secret: v.string() },
-  handler: async (ctx, { accountId, checkedSecret, secret }): Promise<null> => {
-    const userId = await requireUser(ctx);
-    const account = await ctx.db.get(accountId);
+  args: { userId: v.id('users'), accountId: v.id('authAccounts'), checkedSecret: v.string(), secret: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { userId, accountId, checkedSecret, secret }) => {
+    const account = await ctx.db.get('authAccounts', accountId);
     // Changed since it was checked: the check no longer holds.
     if (!account || account.userId !== userId || account.secret !== checkedSecret) fail('invalid', CURRENT_MISMATCH);
-    await ctx.db.patch(accountId, { secret });
+    await ctx.db.patch('authAccounts', accountId, { secret });
     await clearFailedSignIns(ctx, accountId);
     for (const row of await ctx.db
       .query('staff')
       .withIndex('by_user', (q) => q.eq('userId', userId))
       .collect()) {
-      if (row.mustChangePassword) await ctx.db.patch(row._id, { mustChangePassword: false });
+      if (row.mustChangePassword) await ctx.db.patch('staff', row._id, { mustChangePassword: false });
     }
     return null;
   },

@@ -5,11 +5,3 @@ export class LockedError extends Error {
     this.name = 'LockedError';
   }
 }
-
-// Only the auth server's rate limits: a word that merely contains "rate" ("generate", "separate") is no lockout.
-const LOCKOUT = /TooManyFailedAttempts|rate[\s_-]?limit|too[\s_-]?many[\s_-]?(requests|attempts|tries)/i;
-
-/** Whether a failure's text tells of a lockout. */
-export function isLockoutText(text: string): boolean {
-  return LOCKOUT.test(text);
-}

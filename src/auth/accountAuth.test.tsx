@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { ConvexError } from 'convex/values';
+
 import { openAuthSession } from '@/platform/authSession';
 import { loadGoogleSignIn, type GoogleSignIn } from '@/platform/googleSignIn';
 
@@ -29,6 +31,7 @@ beforeEach(() => {
 
 const accountAuth = () => renderHook(() => useAccountAuth()).result.current;
 const coded = (code: string) => Object.assign(new Error(code), { code });
+const refusal = (code: string) => new ConvexError({ code, message: 'the backend sentence' });
 
 test('every operation sends the address trimmed and in lower case', async () => {
   mockSignIn.mockResolvedValue({ signingIn: true });
@@ -49,17 +52,17 @@ test('a sign-in answered without a session fails, reworded for the flow otherwis
   const auth = accountAuth();
   mockSignIn.mockResolvedValueOnce({ signingIn: false });
   await expect(auth.email('signIn', 'a@b.co', 'x')).rejects.toThrow(SOMETHING_FAILED);
-  mockSignIn.mockRejectedValueOnce(new Error('Account a@b.co already exists'));
+  mockSignIn.mockRejectedValueOnce(refusal('email_taken'));
   await expect(auth.email('signUp', 'a@b.co', 'x')).rejects.toThrow('This email already has a shop.');
-  mockSignIn.mockRejectedValueOnce(new Error('Invalid verification code'));
+  mockSignIn.mockRejectedValueOnce(refusal('link_expired'));
   await expect(auth.resetPassword('a@b.co', '1', 'x')).rejects.toThrow('That link has expired. Send a new one.');
 });
 
 test('a reset request for an unknown address completes; a lockout or another failure does not', async () => {
   const auth = accountAuth();
-  mockSignIn.mockRejectedValueOnce(new Error('Uncaught Error: invalidAccountId'));
+  mockSignIn.mockRejectedValueOnce(refusal('no_account'));
   await expect(auth.sendReset('nobody@shop.test')).resolves.toBeUndefined();
-  mockSignIn.mockRejectedValueOnce(new Error('TooManyFailedAttempts'));
+  mockSignIn.mockRejectedValueOnce(refusal('locked'));
   await expect(auth.sendReset('a@b.co')).rejects.toBeInstanceOf(LockedError);
   mockSignIn.mockRejectedValueOnce(new Error('Failed to fetch'));
   await expect(auth.sendReset('a@b.co')).rejects.toThrow(SOMETHING_FAILED);
@@ -129,7 +132,7 @@ describe('google()', () => {
 
   test('a failure of the browser sign-in is reworded', async () => {
     loadNative.mockRejectedValue(coded('SIGN_IN_UNAVAILABLE'));
-    mockSignIn.mockRejectedValue(new Error('TooManyFailedAttempts'));
+    mockSignIn.mockRejectedValue(refusal('locked'));
     await expect(accountAuth().google()).rejects.toBeInstanceOf(LockedError);
   });
 

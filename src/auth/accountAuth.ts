@@ -1,14 +1,14 @@
 import { useAuthActions } from '@convex-dev/auth/react';
 import { useMemo } from 'react';
 
-import { rawFailureText } from '@/data/errors';
+import { failureCode } from '@/data/errors';
 import { settings } from '@/data/settings';
 import { appReturnAddress, openAuthSession, withoutPageRedirect } from '@/platform/authSession';
 import { loadGoogleSignIn } from '@/platform/googleSignIn';
 
-import { isLockoutText, LockedError } from './LockedError';
+import { LockedError } from './LockedError';
 import { backendMessage, SOMETHING_FAILED, useUntilAuthenticated } from './phoneAuth';
-import { SignInFailure } from './SignInFailure';
+import { SignInFailure, type SignInFailureCode } from './SignInFailure';
 
 export { LockedError } from './LockedError';
 
@@ -21,24 +21,26 @@ export const NO_ACCOUNT = 'No shop uses this email yet.';
 export const GOOGLE_ONLY = 'This email logs in with Google. Continue with Google';
 export const LINK_EXPIRED = 'That link has expired. Send a new one.';
 
-export type AccountFlow = 'signIn' | 'signUp' | 'reset';
+const SIGN_IN_FAILURES: Record<SignInFailureCode, string> = {
+  email_taken: EMAIL_TAKEN,
+  google_only: GOOGLE_ONLY,
+  no_account: NO_ACCOUNT,
+  wrong_password: WRONG_PASSWORD,
+  link_expired: LINK_EXPIRED,
+};
+
+const isSignInFailureCode = (code: string | undefined): code is SignInFailureCode =>
+  code !== undefined && code in SIGN_IN_FAILURES;
 
 /**
- * The failure a person sees for a failure of the account sign-in: a `LockedError` for a lockout, a
- * `SignInFailure` for one a screen tells apart. The auth library's own failures carry only their text.
+ * The failure a person sees for a failure of the account sign-in, by the backend's code: a `LockedError` for a
+ * lockout, a `SignInFailure` for one a screen tells apart, else the backend's own sentence or the general one.
  */
-export function accountFailure(error: unknown, flow: AccountFlow): Error {
-  const own = backendMessage(error);
-  if (own !== null) return new Error(own);
-  const text = rawFailureText(error);
-  if (isLockoutText(text)) return new LockedError();
-  if (flow === 'signUp' && /already exists/i.test(text)) return new SignInFailure('email_taken', EMAIL_TAKEN);
-  if (/InvalidSecret/i.test(text)) return new SignInFailure('wrong_password', WRONG_PASSWORD);
-  if (/InvalidAccountId/i.test(text)) return new SignInFailure('no_account', NO_ACCOUNT);
-  if (flow === 'reset' && /invalid (code|verification)|could not verify/i.test(text)) {
-    return new SignInFailure('link_expired', LINK_EXPIRED);
-  }
-  return new Error(SOMETHING_FAILED);
+export function accountFailure(error: unknown): Error {
+  const code = failureCode(error);
+  if (code === 'locked') return new LockedError();
+  if (isSignInFailureCode(code)) return new SignInFailure(code, SIGN_IN_FAILURES[code]);
+  return new Error(backendMessage(error) ?? SOMETHING_FAILED);
 }
 
 /** The address as every sign-in call sends it. */
@@ -61,10 +63,10 @@ export function useAccountAuth(): AccountAuth {
   const until = useUntilAuthenticated();
 
   return useMemo<AccountAuth>(() => {
-    /** A sign-in that must end signed in; its failures reworded for the flow. The wait's own failure is not. */
-    const signInFully = async (provider: string, params: Record<string, string>, flow: AccountFlow) => {
+    /** A sign-in that must end signed in; its failures reworded. The wait's own failure is not. */
+    const signInFully = async (provider: string, params: Record<string, string>) => {
       const answer = await signIn(provider, params).catch((error: unknown) => {
-        throw accountFailure(error, flow);
+        throw accountFailure(error);
       });
       if (!answer.signingIn) throw new Error(SOMETHING_FAILED);
       await until();
@@ -81,34 +83,28 @@ export function useAccountAuth(): AccountAuth {
         if (end.type !== 'success') return false;
         code = new URL(end.url).searchParams.get('code');
       } catch (error) {
-        throw accountFailure(error, 'signIn');
+        throw accountFailure(error);
       }
       if (!code) return false;
-      await signInFully('google', { code }, 'signIn');
+      await signInFully('google', { code });
       return true;
     };
 
     return {
-      email: (flow, email, password) => signInFully('password', { flow, email: emailForSignIn(email), password }, flow),
+      email: (flow, email, password) => signInFully('password', { flow, email: emailForSignIn(email), password }),
 
       async sendReset(email) {
         try {
           await signIn('password', { flow: 'reset', email: emailForSignIn(email) });
         } catch (error) {
-          const failure = accountFailure(error, 'reset');
-          if (failure instanceof LockedError) throw failure;
           // Nobody learns from a reset request whether the address has an account.
-          if (/InvalidAccountId/i.test(rawFailureText(error))) return;
-          throw failure;
+          if (failureCode(error) === 'no_account') return;
+          throw accountFailure(error);
         }
       },
 
       resetPassword: (email, code, newPassword) =>
-        signInFully(
-          'password',
-          { flow: 'reset-verification', email: emailForSignIn(email), code, newPassword },
-          'reset',
-        ),
+        signInFully('password', { flow: 'reset-verification', email: emailForSignIn(email), code, newPassword }),
 
       async google() {
         try {

@@ -4,7 +4,7 @@ import { useMutation } from 'convex/react';
 
 import { api } from '@/data/api';
 import { getBackend } from '@/data/backend';
-import { failureData, rawFailureText } from '@/data/errors';
+import { failureData, failureText } from '@/data/errors';
 import type { LoginLookup } from '@/data/records';
 import { getDeviceId } from '@/data/storedValues';
 import { checkCodePhone, normalizeShopPhone, type CodePhoneCheck } from '@/locale/phone';
@@ -35,8 +35,8 @@ export async function attempt<T>(action: LogInAction, run: () => Promise<T>): Pr
     return { ok: true, value: await run() };
   } catch (error) {
     if (error instanceof LockedError) return { ok: false, locked: true };
-    const message = failureData(error)?.message || rawFailureText(error);
-    return { ok: false, locked: false, error: message || FALLBACKS[action], code: signInFailureCode(error) };
+    const text = failureText(error, { way: 'text', fallback: FALLBACKS[action] });
+    return { ok: false, locked: false, error: text, code: signInFailureCode(error) };
   }
 }
 

@@ -2,24 +2,16 @@
 // save, the save's busy and error state, the reset screen's choice of view, and the resend countdown.
 import { useCallback, useEffect, useState } from 'react';
 
-import { rawFailureText, withoutErrorPrefix } from '@/data/errors';
+import { failureText } from '@/data/errors';
 
 export const SAVE_FALLBACK = "Couldn't save your password. Try again.";
 
-// "message": "..." inside a failure's text, as the backend's error record is written into it.
-const JSON_MESSAGE = /"message"\s*:\s*"([^"]*)"/;
-
 /**
- * The sentence of a failed password save: the backend's message, else the text after the error-type prefix of
- * the first line, without the server's stack lines that follow it.
+ * The sentence of a failed password save: the backend's message, else the failure's own first line without the
+ * client's error-type prefix; the general sentence for a failure that says nothing, as a deployment's do.
  */
-export function saveErrorText(error: unknown): string {
-  const text = rawFailureText(error);
-  const firstLine = text.split('\n')[0] ?? '';
-  const afterPrefix = withoutErrorPrefix(firstLine);
-  const shown = (JSON_MESSAGE.exec(text)?.[1] ?? (afterPrefix !== firstLine ? afterPrefix : text)).trim();
-  return shown === '' ? SAVE_FALLBACK : shown;
-}
+export const saveErrorText = (error: unknown): string =>
+  failureText(error, { way: 'text', firstLine: true, fallback: SAVE_FALLBACK });
 
 /**
  * A password save: busy and no error while it runs, the failure's sentence after it fails. A save that worked

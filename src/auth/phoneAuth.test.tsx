@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ConvexError } from 'convex/values';
 
+import { LockedError } from './LockedError';
 import {
   AUTH_WAIT_MS,
+  CODE_MISMATCH,
   createAuthWait,
   FINISH_FAILED,
   NUMBER_PASSWORD_MISMATCH,
@@ -15,6 +17,8 @@ const mockSignIn = jest.fn();
 const mockAuth = { isAuthenticated: false, isLoading: false };
 jest.mock('@convex-dev/auth/react', () => ({ useAuthActions: () => ({ signIn: mockSignIn }) }));
 jest.mock('convex/react', () => ({ useConvexAuth: () => mockAuth }));
+
+const refusal = (code: string, message = 'the backend sentence') => new ConvexError({ code, message });
 
 /** Settles a promise into what it ended with, so a test can look before and after a timer. */
 function track(promise: Promise<void>) {
@@ -102,12 +106,22 @@ describe('usePhoneAuth', () => {
     await expect(result.current.verifyCode('000000')).rejects.toThrow("That code didn't match");
   });
 
+  test('a refused code check is told by its code: a wrong code, or the lockout', async () => {
+    const { result } = phoneAuth();
+    mockSignIn.mockResolvedValueOnce({ signingIn: false });
+    await result.current.sendCode('0771234567');
+    mockSignIn.mockRejectedValueOnce(refusal('wrong_code'));
+    await expect(result.current.verifyCode('000000')).rejects.toThrow(CODE_MISMATCH);
+    mockSignIn.mockRejectedValueOnce(refusal('locked'));
+    await expect(result.current.verifyCode('000000')).rejects.toBeInstanceOf(LockedError);
+  });
+
   test.each([
     ['a sign-in without a session', { signingIn: false }, PASSWORD_MISMATCH],
-    ['a wrong password', new Error('InvalidSecret'), NUMBER_PASSWORD_MISMATCH],
-    ['an unknown number', new Error('Uncaught Error: invalidaccountid'), NUMBER_PASSWORD_MISMATCH],
-    ['a lockout', new Error('TooManyFailedAttempts'), 'Too many tries. Wait an hour and try again.'],
-    ['a backend refusal', new ConvexError({ code: 'invalid', message: 'Ask your owner' }), 'Ask your owner'],
+    ['a wrong password', refusal('wrong_password'), NUMBER_PASSWORD_MISMATCH],
+    ['an unknown number', refusal('no_account'), NUMBER_PASSWORD_MISMATCH],
+    ['a lockout', refusal('locked'), 'Too many tries. Wait an hour and try again.'],
+    ['a backend refusal', refusal('invalid', 'Ask your owner'), 'Ask your owner'],
   ])('password log-in: %s', async (_, answer, text) => {
     mockSignIn.mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
     const { result } = phoneAuth();

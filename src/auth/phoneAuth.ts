@@ -2,11 +2,11 @@ import { useAuthActions } from '@convex-dev/auth/react';
 import { useConvexAuth } from 'convex/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { failureData, rawFailureText, withoutErrorPrefix } from '@/data/errors';
+import { failureCode, failureData } from '@/data/errors';
 import { DEFAULT_COUNTRY } from '@/locale/countries';
 import { normalizeCodePhone } from '@/locale/phone';
 
-import { isLockoutText, LockedError } from './LockedError';
+import { LockedError } from './LockedError';
 
 export const SOMETHING_FAILED = "Something didn't work. Check your connection and try again.";
 export const FINISH_FAILED = "Couldn't finish logging in. Check your connection and try again.";
@@ -25,15 +25,12 @@ export function backendMessage(error: unknown): string | null {
   return typeof message === 'string' && message !== '' ? message : null;
 }
 
-/** The sentence a failure of the phone sign-in shows the person. */
+/** The sentence a failure of the phone sign-in shows the person: by its code, else the backend's own. */
 export function phoneFailureText(error: unknown): string {
-  const own = backendMessage(error);
-  if (own !== null) return own;
-  const text = rawFailureText(error);
-  if (text.includes("didn't match")) return withoutErrorPrefix(text);
-  if (/InvalidAccountId|Invalid verification code|Could not verify/i.test(text)) return CODE_MISMATCH;
-  if (isLockoutText(text)) return PHONE_LOCKED;
-  return SOMETHING_FAILED;
+  const code = failureCode(error);
+  if (code === 'locked') return PHONE_LOCKED;
+  if (code === 'wrong_code') return CODE_MISMATCH;
+  return backendMessage(error) ?? SOMETHING_FAILED;
 }
 
 // A lockout keeps its kind, so screens need not read its words.
@@ -125,7 +122,8 @@ export function usePhoneAuth(): PhoneAuth {
           const phone = normalizeCodePhone(number, DEFAULT_COUNTRY);
           ({ signingIn: signedIn } = await signIn('staff-password', { phone, password, flow: 'signIn' }));
         } catch (error) {
-          if (/InvalidSecret|InvalidAccountId/i.test(rawFailureText(error))) throw new Error(NUMBER_PASSWORD_MISMATCH);
+          const code = failureCode(error);
+          if (code === 'wrong_password' || code === 'no_account') throw new Error(NUMBER_PASSWORD_MISMATCH);
           throw phoneFailure(error);
         }
         if (!signedIn) throw new Error(PASSWORD_MISMATCH);

@@ -1,63 +1,57 @@
 import { ConvexError } from 'convex/values';
 
-import { accountFailure, EMAIL_TAKEN, LINK_EXPIRED, NO_ACCOUNT, WRONG_PASSWORD } from './accountAuth';
+import { accountFailure, EMAIL_TAKEN, GOOGLE_ONLY, LINK_EXPIRED, NO_ACCOUNT, WRONG_PASSWORD } from './accountAuth';
 import { LockedError } from './LockedError';
 import { CODE_MISMATCH, PHONE_LOCKED, phoneFailureText, SOMETHING_FAILED } from './phoneAuth';
 import { isEmail, passwordLongEnough, passwordWithDigit } from './rules';
+import { signInFailureCode } from './SignInFailure';
 
-const backendRefusal = (message: string) => new ConvexError({ code: 'invalid', message });
+const refusal = (code: string, message = 'the backend sentence') => new ConvexError({ code, message });
+// All a deployment tells of any failure but a ConvexError.
+const serverError = new Error('[CONVEX A(auth:signIn)] [Request ID: 1a2b] Server Error');
 
 describe('phone wording', () => {
   test.each([
+    ['a lockout', refusal('locked'), PHONE_LOCKED],
+    ['a wrong code', refusal('wrong_code'), CODE_MISMATCH],
+    ['a refusal of another code, by its sentence', refusal('invalid', 'Use +263'), 'Use +263'],
+    ['a record with an empty message', refusal('invalid', ''), SOMETHING_FAILED],
+    ['a server error', serverError, SOMETHING_FAILED],
     [
-      'the backend message, even beside a lockout',
-      backendRefusal('TooManyFailedAttempts: use +263'),
-      'TooManyFailedAttempts: use +263',
+      'a text of the auth library without a code',
+      new Error('TooManyFailedAttempts: Invalid verification code'),
+      SOMETHING_FAILED,
     ],
-    [
-      'an own "didn\'t match" text before the code rule',
-      new Error("Those didn't match (InvalidAccountId)"),
-      "Those didn't match (InvalidAccountId)",
-    ],
-    ['an unknown number', new Error('Uncaught Error: InvalidAccountId'), CODE_MISMATCH],
-    ['a wrong code', new Error('invalid verification code'), CODE_MISMATCH],
-    ['an unverifiable code', new Error('Could not verify code'), CODE_MISMATCH],
-    ['a lockout', new Error('TooManyFailedAttempts'), PHONE_LOCKED],
-    ['a rate limit', new Error('Rate limit exceeded'), PHONE_LOCKED],
-    ['a rate_limited code', new Error('{"code":"rate_limited"}'), PHONE_LOCKED],
-    ['too many requests', new Error('Too Many Requests'), PHONE_LOCKED],
-    ['"generate" is no lockout', new Error('Failed to generate the code'), SOMETHING_FAILED],
-    ['"separate" is no lockout', new Error('separate channel failed'), SOMETHING_FAILED],
-    ['a backend record with an empty message', new ConvexError({ code: 'x', message: '' }), SOMETHING_FAILED],
-    ['anything else', new Error('network down'), SOMETHING_FAILED],
   ])('%s', (_, error, text) => {
     expect(phoneFailureText(error)).toBe(text);
   });
 });
 
 describe('account wording', () => {
+  /** What a screen goes by: the lockout, or the code it branches on and the sentence. */
+  const shown = (failure: Error) =>
+    failure instanceof LockedError ? 'locked' : { code: signInFailureCode(failure), text: failure.message };
+
   test.each([
-    ['the backend message', backendRefusal('Use a work address'), 'signIn', 'Use a work address'],
-    ['a lockout', new Error('TooManyFailedAttempts'), 'signIn', LockedError],
-    ['a rate-limit', new Error('RATE-LIMIT reached'), 'reset', LockedError],
-    ['"accurate" is no lockout', new Error('accurate'), 'signIn', SOMETHING_FAILED],
-    ['"already exists" at sign-up', new Error('Account a@b.co already exists'), 'signUp', EMAIL_TAKEN],
-    ['"already exists" at sign-in', new Error('Account a@b.co already exists'), 'signIn', SOMETHING_FAILED],
-    ['a wrong password', new Error('invalidsecret'), 'signIn', WRONG_PASSWORD],
-    ['an unknown address', new Error('InvalidAccountId'), 'signIn', NO_ACCOUNT],
-    ['a refused reset code', new Error('Invalid code'), 'reset', LINK_EXPIRED],
-    ['an unverifiable reset', new Error('Could not verify the link'), 'reset', LINK_EXPIRED],
-    ['"Invalid code" outside a reset', new Error('Invalid code'), 'signIn', SOMETHING_FAILED],
-    ['anything else', new Error('Failed to fetch'), 'signUp', SOMETHING_FAILED],
-  ] as const)('%s', (_, error, flow, expected) => {
-    const failure = accountFailure(error, flow);
-    if (typeof expected === 'string') {
-      expect(failure).not.toBeInstanceOf(LockedError);
-      expect(failure.message).toBe(expected);
-    } else {
-      expect(failure).toBeInstanceOf(LockedError);
-      expect(failure.message).toBe('Too many tries');
-    }
+    ['a lockout', refusal('locked'), 'locked'],
+    ['a taken address', refusal('email_taken'), { code: 'email_taken', text: EMAIL_TAKEN }],
+    ['a Google-only address', refusal('google_only'), { code: 'google_only', text: GOOGLE_ONLY }],
+    ['a wrong password', refusal('wrong_password'), { code: 'wrong_password', text: WRONG_PASSWORD }],
+    ['an unknown address', refusal('no_account'), { code: 'no_account', text: NO_ACCOUNT }],
+    ['a refused reset link', refusal('link_expired'), { code: 'link_expired', text: LINK_EXPIRED }],
+    [
+      'a refusal of another code, by its sentence',
+      refusal('invalid', 'Use a work address'),
+      { text: 'Use a work address' },
+    ],
+    ['a server error', serverError, { text: SOMETHING_FAILED }],
+    [
+      'a text of the auth library without a code',
+      new Error('Account a@b.co already exists: InvalidSecret'),
+      { text: SOMETHING_FAILED },
+    ],
+  ])('%s', (_, error, expected) => {
+    expect(shown(accountFailure(error))).toEqual(expected);
   });
 });
 

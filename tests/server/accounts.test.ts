@@ -169,7 +169,7 @@ describe('staff invites by link', () => {
       t.action(api.staffAccounts!.redeemInvite!, { token: 'rudo-token', password: 'taken-over' }),
     );
     expect(failure).toMatchObject({ code: 'forbidden' });
-    expect(await failureOf(staffLogIn(t, PHONE, 'taken-over'))).toMatch('InvalidSecret');
+    expect(await failureOf(staffLogIn(t, PHONE, 'taken-over'))).toMatchObject({ code: 'wrong_password' });
     expect((await staffLogIn(t, PHONE, 'owner-pass-1')).userId).toBe(owner.userId);
     expect(await rows(t, 'staff')).toEqual([]);
     // Signed in by a code, the number is proved and the invite is theirs.
@@ -268,7 +268,7 @@ describe('staffAccounts.changePassword', () => {
     });
     await as.action(api.staffAccounts!.changePassword!, { current: 'temp-pass-1', next: 'farai-pass-2' });
     expect(await mustChange(t)).toEqual([false]);
-    expect(await failureOf(staffLogIn(t, PHONE, 'temp-pass-1'))).toMatch('InvalidSecret');
+    expect(await failureOf(staffLogIn(t, PHONE, 'temp-pass-1'))).toMatchObject({ code: 'wrong_password' });
     await staffLogIn(t, PHONE, 'farai-pass-2');
   });
 

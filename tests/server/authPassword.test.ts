@@ -36,32 +36,35 @@ describe('password accounts', () => {
   });
 
   test.each([
-    ['a taken address', 'taken@example.com', 'pass-word-1', /already exists/],
-    ['a short password', 'new@example.com', 'short', /Invalid password/],
-    ['a password of a megabyte', 'new@example.com', 'x'.repeat(1_000_000), /Invalid password/],
-  ])('sign-up refuses %s', async (_, email, password, failure) => {
+    ['a taken address', 'taken@example.com', 'pass-word-1', 'email_taken'],
+    ['a short password', 'new@example.com', 'short', 'invalid'],
+    ['a password of a megabyte', 'new@example.com', 'x'.repeat(1_000_000), 'invalid'],
+  ])('sign-up refuses %s', async (_, email, password, code) => {
     const t = newAuthBackend();
     await signUp(t, 'taken@example.com');
-    expect(await failureOf(signUp(t, email, password))).toMatch(failure);
+    expect(await failureOf(signUp(t, email, password))).toMatchObject({ code });
   });
 
   test('sign-in failures: unknown address, wrong password, and ten wrong ones lock even the right one', async () => {
     const t = newAuthBackend();
     await signUp(t, 'lock@example.com');
     const attempt = (email: string, password: string) => signIn(t, 'password', { flow: 'signIn', email, password });
-    expect(await failureOf(attempt('nobody@example.com', 'pass-word-1'))).toMatch('InvalidAccountId');
+    expect(await failureOf(attempt('nobody@example.com', 'pass-word-1'))).toMatchObject({ code: 'no_account' });
     for (let i = 0; i < 10; i++)
-      expect(await failureOf(attempt('lock@example.com', 'wrong-pass-1'))).toMatch('InvalidSecret');
-    expect(await failureOf(attempt('lock@example.com', 'pass-word-1'))).toMatch('TooManyFailedAttempts');
+      expect(await failureOf(attempt('lock@example.com', 'wrong-pass-1'))).toMatchObject({ code: 'wrong_password' });
+    expect(await failureOf(attempt('lock@example.com', 'pass-word-1'))).toMatchObject({ code: 'locked' });
   });
 
-  test('a Google-only address gets no password account', async () => {
+  test('a Google-only address gets no password account, and its sign-in is told it logs in with Google', async () => {
     const t = newAuthBackend();
     await t.mutation(anyApi.accounts!.createGoogleAccount!, { email: 'g@example.com' });
-    expect(await failureOf(signUp(t, 'G@example.com'))).toMatch(/already exists/);
-    expect(await failureOf(signIn(t, 'password', { flow: 'reset', email: 'g@example.com' }))).toMatch(
-      'InvalidAccountId',
-    );
+    expect(await failureOf(signUp(t, 'G@example.com'))).toMatchObject({ code: 'email_taken' });
+    expect(
+      await failureOf(signIn(t, 'password', { flow: 'signIn', email: 'g@example.com', password: 'pass-word-1' })),
+    ).toMatchObject({ code: 'google_only' });
+    expect(await failureOf(signIn(t, 'password', { flow: 'reset', email: 'g@example.com' }))).toMatchObject({
+      code: 'no_account',
+    });
     expect(outbox).toEqual([]);
   });
 
@@ -99,10 +102,10 @@ describe('password reset', () => {
     await signUp(t, 'reset@example.com');
     const { code } = await requestReset(t, 'reset@example.com');
     expect((await resetWith(t, code)).tokens).toBeTruthy();
-    expect(await failureOf(resetWith(t, code, 'other-pass-3'))).toMatch(/Invalid code|Could not verify/);
+    expect(await failureOf(resetWith(t, code, 'other-pass-3'))).toMatchObject({ code: 'link_expired' });
     const attempt = (password: string) =>
       signIn(t, 'password', { flow: 'signIn', email: 'reset@example.com', password });
-    expect(await failureOf(attempt('pass-word-1'))).toMatch('InvalidSecret');
+    expect(await failureOf(attempt('pass-word-1'))).toMatchObject({ code: 'wrong_password' });
     expect((await attempt('new-pass-2')).tokens).toBeTruthy();
   });
 
@@ -110,7 +113,10 @@ describe('password reset', () => {
     const t = newAuthBackend();
     await signUp(t, 'reset@example.com');
     const { code } = await requestReset(t, 'reset@example.com');
-    expect(await failureOf(resetWith(t, code, 'no-digits-here'))).toMatch('Invalid password');
+    expect(await failureOf(resetWith(t, code, 'no-digits-here'))).toEqual({
+      code: 'invalid',
+      message: 'Use 8 or more characters, with a number.',
+    });
     expect((await resetWith(t, code)).tokens).toBeTruthy();
   });
 
@@ -121,7 +127,7 @@ describe('password reset', () => {
       await signUp(t, 'reset@example.com');
       const { code } = await requestReset(t, 'reset@example.com');
       jest.setSystemTime(Date.now() + 31 * 60 * 1000);
-      expect(await failureOf(resetWith(t, code))).toMatch(/Invalid code|Could not verify/);
+      expect(await failureOf(resetWith(t, code))).toMatchObject({ code: 'link_expired' });
     } finally {
       jest.useRealTimers();
     }
@@ -132,11 +138,11 @@ describe('password reset', () => {
     await signUp(t, 'reset@example.com');
     const { code } = await requestReset(t, 'reset@example.com');
     for (let i = 0; i < 10; i++)
-      expect(await failureOf(resetWith(t, `wrong-${i}`))).toMatch(/Invalid code|Could not verify/);
-    expect(await failureOf(resetWith(t, code))).toMatch('TooManyFailedAttempts');
-    expect(await failureOf(signIn(t, 'password', { flow: 'reset', email: 'reset@example.com' }))).toMatch(
-      'TooManyFailedAttempts',
-    );
+      expect(await failureOf(resetWith(t, `wrong-${i}`))).toMatchObject({ code: 'link_expired' });
+    expect(await failureOf(resetWith(t, code))).toMatchObject({ code: 'locked' });
+    expect(await failureOf(signIn(t, 'password', { flow: 'reset', email: 'reset@example.com' }))).toMatchObject({
+      code: 'locked',
+    });
   });
 
   test('ten wrong passwords refuse new links as well', async () => {
@@ -147,9 +153,9 @@ describe('password reset', () => {
         () => null,
       );
     }
-    expect(await failureOf(signIn(t, 'password', { flow: 'reset', email: 'reset@example.com' }))).toMatch(
-      'TooManyFailedAttempts',
-    );
+    expect(await failureOf(signIn(t, 'password', { flow: 'reset', email: 'reset@example.com' }))).toMatchObject({
+      code: 'locked',
+    });
   });
 
   test('a reset ends every other session of the account', async () => {
@@ -171,27 +177,26 @@ describe('oversized sign-in arguments', () => {
       'an address',
       'password',
       { flow: 'signIn', email: `${MEGABYTE}@example.com`, password: 'pass-word-1' },
-      'InvalidAccountId',
+      'no_account',
     ],
-    ['a password', 'password', { flow: 'signIn', email: 'big@example.com', password: MEGABYTE }, 'InvalidSecret'],
+    ['a password', 'password', { flow: 'signIn', email: 'big@example.com', password: MEGABYTE }, 'wrong_password'],
     [
       'a new password',
       'password',
       { flow: 'reset-verification', email: 'big@example.com', code: 'c', newPassword: MEGABYTE },
-      'Invalid password',
+      'invalid',
     ],
-    ['a number', 'phone', { phone: `+263${MEGABYTE}` }, 'international form'],
-    ['a code', 'phone', { phone: '+263771234567', code: MEGABYTE }, 'Invalid verification code'],
+    ['a number', 'phone', { phone: `+263${MEGABYTE}` }, 'invalid'],
+    ['a code', 'phone', { phone: '+263771234567', code: MEGABYTE }, 'wrong_code'],
     [
       'a staff password',
       'staff-password',
       { flow: 'signIn', phone: '+263771234567', password: MEGABYTE },
-      'InvalidSecret',
+      'wrong_password',
     ],
-  ])('%s of a megabyte is refused', async (_case, provider, params, failure) => {
+  ])('%s of a megabyte is refused', async (_case, provider, params, code) => {
     const t = newAuthBackend();
     await signUp(t, 'big@example.com');
-    const refusal = await failureOf(signIn(t, provider, params));
-    expect(typeof refusal === 'string' ? refusal : refusal.message).toContain(failure);
+    expect(await failureOf(signIn(t, provider, params))).toMatchObject({ code });
   });
 });

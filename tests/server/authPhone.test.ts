@@ -70,25 +70,25 @@ describe('phone codes', () => {
     const first = lastCode();
     await sendCode(t);
     const second = lastCode();
-    if (first !== second) expect(await failureOf(checkCode(t, first))).toMatch('Invalid verification code');
+    if (first !== second) expect(await failureOf(checkCode(t, first))).toMatchObject({ code: 'wrong_code' });
     expect((await checkCode(t, second)).tokens).toBeTruthy();
-    expect(await failureOf(checkCode(t, second))).toMatch('Invalid verification code');
+    expect(await failureOf(checkCode(t, second))).toMatchObject({ code: 'wrong_code' });
 
     await sendCode(t);
     clock.advance(10 * 60 * 1000 + 1000);
-    expect(await failureOf(checkCode(t, lastCode()))).toMatch('Invalid verification code');
+    expect(await failureOf(checkCode(t, lastCode()))).toMatchObject({ code: 'wrong_code' });
   });
 
-  test('five wrong codes lock the number for the hour, sends included, with TooManyFailedAttempts', async () => {
+  test('five wrong codes lock the number for the hour, sends included', async () => {
     const clock = clocked();
     const t = newAuthBackend();
     await sendCode(t);
     const code = lastCode();
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) expect(await failureOf(checkCode(t, wrong))).toMatch('Invalid verification code');
+    for (let i = 0; i < 5; i++) expect(await failureOf(checkCode(t, wrong))).toMatchObject({ code: 'wrong_code' });
     expect(await loginLocked(t)).toBe(true);
-    expect(await failureOf(checkCode(t, code))).toMatch('TooManyFailedAttempts');
-    expect(await failureOf(sendCode(t))).toMatch('TooManyFailedAttempts');
+    expect(await failureOf(checkCode(t, code))).toMatchObject({ code: 'locked' });
+    expect(await failureOf(sendCode(t))).toMatchObject({ code: 'locked' });
     // Another number is not touched.
     expect(await sendCode(t, OTHER)).toEqual({ tokens: null });
 
@@ -102,7 +102,7 @@ describe('phone codes', () => {
     const clock = clocked();
     const t = newAuthBackend();
     for (let i = 0; i < 5; i++) await sendCode(t);
-    expect(await failureOf(sendCode(t))).toMatch('TooManyFailedAttempts');
+    expect(await failureOf(sendCode(t))).toMatchObject({ code: 'locked' });
     expect(outbox).toHaveLength(5);
     expect(await sendCode(t, OTHER)).toEqual({ tokens: null });
     clock.advance(HOUR);
@@ -151,10 +151,10 @@ describe('staff-password', () => {
   test('unknown number, wrong password, and ten wrong ones lock even the right one', async () => {
     const t = newAuthBackend();
     await withPassword(t);
-    expect(await failureOf(passwordLogIn(t, OTHER, PASSWORD))).toMatch('InvalidAccountId');
+    expect(await failureOf(passwordLogIn(t, OTHER, PASSWORD))).toMatchObject({ code: 'no_account' });
     for (let i = 0; i < 10; i++)
-      expect(await failureOf(passwordLogIn(t, PHONE, 'wrong-pass'))).toMatch('InvalidSecret');
-    expect(await failureOf(passwordLogIn(t, PHONE, PASSWORD))).toMatch('TooManyFailedAttempts');
+      expect(await failureOf(passwordLogIn(t, PHONE, 'wrong-pass'))).toMatchObject({ code: 'wrong_password' });
+    expect(await failureOf(passwordLogIn(t, PHONE, PASSWORD))).toMatchObject({ code: 'locked' });
   });
 
   test('a Telecel number, which codes do not reach, logs in with its password', async () => {

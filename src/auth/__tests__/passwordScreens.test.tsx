@@ -62,17 +62,19 @@ describe('the error text of a password save', () => {
       ),
       'That invite was used.',
     ],
-    ['the first of two messages', new Error('{"message": "First"} {"message":"Second"}'), 'First'],
+    [
+      "the backend's message where the client's text hides it",
+      Object.assign(new ConvexError('[CONVEX A(x)] [Request ID: 1] Server Error'), {
+        data: { code: 'forbidden', message: 'This number already has an account.' },
+      }),
+      'This number already has an account.',
+    ],
+    ['a server error that says nothing', new Error('[CONVEX A(x)] [Request ID: 1] Server Error'), SAVE_FALLBACK],
     ['the text after the prefix on the first line', new Error('Uncaught Error: Not allowed'), 'Not allowed'],
     [
       'without the stack lines after it',
       new Error('Uncaught Error: Not allowed\n    at handler (x.js:1)'),
       'Not allowed',
-    ],
-    [
-      'a prefix below the first line stays',
-      new Error('Server Error\nUncaught Error: Nope'),
-      'Server Error\nUncaught Error: Nope',
     ],
     ['a plain sentence', new Error("That number and password don't match."), "That number and password don't match."],
     ['a message with nothing after the prefix', new Error('Uncaught Error: '), SAVE_FALLBACK],

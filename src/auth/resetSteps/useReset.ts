@@ -2,7 +2,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { rawFailureText } from '@/data/errors';
+import { failureText } from '@/data/errors';
 
 import { useAccountAuth } from '../accountAuth';
 import { LockedError } from '../LockedError';
@@ -33,7 +33,8 @@ export function useReset() {
       await work();
     } catch (error) {
       if (error instanceof LockedError) setLocked(true);
-      else setFailure({ text: rawFailureText(error) || FALLBACK, code: signInFailureCode(error) });
+      else
+        setFailure({ text: failureText(error, { way: 'text', fallback: FALLBACK }), code: signInFailureCode(error) });
     }
     setBusy(false);
   };
