@@ -41,7 +41,9 @@ function main() {
     console.error(`The hosted build carries what only the local backend may:\n  ${found.join('\n  ')}`);
     process.exit(1);
   }
-  console.log(`hosted web and Android builds: none of ${demoSecrets.length} demo credentials or ${localOnly.length} local-only texts`);
+  console.log(
+    `hosted web and Android builds: none of ${demoSecrets.length} demo credentials or ${localOnly.length} local-only texts`,
+  );
 }
 
 main();

@@ -24,7 +24,13 @@ const sale: LastSale = {
     { productName: 'Cap', label: null, left: 3 },
   ],
 };
-const server: ServerSale = { _id: 's1', number: 7, servedByName: 'Rudo', customerName: 'Chipo', paymentReference: 'PN' };
+const server: ServerSale = {
+  _id: 's1',
+  number: 7,
+  servedByName: 'Rudo',
+  customerName: 'Chipo',
+  paymentReference: 'PN',
+};
 
 test.each<[string, Partial<LastSale>, string]>([
   ['cash with change', {}, 'Cash · change $10.00 · 14:05'],
