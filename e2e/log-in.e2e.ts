@@ -185,6 +185,37 @@ test('a staff member on a Telecel number cannot get a code but logs in with a pa
   await expect(page.getByRole('heading', { name: SHOP })).toBeVisible();
 });
 
+// The browser build tells failures as a production deployment does: only a ConvexError's data gets through.
+test('a wrong password by e-mail says so, and stays on the log-in screen', async ({ page }) => {
+  await openLogIn(page);
+  await page.getByRole('button', { name: 'Continue with email' }).click();
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('not-the-password-1');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByText("That password doesn't match this email. Try again or reset it.")).toBeVisible();
+  await expect(page.getByText(/Server Error|CONVEX/)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/log-in/);
+});
+
+test('a number tried with wrong passwords until it locks shows "Too many tries"', async ({ page }) => {
+  await openLogIn(page);
+  await logInByNumberAndPassword(page, FARAI, 'wrong-pass-0');
+  const mismatch = page.getByText("That number and password don't match. Check them and try again.");
+  const locked = page.getByText('Too many tries', { exact: true });
+  await expect(mismatch).toBeVisible();
+  const password = page.getByRole('textbox', { name: 'Password', exact: true });
+  const logIn = page.getByRole('button', { name: 'Log in', exact: true });
+  for (let tries = 1; tries < 20 && !(await locked.isVisible()); tries += 1) {
+    await password.fill(`wrong-pass-${tries}`);
+    await logIn.click();
+    // This try is answered once the button is back, or the locked view has replaced the form.
+    await expect(logIn.or(locked)).toBeEnabled();
+  }
+  await expect(locked).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back to log in' })).toBeVisible();
+  await shot(page, 'number-locked');
+});
+
 test('too many wrong codes end in the locked view', async ({ page }) => {
   await openLogIn(page);
   await askForLogInCode(page, '0772000001');
