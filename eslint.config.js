@@ -54,17 +54,23 @@ const importDirection = [...Object.keys({ ...BASE, ...FEATURES }), 'screens'].ma
 }));
 
 // Outside src/: the server and the shared rules stand on their own, so the server builds and deploys without the app.
-const standsAlone = (files, folders) => ({
+const standsAlone = (files, folders, packages = []) => ({
   files,
   ignores: ['**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        patterns: folders.map((folder) => ({
-          regex: `^(@/|(\\.\\./)+${folder}(/|$))`,
-          message: `this folder may not import ${folder}/ (ARCHITECTURE.md).`,
-        })),
+        patterns: [
+          ...folders.map((folder) => ({
+            regex: `^(@/|(\\.\\./)+${folder}(/|$))`,
+            message: `this folder may not import ${folder}/ (ARCHITECTURE.md).`,
+          })),
+          ...packages.map((name) => ({
+            regex: `^${name}($|[/-])`,
+            message: `the shared rules run on the server too, where ${name} does not (ARCHITECTURE.md).`,
+          })),
+        ],
       },
     ],
   },
@@ -79,7 +85,7 @@ module.exports = defineConfig([
   { files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js'], languageOptions: { globals: globals.node } },
   ...importDirection,
   standsAlone(['convex/**/*.ts'], ['src', 'local-backend']),
-  standsAlone(['common/**/*.ts'], ['src', 'convex', 'local-backend']),
+  standsAlone(['common/**/*.ts'], ['src', 'convex', 'local-backend'], ['react', 'expo']),
   // The backend's own rules for its modules: its recommended set (the package's CommonJS entry gives it in the
   // older config form, so it is laid out here as a flat config).
   ...convexPlugin.configs.recommended.overrides.map(({ files, rules }) => ({
