@@ -20,6 +20,7 @@ import { ownerMutation, shopMutation, userMutation, userQuery } from './function
 import { mutation, type MutationCtx } from './_generated/server';
 import { insertProduct, ONE_SIZE, type NewProduct } from './products';
 import { saleCount } from './sales';
+import schema from './schema';
 import { staffPermissions } from './validators';
 
 // Optional shop fields handed out as stored.
@@ -42,31 +43,15 @@ const SHOP_FIELDS = [
 ] as const;
 
 /** The shop as the signed-in person sees it: their role, rights and own name beside the shop's fields. */
-export const shopRecord = v.object({
+export const shopRecord = schema.tables.shops.validator.pick('name', ...SHOP_FIELDS).extend({
   _id: v.string(),
   _creationTime: v.number(),
   userId: v.string(),
-  name: v.string(),
   role: v.union(v.literal('owner'), v.literal('staff')),
   staffName: v.optional(v.string()),
   permissions: staffPermissions,
-  kind: v.optional(v.string()),
-  sellsWhat: v.optional(v.string()),
-  sellsHow: v.optional(v.array(v.string())),
-  stockWhereBefore: v.optional(v.string()),
-  hasStaff: v.optional(v.boolean()),
-  country: v.optional(v.string()),
   mustChangePassword: v.optional(v.boolean()),
   saleCounter: v.number(),
-  logoUrl: v.optional(v.string()),
-  tagline: v.optional(v.string()),
-  whatsappNumber: v.optional(v.string()),
-  address: v.optional(v.string()),
-  email: v.optional(v.string()),
-  instagram: v.optional(v.string()),
-  tin: v.optional(v.string()),
-  vatNumber: v.optional(v.string()),
-  returnsNote: v.optional(v.string()),
 });
 export type ShopRecord = Infer<typeof shopRecord>;
 
