@@ -5,7 +5,7 @@ import { fail, text, TEXT_MAX, time, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { shopMutation, shopQuery } from './functions';
-import { internationalNumber, saleOfShop } from './receipts';
+import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { checkPayload, insertSale, saleByLocalId } from './sales';
 import { paymentMethod, saleLine } from './validators';
 
@@ -151,10 +151,8 @@ export const forSale = shopQuery({
   args: { saleId: v.string() },
   returns: v.union(creditBalance, v.null()),
   handler: async (ctx, { saleId }) => {
-    const { shop } = ctx.access;
-    const id = ctx.db.normalizeId('sales', saleId);
-    const sale = id && (await ctx.db.get('sales', id));
-    const credit = sale && sale.shopId === shop._id ? await creditOfSale(ctx, sale._id) : null;
+    const sale = await findSaleOfShop(ctx, ctx.access.shop._id, saleId);
+    const credit = sale && (await creditOfSale(ctx, sale._id));
     if (!sale || !credit) return null;
     const payments = (await paymentsOf(ctx, sale._id)).sort((a, b) => a.at - b.at);
     return {

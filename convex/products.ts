@@ -447,7 +447,7 @@ export const create = shopMutation({
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const { hasVariants, colours, sizes, quantities, ...rest } = args;
-    const fields = await checkedFields(ctx, { ...rest, costCents: ownerOnly(ctx.access, rest.costCents) ?? undefined });
+    const fields = await checkedFields(ctx, { ...rest, costCents: ownerOnly(ctx.access, rest.costCents, undefined) });
     const variants = variantQuantities(args);
     // A new product stores no cleared fields.
     const given = Object.fromEntries(
@@ -468,7 +468,7 @@ export const update = shopMutation({
     const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
     const fields = await checkedFields(ctx, {
       ...patch,
-      costCents: ownerOnly(ctx.access, patch.costCents) ?? undefined,
+      costCents: ownerOnly(ctx.access, patch.costCents, undefined),
     });
     await ctx.db.patch('products', product._id, { ...fields, updatedAt: Date.now() });
     return null;

@@ -20,11 +20,16 @@ export function internationalNumber(value: string, field: string): string {
     : fail('invalid', `${field} must be a number in international form, like +263771234567.`);
 }
 
-/** The sale of the caller's shop with this id; fails as not found for any other. */
-export async function saleOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, saleId: string) {
+/** The sale of the caller's shop with this id; null for an id of another form or another shop's sale. */
+export async function findSaleOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, saleId: string) {
   const id = ctx.db.normalizeId('sales', saleId);
   const sale = id && (await ctx.db.get('sales', id));
-  return sale && sale.shopId === shopId ? sale : fail('not_found', 'That sale is not in this shop.');
+  return sale && sale.shopId === shopId ? sale : null;
+}
+
+/** The sale of the caller's shop with this id; fails as not found for any other. */
+export async function saleOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, saleId: string) {
+  return (await findSaleOfShop(ctx, shopId, saleId)) ?? fail('not_found', 'That sale is not in this shop.');
 }
 
 /** Where a sale's latest WhatsApp receipt stands; `error` is words for the seller, maybe empty. */

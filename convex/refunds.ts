@@ -6,7 +6,7 @@ import { fail, listSize, text, TEXT_MAX, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { shopMutation, shopQuery } from './functions';
-import { saleOfShop } from './receipts';
+import { findSaleOfShop, saleOfShop } from './receipts';
 import { paymentMethod } from './validators';
 import { actorName, recordMovement } from './variants';
 
@@ -42,10 +42,8 @@ export const forSale = shopQuery({
   args: { saleId: v.string() },
   returns: v.array(refundRecord),
   handler: async (ctx, { saleId }) => {
-    const { shop } = ctx.access;
-    const id = ctx.db.normalizeId('sales', saleId);
-    const sale = id && (await ctx.db.get('sales', id));
-    if (!sale || sale.shopId !== shop._id) return [];
+    const sale = await findSaleOfShop(ctx, ctx.access.shop._id, saleId);
+    if (!sale) return [];
     const rows = await ctx.db
       .query('refunds')
       .withIndex('by_sale_createdAt', (q) => q.eq('saleId', sale._id))

@@ -10,7 +10,7 @@ import type { MutationCtx, QueryCtx } from './_generated/server';
 import { countSale } from './customers';
 import { codeKey } from './discounts';
 import { shopMutation, shopQuery } from './functions';
-import { internationalNumber, saleOfShop } from './receipts';
+import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { keptSaleLine, salePayloadFields } from './validators';
 import { actorName, recordMovement } from './variants';
 
@@ -282,10 +282,8 @@ export const get = shopQuery({
   args: { saleId: v.string() },
   returns: v.union(saleRecord, v.null()),
   handler: async (ctx, { saleId }) => {
-    const { shop } = ctx.access;
-    const id = ctx.db.normalizeId('sales', saleId);
-    const row = id && (await ctx.db.get('sales', id));
-    if (!row || row.shopId !== shop._id) return null;
+    const row = await findSaleOfShop(ctx, ctx.access.shop._id, saleId);
+    if (!row) return null;
     const [sale, served] = await Promise.all([saleRecordOf(ctx, row, new Map()), servedByName(ctx, row)]);
     return { ...sale, ...(served ? { servedByName: served } : {}) };
   },
