@@ -22,4 +22,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The backend address decides at build time whether the local backend is bundled at all; Metro's transform cache
 // does not know that, so a build for another address must not reuse the last one's transforms.
 config.cacheVersion = `${config.cacheVersion ?? ''}|backend:${process.env.EXPO_PUBLIC_BACKEND_URL ?? ''}`;
+// A build for a hosted backend leaves the dev routes out of the file map, so the router never lists them.
+if (process.env.EXPO_PUBLIC_BACKEND_URL) {
+  const devRoutes = path.join(__dirname, 'src', 'screens', 'dev').replace(/[/\\^$*+?.()|[\]{}]/g, '\\$&');
+  config.resolver.blockList = [].concat(config.resolver.blockList ?? [], new RegExp(`^${devRoutes}[/\\\\]`));
+}
 module.exports = config;

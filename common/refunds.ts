@@ -1,5 +1,7 @@
-// What a refund gives back: each line's share of the sale's total, the discount shared by value. The server records
-// the amount the phone showed by working it out with the same `preview`.
+// What a refund gives back: each line's share of the sale's total, the discount shared by value, and, on a credit
+// sale, how much of it only lowers the debt. The server records the amount the phone showed by working it out with
+// the same rules.
+import type { Country } from './countries';
 
 export type RefundLine = { lineIndex: number; quantity: number };
 
@@ -39,4 +41,20 @@ export function preview(sale: PricedSale, chosen: readonly RefundLine[]): number
       sum + divideRounded(share * (before + quantity), line.quantity) - divideRounded(share * before, line.quantity)
     );
   }, 0);
+}
+
+/** A refund's worth split into what lowers a credit sale's debt and what goes back as money. */
+export type RefundSplit = { debtCents: number; moneyCents: number };
+
+/** Units given back on a credit sale first lower what is still owed; only what was paid can go back as money. */
+export function splitRefund(worthCents: number, owedCents: number): RefundSplit {
+  const debtCents = Math.min(worthCents, Math.max(0, owedCents));
+  return { debtCents, moneyCents: worthCents - debtCents };
+}
+
+export type GiveBackMethod = 'cash' | 'ecocash' | 'innbucks' | 'omari' | 'card' | 'bank_transfer';
+
+/** The ways money goes back: the ways the shop takes it, mobile money only where its country has the service. */
+export function giveBackMethods(country: Pick<Country, 'mobileMoney'>): GiveBackMethod[] {
+  return ['cash', ...country.mobileMoney, 'card', 'bank_transfer'];
 }

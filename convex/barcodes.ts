@@ -69,7 +69,7 @@ export const lookup = shopQuery({
 
 /** Gives the variant the code; any other variant of the shop that carried it gives it up, so a scan finds this one. */
 export const link = shopMutation({
-  right: 'sell',
+  right: 'stock',
   args: { variantId: v.string(), barcode: v.string() },
   returns: v.null(),
   handler: async (ctx, args) => {

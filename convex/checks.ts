@@ -62,8 +62,53 @@ export function optionalWhole(value: number | undefined, field: string, min = 0)
   return value === undefined ? undefined : whole(value, field, min);
 }
 
+/** The most any amount of money takes, in cents: $10,000,000, far past any sale a till makes. */
+export const MONEY_MAX = 1_000_000_000;
+/** The most units one sale line or one change of stock takes. */
+export const QUANTITY_MAX = 100_000;
+
+/** A whole number from `min` to `max`. */
+export function bounded(value: number, field: string, min: number, max: number): number {
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    fail('invalid', `${field} must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+export const money = (value: number, field: string, min = 0) => bounded(value, field, min, MONEY_MAX);
+
+export const optionalMoney = (value: number | undefined, field: string) =>
+  value === undefined ? undefined : money(value, field);
+
 export function time(value: number, field: string): number {
   if (!Number.isFinite(value) || value <= 0) fail('invalid', `${field} must be a time.`);
+  return value;
+}
+
+const DAY_MS = 86_400_000;
+/** How long before its shop was made a sale may be dated: a phone's clock may be months off. */
+const BEFORE_SHOP_MS = 366 * DAY_MS;
+/** How far ahead of the server's clock a phone's may run. */
+const AHEAD_MS = DAY_MS;
+
+/** A time a phone stamped: from a year before the shop was made to a day past the server's clock. */
+export function shopTime(value: number, field: string, shopMadeAt: number, now: number): number {
+  time(value, field);
+  if (value < shopMadeAt - BEFORE_SHOP_MS || value > now + AHEAD_MS) {
+    fail('invalid', `${field} must be a time since the shop was made, and not ahead of now.`);
+  }
+  return value;
+}
+
+/** How far ahead a pay-by day may be set. */
+const DUE_AHEAD_MS = 5 * 366 * DAY_MS;
+
+/** A pay-by time: from a day ago (the day being the shop's, which may be behind) to five years ahead. */
+export function dueTime(value: number, field: string, now: number): number {
+  time(value, field);
+  if (value < now - DAY_MS || value > now + DUE_AHEAD_MS) {
+    fail('invalid', `${field} must be a day from today to five years ahead.`);
+  }
   return value;
 }
 

@@ -1,7 +1,7 @@
 // Sales on credit: the items leave now, part of the money may be paid now, and the rest is owed by a date.
 import { v, type Infer } from 'convex/values';
 
-import { fail, text, TEXT_MAX, time, whole } from './checks';
+import { dueTime, fail, money, text, TEXT_MAX } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { shopMutation, shopQuery } from './functions';
@@ -64,9 +64,9 @@ export const sell = shopMutation({
     const customerName = text(args.customerName, 'customerName', TEXT_MAX.name).trim();
     const customerPhone =
       args.customerPhone === undefined ? undefined : internationalNumber(args.customerPhone, 'customerPhone');
-    time(args.dueAt, 'dueAt');
-    whole(args.paidNowCents, 'paidNowCents');
     const now = Date.now();
+    dueTime(args.dueAt, 'dueAt', now);
+    money(args.paidNowCents, 'paidNowCents');
     const sale = {
       localId: args.localId,
       lines: args.lines,
@@ -180,7 +180,7 @@ export const pay = shopMutation({
     const repeat = (await paymentsOf(ctx, sale._id)).some((payment) => payment.localId === localId);
     if (repeat) return { owedCents: owedOf(sale, credit) };
 
-    const amountCents = whole(args.amountCents, 'amountCents', 1);
+    const amountCents = money(args.amountCents, 'amountCents', 1);
     const owedCents = owedOf(sale, credit);
     if (amountCents > owedCents) fail('invalid', 'That is more than they owe.');
     const at = Date.now();
@@ -208,7 +208,7 @@ export const moveDue = shopMutation({
   args: { saleId: v.string(), dueAt: v.number() },
   returns: v.null(),
   handler: async (ctx, args) => {
-    const dueAt = time(args.dueAt, 'dueAt');
+    const dueAt = dueTime(args.dueAt, 'dueAt', Date.now());
     const { credit } = await shopCredit(ctx, ctx.access.shop._id, args.saleId);
     await ctx.db.patch('credits', credit._id, { dueAt });
     return null;

@@ -2,20 +2,13 @@
 import { v, type Infer } from 'convex/values';
 
 import { discountCents } from '../common/totals';
-import { limited, TEXT_MAX, whole } from './checks';
+import { fail, limited, TEXT_MAX, whole } from './checks';
 import { shopQuery } from './functions';
+import { discountProblem } from './validators';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 
-/** Why a code does not apply to the sale. */
-export const discountProblem = v.union(
-  v.literal('unknown'),
-  v.literal('ended'),
-  v.literal('used_up'),
-  v.literal('online_only'),
-  v.literal('off'),
-  v.literal('minimum'),
-);
+export { discountProblem };
 
 /** "code" takes its discount off this sale, "voucher" is taken at payment, "refused" says why not. */
 export const discountCheckRecord = v.union(
@@ -44,6 +37,10 @@ const codeRow = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, code: string) =
     .query('discountCodes')
     .withIndex('by_shop_code', (q) => q.eq('shopId', shopId).eq('code', code))
     .unique();
+
+/** The shop's code or voucher as typed, in any case and spacing; null when it has none. */
+export const codeOfShop = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, typed: string) =>
+  codeRow(ctx, shopId, codeKey(typed));
 
 /** What the code takes off a sale of `subtotalCents` at `now`, or why it does not apply. */
 export function checkCode(
@@ -84,6 +81,62 @@ export const check = shopQuery({
     return checkCode(await codeRow(ctx, ctx.access.shop._id, code), code, subtotalCents, Date.now());
   },
 });
+
+/**
+ * The code as it stood at `at`, as far as its row tells: a pause or an online-only switch made after `at` had not
+ * happened yet, nor had the use that used it up.
+ */
+function codeAsAt(row: Doc<'discountCodes'>, at: number): Doc<'discountCodes'> {
+  const changedSince = (row.changedAt ?? 0) > at;
+  const usedUpSince = row.maxUses !== undefined && (row.usedUpAt ?? 0) > at;
+  return {
+    ...row,
+    active: row.active || changedSince,
+    onlineOnly: row.onlineOnly && !changedSince,
+    uses: usedUpSince ? Math.min(row.uses, row.maxUses! - 1) : row.uses,
+  };
+}
+
+const REFUSED_WORDS: Record<Infer<typeof discountProblem>, string> = {
+  unknown: 'is not a code of this shop',
+  ended: 'has ended',
+  used_up: 'is used up',
+  online_only: 'is for online orders only',
+  off: 'is paused',
+  minimum: 'needs a bigger sale',
+};
+
+/**
+ * Spends the code on a sale of `subtotalCents` sold at `soldAt`, in the sale's own transaction: one use more, never
+ * past its limit. A code that held when the sale was made keeps its discount even if it has lapsed since (the phone
+ * took the money offline), and the sale is told how it lapsed; one that had already lapsed by then, a voucher sent
+ * as a code, or a sale under the code's minimum is refused. A code the shop does not have takes nothing off.
+ */
+export async function spendCode(
+  ctx: Pick<MutationCtx, 'db'>,
+  shopId: Id<'shops'>,
+  typed: string,
+  subtotalCents: number,
+  soldAt: number,
+): Promise<{ discountCents: number; codeLapsed?: Infer<typeof discountProblem> }> {
+  const row = await codeOfShop(ctx, shopId, typed);
+  if (!row) return { discountCents: 0 };
+  if (row.kind === 'voucher') fail('invalid', `${row.code} is a gift voucher: it is taken at payment.`);
+  const then = checkCode(codeAsAt(row, soldAt), row.code, subtotalCents, soldAt);
+  if (then.kind === 'refused') fail('invalid', `The code ${row.code} ${REFUSED_WORDS[then.problem]}.`);
+  if (then.kind !== 'code') return { discountCents: 0 };
+  const now = Date.now();
+  const uses = row.maxUses === undefined ? row.uses + 1 : Math.min(row.uses + 1, row.maxUses);
+  await ctx.db.patch('discountCodes', row._id, {
+    uses,
+    ...(row.maxUses !== undefined && uses >= row.maxUses && row.usedUpAt === undefined ? { usedUpAt: now } : {}),
+  });
+  const current = checkCode(row, row.code, subtotalCents, now);
+  return {
+    discountCents: then.discountCents,
+    ...(current.kind === 'refused' ? { codeLapsed: current.problem } : {}),
+  };
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

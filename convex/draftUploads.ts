@@ -3,6 +3,7 @@
 import { v } from 'convex/values';
 
 import { fail, TEXT_MAX } from './checks';
+import { isWholePicture, PICTURE_TYPES } from './pictures';
 import { randomToken, tokenHash } from './tokens';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
@@ -107,38 +108,52 @@ const json = (status: number, value: unknown) =>
 /** The browser's preflight for a draft upload address (OPTIONS on the same path). */
 export const draftUploadPreflight = httpAction(async () => new Response(null, { status: 204, headers: CORS }));
 
-const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'] as const;
-type ImageType = (typeof IMAGE_TYPES)[number];
-
-// HEIF brands of still images and image sequences, as phones' cameras write them.
-const HEIC_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'mif1', 'msf1']);
-
-const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
-
-/** The image type the file's first bytes show, or null when they are none of the four. */
-function imageTypeOf(bytes: Uint8Array): ImageType | null {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (ascii(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png';
-  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp';
-  if (ascii(bytes, 4, 8) === 'ftyp' && HEIC_BRANDS.has(ascii(bytes, 8, 12))) return 'image/heic';
-  return null;
-}
-
 /**
- * The request's photo, typed as the image it is; null unless its Content-Type and its first bytes both say the same
- * one of the four image types. What is stored is served with that type, so nothing else may be stored.
+ * The largest draft photo taken: the app sends a JPEG of at most 1280 pixels a side at quality 0.8 (and its
+ * thumbnail), which stays well under a megabyte even for a photo of pure noise.
  */
-async function photoOf(request: Request): Promise<Blob | null> {
-  const declared = (request.headers.get('Content-Type') ?? '').split(';')[0]!.trim().toLowerCase();
-  const type = IMAGE_TYPES.find((imageType) => imageType === declared);
-  if (type === undefined) return null;
-  const bytes = new Uint8Array(await request.arrayBuffer());
-  return imageTypeOf(bytes) === type ? new Blob([bytes], { type }) : null;
+export const DRAFT_PHOTO_MAX_BYTES = 2 * 1024 * 1024;
+
+/** The body's bytes, or null once it runs past `max` (read no further: a huge body costs nothing). */
+async function bodyWithin(request: Request, max: number): Promise<Uint8Array<ArrayBuffer> | null> {
+  const declared = Number(request.headers.get('Content-Length') ?? 0);
+  if (declared > max) return null;
+  const reader = request.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > max) {
+      await reader.cancel();
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 /**
- * POST `<site>/upload/<ticket>` with a photo's bytes answers `{ storageId }`, once per ticket; anything but a JPEG,
- * PNG, WebP or HEIC image is refused with 415 and uses the ticket up.
+ * The request's photo, typed as the picture it is; null unless its Content-Type names a JPEG, PNG or WebP and the
+ * whole file is one of that type. What is stored is served with that type, so nothing else may be stored.
+ */
+function photoOf(request: Request, bytes: Uint8Array<ArrayBuffer>): Blob | null {
+  const declared = (request.headers.get('Content-Type') ?? '').split(';')[0]!.trim().toLowerCase();
+  const type = PICTURE_TYPES.find((pictureType) => pictureType === declared);
+  return type !== undefined && isWholePicture(bytes, type) ? new Blob([bytes], { type }) : null;
+}
+
+/**
+ * POST `<site>/upload/<ticket>` with a photo's bytes answers `{ storageId }`, once per ticket; a body over the cap is
+ * refused with 413, anything but a whole JPEG, PNG or WebP picture with 415, and either uses the ticket up.
  */
 export const uploadDraftPhoto = httpAction(async (ctx, request) => {
   const ticket = decodeURIComponent(new URL(request.url).pathname.slice(DRAFT_UPLOAD_PATH.length));
@@ -147,12 +162,13 @@ export const uploadDraftPhoto = httpAction(async (ctx, request) => {
       ? null
       : await ctx.runMutation(internal.draftUploads.redeemTicket, { ticketHash: await tokenHash(ticket) });
   if (deviceId === null) return json(400, { code: 'InvalidUploadUrl', message: 'This upload address is used up.' });
-  const photo = await photoOf(request);
+  const bytes = await bodyWithin(request, DRAFT_PHOTO_MAX_BYTES);
+  if (bytes === null) {
+    return json(413, { code: 'PayloadTooLarge', message: 'A draft photo must be at most 2 MB.' });
+  }
+  const photo = photoOf(request, bytes);
   if (photo === null) {
-    return json(415, {
-      code: 'UnsupportedMediaType',
-      message: 'A draft photo must be a JPEG, PNG, WebP or HEIC image.',
-    });
+    return json(415, { code: 'UnsupportedMediaType', message: 'A draft photo must be a JPEG, PNG or WebP image.' });
   }
   const storageId = await ctx.storage.store(photo);
   await ctx.runMutation(internal.draftUploads.keepUpload, { deviceId, storageId });

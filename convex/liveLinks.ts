@@ -146,6 +146,7 @@ export const wantsBack = shopQuery({
 
 /** Marks the shop's asks as told; they leave the waiting lists. */
 export const markTold = shopMutation({
+  right: 'sell',
   args: { ids: v.array(v.string()) },
   returns: v.null(),
   handler: async (ctx, { ids }) => {

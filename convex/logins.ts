@@ -2,13 +2,13 @@
 // the person or account of an address or number.
 import type { ConvexCredentialsUserConfig } from '@convex-dev/auth/providers/ConvexCredentials';
 import { Password } from '@convex-dev/auth/providers/Password';
-import type { ConvexCredentialsConfig } from '@convex-dev/auth/server';
+import { getAuthSessionId, invalidateSessions, type ConvexCredentialsConfig } from '@convex-dev/auth/server';
 
 import { COUNTRIES, DEFAULT_COUNTRY } from '../common/countries';
 import { normalizeCodePhone, normalizeShopPhone } from '../common/phone';
 
 import type { Doc, Id } from './_generated/dataModel';
-import type { MutationCtx, QueryCtx } from './_generated/server';
+import type { ActionCtx, MutationCtx, QueryCtx } from './_generated/server';
 import { fail } from './checks';
 
 export const PASSWORD = 'password';
@@ -92,6 +92,15 @@ export async function clearFailedSignIns(ctx: Pick<MutationCtx, 'db'>, accountId
     .withIndex('identifier', (q) => q.eq('identifier', accountId))
     .unique();
   if (limit) await ctx.db.delete('authRateLimits', limit._id);
+}
+
+/**
+ * Ends every session of `userId` but the caller's own, as the library's password reset does: whoever signed in with
+ * the old password (the owner who handed out a temporary one, a lost phone) is signed out.
+ */
+export async function endOtherSessions(ctx: ActionCtx, userId: Id<'users'>): Promise<void> {
+  const sessionId = await getAuthSessionId(ctx);
+  await invalidateSessions(ctx, { userId, except: sessionId === null ? [] : [sessionId] });
 }
 
 /**

@@ -6,7 +6,6 @@ import { shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { insertProduct } from './products';
-import { recordMovement } from './variants';
 
 const DAY_MS = 86_400_000;
 export const SLOW_AFTER_DAYS = 30;
@@ -55,9 +54,10 @@ export function markdownOptions(priceCents: number, costCents: number | null): I
 
 /**
  * When the product last sold, or, if it never has, when its stock first came in (its oldest movement, or the
- * product's creation without one).
+ * product's creation without one). Products kept before `quietSince` existed are worked out from their movements.
  */
 async function lastSoldAt(ctx: Pick<QueryCtx, 'db'>, product: Doc<'products'>): Promise<number> {
+  if (product.quietSince !== undefined) return product.quietSince;
   let cameIn = product._creationTime;
   const movements = ctx.db
     .query('stockMovements')
@@ -70,9 +70,19 @@ async function lastSoldAt(ctx: Pick<QueryCtx, 'db'>, product: Doc<'products'>): 
   return cameIn;
 }
 
+/** The units of `productId` in stock, negative counts aside. */
+async function unitsLeft(ctx: Pick<QueryCtx, 'db'>, productId: Id<'products'>): Promise<number> {
+  let units = 0;
+  for await (const row of ctx.db.query('variants').withIndex('by_product', (q) => q.eq('productId', productId))) {
+    units += Math.max(0, row.quantity);
+  }
+  return units;
+}
+
 /**
  * The products with stock that have not sold for 30 days or more, the most money held first. Cost is the owner's:
- * staff see no cost and so no markdown prices.
+ * staff see no cost and so no markdown prices. Only products quiet for long enough are read (those without the
+ * figure sort first and are checked by their movements), so a sale elsewhere in the shop does not re-run it.
  */
 export const slowStock = shopQuery({
   args: {},
@@ -80,18 +90,17 @@ export const slowStock = shopQuery({
   handler: async (ctx) => {
     const { shop } = ctx.access;
     const now = Date.now();
-    const left = new Map<string, number>();
-    for await (const row of ctx.db.query('variants').withIndex('by_shop', (q) => q.eq('shopId', shop._id))) {
-      left.set(row.productId, (left.get(row.productId) ?? 0) + Math.max(0, row.quantity));
-    }
+    const quietBefore = now - SLOW_AFTER_DAYS * DAY_MS;
     const products: SlowStockReport['products'] = [];
     for await (const product of ctx.db
       .query('products')
-      .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))) {
-      const units = left.get(product._id) ?? 0;
-      if (units === 0) continue;
+      .withIndex('by_shop_archived_quietSince', (q) =>
+        q.eq('shopId', shop._id).eq('isArchived', false).lte('quietSince', quietBefore),
+      )) {
       const days = Math.floor((now - (await lastSoldAt(ctx, product))) / DAY_MS);
       if (days < SLOW_AFTER_DAYS) continue;
+      const units = await unitsLeft(ctx, product._id);
+      if (units === 0) continue;
       const costCents = ownerOnly(ctx.access, product.costCents ?? null);
       const photoId = product.photoThumbStorageId ?? product.photoStorageId;
       products.push({
@@ -113,7 +122,7 @@ export const slowStock = shopQuery({
 /** The demo's slow stock: throws that came in 45 days before `now` and have not sold since. */
 export async function seedSlowStock(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, now: number): Promise<void> {
   const cameIn = now - 45 * DAY_MS;
-  const { variantIds } = await insertProduct(
+  await insertProduct(
     ctx,
     shopId,
     {
@@ -127,10 +136,4 @@ export async function seedSlowStock(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'sh
     },
     cameIn,
   );
-  const shop = await ctx.db.get('shops', shopId);
-  const by = (shop && (await ctx.db.get('users', shop.ownerId))?.name) || 'Owner';
-  for (const variantId of variantIds) {
-    const variant = (await ctx.db.get('variants', variantId))!;
-    await recordMovement(ctx, variant, { delta: variant.quantity, reason: 'added', by, createdAt: cameIn });
-  }
 }

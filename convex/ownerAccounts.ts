@@ -5,9 +5,17 @@ import { internal } from './_generated/api';
 import { internalMutation } from './_generated/server';
 import { fail } from './checks';
 import { userAction } from './functions';
-import { accountOf, clearFailedSignIns, newPasswordOrFail, secrets, STAFF_PASSWORD, strongPassword } from './logins';
+import {
+  accountOf,
+  clearFailedSignIns,
+  endOtherSessions,
+  newPasswordOrFail,
+  secrets,
+  STAFF_PASSWORD,
+  strongPassword,
+} from './logins';
 
-/** The password replaces an earlier one. */
+/** The password replaces an earlier one; the account's other sessions end, as after a reset. */
 export const setPassword = userAction({
   args: { password: v.string() },
   returns: v.null(),
@@ -17,6 +25,7 @@ export const setPassword = userAction({
       userId: ctx.userId,
       secret: await secrets.hashSecret(chosen),
     });
+    await endOtherSessions(ctx, ctx.userId);
     return null;
   },
 });

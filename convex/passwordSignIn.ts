@@ -4,10 +4,10 @@ import { ConvexCredentials } from '@convex-dev/auth/providers/ConvexCredentials'
 import { Email } from '@convex-dev/auth/providers/Email';
 import { Password } from '@convex-dev/auth/providers/Password';
 import { retrieveAccount, type ConvexCredentialsConfig } from '@convex-dev/auth/server';
-import { ConvexError, type Value } from 'convex/values';
+import { ConvexError, v, type Value } from 'convex/values';
 
 import { internal } from './_generated/api';
-import { env } from './_generated/server';
+import { env, internalMutation } from './_generated/server';
 import { fail } from './checks';
 import {
   credentialsOptions,
@@ -22,8 +22,19 @@ import {
   strongPassword,
 } from './logins';
 import { sendMessage } from './messages';
+import { callerKey, takeSend } from './signInLimits';
 
 const RESET_LINK_S = 30 * 60;
+/** Reset links that go to one address within the hour. */
+export const MAX_RESETS_SENT = 5;
+
+/** Counts a reset link to `email` asked for by `caller` (`callerKey`); false once the address or the caller had enough. */
+export const takeResetSend = internalMutation({
+  args: { email: v.string(), caller: v.string() },
+  returns: v.boolean(),
+  handler: (ctx, { email, caller }) =>
+    takeSend(ctx, { key: `reset-sent:${email}`, max: MAX_RESETS_SENT }, caller, Date.now()),
+});
 
 const resetLink = Email({
   id: 'password-reset',
@@ -115,6 +126,12 @@ export const passwordProvider: ConvexCredentialsConfig = ConvexCredentials({
     }
     const resetting = params.flow === 'reset' || params.flow === 'reset-verification';
     if (resetting && (await ctx.runQuery(internal.users.passwordResetLocked, { email }))) {
+      fail('locked', EMAIL_REFUSALS.locked);
+    }
+    if (
+      params.flow === 'reset' &&
+      !(await ctx.runMutation(internal.passwordSignIn.takeResetSend, { email, caller: callerKey(params.deviceId) }))
+    ) {
       fail('locked', EMAIL_REFUSALS.locked);
     }
     // Checked before the code is looked at, so the same link works with a better password.

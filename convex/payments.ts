@@ -6,6 +6,8 @@ import { v, type Infer } from 'convex/values';
 
 import { isWaitingRequest } from '../common/waitingPayments';
 import { ecocashProblem } from '../common/ecocash';
+import { moneySign } from '../common/countries';
+import { moneyText } from '../common/money';
 import { normalizePhone } from '../common/phone';
 import { ALL_PERMISSIONS, shopOf } from './access';
 import { fail, optionalText, text, TEXT_MAX } from './checks';
@@ -13,8 +15,9 @@ import { shopMutation, shopQuery } from './functions';
 import { openKeys, requestMobilePayment } from './gateway';
 import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
-import { internalAction, internalMutation, internalQuery, type MutationCtx, type QueryCtx } from './_generated/server';
-import { checkPayload, insertSale, saleByLocalId } from './sales';
+import { internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
+import { tellOwner } from './notifications';
+import { checkPayload, endRequest, insertSale, lineVariants, RECORDED_ANOTHER_WAY, saleByLocalId } from './sales';
 import schema from './schema';
 
 const requestFields = schema.tables.paymentRequests.validator;
@@ -101,6 +104,7 @@ export const requestEcocash = shopMutation({
       .unique();
     if (account?.status !== 'connected' || !keys) fail('unavailable', 'Connect Pesepay to send EcoCash requests.');
 
+    await lineVariants(ctx, shopId, cart.lines);
     if (await saleByLocalId(ctx, shopId, cart.localId)) fail('invalid', 'This sale is already recorded.');
     const earlier = await requestsOf(ctx, shopId, cart.localId);
     if (earlier.some((row) => row.status === 'paid')) fail('invalid', 'This cart is already paid.');
@@ -145,6 +149,30 @@ export const get = shopQuery({
   },
 });
 
+/** A request still asking the customer, with the cart it asks for, so a reloaded till can follow it again. */
+export const waitingRequestRecord = paymentRequestRecord.extend({
+  localId: v.string(),
+  lines: requestFields.fields.cart.fields.lines,
+});
+
+/** The caller's requests in the shop still asking a customer, newest first. */
+export const waiting = shopQuery({
+  right: 'sell',
+  args: {},
+  returns: v.array(waitingRequestRecord),
+  handler: async (ctx) => {
+    const { shop, userId } = ctx.access;
+    const rows = await ctx.db
+      .query('paymentRequests')
+      .withIndex('by_shop_requestedBy', (q) => q.eq('shopId', shop._id).eq('requestedBy', userId))
+      .order('desc')
+      .collect();
+    return rows
+      .filter(isWaitingRequest)
+      .map((row) => ({ ...requestOf(row), localId: row.localId, lines: row.cart.lines }));
+  },
+});
+
 /**
  * Ends a waiting request. Gives the status it has afterwards, so the caller knows whether it was cancelled or the
  * customer had paid already.
@@ -157,7 +185,7 @@ export const cancel = shopMutation({
     const row = await shopRequest(ctx, ctx.access.shop._id, requestId);
     if (!row) return fail('not_found', 'That request is not in this shop.');
     if (!isWaitingRequest(row)) return row.status;
-    await end(ctx, row, 'cancelled');
+    await endRequest(ctx, row, 'cancelled');
     return 'cancelled';
   },
 });
@@ -182,16 +210,6 @@ export const suggestCustomer = shopQuery({
     return customer ? { name: customer.name, count: customer.visits } : null;
   },
 });
-
-async function end(
-  ctx: MutationCtx,
-  row: Doc<'paymentRequests'>,
-  status: (typeof ENDINGS)[number],
-  statusDetail?: string,
-) {
-  if (row.expiryJobId) await ctx.scheduler.cancel(row.expiryJobId);
-  await ctx.db.patch('paymentRequests', row._id, { status, ...(statusDetail ? { statusDetail } : {}) });
-}
 
 /** Sends the request to the gateway with the shop's keys; a refusal ends it as failed. */
 export const deliver = internalAction({
@@ -254,13 +272,30 @@ export const settle = internalMutation({
   returns: v.null(),
   handler: async (ctx, { requestId, outcome, statusDetail, reference }) => {
     const row = await ctx.db.get('paymentRequests', requestId);
-    if (!row || !isWaitingRequest(row)) return null;
+    if (!row || row.status === 'paid' || row.paidLate) return null;
     if (outcome !== 'paid') {
-      await end(ctx, row, outcome, statusDetail);
+      if (isWaitingRequest(row)) await endRequest(ctx, row, outcome, statusDetail);
+      return null;
+    }
+    const shop = (await ctx.db.get('shops', row.shopId))!;
+    const paidReference = reference ?? `EC-${requestId.slice(-8).toUpperCase()}`;
+    const now = Date.now();
+    if (!isWaitingRequest(row) || (await saleByLocalId(ctx, row.shopId, row.localId))) {
+      // The cart was sold another way, or the request had ended: the money came in but no sale is owed for it.
+      if (isWaitingRequest(row)) await endRequest(ctx, row, 'cancelled', RECORDED_ANOTHER_WAY);
+      await ctx.db.patch('paymentRequests', requestId, { paidLate: { reference: paidReference, at: now } });
+      const who = row.customerName ?? row.toPhone;
+      await tellOwner(ctx, shop, {
+        kind: 'give_back',
+        title: 'EcoCash payment to give back',
+        body: `${who} paid ${moneyText(row.amountCents, moneySign(shop.country))} by EcoCash (${paidReference}) for a sale already recorded or stopped. Send it back to ${row.toPhone}.`,
+        requestId,
+      });
       return null;
     }
     if (row.expiryJobId) await ctx.scheduler.cancel(row.expiryJobId);
-    const shop = (await ctx.db.get('shops', row.shopId))!;
+    // Paid before the sale is recorded, so recording it does not stop the request as a sale made another way.
+    await ctx.db.patch('paymentRequests', requestId, { status: 'paid', reference: paidReference });
     // The money is taken: the sale is recorded whoever asked and whatever they may do now.
     const access = (await shopOf(ctx, row.requestedBy)) ?? {
       shop,
@@ -269,8 +304,6 @@ export const settle = internalMutation({
       permissions: ALL_PERMISSIONS,
       staff: null,
     };
-    const paidReference = reference ?? `EC-${requestId.slice(-8).toUpperCase()}`;
-    const now = Date.now();
     const saleId = await insertSale(
       ctx,
       { ...access, shop, permissions: { ...access.permissions, sell: true } },
@@ -284,7 +317,7 @@ export const settle = internalMutation({
         sentAt: now,
       },
     );
-    await ctx.db.patch('paymentRequests', requestId, { status: 'paid', reference: paidReference, saleId });
+    await ctx.db.patch('paymentRequests', requestId, { saleId });
     return null;
   },
 });

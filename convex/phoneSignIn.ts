@@ -1,5 +1,6 @@
 // Signing in with a number: a six-digit code sent by SMS, good for ten minutes. Wrong codes and sends are
-// counted per number, so five wrong codes lock it for the hour and at most five codes go to it per hour.
+// counted per number, so five wrong codes lock it for the hour and at most five codes go to it per hour; sends
+// are counted per caller as well, so nobody sends codes to number after number.
 import { ConvexCredentials } from '@convex-dev/auth/providers/ConvexCredentials';
 import type { ConvexCredentialsConfig } from '@convex-dev/auth/server';
 import { v, type Infer } from 'convex/values';
@@ -10,7 +11,7 @@ import { fail } from './checks';
 import { codePhone, userByPhone } from './logins';
 import { tokenHash } from './tokens';
 import { sendMessage } from './messages';
-import { clearEvents, countEvent, limitReached } from './signInLimits';
+import { callerKey, clearEvents, countEvent, limitReached, takeSend } from './signInLimits';
 
 export const CODE_LENGTH = 6;
 export const CODE_MS = 10 * 60 * 1000;
@@ -42,16 +43,17 @@ const codeRowOf = (ctx: Pick<QueryCtx, 'db'>, phone: string) =>
     .withIndex('by_phone', (q) => q.eq('phone', phone))
     .unique();
 
-/** Keeps the new code in place of the number's last one; refused while the number is locked or sent enough. */
+/**
+ * Keeps the new code in place of the number's last one; refused while the number is locked, or the number or the
+ * caller (`callerKey`) has been sent enough.
+ */
 export const storeCode = internalMutation({
-  args: { phone: v.string(), codeHash: v.string() },
+  args: { phone: v.string(), codeHash: v.string(), caller: v.string() },
   returns: v.union(v.literal('stored'), v.literal('locked')),
-  handler: async (ctx, { phone, codeHash }) => {
+  handler: async (ctx, { phone, codeHash, caller }) => {
     const now = Date.now();
-    if ((await codeLoginLocked(ctx, phone, now)) || (await limitReached(ctx, sentKey(phone), MAX_CODES_SENT, now))) {
-      return 'locked';
-    }
-    await countEvent(ctx, sentKey(phone), MAX_CODES_SENT, now);
+    if (await codeLoginLocked(ctx, phone, now)) return 'locked';
+    if (!(await takeSend(ctx, { key: sentKey(phone), max: MAX_CODES_SENT }, caller, now))) return 'locked';
     const earlier = await codeRowOf(ctx, phone);
     if (earlier) await ctx.db.delete('phoneCodes', earlier._id);
     await ctx.db.insert('phoneCodes', { phone, codeHash, expirationTime: now + CODE_MS });
@@ -100,6 +102,7 @@ export const phoneProvider: ConvexCredentialsConfig = ConvexCredentials({
       const stored: 'stored' | 'locked' = await ctx.runMutation(internal.phoneSignIn.storeCode, {
         phone,
         codeHash: await tokenHash(code),
+        caller: callerKey(params.deviceId),
       });
       if (stored === 'locked') fail('locked', LOCKED);
       await sendMessage({ channel: 'sms', to: phone, text: `Your Kobalu code is ${code}`, code });

@@ -9,7 +9,15 @@ import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from '
 import { shopMutation, shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
-import { movementsOf, stockMovementRecord, variantRecord, type VariantRecord } from './variants';
+import {
+  actorName,
+  movementsOf,
+  ownerName,
+  recordMovement,
+  stockMovementRecord,
+  variantRecord,
+  type VariantRecord,
+} from './variants';
 
 const ONE_COLOUR = 'One colour';
 export const ONE_SIZE = 'One size';
@@ -172,14 +180,26 @@ export type NewProduct = {
   photoStorageId?: Id<'_storage'>;
   photoThumbStorageId?: Id<'_storage'>;
   posterId?: string;
+  /** The phone's id of the press that added it, when added from the form. */
+  localId?: string;
 } & ProductExtras;
 
-/** Stores a product with a variant for every colour and size; a missing axis holds "One colour" or "One size". */
+async function shopOwnerName(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>): Promise<string> {
+  const shop = await ctx.db.get('shops', shopId);
+  return shop ? ownerName(ctx, shop.ownerId) : 'Owner';
+}
+
+/**
+ * Stores a product with a variant for every colour and size; a missing axis holds "One colour" or "One size". Its
+ * opening stock is kept as an "added" movement by `by` (the shop's owner unless named), so stock and its movements
+ * agree from the start.
+ */
 export async function insertProduct(
   ctx: Pick<MutationCtx, 'db'>,
   shopId: Id<'shops'>,
   product: NewProduct,
   updatedAt: number,
+  by?: string,
 ): Promise<{ productId: Id<'products'>; variantIds: Id<'variants'>[] }> {
   const { quantities, lowStockAt, colours, sizes, ...fields } = product;
   const productId = await ctx.db.insert('products', {
@@ -191,6 +211,7 @@ export async function insertProduct(
     sizes,
     isArchived: false,
     updatedAt,
+    quietSince: updatedAt,
   });
   const variantColours = colours.length > 0 ? colours : [ONE_COLOUR];
   const variantSizes = sizes.length > 0 ? sizes : [ONE_SIZE];
@@ -207,6 +228,18 @@ export async function insertProduct(
           ...(lowStockAt === undefined ? {} : { lowStockAt }),
         }),
       );
+    }
+  }
+  const movedBy = by ?? (await shopOwnerName(ctx, shopId));
+  for (const variantId of variantIds) {
+    const variant = (await ctx.db.get('variants', variantId))!;
+    if (variant.quantity !== 0) {
+      await recordMovement(ctx, variant, {
+        delta: variant.quantity,
+        reason: 'added',
+        by: movedBy,
+        createdAt: updatedAt,
+      });
     }
   }
   return { productId, variantIds };
@@ -232,7 +265,7 @@ export const productHistory = v.object({
   movements: v.array(stockMovementRecord),
 });
 
-/** A product's stock movements, newest first, with each variant's size and who made the change. */
+/** A product's stock movements, newest first, with each variant's colour and size and who made the change. */
 export const history = shopQuery({
   args: { productId: v.string() },
   returns: v.union(productHistory, v.null()),
@@ -244,7 +277,7 @@ export const history = shopQuery({
       .query('variants')
       .withIndex('by_product', (q) => q.eq('productId', product._id))
       .collect();
-    const sizeOf = new Map(variants.map((variant) => [variant._id as string, variant.size]));
+    const variantOf = new Map(variants.map((variant) => [variant._id as string, variant]));
     const thumbUrl = product.photoThumbStorageId && (await ctx.storage.getUrl(product.photoThumbStorageId));
     const movements = await movementsOf(ctx, product._id, HISTORY_LIMIT);
     return {
@@ -253,8 +286,9 @@ export const history = shopQuery({
       inStock: variants.reduce((sum, variant) => sum + variant.quantity, 0),
       ...(thumbUrl ? { thumbUrl } : {}),
       movements: movements.map(({ _id, delta, reason, createdAt, by, variantId }) => {
-        const size = sizeOf.get(variantId);
-        return { _id, delta, reason, createdAt, ...(size ? { size } : {}), ...(by ? { by } : {}) };
+        const variant = variantOf.get(variantId);
+        const named = variant ? { size: variant.size, colour: variant.colour } : {};
+        return { _id, delta, reason, createdAt, ...named, ...(by ? { by } : {}) };
       }),
     };
   },
@@ -408,11 +442,12 @@ export const get = shopQuery({
     const row = await productOfShop(ctx, shop._id, productId);
     if (!row) return null;
     const variants = await variantsOfProduct(ctx, row._id);
-    const sizeOf = new Map(variants.map((variant) => [variant._id, variant.size]));
+    const variantOf = new Map(variants.map((variant) => [variant._id, variant]));
     const movements = (await movementsOf(ctx, row._id, RECENT_MOVEMENTS)).map(
       ({ _id, delta, reason, createdAt, variantId }) => {
-        const size = sizeOf.get(variantId);
-        return { _id, delta, reason, createdAt, ...(size === undefined ? {} : { variant: { size } }) };
+        const variant = variantOf.get(variantId);
+        const named = variant && { variant: { colour: variant.colour, size: variant.size } };
+        return { _id, delta, reason, createdAt, ...named };
       },
     );
     return { ...(await productOf(ctx, row, variants, ctx.access)), movements };
@@ -439,22 +474,31 @@ export const search = shopQuery({
   },
 });
 
-/** Makes a product with its variants and their first counts; gives its id. The cost is the owner's to set. */
+/**
+ * Makes a product with its variants and their first counts; gives its id. The cost is the owner's to set. Once per
+ * `localId`: a repeat (a retry after a lost reply) answers the first product and changes nothing.
+ */
 export const create = shopMutation({
   right: 'stock',
-  args: newProductArgs,
+  args: { localId: v.string(), ...newProductArgs },
   returns: v.id('products'),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
-    const { hasVariants, colours, sizes, quantities, ...rest } = args;
+    const { localId: sent, hasVariants, colours, sizes, quantities, ...rest } = args;
+    const localId = text(sent, 'localId', TEXT_MAX.id);
+    const earlier = await ctx.db
+      .query('products')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+      .first();
+    if (earlier) return earlier._id;
     const fields = await checkedFields(ctx, { ...rest, costCents: ownerOnly(ctx.access, rest.costCents, undefined) });
     const variants = variantQuantities(args);
     // A new product stores no cleared fields.
     const given = Object.fromEntries(
       Object.entries(fields).filter(([key, value]) => value !== null && key !== 'sortName'),
     );
-    const product = { ...given, ...variants, lowStockAt: DEFAULT_LOW_STOCK_AT } as NewProduct;
-    return (await insertProduct(ctx, shop._id, product, Date.now())).productId;
+    const product = { ...given, ...variants, localId, lowStockAt: DEFAULT_LOW_STOCK_AT } as NewProduct;
+    return (await insertProduct(ctx, shop._id, product, Date.now(), await actorName(ctx, ctx.access))).productId;
   },
 });
 
@@ -515,20 +559,19 @@ export const nearExpiry = shopQuery({
   handler: async (ctx) => {
     const { shop } = ctx.access;
     const until = Date.now() + NEAR_EXPIRY_MS;
-    const left = new Map<string, number>();
-    for await (const row of ctx.db.query('variants').withIndex('by_shop', (q) => q.eq('shopId', shop._id))) {
-      left.set(row.productId, (left.get(row.productId) ?? 0) + row.quantity);
-    }
+    // Only the products that expire by then are read, soonest first, so a sale elsewhere does not re-run it.
     const expiring: { row: Doc<'products'>; expiresAt: number; left: number }[] = [];
     for await (const row of ctx.db
       .query('products')
-      .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))) {
-      const units = left.get(row._id) ?? 0;
-      if (typeof row.expiresAt === 'number' && row.expiresAt <= until && units > 0) {
-        expiring.push({ row, expiresAt: row.expiresAt, left: units });
+      .withIndex('by_shop_archived_expiresAt', (q) =>
+        q.eq('shopId', shop._id).eq('isArchived', false).gte('expiresAt', 0).lte('expiresAt', until),
+      )) {
+      let units = 0;
+      for await (const variant of ctx.db.query('variants').withIndex('by_product', (q) => q.eq('productId', row._id))) {
+        units += variant.quantity;
       }
+      if (typeof row.expiresAt === 'number' && units > 0) expiring.push({ row, expiresAt: row.expiresAt, left: units });
     }
-    expiring.sort((a, b) => a.expiresAt - b.expiresAt);
     const products = await Promise.all(
       expiring.map(async ({ row, expiresAt, left: units }) => {
         const photoUrl = row.photoThumbStorageId && (await ctx.storage.getUrl(row.photoThumbStorageId));

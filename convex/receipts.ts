@@ -2,7 +2,7 @@
 // service a moment later, and followed by the till until delivered or failed.
 import { v } from 'convex/values';
 
-import { fail } from './checks';
+import { fail, text, TEXT_MAX } from './checks';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { env, internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
@@ -55,19 +55,29 @@ export const forSale = shopQuery({
   },
 });
 
-/** Queues the sale's receipt for the customer's number; it is sent a moment later. */
+/**
+ * Queues the sale's receipt for the customer's number; it is sent a moment later. Once per `localId`: a repeat (a
+ * retry after a lost reply) answers the first receipt and sends nothing more.
+ */
 export const request = shopMutation({
   right: 'sell',
-  args: { saleId: v.string(), toPhone: v.string() },
+  args: { localId: v.string(), saleId: v.string(), toPhone: v.string() },
   returns: v.id('receipts'),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
+    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const earlier = await ctx.db
+      .query('receipts')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+      .first();
+    if (earlier) return earlier._id;
     const sale = await saleOfShop(ctx, shop._id, args.saleId);
     const toPhone = internationalNumber(args.toPhone.trim(), 'toPhone');
     const receiptId = await ctx.db.insert('receipts', {
       shopId: shop._id,
       saleId: sale._id,
       toPhone,
+      localId,
       status: 'queued',
       requestedAt: Date.now(),
     });

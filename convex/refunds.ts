@@ -1,7 +1,8 @@
 // Money given back on a sale: the units that came back return to stock, and the sale keeps what was refunded.
 import { v, type Infer } from 'convex/values';
 
-import { preview, type RefundLine } from '../common/refunds';
+import { countryByIso } from '../common/countries';
+import { giveBackMethods, preview, splitRefund, type RefundLine } from '../common/refunds';
 import { fail, listSize, text, TEXT_MAX, whole } from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
@@ -20,6 +21,8 @@ export const refundRecord = v.object({
   method: paymentMethod,
   createdAt: v.number(),
   lines: v.array(refundedLine),
+  /** What it took off a credit sale's debt instead; absent reads as 0. */
+  debtCents: v.optional(v.number()),
 });
 export type RefundRecord = Infer<typeof refundRecord>;
 
@@ -29,6 +32,7 @@ const refundOf = (row: Doc<'refunds'>): RefundRecord => ({
   method: row.method,
   createdAt: row.createdAt,
   lines: row.lines,
+  ...(row.debtCents ? { debtCents: row.debtCents } : {}),
 });
 
 const refundByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: string) =>
@@ -71,33 +75,48 @@ function checkLines(sale: Doc<'sales'>, lines: RefundLine[]): void {
 
 /**
  * Gives back the chosen units once per `localId`: a repeat (a retry after a lost reply) answers the first refund
- * and changes nothing. The amount is the lines' share of what the sale came to.
+ * and changes nothing. The units are worth their lines' share of what the sale came to; on a credit sale that worth
+ * first lowers what is still owed, and only the rest, at most what was paid, goes back as money, by one of the ways
+ * the shop takes money.
  */
 export const create = shopMutation({
   right: 'refund',
   args: { saleId: v.string(), localId: v.string(), lines: v.array(refundedLine), method: paymentMethod },
-  returns: v.object({ refundId: v.string(), amountCents: v.number() }),
+  returns: v.object({ refundId: v.string(), amountCents: v.number(), debtCents: v.number() }),
   handler: async (ctx, args) => {
     const { access } = ctx;
     const shopId = access.shop._id;
     const localId = text(args.localId, 'localId', TEXT_MAX.id);
     const earlier = await refundByLocalId(ctx, shopId, localId);
-    if (earlier) return { refundId: earlier._id, amountCents: earlier.amountCents };
+    if (earlier) return { refundId: earlier._id, amountCents: earlier.amountCents, debtCents: earlier.debtCents ?? 0 };
 
     const sale = await saleOfShop(ctx, shopId, args.saleId);
     if ((sale.paymentStatus ?? 'paid') !== 'paid') fail('invalid', "This sale isn't paid yet, so nothing can go back.");
     checkLines(sale, args.lines);
+    if (!giveBackMethods(countryByIso(access.shop.country)).includes(args.method as never)) {
+      fail('invalid', 'method must be one of the ways the shop takes money.');
+    }
 
-    const amountCents = preview(sale, args.lines);
+    const createdAt = Date.now();
+    const worthCents = preview(sale, args.lines);
+    const refundedCents = (sale.refundedCents ?? 0) + worthCents;
+    const credit = await ctx.db
+      .query('credits')
+      .withIndex('by_sale', (q) => q.eq('saleId', sale._id))
+      .unique();
+    const owedCents = credit ? sale.totalCents - (sale.refundedCents ?? 0) - credit.paidCents : 0;
+    const { debtCents, moneyCents: amountCents } = splitRefund(worthCents, owedCents);
+    if (credit && credit.settledAt === undefined && debtCents > 0 && debtCents === owedCents) {
+      await ctx.db.patch('credits', credit._id, { settledAt: createdAt });
+    }
     const back = new Map(args.lines.map((line) => [line.lineIndex, line.quantity]));
     await ctx.db.patch('sales', sale._id, {
       lines: sale.lines.map((line, i) =>
         back.has(i) ? { ...line, refundedQuantity: (line.refundedQuantity ?? 0) + back.get(i)! } : line,
       ),
-      refundedCents: (sale.refundedCents ?? 0) + amountCents,
+      refundedCents,
     });
 
-    const createdAt = Date.now();
     const by = await actorName(ctx, access);
     for (const { lineIndex, quantity } of args.lines) {
       const variantId = ctx.db.normalizeId('variants', sale.lines[lineIndex]!.variantId);
@@ -115,9 +134,10 @@ export const create = shopMutation({
       amountCents,
       method: args.method,
       lines: args.lines,
+      ...(debtCents ? { debtCents } : {}),
       createdAt,
       by: access.userId,
     });
-    return { refundId, amountCents };
+    return { refundId, amountCents, debtCents };
   },
 });

@@ -45,10 +45,14 @@ async function close(
   }
 }
 
-/** Holds units of a variant for a customer until `expiresAt`, when they go back on sale by themselves. */
+/**
+ * Holds units of a variant for a customer until `expiresAt`, when they go back on sale by themselves; once per
+ * `localId`: a repeat (a retry after a lost reply) answers the first hold and changes nothing.
+ */
 export const create = shopMutation({
   right: 'sell',
   args: {
+    localId: v.string(),
     variantId: v.string(),
     quantity: v.number(),
     customerName: v.string(),
@@ -58,6 +62,12 @@ export const create = shopMutation({
   returns: v.string(),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
+    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const earlier = await ctx.db
+      .query('reservations')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+      .first();
+    if (earlier) return earlier._id;
     const quantity = whole(args.quantity, 'quantity', 1);
     const customerName = text(args.customerName, 'customerName', TEXT_MAX.name);
     const customerPhone = optionalText(args.customerPhone, 'customerPhone', TEXT_MAX.code);
@@ -69,6 +79,7 @@ export const create = shopMutation({
 
     const reservationId = await ctx.db.insert('reservations', {
       shopId: shop._id,
+      localId,
       productId: variant.productId,
       variantId: variant._id,
       size: variant.size,

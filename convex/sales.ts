@@ -2,16 +2,29 @@
 import { paginationOptsValidator, paginationResultValidator } from 'convex/server';
 import { v, type Infer, type ObjectType } from 'convex/values';
 
-import { discountCents } from '../common/totals';
+import { isWaitingRequest } from '../common/waitingPayments';
 import { ownerOnly, type ShopAccess } from './access';
-import { fail, listSize, optionalText, optionalWhole, text, TEXT_MAX, time, whole } from './checks';
+import {
+  bounded,
+  fail,
+  listSize,
+  money,
+  MONEY_MAX,
+  optionalMoney,
+  optionalText,
+  QUANTITY_MAX,
+  shopTime,
+  text,
+  TEXT_MAX,
+  time,
+} from './checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { countSale } from './customers';
-import { codeKey } from './discounts';
+import { codeOfShop, spendCode } from './discounts';
 import { shopMutation, shopQuery } from './functions';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
-import { keptSaleLine, salePayloadFields } from './validators';
+import { discountProblem, keptSaleLine, salePayloadFields } from './validators';
 import { actorName, recordMovement } from './variants';
 
 export type SaleArgs = ObjectType<typeof salePayloadFields>;
@@ -23,19 +36,20 @@ export function checkPayload(sale: SaleArgs): void {
   listSize(sale.lines, 'lines');
   sale.lines.forEach((line, i) => {
     text(line.variantId, `lines[${i}].variantId`, TEXT_MAX.id);
-    whole(line.quantity, `lines[${i}].quantity`, 1);
-    whole(line.unitPriceCents, `lines[${i}].unitPriceCents`);
+    bounded(line.quantity, `lines[${i}].quantity`, 1, QUANTITY_MAX);
+    money(line.unitPriceCents, `lines[${i}].unitPriceCents`);
   });
-  whole(sale.discountCents, 'discountCents');
+  money(sale.discountCents, 'discountCents');
   optionalText(sale.discountCode, 'discountCode', TEXT_MAX.code);
   text(sale.saleType, 'saleType', TEXT_MAX.name);
+  if (sale.payments && sale.payments.length < 2) fail('invalid', 'payments must list at least two parts.');
   listSize(sale.payments ?? [], 'payments');
-  sale.payments?.forEach((part, i) => whole(part.amountCents, `payments[${i}].amountCents`));
-  optionalWhole(sale.cashReceivedCents, 'cashReceivedCents');
+  sale.payments?.forEach((part, i) => money(part.amountCents, `payments[${i}].amountCents`, 1));
+  optionalMoney(sale.cashReceivedCents, 'cashReceivedCents');
   optionalText(sale.customerName, 'customerName', TEXT_MAX.name);
-  optionalText(sale.customerPhone, 'customerPhone', TEXT_MAX.code);
+  if (sale.customerPhone !== undefined) internationalNumber(sale.customerPhone, 'customerPhone');
   optionalText(sale.paymentReference, 'paymentReference', TEXT_MAX.code);
-  optionalWhole(sale.loyaltyRewardCents, 'loyaltyRewardCents');
+  optionalMoney(sale.loyaltyRewardCents, 'loyaltyRewardCents');
   time(sale.recordedAt, 'recordedAt');
   time(sale.sentAt, 'sentAt');
 }
@@ -57,6 +71,7 @@ export const recordedSale = v.object({
   totalCents: v.number(),
   recordedBy: v.string(),
   servedByName: v.optional(v.string()),
+  codeLapsed: v.optional(discountProblem),
 });
 export type RecordedSale = Infer<typeof recordedSale>;
 
@@ -114,37 +129,88 @@ async function nextSaleNumber(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>)
 }
 
 /**
- * What a discount code took off: the phone sends the code instead of its cents and showed what the code gave when
- * the backend confirmed it, so the code counts as it stands even if it has ended since (the money was taken).
- * The sale is one use of it. A code the shop does not have takes nothing off.
- */
-async function codeDiscount(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, code: string, subtotal: number) {
-  const row = await ctx.db
-    .query('discountCodes')
-    .withIndex('by_shop_code', (q) => q.eq('shopId', shopId).eq('code', codeKey(code)))
-    .unique();
-  if (!row) return 0;
-  await ctx.db.patch('discountCodes', row._id, { uses: row.uses + 1 });
-  return discountCents(subtotal, {
-    kind: 'code',
-    code: row.code,
-    percent: row.percent ?? null,
-    cents: row.amountCents,
-  });
-}
-
-/**
- * The sale's money as the phone worked it out: the discount held to the subtotal. A stamp-card reward is already
- * inside `discountCents`; `loyaltyRewardCents` only marks it, so it is not taken off again.
+ * The sale's money as the phone worked it out: the discount held to the subtotal, a code's as the code gives it. A
+ * stamp-card reward is already inside `discountCents`; `loyaltyRewardCents` only marks it, so it is not taken off
+ * again.
  */
 async function saleTotals(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, sale: SaleArgs) {
   const subtotalCents = sale.lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
-  if (!Number.isSafeInteger(subtotalCents)) fail('invalid', 'lines add up to more than a sale can hold.');
-  const discount = sale.discountCode
-    ? await codeDiscount(ctx, shopId, sale.discountCode, subtotalCents)
-    : Math.min(sale.discountCents, subtotalCents);
-  return { subtotalCents, discountCents: discount, totalCents: subtotalCents - discount };
+  if (subtotalCents > MONEY_MAX) fail('invalid', 'lines add up to more than a sale can hold.');
+  const code = sale.discountCode
+    ? await spendCode(ctx, shopId, sale.discountCode, subtotalCents, sale.recordedAt)
+    : { discountCents: Math.min(sale.discountCents, subtotalCents) };
+  return { subtotalCents, ...code, totalCents: subtotalCents - code.discountCents };
 }
+
+/** How the sale says it was paid adds up: the parts to the total, cash at least the total, a reference named. */
+async function checkPaid(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, sale: SaleArgs, totalCents: number) {
+  if (sale.payments && sale.payments.reduce((sum, part) => sum + part.amountCents, 0) !== totalCents) {
+    fail('invalid', 'payments must add up to the total.');
+  }
+  if (sale.paymentMethod === 'cash' && !sale.payments && (sale.cashReceivedCents ?? totalCents) < totalCents) {
+    fail('invalid', 'cashReceivedCents must be at least the total.');
+  }
+  const methods = [sale.paymentMethod, ...(sale.payments ?? []).map((part) => part.method)];
+  const reference = sale.paymentReference;
+  if (methods.includes('voucher')) {
+    const voucher = reference ? await codeOfShop(ctx, shopId, reference) : null;
+    if (voucher?.kind !== 'voucher') fail('invalid', 'paymentReference must be a gift voucher of the shop.');
+  }
+  if (methods.includes('payment_link')) {
+    const id = reference ? ctx.db.normalizeId('paymentLinks', reference) : null;
+    const link = id ? await ctx.db.get('paymentLinks', id) : null;
+    if (link?.shopId !== shopId) fail('invalid', 'paymentReference must be a payment link of the shop.');
+  }
+}
+
+/** A stamp-card reward needs a full card of the sale's customer, and is at most what the card gives. */
+async function checkReward(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, sale: SaleArgs) {
+  if (!sale.loyaltyRewardCents) return;
+  const scheme = await ctx.db
+    .query('loyaltySchemes')
+    .withIndex('by_shop', (q) => q.eq('shopId', shopId))
+    .unique();
+  const customer =
+    sale.customerPhone &&
+    (await ctx.db
+      .query('customers')
+      .withIndex('by_shop_phone', (q) => q.eq('shopId', shopId).eq('phone', sale.customerPhone!))
+      .first());
+  const full = scheme && customer && scheme.stampsPerCard >= 1 && customer.stamps >= scheme.stampsPerCard;
+  if (!full || sale.loyaltyRewardCents > scheme.rewardCents) {
+    fail('invalid', "loyaltyRewardCents needs the customer's full stamp card.");
+  }
+}
+
+/** The shop's variant each line names: null for one it no longer holds, a failure for another shop's. */
+export async function lineVariants(
+  ctx: Pick<QueryCtx, 'db'>,
+  shopId: Id<'shops'>,
+  lines: readonly { variantId: string }[],
+): Promise<(Doc<'variants'> | null)[]> {
+  const variants = [];
+  for (const line of lines) {
+    const id = ctx.db.normalizeId('variants', line.variantId);
+    const variant = id && (await ctx.db.get('variants', id));
+    if (variant && variant.shopId !== shopId) fail('invalid', 'lines must sell only variants of this shop.');
+    variants.push(variant || null);
+  }
+  return variants;
+}
+
+/** Ends an EcoCash request that still waits, with why. */
+export async function endRequest(
+  ctx: Pick<MutationCtx, 'db' | 'scheduler'>,
+  row: Doc<'paymentRequests'>,
+  status: 'declined' | 'timed_out' | 'cancelled' | 'failed' | 'expired',
+  statusDetail?: string,
+) {
+  if (row.expiryJobId) await ctx.scheduler.cancel(row.expiryJobId);
+  await ctx.db.patch('paymentRequests', row._id, { status, ...(statusDetail ? { statusDetail } : {}) });
+}
+
+/** What a request cancelled by its cart's sale says: an approval after it is money to give back. */
+export const RECORDED_ANOTHER_WAY = 'The sale was recorded another way.';
 
 /**
  * Records a checked sale once: a repeat with the same `localId` answers the first sale's id and changes nothing.
@@ -156,7 +222,13 @@ export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: Sal
   if (earlier) return earlier._id;
   if (!access.permissions.sell) fail('forbidden', 'You are not allowed to sell in this shop.');
 
-  const { subtotalCents, discountCents, totalCents } = await saleTotals(ctx, shopId, sale);
+  const now = Date.now();
+  shopTime(sale.recordedAt, 'recordedAt', access.shop._creationTime, now);
+  shopTime(sale.sentAt, 'sentAt', access.shop._creationTime, now);
+  const variants = await lineVariants(ctx, shopId, sale.lines);
+  const { subtotalCents, discountCents, codeLapsed, totalCents } = await saleTotals(ctx, shopId, sale);
+  await checkPaid(ctx, shopId, sale, totalCents);
+  await checkReward(ctx, shopId, sale);
 
   const saleId = await ctx.db.insert('sales', {
     ...sale,
@@ -166,17 +238,27 @@ export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: Sal
     discountCents,
     totalCents,
     recordedBy: access.userId,
+    ...(codeLapsed ? { codeLapsed } : {}),
   });
+
+  // One cart makes one sale: a request still asking the customer for it stops here.
+  const requests = ctx.db
+    .query('paymentRequests')
+    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', sale.localId));
+  for await (const request of requests) {
+    if (isWaitingRequest(request)) await endRequest(ctx, request, 'cancelled', RECORDED_ANOTHER_WAY);
+  }
 
   if (sale.customerPhone) await countSale(ctx, shopId, sale.customerPhone, (sale.loyaltyRewardCents ?? 0) > 0);
 
   const by = await actorName(ctx, access);
-  for (const line of sale.lines) {
-    const variantId = ctx.db.normalizeId('variants', line.variantId);
-    const variant = variantId && (await ctx.db.get('variants', variantId));
-    // A variant this shop no longer holds (or never did) is sold without a stock change.
-    if (!variant || variant.shopId !== shopId) continue;
-    await ctx.db.patch('variants', variant._id, { quantity: Math.max(0, variant.quantity - line.quantity) });
+  for (const [i, line] of sale.lines.entries()) {
+    const variant = variants[i];
+    // A variant this shop no longer holds is sold without a stock change.
+    if (!variant) continue;
+    // Stock may go below 0 when more was sold than the record held: it stays the sum of its movements.
+    const current = (await ctx.db.get('variants', variant._id))!;
+    await ctx.db.patch('variants', variant._id, { quantity: current.quantity - line.quantity });
     await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt: sale.recordedAt });
   }
   return saleId;
@@ -240,17 +322,26 @@ async function saleRecordOf(
   };
 }
 
+/** The most sales one page takes. */
+const PAGE_MAX = 200;
+
 /** The shop's sales, newest first by when they were recorded, as the sales screens read them. */
 export const list = shopQuery({
   args: { paginationOpts: paginationOptsValidator },
   returns: paginationResultValidator(saleRecord),
   handler: async (ctx, { paginationOpts }) => {
     const { shop } = ctx.access;
-    const page = await ctx.db
-      .query('sales')
-      .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shop._id))
-      .order('desc')
-      .paginate(paginationOpts);
+    bounded(paginationOpts.numItems, 'paginationOpts.numItems', 1, PAGE_MAX);
+    let page;
+    try {
+      page = await ctx.db
+        .query('sales')
+        .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shop._id))
+        .order('desc')
+        .paginate(paginationOpts);
+    } catch {
+      return fail('invalid', 'paginationOpts.cursor is not a place in this list. Start again from the newest.');
+    }
     const names = new Map<string, Promise<LineNames>>();
     return { ...page, page: await Promise.all(page.page.map((row) => saleRecordOf(ctx, row, names))) };
   },

@@ -53,7 +53,16 @@ export default defineSchema({
     laceType: clearable(v.string()),
     /** Who the shop buys it from. */
     supplierId: v.optional(v.id('suppliers')),
-  }).index('by_shop_archived_name', ['shopId', 'isArchived', 'sortName']),
+    /** Its last sale, or when it came in if it never sold; absent on products older than the figure. */
+    quietSince: v.optional(v.number()),
+    /** The phone's id of the press that added it; absent on products the shop did not add from the form. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_shop_archived_name', ['shopId', 'isArchived', 'sortName'])
+    .index('by_shop_localId', ['shopId', 'localId'])
+    // Home's slow-stock and near-expiry cards read only the products they show, not the whole shop.
+    .index('by_shop_archived_quietSince', ['shopId', 'isArchived', 'quietSince'])
+    .index('by_shop_archived_expiresAt', ['shopId', 'isArchived', 'expiresAt']),
 
   variants: defineTable({
     shopId: v.id('shops'),
@@ -84,7 +93,11 @@ export default defineSchema({
     /** The name of who made the change, as it was then. */
     by: v.optional(v.string()),
     createdAt: v.number(),
-  }).index('by_product_createdAt', ['productId', 'createdAt']),
+    /** The press of a change by hand, so a retry after a lost reply changes nothing more. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_product_createdAt', ['productId', 'createdAt'])
+    .index('by_variant_localId', ['variantId', 'localId']),
 
   // A unit of a variant held for a customer; the open ones make up the variant's `reserved` count.
   reservations: defineTable({
@@ -100,7 +113,11 @@ export default defineSchema({
     endedAt: v.optional(v.number()),
     /** The scheduled lapse at `expiresAt`, cancelled when the reservation ends before. */
     lapseJobId: v.optional(v.id('_scheduled_functions')),
-  }).index('by_product_status', ['productId', 'status']),
+    /** The phone's id of the press that made it; absent on holds made before retries were told apart. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_product_status', ['productId', 'status'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 
   // Who the shop buys from.
   suppliers: defineTable({
@@ -183,6 +200,10 @@ export default defineSchema({
     uses: v.number(),
     minSpendCents: v.optional(v.number()),
     onlineOnly: v.optional(v.boolean()),
+    /** When it was last paused or made online-only; absent: it has been so from the start. */
+    changedAt: v.optional(v.number()),
+    /** When its last use was taken; absent on a code made used up. */
+    usedUpAt: v.optional(v.number()),
   }).index('by_shop_code', ['shopId', 'code']),
 
   // What a credit sale left owing: the customer, the whole total, what is paid so far and when the rest is due.
@@ -220,6 +241,8 @@ export default defineSchema({
     amountCents: v.number(),
     method: paymentMethod,
     lines: v.array(v.object({ lineIndex: v.number(), quantity: v.number() })),
+    /** What the refund took off a credit sale's debt instead of giving back; absent reads as 0. */
+    debtCents: v.optional(v.number()),
     createdAt: v.number(),
     by: v.id('users'),
   })
@@ -257,7 +280,23 @@ export default defineSchema({
     createdAt: v.number(),
     /** The scheduled time-out, cancelled when the request ends before. */
     expiryJobId: v.optional(v.id('_scheduled_functions')),
-  }).index('by_shop_localId', ['shopId', 'localId']),
+    /** An approval that came once the cart was recorded another way or the request had ended: money to give back. */
+    paidLate: v.optional(v.object({ reference: v.string(), at: v.number() })),
+  })
+    .index('by_shop_localId', ['shopId', 'localId'])
+    .index('by_shop_requestedBy', ['shopId', 'requestedBy']),
+
+  // What the owner is told in the app: for now the EcoCash payments to give back.
+  notifications: defineTable({
+    shopId: v.id('shops'),
+    userId: v.id('users'),
+    kind: v.literal('give_back'),
+    title: v.string(),
+    body: v.string(),
+    requestId: v.optional(v.id('paymentRequests')),
+    createdAt: v.number(),
+    seenAt: v.optional(v.number()),
+  }).index('by_user_shop_seen', ['userId', 'shopId', 'seenAt']),
 
   // Items put aside for a customer who pays a deposit and the rest by `dueAt`; the sale is recorded once paid off.
   laybys: defineTable({
@@ -289,7 +328,11 @@ export default defineSchema({
     error: v.optional(v.string()),
     requestedAt: v.number(),
     settledAt: v.optional(v.number()),
-  }).index('by_shop_sale', ['shopId', 'saleId']),
+    /** The phone's id of the press that asked for it; absent on receipts asked for before retries were told apart. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_shop_sale', ['shopId', 'saleId'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 
   pushTokens: defineTable({
     userId: v.id('users'),

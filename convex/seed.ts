@@ -4,8 +4,10 @@
 import { v, type Infer } from 'convex/values';
 
 import { NO_PERMISSIONS } from './access';
+import { insertUserWithAccount } from './accounts';
 import { seedBarcodes } from './barcodes';
-import { PASSWORD, STAFF_PASSWORD } from './logins';
+import { fail } from './checks';
+import { emailOrNull, livePhone, passwordWithin, PASSWORD, secrets, STAFF_PASSWORD } from './logins';
 import { seedCustomers } from './customers';
 import { seedDiscounts } from './discounts';
 import { internal } from './_generated/api';
@@ -299,6 +301,8 @@ const only = (granted: Partial<StaffPermissions>): StaffPermissions => ({ ...NO_
 
 /** The demo's settings: the sign-in of each demo person, and the tokens of the demo invites. */
 export const demoSettings = v.object({
+  /** Hashes of some of the passwords below, made ahead: hashing one at start takes the phone a good part of a second. */
+  passwordHashes: v.optional(v.array(v.object({ password: v.string(), hash: v.string() }))),
   email: v.string(),
   password: v.string(),
   zaEmail: v.string(),
@@ -319,44 +323,76 @@ type DemoOwners = Infer<typeof demoOwners>;
 
 /**
  * Fills the demo shops on an empty store; each owner signs in with their demo e-mail and password, the
- * Zimbabwean owner also with the demo number, and the Google owner with the demo Google address.
+ * Zimbabwean owner also with the demo number, and the Google owner with the demo Google address. Everything is
+ * written by one mutation, so a start cut off while seeding leaves nothing and the next start seeds afresh.
  */
 export const demo = internalAction({
   args: demoSettings,
   returns: demoOwners,
   // Named, since the action's type would otherwise depend on the api it calls through.
   handler: async (ctx, settings): Promise<DemoOwners> => {
-    const account = (email: string, password: string) =>
-      ctx.runAction(internal.accounts.createPasswordAccount, { email, password });
-    const staff = (person: { name: string; phone: string }, password: string) =>
-      ctx.runAction(internal.accounts.createStaffAccount, { ...person, password });
+    const secret = async (password: string) =>
+      settings.passwordHashes?.find((kept) => kept.password === password)?.hash ??
+      (await secrets.hashSecret(passwordWithin(password)));
     return ctx.runMutation(internal.seed.fillDemo, {
-      zwOwner: await account(settings.email, settings.password),
-      zaOwner: await account(settings.zaEmail, settings.zaPassword),
-      googleOwner: await ctx.runMutation(internal.accounts.createGoogleAccount, { email: settings.googleEmail }),
+      zwOwner: { email: settings.email, secret: await secret(settings.password) },
+      zaOwner: { email: settings.zaEmail, secret: await secret(settings.zaPassword) },
+      googleEmail: settings.googleEmail,
       ownerPhone: settings.phone,
-      temporary: await staff(DEMO_STAFF.temporary, settings.staffTempPassword),
-      telecel: await staff(DEMO_STAFF.telecel, settings.telecelPassword),
+      temporarySecret: await secret(settings.staffTempPassword),
+      telecelSecret: await secret(settings.telecelPassword),
       inviteTokenHash: await tokenHash(settings.inviteToken),
       expiredInviteTokenHash: await tokenHash(settings.expiredInviteToken),
     });
   },
 });
 
+/** The South African shop's codes, in rand: a percent, an amount, one over a minimum spend, a gift voucher. */
+const ZA_CODES = [
+  { code: 'SPRING15', kind: 'code', percent: 15 },
+  { code: 'R50OFF', kind: 'code', amountCents: 5_000 },
+  { code: 'BIGSPEND', kind: 'code', amountCents: 10_000, minSpendCents: 100_000 },
+  { code: 'GIFT200', kind: 'voucher', amountCents: 20_000 },
+] as const;
+
+const passwordOwner = v.object({ email: v.string(), secret: v.string() });
+
+const emailOrFail = (email: string) => emailOrNull(email) ?? fail('invalid', 'email must be an e-mail address.');
+
+function insertPasswordOwner(ctx: MutationCtx, owner: Infer<typeof passwordOwner>) {
+  const email = emailOrFail(owner.email);
+  return insertUserWithAccount(ctx, { email }, { provider: PASSWORD, accountId: email, secret: owner.secret });
+}
+
+function insertStaffPerson(ctx: MutationCtx, person: { name: string; phone: string }, secret: string) {
+  const phone = livePhone(person.phone);
+  return insertUserWithAccount(
+    ctx,
+    { name: person.name, phone },
+    { provider: STAFF_PASSWORD, accountId: phone, secret },
+  );
+}
+
 export const fillDemo = internalMutation({
   args: {
-    zwOwner: v.id('users'),
-    zaOwner: v.id('users'),
-    googleOwner: v.id('users'),
+    zwOwner: passwordOwner,
+    zaOwner: passwordOwner,
+    googleEmail: v.string(),
     ownerPhone: v.string(),
-    temporary: v.id('users'),
-    telecel: v.id('users'),
+    temporarySecret: v.string(),
+    telecelSecret: v.string(),
     inviteTokenHash: v.string(),
     expiredInviteTokenHash: v.string(),
   },
   returns: demoOwners,
-  handler: async (ctx, args) => {
-    const zwShop = await seedShop(ctx, args.zwOwner, ZW);
+  handler: async (ctx, args): Promise<DemoOwners> => {
+    const zwOwner = await insertPasswordOwner(ctx, args.zwOwner);
+    const zaOwner = await insertPasswordOwner(ctx, args.zaOwner);
+    const googleOwner = await ctx.runMutation(internal.accounts.createGoogleAccount, { email: args.googleEmail });
+    const temporary = await insertStaffPerson(ctx, DEMO_STAFF.temporary, args.temporarySecret);
+    const telecel = await insertStaffPerson(ctx, DEMO_STAFF.telecel, args.telecelSecret);
+
+    const zwShop = await seedShop(ctx, zwOwner, ZW);
     // Price labels the scanner finds.
     await seedBarcodes(ctx, zwShop);
     // The till's demo: saved customers with a stamp card, and one code of each kind the discount sheet meets.
@@ -366,20 +402,16 @@ export const fillDemo = internalMutation({
     await seedWaitingCustomers(ctx, zwShop, Date.now());
     await seedSuppliers(ctx, zwShop);
     // Two weeks of the boutique's sales by every way of paying, with credit owed, lay-bys and links.
-    await seedSalesHistory(ctx, zwShop, args.zwOwner, Date.now());
+    await seedSalesHistory(ctx, zwShop, zwOwner, Date.now());
 
     // The owner also logs in with the number, by code or with the same password as by e-mail: the e-mail
-    // account's hash serves, so the seed hashes that password once.
-    const byEmail = await ctx.db
-      .query('authAccounts')
-      .withIndex('userIdAndProvider', (q) => q.eq('userId', args.zwOwner).eq('provider', PASSWORD))
-      .unique();
-    await ctx.db.patch('users', args.zwOwner, { phone: args.ownerPhone, phoneVerificationTime: Date.now() });
+    // account's hash serves.
+    await ctx.db.patch('users', zwOwner, { phone: args.ownerPhone, phoneVerificationTime: Date.now() });
     await ctx.db.insert('authAccounts', {
-      userId: args.zwOwner,
+      userId: zwOwner,
       provider: STAFF_PASSWORD,
       providerAccountId: args.ownerPhone,
-      secret: byEmail?.secret,
+      secret: args.zwOwner.secret,
     });
     // A phone shop with serial numbers, its owner logging in by number with the same password.
     const phonesOwner = await ctx.db.insert('users', { ...DEMO_PHONES_OWNER, phoneVerificationTime: Date.now() });
@@ -387,7 +419,7 @@ export const fillDemo = internalMutation({
       userId: phonesOwner,
       provider: STAFF_PASSWORD,
       providerAccountId: DEMO_PHONES_OWNER.phone,
-      secret: byEmail?.secret,
+      secret: args.zwOwner.secret,
     });
     await seedPhoneShop(ctx, phonesOwner, Date.now());
 
@@ -404,24 +436,26 @@ export const fillDemo = internalMutation({
 
     const member = (userId: Id<'users'>, name: string, permissions: StaffPermissions, mustChangePassword: boolean) =>
       ctx.db.insert('staff', { shopId: zwShop, userId, name, permissions, mustChangePassword });
-    await member(args.temporary, DEMO_STAFF.temporary.name, only({ sell: true, stock: true }), true);
-    await member(args.telecel, DEMO_STAFF.telecel.name, only({ sell: true }), false);
+    await member(temporary, DEMO_STAFF.temporary.name, only({ sell: true, stock: true }), true);
+    await member(telecel, DEMO_STAFF.telecel.name, only({ sell: true }), false);
 
     const googleShop = await ctx.db.insert('shops', {
       name: "Chipo's Corner",
       country: 'ZW',
       kind: 'groceries',
-      ownerId: args.googleOwner,
+      ownerId: googleOwner,
     });
     // An archived product of the boutique, and the grocer's stock.
     await seedDemoStock(ctx, { boutique: zwShop, grocer: googleShop }, Date.now());
-    const zaShop = await seedShop(ctx, args.zaOwner, ZA);
+    const zaShop = await seedShop(ctx, zaOwner, ZA);
     // Throws that have not sold for a month and a half, for the home's slow-stock card.
     await seedSlowStock(ctx, zaShop, Date.now());
+    for (const code of ZA_CODES)
+      await ctx.db.insert('discountCodes', { shopId: zaShop, uses: 0, active: true, ...code });
     return {
-      zw: { userId: args.zwOwner, shopId: zwShop },
-      za: { userId: args.zaOwner, shopId: zaShop },
-      google: { userId: args.googleOwner, shopId: googleShop },
+      zw: { userId: zwOwner, shopId: zwShop },
+      za: { userId: zaOwner, shopId: zaShop },
+      google: { userId: googleOwner, shopId: googleShop },
     };
   },
 });

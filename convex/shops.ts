@@ -86,7 +86,8 @@ export const current = userQuery({
 
 const LIVE_COUNTRIES = COUNTRIES.filter((country) => country.status === 'live').map((country) => country.iso2);
 
-const draftProductArgs = v.object({
+/** A product as the onboarding draft holds it, with the storage ids of its uploaded photo. */
+export const draftProductArgs = v.object({
   name: v.string(),
   priceCents: v.number(),
   sizes: v.array(v.string()),

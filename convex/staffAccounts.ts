@@ -9,6 +9,7 @@ import { userAction } from './functions';
 import {
   accountOf,
   clearFailedSignIns,
+  endOtherSessions,
   MAX_PASSWORD_LENGTH,
   MIN_PASSWORD_LENGTH,
   newPasswordOrFail,
@@ -71,7 +72,10 @@ export const ownPasswordAccount = internalQuery({
   },
 });
 
-/** Replaces the signed-in person's password, and lifts the shop's demand for a new one in the same write. */
+/**
+ * Replaces the signed-in person's password, and lifts the shop's demand for a new one in the same write; the
+ * account's other sessions end, so whoever knew the temporary password is signed out.
+ */
 export const changePassword = userAction({
   args: { current: v.string(), next: v.string() },
   returns: v.null(),
@@ -87,6 +91,7 @@ export const changePassword = userAction({
       checkedSecret: account.secret,
       secret,
     });
+    await endOtherSessions(ctx, ctx.userId);
     return null;
   },
 });

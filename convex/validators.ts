@@ -34,6 +34,16 @@ export const salePayloadFields = {
   sentAt: v.number(),
 };
 
+/** Why a discount code does not apply to a sale. */
+export const discountProblem = v.union(
+  v.literal('unknown'),
+  v.literal('ended'),
+  v.literal('used_up'),
+  v.literal('online_only'),
+  v.literal('off'),
+  v.literal('minimum'),
+);
+
 /** A sale line as the sale keeps it: the units given back so far beside what was sold. */
 export const keptSaleLine = v.object({
   variantId: v.string(),
@@ -55,6 +65,8 @@ export const saleFields = {
   refundedCents: v.optional(v.number()),
   /** Absent reads as "paid": the till records sales once the money is in. */
   paymentStatus: v.optional(v.union(v.literal('paid'), v.literal('pending'))),
+  /** The code had reached this state by the time the sale came in, after the phone had taken it. */
+  codeLapsed: v.optional(discountProblem),
 };
 
 export const paymentLinkStatus = v.union(

@@ -2,7 +2,7 @@
 import { v, type Infer } from 'convex/values';
 
 import type { ShopAccess } from './access';
-import { fail, optionalText, textList } from './checks';
+import { fail, optionalText, QUANTITY_MAX, text, TEXT_MAX, textList } from './checks';
 import { shopMutation } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -31,17 +31,18 @@ export const stockMovementRecord = v.object({
   delta: v.number(),
   reason: v.string(),
   createdAt: v.number(),
-  /** The variant's size, in a product's history. */
+  /** The variant's colour and size, in a product's history. */
+  colour: v.optional(v.string()),
   size: v.optional(v.string()),
   /** The variant, in a product's recent movements. */
-  variant: v.optional(v.object({ size: v.string() })),
+  variant: v.optional(v.object({ colour: v.optional(v.string()), size: v.optional(v.string()) })),
   /** Who made the change, in a product's history. */
   by: v.optional(v.string()),
 });
 
 const NOTE_MAX = 120;
 
-const ownerName = async (ctx: Pick<QueryCtx, 'db'>, userId: Id<'users'>) =>
+export const ownerName = async (ctx: Pick<QueryCtx, 'db'>, userId: Id<'users'>) =>
   (await ctx.db.get('users', userId))?.name ?? 'Owner';
 
 /** The name a movement shows for who made it: a staff member's, else the owner's, else "Owner". */
@@ -53,8 +54,9 @@ export async function actorName(ctx: Pick<QueryCtx, 'db'>, access: ShopAccess): 
 export async function recordMovement(
   ctx: Pick<MutationCtx, 'db'>,
   variant: Doc<'variants'>,
-  movement: { delta: number; reason: string; by: string; note?: string; createdAt: number },
+  movement: { delta: number; reason: string; by: string; note?: string; createdAt: number; localId?: string },
 ): Promise<Id<'stockMovements'>> {
+  if (movement.reason === 'sold') await markSold(ctx, variant.productId, movement.createdAt);
   return ctx.db.insert('stockMovements', {
     shopId: variant.shopId,
     productId: variant.productId,
@@ -63,7 +65,18 @@ export async function recordMovement(
   });
 }
 
-/** The "sold" movements a demo sale would have kept, by the shop's owner at the sale's time. */
+/** Moves the product's last sale to `soldAt` when that is later; a sale sent late from a phone keeps a newer one. */
+async function markSold(ctx: Pick<MutationCtx, 'db'>, productId: Id<'products'>, soldAt: number): Promise<void> {
+  const product = await ctx.db.get('products', productId);
+  if (product && !(product.quietSince !== undefined && product.quietSince >= soldAt)) {
+    await ctx.db.patch('products', productId, { quietSince: soldAt });
+  }
+}
+
+/**
+ * The "sold" movements a demo sale would have kept, by the shop's owner at the sale's time. The demo's stock is what
+ * is left after its sales, so the units sold came in with the opening stock: that movement grows by them.
+ */
 export async function seedSoldMovements(
   ctx: Pick<MutationCtx, 'db'>,
   ownerId: Id<'users'>,
@@ -73,7 +86,15 @@ export async function seedSoldMovements(
   const by = await ownerName(ctx, ownerId);
   for (const line of lines) {
     const variant = await ctx.db.get('variants', line.variantId);
-    if (variant) await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt });
+    if (!variant) continue;
+    const movements = await ctx.db
+      .query('stockMovements')
+      .withIndex('by_variant_localId', (q) => q.eq('variantId', variant._id))
+      .collect();
+    const opening = movements.find((movement) => movement.reason === 'added');
+    if (opening) await ctx.db.patch('stockMovements', opening._id, { delta: opening.delta + line.quantity });
+    else await recordMovement(ctx, variant, { delta: line.quantity, reason: 'added', by, createdAt });
+    await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt });
   }
 }
 
@@ -102,23 +123,37 @@ export async function shopVariant(
   return variant;
 }
 
-/** Changes a variant's quantity by `delta` and keeps the change with its reason, note and who made it. */
+/**
+ * Changes a variant's quantity by `delta` and keeps the change with its reason, note and who made it, once per
+ * `localId`, which the phone makes once per press: a retry after a lost reply changes nothing more.
+ */
 export const adjust = shopMutation({
   right: 'stock',
   args: {
     variantId: v.string(),
+    localId: v.string(),
     delta: v.number(),
     reason: v.union(...HAND_REASONS.map((reason) => v.literal(reason))),
     note: v.optional(v.string()),
   },
   returns: v.null(),
-  handler: async (ctx, { variantId, delta, reason, note }) => {
+  handler: async (ctx, { variantId, localId, delta, reason, note }) => {
     const { access } = ctx;
-    if (!Number.isSafeInteger(delta) || delta === 0) fail('invalid', 'delta must be a whole number other than 0.');
+    text(localId, 'localId', TEXT_MAX.id);
+    if (!Number.isSafeInteger(delta) || delta === 0 || Math.abs(delta) > QUANTITY_MAX) {
+      fail('invalid', `delta must be a whole number other than 0, of at most ${QUANTITY_MAX} either way.`);
+    }
     optionalText(note, 'note', NOTE_MAX);
     const variant = await shopVariant(ctx, access.shop._id, variantId);
+    const repeat = await ctx.db
+      .query('stockMovements')
+      .withIndex('by_variant_localId', (q) => q.eq('variantId', variant._id).eq('localId', localId))
+      .first();
+    if (repeat) return null;
     const quantity = variant.quantity + delta;
-    if (quantity < 0) fail('invalid', `Only ${variant.quantity} in stock: you can't remove ${-delta}.`);
+    if (delta < 0 && quantity < 0) {
+      fail('invalid', `Only ${Math.max(0, variant.quantity)} in stock: you can't remove ${-delta}.`);
+    }
     await ctx.db.patch('variants', variant._id, { quantity });
     await recordMovement(ctx, variant, {
       delta,
@@ -126,6 +161,7 @@ export const adjust = shopMutation({
       by: await actorName(ctx, access),
       ...(note ? { note } : {}),
       createdAt: Date.now(),
+      localId,
     });
     return null;
   },

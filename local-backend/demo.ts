@@ -1,5 +1,7 @@
-// The demo seed's arguments: the local backend's demo sign-in settings, which `seed:demo` receives on a first start.
+// The demo seed's arguments: the local backend's demo sign-in settings, which `seed:demo` receives on a first start,
+// with the demo passwords' hashes that `scripts/demo-password-hashes.js` made.
 import type { DemoSettings } from '../convex/seed';
+import passwordHashes from './demoPasswordHashes.json';
 import {
   DEMO_EMAIL,
   DEMO_EXPIRED_INVITE_TOKEN,
@@ -15,6 +17,7 @@ import {
 
 export function demoSeedArgs(): DemoSettings {
   return {
+    passwordHashes: Object.entries(passwordHashes).map(([password, hash]) => ({ password, hash })),
     email: DEMO_EMAIL,
     password: DEMO_PASSWORD,
     zaEmail: DEMO_ZA_EMAIL,

@@ -66,6 +66,8 @@ export async function ownerWithShop(options: LocalBackendOptions = {}, email?: s
 }
 
 let saleCount = 0;
+// A day back, so the sales fall after their shop was made and before the server's clock.
+const SOLD_FROM = Date.now() - 86_400_000;
 
 export function salePayload(overrides: Partial<SalePayload> = {}): SalePayload & { sentAt: number } {
   saleCount++;
@@ -75,8 +77,8 @@ export function salePayload(overrides: Partial<SalePayload> = {}): SalePayload &
     discountCents: 0,
     saleType: 'in_store',
     paymentMethod: 'cash',
-    recordedAt: 1_700_000_000_000 + saleCount * 60_000,
-    sentAt: 1_700_000_000_000 + saleCount * 60_000,
+    recordedAt: SOLD_FROM + saleCount * 60_000,
+    sentAt: SOLD_FROM + saleCount * 60_000,
     ...overrides,
   };
 }

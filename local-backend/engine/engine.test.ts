@@ -325,6 +325,35 @@ describe('IndexedDB store', () => {
     expect(second).toHaveLength(2);
     expect(second).toContainEqual({ garbage: 2 });
   });
+
+  it.each([
+    ['a field of the wrong type', { number: 'seven' }, 'Expected `number`'],
+    ['a required field missing', { number: undefined }, 'Missing required field `number`'],
+    ['a field the schema lacks', { note: 'x' }, 'Unexpected field `note`'],
+  ])('keeps a store aside whose document has %s, as an unreadable one', async (_, change, reason) => {
+    const name = freshDb();
+    const engine = await open(indexedDbStorage({ name }));
+    const { value: id } = await engine.write(async (tx) => tx.insert('sales', { shopId: 'a', number: 7 }));
+    await engine.close();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+    });
+    const docs = db.transaction('docs', 'readwrite').objectStore('docs');
+    const read = docs.get(id);
+    await new Promise((resolve) => (read.onsuccess = resolve));
+    const record = read.result as { table: string; value: Record<string, unknown> };
+    docs.put({ ...record, value: JSON.parse(JSON.stringify({ ...record.value, ...change })) }, id);
+    await new Promise((resolve) => (docs.transaction.oncomplete = resolve));
+    db.close();
+
+    const reopened = await open(indexedDbStorage({ name }));
+    expect(reopened.problem).toEqual({
+      reason: expect.stringMatching(new RegExp(`${id}.*sales.*${reason.replace(/[`]/g, '.')}`)),
+      keptAs: expect.stringContaining(`${name}.damaged-`),
+    });
+    expect((await reopened.read(async (tx) => tx.count('sales'))).value).toBe(0);
+  });
 });
 
 describe.each([

@@ -14,6 +14,7 @@ import {
   type TxContext,
 } from './transaction';
 import type { Doc, Engine, EngineOptions, ReadSet, StorageConnection, StoreState, WriteSet } from './types';
+import { documentCheck } from './validateDocument';
 
 export { memoryStorage, type MemorySnapshot } from './memoryStorage';
 export { indexedDbStorage } from './indexedDbStorage';
@@ -23,7 +24,7 @@ export type * from './types';
 const CREATION_TIME_STEP = 2 ** -10;
 
 export async function openEngine(options: EngineOptions): Promise<Engine> {
-  const connection = await options.storage.connect();
+  const connection = await options.storage.connect(documentCheck(options.schema));
   const engine = new LocalEngine(new Layout(options.schema), connection, options.now ?? Date.now);
   await engine.start();
   return engine;

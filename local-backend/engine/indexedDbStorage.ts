@@ -5,6 +5,7 @@ import { commitSignal, withStoreLock } from './locks';
 import { CHANGE_LOG_LENGTH } from './memoryStorage';
 import { docFromRecord, docRecord, tablesFromRecord } from './records';
 import type {
+  DocumentCheck,
   EngineStorage,
   FileRecord,
   RemoteChanges,
@@ -20,7 +21,7 @@ const STORES = ['docs', 'meta', 'files', 'changes', 'state'] as const;
 export function indexedDbStorage(options: { name: string; factory?: IDBFactory }): EngineStorage {
   return {
     kind: 'indexeddb',
-    connect: () => connectIndexedDb(options.factory ?? globalThis.indexedDB, options.name),
+    connect: (check) => connectIndexedDb(options.factory ?? globalThis.indexedDB, options.name, check),
   };
 }
 
@@ -50,7 +51,7 @@ function open(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return done(request);
 }
 
-async function load(db: IDBDatabase): Promise<StoreState> {
+async function load(db: IDBDatabase, check?: DocumentCheck): Promise<StoreState> {
   if (db.version !== 1 || STORES.some((store) => !db.objectStoreNames.contains(store))) {
     throw new Error('the store is not in the engine format');
   }
@@ -67,7 +68,7 @@ async function load(db: IDBDatabase): Promise<StoreState> {
   if (seq !== undefined && !Number.isInteger(seq)) throw new Error('unreadable commit number');
   const tables = tablesFromRecord(tablesRecord);
   return {
-    docs: keys.map((key, i) => docFromRecord(key, values[i], tables)),
+    docs: keys.map((key, i) => docFromRecord(key, values[i], tables, check)),
     tables,
     seq: (seq as number | undefined) ?? 0,
   };
@@ -113,18 +114,18 @@ async function keepAside(factory: IDBFactory, damaged: IDBDatabase, name: string
   }
 }
 
-async function connectIndexedDb(factory: IDBFactory, name: string): Promise<StorageConnection> {
+async function connectIndexedDb(factory: IDBFactory, name: string, check?: DocumentCheck): Promise<StorageConnection> {
   let db = await open(factory, name);
   let problem: StoreProblem | null = null;
   let initial: StoreState;
   try {
-    initial = await load(db);
+    initial = await load(db, check);
   } catch (error) {
     const keptAs = await keepAside(factory, db, name);
     db.close();
     await done(factory.deleteDatabase(name));
     db = await open(factory, name);
-    initial = await load(db);
+    initial = await load(db, check);
     problem = { reason: (error as Error).message, keptAs };
   }
   // Another tab upgrading or deleting the store: let go, so it is not blocked; later commits here then fail.
@@ -136,7 +137,7 @@ async function connectIndexedDb(factory: IDBFactory, name: string): Promise<Stor
     problem,
     initial,
     exclusive: (work) => withStoreLock(name, work),
-    reload: () => load(db),
+    reload: () => load(db, check),
     async changesSince(seq): Promise<RemoteChanges | null> {
       const tx = db.transaction(['state', 'changes', 'docs'], 'readonly');
       const state = tx.objectStore('state');
@@ -155,7 +156,7 @@ async function connectIndexedDb(factory: IDBFactory, name: string): Promise<Stor
       const changes = await Promise.all(
         [...ids].map(async ([id, table]): Promise<StoredChange> => {
           const record = await done(docs.get(id));
-          return { table, id, doc: record === undefined ? null : docFromRecord(id, record, tables).doc };
+          return { table, id, doc: record === undefined ? null : docFromRecord(id, record, tables, check).doc };
         }),
       );
       return { seq: current, changes, tables };

@@ -2,7 +2,15 @@
 // share it as tabs share an IndexedDB store, so the cross-engine rules are tested without a browser.
 import { withStoreLock } from './locks';
 import { docFromRecord, docRecord, type DocRecord } from './records';
-import type { EngineStorage, FileRecord, RemoteChanges, StorageConnection, StoreState, StoredChange } from './types';
+import type {
+  DocumentCheck,
+  EngineStorage,
+  FileRecord,
+  RemoteChanges,
+  StorageConnection,
+  StoreState,
+  StoredChange,
+} from './types';
 
 /** How many commits the change log keeps for engines that are behind; older ones reload everything. */
 export const CHANGE_LOG_LENGTH = 1000;
@@ -41,7 +49,7 @@ export function memoryStorage(fixture?: MemorySnapshot): EngineStorage & { snaps
   const lockName = `memory-${++stores}`;
   return {
     kind: 'memory',
-    connect: async () => connectMemory(shared, lockName),
+    connect: async (check) => connectMemory(shared, lockName, check),
     snapshot: () =>
       structuredClone({
         docs: [...shared.docs],
@@ -53,23 +61,23 @@ export function memoryStorage(fixture?: MemorySnapshot): EngineStorage & { snaps
   };
 }
 
-function stateOf(shared: Shared): StoreState {
+function stateOf(shared: Shared, check?: DocumentCheck): StoreState {
   return {
-    docs: [...shared.docs].map(([id, record]) => docFromRecord(id, record, shared.tables)),
+    docs: [...shared.docs].map(([id, record]) => docFromRecord(id, record, shared.tables, check)),
     tables: { ...shared.tables },
     seq: shared.seq,
   };
 }
 
-function connectMemory(shared: Shared, lockName: string): StorageConnection {
+function connectMemory(shared: Shared, lockName: string, check?: DocumentCheck): StorageConnection {
   const listeners = new Set<() => void>();
   const self = { remoteCommitted: () => listeners.forEach((listener) => listener()) };
   shared.connections.add(self);
   return {
     problem: null,
-    initial: stateOf(shared),
+    initial: stateOf(shared, check),
     exclusive: (work) => withStoreLock(lockName, work),
-    reload: async () => stateOf(shared),
+    reload: async () => stateOf(shared, check),
     async changesSince(seq): Promise<RemoteChanges | null> {
       const changes: StoredChange[] = [];
       for (let next = seq + 1; next <= shared.seq; next++) {
@@ -77,7 +85,7 @@ function connectMemory(shared: Shared, lockName: string): StorageConnection {
         if (ids === undefined) return null;
         for (const { table, id } of ids) {
           const record = shared.docs.get(id);
-          changes.push({ table, id, doc: record ? docFromRecord(id, record, shared.tables).doc : null });
+          changes.push({ table, id, doc: record ? docFromRecord(id, record, shared.tables, check).doc : null });
         }
       }
       return { seq: shared.seq, changes, tables: { ...shared.tables } };

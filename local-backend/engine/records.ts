@@ -3,7 +3,7 @@
 import { convexToJson, jsonToConvex, type JSONValue } from 'convex/values';
 
 import { tableNumberOf } from './ids';
-import type { Doc } from './types';
+import type { Doc, DocumentCheck } from './types';
 
 export type DocRecord = { table: string; value: JSONValue };
 
@@ -16,6 +16,7 @@ export function docFromRecord(
   id: unknown,
   record: unknown,
   tables: Record<string, number>,
+  check?: DocumentCheck,
 ): { table: string; doc: Doc } {
   if (typeof id !== 'string' || record === null || typeof record !== 'object')
     throw new Error(`unreadable document ${String(id)}`);
@@ -32,6 +33,11 @@ export function docFromRecord(
   const fields = doc as Partial<Doc> | null;
   if (fields === null || typeof fields !== 'object' || fields._id !== id || typeof fields._creationTime !== 'number') {
     throw new Error(`document ${id} lacks its id or creation time`);
+  }
+  try {
+    check?.(table, fields as Doc, tables);
+  } catch (error) {
+    throw new Error(`document ${id} does not fit the schema of ${table}: ${(error as Error).message}`);
   }
   return { table, doc: fields as Doc };
 }

@@ -108,10 +108,14 @@ export type StorageConnection = {
   close(): Promise<void>;
 };
 
+/** Throws when a kept document does not fit its table's schema; the store then counts as damaged. */
+export type DocumentCheck = (table: string, doc: Doc, tables: Readonly<Record<string, number>>) => void;
+
 /** Where the engine keeps its data: in memory (Jest), IndexedDB (the browser). */
 export type EngineStorage = {
   readonly kind: 'memory' | 'indexeddb';
-  connect(): Promise<StorageConnection>;
+  /** Opens the store; every document it reads passes `check` (the engine's is the schema). */
+  connect(check?: DocumentCheck): Promise<StorageConnection>;
 };
 
 export type EngineOptions = {

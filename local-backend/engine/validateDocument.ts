@@ -1,6 +1,11 @@
 // A document checked against its table's validator from the schema (the JSON form `defineTable` exports), with
 // the backend's error texts. Ids must name the validator's table.
+import type { GenericSchema, SchemaDefinition } from 'convex/server';
 import { compareValues, convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/values';
+
+import { tableNumberOf } from './ids';
+import { exportedSchema } from './layout';
+import type { DocumentCheck } from './types';
 
 type FieldType = { fieldType: ValidatorJson; optional: boolean };
 export type ValidatorJson =
@@ -102,4 +107,45 @@ export function validateValue(validator: ValidatorJson, value: unknown, tableOf:
         `Validator error: Expected one of ${validator.value.map((member) => member.type).join(', ')}, got \`${shown(value)}\``,
       );
   }
+}
+
+type SchemaChecks = { validate: boolean; documentTypes: Map<string, ValidatorJson> };
+const checksBySchema = new WeakMap<object, SchemaChecks>();
+
+/** Whether the schema validates documents, and each table's document validator. */
+export function schemaChecks(schema: SchemaDefinition<GenericSchema, boolean>): SchemaChecks {
+  let checks = checksBySchema.get(schema);
+  if (checks === undefined) {
+    const exported = exportedSchema(schema);
+    checks = {
+      validate: exported.schemaValidation,
+      documentTypes: new Map(exported.tables.map((table) => [table.tableName, table.documentType as ValidatorJson])),
+    };
+    checksBySchema.set(schema, checks);
+  }
+  return checks;
+}
+
+/**
+ * The check a kept document passes at load: its table's validator, as a write is held to. A document that fails
+ * (written by other code, or damaged) would otherwise fail every function that reads it.
+ */
+export function documentCheck(schema: SchemaDefinition<GenericSchema, boolean>): DocumentCheck {
+  const { validate, documentTypes } = schemaChecks(schema);
+  const tableNames = new WeakMap<object, Map<number, string>>();
+  return (table, doc, tables) => {
+    const documentType = documentTypes.get(table);
+    if (!validate || documentType === undefined) return;
+    let names = tableNames.get(tables);
+    if (names === undefined) {
+      names = new Map(Object.entries(tables).map(([name, number]) => [number, name]));
+      tableNames.set(tables, names);
+    }
+    const known = names;
+    const { _id, _creationTime, ...fields } = doc;
+    validateValue(documentType, fields, (id) => {
+      const number = tableNumberOf(id);
+      return number === null ? null : (known.get(number) ?? null);
+    });
+  };
 }

@@ -127,6 +127,7 @@ type Sub = {
   args: Args;
   listeners: Set<() => void>;
   outcome?: Outcome;
+  /** The failure's text, when the outcome is one: a run failing the same way again tells nobody. */
   signature?: string;
   reads?: ReadSet;
   runs: number;
@@ -178,6 +179,26 @@ function clientError(kind: FunctionKind, failure: FunctionFailure, mode: ErrorMo
 
 const failureSignature = (failure: FunctionFailure) =>
   `error ${failure.body} ${failure.data === undefined ? '' : wireText(failure.data)}`;
+
+/** Whether two values would cross the wire as the same text (NaN is NaN, -0 is not 0), without encoding them. */
+function sameValue(a: Value | undefined, b: Value | undefined): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof ArrayBuffer || b instanceof ArrayBuffer) {
+    if (!(a instanceof ArrayBuffer && b instanceof ArrayBuffer) || a.byteLength !== b.byteLength) return false;
+    const left = new Uint8Array(a);
+    const right = new Uint8Array(b);
+    return left.every((byte, i) => byte === right[i]);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  const left = a as Record<string, Value | undefined>;
+  const right = b as Record<string, Value | undefined>;
+  const keys = Object.keys(left).filter((key) => left[key] !== undefined);
+  if (keys.length !== Object.keys(right).filter((key) => right[key] !== undefined).length) return false;
+  return keys.every((key) => sameValue(left[key], right[key]));
+}
 
 const defaultLogger: Logger = {
   log: (...args) => console.log(...args),
@@ -530,21 +551,23 @@ export class LocalBackend {
     if (run !== sub.runs || this.subs.get(sub.key) !== sub) return; // a newer run or nobody listening
     sub.reads = result.reads;
     let outcome: Outcome;
-    let signature: string;
+    let signature: string | undefined;
+    let unchanged: boolean;
     if ('failure' in result) {
       outcome = { error: clientError('query', result.failure, this.errorMode) };
       signature = failureSignature(result.failure);
+      unchanged = signature === sub.signature;
     } else {
-      const value = result.value; // a fresh decoding of the query's wire reply
+      const value = result.value; // the caller's own copy of the query's result
       outcome = { value };
-      signature = `value ${wireText(value)}`;
+      unchanged = sub.outcome !== undefined && 'value' in sub.outcome && sameValue(sub.outcome.value, value);
       const options = sub.args.paginationOpts;
       if (sub.pageEnd === undefined && isPageOptions(options) && options.endCursor == null) {
         const cursor = (value as { continueCursor?: unknown } | null)?.continueCursor;
         if (typeof cursor === 'string') sub.pageEnd = cursor;
       }
     }
-    if (signature === sub.signature) return;
+    if (unchanged) return;
     sub.outcome = outcome;
     sub.signature = signature;
     for (const listener of [...sub.listeners]) listener();

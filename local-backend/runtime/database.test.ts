@@ -136,7 +136,7 @@ const writeRaw = mutation_({
 
 /** The minimal `Convex` global that convex's `ctx.db` calls, bound to one transaction at a time. */
 function bind(tx: ReadTx) {
-  const calls = databaseSyscalls(tx, schema);
+  const { calls } = databaseSyscalls(tx, schema);
   const call = (op: string, json: string) => {
     const syscall = calls[op];
     if (syscall === undefined) throw new Error(`unexpected syscall ${op}`);
@@ -345,7 +345,7 @@ describe('writes', () => {
   it('refuses writes in a read-only transaction and checks ids against their table', async () => {
     const shopId = await shopWithSales(0);
     await engine.read(async (tx) => {
-      const calls = databaseSyscalls(tx, schema);
+      const { calls } = databaseSyscalls(tx, schema);
       expect(() => calls['1.0/insert']!({ table: 'shops', value: { name: 'x', saleCounter: 0 } })).toThrow(
         'Writes are not allowed in a read-only transaction',
       );

@@ -5,9 +5,8 @@ import type { GenericSchema, SchemaDefinition } from 'convex/server';
 import { compareValues, convexToJson, getDocumentSize, jsonToConvex, type JSONValue, type Value } from 'convex/values';
 
 import { fieldValue, wireValue } from '../engine/keys';
-import { exportedSchema } from '../engine/layout';
 import type { Doc, IndexScan, RangeBound, ReadTx, ScanItem, WriteTx } from '../engine/types';
-import { validateValue, type ValidatorJson } from '../engine/validateDocument';
+import { schemaChecks, validateValue } from '../engine/validateDocument';
 
 /** The backend's limit on one document, system fields included. */
 const MAX_DOCUMENT_SIZE = 1 << 20;
@@ -22,22 +21,6 @@ type Query = { source: Source; operators: Operator[] };
 type Expression = Record<string, unknown>;
 
 export type Syscall = (args: any) => JSONValue;
-
-type SchemaChecks = { validate: boolean; documentTypes: Map<string, ValidatorJson> };
-const checksBySchema = new WeakMap<object, SchemaChecks>();
-
-function schemaChecks(schema: SchemaDefinition<GenericSchema, boolean>): SchemaChecks {
-  let checks = checksBySchema.get(schema);
-  if (checks === undefined) {
-    const exported = exportedSchema(schema);
-    checks = {
-      validate: exported.schemaValidation,
-      documentTypes: new Map(exported.tables.map((table) => [table.tableName, table.documentType as ValidatorJson])),
-    };
-    checksBySchema.set(schema, checks);
-  }
-  return checks;
-}
 
 function evaluate(expression: Expression, doc: Doc): Value | undefined {
   const [operator, operand] = Object.entries(expression)[0] ?? [];
@@ -166,14 +149,33 @@ function jsonOf(doc: Doc | null): JSONValue {
   return form;
 }
 
+/** A stored value as a handler gets it: objects, arrays and bytes of its own, so changing them changes nothing kept. */
+function copied(value: Value): Value {
+  if (Array.isArray(value)) return value.map(copied);
+  if (value instanceof ArrayBuffer) return value.slice(0);
+  if (value === null || typeof value !== 'object') return value;
+  const fields = value as Record<string, Value>;
+  const copy: Record<string, Value> = {};
+  for (const key of Object.keys(fields)) copy[key] = copied(fields[key]!);
+  return copy;
+}
+
 function isWriteTx(tx: ReadTx | WriteTx): tx is WriteTx {
   return 'insert' in tx;
 }
 
+export type DatabaseSyscalls = {
+  calls: Record<string, Syscall>;
+  /** `1.0/get` without the JSON: the document itself, copied. */
+  getDocument(args: { id: unknown; table?: string }): Value;
+  /** `1.0/queryStreamNext` without the JSON: the document itself, copied. */
+  nextDocument(queryId: number): { value: Value | null; done: boolean };
+};
+
 export function databaseSyscalls(
   tx: ReadTx | WriteTx,
   schema: SchemaDefinition<GenericSchema, boolean>,
-): Record<string, Syscall> {
+): DatabaseSyscalls {
   const checks = schemaChecks(schema);
   const streams = new Map<number, Iterator<Doc>>();
   let nextQueryId = 1;
@@ -263,11 +265,31 @@ export function databaseSyscalls(
     return converted as Record<string, Value | undefined>;
   }
 
-  return {
-    '1.0/get': ({ id, table }: { id: JSONValue; table?: string }) => {
-      const actual = tableOfId(id, table);
-      return actual === null ? null : jsonOf(tx.get(id as string));
-    },
+  function next(queryId: number): Doc | null {
+    const stream = streams.get(queryId);
+    if (stream === undefined) throw new Error(`Unknown query ${queryId}`);
+    const next = stream.next();
+    if (!next.done) return next.value;
+    streams.delete(queryId);
+    return null;
+  }
+
+  const nextDocument = (queryId: number) => {
+    const doc = next(queryId);
+    return doc === null ? { value: null, done: true } : { value: copied(doc), done: false };
+  };
+
+  function get(id: unknown, table: string | undefined): Doc | null {
+    return tableOfId(id, table) === null ? null : tx.get(id as string);
+  }
+
+  const getDocument = ({ id, table }: { id: unknown; table?: string }) => {
+    const doc = get(id, table);
+    return doc === null ? null : copied(doc);
+  };
+
+  const calls: Record<string, Syscall> = {
+    '1.0/get': ({ id, table }: { id: JSONValue; table?: string }) => jsonOf(get(id, table)),
 
     '1.0/db/normalizeId': ({ table, idString }: { table: string; idString: string }) => ({
       id: tx.tableOf(idString) === table ? idString : null,
@@ -282,14 +304,8 @@ export function databaseSyscalls(
     },
 
     '1.0/queryStreamNext': ({ queryId }: { queryId: number }) => {
-      const stream = streams.get(queryId);
-      if (stream === undefined) throw new Error(`Unknown query ${queryId}`);
-      const next = stream.next();
-      if (next.done) {
-        streams.delete(queryId);
-        return { value: null, done: true };
-      }
-      return { value: jsonOf(next.value), done: false };
+      const doc = next(queryId);
+      return doc === null ? { value: null, done: true } : { value: jsonOf(doc), done: false };
     },
 
     '1.0/queryCleanup': ({ queryId }: { queryId: number }) => {
@@ -378,4 +394,5 @@ export function databaseSyscalls(
       return {};
     },
   };
+  return { calls, getDocument, nextDocument };
 }

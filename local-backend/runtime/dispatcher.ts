@@ -1,7 +1,9 @@
 // The `Convex` global that convex's own ctx calls (`Convex.syscall`, `asyncSyscall`, `jsSyscall`). Queries and
 // mutations run one at a time through one queue, so the db syscalls, which name no request, belong to the one
 // current transaction; actions run concurrently and name theirs by the request id their syscalls carry.
-import type { JSONValue } from 'convex/values';
+import type { JSONValue, Value } from 'convex/values';
+
+import { installInProcessValues } from './inProcess';
 
 /** Who handles an execution's syscalls (a runtime), and what the execution carries. */
 export type Execution = {
@@ -14,6 +16,10 @@ export type SyscallHandler = {
   syscall(op: string, args: JSONValue, execution: Execution): JSONValue;
   asyncSyscall(op: string, args: JSONValue, execution: Execution): Promise<JSONValue>;
   jsSyscall(op: string, args: Record<string, unknown>, execution: Execution): Promise<unknown>;
+  /** A document of the current transaction by id, as a value (see `inProcess.ts`). */
+  getDocument(args: { id: unknown; table?: string }, execution: Execution): Value;
+  /** The next document of a query stream of the current transaction, as a value. */
+  nextDocument(queryId: number, execution: Execution): { value: Value | null; done: boolean };
 };
 
 let current: Execution | null = null;
@@ -46,13 +52,22 @@ const convexGlobal = {
     const execution = executionFor(args);
     return execution.handler.jsSyscall(op, args, execution);
   },
+  getDocument(args: { id: unknown; table?: string }) {
+    const execution = executionFor(null);
+    return execution.handler.getDocument(args, execution);
+  },
+  nextDocument(queryId: number) {
+    const execution = executionFor(null);
+    return execution.handler.nextDocument(queryId, execution);
+  },
 };
 
 /** Installs the global once; in the browser also lets convex register functions there. */
-export function installConvexGlobal(): void {
+export async function installConvexGlobal(): Promise<void> {
   const scope = globalThis as { Convex?: unknown; window?: { __convexAllowFunctionsInBrowser?: boolean } };
   if (scope.window) scope.window.__convexAllowFunctionsInBrowser = true;
   scope.Convex = convexGlobal;
+  await installInProcessValues();
 }
 
 /**

@@ -3,6 +3,7 @@
 import type { GenericSchema, SchemaDefinition } from 'convex/server';
 
 import { FunctionNotFound } from './errors';
+import { handlerOf } from './inProcess';
 
 export type FunctionKind = 'query' | 'mutation' | 'action';
 export type Visibility = 'public' | 'internal';
@@ -35,6 +36,8 @@ export type FunctionEntry = {
   returns: ValidatorJson | null;
   /** Runs the handler with convex's own ctx; arguments and result in the wire JSON form, as text. */
   invoke(requestId: string, argsJson: string): Promise<string>;
+  /** A query's own handler, which the runtime runs without the wire form (`inProcess.ts`). */
+  handler?: ReturnType<typeof handlerOf>;
 };
 
 export type ValidatorJson = { type: string; [key: string]: unknown };
@@ -79,7 +82,12 @@ function entryOf(path: string, fn: Registered): FunctionEntry | null {
   const common = { path, visibility, args, returns };
   if (fn.isQuery && fn.invokeQuery) {
     const invokeQuery = fn.invokeQuery;
-    return { ...common, kind: 'query', invoke: (_requestId, argsJson) => invokeQuery(argsJson) };
+    return {
+      ...common,
+      kind: 'query',
+      invoke: (_requestId, argsJson) => invokeQuery(argsJson),
+      handler: handlerOf(fn),
+    };
   }
   if (fn.isMutation && fn.invokeMutation) {
     const invokeMutation = fn.invokeMutation;

@@ -125,6 +125,7 @@ describe('values', () => {
     add: makeFunctionReference<'mutation', { value: Value }, string>('kept:add'),
     set: makeFunctionReference<'mutation', { id: string; value: Value }>('kept:set'),
     read: makeFunctionReference<'query', { id: string }, { got: Value; all: Value[] }>('kept:read'),
+    meddle: makeFunctionReference<'query', Record<string, never>, Value>('kept:meddle'),
   };
   const keptModules = {
     '/convex/kept.ts': async () => ({
@@ -142,6 +143,16 @@ describe('values', () => {
           got: (await ctx.db.get(id as GenericId<'kept'>))?.value,
           all: (await ctx.db.query('kept').collect()).map((doc) => doc.value),
         }),
+      }),
+      /** Changes the document it read, then reads it again. */
+      meddle: queryGeneric({
+        args: {},
+        handler: async (ctx) => {
+          const [first] = await ctx.db.query('kept').collect();
+          (first!.value as { list: Value[] }).list.push('pushed');
+          first!.value = 'replaced';
+          return (await ctx.db.query('kept').collect())[0]!.value;
+        },
       }),
     }),
   };
@@ -162,6 +173,17 @@ describe('values', () => {
       expect(await kept_.query(kept.read, { id })).toEqual({ got: first, all: [first] });
       await kept_.mutation(kept.set, { id, value: then });
       expect(await kept_.query(kept.read, { id })).toEqual({ got: then, all: [then] });
+    } finally {
+      await kept_.close();
+    }
+  });
+
+  test('a function that changes a document it read changes nothing kept', async () => {
+    const kept_ = convexTest(defineSchema({ kept: defineTable({ value: v.any() }) }), keptModules);
+    try {
+      await kept_.mutation(kept.add, { value: plain });
+      expect(await kept_.query(kept.meddle, {})).toEqual(plain);
+      expect(await kept_.query(kept.meddle, {})).toEqual(plain);
     } finally {
       await kept_.close();
     }
@@ -208,6 +230,26 @@ describe('scheduler', () => {
       await jest.advanceTimersByTimeAsync(990);
       expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([]);
       await jest.advanceTimersByTimeAsync(20);
+    } finally {
+      jest.useRealTimers();
+    }
+    for (let tries = 0; tries < 500; tries++) {
+      if ((await t.query(ref.byOwner, { owner: 'ann' })).length > 0) break;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([{ text: 'scheduled' }]);
+  });
+
+  test('a job weeks ahead, past the longest timer, waits for its time', async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await t.mutation(fn.later, { owner: 'ann', delayMs: 60 * DAY });
+      for (const wait of [300, 25 * DAY, 34 * DAY]) {
+        await jest.advanceTimersByTimeAsync(wait);
+        expect(await t.query(ref.byOwner, { owner: 'ann' })).toEqual([]);
+      }
+      await jest.advanceTimersByTimeAsync(DAY);
     } finally {
       jest.useRealTimers();
     }

@@ -11,17 +11,17 @@ import {
 import { Base64, convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/values';
 
 import type { Engine, ReadSet, ReadTx, WriteTx } from '../engine/types';
-import { databaseSyscalls } from './database';
+import { databaseSyscalls, type DatabaseSyscalls } from './database';
 import { asAction, asCurrent, inQueue, type Execution, type SyscallHandler } from './dispatcher';
 import { asSyscallFailure, FunctionFailure } from './errors';
 import { verifyToken, type SigningKeys } from './identity';
 import type { FunctionEntry, FunctionKind, Registry, ValidatorJson } from './registry';
 import { Scheduler } from './scheduler';
+import { callInProcess } from './inProcess';
 import { FileStorage } from './storage';
 import { needsTables, validate, type ValidationFailure } from './validate';
 
-type DbSyscalls = ReturnType<typeof databaseSyscalls>;
-type Transaction = { tx: ReadTx | WriteTx; writable: boolean; db: DbSyscalls };
+type Transaction = { tx: ReadTx | WriteTx; writable: boolean; db: DatabaseSyscalls };
 
 type RunExecution = Execution & {
   readonly identity: UserIdentity | null;
@@ -225,7 +225,9 @@ export class Runtime implements SyscallHandler {
   private async invokeChecked(entry: FunctionEntry, args: Value, tx: ReadTx | WriteTx): Promise<Value> {
     const tableOf = (id: string) => tx.tableOf(id);
     validate(entry.args, args, tableOf, 'ArgumentValidationError');
-    const result = resultOf(await entry.invoke('', argsText(args)));
+    const result = entry.handler
+      ? await callInProcess(entry, entry.handler, args)
+      : resultOf(await entry.invoke('', argsText(args)));
     if (entry.returns) validate(entry.returns, result, tableOf, 'ReturnsValidationError');
     return result;
   }
@@ -295,8 +297,7 @@ export class Runtime implements SyscallHandler {
   // ---- syscalls ---------------------------------------------------------------------------------------------
 
   syscall(op: string, args: JSONValue, execution: Execution): JSONValue {
-    const db = (execution as RunExecution).transaction?.db;
-    const call = db?.[op as keyof DbSyscalls] as ((args: JSONValue) => JSONValue) | undefined;
+    const call = (execution as RunExecution).transaction?.db.calls[op];
     if (op === '1.0/getSnapshotTs') return convexToJson(BigInt(Math.floor(this.options.now() * 1000)));
     if (!call) throw new Error(`The local backend does not support the syscall ${op} here.`);
     return call(args);
@@ -348,12 +349,25 @@ export class Runtime implements SyscallHandler {
         return { blob: Base64.fromByteArray(file.bytes), contentType: file.contentType };
       }
       default: {
-        const db = run.transaction?.db;
-        const call = db?.[op as keyof DbSyscalls] as ((args: JSONValue) => JSONValue | Promise<JSONValue>) | undefined;
+        const call = run.transaction?.db.calls[op];
         if (!call) throw new Error(`The local backend does not support the syscall ${op} here.`);
-        return await call(given);
+        return call(given);
       }
     }
+  }
+
+  getDocument(args: { id: unknown; table?: string }, execution: Execution): Value {
+    return this.transactionDb(execution).getDocument(args);
+  }
+
+  nextDocument(queryId: number, execution: Execution): { value: Value | null; done: boolean } {
+    return this.transactionDb(execution).nextDocument(queryId);
+  }
+
+  private transactionDb(execution: Execution): DatabaseSyscalls {
+    const db = (execution as RunExecution).transaction?.db;
+    if (!db) throw new Error('The database was read outside of a query or mutation.');
+    return db;
   }
 
   async jsSyscall(op: string, args: Record<string, unknown>, execution: Execution): Promise<unknown> {

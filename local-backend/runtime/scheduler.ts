@@ -25,6 +25,8 @@ const stateOf = (doc: Doc | null) => (doc?.state as JobState | undefined)?.kind;
 /** How long a finished job's record stays, as the hosted backend keeps them, so the store does not grow for ever. */
 export const FINISHED_KEPT_MS = 7 * 24 * 60 * 60 * 1000;
 const FINISHED = ['success', 'failed', 'canceled'];
+/** A timer's longest delay (a signed 32-bit count of ms, about 24.8 days); a longer one fires at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export class Scheduler {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -121,10 +123,14 @@ export class Scheduler {
     if (this.closed) return;
     this.disarm(job._id);
     const delay = Math.max(0, (job.scheduledTime as number) - this.now());
-    const timer = setTimeout(() => {
-      this.timers.delete(job._id);
-      void this.launch(job._id);
-    }, delay);
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(job._id);
+        if (delay > MAX_TIMER_MS) this.arm(job);
+        else void this.launch(job._id);
+      },
+      Math.min(delay, MAX_TIMER_MS),
+    );
     // In Node (Jest) a job due later must not keep the process alive.
     (timer as { unref?: () => void }).unref?.();
     this.timers.set(job._id, timer);

@@ -38,7 +38,7 @@ export type Started = {
 
 export async function startRuntime(options: StartOptions): Promise<Started> {
   // Before any module registers a function: in the browser, convex warns unless it is told this is a backend.
-  installConvexGlobal();
+  await installConvexGlobal();
   const engine = await openEngine({
     schema: await loadSchema(options.modules),
     storage: options.storage,

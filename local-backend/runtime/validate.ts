@@ -11,6 +11,9 @@ export type TableOf = (id: string) => string | null;
 
 class Mismatch extends Error {}
 
+/** Thrown by a quiet check, where only whether the value fits matters: no text is made for it. */
+const UNFIT = new Mismatch('');
+
 function printValue(value: Value | undefined): string {
   if (value === undefined) return 'undefined';
   if (typeof value === 'bigint') return `${value}n`;
@@ -51,21 +54,30 @@ function printValidator(validator: ValidatorJson): string {
   }
 }
 
-const isPlainObject = (value: unknown): value is Record<string, Value | undefined> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  !(value instanceof ArrayBuffer) &&
-  [Object.prototype, null].includes(Object.getPrototypeOf(value));
-
-function mismatch(path: string, value: Value | undefined, validator: ValidatorJson): never {
-  const where = path === '' ? '' : `Path: ${path}\n`;
-  throw new Mismatch(
-    `Value does not match validator.\n${where}Value: ${printValue(value)}\nValidator: ${printValidator(validator)}`,
-  );
+function isPlainObject(value: unknown): value is Record<string, Value | undefined> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof ArrayBuffer) return false;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
 }
 
-function check(validator: ValidatorJson, value: Value | undefined, path: string, tableOf: TableOf): void {
+/** Where in the value a check is; undefined for a quiet check, whose failure carries no text. */
+type Path = string | undefined;
+
+const pathTo = (path: Path, key: string | number) =>
+  path === undefined ? undefined : typeof key === 'number' ? `${path}[${key}]` : `${path}.${key}`;
+
+function refuse(path: Path, text: () => string): never {
+  throw path === undefined ? UNFIT : new Mismatch(text());
+}
+
+function mismatch(path: Path, value: Value | undefined, validator: ValidatorJson): never {
+  refuse(path, () => {
+    const where = path === '' ? '' : `Path: ${path}\n`;
+    return `Value does not match validator.\n${where}Value: ${printValue(value)}\nValidator: ${printValidator(validator)}`;
+  });
+}
+
+function check(validator: ValidatorJson, value: Value | undefined, path: Path, tableOf: TableOf): void {
   switch (validator.type) {
     case 'any':
       return;
@@ -93,13 +105,13 @@ function check(validator: ValidatorJson, value: Value | undefined, path: string,
       return;
     case 'array':
       if (!Array.isArray(value)) mismatch(path, value, validator);
-      value.forEach((item, index) => check(validator.value as ValidatorJson, item, `${path}[${index}]`, tableOf));
+      value.forEach((item, index) => check(validator.value as ValidatorJson, item, pathTo(path, index), tableOf));
       return;
     case 'union': {
       const options = validator.value as ValidatorJson[];
       const fits = options.some((option) => {
         try {
-          check(option, value, path, tableOf);
+          check(option, value, undefined, tableOf);
           return true;
         } catch (error) {
           if (error instanceof Mismatch) return false;
@@ -111,28 +123,33 @@ function check(validator: ValidatorJson, value: Value | undefined, path: string,
     }
     case 'record': {
       if (!isPlainObject(value)) mismatch(path, value, validator);
-      for (const [key, inner] of Object.entries(value)) {
-        check(validator.keys as ValidatorJson, key, `${path}.${key}`, tableOf);
-        check((validator.values as Field).fieldType, inner, `${path}.${key}`, tableOf);
+      for (const [key, item] of Object.entries(value)) {
+        check(validator.keys as ValidatorJson, key, pathTo(path, key), tableOf);
+        check((validator.values as Field).fieldType, item, pathTo(path, key), tableOf);
       }
       return;
     }
     case 'object': {
       if (!isPlainObject(value)) mismatch(path, value, validator);
       const fields = validator.value as Record<string, Field>;
-      for (const [key, field] of Object.entries(fields)) {
+      for (const key in fields) {
+        const field = fields[key]!;
         if (value[key] === undefined) {
           if (field.optional) continue;
-          throw new Mismatch(
-            `Object is missing the required field \`${key}\`. Consider wrapping the field validator in \`v.optional(...)\` if this is expected.\n\nObject: ${printValue(value)}\nValidator: ${printValidator(validator)}`,
+          refuse(
+            path,
+            () =>
+              `Object is missing the required field \`${key}\`. Consider wrapping the field validator in \`v.optional(...)\` if this is expected.\n\nObject: ${printValue(value)}\nValidator: ${printValidator(validator)}`,
           );
         }
-        check(field.fieldType, value[key], `${path}.${key}`, tableOf);
+        check(field.fieldType, value[key], pathTo(path, key), tableOf);
       }
       for (const key of Object.keys(value)) {
         if (fields[key] !== undefined || value[key] === undefined) continue;
-        throw new Mismatch(
-          `Object contains extra field \`${key}\` that is not in the validator.\n\nObject: ${printValue(value)}\nValidator: ${printValidator(validator)}`,
+        refuse(
+          path,
+          () =>
+            `Object contains extra field \`${key}\` that is not in the validator.\n\nObject: ${printValue(value)}\nValidator: ${printValidator(validator)}`,
         );
       }
       return;
@@ -152,7 +169,13 @@ export type ValidationFailure = 'ArgumentValidationError' | 'ReturnsValidationEr
 /** Throws the hosted backend's failure (`failure` is its name) when `value` does not match `validator`. */
 export function validate(validator: ValidatorJson, value: Value, tableOf: TableOf, failure: ValidationFailure): void {
   try {
-    check(validator, value, '', tableOf);
+    // Most values fit: a quiet check first, and the one that names where a value does not fit only then.
+    try {
+      check(validator, value, undefined, tableOf);
+    } catch (error) {
+      if (error !== UNFIT) throw error;
+      check(validator, value, '', tableOf);
+    }
   } catch (error) {
     if (!(error instanceof Mismatch)) throw error;
     const refused = new Error(error.message);

@@ -315,3 +315,35 @@ describe('ownerAccounts.setPassword', () => {
     });
   });
 });
+
+describe('a changed password', () => {
+  type Session = Awaited<ReturnType<typeof signedIn>>;
+  const staffSessions = async (t: AuthBackend): Promise<[Session, Session, () => Promise<unknown>]> => {
+    await t.action(api.accounts!.createStaffAccount!, { phone: PHONE, password: 'temp-pass-1', name: 'Farai' });
+    // The owner tried the temporary password first; Farai then logs in and replaces it.
+    const owners = await staffLogIn(t, PHONE, 'temp-pass-1');
+    const own = await staffLogIn(t, PHONE, 'temp-pass-1');
+    const change = () =>
+      own.as.action(api.staffAccounts!.changePassword!, { current: 'temp-pass-1', next: 'farai-pass-2' });
+    return [owners, own, change];
+  };
+  const phoneSessions = async (t: AuthBackend): Promise<[Session, Session, () => Promise<unknown>]> => {
+    const lost = await codeSignIn(t);
+    const own = await codeSignIn(t);
+    return [lost, own, () => own.as.action(api.ownerAccounts!.setPassword!, { password: 'owner-pass-2' })];
+  };
+
+  test.each([
+    ['staffAccounts.changePassword', staffSessions],
+    ['ownerAccounts.setPassword', phoneSessions],
+  ])("%s ends the account's other sessions, not the caller's own or anyone else's", async (_name, sessions) => {
+    const t = newAuthBackend();
+    const bystander = await codeSignIn(t, '+263772000009');
+    const [other, own, change] = await sessions(t);
+    await change();
+    const left = (await rows(t, 'authSessions')).map((session) => session._id);
+    expect(left).not.toContain(other.sessionId);
+    expect(left).toEqual(expect.arrayContaining([own.sessionId, bystander.sessionId]));
+    expect(left).toHaveLength(2);
+  });
+});

@@ -88,25 +88,26 @@ describe('barcodes.link', () => {
     expect(await failureOf(owner.mutation(api.barcodes.link, { variantId, barcode }))).toMatchObject(failure);
   });
 
-  test('refuses a variant of another shop, someone without the sell permission, and the signed-out', async () => {
+  test('refuses a variant of another shop, someone without the stock permission, and the signed-out', async () => {
     const t = newBackend();
     const { shopId } = await ownerWithShop(t);
     const variantId = await addVariant(t, shopId, { name: 'Shirt' }, {});
     const other = await ownerWithShop(t, 'Other shop');
     const { staff: seller } = await staffOf(t, shopId, SELLER);
-    const { staff: noSell } = await staffOf(t, shopId, { ...SELLER, sell: false }, 'Tendai');
+    const { staff: stocker } = await staffOf(t, shopId, { ...SELLER, sell: false, stock: true }, 'Tendai');
 
     expect(await failureOf(other.owner.mutation(api.barcodes.link, { variantId, barcode: '1' }))).toMatchObject({
       code: 'not_found',
     });
-    expect(await failureOf(noSell.mutation(api.barcodes.link, { variantId, barcode: '1' }))).toMatchObject({
+    // Selling is not stocking: a seller finds codes but gives none to a product.
+    expect(await failureOf(seller.mutation(api.barcodes.link, { variantId, barcode: '1' }))).toMatchObject({
       code: 'forbidden',
     });
-    expect(await failureOf(noSell.query(api.barcodes.lookup, { barcode: '1' }))).toMatchObject({ code: 'forbidden' });
+    expect(await failureOf(stocker.query(api.barcodes.lookup, { barcode: '1' }))).toMatchObject({ code: 'forbidden' });
     expect(await failureOf(t.mutation(api.barcodes.link, { variantId, barcode: '1' }))).toMatchObject({
       code: 'unauthenticated',
     });
-    await seller.mutation(api.barcodes.link, { variantId, barcode: '1' });
+    await stocker.mutation(api.barcodes.link, { variantId, barcode: '1' });
     expect(await seller.query(api.barcodes.lookup, { barcode: '1' })).toMatchObject({ variantId });
   });
 });

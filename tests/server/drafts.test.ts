@@ -1,16 +1,25 @@
 /** @jest-environment node */
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { api } from '../../src/data/api';
-import { DRAFT_TICKET_MS, DRAFT_URLS_PER_HOUR } from '../../convex/draftUploads';
+import { DRAFT_PHOTO_MAX_BYTES, DRAFT_TICKET_MS, DRAFT_URLS_PER_HOUR } from '../../convex/draftUploads';
 import { addUser, as, newBackend, SITE_URL, VALIDATOR_REFUSAL, failureOf, type Backend } from './shop';
 
 const bytes = (...parts: (string | number[])[]) =>
   new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...Buffer.from(part, 'latin1')] : part)));
 
-// The first bytes of each kind of photo, and a little more.
-const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10], 'JFIF', [0, 1]);
-const PNG = bytes([0x89], 'PNG\r\n\x1a\n', [0, 0, 0, 13], 'IHDR');
-const WEBP = bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 ');
-const HEIC = bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0], 'mif1heic');
+// Whole pictures of each kind: the demo's welcome photo, and 1×1 pictures as browsers test their support with.
+const JPEG = new Uint8Array(readFileSync(join(__dirname, '../../assets/pictures/welcome-back-mirelo.jpg')));
+const PNG = new Uint8Array(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);
+const WEBP = new Uint8Array(Buffer.from('UklGRiIAAABXRUJQVlA4IBYAAAAwAQCdASoBAAEADsD+JaQAA3AAAAAA', 'base64'));
+const LOSSLESS_WEBP = new Uint8Array(Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64'));
+const HTML = bytes('<html><script>alert(1)</script></html>');
 
 const upload = (t: Backend, url: string, body: BodyInit = JPEG, contentType: string | null = 'image/jpeg') =>
   t.fetch(url.slice(SITE_URL.length), {
@@ -61,7 +70,7 @@ describe('posters.generateDraftUploadUrl and the draft upload address', () => {
     ['a JPEG', JPEG, 'image/jpeg', 'image/jpeg'],
     ['a PNG', PNG, 'image/png', 'image/png'],
     ['a WebP', WEBP, 'image/webp', 'image/webp'],
-    ['a HEIC', HEIC, 'image/heic', 'image/heic'],
+    ['a lossless WebP', LOSSLESS_WEBP, 'image/webp', 'image/webp'],
     ['a PNG sent with a charset and in capitals', PNG, 'Image/PNG; charset=binary', 'image/png'],
   ])('keeps %s, served as its image type', async (_case, body, contentType, servedAs) => {
     const t = newBackend();
@@ -74,15 +83,28 @@ describe('posters.generateDraftUploadUrl and the draft upload address', () => {
   });
 
   test.each([
-    ['a web page sent as one', bytes('<html><script>alert(1)</script>'), 'text/html'],
-    ['a web page sent as a JPEG', bytes('<html><script>alert(1)</script>'), 'image/jpeg'],
+    ['a web page sent as one', HTML, 'text/html'],
+    ['a web page sent as a JPEG', HTML, 'image/jpeg'],
     ['an SVG image, which can carry scripts', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'],
     ['a JPEG sent as text', JPEG, 'text/plain'],
     ['a JPEG sent without a type', JPEG, null],
     ['a PNG sent as a JPEG', PNG, 'image/jpeg'],
     ['a RIFF file that is not WebP', bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt '), 'image/webp'],
-    ['a video sent as HEIC', bytes([0, 0, 0, 0x18], 'ftypmp42', [0, 0, 0, 0], 'isommp42'), 'image/heic'],
+    ['a HEIC, which the app never sends', bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0], 'mif1heic'), 'image/heic'],
     ['an empty body sent as a JPEG', bytes(), 'image/jpeg'],
+    // Pictures' first bytes with something else behind them, and pictures cut short.
+    [
+      'a page behind a JPEG header',
+      bytes([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10], 'JFIF', [0, 1], '<html>'),
+      'image/jpeg',
+    ],
+    ['a JPEG with a page after its end', bytes([...JPEG], '<html>'), 'image/jpeg'],
+    ['a JPEG cut short', JPEG.subarray(0, JPEG.length - 100), 'image/jpeg'],
+    ['a page behind a PNG header', bytes([...PNG.subarray(0, 33)], [...HTML]), 'image/png'],
+    ['a PNG with a damaged chunk', PNG.map((byte, i) => (i === 45 ? byte ^ 1 : byte)), 'image/png'],
+    ['a PNG without its end chunk', PNG.subarray(0, PNG.length - 12), 'image/png'],
+    ['a page behind a WebP header', bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 ', [...HTML]), 'image/webp'],
+    ['a WebP with a page after it', bytes([...WEBP], [...HTML]), 'image/webp'],
   ])('refuses %s with 415 and stores nothing', async (_case, body, contentType) => {
     const t = newBackend();
     const url = await t.mutation(api.posters.generateDraftUploadUrl, { deviceId: 'dev_abc123' });
@@ -92,6 +114,17 @@ describe('posters.generateDraftUploadUrl and the draft upload address', () => {
       { code: 'UnsupportedMediaType', message: expect.any(String) },
     ]);
     expect(await storedFiles(t)).toEqual({ drafts: [], files: [] });
+  });
+
+  test('refuses a body over the largest draft photo with 413, reading no further, and uses the ticket up', async () => {
+    const t = newBackend();
+    const url = await t.mutation(api.posters.generateDraftUploadUrl, { deviceId: 'dev_abc123' });
+    const huge = new Uint8Array(DRAFT_PHOTO_MAX_BYTES + 1);
+    huge.set(JPEG);
+    const reply = await upload(t, url, huge);
+    expect([reply.status, await reply.json()]).toEqual([413, { code: 'PayloadTooLarge', message: expect.any(String) }]);
+    expect(await storedFiles(t)).toEqual({ drafts: [], files: [] });
+    expect((await upload(t, url)).status).toBe(400);
   });
 
   test('a browser on another origin may send: the answer allows it', async () => {

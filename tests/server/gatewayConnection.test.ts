@@ -1,25 +1,12 @@
 /** @jest-environment node */
 import { api } from '../../convex/_generated/api';
-import { routeLocalFetch } from '../../local-backend/runtime/http';
-import { localServiceEnv } from '../../local-backend/services';
 import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../../local-backend/settings';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { failureOf, newBackend, ownerWithShop, staffOf, type Backend, withLocalGateway } from './shop';
 
 const KEYS = { integrationKey: DEMO_GATEWAY_INTEGRATION_KEY, encryptionKey: DEMO_GATEWAY_ENCRYPTION_KEY };
 const EVERYONE = { sell: true, refund: true, stock: true, posters: true };
 
-let saved: NodeJS.ProcessEnv;
-beforeAll(() => {
-  saved = { ...process.env };
-  routeLocalFetch();
-});
-beforeEach(() => {
-  process.env.PAYMENT_GATEWAY_URL = localServiceEnv.PAYMENT_GATEWAY_URL;
-  process.env.PAYMENT_KEYS_SECRET = localServiceEnv.PAYMENT_KEYS_SECRET;
-});
-afterAll(() => {
-  process.env = saved;
-});
+withLocalGateway();
 
 const rows = (t: Backend) =>
   t.run(async (ctx) => ({

@@ -60,4 +60,57 @@ describe("Home's live queries while selling", () => {
       await shop.backend.close();
     }
   });
+
+  test('the slow-stock and near-expiry cards re-run only for a sale of what they show', async () => {
+    const shop = await ownerWithShop();
+    try {
+      const day = 86_400_000;
+      const now = Date.now();
+      const variantOf = (fields: Record<string, unknown>, cameIn: number) =>
+        shop.backend.admin(async ({ run }) =>
+          run(async (ctx) => {
+            const product = { category: 'tops', priceCents: 1_500, colours: [], sizes: [], quantities: [5], ...fields };
+            const db = ctx as unknown as GenericMutationCtx<DataModel>;
+            const { variantIds } = await insertProduct(db, shop.shopId as Id<'shops'>, product as never, cameIn);
+            return variantIds[0]!;
+          }),
+        );
+      const fresh = await variantOf({ name: 'Fresh tee' }, now);
+      const slow = await variantOf({ name: 'Old scarf' }, now - 45 * day);
+      const expiring = await variantOf({ name: 'Milk', expiresAt: now + 3 * day }, now);
+      const runs = jest.spyOn(Runtime.prototype, 'query');
+      const runsOf = (path: string) => runs.mock.calls.filter(([name]) => name === path).length;
+      const cards = {
+        slow: live(shop.backend, api.markdowns.slowStock),
+        expiry: live(shop.backend, api.products.nearExpiry),
+      };
+      const sell = async (variantId: string) => {
+        await shop.backend.mutation(
+          api.sales.record,
+          salePayload({ lines: [{ variantId, quantity: 1, unitPriceCents: 1_500 }] }),
+        );
+        for (let tries = 0; tries < 20; tries++) await settle();
+        await shop.backend.query(api.users.me, {});
+      };
+      const ran = () => ({ slow: runsOf('markdowns:slowStock'), expiry: runsOf('products:nearExpiry') });
+      await sell(fresh);
+      const before = ran();
+      expect(cards.slow.current()).toMatchObject({ products: [{ name: 'Old scarf', left: 5 }] });
+      expect(cards.expiry.current()).toMatchObject({ products: [{ name: 'Milk', left: 5 }] });
+
+      await sell(fresh);
+      expect(ran()).toEqual(before);
+
+      await sell(expiring);
+      expect(ran()).toEqual({ slow: before.slow, expiry: before.expiry + 1 });
+      expect(cards.expiry.current()).toMatchObject({ products: [{ name: 'Milk', left: 4 }] });
+
+      // A sale moves the product off the slow list.
+      await sell(slow);
+      expect(ran().slow).toBe(before.slow + 1);
+      expect(cards.slow.current()).toEqual({ valueCents: 0, products: [] });
+    } finally {
+      await shop.backend.close();
+    }
+  });
 });

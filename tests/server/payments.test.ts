@@ -2,23 +2,10 @@
 import { api, internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { sortNameOf } from '../../convex/products';
-import { routeLocalFetch } from '../../local-backend/runtime/http';
-import { localServiceEnv } from '../../local-backend/services';
 import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../../local-backend/settings';
-import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
+import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend, withLocalGateway } from './shop';
 
-let saved: NodeJS.ProcessEnv;
-beforeAll(() => {
-  saved = { ...process.env };
-  routeLocalFetch();
-});
-beforeEach(() => {
-  process.env.PAYMENT_GATEWAY_URL = localServiceEnv.PAYMENT_GATEWAY_URL;
-  process.env.PAYMENT_KEYS_SECRET = localServiceEnv.PAYMENT_KEYS_SECRET;
-});
-afterAll(() => {
-  process.env = saved;
-});
+withLocalGateway();
 
 /** An owner whose shop has the gateway connected and one dress (5 in stock) at $45. */
 async function connectedShop(connect = true) {

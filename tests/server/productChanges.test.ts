@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { Id } from '../../convex/_generated/dataModel';
 import { api } from '../../src/data/api';
+import { makeLocalId } from '../../src/data/localId';
 import type { NewProduct, Product } from '../../src/data/records';
 import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
 
@@ -34,6 +35,9 @@ const RICE: NewProduct = {
   expiresAt: Date.UTC(2027, 2, 1),
 };
 
+/** The product as one press of the form sends it. */
+const added = (product: NewProduct) => ({ localId: makeLocalId(), ...product });
+
 const stored = (t: Backend) => t.run(async (ctx) => ctx.storage.store(new Blob(['jpeg'])));
 
 const STOCK_ONLY = { sell: false, refund: false, stock: true, posters: false };
@@ -43,7 +47,7 @@ describe('products.create', () => {
   test('makes a variant for every colour and size, colours outermost, with the counts given or 0', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    const productId = await owner.mutation(api.products.create, DRESS);
+    const productId = await owner.mutation(api.products.create, added(DRESS));
     const product = await owner.query(api.products.get, { productId });
     expect(product).toMatchObject({
       name: 'Black satin dress',
@@ -62,6 +66,13 @@ describe('products.create', () => {
       ['Red', 'L', 0],
       ['Red', 'S', 4],
     ]);
+    // The opening stock is kept as movements, so the stock is what its history adds up to.
+    const { movements } = (await owner.query(api.products.history, { productId }))!;
+    expect(movements.map(({ reason, delta, colour, size }) => [reason, delta, colour, size]).sort()).toEqual([
+      ['added', 2, 'Black', 'L'],
+      ['added', 3, 'Black', 'S'],
+      ['added', 4, 'Red', 'S'],
+    ]);
     // The backend sets the low-stock point, which Black L's 2 units are at.
     expect(product!.variants!.every((variant) => variant.lowStockAt === 2)).toBe(true);
     expect(product!.lowStock).toBe(true);
@@ -70,11 +81,14 @@ describe('products.create', () => {
   test('a product without variants has the one variant, and keeps its kind’s extras trimmed', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    const productId = await owner.mutation(api.products.create, {
-      ...RICE,
-      warrantyMonths: null,
-      capSize: '  ',
-    });
+    const productId = await owner.mutation(
+      api.products.create,
+      added({
+        ...RICE,
+        warrantyMonths: null,
+        capSize: '  ',
+      }),
+    );
     const product = await owner.query(api.products.get, { productId });
     expect(product).toMatchObject({ hasVariants: false, colours: [], sizes: [], soldBy: 'kg', batch: 'b2410' });
     expect(product!.expiresAt).toBe(Date.UTC(2027, 2, 1));
@@ -88,11 +102,14 @@ describe('products.create', () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
     const [full, thumb] = [await stored(t), await stored(t)];
-    const productId = await owner.mutation(api.products.create, {
-      ...RICE,
-      photoStorageId: full,
-      photoThumbStorageId: thumb,
-    });
+    const productId = await owner.mutation(
+      api.products.create,
+      added({
+        ...RICE,
+        photoStorageId: full,
+        photoThumbStorageId: thumb,
+      }),
+    );
     const product = await owner.query(api.products.get, { productId });
     expect(product?.photoUrl).toEqual(expect.any(String));
     expect(product?.thumbUrl).toEqual(expect.any(String));
@@ -119,7 +136,7 @@ describe('products.create', () => {
   ])('refuses %s as invalid and stores nothing', async (_, change) => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    expect(await failureOf(owner.mutation(api.products.create, { ...DRESS, ...change }))).toMatchObject({
+    expect(await failureOf(owner.mutation(api.products.create, added({ ...DRESS, ...change })))).toMatchObject({
       code: 'invalid',
     });
     expect(await owner.query(api.products.list, {})).toEqual([]);
@@ -132,7 +149,7 @@ describe('products.create', () => {
     const gone = await stored(t);
     await t.run((ctx) => ctx.storage.delete(gone));
     for (const photo of [{ photoStorageId: full, photoThumbStorageId: gone }, { photoStorageId: full }]) {
-      expect(await failureOf(owner.mutation(api.products.create, { ...RICE, ...photo }))).toMatchObject({
+      expect(await failureOf(owner.mutation(api.products.create, added({ ...RICE, ...photo })))).toMatchObject({
         code: 'invalid',
       });
     }
@@ -143,8 +160,8 @@ describe('products.update', () => {
   test('changes the fields given, clears extras sent as null, and leaves the variants alone', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    const productId = await owner.mutation(api.products.create, { ...RICE, warrantyMonths: 6 });
-    await owner.mutation(api.products.create, { ...RICE, name: 'Beans' });
+    const productId = await owner.mutation(api.products.create, added({ ...RICE, warrantyMonths: 6 }));
+    await owner.mutation(api.products.create, added({ ...RICE, name: 'Beans' }));
     await owner.mutation(api.products.update, {
       productId,
       patch: { name: 'Basmati rice', priceCents: 300, warrantyMonths: null, batch: null, costCents: 120 },
@@ -162,14 +179,14 @@ describe('products.update', () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
     const other = await ownerWithShop(t, 'Other shop');
-    const theirs = await other.owner.mutation(api.products.create, RICE);
+    const theirs = await other.owner.mutation(api.products.create, added(RICE));
     expect(
       await failureOf(owner.mutation(api.products.update, { productId: theirs, patch: { priceCents: 1 } })),
     ).toMatchObject({ code: 'not_found' });
     expect(await failureOf(owner.mutation(api.products.update, { productId: 'nonsense', patch: {} }))).toMatchObject({
       code: 'not_found',
     });
-    const mine = await owner.mutation(api.products.create, RICE);
+    const mine = await owner.mutation(api.products.create, added(RICE));
     expect(
       await failureOf(owner.mutation(api.products.update, { productId: mine, patch: { priceCents: 0 } })),
     ).toMatchObject({ code: 'invalid' });
@@ -182,12 +199,12 @@ describe('products.search', () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
     for (const name of ['Satin dress', 'Crème SATCHEL', 'Tee', 'Old satin']) {
-      await owner.mutation(api.products.create, { ...RICE, name });
+      await owner.mutation(api.products.create, added({ ...RICE, name }));
     }
     const [old] = (await owner.query(api.products.list, {})).filter((p) => p.name === 'Old satin');
     await owner.mutation(api.products.archive, { productId: old!._id });
     const other = await ownerWithShop(t, 'Other shop');
-    await other.owner.mutation(api.products.create, { ...RICE, name: 'Satin scarf' });
+    await other.owner.mutation(api.products.create, added({ ...RICE, name: 'Satin scarf' }));
 
     const names = async (term: string) => (await owner.query(api.products.search, { term })).map((p) => p.name);
     expect(await names(' sa ')).toEqual(['Crème SATCHEL', 'Satin dress']);
@@ -203,8 +220,8 @@ describe('products.restore and list with includeArchived', () => {
   test('the archived list holds every product with its flag; a restore brings one back to the plain list', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    const gone = await owner.mutation(api.products.create, { ...RICE, name: 'Apples' });
-    await owner.mutation(api.products.create, { ...RICE, name: 'Bread' });
+    const gone = await owner.mutation(api.products.create, added({ ...RICE, name: 'Apples' }));
+    await owner.mutation(api.products.create, added({ ...RICE, name: 'Bread' }));
     await owner.mutation(api.products.archive, { productId: gone });
     expect((await owner.query(api.products.list, {})).map((p) => p.name)).toEqual(['Bread']);
     const all = await owner.query(api.products.list, { includeArchived: true });
@@ -227,9 +244,27 @@ describe('products.get', () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
     const other = await ownerWithShop(t, 'Other shop');
-    const theirs = await other.owner.mutation(api.products.create, RICE);
+    const theirs = await other.owner.mutation(api.products.create, added(RICE));
     expect(await owner.query(api.products.get, { productId: theirs })).toBeNull();
     expect(await owner.query(api.products.get, { productId: 'not-an-id' })).toBeNull();
+  });
+});
+
+describe('products.history', () => {
+  test('names each movement’s variant by its colour as well as its size', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const productId = await owner.mutation(api.products.create, added(DRESS));
+    const variants = (await owner.query(api.products.get, { productId }))!.variants!;
+    const redL = variants.find(({ colour, size }) => colour === 'Red' && size === 'L')!;
+    await owner.mutation(api.variants.adjust, {
+      localId: 'delivery-1',
+      variantId: redL._id,
+      delta: 3,
+      reason: 'added',
+    });
+    const [movement] = (await owner.query(api.products.history, { productId }))!.movements;
+    expect(movement).toMatchObject({ delta: 3, colour: 'Red', size: 'L' });
   });
 });
 
@@ -237,13 +272,13 @@ describe('what staff may do with products', () => {
   async function shopWithProduct() {
     const t = newBackend();
     const { owner, shopId } = await ownerWithShop(t);
-    const productId = await owner.mutation(api.products.create, DRESS);
+    const productId = await owner.mutation(api.products.create, added(DRESS));
     await owner.mutation(api.products.archive, { productId });
     return { t, owner, shopId, productId: productId as Id<'products'> };
   }
 
   test.each([
-    ['create', (staff: Backend, _: string) => staff.mutation(api.products.create, RICE)],
+    ['create', (staff: Backend, _: string) => staff.mutation(api.products.create, added(RICE))],
     [
       'update',
       (staff: Backend, productId: string) =>
@@ -263,7 +298,7 @@ describe('what staff may do with products', () => {
     const { staff } = await staffOf(t, shopId, STOCK_ONLY);
     await staff.mutation(api.products.update, { productId, patch: { priceCents: 5000, costCents: 1 } });
     await staff.mutation(api.products.restore, { productId });
-    const made = await staff.mutation(api.products.create, { ...RICE, costCents: 99 });
+    const made = await staff.mutation(api.products.create, added({ ...RICE, costCents: 99 }));
     expect(await owner.query(api.products.get, { productId })).toMatchObject({
       priceCents: 5000,
       costCents: 2000,

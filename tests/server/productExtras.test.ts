@@ -138,14 +138,21 @@ describe('liveLinks', () => {
     expect(await owner.query(api.liveLinks.wantsBack, { productId: dress.productId })).toBeNull();
   });
 
-  test("markTold refuses another shop's asks and changes none of them", async () => {
+  test("markTold refuses another shop's asks and staff without the sell permission, and changes nothing", async () => {
     const { t, shopId, dress } = await boutique();
     const id = await ask(t, shopId, dress.productId, 'S', 10);
     const other = await ownerWithShop(t, 'Other');
+    const { staff: stocker } = await staffOf(t, shopId, { ...ALL_OFF, stock: true });
     expect(await failureOf(other.owner.mutation(api.liveLinks.markTold, { ids: [id] }))).toMatchObject({
       code: 'not_found',
     });
+    expect(await failureOf(stocker.mutation(api.liveLinks.markTold, { ids: [id] }))).toMatchObject({
+      code: 'forbidden',
+    });
     expect(await t.run(async (ctx) => (await ctx.db.get(id))!.toldAt)).toBeUndefined();
+    const { staff: seller } = await staffOf(t, shopId, { ...ALL_OFF, sell: true }, 'Tendai');
+    await seller.mutation(api.liveLinks.markTold, { ids: [id] });
+    expect(await t.run(async (ctx) => (await ctx.db.get(id))!.toldAt)).toBeDefined();
   });
 });
 

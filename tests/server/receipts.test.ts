@@ -6,6 +6,7 @@ import schema from '../../convex/schema';
 import { modules } from '../../local-backend/modules';
 import type { Id } from '../../convex/_generated/dataModel';
 import { api } from '../../src/data/api';
+import { makeLocalId } from '../../src/data/localId';
 import { failureOf, ownerWithShop, salePayload, staffOf, SITE_URL, type Backend } from './shop';
 
 const KEY = 'whatsapp-test-key';
@@ -40,7 +41,7 @@ describe('receipts.request and receipts.forSale', () => {
     const t = backendWith(refuses);
     const { owner, saleId } = await shopWithSale(t);
     expect(await owner.query(api.receipts.forSale, { saleId })).toBeNull();
-    await owner.mutation(api.receipts.request, { saleId, toPhone: NUMBER });
+    await owner.mutation(api.receipts.request, { localId: makeLocalId(), saleId, toPhone: NUMBER });
     expect(await owner.query(api.receipts.forSale, { saleId })).toEqual({ status: 'queued', error: '' });
     await t.finishAllScheduledFunctions();
     expect(await owner.query(api.receipts.forSale, { saleId })).toEqual(outcome);
@@ -50,7 +51,7 @@ describe('receipts.request and receipts.forSale', () => {
     const t = backendWith();
     delete process.env.WHATSAPP_SERVICE_URL;
     const { owner, saleId } = await shopWithSale(t);
-    await owner.mutation(api.receipts.request, { saleId, toPhone: NUMBER });
+    await owner.mutation(api.receipts.request, { localId: makeLocalId(), saleId, toPhone: NUMBER });
     await t.finishAllScheduledFunctions();
     expect(await owner.query(api.receipts.forSale, { saleId })).toEqual({
       status: 'failed',
@@ -61,9 +62,9 @@ describe('receipts.request and receipts.forSale', () => {
   test('the latest request is the one followed', async () => {
     const t = backendWith((to) => to === NUMBER);
     const { owner, saleId } = await shopWithSale(t);
-    await owner.mutation(api.receipts.request, { saleId, toPhone: NUMBER });
+    await owner.mutation(api.receipts.request, { localId: makeLocalId(), saleId, toPhone: NUMBER });
     await t.finishAllScheduledFunctions();
-    await owner.mutation(api.receipts.request, { saleId, toPhone: '+27821234567' });
+    await owner.mutation(api.receipts.request, { localId: makeLocalId(), saleId, toPhone: '+27821234567' });
     expect((await owner.query(api.receipts.forSale, { saleId }))?.status).toBe('queued');
     await t.finishAllScheduledFunctions();
     expect((await owner.query(api.receipts.forSale, { saleId }))?.status).toBe('delivered');
@@ -72,10 +73,12 @@ describe('receipts.request and receipts.forSale', () => {
   test('another shop can neither ask for nor read the receipt of a sale; a malformed id reads as none', async () => {
     const t = backendWith();
     const { owner, saleId } = await shopWithSale(t);
-    await owner.mutation(api.receipts.request, { saleId, toPhone: NUMBER });
+    await owner.mutation(api.receipts.request, { localId: makeLocalId(), saleId, toPhone: NUMBER });
     const other = await ownerWithShop(t, 'Other');
     expect(await other.owner.query(api.receipts.forSale, { saleId })).toBeNull();
-    expect(await failureOf(other.owner.mutation(api.receipts.request, { saleId, toPhone: NUMBER }))).toMatchObject({
+    expect(
+      await failureOf(other.owner.mutation(api.receipts.request, { localId: makeLocalId(), saleId, toPhone: NUMBER })),
+    ).toMatchObject({
       code: 'not_found',
     });
     expect(await owner.query(api.receipts.forSale, { saleId: 'not-an-id' })).toBeNull();
@@ -84,7 +87,9 @@ describe('receipts.request and receipts.forSale', () => {
   test.each([['0771234567'], ['+26377'], ['263771234567'], ['']])('refuses the number %p', async (toPhone) => {
     const t = backendWith();
     const { owner, saleId } = await shopWithSale(t);
-    expect(await failureOf(owner.mutation(api.receipts.request, { saleId, toPhone }))).toMatchObject({
+    expect(
+      await failureOf(owner.mutation(api.receipts.request, { localId: makeLocalId(), saleId, toPhone })),
+    ).toMatchObject({
       code: 'invalid',
     });
   });
@@ -93,7 +98,9 @@ describe('receipts.request and receipts.forSale', () => {
     const t = backendWith();
     const { shopId, saleId } = await shopWithSale(t);
     const { staff } = await staffOf(t, shopId, { ...allSell, sell: false });
-    expect(await failureOf(staff.mutation(api.receipts.request, { saleId, toPhone: NUMBER }))).toMatchObject({
+    expect(
+      await failureOf(staff.mutation(api.receipts.request, { localId: makeLocalId(), saleId, toPhone: NUMBER })),
+    ).toMatchObject({
       code: 'forbidden',
     });
   });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { api } from '../../src/data/api';
+import { makeLocalId } from '../../src/data/localId';
 import type { Id } from '../../convex/_generated/dataModel';
 import { insertProduct } from '../../convex/products';
 import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
@@ -26,6 +27,7 @@ const reservedOf = (t: Backend, variantId: Id<'variants'>) =>
   t.run(async (ctx) => (await ctx.db.get(variantId))!.reserved ?? 0);
 
 const hold = (variantId: string, fields: Record<string, unknown> = {}) => ({
+  localId: makeLocalId(),
   variantId,
   quantity: 1,
   customerName: 'Rudo',

@@ -38,11 +38,23 @@ async function addVariant(t: Backend, shopId: Id<'shops'>, quantity: number) {
 const rows = <T extends 'sales' | 'variants' | 'shops'>(t: Backend, table: T) =>
   t.run((ctx) => ctx.db.query(table).collect());
 
+// A minute ago, as a phone stamps a sale it has just made.
+const SOLD = Date.now() - 60_000;
+const CHIPO = '+263772345678';
+
+/** A stamp card of 10 and a customer whose card is full. */
+const fullCard = (t: Backend, shopId: Id<'shops'>) =>
+  t.run(async (ctx) => {
+    await ctx.db.insert('loyaltySchemes', { shopId, stampsPerCard: 10, rewardCents: 2_000 });
+    await ctx.db.insert('customers', { shopId, name: 'Chipo', phone: CHIPO, visits: 10, stamps: 10, createdAt: 1 });
+  });
+
 describe('sales.record', () => {
   test('stores the sale with its number and totals, counts it and takes the stock', async () => {
     const t = newBackend();
     const { owner, shopId, userId } = await ownerWithShop(t);
     const variantId = await addVariant(t, shopId, 3);
+    await fullCard(t, shopId);
     const shopBefore = await rows(t, 'shops');
     const id = await owner.mutation(
       api.sales.record,
@@ -52,6 +64,7 @@ describe('sales.record', () => {
           { variantId: 'not-yet-a-product', quantity: 1, unitPriceCents: 700 },
         ],
         discountCents: 200,
+        customerPhone: CHIPO,
         loyaltyRewardCents: 300,
       }),
     );
@@ -76,7 +89,8 @@ describe('sales.record', () => {
       api.sales.record,
       salePayload({ lines: [{ variantId, quantity: 5, unitPriceCents: 1_500 }], discountCents: 99_999 }),
     );
-    expect(await rows(t, 'variants')).toMatchObject([{ quantity: 0 }]);
+    // Sold past what the record held: the stock goes below 0, as its movements add up.
+    expect(await rows(t, 'variants')).toMatchObject([{ quantity: -4 }]);
     expect((await rows(t, 'sales'))[1]).toMatchObject({ number: 2, discountCents: 7_500, totalCents: 0 });
   });
 
@@ -112,11 +126,13 @@ describe('sales.record', () => {
     ],
   ])('records what the phone showed: %s', async (_case, changes, recorded) => {
     const t = newBackend();
-    const { owner } = await ownerWithShop(t);
-    const cart: Cart = { lines: twoLines, saleType: 'in_store', discount: null, customer: null, ...changes };
+    const { owner, shopId } = await ownerWithShop(t);
+    await fullCard(t, shopId);
+    const customer = changes.loyaltyRewardCents ? { name: 'Chipo', phone: CHIPO } : null;
+    const cart: Cart = { lines: twoLines, saleType: 'in_store', discount: null, customer, ...changes };
     const shown = totals(cart.lines, cart.discount);
-    const payload = phonePayload({ localId: 'l1', recordedAt: 1_000, cart, method: 'cash', cashReceivedCents: null });
-    await owner.mutation(api.sales.record, { ...payload, sentAt: 2_000 });
+    const payload = phonePayload({ localId: 'l1', recordedAt: SOLD, cart, method: 'cash', cashReceivedCents: null });
+    await owner.mutation(api.sales.record, { ...payload, sentAt: SOLD });
     expect(recorded).toEqual({ subtotalCents: shown.subtotal, discountCents: shown.discount, totalCents: shown.total });
     expect(await rows(t, 'sales')).toEqual([expect.objectContaining(recorded)]);
   });
@@ -134,13 +150,13 @@ describe('sales.record', () => {
         const code = { shopId, kind: 'code' as const, active: true, uses: 0 };
         await ctx.db.insert('discountCodes', { ...code, code: 'SEASON15', percent: 15 });
         await ctx.db.insert('discountCodes', { ...code, code: 'FIVEOFF', amountCents: 500 });
-        await ctx.db.insert('discountCodes', { ...code, code: 'ENDED', percent: 10, endsAt: 1 });
+        await ctx.db.insert('discountCodes', { ...code, code: 'ENDED', percent: 10, endsAt: SOLD + 1 });
       });
       const cart: Cart = { lines: [cartLine('a', 4, 1_000)], saleType: 'in_store', discount, customer: null };
-      const payload = phonePayload({ localId: 'l1', recordedAt: 1_000, cart, method: 'cash', cashReceivedCents: null });
+      const payload = phonePayload({ localId: 'l1', recordedAt: SOLD, cart, method: 'cash', cashReceivedCents: null });
       expect(payload).toMatchObject({ discountCents: 0, discountCode: discount?.kind === 'code' && discount.code });
-      await owner.mutation(api.sales.record, { ...payload, sentAt: 2_000 });
-      await owner.mutation(api.sales.record, { ...payload, sentAt: 3_000 });
+      await owner.mutation(api.sales.record, { ...payload, sentAt: SOLD + 1_000 });
+      await owner.mutation(api.sales.record, { ...payload, sentAt: SOLD + 2_000 });
       const shown = totals(cart.lines, cart.discount);
       expect(shown.discount).toBe(off);
       expect(await rows(t, 'sales')).toEqual([
@@ -192,16 +208,15 @@ describe('sales.record', () => {
     ]);
   });
 
-  test('a line naming another shop’s variant leaves that shop’s stock alone', async () => {
+  test('a line naming another shop’s variant is refused and leaves that shop’s stock alone', async () => {
     const t = newBackend();
     const mine = await ownerWithShop(t);
     const other = await ownerWithShop(t, 'Other shop');
     const theirs = await addVariant(t, other.shopId, 5);
-    await mine.owner.mutation(
-      api.sales.record,
-      salePayload({ lines: [{ variantId: theirs, quantity: 2, unitPriceCents: 100 }] }),
-    );
+    const sale = salePayload({ lines: [{ variantId: theirs, quantity: 2, unitPriceCents: 100 }] });
+    expect(await failureOf(mine.owner.mutation(api.sales.record, sale))).toMatchObject({ code: 'invalid' });
     expect(await rows(t, 'variants')).toMatchObject([{ _id: theirs, quantity: 5 }]);
+    expect(await rows(t, 'sales')).toEqual([]);
   });
 
   const line = { variantId: 'v', quantity: 1, unitPriceCents: 100 };
@@ -271,7 +286,7 @@ describe('reading sales', () => {
       ['c', 3],
       ['a', 1],
     ] as const) {
-      await owner.mutation(api.sales.record, salePayload({ localId, recordedAt: minute * 60_000 }));
+      await owner.mutation(api.sales.record, salePayload({ localId, recordedAt: SOLD + minute * 60_000 }));
     }
     const first = await owner.query(api.sales.list, { paginationOpts: { numItems: 2, cursor: null } });
     const rest = await owner.query(api.sales.list, { paginationOpts: { numItems: 2, cursor: first.continueCursor } });

@@ -73,10 +73,13 @@ describe('sales.list as the history reads it', () => {
         localId: 'cash',
         lines: [{ variantId, quantity: 2, unitPriceCents: 4_500 }],
         cashReceivedCents: 10_000,
-        recordedAt: 3,
+        recordedAt: Date.now() - 1_000,
       }),
     );
-    await owner.mutation(api.sales.record, salePayload({ localId: 'gone', paymentMethod: 'card', recordedAt: 2 }));
+    await owner.mutation(
+      api.sales.record,
+      salePayload({ localId: 'gone', paymentMethod: 'card', recordedAt: Date.now() - 2_000 }),
+    );
     const creditId = await credit(t, shopId, { total: 5_000, paid: 2_000, dueAt: 99, refunded: 500, number: 9 });
 
     const { page: sales } = await owner.query(api.sales.list, page);
@@ -97,9 +100,10 @@ describe('sales.list as the history reads it', () => {
     const mine = await ownerWithShop(t);
     const other = await ownerWithShop(t, 'Other shop');
     const theirs = await dress(t, other.shopId);
-    await mine.owner.mutation(
-      api.sales.record,
-      salePayload({ lines: [{ variantId: theirs, quantity: 1, unitPriceCents: 1 }] }),
+    // The backend refuses such a line now; a sale kept from before may still hold one.
+    const saleId = await credit(t, mine.shopId, { total: 100, paid: 0, dueAt: 1, number: 1 });
+    await t.run((ctx) =>
+      ctx.db.patch(saleId as Id<'sales'>, { lines: [{ variantId: theirs, quantity: 1, unitPriceCents: 100 }] }),
     );
     const { page: sales } = await mine.owner.query(api.sales.list, page);
     expect(sales[0]!.lines[0]!.productName).toBe('Item');

@@ -6,7 +6,7 @@ import { demoSeedArgs } from '../../local-backend/demo';
 import { api } from '../../src/data/api';
 import { as, newBackend, type Backend } from './shop';
 
-// Seeding hashes six passwords, so the tests share one seeded backend and only read it.
+// The tests share one seeded backend and only read it.
 let seeded: Promise<{ t: Backend; demo: Awaited<ReturnType<typeof seedDemo>> }>;
 const seedDemo = (t: Backend) => t.action(internal.seed.demo, demoSeedArgs());
 beforeAll(() => {
@@ -59,6 +59,21 @@ describe('seed:demo', () => {
     },
   );
 
+  test("every demo variant's stock is what its movements add up to", async () => {
+    const { t } = await seeded;
+    const unexplained = await t.run(async (ctx) => {
+      const moved = new Map<string, number>();
+      for (const movement of await ctx.db.query('stockMovements').collect()) {
+        moved.set(movement.variantId, (moved.get(movement.variantId) ?? 0) + movement.delta);
+      }
+      const variants = await ctx.db.query('variants').collect();
+      return variants
+        .filter((variant) => variant.quantity !== (moved.get(variant._id) ?? 0))
+        .map((variant) => ({ variant: variant._id, quantity: variant.quantity, moved: moved.get(variant._id) }));
+    });
+    expect(unexplained).toEqual([]);
+  });
+
   test('the Zimbabwean owner also logs in by the demo number, with the same password', async () => {
     const { t, demo } = await seeded;
     expect(await account(t, 'staff-password', settings.phone, settings.password)).toEqual({
@@ -99,6 +114,16 @@ describe('seed:demo', () => {
     },
   );
 
+  test.each([
+    ['SPRING15', 40_000, { kind: 'code', percent: 15, discountCents: 6_000 }],
+    ['R50OFF', 40_000, { kind: 'code', amountCents: 5_000, discountCents: 5_000 }],
+    ['BIGSPEND', 99_999, { kind: 'refused', problem: 'minimum', minSpendCents: 100_000 }],
+    ['BIGSPEND', 100_000, { kind: 'code', discountCents: 10_000 }],
+  ])('the South African shop takes its code %s on a sale of %i cents in rand', async (code, subtotalCents, answer) => {
+    const { t, demo } = await seeded;
+    expect(await as(t, demo.za.userId).query(api.discounts.check, { code, subtotalCents })).toMatchObject(answer);
+  });
+
   test('the invites keep only their tokens’ hashes; one waits, one has expired', async () => {
     const { t, demo } = await seeded;
     const invites = await t.run((ctx) => ctx.db.query('staffInvites').collect());
@@ -124,4 +149,14 @@ describe('seed:demo', () => {
     }
     expect(new Set(groceries.map((product) => product.soldBy))).toEqual(new Set(['kg', 'unit']));
   });
+});
+
+test('the seed hashes no password on its start: each demo password has a hash made ahead', async () => {
+  const hashing = jest.spyOn(secrets, 'hashSecret');
+  try {
+    await seedDemo(newBackend());
+    expect(hashing).not.toHaveBeenCalled();
+  } finally {
+    hashing.mockRestore();
+  }
 });

@@ -5,6 +5,8 @@ import type { StaffPermissions } from '../../src/data/records';
 import type { Id } from '../../convex/_generated/dataModel';
 import schema from '../../convex/schema';
 import { modules } from '../../local-backend/modules';
+import { routeLocalFetch } from '../../local-backend/runtime/http';
+import { localServiceEnv } from '../../local-backend/services';
 
 export { salePayload } from '../../local-backend/testing';
 
@@ -53,3 +55,19 @@ export async function failureOf(call: Promise<unknown>): Promise<{ code?: string
 
 /** How a call refused by its argument validators fails, in the hosted backend's words. */
 export const VALIDATOR_REFUSAL = /ArgumentValidationError/;
+
+/** Points the suite's payment gateway at the local stand-in, with its keys' secret, and puts the settings back after. */
+export function withLocalGateway(): void {
+  let saved: NodeJS.ProcessEnv;
+  beforeAll(() => {
+    saved = { ...process.env };
+    routeLocalFetch();
+  });
+  beforeEach(() => {
+    process.env.PAYMENT_GATEWAY_URL = localServiceEnv.PAYMENT_GATEWAY_URL;
+    process.env.PAYMENT_KEYS_SECRET = localServiceEnv.PAYMENT_KEYS_SECRET;
+  });
+  afterAll(() => {
+    process.env = saved;
+  });
+}

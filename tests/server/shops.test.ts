@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { api } from '../../src/data/api';
 import type { ClaimRecord } from '../../src/data/records';
 import {
@@ -21,7 +24,8 @@ async function draftPhoto(t: Backend, deviceId = DEVICE): Promise<string> {
   const reply = await t.fetch(url.slice(SITE_URL.length), {
     method: 'POST',
     headers: { 'Content-Type': 'image/jpeg' },
-    body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
+    // A whole picture: the address takes nothing else.
+    body: new Uint8Array(readFileSync(join(__dirname, '../../assets/pictures/welcome-back-mirelo.jpg'))),
   });
   return ((await reply.json()) as { storageId: string }).storageId;
 }

@@ -6,6 +6,21 @@ import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, VALIDATOR_R
 
 const ALL_OFF = { sell: false, refund: false, stock: false, posters: false };
 
+/** The "added" movements of the shirt's opening stock (3 M, 5 L), oldest last in a history. */
+const OPENING = (by: string) =>
+  [
+    ['L', 5],
+    ['M', 3],
+  ].map(([size, delta]) => ({
+    _id: expect.any(String),
+    delta,
+    reason: 'added',
+    createdAt: 1,
+    size,
+    colour: 'One colour',
+    by,
+  }));
+
 function addShirt(t: Backend, shopId: Id<'shops'>, fields: Partial<NewProduct> = {}) {
   return t.run((ctx) =>
     insertProduct(
@@ -36,9 +51,15 @@ describe('variants.adjust', () => {
     const { productId, variantIds } = await addShirt(t, shopId);
     const { staff } = await staffOf(t, shopId, { ...ALL_OFF, stock: true }, 'Rudo');
 
-    await owner.mutation(api.variants.adjust, { variantId: variantIds[0]!, delta: 2, reason: 'added' });
+    await owner.mutation(api.variants.adjust, {
+      variantId: variantIds[0]!,
+      localId: 'add-1',
+      delta: 2,
+      reason: 'added',
+    });
     await staff.mutation(api.variants.adjust, {
       variantId: variantIds[1]!,
+      localId: 'damage-1',
       delta: -3,
       reason: 'damaged',
       note: 'Wet box',
@@ -48,10 +69,29 @@ describe('variants.adjust', () => {
     const history = await owner.query(api.products.history, { productId });
     expect(history).toMatchObject({ name: 'Shirt', hasVariants: true, inStock: 7 });
     expect(history!.movements).toEqual([
-      { _id: expect.any(String), delta: -3, reason: 'damaged', createdAt: expect.any(Number), size: 'L', by: 'Rudo' },
-      { _id: expect.any(String), delta: 2, reason: 'added', createdAt: expect.any(Number), size: 'M', by: 'Tendai' },
+      {
+        _id: expect.any(String),
+        delta: -3,
+        reason: 'damaged',
+        createdAt: expect.any(Number),
+        size: 'L',
+        colour: 'One colour',
+        by: 'Rudo',
+      },
+      {
+        _id: expect.any(String),
+        delta: 2,
+        reason: 'added',
+        createdAt: expect.any(Number),
+        size: 'M',
+        colour: 'One colour',
+        by: 'Tendai',
+      },
+      ...OPENING('Tendai'),
     ]);
     expect((await t.run((ctx) => ctx.db.query('stockMovements').collect())).map((row) => row.note)).toEqual([
+      undefined,
+      undefined,
       undefined,
       'Wet box',
     ]);
@@ -67,7 +107,7 @@ describe('variants.adjust', () => {
     const { owner, shopId } = await ownerWithShop(t);
     const { variantIds } = await addShirt(t, shopId);
     const failure = await failureOf(
-      owner.mutation(api.variants.adjust, { variantId: variantIds[0]!, reason: 'lost', ...change }),
+      owner.mutation(api.variants.adjust, { variantId: variantIds[0]!, localId: 'lost-1', reason: 'lost', ...change }),
     );
     expect(failure).toMatchObject({ code: 'invalid', message: expect.stringMatching(message) });
     expect(await quantities(t, variantIds)).toEqual([3, 5]);
@@ -77,7 +117,12 @@ describe('variants.adjust', () => {
     const t = newBackend();
     const { owner, shopId } = await ownerWithShop(t);
     const { variantIds } = await addShirt(t, shopId);
-    const call = owner.mutation(api.variants.adjust, { variantId: variantIds[0]!, delta: 1, reason: 'sold' as never });
+    const call = owner.mutation(api.variants.adjust, {
+      variantId: variantIds[0]!,
+      localId: 'sold-1',
+      delta: 1,
+      reason: 'sold' as never,
+    });
     expect(await failureOf(call)).toMatch(VALIDATOR_REFUSAL);
   });
 
@@ -87,7 +132,7 @@ describe('variants.adjust', () => {
     const { variantIds } = await addShirt(t, shopId);
     const { staff } = await staffOf(t, shopId, { ...ALL_OFF, sell: true });
     const other = await ownerWithShop(t, 'Other shop');
-    const args = { variantId: variantIds[0]!, delta: 1, reason: 'added' as const };
+    const args = { variantId: variantIds[0]!, localId: 'add-1', delta: 1, reason: 'added' as const };
     expect(await failureOf(staff.mutation(api.variants.adjust, args))).toMatchObject({ code: 'forbidden' });
     expect(await failureOf(other.owner.mutation(api.variants.adjust, args))).toMatchObject({ code: 'not_found' });
     expect(await quantities(t, variantIds)).toEqual([3, 5]);
@@ -106,7 +151,16 @@ describe('products.history', () => {
     await staff.mutation(api.sales.record, sale);
 
     expect((await staff.query(api.products.history, { productId }))!.movements).toEqual([
-      { _id: expect.any(String), delta: -2, reason: 'sold', createdAt: sale.recordedAt, size: 'L', by: 'Chipo' },
+      {
+        _id: expect.any(String),
+        delta: -2,
+        reason: 'sold',
+        createdAt: sale.recordedAt,
+        size: 'L',
+        colour: 'One colour',
+        by: 'Chipo',
+      },
+      ...OPENING('Owner'),
     ]);
   });
 
@@ -123,12 +177,17 @@ describe('products.history', () => {
 });
 
 describe('products.get', () => {
-  test('carries the newest ten movements, newest first, each with its variant’s size', async () => {
+  test('carries the newest ten movements, newest first, each with its variant’s colour and size', async () => {
     const t = newBackend();
     const { owner, shopId } = await ownerWithShop(t);
     const { productId, variantIds } = await addShirt(t, shopId);
     for (let delta = 1; delta <= 11; delta++) {
-      await owner.mutation(api.variants.adjust, { variantId: variantIds[delta % 2]!, delta, reason: 'added' });
+      await owner.mutation(api.variants.adjust, {
+        variantId: variantIds[delta % 2]!,
+        localId: `add-${delta}`,
+        delta,
+        reason: 'added',
+      });
     }
     const { movements } = (await owner.query(api.products.get, { productId }))!;
     expect(movements!.map(({ delta, variant }) => [delta, variant!.size])).toEqual(
@@ -139,7 +198,7 @@ describe('products.get', () => {
       delta: 11,
       reason: 'added',
       createdAt: expect.any(Number),
-      variant: { size: 'L' },
+      variant: { colour: 'One colour', size: 'L' },
     });
   });
 });
