@@ -1,12 +1,16 @@
 // Figures for the local backend as a shop grows: each call in a large store beside the same call in a small one,
-// measured in the same run. Lists come from indexes, so a shop's calls must not grow with other shops' rows.
+// measured in the same run. Lists come from indexes, so a shop's calls must not grow with other shops' rows. And
+// the engine's own cost: a call beside the same reads and writes, as the engine saw them, on better-sqlite3.
 import 'fake-indexeddb/auto';
 
+import Database from 'better-sqlite3';
 import type { GenericDataModel, GenericMutationCtx } from 'convex/server';
-import type { Value } from 'convex/values';
+import { convexToJson, type Value } from 'convex/values';
 
 import schema from '../convex/schema';
-import { indexedDbStorage, openEngine, type WriteTx } from '../local-backend/engine';
+import { indexedDbStorage, openEngine, type IndexScan, type WriteTx } from '../local-backend/engine';
+import { exportedSchema } from '../local-backend/engine/layout';
+import { ReadTransaction, WriteTransaction } from '../local-backend/engine/transaction';
 import { ownerWithShop, salePayload } from '../local-backend/testing';
 import { api } from '../src/data/api';
 import { median, report, timed } from './measure';
@@ -16,6 +20,9 @@ type Owner = { shopId: string; userId: string };
 type Fields = Record<string, Value | undefined>;
 
 const PAGE = { numItems: 50, cursor: null };
+
+/** A sale's times for a call made now: after its shop was made, and not ahead of the server's clock. */
+const soldNow = () => ({ recordedAt: Date.now(), sentAt: Date.now() });
 
 /** A stored sale of `owner`'s shop, as `sales.record` leaves it. */
 function saleDoc(owner: Owner, number: number): Fields {
@@ -227,7 +234,7 @@ async function recordWithHomeOpen(shop: Shop, variantId: string, calls: number):
   const ms = await perCall(calls, async (i) => {
     await shop.backend.mutation(
       api.sales.record,
-      salePayload({ lines: [{ variantId, quantity: 1, unitPriceCents: 2_500 }] }),
+      salePayload({ ...soldNow(), lines: [{ variantId, quantity: 1, unitPriceCents: 2_500 }] }),
     );
     if (i === calls - 1) await settled(shop);
   });
@@ -260,6 +267,203 @@ async function recordInProductStores({ large, small, largeVariant, smallVariant 
     '100 products',
     inSmall,
     inLarge / inSmall,
+    2,
+  );
+}
+
+// ---- the same work on better-sqlite3 -----------------------------------------------------------------------------
+
+/** One thing a function did to the store, as the engine saw it: what SQLite is then given to do. */
+type Step =
+  | { op: 'get'; table: string; id: string }
+  | { op: 'scan'; scan: IndexScan; taken: number; toEnd: boolean }
+  | { op: 'count'; table: string }
+  | { op: 'insert'; table: string; id: string; fields: Fields }
+  | { op: 'replace'; table: string; id: string; fields: Fields }
+  | { op: 'delete'; table: string; id: string };
+
+let recording: Step[] | null = null;
+let inStep = false;
+
+/** Wraps a transaction method so that, while recording, each outer call is noted (a write's own get is not). */
+function noting<A extends unknown[], R>(
+  method: (...args: A) => R,
+  note: (tx: ReadTransaction, result: R, ...args: A) => Step,
+) {
+  return function (this: ReadTransaction, ...args: A): R {
+    if (recording === null || inStep) return method.apply(this, args);
+    inStep = true;
+    try {
+      const result = method.apply(this, args);
+      recording.push(note(this, result, ...args));
+      return result;
+    } finally {
+      inStep = false;
+    }
+  };
+}
+
+function recordEngineSteps(): void {
+  const read = ReadTransaction.prototype;
+  const write = WriteTransaction.prototype;
+  const tableOf = (tx: ReadTransaction, id: string) => tx.tableOf(id) ?? '';
+  for (const proto of [read, write]) {
+    proto.get = noting(proto.get, (tx, _doc, id) => ({ op: 'get', table: tableOf(tx, id), id }));
+    proto.count = noting(proto.count, (_tx, _n, table) => ({ op: 'count', table }));
+  }
+  const scan = read.scan;
+  read.scan = function* (this: ReadTransaction, query: IndexScan) {
+    if (recording === null) return yield* scan.call(this, query);
+    const step: Step = { op: 'scan', scan: query, taken: 0, toEnd: false };
+    recording.push(step);
+    for (const item of scan.call(this, query)) {
+      step.taken++;
+      yield item;
+    }
+    step.toEnd = true;
+  };
+  write.insert = noting(write.insert, (_tx, id, table, fields) => ({ op: 'insert', table, id, fields }));
+  write.replace = noting(write.replace, (tx, _r, id, fields) => ({
+    op: 'replace',
+    table: tableOf(tx, id),
+    id,
+    fields,
+  }));
+  write.delete = noting(write.delete, (tx, _r, id) => ({ op: 'delete', table: tableOf(tx, id), id }));
+}
+recordEngineSteps();
+
+/** What the store did for one run of `work`. */
+async function stepsOf(work: () => Promise<unknown>): Promise<Step[]> {
+  recording = [];
+  try {
+    await work();
+    return recording;
+  } finally {
+    recording = null;
+  }
+}
+
+const column = (field: string) =>
+  field === '_id' ? 'id' : field === '_creationTime' ? 'ct' : `json_extract(doc, '$.${field}')`;
+const sqlValue = (value: unknown) => (typeof value === 'boolean' ? Number(value) : value);
+const OPERATORS = { Eq: '=', Gt: '>', Gte: '>=', Lt: '<', Lte: '<=' } as const;
+
+/**
+ * A better-sqlite3 database with the schema's tables and indexes (each document as JSON, each index over its
+ * fields, then creation time and id) and a copy of every document of the shop's store.
+ */
+async function sqliteCopy(shop: Shop) {
+  const db = new Database(':memory:');
+  const tables = exportedSchema(schema).tables;
+  const fields = new Map<string, Map<string, string[]>>();
+  for (const { tableName, indexes } of tables) {
+    db.exec(`CREATE TABLE "${tableName}" (id TEXT PRIMARY KEY, ct REAL NOT NULL, doc TEXT NOT NULL)`);
+    db.exec(`CREATE INDEX "${tableName}.by_creation_time" ON "${tableName}" (ct, id)`);
+    const byName = new Map<string, string[]>([['by_creation_time', ['_creationTime', '_id']]]);
+    for (const { indexDescriptor, fields: indexFields } of indexes) {
+      const all = [...indexFields, '_creationTime', '_id'];
+      byName.set(indexDescriptor, all);
+      db.exec(`CREATE INDEX "${tableName}.${indexDescriptor}" ON "${tableName}" (${all.map(column).join(', ')})`);
+    }
+    fields.set(tableName, byName);
+  }
+  const docs = await shop.backend.admin(({ run }) =>
+    run(async (ctx: GenericMutationCtx<GenericDataModel>) => {
+      const all: [string, Fields][] = [];
+      for (const { tableName } of tables) {
+        for (const doc of await ctx.db.query(tableName).collect()) all.push([tableName, doc]);
+      }
+      return all;
+    }),
+  );
+  const statements = new Map<string, Database.Statement>();
+  const statement = (sql: string) => {
+    let prepared = statements.get(sql);
+    if (prepared === undefined) statements.set(sql, (prepared = db.prepare(sql)));
+    return prepared;
+  };
+  const put = (table: string, id: string, doc: Fields) =>
+    statement(`INSERT OR REPLACE INTO "${table}" (id, ct, doc) VALUES (?, ?, ?)`).run(
+      id,
+      (doc._creationTime as number | undefined) ?? Date.now(),
+      JSON.stringify(convexToJson(doc as Record<string, Value>)),
+    );
+  db.transaction(() => docs.forEach(([table, doc]) => put(table, doc._id as string, doc)))();
+
+  function scan({ scan: { table, index, range, order }, taken, toEnd }: Extract<Step, { op: 'scan' }>): unknown[] {
+    const indexFields = fields.get(table)?.get(index) ?? ['_id'];
+    const where = range.map((bound) => `${column(bound.fieldPath)} ${OPERATORS[bound.type]} ?`);
+    const direction = order === 'asc' ? 'ASC' : 'DESC';
+    const sql =
+      `SELECT doc FROM "${table}" INDEXED BY "${table}.${index}"` +
+      (where.length > 0 ? ` WHERE ${where.join(' AND ')}` : '') +
+      ` ORDER BY ${indexFields.map((field) => `${column(field)} ${direction}`).join(', ')}` +
+      (toEnd ? '' : ` LIMIT ${taken}`);
+    return (statement(sql).all(...range.map((bound) => sqlValue(bound.value))) as { doc: string }[]).map((row) =>
+      JSON.parse(row.doc),
+    );
+  }
+
+  /** Does what `steps` did, in one SQLite transaction, reading each document back as an object. */
+  const replay = db.transaction((steps: Step[]) => {
+    for (const step of steps) {
+      if (step.op === 'get') {
+        const row = statement(`SELECT doc FROM "${step.table}" WHERE id = ?`).get(step.id) as
+          { doc: string } | undefined;
+        if (row) JSON.parse(row.doc);
+      } else if (step.op === 'scan') scan(step);
+      else if (step.op === 'count') statement(`SELECT count(*) FROM "${step.table}"`).get();
+      else if (step.op === 'delete') statement(`DELETE FROM "${step.table}" WHERE id = ?`).run(step.id);
+      else put(step.table, step.id, { ...step.fields, _creationTime: Date.now() });
+    }
+  });
+  return { replay, close: () => db.close() };
+}
+
+/** `sales.record` on the local backend beside the same reads and writes on better-sqlite3. */
+async function recordBesideSqlite({ large, largeVariant }: SalesStores) {
+  const sell = () =>
+    large.backend.mutation(
+      api.sales.record,
+      salePayload({ ...soldNow(), lines: [{ variantId: largeVariant, quantity: 1, unitPriceCents: 2_500 }] }),
+    );
+  const onRuntime = await perCall(100, sell);
+  const steps = await stepsOf(sell);
+  check(
+    'sales.record read and wrote',
+    steps.some((step) => step.op === 'insert'),
+  );
+  const sqlite = await sqliteCopy(large);
+  const onSqlite = await perCall(100, async () => sqlite.replay(steps));
+  sqlite.close();
+  report(
+    'sales.record on the local backend, 10,000 sales over 10 shops',
+    onRuntime,
+    'ms per sale',
+    'the same reads and writes on better-sqlite3 with the same indexes',
+    onSqlite,
+    onRuntime / onSqlite,
+    3,
+  );
+}
+
+/** `products.list` at 5,000 on the local backend beside the same reads on better-sqlite3. */
+async function listBesideSqlite({ large }: ProductStores) {
+  const list = () => large.backend.query(api.products.list, {});
+  const onRuntime = await perCall(3, list);
+  const steps = await stepsOf(list);
+  const sqlite = await sqliteCopy(large);
+  const onSqlite = await perCall(3, async () => sqlite.replay(steps));
+  sqlite.close();
+  report(
+    'products.list on the local backend, 5,000 products',
+    onRuntime,
+    'ms per call',
+    'the same reads on better-sqlite3 with the same indexes',
+    onSqlite,
+    onRuntime / onSqlite,
+    2,
   );
 }
 
@@ -336,9 +540,11 @@ async function main() {
   const sales = await salesStores();
   await salesReads(sales);
   await recordInSalesStores(sales);
+  await recordBesideSqlite(sales);
   await Promise.all([sales.large.backend.close(), sales.small.backend.close()]);
   const products = await productStores();
   await productsList(products);
+  await listBesideSqlite(products);
   await recordInProductStores(products);
   await Promise.all([products.large.backend.close(), products.small.backend.close()]);
   await keptStore();

@@ -8,7 +8,7 @@ import { enqueueSale, listOutbox, replaceProductCache, resetOutboxForTests } fro
 import { cacheKey, storeQueryResult } from '../src/data/queryCache';
 import type { Product, SalePayload } from '../src/data/records';
 import { registerSyncHandler, resetSyncForTests, syncNow } from '../src/data/sync';
-import { saleSender } from '../src/shell/saleSender';
+import { saleSender } from '../src/data/saleSender';
 import { resetDatabasesForTests } from '../jest/expo-sqlite-mock';
 import { median, report, timed } from './measure';
 
@@ -20,7 +20,8 @@ function freshOutbox() {
   resetOutboxForTests();
 }
 
-const sales = (n: number): SalePayload[] => Array.from({ length: n }, () => salePayload());
+// Dated now: the backend refuses a sale dated long before its shop was made.
+const sales = (n: number): SalePayload[] => Array.from({ length: n }, () => salePayload({ recordedAt: Date.now() }));
 
 function products(n: number): Product[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -78,10 +79,13 @@ async function syncPass() {
     resetSyncForTests();
     const { backend } = await ownerWithShop();
     for (const sale of sales(1_000)) await enqueueSale(sale.localId, sale);
-    registerSyncHandler(saleSender(backend));
+    registerSyncHandler(saleSender(backend, () => {}));
     const time = await timed(async () => {
       const result = await syncNow();
-      if (result.sent !== 1_000) throw new Error(`sent ${result.sent} of 1,000`);
+      if (result.sent !== 1_000) {
+        const [left] = await listOutbox();
+        throw new Error(`sent ${result.sent} of 1,000; the backend said: ${left?.lastError}`);
+      }
     });
     await backend.close();
     return time;
@@ -105,13 +109,16 @@ async function syncPass() {
   );
 }
 
+/** The list as the backend sends it after the `n`th sale: new objects, one product's stock one lower. */
+function afterSale(list: readonly Product[], n: number): Product[] {
+  const sold = n % list.length;
+  return list.map((product, i) =>
+    JSON.parse(JSON.stringify(i === sold ? { ...product, inStock: (product.inStock ?? 0) - 1 } : product)),
+  );
+}
+
 async function productCache() {
   const list = products(5_000);
-  const ours = await median(async () => {
-    freshOutbox();
-    await replaceProductCache(products(10));
-    return timed(() => replaceProductCache(list));
-  });
   const raw = await median(() => {
     const db = new Database(':memory:');
     db.exec(
@@ -125,13 +132,35 @@ async function productCache() {
       })(),
     );
   });
+  const whole = await median(async () => {
+    freshOutbox();
+    await replaceProductCache(products(10));
+    return timed(() => replaceProductCache(list));
+  });
   report(
     'replace the product cache with 5,000 products',
-    ours,
+    whole,
     'ms',
     'one better-sqlite3 transaction with the same rows',
     raw,
-    ours / raw,
+    whole / raw,
+  );
+
+  freshOutbox();
+  await replaceProductCache(list);
+  let sales = 0;
+  const oneChanged = await median(() => {
+    const next = afterSale(list, ++sales);
+    return timed(() => replaceProductCache(next));
+  });
+  report(
+    'mirror the list of 5,000 products after a sale changed one',
+    oneChanged,
+    'ms',
+    'replacing the whole cache with it',
+    whole,
+    oneChanged / whole,
+    0.5,
   );
 }
 
@@ -139,23 +168,28 @@ async function cachedQueryWrite() {
   const list = products(5_000);
   const productsList = makeFunctionReference<'query'>('products:list');
   const writes = 20;
-  const ours = await median(() =>
-    timed(() => {
-      for (let i = 0; i < writes; i++) storeQueryResult(cacheKey(productsList, {}), list);
-    }),
-  );
-  const floor = await median(() =>
-    timed(() => {
-      for (let i = 0; i < writes; i++) JSON.stringify(list);
-    }),
-  );
+  // A new list each time, as after every sale: the same object again is skipped, and would time nothing.
+  const batches = () => Array.from({ length: writes }, (_, i) => afterSale(list, i));
+  const ours = await median(async () => {
+    const batch = batches();
+    return timed(() => {
+      for (const next of batch) storeQueryResult(cacheKey(productsList, {}), next);
+    });
+  });
+  const floor = await median(async () => {
+    const batch = batches();
+    return timed(() => {
+      for (const next of batch) JSON.stringify(next);
+    });
+  });
   report(
-    'compute and store a cached-query result of 5,000 products',
+    'store a cached-query result of 5,000 products, a new list each time',
     ours / writes,
     'ms per write',
     'JSON.stringify of the same list alone',
     floor / writes,
     ours / floor,
+    1.5,
   );
 }
 

@@ -1,5 +1,11 @@
-// What the browser figures share: the Chromium to drive, the phone's size and the median of a run's figures.
+// What the browser figures share: the Chromium to drive, the phone's size, the median of a run's figures, and when
+// the page's main thread has gone quiet.
 const { execSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { SourceMapConsumer } = require('source-map-js');
+
+const { owner } = require('./bundle');
 
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -13,4 +19,129 @@ function chromiumPath() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-module.exports = { VIEWPORT, chromiumPath, median };
+// The main thread counts as quiet once no long task (50 ms or more) has run for this long.
+const QUIET_MS = 1_000;
+
+/** In the page, before its scripts: keeps the end of every long task and the first contentful paint. */
+function watchMainThread() {
+  globalThis.__longTaskEnds = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) globalThis.__longTaskEnds.push(task.startTime + task.duration);
+  }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const paint of list.getEntries()) {
+      if (paint.name === 'first-contentful-paint') globalThis.__firstPaint = paint.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/**
+ * Waits, after `since` (the page's clock), until the main thread has been quiet for QUIET_MS; gives when its last
+ * long task since then ended, or `since` when none ran. The page must have run `watchMainThread` first.
+ */
+async function quietAfter(page, since) {
+  await page.waitForFunction(
+    ({ since, quiet }) => {
+      const last = Math.max(since, ...globalThis.__longTaskEnds);
+      return performance.now() - last >= quiet;
+    },
+    { since, quiet: QUIET_MS },
+    { timeout: 180_000, polling: 100 },
+  );
+  return page.evaluate((since) => Math.max(since, ...globalThis.__longTaskEnds.filter((end) => end > since)), since);
+}
+
+/**
+ * Arms the page for one press: the press time is the next pointer-down, and the answer is shown once the document
+ * holds `text` after it.
+ */
+function armPress(text) {
+  globalThis.__pressedAt = undefined;
+  globalThis.__shownAt = undefined;
+  addEventListener('pointerdown', () => (globalThis.__pressedAt ??= performance.now()), { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (globalThis.__pressedAt !== undefined && document.body.textContent.includes(text)) {
+      globalThis.__shownAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** After a press armed by `armPress`: from the press until its answer is shown and the main thread is quiet. */
+async function pressToQuiet(page) {
+  await page.waitForFunction(() => globalThis.__shownAt !== undefined, null, { timeout: 120_000 });
+  const { pressedAt, shownAt } = await page.evaluate(() => ({
+    pressedAt: globalThis.__pressedAt,
+    shownAt: globalThis.__shownAt,
+  }));
+  return (await quietAfter(page, shownAt)) - pressedAt;
+}
+
+/** Reads a profile's places in the build's scripts back to their sources, through the maps beside them. */
+function sourcePlaces(dist) {
+  const maps = new Map();
+  const mapOf = (url) => {
+    if (!maps.has(url)) {
+      const file = dist && path.join(dist, new URL(url).pathname + '.map');
+      maps.set(
+        url,
+        file && fs.existsSync(file) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8'))) : null,
+      );
+    }
+    return maps.get(url);
+  };
+  return ({ functionName, url, lineNumber, columnNumber }) => {
+    const map = url.startsWith('http') ? mapOf(url) : null;
+    const place = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+    if (!place?.source) return { name: functionName || '(anonymous)', where: url ? url.split('/').pop() : '' };
+    return {
+      name: place.name ?? (functionName || '(anonymous)'),
+      where: `${place.source.replace(/^\/+/, '')}:${place.line}`,
+    };
+  };
+}
+
+/**
+ * Runs `work` under the CPU profiler and prints where the time went by itself: the top functions and the top
+ * packages, read through the build's source maps when `dist` holds them.
+ */
+async function printTopSelfTime(page, what, work, { dist, top = 15 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  const placeOf = sourcePlaces(dist);
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const byFunction = new Map();
+  const byPackage = new Map();
+  const add = (totals, key, ms) => totals.set(key, (totals.get(key) ?? 0) + ms);
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const { name, where } = placeOf(byNode.get(id).callFrame);
+    add(byFunction, `${name} ${where}`.trim(), ms);
+    add(byPackage, where.includes(':') ? owner(where.split(':')[0]) : name, ms);
+  });
+  const print = (title, totals) => {
+    console.log(title);
+    for (const [key, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+      console.log(`${ms.toFixed(1).padStart(9)} ms  ${key}`);
+    }
+  };
+  print(`profile of ${what}, by function (self time):`, byFunction);
+  print(`profile of ${what}, by package (self time):`, byPackage);
+}
+
+module.exports = {
+  VIEWPORT,
+  armPress,
+  chromiumPath,
+  median,
+  pressToQuiet,
+  printTopSelfTime,
+  quietAfter,
+  watchMainThread,
+};

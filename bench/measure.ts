@@ -1,4 +1,6 @@
 // Timing for the benchmarks: medians of several runs, each figure printed beside its baseline.
+import { row } from './rows';
+
 export const RUNS = 5;
 
 export async function median(run: () => Promise<number> | number, runs = RUNS): Promise<number> {
@@ -14,6 +16,7 @@ export async function timed(work: () => Promise<unknown> | unknown): Promise<num
   return performance.now() - start;
 }
 
+/** Prints one figure beside its baseline and keeps it for the closing table; `goal` is the most the ratio may be. */
 export function report(
   what: string,
   value: number,
@@ -21,9 +24,7 @@ export function report(
   baselineName: string,
   baseline: number,
   ratio: number,
+  goal?: number,
 ) {
-  const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n >= 1 ? n.toFixed(2) : n.toFixed(4));
-  console.log(
-    `${what}: ${fmt(value)} ${unit}  (baseline, ${baselineName}: ${fmt(baseline)} ${unit}; ratio ${ratio.toFixed(2)})`,
-  );
+  row({ what, value, unit, baselineName, baseline, ratio, goal });
 }

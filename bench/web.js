@@ -11,7 +11,8 @@ const { chromium } = require('@playwright/test');
 
 const { buildWeb, exportWeb, precompress } = require('../scripts/build-web');
 const { serveWeb } = require('../scripts/serve-web');
-const { VIEWPORT, chromiumPath, median } = require('./browser');
+const { VIEWPORT, chromiumPath, median, printTopSelfTime, quietAfter, watchMainThread } = require('./browser');
+const { row } = require('./rows');
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -20,13 +21,6 @@ const SLOW_CPU = 4;
 
 const WELCOME_TEXT = 'Get started';
 const BARE_TEXT = 'Bare page';
-// The seeded Zimbabwean shop of the local backend (its settings' defaults).
-const DEMO = {
-  email: process.env.EXPO_PUBLIC_LOCAL_DEMO_EMAIL || 'owner@demo.shop',
-  password: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD || 'demo-pass-1',
-  shop: "Tendai's Boutique",
-};
-
 /** Records, in the page's own clock, when a text first enters the document. */
 function watchForText(text) {
   const seen = () => document.body?.textContent?.includes(text);
@@ -36,20 +30,30 @@ function watchForText(text) {
   new MutationObserver(mark).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Opens a page and returns when the text showed and how many bytes came over the wire until the network settled. */
+/**
+ * Opens a page; gives when it first painted, when it became interactive (the text shown and painted, and the main
+ * thread quiet after it: the end of its last long task) and how many bytes came over the wire until the network
+ * settled.
+ */
 async function load(page, url, text, { cpu = 1 } = {}) {
   const cdp = await page.context().newCDPSession(page);
   let bytes = 0;
   await cdp.send('Network.enable');
   cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.addInitScript(watchMainThread);
   await page.addInitScript(watchForText, text);
   await page.goto(url);
   await page.waitForFunction(() => globalThis.__textShownAt !== undefined, null, { timeout: 120_000 });
   const shownAt = await page.evaluate(() => globalThis.__textShownAt);
+  const quietAt = await quietAfter(page, shownAt);
+  // Text in the document is not yet on the screen: its paint may wait for a font.
+  await page.waitForFunction(() => globalThis.__firstPaint !== undefined);
+  const firstPaint = await page.evaluate(() => globalThis.__firstPaint);
+  const interactiveAt = Math.max(quietAt, firstPaint);
   await page.waitForLoadState('networkidle');
   await cdp.detach();
-  return { shownAt, bytes };
+  return { interactiveAt, firstPaint, bytes };
 }
 
 async function coldLoads(browser, url, text, options) {
@@ -59,47 +63,23 @@ async function coldLoads(browser, url, text, options) {
     loads.push(await load(await context.newPage(), url, text, options));
     await context.close();
   }
-  return { shownAt: median(loads.map((l) => l.shownAt)), bytes: median(loads.map((l) => l.bytes)) };
+  const of = (field) => median(loads.map((l) => l[field]));
+  return { interactiveAt: of('interactiveAt'), firstPaint: of('firstPaint'), bytes: of('bytes') };
 }
 
-/** Signs in once, then reopens the app cold (no HTTP cache, no offline copy) on the kept sign-in. */
-async function homeAfterStoredSignIn(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.goto(`${url}/log-in`);
-  await page.getByRole('button', { name: 'Continue with email' }).click();
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO.email);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.waitForURL(/\/home$/);
-  await page.getByText(DEMO.shop).first().waitFor();
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const fresh = await context.newPage();
-    const cdp = await context.newCDPSession(fresh);
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
-    times.push((await load(fresh, url, DEMO.shop)).shownAt);
-    await fresh.close();
-  }
-  await context.close();
-  return median(times);
-}
-
-/** The main script of a build (the page's first script), raw and gzipped. */
-function mainScript(dist) {
+/** The scripts a build's page loads first (its script tags), raw and gzipped. */
+function firstScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  const bytes = fs.readFileSync(path.join(dist, src));
-  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const files = sources.map((src) => fs.readFileSync(path.join(dist, src)));
+  return {
+    raw: files.reduce((sum, bytes) => sum + bytes.length, 0),
+    gzip: files.reduce((sum, bytes) => sum + zlib.gzipSync(bytes, { level: 9 }).length, 0),
+  };
 }
 
-function report(what, value, unit, baseline) {
-  const fmt = (n) => (n >= 100 ? n.toFixed(0) : n.toFixed(2));
-  console.log(
-    `${what}: ${fmt(value)} ${unit}  (baseline, bare Expo page: ${fmt(baseline)} ${unit}; ratio ${(value / baseline).toFixed(2)})`,
-  );
-}
+const report = (what, value, unit, baseline, goal) =>
+  row({ what, value, unit, baselineName: 'bare Expo page', baseline, goal });
 
 async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'web-bench-'));
@@ -125,20 +105,30 @@ async function main() {
     const bare = await coldLoads(browser, bareUrl, BARE_TEXT);
     const appSlow = await coldLoads(browser, appUrl, WELCOME_TEXT, { cpu: SLOW_CPU });
     const bareSlow = await coldLoads(browser, bareUrl, BARE_TEXT, { cpu: SLOW_CPU });
-    const home = await homeAfterStoredSignIn(browser, appUrl);
 
     console.log(`web: ${RUNS} cold loads each at ${VIEWPORT.width}x${VIEWPORT.height}, medians`);
     report('cold-load bytes over the wire', app.bytes / 1024, 'KiB', bare.bytes / 1024);
     if (!option('--app-url') && !option('--bare-url')) {
-      const appScript = mainScript(appDir);
-      const bareScript = mainScript(bareDir);
-      report('main script raw', appScript.raw / 1024, 'KiB', bareScript.raw / 1024);
-      report('main script gzipped', appScript.gzip / 1024, 'KiB', bareScript.gzip / 1024);
-      console.log(`cold-load bytes against the main script's raw size: ${(app.bytes / appScript.raw).toFixed(2)}`);
+      const appScripts = firstScripts(appDir);
+      const bareScripts = firstScripts(bareDir);
+      report("the page's first scripts, raw", appScripts.raw / 1024, 'KiB', bareScripts.raw / 1024);
+      report("the page's first scripts, gzipped", appScripts.gzip / 1024, 'KiB', bareScripts.gzip / 1024);
     }
-    report('first interactive welcome screen', app.shownAt, 'ms', bare.shownAt);
-    report(`first interactive welcome screen at ${SLOW_CPU}x CPU throttling`, appSlow.shownAt, 'ms', bareSlow.shownAt);
-    report('home after a stored sign-in', home, 'ms', bare.shownAt);
+    report('cold start, first contentful paint', app.firstPaint, 'ms', bare.firstPaint, 3);
+    report('cold start, interactive (last long task)', app.interactiveAt, 'ms', bare.interactiveAt, 4);
+    report(
+      `cold start, interactive at ${SLOW_CPU}x CPU throttling`,
+      appSlow.interactiveAt,
+      'ms',
+      bareSlow.interactiveAt,
+      4,
+    );
+    if (app.interactiveAt / bare.interactiveAt > 4) {
+      const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await printTopSelfTime(page, 'a cold start', () => load(page, appUrl, WELCOME_TEXT), { dist: appDir });
+      await context.close();
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.close();

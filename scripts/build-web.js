@@ -23,16 +23,27 @@ function filesUnder(dir) {
   });
 }
 
-function expoExport(platform, dist, project = root) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dist], {
+// Pages of public/ that only the local backend answers for: a build for a hosted backend leaves them out.
+const LOCAL_ONLY_PAGES = ['local-google.html'];
+
+/** A build with a backend address set talks to a hosted backend; without one it runs the local backend. */
+const isHostedBuild = () => !!process.env.EXPO_PUBLIC_BACKEND_URL;
+
+function expoExport(platform, dist, project = root, { sourceMaps = false } = {}) {
+  const flags = sourceMaps ? ['--source-maps'] : [];
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dist, ...flags], {
     cwd: project,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  // Every platform's export copies public/.
+  if (isHostedBuild()) for (const page of LOCAL_ONLY_PAGES) fs.rmSync(path.join(dist, page), { force: true });
 }
 
-const exportWeb = (dist, project = root) => expoExport('web', dist, project);
+function exportWeb(dist, project = root, options) {
+  expoExport('web', dist, project, options);
+}
 
 /** Font requests go out with the page instead of after the script has run. */
 function preloadFonts(dist) {
@@ -98,14 +109,15 @@ function precompress(dist) {
   }
 }
 
-async function buildWeb(dist = path.join(root, 'dist')) {
-  exportWeb(dist);
+/** `sourceMaps` keeps each script's map beside it (the benchmarks read their profiles through them). */
+async function buildWeb(dist = path.join(root, 'dist'), { sourceMaps = false } = {}) {
+  exportWeb(dist, root, { sourceMaps });
   preloadFonts(dist);
   await writeServiceWorker(dist);
   precompress(dist);
 }
 
-module.exports = { buildWeb, expoExport, exportWeb, precompress };
+module.exports = { buildWeb, expoExport, exportWeb, LOCAL_ONLY_PAGES, precompress };
 if (require.main === module) {
   buildWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined).catch((error) => {
     console.error(error);
