@@ -93,6 +93,12 @@ module.exports = defineConfig([
     plugins: { '@convex-dev': convexPlugin },
     rules,
   })),
+  // A function longer than a screen is holding pieces that want names of their own: sections, sheets, steps.
+  {
+    files: ['src/**/*.{ts,tsx}', 'convex/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/*.testing.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }] },
+  },
   // The tab bar still closes the AI canvas' chat itself on a second press of the tab; until it is given that
   // as a handler, its one import of the canvas is let through.
   { files: ['src/shell/TabLayout.tsx'], rules: { 'no-restricted-imports': 'off' } },

@@ -157,7 +157,8 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
       customerPhone: phone,
       totalCents,
       paidCents,
-      dueAt: today + dueInDays * DAY_MS + 17 * HOUR_MS,
+      // Noon of the day: counted in 24-hour spans, a pay-by time at noon reads the same number of days all day.
+      dueAt: today + dueInDays * DAY_MS + 12 * HOUR_MS,
       createdAt: recordedAt,
     });
   }
@@ -175,7 +176,7 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
     lines: laybyLines,
     totalCents: laybyTotal,
     payments: [{ at: today - 5 * DAY_MS + 13 * HOUR_MS, amountCents: Math.round(laybyTotal / 4), method: 'cash' }],
-    dueAt: today + 5 * DAY_MS + 17 * HOUR_MS,
+    dueAt: today + 5 * DAY_MS + 12 * HOUR_MS,
     status: 'open',
     createdAt: today - 5 * DAY_MS + 13 * HOUR_MS,
   });

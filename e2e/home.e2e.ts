@@ -151,3 +151,21 @@ test('the guided tour runs every step from Home and ends back on a drawn screen'
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('heading').first()).toBeVisible();
 });
+
+for (const [shop, email, password] of [
+  [BOUTIQUE, DEMO_EMAIL, DEMO_PASSWORD],
+  ["Lerato's Home Store", DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD],
+] as const) {
+  test(`${shop}: the week on Home is the Sales tab's "Last 7 days" takings`, async ({ page }) => {
+    await signInWithPassword(page, email, password);
+    const card = page.getByRole('heading', { name: 'This week' }).locator('xpath=../following-sibling::*[1]');
+    const homeWeek = (await card
+      .getByText(/^\D+[\d,]+(\.\d\d)?$/)
+      .first()
+      .textContent())!;
+    await page.getByRole('tablist').getByRole('tab', { name: 'Sales' }).click();
+    const takings = page.getByLabel(/^Takings: /);
+    await expect(takings).not.toHaveAccessibleName(/…$/);
+    expect(await takings.getAttribute('aria-label')).toBe(`Takings: ${homeWeek}`);
+  });
+}

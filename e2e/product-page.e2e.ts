@@ -24,7 +24,7 @@ test('the product page changes stock, keeps its history, reserves a size, sells 
   await expect(page.getByText('Had 4 · +2')).toBeVisible();
   await button(page, 'Add 2 items · 14 in stock').click();
   await expect(page.getByText('Stock updated · 14 in stock')).toBeVisible();
-  await expect(page.getByText('2 items added · M')).toBeVisible();
+  await expect(page.getByText('2 items added · Black · M')).toBeVisible();
   await expect(button(page, 'More Black · M')).toHaveCount(0);
 
   await button(page, 'Add stock').click();
@@ -33,18 +33,22 @@ test('the product page changes stock, keeps its history, reserves a size, sells 
   await expect(page.getByRole('radio', { name: 'Damaged' })).toBeChecked();
   await button(page, 'Remove 3 items · 11 in stock').click();
   await expect(page.getByText('Stock updated · 11 in stock')).toBeVisible();
-  await expect(page.getByText('3 items damaged · L')).toBeVisible();
+  await expect(page.getByText('3 items damaged · Black · L')).toBeVisible();
   await expect(page.getByText('11 in stock', { exact: true })).toBeVisible();
 
   // The history: the demo's sales beside today's changes, under day headings.
-  const sold = (await backendRows(page, 'stockMovements'))
-    .filter((row) => row.productId === productId && row.reason === 'sold')
-    .reduce((sum, row) => sum + Math.abs(row.delta as number), 0);
+  const movements = (await backendRows(page, 'stockMovements')).filter((row) => row.productId === productId);
+  const total = (reason: string) =>
+    movements.filter((row) => row.reason === reason).reduce((sum, row) => sum + Math.abs(row.delta as number), 0);
+  const sold = total('sold');
   expect(sold).toBeGreaterThan(0);
+  // In: the opening stock and today's delivery of two.
+  const came = total('added');
+  expect(came).toBeGreaterThan(2);
   await page.getByRole('link', { name: 'See all' }).click();
   await expect(page.getByText('Stock history')).toBeVisible();
-  for (const total of ['2 In', `${sold} Sold`, '3 Gone'])
-    await expect(page.getByLabel(total, { exact: true })).toBeVisible();
+  for (const figure of [`${came} In`, `${sold} Sold`, '3 Gone'])
+    await expect(page.getByLabel(figure, { exact: true })).toBeVisible();
   const today = await page.evaluate(() =>
     new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' })
       .format(new Date())
@@ -55,9 +59,9 @@ test('the product page changes stock, keeps its history, reserves a size, sells 
   // Today's changes and the demo's older sales fall under headings of their own.
   const headings = page.getByText(/^(MON|TUE|WED|THU|FRI|SAT|SUN) \d+ [A-Z]{3}$/);
   await expect.poll(() => headings.count()).toBeGreaterThan(1);
-  await expect(page.getByText('Damaged · L', { exact: true })).toBeVisible();
+  await expect(page.getByText('Damaged · Black · L', { exact: true })).toBeVisible();
   await button(page, 'Gone').click();
-  await expect(page.getByText('Delivery · M', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Delivery · Black · M', { exact: true })).toHaveCount(0);
   await shot(page, 'stock-history');
   await button(page, 'Back').click();
   await expect(page.getByRole('heading', { name: PRODUCT })).toBeVisible();

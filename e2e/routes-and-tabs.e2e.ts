@@ -68,7 +68,8 @@ test.describe('signed in as the demo owner', () => {
     await page.getByRole('button', { name: /^Add to cart/ }).click();
     await tab(page, 'Stock').click();
     await expect(page).toHaveURL(/\/stock$/);
-    await expect(page.getByRole('button', { name: /^Leather handbag One size/ })).toBeVisible();
+    // The stock list's row, not the product page left stacked.
+    await expect(page.getByRole('button', { name: /^Leather handbag.* in stock/ })).toBeVisible();
   });
 
   test('an inbox product opens above the tab bar and its edit link stays under inbox', async ({ page }) => {

@@ -1,6 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_TELECEL_PASSWORD } from '../local-backend/settings';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  DEMO_TELECEL_PASSWORD,
+  DEMO_ZA_EMAIL,
+  DEMO_ZA_PASSWORD,
+} from '../local-backend/settings';
 import { formatMoney } from '../src/locale/money';
 import { preview } from '../src/sales/refunds';
 import type { SaleRecord } from '../src/data/records';
@@ -201,4 +207,27 @@ test('an id of the wrong form shows the sale is not the shop’s and asks the ba
     'refunds:forSale',
     'sales:get',
   ]);
+});
+
+test.describe('with the phone in a zone unlike the shop’s', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('the sale reads one clock, the shop’s, and names its item by colour and size', async ({ page }) => {
+    await signInWithPassword(page, DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD);
+    await openHistory(page);
+    const row = page.getByRole('button', { name: /^Linen duvet cover/ }).first();
+    const rowTime = /(\d\d:\d\d)/.exec((await row.textContent()) ?? '')?.[1];
+    await row.click();
+    await expect(page.getByRole('button', { name: 'Send receipt' })).toBeVisible();
+    await expect(page.getByText(/^(White|Grey) · (Single|Double|Queen|King)$/).first()).toBeVisible();
+    const head = (await page
+      .getByText(/ at \d\d:\d\d$/)
+      .first()
+      .textContent())!;
+    const clock = head.slice(-5);
+    expect(clock).toBe(rowTime);
+    // The timeline's sale line is the time alone.
+    await expect(page.getByText(clock, { exact: true })).toBeVisible();
+    await shot(page, 'sale-detail-shop-clock');
+  });
 });

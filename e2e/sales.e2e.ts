@@ -17,6 +17,9 @@ async function figure(page: Page, label: string) {
   return (await stat(page, label).getAttribute('aria-label'))!.slice(label.length + 2);
 }
 
+// What the history says while it shows the copy kept on the phone.
+const STORED_COPY = "Saved on this phone. It updates when you're online.";
+
 const dateButton = (page: Page) => page.getByRole('button', { name: /^Dates: / });
 
 test('the history by day and by payment, over quick and custom ranges, down to the cash sales', async ({ page }) => {
@@ -124,4 +127,38 @@ test('a sale recorded offline shows as pending with its notice and counts in no 
   expect(await figure(page, 'Takings')).toBe(takings);
   expect(await figure(page, 'Sales')).toBe(sales);
   await shot(page, 'sales-pending');
+});
+
+test('opened offline after a restart, the history shows the copy kept on the phone, marked as such', async ({
+  page,
+  context,
+}) => {
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await openSales(page);
+  const takings = await figure(page, 'Takings');
+  const sales = await figure(page, 'Sales');
+  await expect(page.getByRole('heading', { name: 'Yesterday' })).toBeVisible();
+  await expect(page.getByText(STORED_COPY)).toHaveCount(0);
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sales', exact: true })).toBeVisible();
+  await expect(page.getByText(STORED_COPY)).toBeVisible();
+  expect(await figure(page, 'Takings')).toBe(takings);
+  expect(await figure(page, 'Sales')).toBe(sales);
+  await expect(page.getByRole('heading', { name: 'Yesterday' })).toBeVisible();
+  await expect(page.getByText('Loading sales…')).toHaveCount(0);
+  await shot(page, 'sales-offline-restart');
+});
+
+test('a payment-way address without a way goes to the Sales tab', async ({ page }) => {
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/sales/method/');
+  await expect(page).toHaveURL(/\/sales$/);
+  await expect(page.getByRole('heading', { name: 'Sales', exact: true })).toBeVisible();
+  await expect(page.getByText("This sale isn't in your shop.")).toHaveCount(0);
 });

@@ -73,6 +73,8 @@ const ROUTES: [string, string?][] = [
   ['(tabs)/sales/laybys/[id]'],
   ['(tabs)/sales/link'],
   ['(tabs)/sales/method/[method]'],
+  // An empty method, which the sale's own route would otherwise take as a sale id.
+  ['(tabs)/sales/method/index'],
   ['(tabs)/marketing/_layout'],
   ['(tabs)/marketing/index'],
   ['(tabs)/stock/_layout'],
@@ -148,8 +150,8 @@ function routeFiles(dir: string): string[] {
   );
 }
 
-test('the table holds 132 routes and the local backend’s dev panel, 9 of them layouts', () => {
-  expect(ROUTES).toHaveLength(133);
+test('the table holds 133 routes and the local backend’s dev panel, 9 of them layouts', () => {
+  expect(ROUTES).toHaveLength(134);
   expect(ROUTES.filter(([route]) => route.endsWith('_layout'))).toHaveLength(9);
 });
 

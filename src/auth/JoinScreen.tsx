@@ -1,9 +1,6 @@
-import { useAction } from 'convex/react';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { api } from '@/data/api';
-import { useQuery } from '@/data/queryCache';
 import type { InviteInfo } from '@/data/records';
 import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { Button, Input, Text } from '@/ui';
@@ -11,14 +8,13 @@ import { Button, Input, Text } from '@/ui';
 import { queryText, usePasswordSave } from './passwordScreens';
 import { usePhoneAuth } from './phoneAuth';
 import { passwordLongEnough } from './rules';
+import { useStaffInvite } from './useStaffAccount';
 import { welcomeBack } from './welcomeBack';
 
 /** The staff invite: the new staff member sets a password and is signed in with it. */
 export function JoinScreen() {
   const token = queryText(useLocalSearchParams<{ token?: string | string[] }>().token);
-  // The token is a credential: its answer is never kept in the query cache.
-  const live = useQuery(api.staff.inviteInfo, token ? { token } : 'skip', { uncached: true });
-  const redeemInvite = useAction(api.staffAccounts.redeemInvite);
+  const { invite: live, redeemInvite } = useStaffInvite(token);
   const { passwordLogIn } = usePhoneAuth();
   const [password, setPassword] = useState('');
   // Once redeemed the invite is spent: the form keeps the answer it had, and a retry only signs in again.

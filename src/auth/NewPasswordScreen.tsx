@@ -1,20 +1,20 @@
-import { useAction } from 'convex/react';
 import { Redirect, router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { api } from '@/data/api';
 import { useShopState } from '@/data/shopState';
 import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { Button, Input } from '@/ui';
+import { spacing } from '@/ui/tokens';
 
 import { usePasswordSave } from './passwordScreens';
 import { passwordLongEnough } from './rules';
+import { useChangePassword } from './useStaffAccount';
 
 /** Where the tab layout sends someone whose temporary password must be replaced before anything else. */
 export function NewPasswordScreen() {
   const { shop, loading } = useShopState();
-  const changePassword = useAction(api.staffAccounts.changePassword);
+  const changePassword = useChangePassword();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const nextField = useRef<TextInput>(null);
@@ -41,7 +41,7 @@ export function NewPasswordScreen() {
       sub="Your temporary password works once. Pick one only you know."
       footer={<Button label="Save password" disabled={!ready} loading={busy} onPress={submit} />}
     >
-      <View style={{ gap: 16 }}>
+      <View style={styles.fields}>
         <Input
           boxed
           label="Temporary password"
@@ -69,3 +69,7 @@ export function NewPasswordScreen() {
     </OnboardingFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  fields: { gap: spacing.md },
+});

@@ -43,7 +43,7 @@ test('every operation sends the address trimmed and in lower case', async () => 
   expect(mockSignIn.mock.calls).toEqual([
     ['password', { flow: 'signIn', email: 'ama@shop.test', password: 'pass-word-1' }],
     ['password', { flow: 'signUp', email: 'ama@shop.test', password: 'pass-word-1' }],
-    ['password', { flow: 'reset', email: 'ama@shop.test' }],
+    ['password', { flow: 'reset', email: 'ama@shop.test', deviceId: expect.stringMatching(/^dev_/) }],
     ['password', { flow: 'reset-verification', email: 'ama@shop.test', code: '12345678', newPassword: 'new-pass-1' }],
   ]);
 });

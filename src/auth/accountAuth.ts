@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { failureCode } from '@/data/errors';
 import { settings } from '@/data/settings';
+import { getDeviceId } from '@/data/storedValues';
 import { appReturnAddress, openAuthSession, withoutPageRedirect } from '@/platform/authSession';
 import { loadGoogleSignIn } from '@/platform/googleSignIn';
 
@@ -95,7 +96,7 @@ export function useAccountAuth(): AccountAuth {
 
       async sendReset(email) {
         try {
-          await signIn('password', { flow: 'reset', email: emailForSignIn(email) });
+          await signIn('password', { flow: 'reset', email: emailForSignIn(email), deviceId: getDeviceId() });
         } catch (error) {
           // Nobody learns from a reset request whether the address has an account.
           if (failureCode(error) === 'no_account') return;

@@ -85,10 +85,12 @@ describe('usePhoneAuth', () => {
 
     mockSignIn.mockImplementation(signedIn);
     await result.current.verifyCode('123456');
+    // Each send names the install, which the server counts sends by as well as by number.
+    const deviceId = expect.stringMatching(/^dev_/);
     expect(mockSignIn.mock.calls).toEqual([
-      ['phone', { phone: '+263771234567' }],
-      ['phone', { phone: '+27821234567' }],
-      ['phone', { phone: '+263771234568' }],
+      ['phone', { phone: '+263771234567', deviceId }],
+      ['phone', { phone: '+27821234567', deviceId }],
+      ['phone', { phone: '+263771234568', deviceId }],
       ['phone', { phone: '+27821234567', code: '123456' }],
     ]);
   });

@@ -3,6 +3,7 @@ import { useConvexAuth } from 'convex/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureCode, failureData } from '@/data/errors';
+import { getDeviceId } from '@/data/storedValues';
 import { DEFAULT_COUNTRY } from '@/locale/countries';
 import { normalizeCodePhone } from '@/locale/phone';
 
@@ -101,7 +102,8 @@ export function usePhoneAuth(): PhoneAuth {
       async sendCode(number) {
         try {
           const phone = normalizeCodePhone(number, DEFAULT_COUNTRY);
-          await signIn('phone', { phone });
+          // The server counts code sends per install as well as per number.
+          await signIn('phone', { phone, deviceId: getDeviceId() });
           sentTo.current = phone;
         } catch (error) {
           throw phoneFailure(error);

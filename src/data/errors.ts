@@ -78,3 +78,9 @@ export function failureText(error: unknown, options: FailureTextOptions): string
   text = text.trim();
   return text === '' ? fallback : text;
 }
+
+/** Whether the failure is the storage running out of room (a write the browser or phone had no space for). */
+export function isStorageFull(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null | undefined)?.name;
+  return name === 'QuotaExceededError' || /QuotaExceeded|quota/i.test(rawFailureText(error));
+}

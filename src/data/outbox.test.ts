@@ -48,7 +48,14 @@ describe('outbox', () => {
     now.mockReturnValue(2000);
     await enqueueSale('a', sale('a', 900));
     expect(await listOutbox()).toEqual([
-      { localId: 'a', payload: JSON.stringify(sale('a', 500)), createdAt: 1000, attempts: 0, lastError: null },
+      {
+        localId: 'a',
+        payload: JSON.stringify(sale('a', 500)),
+        createdAt: 1000,
+        attempts: 0,
+        lastError: null,
+        refusedCode: null,
+      },
     ]);
   });
 
@@ -71,7 +78,18 @@ describe('outbox', () => {
     await expect(outboxCount()).resolves.toBe(1);
   });
 
-  test('listeners: a set called in order after queueing and removal, not after attempts', async () => {
+  test("a table left by an earlier version keeps its sales and takes a refusal's code", async () => {
+    const old = await SQLite.openDatabaseAsync('kobalu.db');
+    await old.execAsync(`CREATE TABLE outbox_sales (localId TEXT PRIMARY KEY NOT NULL, payload TEXT NOT NULL,
+      createdAt INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0, lastError TEXT)`);
+    await old.runAsync('INSERT INTO outbox_sales (localId, payload, createdAt) VALUES (?, ?, ?)', 'old', '{}', 1);
+    await markAttempt('old', 'No.', 'invalid');
+    expect(await listOutbox()).toEqual([
+      expect.objectContaining({ localId: 'old', attempts: 1, lastError: 'No.', refusedCode: 'invalid' }),
+    ]);
+  });
+
+  test('listeners: a set called in order after queueing, attempts and removal', async () => {
     const calls: string[] = [];
     const first = () => calls.push('first');
     const second = () => calls.push('second');
@@ -82,11 +100,11 @@ describe('outbox', () => {
     await enqueueSale('a', sale('a'));
     expect(calls).toEqual(['first', 'second']);
     await markAttempt('a', 'x');
-    expect(calls).toHaveLength(2);
+    expect(calls).toEqual(['first', 'second', 'first', 'second']);
 
     stopSecond();
     await removeFromOutbox('a');
-    expect(calls).toEqual(['first', 'second', 'first']);
+    expect(calls).toEqual(['first', 'second', 'first', 'second', 'first']);
   });
 
   test('a listener that throws neither fails the write nor stops the others', async () => {
@@ -196,6 +214,29 @@ describe('product cache', () => {
     await expect(outboxCount()).resolves.toBe(1);
     // The read saw a whole list, never the half-written table.
     await expect(read).resolves.toEqual([product('old')]);
+  });
+
+  const [a, b, c] = [product('a'), product('b'), product('c')];
+  test.each([
+    ['one product changed', [a, product('b', 'B'), c]],
+    ['one gone', [a, c]],
+    ['one new between two', [a, product('a2'), b, c]],
+  ])('after a list is kept, %s writes that row alone, and it reads back in order after a restart', async (_c, next) => {
+    const cacheStatements = jest.spyOn(SQLite.SQLiteDatabase.prototype, 'runAsync');
+    const written = () => cacheStatements.mock.calls.filter(([source]) => source.includes('cache_products')).length;
+    await replaceProductCache([a, b, c]);
+    cacheStatements.mockClear();
+    await replaceProductCache(next);
+    expect(written()).toBe(1);
+    await expect(readProductCache()).resolves.toEqual(next);
+
+    // A new start's first write, before any read, is as small: it compares with the rows stored.
+    resetOutboxForTests();
+    cacheStatements.mockClear();
+    const sold = [product('a', 'sold'), ...next.slice(1)];
+    await replaceProductCache(sold);
+    expect(written()).toBe(1);
+    await expect(readProductCache()).resolves.toEqual(sold);
   });
 
   test('clearProductCache runs behind a replacement already asked for', async () => {

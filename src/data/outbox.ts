@@ -1,5 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { productRowChanges, type ProductRow } from './productRows';
 import type { OutboxEntry, Product, SalePayload } from './records';
 import type { KeyValueStore } from './storage';
 import { stored, type TextOutboxEntry } from './storedValues';
@@ -10,7 +11,8 @@ CREATE TABLE IF NOT EXISTS outbox_sales (
   payload TEXT NOT NULL,
   createdAt INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
-  lastError TEXT
+  lastError TEXT,
+  refusedCode TEXT
 );
 CREATE TABLE IF NOT EXISTS cache_products (
   id TEXT PRIMARY KEY NOT NULL,
@@ -27,6 +29,11 @@ function database(): Promise<SQLiteDatabase> {
   opening ??= (async () => {
     const db = await openDatabaseAsync('kobalu.db');
     await db.execAsync(SCHEMA);
+    // A table made by an earlier version lacks the refusal's code.
+    const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(outbox_sales)');
+    if (!columns.some((column) => column.name === 'refusedCode')) {
+      await db.execAsync('ALTER TABLE outbox_sales ADD COLUMN refusedCode TEXT');
+    }
     return db;
   })();
   return opening;
@@ -111,11 +118,18 @@ export async function outboxCount(): Promise<number> {
   return row?.n ?? 0;
 }
 
-/** Counts one failed send of the sale and keeps its message. */
-export async function markAttempt(localId: string, message: string): Promise<void> {
+/** Counts one failed send of the sale and keeps its message, and the backend's code when it refused the sale. */
+export async function markAttempt(localId: string, message: string, refusedCode: string | null = null): Promise<void> {
   await statement((db) =>
-    db.runAsync('UPDATE outbox_sales SET attempts = attempts + 1, lastError = ? WHERE localId = ?', message, localId),
+    db.runAsync(
+      'UPDATE outbox_sales SET attempts = attempts + 1, lastError = ?, refusedCode = ? WHERE localId = ?',
+      message,
+      refusedCode,
+      localId,
+    ),
   );
+  // Screens show why a sale waits.
+  notify();
 }
 
 export async function removeFromOutbox(localId: string): Promise<void> {
@@ -146,32 +160,59 @@ function chainCacheWrite(task: (db: SQLiteDatabase) => Promise<void>): Promise<v
   return write;
 }
 
-/** Replaces the whole cached product list; a failure leaves the previous list whole. */
+// The rows the table holds, as this module last wrote or read them; null when not known (after a start, a
+// clear). Only this module writes the table, so between its writes the rows stay as they are.
+let knownRows: ProductRow[] | null = null;
+const READ_ROWS = 'SELECT rowid AS key, id, json FROM cache_products ORDER BY rowid';
+// Counts the writes asked for, so a read that a write overtook does not leave its older rows as the known ones.
+let productWrites = 0;
+
+/** Replaces the cached product list, writing only the rows that changed; a failure leaves the previous list whole. */
 export function replaceProductCache(products: readonly Product[]): Promise<void> {
-  return chainCacheWrite((db) =>
-    db.withTransactionAsync(async () => {
-      await db.runAsync('DELETE FROM cache_products');
-      for (const product of products) {
+  productWrites++;
+  return chainCacheWrite(async (db) => {
+    // Known after this run's first read or write; before it, read here, while no other statement runs.
+    knownRows ??= await db.getAllAsync<ProductRow>(READ_ROWS);
+    const changes = productRowChanges(knownRows, products);
+    const updatedAt = new Map(products.map((product) => [product._id, product.updatedAt]));
+    await db.withTransactionAsync(async () => {
+      if (changes.rewrite) await db.runAsync('DELETE FROM cache_products');
+      for (const key of changes.removed) await db.runAsync('DELETE FROM cache_products WHERE rowid = ?', key);
+      for (const row of changes.changed) {
         await db.runAsync(
-          'INSERT INTO cache_products (id, json, updatedAt) VALUES (?, ?, ?)',
-          product._id,
-          JSON.stringify(product),
-          product.updatedAt,
+          'UPDATE cache_products SET json = ?, updatedAt = ? WHERE rowid = ?',
+          row.json,
+          updatedAt.get(row.id) ?? null,
+          row.key,
         );
       }
-    }),
-  );
+      for (const row of changes.added) {
+        await db.runAsync(
+          'INSERT INTO cache_products (rowid, id, json, updatedAt) VALUES (?, ?, ?, ?)',
+          row.key,
+          row.id,
+          row.json,
+          updatedAt.get(row.id) ?? null,
+        );
+      }
+    });
+    knownRows = changes.rows;
+  });
 }
 
 export function clearProductCache(): Promise<void> {
+  productWrites++;
   return chainCacheWrite(async (db) => {
+    knownRows = null;
     await db.runAsync('DELETE FROM cache_products');
   });
 }
 
 /** The last stored product list, in its stored order. */
 export async function readProductCache(): Promise<Product[]> {
-  const rows = await statement((db) => db.getAllAsync<{ json: string }>('SELECT json FROM cache_products'));
+  const writes = productWrites;
+  const rows = await statement((db) => db.getAllAsync<ProductRow>(READ_ROWS));
+  if (knownRows === null && writes === productWrites) knownRows = rows;
   return rows.map((row) => JSON.parse(row.json) as Product);
 }
 
@@ -180,6 +221,7 @@ export function resetOutboxForTests(): void {
   opening = null;
   listeners.clear();
   cacheTail = Promise.resolve();
+  knownRows = null;
   statementsRunning = 0;
   statementsDone = null;
   transaction = null;

@@ -105,7 +105,15 @@ describe('outbox', () => {
     await expect(outboxCount()).resolves.toBe(2);
   });
 
-  test('listeners: a set called in order after queueing and removal, not after attempts', async () => {
+  test('a refusal keeps its code until a later failure that is none', async () => {
+    await enqueueSale('a', sale('a'));
+    await markAttempt('a', 'The sale has no lines.', 'invalid');
+    expect(await listOutbox()).toEqual([expect.objectContaining({ attempts: 1, refusedCode: 'invalid' })]);
+    await markAttempt('a', 'Network request failed');
+    expect(await listOutbox()).toEqual([expect.objectContaining({ attempts: 2, refusedCode: null })]);
+  });
+
+  test('listeners: a set called in order after queueing, attempts and removal', async () => {
     const calls: string[] = [];
     const first = () => calls.push('first');
     const second = () => calls.push('second');
@@ -116,11 +124,11 @@ describe('outbox', () => {
     await enqueueSale('a', sale('a'));
     expect(calls).toEqual(['first', 'second']);
     await markAttempt('a', 'x');
-    expect(calls).toHaveLength(2);
+    expect(calls).toEqual(['first', 'second', 'first', 'second']);
 
     stopSecond();
     await removeFromOutbox('a');
-    expect(calls).toEqual(['first', 'second', 'first']);
+    expect(calls).toEqual(['first', 'second', 'first', 'second', 'first']);
   });
 
   test('a listener that throws neither fails the write nor stops the others', async () => {
@@ -194,6 +202,32 @@ describe('product cache', () => {
     await expect(readProductCache()).resolves.toEqual([product('new')]);
   });
 
+  const [a, b, c] = [product('a'), product('b'), product('c')];
+  test.each([
+    ['one product changed', [a, product('b', 'B'), c]],
+    ['one gone', [a, c]],
+    ['one new between two', [a, product('a2'), b, c]],
+  ])('after a list is kept, %s writes that row alone, and it reads back in order after a restart', async (_c, next) => {
+    const puts = jest.spyOn(IDBObjectStore.prototype, 'put');
+    const deletes = jest.spyOn(IDBObjectStore.prototype, 'delete');
+    // Beside the row, the write's stamp.
+    const written = () => puts.mock.calls.length + deletes.mock.calls.length - 1;
+    await replaceProductCache([a, b, c]);
+    puts.mockClear();
+    await replaceProductCache(next);
+    expect(written()).toBe(1);
+    await expect(readProductCache()).resolves.toEqual(next);
+
+    // A new start's first write, before any read, is as small: it compares with the rows stored.
+    resetOutboxForTests();
+    puts.mockClear();
+    deletes.mockClear();
+    const sold = [product('a', 'sold'), ...next.slice(1)];
+    await replaceProductCache(sold);
+    expect(written()).toBe(1);
+    await expect(readProductCache()).resolves.toEqual(sold);
+  });
+
   test('a sale queued while a replacement fails is kept', async () => {
     const failing = replaceProductCache([product('x'), product('x')]);
     const queued = enqueueSale('s1', sale('s1'));
@@ -243,6 +277,9 @@ describe('two tabs on one browser', () => {
     await replaceProductCache([product('a')]);
     await other.replaceProductCache([product('b'), product('c')]);
     await expect(readProductCache()).resolves.toEqual([product('b'), product('c')]);
+    // This tab's rows are no longer the store's: its next change is written whole, not over the other's list.
+    await replaceProductCache([product('a', 'A')]);
+    await expect(other.readProductCache()).resolves.toEqual([product('a', 'A')]);
   });
 });
 

@@ -2,6 +2,7 @@
 // alone, and every tab of the shop must be able to queue a sale. Each tab hears of the others' changes.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { productRowChanges, type ProductRow } from './productRows';
 import type { OutboxEntry, Product, SalePayload } from './records';
 
 const DATABASE = 'kobalu-outbox';
@@ -189,15 +190,18 @@ export function outboxCount(): Promise<number> {
   return transact(SALES, 'readonly', (tx) => tx.objectStore(SALES).count());
 }
 
-/** Counts one failed send of the sale and keeps its message. */
-export async function markAttempt(localId: string, message: string): Promise<void> {
+/** Counts one failed send of the sale and keeps its message, and the backend's code when it refused the sale. */
+export async function markAttempt(localId: string, message: string, refusedCode: string | null = null): Promise<void> {
   await transact(SALES, 'readwrite', (tx) => {
     const store = tx.objectStore(SALES);
     const read = store.get(localId) as IDBRequest<OutboxEntry | undefined>;
     read.onsuccess = () => {
-      if (read.result) store.put({ ...read.result, attempts: read.result.attempts + 1, lastError: message });
+      const entry = read.result;
+      if (entry) store.put({ ...entry, attempts: entry.attempts + 1, lastError: message, refusedCode });
     };
   });
+  // Screens show why a sale waits.
+  notify();
 }
 
 export async function removeFromOutbox(localId: string): Promise<void> {
@@ -222,25 +226,70 @@ export function onOutboxChange(listener: () => void): () => void {
 
 // Product cache
 
-/** Replaces the whole cached product list; a failure leaves the previous list whole. */
-export function replaceProductCache(products: readonly Product[]): Promise<void> {
-  return transact(PRODUCTS, 'readwrite', (tx) => {
+// Each write of the product list leaves a new stamp beside it. Another tab may write the list too, so this tab's
+// rows stand for the store only while the stamp there is the one they came with.
+const STAMP = 'stamp';
+type StoredStamp = { stamp: string };
+let knownRows: { stamp: string; rows: ProductRow[] } | null = null;
+
+// The products' keys are numbers; the stamp, under a text key, sorts after every one of them.
+const productKeys = () => IDBKeyRange.upperBound(Infinity);
+
+const newStamp = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+const rowsOf = (keys: IDBValidKey[], stored: StoredProduct[]): ProductRow[] =>
+  stored.map((row, i) => ({ key: keys[i] as number, id: row.id, json: row.json }));
+
+/** Replaces the cached product list, writing only the rows that changed; a failure leaves the previous list whole. */
+export async function replaceProductCache(products: readonly Product[]): Promise<void> {
+  const stamp = newStamp();
+  const known = knownRows;
+  // Worked out here first, so a product that cannot be written as JSON fails the call before the transaction.
+  let changes = productRowChanges(known?.rows ?? null, products);
+  await transact(PRODUCTS, 'readwrite', (tx) => {
     const store = tx.objectStore(PRODUCTS);
-    store.clear();
-    products.forEach((product, position) => {
-      const stored: StoredProduct = { id: product._id, json: JSON.stringify(product) };
-      store.add(stored, position);
-    });
+    const write = () => {
+      if (changes.rewrite) store.clear();
+      for (const key of changes.removed) store.delete(key);
+      for (const row of [...changes.changed, ...changes.added]) {
+        const stored: StoredProduct = { id: row.id, json: row.json };
+        store.put(stored, row.key);
+      }
+      store.put({ stamp } satisfies StoredStamp, STAMP);
+    };
+    const current = store.get(STAMP) as IDBRequest<StoredStamp | undefined>;
+    current.onsuccess = () => {
+      if (known && current.result?.stamp === known.stamp) return write();
+      // This tab knows nothing of the store yet, or another tab wrote it since: the changes are worked out from the
+      // rows there, read in this same transaction.
+      const keys = store.getAllKeys(productKeys());
+      const rows = store.getAll(productKeys()) as IDBRequest<StoredProduct[]>;
+      rows.onsuccess = () => {
+        changes = productRowChanges(current.result ? rowsOf(keys.result, rows.result) : null, products);
+        write();
+      };
+    };
   });
+  knownRows = { stamp, rows: changes.rows };
 }
 
-export function clearProductCache(): Promise<void> {
-  return transact(PRODUCTS, 'readwrite', (tx) => void tx.objectStore(PRODUCTS).clear());
+export async function clearProductCache(): Promise<void> {
+  knownRows = null;
+  await transact(PRODUCTS, 'readwrite', (tx) => void tx.objectStore(PRODUCTS).clear());
 }
 
 /** The last stored product list, in its stored order. */
 export async function readProductCache(): Promise<Product[]> {
-  const rows = await transact<StoredProduct[]>(PRODUCTS, 'readonly', (tx) => tx.objectStore(PRODUCTS).getAll());
+  let keys: IDBRequest<IDBValidKey[]>;
+  let stamp: IDBRequest<StoredStamp | undefined>;
+  const rows = await transact<StoredProduct[]>(PRODUCTS, 'readonly', (tx) => {
+    const store = tx.objectStore(PRODUCTS);
+    keys = store.getAllKeys(productKeys());
+    stamp = store.get(STAMP) as IDBRequest<StoredStamp | undefined>;
+    return store.getAll(productKeys());
+  });
+  const stampRead = stamp!.result?.stamp;
+  if (knownRows === null && stampRead !== undefined) knownRows = { stamp: stampRead, rows: rowsOf(keys!.result, rows) };
   return rows.map((row) => JSON.parse(row.json) as Product);
 }
 
@@ -249,6 +298,7 @@ export function resetOutboxForTests(): void {
   opening?.then((db) => db.close()).catch(() => {});
   opening = null;
   moving = null;
+  knownRows = null;
   listeners.clear();
   otherTabs?.close();
   otherTabs = null;

@@ -4,7 +4,7 @@ import { runAccountClearing } from './accountData';
 import { api } from './api';
 import * as outbox from './outbox';
 import { applyPending, mirrorProducts, pendingByVariant, useProducts, usePendingSales } from './products';
-import { cacheKey } from './queryCache';
+import { cacheKey, storeQueryResult } from './queryCache';
 import { stockFigures, type OutboxEntry, type Product, type Shop, type StockFigures, type Variant } from './records';
 import { resetStorageForTests, storage } from './storage';
 
@@ -296,6 +296,20 @@ describe('useProducts', () => {
     second.rerender({});
     await waitFor(async () => expect(await outbox.readProductCache()).toEqual([sold, bag]));
     expect([mirrorWrites.mock.calls.length, calls(reads), calls(writes)]).toEqual([1, 0, 1]);
+  });
+
+  test('the stored copy of the list shows while the live one loads, but only the live one is mirrored', async () => {
+    storeQueryResult(cacheKey(api.products.list, {}), [bag]);
+    const mirrorWrites = jest.spyOn(outbox, 'replaceProductCache');
+    const { result, rerender } = renderHook(() => useProducts());
+    expect(result.current.products).toEqual([bag]);
+    await settle();
+    expect(mirrorWrites).not.toHaveBeenCalled();
+
+    mock.live = [shirt, bag];
+    rerender({});
+    await waitFor(async () => expect(await outbox.readProductCache()).toEqual([shirt, bag]));
+    expect(mirrorWrites).toHaveBeenCalledTimes(1);
   });
 
   test('a mirror write that failed, or one forgotten by a sign-out, is made again for the same list', async () => {

@@ -113,7 +113,12 @@ export function readProducts(): Promise<Product[]> {
   return readProductCache();
 }
 
-type ListAnswer = { list: Product[] | undefined; refused: boolean };
+type ListAnswer = {
+  list: Product[] | undefined;
+  /** The backend's own list, when it has come: the stored copy is no news to the mirror. */
+  live: Product[] | undefined;
+  refused: boolean;
+};
 
 // Every screen holding the list shares one subscription, and a refused one stays refused while anyone holds it:
 // a retry lets go of it everywhere for one draw, so the next subscription asks the backend afresh.
@@ -146,7 +151,7 @@ function useProductList(ask: boolean): ListAnswer {
     if (live !== undefined) storeQueryResult(cacheKey(api.products.list, {}), live);
   }, [live]);
 
-  return { list: live ?? stored ?? undefined, refused: answer instanceof Error };
+  return { list: live ?? stored ?? undefined, live, refused: answer instanceof Error };
 }
 
 const withVariants = (product: Product): Product => (product.variants ? product : { ...product, variants: [] });
@@ -158,7 +163,7 @@ export function useProducts(): ProductListState {
   // A shop kept from the last run stands in before the backend has accepted the sign-in; asking for the list
   // then would fail as signed out.
   const { isAuthenticated } = useAuthState();
-  const { list, refused } = useProductList(shop !== null && online && isAuthenticated);
+  const { list, live, refused } = useProductList(shop !== null && online && isAuthenticated);
   // null until read. Each list received is held as the mirror too, so going offline shows it at once rather
   // than wait for the read-back.
   const [mirror, setMirror] = useState<Product[] | null>(null);
@@ -167,8 +172,8 @@ export function useProducts(): ProductListState {
 
   useEffect(() => {
     // The shown list stays; the stored mirror just stays older.
-    if (list !== undefined) mirrorProducts(list).catch(() => {});
-  }, [list]);
+    if (live !== undefined) mirrorProducts(live).catch(() => {});
+  }, [live]);
 
   const haveList = list !== undefined;
   useEffect(() => {

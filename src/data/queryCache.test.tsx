@@ -153,6 +153,15 @@ describe('storeQueryResult and keptQuery', () => {
     set.mockRestore();
   });
 
+  test.each([
+    ['plain JSON', [{ _id: 'p1', name: 'Shirt', priceCents: 1_200, sizes: ['M'], note: null }]],
+    ['a text holding what looks like an encoded value', { name: '{"$integer":"AQ=="} "$5" off' }],
+    ['an encoded value deep in a list', [{ n: 1 }, { n: 2n, inf: Infinity }]],
+  ])('%s reads back as it was stored', (_case, value) => {
+    storeQueryResult('q:a:b:{}', value);
+    expect(keptQuery(makeFunctionReference<'query'>('a:b'), {})).toEqual(value);
+  });
+
   test('a value the encoding refuses is dropped without a throw', () => {
     expect(() => storeQueryResult('q:a:b:{}', { at: new Date() })).not.toThrow();
     expect(storage().getAllKeys()).toEqual([]);

@@ -57,9 +57,23 @@ export function cacheKey(
   return `${QUERY_CACHE_PREFIX}${name}:${JSON.stringify(keyJson(record))}`;
 }
 
+// Whether a value holds anything plain JSON cannot carry (a non-finite number or -0, a bigint, bytes, or an
+// object that is no record): walking the value is far cheaper than a replacer called for every field.
+function needsEncoder(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value) || Object.is(value, -0);
+  if (typeof value === 'bigint') return true;
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some(needsEncoder);
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return true;
+  for (const field in value) if (needsEncoder((value as Record<string, unknown>)[field])) return true;
+  return false;
+}
+
 // The result's text in the backend's JSON value encoding. Only the values plain JSON cannot carry go through
-// the encoder: the same text as encoding the whole result first, at about half the cost on long lists.
+// the encoder: the same text as encoding the whole result first, and most results need no encoder at all.
 function encodedText(value: unknown): string {
+  if (!needsEncoder(value)) return JSON.stringify(value);
   return JSON.stringify(value, function (this: Record<string, unknown>, field: string, inner: unknown) {
     const original = this[field];
     if (typeof original === 'number')
@@ -98,11 +112,14 @@ export function storeQueryResult(key: string, value: unknown): void {
   }
 }
 
-// Unreadable text gives no stored copy, as an absent key does.
+// Unreadable text gives no stored copy, as an absent key does. Every value plain JSON cannot carry is encoded as
+// an object of one "$" field, so text without any reads as it parses, without the decoder's walk of a long list.
 function readStored(key: string): Value | undefined {
   try {
     const text = storage().getString(key);
-    return text ? jsonToConvex(JSON.parse(text) as JSONValue) : undefined;
+    if (!text) return undefined;
+    const parsed = JSON.parse(text) as JSONValue;
+    return text.includes('"$') ? jsonToConvex(parsed) : (parsed as Value);
   } catch {
     return undefined;
   }

@@ -26,7 +26,8 @@ import type { receiptStatus } from '../../convex/receipts';
 import type { refundRecord } from '../../convex/refunds';
 import type { reservationRecord } from '../../convex/reservations';
 import type { recordedSale, saleCredit, saleRecord, soldLine, todaySales, weekSales } from '../../convex/sales';
-import type { shopRecord } from '../../convex/shops';
+import type { draftProductArgs, shopRecord } from '../../convex/shops';
+import type { rangeTakings } from '../../convex/takings';
 import type { inviteInfoRecord } from '../../convex/staff';
 import type { productSupplierRecord, searchWordsRecord, supplierRecord } from '../../convex/suppliers';
 import type { loginLookupRecord, meRecord } from '../../convex/users';
@@ -49,6 +50,8 @@ export type StaffPermissions = Infer<typeof staffPermissions>;
 export type Shop = Infer<typeof shopRecord>;
 export type Variant = Infer<typeof variantRecord>;
 export type Product = Infer<typeof productRecord>;
+/** A range of days' takings, with its figures by payment method and day by day. */
+export type RangeTakings = Infer<typeof rangeTakings>;
 export type StockMovement = Infer<typeof stockMovementRecord>;
 export type ProductHistory = Infer<typeof productHistory>;
 export type Reservation = Infer<typeof reservationRecord>;
@@ -117,6 +120,8 @@ export type OutboxEntry = {
   createdAt: number;
   attempts: number;
   lastError: string | null;
+  /** The backend's failure code when the last send was refused, not merely unsent: it will not go through by waiting. */
+  refusedCode?: string | null;
 };
 
 export { stockFigures, type StockFigures } from '../../common/stock';
@@ -132,16 +137,7 @@ export { isWaitingLink, isWaitingRequest } from '../../common/waitingPayments';
 export type PageOf<T> = { page: T[]; isDone: boolean; continueCursor: string };
 export type PaginationOpts = { numItems: number; cursor: string | null; id?: number };
 
-/** A product as the onboarding draft holds it, with the storage ids of its uploaded photo. */
-export type DraftProductRecord = {
-  name: string;
-  priceCents: number;
-  sizes: string[];
-  quantities?: Record<string, number>;
-  photoStorageId?: string;
-  photoThumbStorageId?: string;
-  [field: string]: unknown;
-};
+export type DraftProductRecord = Infer<typeof draftProductArgs>;
 
 /** The first-run answers that `shops.claimOnboarding` turns into the new account's shop. */
 export type ClaimRecord = {

@@ -130,4 +130,22 @@ describe('useShopState', () => {
     expect(shopCountry().iso2).toBe('ZW');
     expect(formatMoney(12_345)).toBe('$123.45');
   });
+
+  test('after a restart the stored shop sets the money and numbers at once, and the loading keeps them', () => {
+    setShopCountry(undefined);
+    storeQueryResult(cacheKey(api.shops.current, {}), kept);
+    followShopCountry(setShopCountry);
+    expect(formatMoney(47_899)).toBe('R478.99');
+
+    // The stored sign-in not read yet, then read and waiting for the backend, then accepted.
+    Object.assign(mockAuth, { token: null, isLoading: true });
+    const { rerender } = renderHook(() => useShopState());
+    expect(shopCountry().iso2).toBe('ZA');
+    Object.assign(mockAuth, { token: 'stored-token', isLoading: false });
+    rerender({});
+    expect(shopCountry().iso2).toBe('ZA');
+    Object.assign(mockAuth, { isAuthenticated: true, live: shopOf('Joburg', 'ZA') });
+    rerender({});
+    expect(formatMoney(47_899)).toBe('R478.99');
+  });
 });

@@ -10,9 +10,13 @@ export type ShopState = { shop: Shop | null; loading: boolean; signedIn: boolean
 
 let followCountry: (country: string | undefined) => void = () => {};
 
-/** Sets what follows the country of the shop being looked at (the locale's money and phone rules). */
+/**
+ * Sets what follows the country of the shop being looked at (the locale's money and phone rules), and starts it
+ * on the stored shop's, so the first screens after a restart draw in the shop's money and numbers.
+ */
 export function followShopCountry(follow: (country: string | undefined) => void): void {
   followCountry = follow;
+  follow(keptQuery(api.shops.current, {})?.country);
 }
 
 /**
@@ -29,11 +33,13 @@ export function useShopState(): ShopState {
     [tokenStored, auth.isAuthenticated],
   );
   const shop = live !== undefined ? live : kept;
-  // Money and phone rules everywhere follow the shop being looked at, so this runs on every read.
-  followCountry(shop?.country);
+  const loading = kept === null && (auth.isLoading || (auth.isAuthenticated && live === undefined));
+  // Money and phone rules everywhere follow the shop being looked at, so this runs on every read. While no shop is
+  // known yet they stay as they were (the stored shop's): screens drawn meanwhile keep what they read.
+  if (shop !== null || !loading) followCountry(shop?.country);
   return {
     shop,
-    loading: kept === null && (auth.isLoading || (auth.isAuthenticated && live === undefined)),
+    loading,
     signedIn: auth.isAuthenticated || kept !== null,
     hasShop: shop !== null,
   };

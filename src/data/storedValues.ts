@@ -76,6 +76,11 @@ export type Cart = {
   exchangeCreditCents?: number;
   /** The stamp-card reward, always together with an "amount" discount of the same value. */
   loyaltyRewardCents?: number;
+  /**
+   * The sale's own id, made when a payment is first tried and kept until the cart is cleared: a payment request and
+   * the sale it would record share it, so the server takes only one of them.
+   */
+  localId?: string;
 };
 
 const isCartLine = (line: unknown): line is CartLine =>
@@ -105,14 +110,18 @@ const isCart = (value: unknown): value is Cart =>
   (value.customer === null ||
     (isRecord(value.customer) && isString(value.customer.name) && isString(value.customer.phone))) &&
   optional(value.exchangeCreditCents, isNumber) &&
-  optional(value.loyaltyRewardCents, isNumber);
+  optional(value.loyaltyRewardCents, isNumber) &&
+  optional(value.localId, isString);
 
+/** The first product as the onboarding draft keeps it; photo ids a stored one carries may be stale. */
 export type DraftProduct = {
   name: string;
   priceCents: number;
   sizes: string[];
   quantities?: Record<string, number>;
-  [field: string]: unknown;
+  category?: string;
+  photoStorageId?: string;
+  photoThumbStorageId?: string;
 };
 
 export type DraftPhoto = {

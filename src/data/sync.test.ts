@@ -1,3 +1,5 @@
+import { ConvexError } from 'convex/values';
+
 import * as outbox from './outbox';
 import { enqueueSale, listOutbox, resetOutboxForTests } from './outbox';
 import type { OutboxEntry, SalePayload } from './records';
@@ -86,6 +88,49 @@ describe('one pass', () => {
     });
     await syncNow();
     expect((await listOutbox())[0]).toMatchObject({ attempts: 1, lastError: recorded });
+  });
+
+  test.each([
+    [
+      'a refusal keeps its code and the reason',
+      new ConvexError({ code: 'invalid', message: 'The sale has no lines.' }),
+      'invalid',
+      'The sale has no lines.',
+    ],
+    [
+      'a refusal without a reason reads as refused',
+      new ConvexError({ code: 'forbidden' }),
+      'forbidden',
+      'The shop refused this sale.',
+    ],
+    [
+      'a session not accepted is no refusal',
+      new ConvexError({ code: 'unauthenticated', message: 'Sign in' }),
+      null,
+      expect.stringContaining('unauthenticated'),
+    ],
+    ['a network failure is no refusal', new Error('Network request failed'), null, 'Network request failed'],
+  ])('%s; the sale stays and is offered again', async (_case, failure, refusedCode, lastError) => {
+    await queue('a');
+    const send = jest.fn(async () => {
+      throw failure;
+    });
+    registerSyncHandler(send);
+    await syncNow();
+    await syncNow();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(await listOutbox()).toEqual([expect.objectContaining({ attempts: 2, refusedCode, lastError })]);
+  });
+
+  test('a refused sale that later goes through leaves the outbox', async () => {
+    await queue('a');
+    registerSyncHandler(async () => {
+      throw new ConvexError({ code: 'invalid', message: 'No.' });
+    });
+    await syncNow();
+    registerSyncHandler(async () => {});
+    await expect(syncNow()).resolves.toEqual({ sent: 1, failed: 0 });
+    expect(await listOutbox()).toEqual([]);
   });
 
   test('a sale sent but not removed counts as failed and stays for the next pass', async () => {

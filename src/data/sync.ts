@@ -1,9 +1,12 @@
-import { rawFailureText } from './errors';
+import { failureData, failureText, rawFailureText } from './errors';
 import { onReconnect } from './online';
 import { listOutbox, markAttempt, removeFromOutbox } from './outbox';
 import type { OutboxEntry } from './records';
 
 export type SyncResult = { sent: number; failed: number };
+
+/** What a refused sale says when the backend gave no reason. */
+export const REFUSED_SALE = 'The shop refused this sale.';
 
 /** Sends one waiting sale; resolves once the backend has accepted it. */
 export type SyncHandler = (entry: OutboxEntry) => Promise<unknown>;
@@ -34,7 +37,14 @@ export async function syncNow(): Promise<SyncResult> {
         sent++;
       } catch (failure) {
         failed++;
-        await markAttempt(entry.localId, rawFailureText(failure) || String(failure));
+        const code = failureData(failure)?.code;
+        // A session the backend did not accept is no verdict on the sale: it goes once the person is signed in.
+        const refusedCode = typeof code === 'string' && code !== 'unauthenticated' ? code : null;
+        const message =
+          refusedCode !== null
+            ? failureText(failure, { fallback: REFUSED_SALE })
+            : rawFailureText(failure) || String(failure);
+        await markAttempt(entry.localId, message, refusedCode);
       }
     }
     return { sent, failed };

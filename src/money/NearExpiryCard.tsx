@@ -1,18 +1,15 @@
 import { router } from 'expo-router';
 
-import { api } from '@/data/api';
-import { useOnline } from '@/data/online';
-import { useQuery } from '@/data/queryCache';
 import { formatMoney } from '@/locale/money';
 import { ProductThumb } from '@/stock/ProductThumb';
 
 import { StockCard } from './StockCard';
+import { useNearExpiry } from './useStockReports';
 
 /** Products that expire within 30 days and their value at cost; absent offline or with none. */
 export function NearExpiryCard() {
-  const online = useOnline();
-  const report = useQuery(api.products.nearExpiry, online ? {} : 'skip');
-  if (!online || !report || report.products.length === 0) return null;
+  const report = useNearExpiry();
+  if (!report || report.products.length === 0) return null;
   const count = report.products.length;
   return (
     <StockCard

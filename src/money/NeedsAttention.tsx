@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
 import type { Id, Product } from '@/data/records';
-import { useShop } from '@/data/shopState';
-import { infoFor } from '@/onboarding/kinds';
 import { ProductThumb } from '@/stock/ProductThumb';
 import { Icon, ListRow, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
@@ -29,8 +27,7 @@ export function NeedsAttention({
   onPending,
   onSeeAll,
 }: NeedsAttentionProps) {
-  const info = infoFor(useShop());
-  const rows = attentionRows(products, { count: pendingCount, cents: pendingCents }, info);
+  const rows = attentionRows(products, { count: pendingCount, cents: pendingCents });
   if (rows.length === 0) return null;
   const shown = rows.slice(0, ATTENTION_ROWS_SHOWN);
   return (

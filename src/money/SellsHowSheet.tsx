@@ -1,11 +1,11 @@
-import { useMutation } from 'convex/react';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '@/data/api';
 import { toggledWay } from '@/onboarding/options';
 import { OptionCard } from '@/onboarding/pickers';
 import { BottomSheet, Button, Text, useToast, type IconName } from '@/ui';
+
+import { useSaveSellingWays } from './useSellingWays';
 
 export const SELLING_WAYS: readonly { key: string; label: string; sub: string; art: IconName }[] = [
   { key: 'counter', label: 'At the counter', sub: 'Customers walk in and pay in the shop', art: 'store' },
@@ -23,7 +23,7 @@ export type SellsHowSheetProps = {
 
 /** Where the owner says how the shop sells; the choice lasts while the sheet does, saved or not. */
 export function SellsHowSheet({ visible, onClose, initial }: SellsHowSheetProps) {
-  const update = useMutation(api.shops.update);
+  const saveSellingWays = useSaveSellingWays();
   const toast = useToast();
   const [chosen, setChosen] = useState<string[]>(() => [...initial]);
   const [saving, setSaving] = useState(false);
@@ -31,7 +31,7 @@ export function SellsHowSheet({ visible, onClose, initial }: SellsHowSheetProps)
   const save = async () => {
     setSaving(true);
     try {
-      await update({ sellsHow: chosen });
+      await saveSellingWays(chosen);
       onClose();
     } catch {
       toast.show({ message: "Couldn't save that. Check your connection and try again." });

@@ -77,7 +77,7 @@ export function WeekChart({ days }: { days: readonly ChartDay[] }) {
         {pill ? (
           <View
             pointerEvents="none"
-            style={{ position: 'absolute', left: pill.left, top: pill.top, width: PILL_WIDTH, alignItems: 'center' }}
+            style={{ position: 'absolute', left: pill.left, top: pill.top, width: PILL_WIDTH, alignItems: pill.align }}
           >
             <View
               style={{

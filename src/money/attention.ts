@@ -1,7 +1,8 @@
 // The rows of the home's "Needs attention" list: each low variant, then the payments still waiting.
 import type { Id, Product } from '@/data/records';
 import { formatMoney } from '@/locale/money';
-import { sizeText, type ShopKind } from '@/onboarding/kinds';
+
+import { optionText } from '../../common/variantName';
 
 export const ATTENTION_ROWS_SHOWN = 5;
 
@@ -18,11 +19,7 @@ export type AttentionRow =
   | { kind: 'pending'; key: 'pending'; title: string; subtitle: string };
 
 /** Every variant at or below its low point, in the list's order, and one row for the pending payments last. */
-export function attentionRows(
-  products: readonly Product[],
-  pending: { count: number; cents: number },
-  info: ShopKind,
-): AttentionRow[] {
+export function attentionRows(products: readonly Product[], pending: { count: number; cents: number }): AttentionRow[] {
   const rows: AttentionRow[] = [];
   for (const product of products) {
     if (product.isArchived) continue;
@@ -34,7 +31,7 @@ export function attentionRows(
         key: variant._id,
         productId: product._id,
         title: product.name,
-        ...(product.hasVariants && variant.size ? { subtitle: sizeText(info, variant.size) } : {}),
+        ...(product.hasVariants ? { subtitle: optionText(variant.colour, variant.size) } : {}),
         ...(pictureUri ? { pictureUri } : {}),
         // A count taken below 0 by sales made offline is still just sold out.
         trailing: variant.quantity <= 0 ? 'Sold out' : `${variant.quantity} left`,

@@ -1,7 +1,7 @@
-// The home's figures: the server's day and week with the sales still waiting on the phone added in, how they
-// compare with a week ago, and the tiles that show them.
+// The home's figures: the server's takings of this week and the week before with the sales still waiting on the
+// phone added in, how they compare with a week ago, and the tiles that show them.
+import type { OutboxEntry, RangeTakings } from '@/data/records';
 import type { KpiItem } from '@/ui';
-import type { OutboxEntry, TodaySales, WeekSales } from '@/data/records';
 import { formatMoney } from '@/locale/money';
 import { shopUtcOffsetMs } from '@/locale/shopTime';
 
@@ -37,11 +37,11 @@ function waitingSale(entry: OutboxEntry): WaitingSale | null {
   }
 }
 
-/** The waiting sales recorded at or after `fromMs`, added up. */
+/** The waiting sales recorded at or after `fromMs`, added up; a sale the backend refused will not arrive. */
 export function waitingFigures(outbox: readonly OutboxEntry[], fromMs: number): SalesFigures {
   const figures = { totalCents: 0, count: 0, itemsSold: 0 };
   for (const entry of outbox) {
-    const sale = waitingSale(entry);
+    const sale = entry.refusedCode ? null : waitingSale(entry);
     if (!sale || sale.recordedAt < fromMs) continue;
     figures.totalCents += sale.amountCents;
     figures.count += 1;
@@ -61,32 +61,51 @@ export function forDay<Figures extends { dayStartMs?: number }>(
   return figures?.dayStartMs === dayStartMs ? figures : undefined;
 }
 
+/** The fourteen shop days that end with today's: this week and the one before, as one takings range. */
+export const homeRange = (dayStartMs: number) => ({ fromMs: dayStartMs - 13 * DAY_MS, toMs: dayStartMs + DAY_MS });
+
 export type HomeFigures = {
   today: SalesFigures;
+  /** Null while the server's figures are unknown. */
   week: { totalCents: number; itemsSold: number } | null;
+  lastWeekCents: number | null;
+  sameDayLastWeek: { totalCents: number; count: number } | null;
+  /** This week's days, oldest first, as the server counts them. */
+  days: { dayStartMs: number; totalCents: number }[];
 };
 
-/** Today's and this week's figures: the server's (0 while unknown) plus the waiting sales of the same span. */
+/**
+ * Today's and this week's figures: the server's takings (0 while unknown) plus the waiting sales of the same span;
+ * `takings` is the range of `homeRange`.
+ */
 export function homeFigures(
-  today: TodaySales | undefined,
-  week: WeekSales | undefined,
+  takings: RangeTakings | undefined,
   outbox: readonly OutboxEntry[],
   dayStartMs: number,
 ): HomeFigures {
   const waitingToday = waitingFigures(outbox, dayStartMs);
   const waitingWeek = waitingFigures(outbox, dayStartMs - 6 * DAY_MS);
+  const days = takings?.days.length === 14 ? takings.days : null;
+  const thisWeek = days?.slice(7) ?? [];
+  const sum = (list: readonly RangeTakings['days'][number][], field: 'takingsCents' | 'itemsSold') =>
+    list.reduce((total, day) => total + day[field], 0);
+  const today = days?.[13];
+  const sameDay = days?.[6];
   return {
     today: {
-      totalCents: (today?.totalCents ?? 0) + waitingToday.totalCents,
+      totalCents: (today?.takingsCents ?? 0) + waitingToday.totalCents,
       count: (today?.count ?? 0) + waitingToday.count,
       itemsSold: (today?.itemsSold ?? 0) + waitingToday.itemsSold,
     },
-    week: week
+    week: days
       ? {
-          totalCents: week.thisWeek.totalCents + waitingWeek.totalCents,
-          itemsSold: week.thisWeek.itemsSold + waitingWeek.itemsSold,
+          totalCents: sum(thisWeek, 'takingsCents') + waitingWeek.totalCents,
+          itemsSold: sum(thisWeek, 'itemsSold') + waitingWeek.itemsSold,
         }
       : null,
+    lastWeekCents: days ? sum(days.slice(0, 7), 'takingsCents') : null,
+    sameDayLastWeek: sameDay ? { totalCents: sameDay.takingsCents, count: sameDay.count } : null,
+    days: thisWeek.map((day) => ({ dayStartMs: day.dayStartMs, totalCents: day.takingsCents })),
   };
 }
 
@@ -120,27 +139,37 @@ const tileMoney = (cents: number) => formatMoney(cents, { poster: true });
 
 export type TileInputs = {
   today: SalesFigures;
-  server: TodaySales | undefined;
-  sameDay: WeekSales['sameDayLastWeek'];
+  /** The day's profit (owners), from the server; null or undefined when not shown. */
+  profitCents: number | null | undefined;
+  sameDay: HomeFigures['sameDayLastWeek'];
+  /** The same weekday's profit a week ago. */
+  sameDayProfitCents: number | null | undefined;
   dayStartMs: number;
   isStaff: boolean;
   onProfit: () => void;
 };
 
 /** The figures under today's amount, in their order: profit (owners), sales, items, the average sale. */
-export function homeTiles({ today, server, sameDay, dayStartMs, isStaff, onProfit }: TileInputs): KpiItem[] {
+export function homeTiles({
+  today,
+  profitCents,
+  sameDay,
+  sameDayProfitCents,
+  dayStartMs,
+  isStaff,
+  onProfit,
+}: TileInputs): KpiItem[] {
   const tiles: KpiItem[] = [];
   const percentChange = (now: number, before: number | null | undefined) => {
     const percent = before == null ? null : change(now, before);
     return percent === null ? undefined : changeText(percent, dayStartMs);
   };
-  const profit = server?.grossProfitCents;
-  if (!isStaff && profit != null) {
+  if (!isStaff && profitCents != null) {
     tiles.push({
       key: 'profit',
       label: 'Profit',
-      value: tileMoney(profit),
-      change: percentChange(profit, sameDay?.grossProfitCents),
+      value: tileMoney(profitCents),
+      change: percentChange(profitCents, sameDayProfitCents),
       onPress: onProfit,
     });
   }
@@ -154,16 +183,15 @@ export function homeTiles({ today, server, sameDay, dayStartMs, isStaff, onProfi
   }
   tiles.push({ key: 'sales', label: 'Sales', value: String(today.count), change: salesChange });
   tiles.push({ key: 'items', label: 'Items sold', value: String(today.itemsSold) });
-  if (today.count > 0) {
-    const average = Math.round(today.totalCents / today.count);
-    const before = sameDay && sameDay.count > 0 ? Math.round(sameDay.totalCents / sameDay.count) : 0;
-    tiles.push({
-      key: 'avg',
-      label: 'Average sale',
-      value: tileMoney(average),
-      change: percentChange(average, before),
-    });
-  }
+  // Shown without a sale too ("–"), so the grid has no empty spot.
+  const average = today.count > 0 ? Math.round(today.totalCents / today.count) : null;
+  const before = sameDay && sameDay.count > 0 ? Math.round(sameDay.totalCents / sameDay.count) : 0;
+  tiles.push({
+    key: 'avg',
+    label: 'Average sale',
+    value: average === null ? '–' : tileMoney(average),
+    change: average === null ? undefined : percentChange(average, before),
+  });
   return tiles.map(({ change: tileChange, ...tile }) => (tileChange ? { ...tile, change: tileChange } : tile));
 }
 

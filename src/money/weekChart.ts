@@ -44,12 +44,18 @@ export function areaPath(points: readonly Point[]): string {
   return `${curvePath(points)} L ${last.x} ${BASELINE_Y} L ${first.x} ${BASELINE_Y} Z`;
 }
 
-/** Where today's amount pill sits over the drawing: kept inside the width and below the top. */
-export function pillBox(today: Point, width: number): { left: number; top: number } {
-  return {
-    left: Math.min(width - PILL_WIDTH, Math.max(0, today.x - PILL_WIDTH / 2)),
-    top: Math.max(0, today.y - TOP_Y),
-  };
+export type PillBox = { left: number; top: number; align: 'flex-start' | 'center' | 'flex-end' };
+
+/**
+ * Where today's amount pill sits over the drawing: kept inside the width and below the top. A box stopped at an
+ * edge holds its pill against that edge, over the point, not in the box's middle over another day.
+ */
+export function pillBox(today: Point, width: number): PillBox {
+  const centred = today.x - PILL_WIDTH / 2;
+  const top = Math.max(0, today.y - TOP_Y);
+  if (centred > width - PILL_WIDTH) return { left: width - PILL_WIDTH, top, align: 'flex-end' };
+  if (centred < 0) return { left: 0, top, align: 'flex-start' };
+  return { left: centred, top, align: 'center' };
 }
 
 export type DayLabel = { key: number; text: string; left: number; align: 'left' | 'center' | 'right'; today: boolean };

@@ -1,15 +1,15 @@
-import { useMutation } from 'convex/react';
 import { Redirect } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { api } from '@/data/api';
 import { useShopState } from '@/data/shopState';
+
 import { getDraft, resumeRoute } from './draft';
+import { useAcceptInvite } from './useAcceptInvite';
 
 /** The start route: waits for the shop state, accepts a pending staff invite once, then sends the person on. */
 export function Index() {
   const { loading, signedIn, hasShop } = useShopState();
-  const acceptInvite = useMutation(api.staff.acceptInvite);
+  const acceptInvite = useAcceptInvite();
   const inviteStarted = useRef(false);
   const [inviteSettled, setInviteSettled] = useState(false);
   const inviteDue = !loading && signedIn && !hasShop && !inviteSettled;

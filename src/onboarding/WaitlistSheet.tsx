@@ -1,14 +1,13 @@
-import { useMutation } from 'convex/react';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
 import { countryByIso, DEFAULT_COUNTRY } from '@/locale/countries';
 import { BottomSheet, Button, Input, Text, useToast } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
 import { useDraft } from './draft';
 import { waitlistNumber, waitlistRecord } from './saveShop';
+import { useJoinWaitlist } from './useJoinWaitlist';
 
 export type WaitlistSheetProps = {
   /** The coming-soon country; none keeps the sheet closed. */
@@ -19,7 +18,7 @@ export type WaitlistSheetProps = {
 /** Takes a number for a country the app does not serve yet; the typed number outlasts a close. */
 export function WaitlistSheet({ country, onClose }: WaitlistSheetProps) {
   const [draft] = useDraft();
-  const join = useMutation(api.waitlist.join);
+  const join = useJoinWaitlist();
   const toast = useToast();
   const [typed, setTyped] = useState('');
   const [busy, setBusy] = useState(false);
@@ -46,7 +45,7 @@ export function WaitlistSheet({ country, onClose }: WaitlistSheetProps) {
 
   return (
     <BottomSheet visible={country !== null} onClose={onClose} title="Coming soon">
-      <View style={{ gap: spacing.md }}>
+      <View style={styles.body}>
         <Text variant="body-md" color="on-surface-variant">
           {`Kobalu isn't in ${place.name} yet. Leave your number and we'll message you when it is.`}
         </Text>
@@ -68,3 +67,7 @@ export function WaitlistSheet({ country, onClose }: WaitlistSheetProps) {
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+});

@@ -1,11 +1,9 @@
-import { useMutation } from 'convex/react';
 import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { api } from '@/data/api';
 import { useSession } from '@/data/session';
 import { MARKETING } from '@/data/settings';
 import { useShopState } from '@/data/shopState';
@@ -19,6 +17,7 @@ import { colors, rounded, sizes, spacing } from '@/ui/tokens';
 
 import { useDraft, type DraftProduct } from './draft';
 import { usePhotoUpload } from './photoUploadDraft';
+import { useShopDraft } from './useShopDraft';
 import { addToShop, discardFromShop, logOut, pictureOf, stockLine, welcomeBackRoute } from './welcomeBackScreen';
 
 const HERO = 440;
@@ -31,12 +30,7 @@ const THUMB = 72;
 function Fade() {
   const id = useSvgId('welcome-back');
   return (
-    <Svg
-      style={{ position: 'absolute', left: 0, right: 0, top: FADE_TOP, height: HERO - FADE_TOP }}
-      width="100%"
-      height="100%"
-      preserveAspectRatio="none"
-    >
+    <Svg style={styles.fade} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={colors.surface} stopOpacity={0} />
@@ -52,34 +46,17 @@ function Fade() {
 
 function ProductCard({ product, picture, poster }: { product: DraftProduct; picture: string | null; poster: boolean }) {
   return (
-    <View
-      style={{
-        marginTop: spacing.md,
-        marginHorizontal: spacing.margin,
-        padding: spacing.md,
-        gap: spacing.gutter,
-        borderRadius: rounded.xl,
-        backgroundColor: colors['surface-container'],
-      }}
-    >
-      <Text variant="label-sm" color="on-surface-variant" style={{ textTransform: 'uppercase', letterSpacing: 0.7 }}>
+    <View style={styles.card}>
+      <Text variant="label-sm" color="on-surface-variant" style={styles.caps}>
         You just added
       </Text>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 14 }}>
-        <View
-          style={{
-            width: THUMB,
-            height: THUMB,
-            borderRadius: rounded.field,
-            overflow: 'hidden',
-            backgroundColor: colors['surface-container-high'],
-          }}
-        >
+      <View style={styles.productRow}>
+        <View style={styles.thumb}>
           {picture ? (
             <Image source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} aria-hidden />
           ) : null}
         </View>
-        <View style={{ flex: 1, gap: 2 }}>
+        <View style={styles.productText}>
           <Text variant="title-md" numberOfLines={2}>
             {product.name}
           </Text>
@@ -92,17 +69,7 @@ function ProductCard({ product, picture, poster }: { product: DraftProduct; pict
         </View>
       </View>
       {poster ? (
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: spacing.sm,
-            paddingVertical: 10,
-            paddingHorizontal: spacing.gutter,
-            borderRadius: rounded.md,
-            backgroundColor: colors['secondary-container'],
-          }}
-        >
+        <View style={styles.poster}>
           <Icon name="image" size={18} color={colors.primary} />
           <Text variant="body-md">Your model poster comes with it</Text>
         </View>
@@ -116,8 +83,7 @@ export function WelcomeBackScreen() {
   const [draft] = useDraft();
   const shopState = useShopState();
   const { signOut } = useSession();
-  const addDraft = useMutation(api.shops.addDraft);
-  const discardDraft = useMutation(api.shops.discardDraft);
+  const { addDraft, discardDraft } = useShopDraft();
   const toast = useToast();
   const insets = useSafeAreaInsets();
   const { width } = useScreen();
@@ -169,11 +135,11 @@ export function WelcomeBackScreen() {
   return (
     <ScrollView
       bounces={false}
-      style={{ flex: 1, backgroundColor: colors.surface }}
-      contentContainerStyle={{ flexGrow: 1, paddingBottom: insets.bottom + spacing.lg }}
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.lg }]}
     >
-      <View style={{ height: HERO, justifyContent: 'flex-end' }}>
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, height: PHOTO, overflow: 'hidden' }}>
+      <View style={styles.hero}>
+        <View style={styles.photo}>
           <DesignImage
             name="welcome-back-mirelo"
             width={width}
@@ -182,7 +148,7 @@ export function WelcomeBackScreen() {
           />
         </View>
         <Fade />
-        <View style={{ paddingHorizontal: spacing.margin, gap: spacing.xs }}>
+        <View style={styles.heading}>
           <Text variant="label-md" color="primary">
             Welcome back to
           </Text>
@@ -195,10 +161,10 @@ export function WelcomeBackScreen() {
         </View>
       </View>
       <ProductCard product={product} picture={pictureOf(draft)} poster={MARKETING && draft.posterId !== undefined} />
-      <View style={{ flex: 1, minHeight: spacing.lg }} />
-      <View style={{ paddingHorizontal: spacing.margin, gap: spacing.xs }}>
+      <View style={styles.spring} />
+      <View style={styles.actions}>
         {error ? (
-          <Text variant="body-sm" color="error" style={{ textAlign: 'center' }}>
+          <Text variant="body-sm" color="error" style={styles.centred}>
             {error}
           </Text>
         ) : null}
@@ -215,9 +181,7 @@ export function WelcomeBackScreen() {
           disabled={mark !== null}
           onPress={discard}
         />
-        <View
-          style={{ minHeight: sizes.touchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <View style={styles.leaveShop}>
           <Text variant="body-md" color="on-surface-variant">
             {'Not your shop? '}
           </Text>
@@ -231,3 +195,43 @@ export function WelcomeBackScreen() {
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  fade: { position: 'absolute', left: 0, right: 0, top: FADE_TOP, height: HERO - FADE_TOP },
+  card: {
+    marginTop: spacing.md,
+    marginHorizontal: spacing.margin,
+    padding: spacing.md,
+    gap: spacing.gutter,
+    borderRadius: rounded.xl,
+    backgroundColor: colors['surface-container'],
+  },
+  caps: { textTransform: 'uppercase', letterSpacing: 0.7 },
+  productRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: rounded.field,
+    overflow: 'hidden',
+    backgroundColor: colors['surface-container-high'],
+  },
+  productText: { flex: 1, gap: 2 },
+  poster: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: 10,
+    paddingHorizontal: spacing.gutter,
+    borderRadius: rounded.md,
+    backgroundColor: colors['secondary-container'],
+  },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1 },
+  hero: { height: HERO, justifyContent: 'flex-end' },
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, height: PHOTO, overflow: 'hidden' },
+  heading: { paddingHorizontal: spacing.margin, gap: spacing.xs },
+  spring: { flex: 1, minHeight: spacing.lg },
+  actions: { paddingHorizontal: spacing.margin, gap: spacing.xs },
+  centred: { textAlign: 'center' },
+  leaveShop: { minHeight: sizes.touchTarget, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -30,10 +30,11 @@ export const SESSION_TOO_SLOW = 'Signing in took too long. Check your connection
 
 /** The draft's product as the backend takes it, with the storage ids of the photo as it stands now. */
 export function draftProductRecord(product: DraftProduct, photo: DraftPhoto | undefined): DraftProductRecord {
-  const record: DraftProductRecord = { ...product };
-  // Ids a stored product happens to carry are not the photo's.
-  delete record.photoStorageId;
-  delete record.photoThumbStorageId;
+  // Only the fields the backend takes; ids a stored product happens to carry are not the photo's.
+  const { name, priceCents, sizes, quantities, category } = product;
+  const record: DraftProductRecord = { name, priceCents, sizes };
+  if (quantities !== undefined) record.quantities = quantities;
+  if (category !== undefined) record.category = category;
   if (photo?.storageId !== undefined) record.photoStorageId = photo.storageId;
   if (photo?.thumbStorageId !== undefined) record.photoThumbStorageId = photo.thumbStorageId;
   return record;

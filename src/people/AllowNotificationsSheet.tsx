@@ -1,12 +1,11 @@
 // The sheet that asks to allow notifications, with sample notifications made from the shop's own products.
-import { useMutation } from 'convex/react';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { api } from '@/data/api';
 import { useProducts } from '@/data/products';
 import { formatMoney } from '@/locale/money';
-import { askPushPermission, getPushToken } from '@/shell/push';
+import { askPushPermission } from '@/shell/push';
+import { useRegisterPushToken } from '@/shell/usePushRegistration';
 import { BottomSheet, Button, Icon, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
@@ -35,7 +34,7 @@ type Props = { visible: boolean; onClose: () => void; customer?: string };
 
 export function AllowNotificationsSheet({ visible, onClose, customer }: Props) {
   const { products } = useProducts();
-  const register = useMutation(api.push.register);
+  const registerToken = useRegisterPushToken();
   // One ask is counted once, whichever way the sheet goes.
   const answered = useRef(false);
   useEffect(() => {
@@ -51,11 +50,7 @@ export function AllowNotificationsSheet({ visible, onClose, customer }: Props) {
   const allow = async () => {
     const permission = await askPushPermission();
     const granted = permission === 'granted';
-    if (granted) {
-      void getPushToken()
-        .then((token) => (token ? register({ token, platform: 'android' }) : null))
-        .catch(() => {});
-    }
+    if (granted) registerToken();
     finish(granted);
   };
 
@@ -78,7 +73,7 @@ export function AllowNotificationsSheet({ visible, onClose, customer }: Props) {
                 backgroundColor: colors['surface-container-high'],
               }}
             >
-              <Icon name="store" size={20} color="on-surface" />
+              <Icon name="store" size={20} color={colors['on-surface']} />
               <View style={{ flex: 1 }}>
                 <Text variant="label-sm">{sample.title}</Text>
                 <Text variant="body-sm" color="on-surface-variant">

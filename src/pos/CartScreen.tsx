@@ -1,11 +1,9 @@
 // The sale before payment: its lines, the customer, a stamp-card reward, the discount and the totals.
-import { useQuery } from 'convex/react';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/data/api';
 import { formatMoney } from '@/locale/money';
 import { prettyPhone, toE164 } from '@/locale/phone';
 import { Button, Card, CustomerBadge, EmptyState, ListRow, Screen, Text } from '@/ui';
@@ -14,11 +12,12 @@ import { spacing } from '@/ui/tokens';
 
 import { cart, useCart, type CartCustomer } from './cart';
 import { CartLineRow } from './CartLineRow';
-import { discountTitle, firstName, matchedCustomer, rewardOffer } from './cartRules';
+import { discountTitle, matchedCustomer, rewardOffer, rewardWords } from './cartRules';
 import { CartSheets, type CartSheet } from './CartSheets';
 import { shortMoney } from './shortMoney';
 import { SwipeToRemove } from './SwipeToRemove';
 import { totals } from './totals';
+import { useSavedCustomers } from './useCartCustomers';
 
 const SELL = '/(tabs)/sell';
 
@@ -29,11 +28,11 @@ export function CartScreen() {
   const { lines, customer, discount } = current;
   const [sheet, setSheet] = useState<CartSheet | null>(null);
   const hasPhone = (customer?.phone ?? '').trim() !== '';
-  const list = useQuery(api.customers.list, hasPhone ? {} : 'skip');
+  const list = useSavedCustomers(hasPhone);
 
   if (lines.length === 0) {
     return (
-      <View style={{ flex: 1 }}>
+      <View style={styles.fill}>
         <SubHeader title="Cart" backTo={SELL} />
         <EmptyState
           fill
@@ -48,11 +47,13 @@ export function CartScreen() {
   }
 
   const sums = totals(lines, discount);
-  const reward = rewardOffer(current, matchedCustomer(customer, list));
+  const matched = matchedCustomer(customer, list);
+  const reward = rewardOffer(current, matched);
+  const words = rewardWords(customer, matched, shortMoney(reward));
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       <SubHeader title="Cart" backTo={SELL} />
-      <Screen style={{ gap: 0, paddingBottom: 120 }}>
+      <Screen style={styles.content}>
         {lines.map((line) => (
           <SwipeToRemove
             key={line.variantId}
@@ -64,11 +65,9 @@ export function CartScreen() {
         ))}
         <CustomerEntry customer={customer} onPress={() => setSheet('customer')} />
         {reward > 0 && customer && (
-          <Card variant="highlight" style={{ gap: spacing.sm, marginVertical: spacing.sm }}>
-            <Text variant="label-md">{`${firstName(customer)} has a ${shortMoney(reward)} reward`}</Text>
-            <Text color="on-surface-variant">
-              {`${firstName(customer)}'s stamp card is full. Take it off this sale?`}
-            </Text>
+          <Card variant="highlight" style={styles.reward}>
+            <Text variant="label-md">{words.heading}</Text>
+            <Text color="on-surface-variant">{words.question}</Text>
             <Button
               label={`Use ${shortMoney(reward)} reward`}
               variant="ink"
@@ -77,13 +76,13 @@ export function CartScreen() {
           </Card>
         )}
         <ListRow icon="percent" chevron title={discountTitle(discount)} onPress={() => setSheet('discount')} />
-        <View style={{ marginTop: 20, gap: spacing.sm }}>
+        <View style={styles.totals}>
           <TotalLine label="Subtotal" amount={formatMoney(sums.subtotal)} />
           {sums.discount > 0 && <TotalLine label="Discount" amount={`\u2212${formatMoney(sums.discount)}`} />}
           <TotalLine label="Total" amount={formatMoney(sums.total)} strong />
         </View>
       </Screen>
-      <View style={{ position: 'absolute', left: spacing.margin, right: spacing.margin, bottom: bottom + 16 }}>
+      <View style={[styles.payBar, { bottom: bottom + spacing.md }]}>
         <Button
           label={`Continue to payment \u00b7 ${formatMoney(sums.total)}`}
           onPress={() => router.push('/(tabs)/sell/payment')}
@@ -117,7 +116,7 @@ function CustomerEntry({ customer, onPress }: { customer: CartCustomer | null; o
 
 function TotalLine({ label, amount, strong = false }: { label: string; amount: string; strong?: boolean }) {
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' }}>
+    <View style={styles.totalLine}>
       <Text variant={strong ? 'title-md' : 'body-md'} color={strong ? 'on-surface' : 'on-surface-variant'}>
         {label}
       </Text>
@@ -127,3 +126,12 @@ function TotalLine({ label, amount, strong = false }: { label: string; amount: s
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { gap: 0, paddingBottom: 120 },
+  reward: { gap: spacing.sm, marginVertical: spacing.sm },
+  totals: { marginTop: 20, gap: spacing.sm },
+  payBar: { position: 'absolute', left: spacing.margin, right: spacing.margin },
+  totalLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+});

@@ -1,12 +1,9 @@
 // The cart screen's two sheets: who is buying (a saved customer or a new one) and the sale's discount. Both
 // write straight into the cart store; their typed text outlives a close, for as long as the cart screen shows.
-import { useConvex, useQuery } from 'convex/react';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
-import type { Customer, DiscountCheck } from '@/data/records';
-import { useOnline } from '@/data/online';
+import type { Customer } from '@/data/records';
 import { shopCountry } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
 import { toE164 } from '@/locale/phone';
@@ -37,7 +34,8 @@ import {
 } from './discountEntry';
 import { shortMoney } from './shortMoney';
 import { subtotalCents } from './totals';
-import { addCustomer, resumeWaitingCustomers } from './waitingCustomers';
+import { useCustomerSheet } from './useCartCustomers';
+import { useDiscountCheck } from './useDiscountCheck';
 
 export type CartSheet = 'customer' | 'discount';
 
@@ -60,16 +58,12 @@ export function CartSheets({ sheet, onClose }: CartSheetsProps) {
 
 function CustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { customer } = useCart();
-  const client = useConvex();
-  const online = useOnline();
+  const { list, joinList } = useCustomerSheet(open);
   const [name, setName] = useState(customer?.name ?? '');
   const [number, setNumber] = useState(customer?.phone ?? '');
   const [country, setCountry] = useState(shopCountry().iso2);
   const [creating, setCreating] = useState(false);
   const [search, setSearch] = useState('');
-  const list = useQuery(api.customers.list, open ? {} : 'skip');
-
-  useEffect(() => resumeWaitingCustomers(client, online), [client, online]);
 
   const close = () => {
     setCreating(false);
@@ -86,7 +80,7 @@ function CustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }
     const phone = phoneToStore(number, country, shopCountry().iso2);
     cart.setCustomer(formCustomer(name, phone));
     if (joinsCustomerList(name, number)) {
-      await addCustomer(client, { name, phone: toE164(phone) }, online);
+      await joinList({ name, phone: toE164(phone) });
     }
     close();
   };
@@ -95,11 +89,11 @@ function CustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }
   return (
     <BottomSheet visible={open} onClose={close} title={creating ? 'New customer' : 'Add customer'}>
       {form ? (
-        <View style={{ gap: spacing.md }}>
+        <View style={styles.form}>
           <Input
             boxed
             label="Name"
-            autofill="name"
+            autofill="contact"
             autoCapitalize="words"
             autoFocus
             placeholder="Tendai Moyo"
@@ -108,7 +102,7 @@ function CustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }
           />
           <PhoneField
             label="WhatsApp number"
-            autofill="tel"
+            autofill="contact"
             helper="For the receipt. Optional."
             country={country}
             onCountry={setCountry}
@@ -120,22 +114,13 @@ function CustomerSheet({ open, onClose }: { open: boolean; onClose: () => void }
           </SheetFooter>
         </View>
       ) : (
-        <View style={{ gap: spacing.sm }}>
+        <View style={styles.search}>
           <SearchField placeholder="Search name or number" value={search} onChangeText={setSearch} />
           <ListRow
             title="New customer"
             subtitle="Add a name and WhatsApp number"
             leading={
-              <View
-                style={{
-                  width: 44,
-                  height: 44,
-                  borderRadius: rounded.full,
-                  backgroundColor: colors['surface-container-high'],
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <View style={styles.newCircle}>
                 <Icon name="plus" size={20} />
               </View>
             }
@@ -164,7 +149,7 @@ function SavedCustomers({
   if (found.length === 0) return null;
   return (
     <View>
-      <Text variant="label-sm" color="on-surface-variant" style={{ marginTop: spacing.sm }}>
+      <Text variant="label-sm" color="on-surface-variant" style={styles.listTitle}>
         Your customers
       </Text>
       {found.map((saved, i) => (
@@ -184,14 +169,7 @@ function SavedCustomers({
 
 function RewardTag({ cents }: { cents: number }) {
   return (
-    <View
-      style={{
-        paddingHorizontal: 8,
-        paddingVertical: 3,
-        borderRadius: rounded.full,
-        backgroundColor: colors['whatsapp-tint'],
-      }}
-    >
+    <View style={styles.rewardTag}>
       <Text variant="label-sm" color="success">{`${shortMoney(cents)} reward`}</Text>
     </View>
   );
@@ -210,11 +188,7 @@ function DiscountSheet({ open, onClose }: { open: boolean; onClose: () => void }
   const code = kind === 'code' ? normalizeCode(text) : '';
   const subtotal = subtotalCents(lines);
   const checking = open && code.length >= MIN_CODE_LENGTH;
-  const result: DiscountCheck | undefined = useQuery(
-    api.discounts.check,
-    checking ? { code, subtotalCents: subtotal } : 'skip',
-  );
-  const checked = checking ? result : undefined;
+  const checked = useDiscountCheck(code, subtotal, checking);
   const confirmed = checked?.kind === 'code' ? checked : undefined;
 
   const apply = () => {
@@ -231,7 +205,7 @@ function DiscountSheet({ open, onClose }: { open: boolean; onClose: () => void }
 
   return (
     <BottomSheet visible={open} onClose={onClose} title="Discount">
-      <View style={{ gap: spacing.md }}>
+      <View style={styles.form}>
         <Segmented
           options={KINDS}
           value={kind}
@@ -245,7 +219,7 @@ function DiscountSheet({ open, onClose }: { open: boolean; onClose: () => void }
             key="amount"
             boxed
             label="Discount"
-            prefix="US$"
+            money
             placeholder="5.00"
             keyboardType="decimal-pad"
             autoFocus
@@ -282,7 +256,7 @@ function DiscountSheet({ open, onClose }: { open: boolean; onClose: () => void }
           />
         )}
         <SheetFooter>
-          <View style={{ gap: spacing.sm }}>
+          <View style={styles.discountButtons}>
             <Button
               label={
                 confirmed ? `Apply ${confirmed.code} · ${formatMoney(confirmed.discountCents)} off` : 'Apply discount'
@@ -307,3 +281,24 @@ function DiscountSheet({ open, onClose }: { open: boolean; onClose: () => void }
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.md },
+  search: { gap: spacing.sm },
+  newCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: rounded.full,
+    backgroundColor: colors['surface-container-high'],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  listTitle: { marginTop: spacing.sm },
+  rewardTag: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: rounded.full,
+    backgroundColor: colors['whatsapp-tint'],
+  },
+  discountButtons: { gap: spacing.sm },
+});

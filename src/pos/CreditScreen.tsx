@@ -7,7 +7,7 @@ import { centsToInput, formatMoney } from '@/locale/money';
 import { PhoneField } from '@/shell/PhoneField';
 import { Button, Chip, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
-import { colors, spacing } from '@/ui/tokens';
+import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { CREDIT_METHODS, CREDIT_TERMS, dueText, halfCents, offersHalf } from './credit';
 import { METHOD_LABEL } from './payment';
@@ -111,11 +111,6 @@ export function CreditScreen() {
           </Text>
         </View>
 
-        {credit.error ? (
-          <Text variant="body-sm" color="error">
-            {credit.error}
-          </Text>
-        ) : null}
         {!credit.online ? (
           <Text variant="body-sm" color="on-surface-variant">
             You need a connection to sell on credit.
@@ -123,6 +118,22 @@ export function CreditScreen() {
         ) : null}
       </KeyboardScroll>
       <KeyboardFooter floating>
+        {/* Over the button, where the person looks after pressing it, not at the end of the form. */}
+        {credit.error ? (
+          <View
+            accessibilityRole="alert"
+            style={{
+              marginBottom: spacing.sm,
+              padding: spacing.sm + 4,
+              borderRadius: rounded.md,
+              backgroundColor: colors['error-container'],
+            }}
+          >
+            <Text variant="body-sm" color="on-error-container">
+              {credit.error}
+            </Text>
+          </View>
+        ) : null}
         <Button
           label={`Record sale · ${formatMoney(onCredit)} on credit`}
           disabled={!credit.canSave}

@@ -1,17 +1,14 @@
 // The local backend's stand-in for the customer's phone: the person trying the app says how the customer answered.
 import { View } from 'react-native';
 
-import { getBackend } from '@/data/backend';
+import { localDev } from '@/data/localDev';
 import { Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-type AdminCall = { call(kind: 'mutation', name: string, args: Record<string, string>): Promise<unknown> };
-type LocalAdmin = { admin(work: (tools: AdminCall) => Promise<unknown>): Promise<unknown> };
-
 const answer = (requestId: string, outcome: 'paid' | 'declined') =>
-  (getBackend() as unknown as LocalAdmin)
-    .admin((tools) => tools.call('mutation', 'payments:settle', { requestId, outcome }))
+  localDev()
+    ?.settlePayment(requestId, outcome)
     .catch(() => {});
 
 function Answer({ label, onPress }: { label: string; onPress: () => void }) {

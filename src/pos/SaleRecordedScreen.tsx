@@ -1,33 +1,28 @@
 // The screen after every sale at the till: the tick, the amount and what was sold; it follows the sale until the
 // backend has its copy, then offers a customer, the sale's detail and the receipt, and goes back to Sell by itself.
-import { useMutation } from 'convex/react';
 import { Redirect, router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/data/api';
-import { failureText } from '@/data/errors';
-import { useOnline } from '@/data/online';
-import { usePendingSales } from '@/data/products';
-import { useQuery } from '@/data/queryCache';
 import { useShop } from '@/data/shopState';
-import { countryByIso, shopCountry } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
 import { shareText } from '@/platform/print';
-import { CountryCodeButton, phoneWith } from '@/shell/PhoneField';
 import { ProductThumb } from '@/stock/ProductThumb';
-import { BottomSheet, Button, IconButton, Input, Rise, Screen, Text, useToast } from '@/ui';
+import { Button, IconButton, Rise, Screen, Text, useToast } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 import { useBackHandler } from '@/ui/useBackHandler';
 
 import { Confetti } from './Confetti';
+import { ReceiptNotSentSheet } from './ReceiptNotSentSheet';
 import { noCustomer, paymentLine, recordedReceipt, shareMyselfText, stockText, type ServerSale } from './recordedSale';
-import { getLastSale, type LastSale } from './sale';
+import { forgetLastSale, getLastSale, type LastSale } from './sale';
+import { SaleCustomerSheet } from './SaleCustomerSheet';
 import { SaleTick } from './SaleTick';
 import { SendReceiptSheet } from './SendReceiptSheet';
 import { useAutoClose } from './useAutoClose';
+import { useRecordedSale } from './useRecordedSale';
 
 const SELL = '/(tabs)/sell';
 const PROMPT_AFTER_MS = 1_500;
@@ -40,56 +35,6 @@ export type NotificationPrompt = {
   Sheet: ComponentType<{ visible: boolean; onClose: () => void }>;
 };
 
-function ChipButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={{
-        height: 38,
-        paddingHorizontal: 14,
-        borderRadius: rounded.full,
-        justifyContent: 'center',
-        backgroundColor: colors['surface-container-high'],
-        opacity: disabled ? 0.5 : 1,
-      }}
-    >
-      <Text variant="label-sm">{label}</Text>
-    </Pressable>
-  );
-}
-
-function SoldLine({ line, last }: { line: LastSale['lines'][number]; last: boolean }) {
-  return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: spacing.sm + 4,
-        paddingVertical: spacing.sm + 2,
-        borderBottomWidth: last ? 0 : 1,
-        borderColor: colors['outline-variant'],
-      }}
-    >
-      <ProductThumb uri={line.thumbUrl ?? undefined} size={40} name={line.name} />
-      <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} variant="label-md">
-          {`${line.quantity > 1 ? `${line.quantity} × ` : ''}${line.name}`}
-        </Text>
-        {line.label ? (
-          <Text variant="body-sm" color="on-surface-variant">
-            {line.label}
-          </Text>
-        ) : null}
-      </View>
-      <Text tabular>{formatMoney(line.amountCents)}</Text>
-    </View>
-  );
-}
-
 /** Reads the recorded sale once; without one it goes back to Sell. */
 export function SaleRecordedScreen({ prompt }: { prompt: NotificationPrompt }) {
   const [sale] = useState(getLastSale);
@@ -101,27 +46,20 @@ function RecordedSale({ sale, prompt }: { sale: LastSale; prompt: NotificationPr
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const shop = useShop();
-  const online = useOnline();
-  const pending = usePendingSales();
-  const server = useQuery(api.sales.byLocalId, { localId: sale.localId }) as ServerSale | null | undefined;
-  const status = useQuery(api.receipts.forSale, server ? { saleId: server._id } : 'skip');
-  const addCustomer = useMutation(api.sales.addCustomer);
+  const { server, receiptStatus: status, savedOffline, addCustomer } = useRecordedSale(sale);
 
   const [customerOpen, setCustomerOpen] = useState(false);
   const [receiptOpen, setReceiptOpen] = useState(false);
   const [notSentDismissed, setNotSentDismissed] = useState(false);
   const [promptDue, setPromptDue] = useState(false);
-  const [name, setName] = useState('');
-  const [number, setNumber] = useState('');
-  const [iso, setIso] = useState(() => shopCountry().iso2);
-  const [saving, setSaving] = useState(false);
-  const [customerError, setCustomerError] = useState<string | null>(null);
   const reacted = useRef<string | null>(null);
 
-  const savedOffline = !online && !server && pending.some((entry) => entry.localId === sale.localId);
-  const firstSale = server?.number === 1;
   const notSentOpen = status?.status === 'failed' && !notSentDismissed;
-  const close = useCallback(() => router.dismissTo(SELL), []);
+  // Left for good: the sale is forgotten, so no later visit to this route shows it again.
+  const close = useCallback(() => {
+    forgetLastSale();
+    router.dismissTo(SELL);
+  }, []);
   const { left } = useAutoClose(close, !customerOpen && !receiptOpen && !notSentOpen);
   useBackHandler(close);
 
@@ -143,128 +81,28 @@ function RecordedSale({ sale, prompt }: { sale: LastSale; prompt: NotificationPr
     }
   }, [status?.status, server?.customerName, toast]);
 
-  const receipt = recordedReceipt(sale, server, shop);
-  const stock = stockText(sale.stockLines);
-
-  const saveCustomer = async () => {
-    if (!server) return;
-    const customerName = name.trim();
-    const customerPhone = phoneWith(number, iso);
-    setSaving(true);
-    setCustomerError(null);
-    try {
-      await addCustomer({
-        saleId: server._id,
-        ...(customerName ? { customerName } : {}),
-        ...(customerPhone ? { customerPhone } : {}),
-      });
-      setCustomerOpen(false);
-      toast.show({ message: 'Customer added' });
-    } catch (error) {
-      // The sheet stays open with what was typed, and says why.
-      setCustomerError(
-        failureText(error, {
-          fallback: "You're offline or the signal dropped. Check your connection and try again.",
-        }),
-      );
-    } finally {
-      setSaving(false);
-    }
-  };
-
   const shareMyself = async () => {
     await shareText(shareMyselfText(sale, shop?.name)).catch(() => {});
     setNotSentDismissed(true);
   };
 
-  const heading = savedOffline ? 'Sale saved on this phone' : firstSale ? 'Your first sale on Kobalu' : 'Sale recorded';
-
   return (
-    <View style={{ flex: 1, backgroundColor: colors.scrim }}>
-      <View
-        style={{
-          flex: 1,
-          marginTop: insets.top + 24,
-          backgroundColor: colors.surface,
-          borderTopLeftRadius: PANEL_RADIUS,
-          borderTopRightRadius: PANEL_RADIUS,
-          overflow: 'hidden',
-        }}
-      >
-        <Screen style={{ paddingTop: spacing.md, paddingBottom: ACTION_ROOM, alignItems: 'stretch' }}>
-          <View style={{ alignItems: 'flex-end' }}>
+    <View style={styles.scrim}>
+      <View style={[styles.panel, { marginTop: insets.top + spacing.lg }]}>
+        <Screen style={styles.content}>
+          <View style={styles.closeRow}>
             <IconButton icon="close" label="Close" tone="soft" onPress={close} />
           </View>
-          <View style={{ alignItems: 'center', gap: spacing.xs }}>
-            <SaleTick />
-            <Rise delay={600} order={0}>
-              <Text variant="title-md" style={{ textAlign: 'center', marginTop: spacing.md }}>
-                {heading}
-              </Text>
-            </Rise>
-            <Rise delay={600} order={1}>
-              <Text variant="display-lg" tabular style={{ textAlign: 'center' }}>
-                {formatMoney(sale.totalCents)}
-              </Text>
-            </Rise>
-            <Rise delay={600} order={2}>
-              <Text color="on-surface-variant" style={{ textAlign: 'center' }}>
-                {savedOffline ? "Sent when you're back online" : paymentLine(sale)}
-              </Text>
-            </Rise>
-            {sale.paymentReference ? (
-              <Text variant="body-sm" color="on-surface-variant">{`Reference ${sale.paymentReference}`}</Text>
-            ) : null}
-            {left !== null && left > 0 ? (
-              <Text variant="body-sm" color="on-surface-variant">{`Back to Sell in ${left}s`}</Text>
-            ) : null}
-            <View style={{ flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm }}>
-              {noCustomer(sale, server) ? (
-                <ChipButton label="Add customer" disabled={!server} onPress={() => setCustomerOpen(true)} />
-              ) : null}
-              <ChipButton
-                label="View sale"
-                disabled={!server}
-                onPress={() =>
-                  server && router.push({ pathname: '/inbox/sale/[saleId]', params: { saleId: server._id } })
-                }
-              />
-            </View>
-          </View>
-          <View>
-            <Text variant="label-sm" color="on-surface-variant" style={{ textTransform: 'uppercase' }}>
-              Sold
-            </Text>
-            {sale.lines.map((line, i) => (
-              <SoldLine key={i} line={line} last={i === sale.lines.length - 1} />
-            ))}
-            {sale.discountCents > 0 ? (
-              <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm }}>
-                <Text>Discount</Text>
-                <Text tabular>{`\u2212${formatMoney(sale.discountCents)}`}</Text>
-              </View>
-            ) : null}
-            {stock ? (
-              <Text variant="body-sm" color="on-surface-variant" style={{ marginTop: spacing.sm }}>
-                {stock}
-              </Text>
-            ) : null}
-          </View>
+          <SaleSummary
+            sale={sale}
+            server={server}
+            savedOffline={savedOffline}
+            left={left}
+            onAddCustomer={() => setCustomerOpen(true)}
+          />
+          <SoldList sale={sale} />
         </Screen>
-        <View
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: spacing.margin,
-            paddingBottom: insets.bottom + spacing.md,
-            gap: spacing.sm,
-            backgroundColor: colors.surface,
-            borderTopWidth: 1,
-            borderColor: colors['outline-variant'],
-          }}
-        >
+        <View style={[styles.actions, { paddingBottom: insets.bottom + spacing.md }]}>
           <Button
             label={status?.status === 'queued' ? 'Sending…' : 'Send receipt'}
             variant="secondary"
@@ -273,66 +111,32 @@ function RecordedSale({ sale, prompt }: { sale: LastSale; prompt: NotificationPr
             onPress={() => setReceiptOpen(true)}
             block
           />
-          <View style={{ flexDirection: 'row', gap: spacing.sm }}>
-            <View style={{ flex: 1 }}>
-              <Button label="New sale" onPress={() => router.replace(SELL)} block />
+          <View style={styles.actionRow}>
+            <View style={styles.fill}>
+              <Button label="New sale" onPress={close} block />
             </View>
-            <View style={{ flex: 1 }}>
+            <View style={styles.fill}>
               <Button label="Done" variant="secondary" onPress={close} block />
             </View>
           </View>
         </View>
       </View>
-      {firstSale ? <Confetti /> : null}
+      {server?.number === 1 ? <Confetti /> : null}
 
-      <BottomSheet visible={customerOpen} onClose={() => setCustomerOpen(false)} title="Add customer">
-        <View style={{ gap: spacing.md, paddingBottom: spacing.md }}>
-          <Input
-            label="Name"
-            placeholder="Tendai Moyo"
-            value={name}
-            onChangeText={setName}
-            autoCapitalize="words"
-            autoFocus
-            autofill="contact"
-          />
-          <Input
-            label="WhatsApp number"
-            placeholder={countryByIso(iso).example}
-            value={number}
-            onChangeText={setNumber}
-            keyboardType="phone-pad"
-            autofill="contact"
-            helper="For the receipt. Optional."
-            leading={<CountryCodeButton country={iso} onCountry={setIso} />}
-          />
-          {customerError ? <Text color="error">{customerError}</Text> : null}
-          <Button label="Save customer" loading={saving} onPress={() => void saveCustomer()} block />
-        </View>
-      </BottomSheet>
-
-      <BottomSheet visible={notSentOpen} onClose={() => setNotSentDismissed(true)}>
-        <View style={{ gap: spacing.md, paddingBottom: spacing.md }}>
-          <Text variant="headline-md">Receipt not sent</Text>
-          <Text color="on-surface-variant">
-            {`${status?.error?.trim() || "We couldn't send it on WhatsApp."} The sale is recorded.`}
-          </Text>
-          <Button label="Share the receipt myself" onPress={() => void shareMyself()} block />
-          <Button
-            label="Try again"
-            variant="tonal"
-            onPress={() => {
-              setNotSentDismissed(true);
-              setReceiptOpen(true);
-            }}
-            block
-          />
-        </View>
-      </BottomSheet>
-
+      <SaleCustomerSheet visible={customerOpen} onClose={() => setCustomerOpen(false)} onSave={addCustomer} />
+      <ReceiptNotSentSheet
+        visible={notSentOpen}
+        reason={status?.error}
+        onClose={() => setNotSentDismissed(true)}
+        onShareMyself={() => void shareMyself()}
+        onTryAgain={() => {
+          setNotSentDismissed(true);
+          setReceiptOpen(true);
+        }}
+      />
       <SendReceiptSheet
         saleId={server?._id ?? null}
-        receipt={receipt}
+        receipt={recordedReceipt(sale, server, shop)}
         visible={receiptOpen}
         onClose={() => setReceiptOpen(false)}
         prefill={server?.customerPhone || sale.customer?.phone || null}
@@ -341,3 +145,161 @@ function RecordedSale({ sale, prompt }: { sale: LastSale; prompt: NotificationPr
     </View>
   );
 }
+
+type SaleSummaryProps = {
+  sale: LastSale;
+  server: ServerSale | null | undefined;
+  savedOffline: boolean;
+  /** Seconds until the screen goes back to Sell by itself; null while it waits. */
+  left: number | null;
+  onAddCustomer: () => void;
+};
+
+/** The tick, the heading, the amount and how it was paid, and the ways on to the sale. */
+function SaleSummary({ sale, server, savedOffline, left, onAddCustomer }: SaleSummaryProps) {
+  const heading = savedOffline
+    ? 'Sale saved on this phone'
+    : server?.number === 1
+      ? 'Your first sale on Kobalu'
+      : 'Sale recorded';
+  return (
+    <View style={styles.summary}>
+      <SaleTick />
+      <Rise delay={600} order={0}>
+        <Text variant="title-md" style={styles.heading}>
+          {heading}
+        </Text>
+      </Rise>
+      {/* The amount and the change are what the seller reads out: they are there at once. */}
+      <Text variant="display-lg" tabular style={styles.centred}>
+        {formatMoney(sale.totalCents)}
+      </Text>
+      <Text color="on-surface-variant" style={styles.centred}>
+        {savedOffline ? "Sent when you're back online" : paymentLine(sale)}
+      </Text>
+      {sale.paymentReference ? (
+        <Text variant="body-sm" color="on-surface-variant">{`Reference ${sale.paymentReference}`}</Text>
+      ) : null}
+      {left !== null && left > 0 ? (
+        <Text variant="body-sm" color="on-surface-variant">{`Back to Sell in ${left}s`}</Text>
+      ) : null}
+      <View style={styles.chips}>
+        {noCustomer(sale, server) ? (
+          <ChipButton label="Add customer" disabled={!server} onPress={onAddCustomer} />
+        ) : null}
+        <ChipButton
+          label="View sale"
+          disabled={!server}
+          onPress={() => server && router.push({ pathname: '/inbox/sale/[saleId]', params: { saleId: server._id } })}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ChipButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.chip, { opacity: disabled ? 0.5 : 1 }]}
+    >
+      <Text variant="label-sm">{label}</Text>
+    </Pressable>
+  );
+}
+
+/** What was sold, the discount, and what the stock has left. */
+function SoldList({ sale }: { sale: LastSale }) {
+  const stock = stockText(sale.stockLines);
+  return (
+    <View>
+      <Text variant="label-sm" color="on-surface-variant" style={styles.upper}>
+        Sold
+      </Text>
+      {sale.lines.map((line, i) => (
+        <SoldLine key={i} line={line} last={i === sale.lines.length - 1} />
+      ))}
+      {sale.discountCents > 0 ? (
+        <View style={styles.discount}>
+          <Text>Discount</Text>
+          <Text tabular>{`\u2212${formatMoney(sale.discountCents)}`}</Text>
+        </View>
+      ) : null}
+      {stock ? (
+        <Text variant="body-sm" color="on-surface-variant" style={styles.stock}>
+          {stock}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function SoldLine({ line, last }: { line: LastSale['lines'][number]; last: boolean }) {
+  return (
+    <View style={[styles.soldLine, { borderBottomWidth: last ? 0 : 1 }]}>
+      <ProductThumb uri={line.thumbUrl ?? undefined} size={40} name={line.name} />
+      <View style={styles.fill}>
+        <Text numberOfLines={1} variant="label-md">
+          {`${line.quantity > 1 ? `${line.quantity} × ` : ''}${line.name}`}
+        </Text>
+        {line.label ? (
+          <Text variant="body-sm" color="on-surface-variant">
+            {line.label}
+          </Text>
+        ) : null}
+      </View>
+      <Text tabular>{formatMoney(line.amountCents)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: colors.scrim },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: PANEL_RADIUS,
+    borderTopRightRadius: PANEL_RADIUS,
+    overflow: 'hidden',
+  },
+  content: { paddingTop: spacing.md, paddingBottom: ACTION_ROOM, alignItems: 'stretch' },
+  closeRow: { alignItems: 'flex-end' },
+  summary: { alignItems: 'center', gap: spacing.xs },
+  heading: { textAlign: 'center', marginTop: spacing.md },
+  centred: { textAlign: 'center' },
+  chips: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  chip: {
+    height: 38,
+    paddingHorizontal: 14,
+    borderRadius: rounded.full,
+    justifyContent: 'center',
+    backgroundColor: colors['surface-container-high'],
+  },
+  upper: { textTransform: 'uppercase' },
+  discount: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm },
+  stock: { marginTop: spacing.sm },
+  soldLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 4,
+    paddingVertical: spacing.sm + 2,
+    borderColor: colors['outline-variant'],
+  },
+  fill: { flex: 1 },
+  actions: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: spacing.margin,
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderColor: colors['outline-variant'],
+  },
+  actionRow: { flexDirection: 'row', gap: spacing.sm },
+});

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShop } from '@/data/shopState';
 import { ProductThumb } from '@/stock/ProductThumb';
 import { Button, IconButton, Text } from '@/ui';
 import * as haptics from '@/ui/haptics';
@@ -19,6 +20,9 @@ export function ResultCard({ scanner, onFindByName }: { scanner: Scanner; onFind
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { lines, discount } = useCart();
+  const shop = useShop();
+  // Linking a barcode changes the stock record: staff need the stock right, as the server checks.
+  const mayLink = !shop || shop.role !== 'staff' || shop.permissions.stock;
   const { result } = scanner;
   if (!result) return null;
 
@@ -110,7 +114,7 @@ export function ResultCard({ scanner, onFindByName }: { scanner: Scanner; onFind
 
       {result.kind === 'unknown' ? (
         <View style={{ gap: spacing.sm }}>
-          <Button label="Link it to a product" onPress={() => scanner.setSheet('link')} />
+          {mayLink ? <Button label="Link it to a product" onPress={() => scanner.setSheet('link')} /> : null}
           <Button label="Find the product by name" variant="soft" onPress={onFindByName} />
         </View>
       ) : sum.items > 0 ? (

@@ -1,16 +1,13 @@
 // The sheet that gives a customer the receipt: as WhatsApp text typed into a chat with them, or as a PDF handed to
 // the phone's share menu. It remembers the last format and tells the backend which number the receipt went to.
-import { useMutation } from 'convex/react';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
-import { useOnline } from '@/data/online';
 import { openWhatsApp } from '@/data/whatsapp';
 import { COUNTRIES, countryByIso, shopCountry } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
-import { isFullNumber, localDigits, toE164 } from '@/locale/phone';
+import { isFullNumber, localDigits, spaceLocal, toE164 } from '@/locale/phone';
 import { PDF_FILES, printHtml } from '@/platform/print';
 import { track } from '@/shell/analytics';
 import { CountryCodeButton } from '@/shell/PhoneField';
@@ -27,6 +24,7 @@ import {
 } from './receipt';
 import { receiptHtml } from './receiptHtml';
 import { makeReceiptPdf, sharePdf } from './receiptPdf';
+import { useReceiptRequest } from './useReceiptRequest';
 
 export type SendReceiptSheetProps = {
   /** The sale on the backend; null while the backend does not have it yet. */
@@ -47,14 +45,14 @@ const PDF_FAILED = "Couldn't make the PDF. Your phone may be low on space. Try a
 const WHATSAPP_FAILED = "Couldn't open WhatsApp. Check it's on this phone, then try again.";
 const BROWSER_PDF = "PDF files can't be made in the browser. The receipt page opened for you to print or save.";
 
-/** The country and national digits a prefilled phone starts the sheet with. */
+/** The country and national number, spaced as the country writes it, a prefilled phone starts the sheet with. */
 export function prefilledNumber(prefill: string | null): { iso: string; digits: string } {
   const text = prefill?.trim() ?? '';
   const listed = text.startsWith('+')
     ? COUNTRIES.find((country) => text.replace(/\s/g, '').startsWith(`+${country.dialCode}`))
     : undefined;
   const country = listed ?? shopCountry();
-  return { iso: country.iso2, digits: text ? localDigits(text, country) : '' };
+  return { iso: country.iso2, digits: text ? spaceLocal(localDigits(text, country), country) : '' };
 }
 
 /** Whether the receipt carries any of the details that make it look official. */
@@ -66,8 +64,7 @@ const hasShopDetails = (receipt: Receipt) => {
 };
 
 export function SendReceiptSheet({ saleId, receipt, visible, onClose, prefill }: SendReceiptSheetProps) {
-  const online = useOnline();
-  const requestReceipt = useMutation(api.receipts.request);
+  const { requestReceipt } = useReceiptRequest(saleId);
   const [format, setFormat] = useState<ReceiptFormat>(getReceiptFormat);
   const [start] = useState(() => prefilledNumber(prefill));
   const [iso, setIso] = useState(start.iso);
@@ -80,7 +77,6 @@ export function SendReceiptSheet({ saleId, receipt, visible, onClose, prefill }:
   const country = countryByIso(iso);
   const typed = localDigits(number, country);
   const full = isFullNumber(number, country);
-  const numberText = receiptNumber(receipt.number);
   const text = format === 'text';
 
   const pick = (next: ReceiptFormat) => {
@@ -93,9 +89,7 @@ export function SendReceiptSheet({ saleId, receipt, visible, onClose, prefill }:
 
   const sent = (sentFormat: ReceiptFormat) => {
     track('receipt_sent', { ok: true, format: sentFormat });
-    if (saleId && online && full) {
-      requestReceipt({ saleId, toPhone: toE164(number, country) }).catch(() => {});
-    }
+    if (full) requestReceipt(toE164(number, country));
     onClose();
   };
 
@@ -137,70 +131,17 @@ export function SendReceiptSheet({ saleId, receipt, visible, onClose, prefill }:
     router.push('/(tabs)/more/shop');
   };
 
-  const preview = receiptText(receipt).replace(/\*/g, '');
-  const notice = pdfFailed
-    ? { tone: 'error' as const, body: PDF_FAILED }
+  const notice: Notice | null = pdfFailed
+    ? { tone: 'error', body: PDF_FAILED }
     : browserPdf && !text
-      ? { tone: 'plain' as const, body: BROWSER_PDF }
+      ? { tone: 'plain', body: BROWSER_PDF }
       : null;
 
   return (
     <BottomSheet visible={visible} onClose={onClose} title="Send receipt">
-      <View style={{ gap: spacing.md, paddingBottom: spacing.md }}>
+      <View style={styles.body}>
         <Segmented options={FORMATS} value={format} onChange={pick} />
-        {text ? (
-          <View
-            testID="receipt-preview"
-            style={{
-              maxHeight: 176,
-              overflow: 'hidden',
-              padding: spacing.sm + 4,
-              borderRadius: rounded.xl,
-              borderTopLeftRadius: rounded.xs,
-              backgroundColor: colors['whatsapp-tint'],
-            }}
-          >
-            <Text variant="body-sm" numberOfLines={8}>
-              {preview}
-            </Text>
-          </View>
-        ) : (
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: spacing.sm + 4,
-              padding: spacing.sm + 4,
-              borderRadius: rounded.xl,
-              borderWidth: 1,
-              borderColor: colors['outline-variant'],
-            }}
-          >
-            <View
-              style={{
-                width: 44,
-                height: 44,
-                borderRadius: 22,
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: colors.primary,
-              }}
-            >
-              <Text variant="label-md" color="on-primary">
-                {(receipt.shopName.trim()[0] ?? 'K').toUpperCase()}
-              </Text>
-            </View>
-            <View style={{ flex: 1 }}>
-              <Text variant="label-md">{numberText ? `Receipt ${numberText}` : 'Receipt'}</Text>
-              <Text variant="body-sm" color="on-surface-variant">
-                {`PDF · 1 page · ${formatMoney(receipt.totalCents)}`}
-              </Text>
-              <Text variant="body-sm" color="on-surface-variant">
-                Your logo and shop details
-              </Text>
-            </View>
-          </View>
-        )}
+        <ReceiptPreview receipt={receipt} format={format} />
         <Input
           label={text ? "Customer's WhatsApp number" : "Customer's WhatsApp number (optional)"}
           placeholder={country.example}
@@ -220,36 +161,7 @@ export function SendReceiptSheet({ saleId, receipt, visible, onClose, prefill }:
               : "Your phone's share menu opens. Pick WhatsApp, then the customer's chat."
           }
         />
-        {notice ? (
-          <View
-            style={{
-              padding: spacing.sm + 4,
-              borderRadius: rounded.xl,
-              backgroundColor: notice.tone === 'error' ? colors['error-container'] : colors['surface-container-high'],
-            }}
-          >
-            <Text variant="body-sm" color={notice.tone === 'error' ? 'on-error-container' : 'on-surface'}>
-              {notice.body}
-            </Text>
-          </View>
-        ) : !text && !hasShopDetails(receipt) ? (
-          <View
-            style={{
-              padding: spacing.sm + 4,
-              gap: spacing.xs,
-              borderRadius: rounded.xl,
-              backgroundColor: colors['surface-container-high'],
-            }}
-          >
-            <Text variant="label-md">Make receipts look official</Text>
-            <Text variant="body-sm" color="on-surface-variant">
-              Add your logo, address, phone and returns note.
-            </Text>
-            <View style={{ alignSelf: 'flex-start' }}>
-              <Button label="Add details" variant="soft" onPress={addDetails} />
-            </View>
-          </View>
-        ) : null}
+        <ReceiptNotice notice={notice} offerDetails={!text && !hasShopDetails(receipt)} onAddDetails={addDetails} />
         <Button
           label={making ? 'Making the PDF…' : pdfFailed ? 'Try again' : 'Send receipt'}
           icon={making ? undefined : text ? 'whatsapp' : 'share'}
@@ -263,3 +175,100 @@ export function SendReceiptSheet({ saleId, receipt, visible, onClose, prefill }:
     </BottomSheet>
   );
 }
+
+/** The receipt as the customer gets it: the WhatsApp text, or the PDF's card. */
+function ReceiptPreview({ receipt, format }: { receipt: Receipt; format: ReceiptFormat }) {
+  if (format === 'text') {
+    return (
+      <View testID="receipt-preview" style={styles.bubble}>
+        <Text variant="body-sm">{receiptText(receipt).replace(/\*/g, '')}</Text>
+      </View>
+    );
+  }
+  const numberText = receiptNumber(receipt.number);
+  return (
+    <View style={styles.pdfCard}>
+      <View style={styles.pdfMark}>
+        <Text variant="label-md" color="on-primary">
+          {(receipt.shopName.trim()[0] ?? 'K').toUpperCase()}
+        </Text>
+      </View>
+      <View style={styles.fill}>
+        <Text variant="label-md">{numberText ? `Receipt ${numberText}` : 'Receipt'}</Text>
+        <Text variant="body-sm" color="on-surface-variant">
+          {`PDF · 1 page · ${formatMoney(receipt.totalCents)}`}
+        </Text>
+        <Text variant="body-sm" color="on-surface-variant">
+          Your logo and shop details
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+type Notice = { tone: 'error' | 'plain'; body: string };
+
+/** What went wrong with the PDF, or else the offer to add the details that make a receipt look official. */
+function ReceiptNotice({
+  notice,
+  offerDetails,
+  onAddDetails,
+}: {
+  notice: Notice | null;
+  offerDetails: boolean;
+  onAddDetails: () => void;
+}) {
+  if (notice) {
+    const error = notice.tone === 'error';
+    return (
+      <View style={[styles.notice, { backgroundColor: colors[error ? 'error-container' : 'surface-container-high'] }]}>
+        <Text variant="body-sm" color={error ? 'on-error-container' : 'on-surface'}>
+          {notice.body}
+        </Text>
+      </View>
+    );
+  }
+  if (!offerDetails) return null;
+  return (
+    <View style={[styles.notice, styles.details]}>
+      <Text variant="label-md">Make receipts look official</Text>
+      <Text variant="body-sm" color="on-surface-variant">
+        Add your logo, address, phone and returns note.
+      </Text>
+      <View style={styles.detailsButton}>
+        <Button label="Add details" variant="soft" onPress={onAddDetails} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md, paddingBottom: spacing.md },
+  bubble: {
+    padding: spacing.sm + 4,
+    borderRadius: rounded.xl,
+    borderTopLeftRadius: rounded.xs,
+    backgroundColor: colors['whatsapp-tint'],
+  },
+  pdfCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 4,
+    padding: spacing.sm + 4,
+    borderRadius: rounded.xl,
+    borderWidth: 1,
+    borderColor: colors['outline-variant'],
+  },
+  pdfMark: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  fill: { flex: 1 },
+  notice: { padding: spacing.sm + 4, borderRadius: rounded.xl },
+  details: { gap: spacing.xs, backgroundColor: colors['surface-container-high'] },
+  detailsButton: { alignSelf: 'flex-start' },
+});

@@ -1,6 +1,7 @@
 // The sale being built at the till: one store for the whole app, kept under the key "cart" while it holds
 // anything, so it outlives a restart. Every change makes a new cart record, so screens tell changes by identity.
 import { onAccountClear } from '@/data/accountData';
+import { makeLocalId } from '@/data/localId';
 import type { Id } from '@/data/records';
 import { createStore, useStore, type Store } from '@/data/store';
 import {
@@ -45,7 +46,10 @@ const loadingStore: Store<Cart> = { ...store, get, subscribe };
 
 /** The cart with `changes` over it, fields in stored order, the optional ones left out when 0 or absent. */
 function withChanges(changes: Partial<Cart>): Cart {
-  const { lines, saleType, discount, customer, exchangeCreditCents, loyaltyRewardCents } = { ...get(), ...changes };
+  const { lines, saleType, discount, customer, exchangeCreditCents, loyaltyRewardCents, localId } = {
+    ...get(),
+    ...changes,
+  };
   return {
     lines,
     saleType,
@@ -53,6 +57,7 @@ function withChanges(changes: Partial<Cart>): Cart {
     customer,
     ...(exchangeCreditCents ? { exchangeCreditCents } : {}),
     ...(loyaltyRewardCents ? { loyaltyRewardCents } : {}),
+    ...(localId ? { localId } : {}),
   };
 }
 
@@ -123,6 +128,20 @@ export const cart = {
   /** `cents` is the whole credit now held, not what is added. */
   setExchangeCredit(cents?: number): void {
     save(withChanges({ exchangeCreditCents: cents }));
+  },
+
+  /** The id the cart's sale is recorded under, made on first use and kept, whatever way it is paid. */
+  saleId(): string {
+    const held = get().localId;
+    if (held) return held;
+    const localId = makeLocalId();
+    save(withChanges({ localId }));
+    return localId;
+  },
+
+  /** Takes up the id of a payment request the till left asking for this cart, so its sale is the same one. */
+  takeSaleId(localId: string): void {
+    if (get().localId !== localId) save(withChanges({ localId }));
   },
 
   clear(): void {

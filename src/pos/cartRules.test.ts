@@ -1,7 +1,7 @@
 import type { Customer } from '@/data/records';
 import { setShopCountry } from '@/locale/countries';
 
-import { discountTitle, firstName, matchedCustomer, rewardOffer } from './cartRules';
+import { discountTitle, matchedCustomer, rewardOffer, rewardWords } from './cartRules';
 
 afterEach(() => setShopCountry(undefined));
 
@@ -48,13 +48,24 @@ describe('the reward offer', () => {
     expect(rewardOffer(cart, matched)).toBe(offer);
   });
 
+  const named = {
+    heading: 'Chipo has a $5 reward',
+    question: "Chipo's stamp card is full. Take it off this sale?",
+  };
+  const nameless = { heading: 'They have a $5 reward', question: 'Their stamp card is full. Take it off this sale?' };
   test.each([
-    [{ name: 'Chipo Ndlovu', phone: '' }, 'Chipo'],
-    [{ name: '  Chipo  ', phone: '' }, 'Chipo'],
-    [{ name: '', phone: '0772345678' }, 'They'],
-    [null, 'They'],
-  ])('first name of %j: %s', (customer, name) => {
-    expect(firstName(customer)).toBe(name);
+    ['the name typed on the cart', { name: '  Chipo  Ndlovu ', phone: '0772345678' }, undefined, named],
+    ["no name typed: the saved customer's", { name: '', phone: '0772345678' }, saved('+263772345678'), named],
+    [
+      'the typed name before the saved one',
+      { name: 'Chipo', phone: '0772345678' },
+      { ...saved(''), name: 'Rudo' },
+      named,
+    ],
+    ['no name anywhere', { name: ' ', phone: '0772345678' }, { ...saved('+263772345678'), name: '' }, nameless],
+    ['no customer matched', { name: '', phone: '0772345678' }, undefined, nameless],
+  ])("the offer's words, %s", (_case, customer, matched, words) => {
+    expect(rewardWords(customer, matched, '$5')).toEqual(words);
   });
 });
 

@@ -26,9 +26,25 @@ export function rewardOffer(
   return card.rewardCents > 0 ? card.rewardCents : 0;
 }
 
-/** "They" for a customer without a name. */
-export function firstName(customer: CartCustomer | null): string {
-  return customer?.name.trim().split(/\s+/)[0] || 'They';
+const firstWord = (name: string | undefined) => name?.trim().split(/\s+/)[0] ?? '';
+
+/**
+ * The reward offer's heading and question, by the first name typed on the cart, else the matched saved
+ * customer's; without either they read right with no name.
+ */
+export function rewardWords(
+  customer: CartCustomer | null,
+  matched: Customer | undefined,
+  reward: string,
+): { heading: string; question: string } {
+  const name = firstWord(customer?.name) || firstWord(matched?.name);
+  if (!name) {
+    return { heading: `They have a ${reward} reward`, question: 'Their stamp card is full. Take it off this sale?' };
+  }
+  return {
+    heading: `${name} has a ${reward} reward`,
+    question: `${name}'s stamp card is full. Take it off this sale?`,
+  };
 }
 
 export function discountTitle(discount: CartDiscount | null): string {

@@ -9,6 +9,7 @@ import {
   phoneToStore,
   searchCustomers,
 } from './customerForm';
+import { setShopCountry } from '@/locale/countries';
 
 const customer = (name: string, phone: string, visits = 0): Customer => ({ id: name, name, phone, visits });
 const LIST = [
@@ -30,6 +31,21 @@ describe('searching the customer list', () => {
     ['nobody', []],
   ])('"%s" finds %j', (search, names) => {
     expect(searchCustomers(LIST, search).map(({ name }) => name)).toEqual(names);
+  });
+
+  test.each([
+    ['ZW', '0772 345', ['Chipo Ndlovu']],
+    ['ZW', '+263 772 345', ['Chipo Ndlovu']],
+    ['ZA', '082 555 1234', ['Thandi Dube']],
+    ['ZA', '27825551234', ['Thandi Dube']],
+  ])('in a %s shop, a number typed the local way, "%s", finds %j', (country, search, names) => {
+    setShopCountry(country);
+    try {
+      const list = [...LIST, customer('Thandi Dube', '+27825551234')];
+      expect(searchCustomers(list, search).map(({ name }) => name)).toEqual(names);
+    } finally {
+      setShopCountry('ZW');
+    }
   });
 
   test('at most 30, in the list order', () => {

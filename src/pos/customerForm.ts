@@ -1,23 +1,28 @@
 // The customer sheet's rules: which saved customers a search finds, how each reads, and what the form stores.
 import type { Customer } from '@/data/records';
 import { countryByIso } from '@/locale/countries';
-import { prettyPhone } from '@/locale/phone';
+import { localDigits, prettyPhone } from '@/locale/phone';
 import { phoneWith } from '@/shell/PhoneField';
 
 import type { CartCustomer } from './cart';
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
-/** Customers whose name holds the search, or whose number holds its digits once it has three or more. */
+/**
+ * Customers whose name holds the search, or whose number holds its digits once it has three or more, written either
+ * way: "082 555 1234" finds +27 82 555 1234 in a South African shop.
+ */
 export function searchCustomers(list: readonly Customer[], search: string, limit = 30): Customer[] {
   const wanted = search.trim().toLowerCase();
   const digits = digitsOf(wanted);
+  const national = localDigits(wanted);
   return list
     .filter(
       (customer) =>
         wanted === '' ||
         customer.name.toLowerCase().includes(wanted) ||
-        (digits.length > 2 && digitsOf(customer.phone).includes(digits)),
+        (digits.length > 2 &&
+          (digitsOf(customer.phone).includes(digits) || localDigits(customer.phone).includes(national))),
     )
     .slice(0, limit);
 }

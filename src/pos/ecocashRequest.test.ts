@@ -1,6 +1,6 @@
 import type { PaymentRequest, PaymentRequestStatus } from '@/data/records';
 
-import { digitCount, ecocashView, endedMessage, firstName } from './ecocashRequest';
+import { digitCount, ecocashView, endedMessage, firstName, requestForCart } from './ecocashRequest';
 
 const request = (status: PaymentRequestStatus, statusDetail?: string): PaymentRequest => ({
   _id: 'r1',
@@ -48,4 +48,19 @@ test('names and digits', () => {
   expect(firstName(undefined)).toBeNull();
   expect(digitCount('077 123-456')).toBe(9);
   expect(digitCount('+263 77')).toBe(5);
+});
+
+describe('the waiting request of the cart', () => {
+  const tee = { variantId: 'v1', quantity: 1, unitPriceCents: 1_200 };
+  const asking = (id: string, lines: (typeof tee)[]) => ({ ...request('sent'), _id: id, localId: `l-${id}`, lines });
+  const waiting = [asking('new', [tee, { ...tee, variantId: 'v2' }]), asking('old', [tee])];
+  test.each([
+    ['the one asking for exactly the cart', [tee], 'old'],
+    ['the cart’s lines in their order', [tee, { ...tee, variantId: 'v2' }], 'new'],
+    ['none for another quantity', [{ ...tee, quantity: 2 }], null],
+    ['none for another price', [{ ...tee, unitPriceCents: 1_000 }], null],
+    ['none for an empty cart', [], null],
+  ])('%s', (_, lines, id) => {
+    expect(requestForCart(waiting, lines)?._id ?? null).toBe(id);
+  });
 });

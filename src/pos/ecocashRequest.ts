@@ -1,7 +1,31 @@
-// The rules of the EcoCash request screen: which view shows, the names in its titles and the words of an ended
-// request.
+// The rules of the EcoCash request screen: which view shows, the names in its titles, the words of an ended
+// request and which waiting request is the cart's.
+import type { FunctionReturnType } from 'convex/server';
+
+import type { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { isWaitingRequest, type PaymentRequest } from '@/data/records';
+
+/** One of the person's requests still asking a customer, with the cart it asks for. */
+export type WaitingRequest = FunctionReturnType<typeof api.payments.waiting>[number];
+
+type Line = { variantId: string; quantity: number; unitPriceCents: number };
+
+/**
+ * The waiting request that asks for exactly these lines, newest first: the one a till left behind when it was
+ * reloaded, or when the seller went to take the money another way. Null when none does.
+ */
+export function requestForCart(waiting: readonly WaitingRequest[] | undefined, lines: readonly Line[]) {
+  const same = (asked: readonly Line[]) =>
+    asked.length === lines.length &&
+    asked.every(
+      (line, i) =>
+        line.variantId === lines[i]!.variantId &&
+        line.quantity === lines[i]!.quantity &&
+        line.unitPriceCents === lines[i]!.unitPriceCents,
+    );
+  return lines.length > 0 ? (waiting?.find((request) => same(request.lines)) ?? null) : null;
+}
 
 export type EcocashView = 'paid' | 'leave' | 'waiting' | 'form' | 'ended';
 

@@ -14,7 +14,8 @@ import {
 import { METHOD_LABEL, paidWith } from './payment';
 
 // 5 Mar 2025, 15:07 on the test's own clock (the Jest config sets the time zone).
-const AT = new Date(2025, 2, 5, 15, 7).getTime();
+// 15:07 in the shop (Harare, UTC+2).
+const AT = Date.UTC(2025, 2, 5, 13, 7);
 
 const base: Receipt = {
   shopName: 'Tino & Sons <Wear>',
@@ -149,12 +150,13 @@ test.each([
   expect(receiptNumber(number)).toBe(text);
 });
 
+// The shop is in Harare (UTC+2), the phone in another zone: the receipt says the shop's time, as the sale page does.
 test.each([
-  [new Date(2025, 2, 5, 15, 7), { date: '5 Mar 2025', time: '3:07 pm' }],
-  [new Date(2025, 11, 25, 0, 5), { date: '25 Dec 2025', time: '12:05 am' }],
-  [new Date(2026, 0, 1, 12, 30), { date: '1 Jan 2026', time: '12:30 pm' }],
-])('receiptWhen(%p) in the phone time zone', (when, expected) => {
-  expect(receiptWhen(when.getTime())).toEqual(expected);
+  [Date.UTC(2025, 2, 5, 13, 7), { date: '5 Mar 2025', time: '3:07 pm' }],
+  [Date.UTC(2025, 11, 24, 22, 5), { date: '25 Dec 2025', time: '12:05 am' }],
+  [Date.UTC(2026, 0, 1, 10, 30), { date: '1 Jan 2026', time: '12:30 pm' }],
+])('receiptWhen(%p) in the shop time zone', (when, expected) => {
+  expect(receiptWhen(when)).toEqual(expected);
 });
 
 test.each([

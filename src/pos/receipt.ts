@@ -5,6 +5,7 @@ import { readValue, stored, writeValue } from '@/data/storedValues';
 import { shortDay } from '@/locale/localDates';
 import { formatMoney } from '@/locale/money';
 import { prettyPhone } from '@/locale/phone';
+import { shopTimeZone } from '@/locale/shopTime';
 
 export type ReceiptShop = {
   tagline?: string;
@@ -60,14 +61,14 @@ export function receiptNumber(number: number | null | undefined): string | null 
   return number ? `No. ${String(number).padStart(4, '0')}` : null;
 }
 
-const DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
-const TIME = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
-
-/** The date ("5 Mar 2025") and time ("3:07 pm") of a receipt, in the phone's own time zone. */
+/** The date ("5 Mar 2025") and time ("3:07 pm") of a receipt, in the shop's time zone, as the sale's page shows it. */
 export function receiptWhen(time: number): { date: string; time: string } {
   const when = new Date(time);
+  const timeZone = shopTimeZone();
+  const date = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone });
+  const clock = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hour12: true, timeZone });
   // Newer date data puts a narrow no-break space before the day half.
-  return { date: DATE.format(when), time: TIME.format(when).replace(/\s+/g, ' ').toLowerCase() };
+  return { date: date.format(when), time: clock.format(when).replace(/\s+/g, ' ').toLowerCase() };
 }
 
 export function getReceiptFormat(): ReceiptFormat {

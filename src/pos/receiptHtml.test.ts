@@ -11,7 +11,8 @@ jest.mock('@/platform/print', () => ({
   shareFile: jest.fn(async () => true),
 }));
 
-const AT = new Date(2025, 2, 5, 15, 7).getTime();
+// 15:07 in the shop (Harare, UTC+2).
+const AT = Date.UTC(2025, 2, 5, 13, 7);
 const receipt = (over: Partial<Receipt> = {}): Receipt => ({
   shopName: 'Tino & Sons <Wear>',
   number: 42,

@@ -187,6 +187,20 @@ describe('recordSale', () => {
     cart.setCustomer({ name: 'Rudo', phone: '' });
   };
 
+  test("the sale takes the cart's own id, kept from the first payment tried and gone with the cart", async () => {
+    fillCart();
+    jest.spyOn(sync, 'syncNow').mockResolvedValue({ sent: 0, failed: 0 });
+    const id = cart.saleId();
+    cart.add(dress);
+    expect(cart.saleId()).toBe(id);
+    cart._reset();
+    expect(cart.saleId()).toBe(id);
+
+    expect((await recordSale(cart.get(), 'cash', null, false)).localId).toBe(id);
+    fillCart();
+    expect(cart.saleId()).not.toBe(id);
+  });
+
   test('queues the sale, keeps it as the last sale, clears the cart, logs it and starts a send', async () => {
     fillCart();
     const track = jest.spyOn(analytics, 'track').mockImplementation(() => {});

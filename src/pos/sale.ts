@@ -3,7 +3,7 @@
 import { makeLocalId } from '@/data/localId';
 import { enqueueSale } from '@/data/outbox';
 import type { SalePayload } from '@/data/records';
-import { readValue, stored, writeValue } from '@/data/storedValues';
+import { readValue, removeValue, stored, writeValue } from '@/data/storedValues';
 import { syncNow } from '@/data/sync';
 import { toE164 } from '@/locale/phone';
 import { track } from '@/shell/analytics';
@@ -124,7 +124,7 @@ export async function recordSale(
   reference?: string,
 ): Promise<LastSale> {
   const sale: SaleToRecord = {
-    localId: newLocalId(),
+    localId: cart.localId ?? newLocalId(),
     recordedAt: Date.now(),
     cart,
     method,
@@ -148,4 +148,9 @@ export async function recordSale(
 /** The sale recorded last, or null when there is none or it cannot be read. */
 export function getLastSale(): LastSale | null {
   return (readValue(stored.lastSale) as LastSale | undefined) ?? null;
+}
+
+/** Drops the last sale once its screen is left. */
+export function forgetLastSale(): void {
+  removeValue(stored.lastSale);
 }

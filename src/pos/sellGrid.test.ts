@@ -39,8 +39,7 @@ const cap = product('Dress cap', 'tops', [variant('c', 3)]);
 const soldOut = product('Old boots', 'shoes', [variant('b', 0)]);
 const archived = product('Retired bag', 'bags', [variant('g', 2)], { isArchived: true });
 
-const CATEGORIES = ['dresses', 'tops', 'shoes', 'bags'];
-const LABELS = { dresses: 'Dresses', tops: 'Tops', shoes: 'Shoes', bags: 'Bags' };
+const CATEGORIES = ['Dresses', 'Tops', 'Shoes', 'Bags'].map((label) => ({ value: label.toLowerCase(), label }));
 
 describe('the grid’s products', () => {
   test('only products neither archived nor sold out can be sold; one with every unit reserved can', () => {
@@ -79,7 +78,7 @@ describe('the grid’s products', () => {
     ],
     ['no products', [], [[ALL, 0]]],
   ])('category tabs: %s', (_case, sellable, expected) => {
-    const tabs = categoryTabs(sellable, CATEGORIES, LABELS);
+    const tabs = categoryTabs(sellable, CATEGORIES);
     expect(tabs.map(({ value, count }) => [value, count])).toEqual(expected);
     expect(tabs[0]?.label).toBe('All');
   });

@@ -21,16 +21,15 @@ export type CategoryTab = { value: string; label: string; count: number };
  */
 export function categoryTabs(
   sellable: readonly Product[],
-  categories: readonly string[],
-  labels: Readonly<Record<string, string>>,
+  categories: readonly { value: string; label: string }[],
 ): CategoryTab[] {
   const counts = new Map<string, number>();
   for (const { category } of sellable) if (category) counts.set(category, (counts.get(category) ?? 0) + 1);
   return [
     { value: ALL, label: 'All', count: sellable.length },
-    ...categories.flatMap((value) => {
+    ...categories.flatMap(({ value, label }) => {
       const count = counts.get(value);
-      return count ? [{ value, label: labels[value] ?? value, count }] : [];
+      return count ? [{ value, label, count }] : [];
     }),
   ];
 }

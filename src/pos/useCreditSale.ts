@@ -12,7 +12,6 @@ import { phoneWith, usePhoneCountry } from '@/shell/PhoneField';
 
 import { cart, useCart } from './cart';
 import { CREDIT_TERMS, creditSale, dueAt, type CreditMethod } from './credit';
-import { newLocalId } from './sale';
 import { totals } from './totals';
 
 export function useCreditSale() {
@@ -28,7 +27,6 @@ export function useCreditSale() {
   const [country, setCountry] = usePhoneCountry();
   const [days, setDays] = useState<number>(CREDIT_TERMS[0].days);
   const [startedAt] = useState(() => Date.now());
-  const [localId, setLocalId] = useState(newLocalId);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -41,7 +39,7 @@ export function useCreditSale() {
     setBusy(true);
     setError(null);
     const sale = creditSale(current, sum, {
-      localId,
+      localId: cart.saleId(),
       name,
       phone: phoneWith(phone, country),
       dueAt: due,
@@ -50,15 +48,11 @@ export function useCreditSale() {
     });
     try {
       const { saleId } = await save(sale);
-      setLocalId(newLocalId());
       cart.clear();
       router.replace({ pathname: '/(tabs)/sales/[saleId]', params: { saleId } });
     } catch (failure) {
-      setError(
-        failure instanceof Error
-          ? failureText(failure, { way: 'text', fallback: "Couldn't record the sale. Try again." })
-          : "Couldn't record the sale. Try again.",
-      );
+      // The backend's own words, else the screen's sentence: never the client's text for a dropped connection.
+      setError(failureText(failure, { fallback: "Couldn't record the sale. Try again." }));
       setBusy(false);
     }
   };

@@ -1,6 +1,7 @@
 // The EcoCash request's state and actions. One local id serves every request of the visit. A waiting request is
 // cancelled when the screen is left, and another way to pay or a new request waits until the backend confirms
-// the cancel, so the customer is never asked, or charged, twice.
+// the cancel, so the customer is never asked, or charged, twice. A till reloaded while the customer was asked
+// follows that request again instead of offering a fresh one.
 import { useMutation } from 'convex/react';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
@@ -11,8 +12,14 @@ import { useQuery } from '@/data/queryCache';
 import { isWaitingRequest, type PaymentRequest } from '@/data/records';
 
 import { cart, useCart } from './cart';
-import { digitCount, ecocashView, OFFLINE_TEXT, sendFailureText, SUGGEST_FROM_DIGITS } from './ecocashRequest';
-import { newLocalId } from './sale';
+import {
+  digitCount,
+  ecocashView,
+  OFFLINE_TEXT,
+  requestForCart,
+  sendFailureText,
+  SUGGEST_FROM_DIGITS,
+} from './ecocashRequest';
 import { totals } from './totals';
 
 const PAYMENT = '/(tabs)/sell/payment';
@@ -34,8 +41,11 @@ export function useEcocashRequest() {
   const cancel = useMutation(api.payments.cancel);
 
   const [number, setNumber] = useState(current.customer?.phone ?? '');
-  const [localId] = useState(newLocalId);
+  // The id of a request left waiting for this cart, which the cart's sale takes up.
+  const [takenUp, setTakenUp] = useState<string | null>(null);
   const [requestId, setRequestId] = useState<string | null>(null);
+  // Until this visit sends its own request, one the till left asking for this cart is taken up.
+  const [mayTakeUp, setMayTakeUp] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [snapshot, setSnapshot] = useState<PaidSnapshot | null>(null);
@@ -47,6 +57,13 @@ export function useEcocashRequest() {
     digits >= SUGGEST_FROM_DIGITS ? { phone: number } : 'skip',
     { uncached: true },
   );
+  const waitingOfMine = useQuery(api.payments.waiting, online && mayTakeUp ? {} : 'skip', { uncached: true });
+  const left = mayTakeUp && !requestId ? requestForCart(waitingOfMine, current.lines) : null;
+  if (left) {
+    setMayTakeUp(false);
+    setRequestId(left._id);
+    setTakenUp(left.localId);
+  }
   const held: PaymentRequest | null = requestId ? (request ?? null) : null;
   const view = ecocashView(held, current.lines.length > 0);
 
@@ -57,6 +74,9 @@ export function useEcocashRequest() {
   useEffect(() => {
     if (snapshot) cart.clear();
   }, [snapshot]);
+  useEffect(() => {
+    if (takenUp) cart.takeSaleId(takenUp);
+  }, [takenUp]);
 
   // Leaving while the customer is still asked ends the request: nobody is left to follow it.
   const waiting = useRef<string | null>(null);
@@ -88,13 +108,14 @@ export function useEcocashRequest() {
     }
     setBusy(true);
     setError(null);
+    setMayTakeUp(false);
     try {
       const customerName = current.customer?.name || suggestion?.name;
       const id = await requestEcocash({
         toPhone: number,
         ...(customerName ? { customerName } : {}),
         cart: {
-          localId,
+          localId: cart.saleId(),
           lines: current.lines.map(({ variantId, quantity, unitPriceCents }) => ({
             variantId,
             quantity,

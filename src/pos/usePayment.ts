@@ -1,5 +1,7 @@
 // The payment screen's state and its one way of recording: a record runs once at a time, so repeated taps make
-// one sale, and a failed outbox write leaves the screen and the cart as they were.
+// one sale, and a failed outbox write leaves the screen and the cart as they were. An EcoCash request still asking
+// for this cart is stopped first, so the customer is not charged twice.
+import { useConvex } from 'convex/react';
 import { useRouter } from 'expo-router';
 import { useReducer, useRef, useState } from 'react';
 
@@ -11,6 +13,7 @@ import { useToast } from '@/ui';
 import { success } from '@/ui/haptics';
 
 import { cart, useCart } from './cart';
+import { requestForCart } from './ecocashRequest';
 import { gatewayOffersOn } from './gatewayOffers';
 import { EMPTY_ENTRY, keypadEntry } from './keypadEntry';
 import type { PaymentMethod, PaymentPart } from './payment';
@@ -21,6 +24,8 @@ import { totals, type Totals } from './totals';
 export type PaymentView = 'method' | 'cash' | 'split';
 
 export const SAVE_FAILED = "Couldn't save the sale on this phone. Try again.";
+export const STOP_FAILED = "Couldn't stop the EcoCash request for this cart. Check your connection and try again.";
+export const PAID_BY_ECOCASH = 'They paid by EcoCash meanwhile. The sale is recorded.';
 
 export function usePayment() {
   const router = useRouter();
@@ -28,6 +33,8 @@ export function usePayment() {
   const online = useOnline();
   const current = useCart();
   const account = useQuery(api.paymentAccounts.status, online ? {} : 'skip');
+  const convex = useConvex();
+  const waitingOfMine = useQuery(api.payments.waiting, online ? {} : 'skip', { uncached: true });
 
   const [view, setView] = useState<PaymentView>('method');
   const [method, setMethod] = useState<PaymentMethod>('cash');
@@ -54,14 +61,28 @@ export function usePayment() {
     recording.current = true;
     setFrozen(sums);
     setBusy(true);
-    try {
-      await recordSale(cart.get(), saleMethod, cashReceived, online, splitParts, saleReference);
-    } catch {
+    const stopWith = (message: string) => {
       recording.current = false;
       setFrozen(null);
       setBusy(false);
-      toast.show({ message: SAVE_FAILED });
+      toast.show({ message });
       return false;
+    };
+    const asking = requestForCart(waitingOfMine, cart.get().lines);
+    if (asking) {
+      const status = await convex.mutation(api.payments.cancel, { requestId: asking._id }).catch(() => null);
+      if (status === null) return stopWith(STOP_FAILED);
+      if (status === 'paid') {
+        cart.clear();
+        toast.show({ message: PAID_BY_ECOCASH });
+        router.replace('/(tabs)/sell');
+        return false;
+      }
+    }
+    try {
+      await recordSale(cart.get(), saleMethod, cashReceived, online, splitParts, saleReference);
+    } catch {
+      return stopWith(SAVE_FAILED);
     }
     success();
     router.replace('/(tabs)/sell/recorded');

@@ -2,18 +2,17 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { api } from '@/data/api';
-import { useQuery } from '@/data/queryCache';
 import { formatMoney } from '@/locale/money';
 import { CustomerBadge, EmptyState, ListRow, Pill, Text } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
 import { creditSubtitle, dueSoon, salesCount } from './paneLines';
 import { dueText } from './saleRecords';
+import { useOwedCredit } from './useSalesPanes';
 
 /** What customers owe on credit sales, soonest due first. */
 export function CreditList() {
-  const owed = useQuery(api.credit.owed, {});
+  const owed = useOwedCredit();
   // The pane's "now" stays as it was when the tab was made.
   const [now] = useState(Date.now);
   if (!owed) return null;

@@ -1,11 +1,8 @@
 // What a credit sale still owes, how near its pay-by day is and what was paid since; payments, a moved day and a
 // WhatsApp reminder start here.
-import { useMutation } from 'convex/react';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api } from '@/data/api';
-import { useQuery } from '@/data/queryCache';
 import { openWhatsApp } from '@/data/whatsapp';
 import { formatMoney } from '@/locale/money';
 import { METHOD_LABEL } from '@/pos/payment';
@@ -14,6 +11,7 @@ import { Button, Card, Chip, Pill, Text, useToast } from '@/ui';
 import { MOVE_CHOICES, movedDueAt, panelDay, reminderText } from './credit';
 import { PaySheet } from './PaySheet';
 import { dueText } from './saleRecords';
+import { useCreditBalance } from './useCredit';
 
 export type CreditPanelProps = {
   saleId: string;
@@ -25,8 +23,7 @@ export type CreditPanelProps = {
 
 export function CreditPanel({ saleId, number, customerName, customerPhone, shopName }: CreditPanelProps) {
   const toast = useToast();
-  const balance = useQuery(api.credit.forSale, { saleId });
-  const moveDue = useMutation(api.credit.moveDue);
+  const { balance, moveDueTo } = useCreditBalance(saleId);
   // Every comparison and pill of this opening is as seen when the panel first showed.
   const [openedAt] = useState(Date.now);
   const [paying, setPaying] = useState(false);
@@ -39,7 +36,7 @@ export function CreditPanel({ saleId, number, customerName, customerPhone, shopN
   const move = async (days: number) => {
     setChoosingDay(false);
     try {
-      await moveDue({ saleId, dueAt: movedDueAt(balance.dueAt, openedAt, days) });
+      await moveDueTo(movedDueAt(balance.dueAt, openedAt, days));
       toast.show({ message: 'Pay-by day moved', durationMs: 2_000 });
     } catch {
       toast.show({ message: "Couldn't move the day. Try again." });

@@ -2,8 +2,6 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { api } from '@/data/api';
-import { useQuery } from '@/data/queryCache';
 import type { Id } from '@/data/records';
 import { formatMoney } from '@/locale/money';
 import { CustomerBadge, EmptyState, Icon, ListRow, Pill, Text } from '@/ui';
@@ -11,12 +9,13 @@ import { Pressable } from '@/ui/Pressable';
 import { colors, spacing } from '@/ui/tokens';
 
 import { dueText } from './saleRecords';
+import { useLaybys } from './useSalesPanes';
 
 const openLayby = (id: Id) => router.push({ pathname: '/(tabs)/sales/laybys/[id]', params: { id } });
 
 /** The shop's lay-bys: what is still to collect on the open ones, then the closed ones. */
 export function LaybysList() {
-  const laybys = useQuery(api.laybys.list, {});
+  const laybys = useLaybys();
   const [now] = useState(Date.now);
   if (!laybys) return null;
   const { open, closed } = laybys;

@@ -2,14 +2,13 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { api } from '@/data/api';
-import { useQuery } from '@/data/queryCache';
 import { formatMoney } from '@/locale/money';
 import { Card, Chip, CustomerBadge, EmptyState, Photo, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { linkFilterOf, linkSubtitle, linkTitle, type LinkFilter } from './paneLines';
+import { usePaymentLinks } from './useSalesPanes';
 
 const EMPTY_TITLE: Record<LinkFilter, string> = {
   waiting: 'No links waiting',
@@ -19,7 +18,7 @@ const EMPTY_TITLE: Record<LinkFilter, string> = {
 
 /** The shop's payment links by where they stand: waiting, paid or ran out. */
 export function PaymentLinksList() {
-  const list = useQuery(api.paymentLinks.list, {});
+  const list = usePaymentLinks();
   const [filter, setFilter] = useState<LinkFilter>('waiting');
   const [now] = useState(Date.now);
   const links = list?.links ?? [];

@@ -1,5 +1,5 @@
 // The paid sales of one pay group over a range, by day, with a line on each that suits how it was paid.
-import { Redirect, router } from 'expo-router';
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 
@@ -96,4 +96,14 @@ function GroupSales({ group, range: routeRange }: { group: PayGroup; range: stri
       {dates.sheet()}
     </View>
   );
+}
+
+export function PaymentMethodRoute() {
+  const { method, range } = useLocalSearchParams<{ method?: string | string[]; range?: string | string[] }>();
+  return <PaymentMethodScreen method={method} range={range} />;
+}
+
+/** Without this route "/sales/method/" would be read as the sale whose id is "method". */
+export function NoMethodRoute() {
+  return <PaymentMethodScreen method={undefined} range={undefined} />;
 }

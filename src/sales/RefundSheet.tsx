@@ -1,32 +1,19 @@
 // The refund and exchange sheet: which lines came back, what that is worth, and how the money goes back.
-import { useMutation } from 'convex/react';
-import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
-import { failureText } from '@/data/errors';
-import { useOnline } from '@/data/online';
 import type { SaleRecord, SoldLine } from '@/data/records';
 import { useShop } from '@/data/shopState';
 import { formatMoney } from '@/locale/money';
 import { infoFor, sizeText } from '@/onboarding/kinds';
-import { confirmOwner } from '@/platform/phoneLock';
-import { newLocalId } from '@/pos/sale';
 import { BottomSheet, Button, Chip, Icon, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
-import { colors, rounded } from '@/ui/tokens';
+import { colors, rounded, spacing } from '@/ui/tokens';
 
-import {
-  GIVE_BACK_LABEL,
-  giveBackMethods,
-  preview,
-  refundDoneText,
-  startingMethod,
-  type GiveBackMethod,
-  type RefundLine,
-} from './refunds';
+import { GIVE_BACK_LABEL, refundDoneText, type GiveBackMethod, type RefundLine, type RefundSplit } from './refunds';
 import { unitsTitle } from './saleDetail';
 import { refundable } from './saleRecords';
+import { useRefund, type RefundDone } from './useRefund';
+import { optionText } from '../../common/variantName';
 
 export type RefundSheetProps = {
   sale: SaleRecord;
@@ -36,192 +23,58 @@ export type RefundSheetProps = {
   onExchanged?: (amountCents: number) => void;
 };
 
-type Done = { amountCents: number; lines: SoldLine[]; method: GiveBackMethod };
-
-/** The line's option as the sheet shows it: the colour of a one-size line, else its size as the shop words it. */
-function optionText(line: SoldLine, sizeWords: (size: string) => string): string {
-  if (line.size !== 'One size') return sizeWords(line.size);
-  return line.colour === 'One colour' ? 'One size' : line.colour;
+/** The line's colour and size as the sheet shows them, the size as the shop words it. */
+function lineOption(line: SoldLine, sizeWords: (size: string) => string): string {
+  return optionText(line.colour, line.size === 'One size' ? line.size : sizeWords(line.size));
 }
 
-/**
- * Holds one local id for every attempt at one refund: a failed call keeps it, so trying again is the same refund;
- * a recorded one (on closing, or at once for an exchange) makes a fresh one.
- */
 export function RefundSheet({ sale, visible, onClose, exchange = false, onExchanged }: RefundSheetProps) {
-  const online = useOnline();
-  const shop = useShop();
-  const kind = infoFor(shop);
-  const createRefund = useMutation(api.refunds.create);
-  const [chosen, setChosen] = useState<RefundLine[]>([]);
-  const [method, setMethod] = useState<GiveBackMethod>(() => startingMethod(sale.paymentMethod));
-  const [localId, setLocalId] = useState(newLocalId);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [done, setDone] = useState<Done | null>(null);
-
-  const previewCents = preview(sale, chosen);
-  const rows = sale.lines.map((line, lineIndex) => ({ line, lineIndex })).filter(({ line }) => refundable(line) > 0);
-
-  const toggle = (lineIndex: number, units: number) =>
-    setChosen((now) =>
-      now.some((entry) => entry.lineIndex === lineIndex)
-        ? now.filter((entry) => entry.lineIndex !== lineIndex)
-        : [...now, { lineIndex, quantity: units }],
-    );
-
-  const submit = async () => {
-    if (loading || chosen.length === 0) return;
-    if (!online) {
-      setError("Refunds need a connection. Try again when you're online.");
-      return;
-    }
-    if (!exchange && !(await confirmOwner("Confirm it's you to give a refund"))) return;
-    setLoading(true);
-    setError(null);
-    try {
-      const { amountCents } = await createRefund({ saleId: sale._id, localId, lines: chosen, method });
-      if (exchange) {
-        setLocalId(newLocalId());
-        setChosen([]);
-        onExchanged?.(amountCents);
-      } else {
-        setDone({ amountCents, lines: chosen.map(({ lineIndex }) => sale.lines[lineIndex]!), method });
-      }
-    } catch (failure) {
-      setError(
-        failureText(failure, { fallback: "Couldn't record the refund. Try again.", way: 'text', firstLine: true }),
-      );
-    } finally {
-      setLoading(false);
-    }
-  };
+  const kind = infoFor(useShop());
+  const refund = useRefund(sale, exchange, onExchanged);
+  const { chosen, split, done } = refund;
 
   const close = () => {
-    if (done) setLocalId(newLocalId());
-    setChosen([]);
-    setDone(null);
-    setError(null);
+    refund.reset();
     onClose();
   };
 
   return (
     <BottomSheet visible={visible} onClose={close} title={done ? undefined : exchange ? 'Exchange' : 'Refund'}>
       {done ? (
-        <View style={{ alignItems: 'center', gap: 12, paddingVertical: 8 }}>
-          <View
-            style={{
-              width: 56,
-              height: 56,
-              borderRadius: rounded.full,
-              backgroundColor: colors.primary,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon name="check" color={colors['on-primary']} size={28} strokeWidth={2.5} />
-          </View>
-          <Text variant="headline-md" accessibilityRole="header">
-            {`Refunded ${formatMoney(done.amountCents)}`}
-          </Text>
-          <Text variant="body-md" color="on-surface-variant" style={{ textAlign: 'center' }}>
-            {refundDoneText(done.lines, kind.unit, done.method, formatMoney(done.amountCents))}
-          </Text>
-          <View style={{ alignSelf: 'stretch', paddingTop: 8 }}>
-            <Button label="Back to sale" variant="secondary" onPress={close} />
-          </View>
-        </View>
+        <RefundDoneView done={done} unit={kind.unit} onBack={close} />
       ) : (
-        <View style={{ gap: 12 }}>
+        <View style={styles.body}>
           <Text variant="body-md" color="on-surface-variant">
             {exchange
               ? 'Choose what came back. It goes back into stock, and its value goes toward what the customer takes instead.'
               : 'Choose what came back. It goes back into stock.'}
           </Text>
-          <View>
-            {rows.map(({ line, lineIndex }) => {
-              const units = refundable(line);
-              const checked = chosen.some((entry) => entry.lineIndex === lineIndex);
-              const title = unitsTitle(units, line.productName);
-              return (
-                <Pressable
-                  key={lineIndex}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked }}
-                  aria-checked={checked}
-                  accessibilityLabel={title}
-                  onPress={() => toggle(lineIndex, units)}
-                  style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 }}
-                >
-                  <View
-                    style={{
-                      width: 22,
-                      height: 22,
-                      borderRadius: 6,
-                      borderWidth: 2,
-                      borderColor: checked ? colors.primary : colors.outline,
-                      backgroundColor: checked ? colors.primary : 'transparent',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    {checked && <Icon name="check" color={colors['on-primary']} size={14} strokeWidth={3} />}
-                  </View>
-                  <View style={{ flex: 1 }}>
-                    <Text variant="label-md" numberOfLines={1}>
-                      {title}
-                    </Text>
-                    <Text variant="body-sm" color="on-surface-variant" numberOfLines={1}>
-                      {optionText(line, (size) => sizeText(kind, size))}
-                    </Text>
-                  </View>
-                  <Text variant="body-md">{formatMoney(line.unitPriceCents * units)}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ReturnedLines
+            sale={sale}
+            chosen={chosen}
+            onToggle={refund.toggle}
+            sizeWords={(size) => sizeText(kind, size)}
+          />
           {exchange ? (
             chosen.length > 0 && (
-              <View
-                style={{
-                  backgroundColor: colors['primary-container'],
-                  borderRadius: rounded.md,
-                  padding: 12,
-                  flexDirection: 'row',
-                  justifyContent: 'space-between',
-                }}
-              >
+              <View style={styles.towards}>
                 <Text variant="body-md">Towards their new items</Text>
-                <Text variant="label-md">{formatMoney(previewCents)}</Text>
+                <Text variant="label-md">{formatMoney(split.moneyCents)}</Text>
               </View>
             )
           ) : (
-            <View style={{ gap: 8 }}>
-              <Text variant="label-sm" color="on-surface-variant">
-                Give back
-              </Text>
-              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-                {giveBackMethods(sale.paymentMethod).map((way) => (
-                  <Chip
-                    key={way}
-                    label={GIVE_BACK_LABEL[way]}
-                    selected={way === method}
-                    onPress={() => setMethod(way)}
-                  />
-                ))}
-              </View>
-            </View>
+            <GiveBack split={split} ways={refund.ways} method={refund.method} onMethod={refund.setMethod} />
           )}
-          {error && (
+          {refund.error && (
             <Text variant="body-sm" color="error">
-              {error}
+              {refund.error}
             </Text>
           )}
           <Button
-            label={mainLabel(exchange, chosen.length > 0, previewCents)}
+            label={mainLabel(exchange, chosen.length > 0, split.moneyCents)}
             disabled={chosen.length === 0}
-            loading={loading}
-            onPress={submit}
+            loading={refund.loading}
+            onPress={refund.submit}
           />
         </View>
       )}
@@ -229,7 +82,139 @@ export function RefundSheet({ sale, visible, onClose, exchange = false, onExchan
   );
 }
 
-function mainLabel(exchange: boolean, anyChosen: boolean, previewCents: number): string {
+function mainLabel(exchange: boolean, anyChosen: boolean, moneyCents: number): string {
   if (exchange) return anyChosen ? 'Choose new items' : 'Choose what came back';
-  return anyChosen ? `Refund ${formatMoney(previewCents)}` : 'Refund';
+  return anyChosen ? `Refund ${formatMoney(moneyCents)}` : 'Refund';
 }
+
+/** The tick and what was done, once the refund is recorded. */
+function RefundDoneView({ done, unit, onBack }: { done: RefundDone; unit: 'pieces' | 'items'; onBack: () => void }) {
+  return (
+    <View style={styles.done}>
+      <View style={styles.doneTick}>
+        <Icon name="check" color={colors['on-primary']} size={28} strokeWidth={2.5} />
+      </View>
+      <Text variant="headline-md" accessibilityRole="header">
+        {`Refunded ${formatMoney(done.split.moneyCents)}`}
+      </Text>
+      <Text variant="body-md" color="on-surface-variant" style={styles.centred}>
+        {refundDoneText(done.lines, unit, done.method, done.split, formatMoney)}
+      </Text>
+      <View style={styles.doneButton}>
+        <Button label="Back to sale" variant="secondary" onPress={onBack} />
+      </View>
+    </View>
+  );
+}
+
+type ReturnedLinesProps = {
+  sale: SaleRecord;
+  chosen: readonly RefundLine[];
+  onToggle: (lineIndex: number, units: number) => void;
+  sizeWords: (size: string) => string;
+};
+
+/** A box to tick for every line with units left to bring back; a ticked line brings back all of them. */
+function ReturnedLines({ sale, chosen, onToggle, sizeWords }: ReturnedLinesProps) {
+  const rows = sale.lines.map((line, lineIndex) => ({ line, lineIndex })).filter(({ line }) => refundable(line) > 0);
+  return (
+    <View>
+      {rows.map(({ line, lineIndex }) => {
+        const units = refundable(line);
+        const checked = chosen.some((entry) => entry.lineIndex === lineIndex);
+        const title = unitsTitle(units, line.productName);
+        return (
+          <Pressable
+            key={lineIndex}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            accessibilityLabel={title}
+            onPress={() => onToggle(lineIndex, units)}
+            style={styles.line}
+          >
+            <View style={[styles.box, checked && styles.boxChecked]}>
+              {checked && <Icon name="check" color={colors['on-primary']} size={14} strokeWidth={3} />}
+            </View>
+            <View style={styles.fill}>
+              <Text variant="label-md" numberOfLines={1}>
+                {title}
+              </Text>
+              <Text variant="body-sm" color="on-surface-variant" numberOfLines={1}>
+                {lineOption(line, sizeWords)}
+              </Text>
+            </View>
+            <Text variant="body-md">{formatMoney(line.unitPriceCents * units)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type GiveBackProps = {
+  split: RefundSplit;
+  ways: readonly GiveBackMethod[];
+  method: GiveBackMethod;
+  onMethod: (method: GiveBackMethod) => void;
+};
+
+/** What comes off the debt, and the way the money goes back. */
+function GiveBack({ split, ways, method, onMethod }: GiveBackProps) {
+  return (
+    <View style={styles.giveBack}>
+      {split.debtCents > 0 && (
+        <View style={styles.debt}>
+          <Text variant="body-md">Comes off what they owe</Text>
+          <Text variant="label-md">{formatMoney(split.debtCents)}</Text>
+        </View>
+      )}
+      <Text variant="label-sm" color="on-surface-variant">
+        Give back
+      </Text>
+      <View style={styles.ways}>
+        {ways.map((way) => (
+          <Chip key={way} label={GIVE_BACK_LABEL[way]} selected={way === method} onPress={() => onMethod(way)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.gutter },
+  done: { alignItems: 'center', gap: spacing.gutter, paddingVertical: spacing.sm },
+  doneTick: {
+    width: 56,
+    height: 56,
+    borderRadius: rounded.full,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  doneButton: { alignSelf: 'stretch', paddingTop: spacing.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.gutter, paddingVertical: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: rounded.sm,
+    borderWidth: 2,
+    borderColor: colors.outline,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { borderColor: colors.primary, backgroundColor: colors.primary },
+  fill: { flex: 1 },
+  towards: {
+    backgroundColor: colors['primary-container'],
+    borderRadius: rounded.md,
+    padding: spacing.gutter,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  giveBack: { gap: spacing.sm },
+  debt: { flexDirection: 'row', justifyContent: 'space-between' },
+  ways: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

@@ -4,14 +4,17 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
+import { useOnline } from '@/data/online';
+import type { RangeTakings } from '@/data/records';
 import { useProducts, usePendingSales } from '@/data/products';
 import { startOfToday } from '@/locale/shopTime';
 import { formatMoney } from '@/locale/money';
 import { encodeRange, rangeFor } from '@/money/dateRange';
+import { useTakings } from '@/money/takings';
 import { useDateRange } from '@/money/useDateRange';
 import { shortMoney } from '@/pos/shortMoney';
 import { ProductThumb } from '@/stock/ProductThumb';
-import { Cascade, EmptyState, Icon, ListRow, PullDrop, Text } from '@/ui';
+import { Cascade, EmptyState, Icon, ListRow, PullDrop, Text, type IconName } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { usePullAction } from '@/ui/PullDrop';
 import { colors, rounded, spacing, type ColorToken } from '@/ui/tokens';
@@ -19,22 +22,29 @@ import { colors, rounded, spacing, type ColorToken } from '@/ui/tokens';
 import {
   dayRows,
   FIRST_PAGE,
-  historyFigures,
-  isLoadingRange,
+  inRange,
   MORE_PAGE,
   pendingNotice,
   pendingSales,
+  refusedNotice,
   time,
+  waitingReason,
   wantsMore,
   type DayRow,
   type PendingSale,
 } from './history';
-import { groupLine, PAY_GROUP_LABEL, type PayGroupSummary } from './payGroups';
+import { groupLine, PAY_GROUP_LABEL, summarise, type PayGroupSummary } from './payGroups';
 import { DayHead, SaleRow, Stat } from './saleViews';
 import { useVariantThumbs } from './saleRecords';
-import { useLoadRange, useSalesPages } from './useSalesPages';
+import { STORED_COPY, useSalesPages } from './useSalesPages';
 
 type HistoryView = 'day' | 'payment';
+
+// The takings query counts at most this many sales of a range, the newest.
+const PARTIAL_FIGURES = 'These figures count the newest 10,000 sales of these dates.';
+
+// Offline with no copy kept on the phone, the history cannot load, and must not seem to be loading.
+const OFFLINE_NO_COPY = "Your sales show here when you're back online.";
 
 const BAR_COLOURS: ColorToken[] = [
   'primary',
@@ -82,10 +92,11 @@ function ViewSwitch({ value, onChange }: { value: HistoryView; onChange: (view: 
 
 function PendingRow({ sale, thumb }: { sale: PendingSale; thumb?: string }) {
   const when = `${time(sale.recordedAt)} · ${sale.paidWith}`;
+  const refusal = sale.refusal === null ? '' : `, refused: ${sale.refusal}`;
   return (
     <View
       accessible
-      accessibilityLabel={`${sale.title}, ${when}, ${formatMoney(sale.amountCents)}`}
+      accessibilityLabel={`${sale.title}, ${when}, ${formatMoney(sale.amountCents)}${refusal}`}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 }}
     >
       <ProductThumb uri={thumb} size={40} name={sale.productName} />
@@ -96,8 +107,44 @@ function PendingRow({ sale, thumb }: { sale: PendingSale; thumb?: string }) {
         <Text variant="body-sm" color="on-surface-variant" numberOfLines={1}>
           {when}
         </Text>
+        {sale.refusal !== null ? <Text variant="body-sm" color="error">{`Refused: ${sale.refusal}`}</Text> : null}
       </View>
-      <Text variant="label-md">{formatMoney(sale.amountCents)}</Text>
+      <Text
+        variant="label-md"
+        color={sale.refusal !== null ? 'on-surface-variant' : 'on-surface'}
+        style={sale.refusal !== null ? { textDecorationLine: 'line-through' } : undefined}
+      >
+        {formatMoney(sale.amountCents)}
+      </Text>
+    </View>
+  );
+}
+
+function PendingBlock({
+  notice,
+  icon,
+  tone,
+  sales,
+  thumbs,
+}: {
+  notice: string;
+  icon: IconName;
+  tone: ColorToken;
+  sales: PendingSale[];
+  thumbs: Map<string, string | undefined>;
+}) {
+  if (sales.length === 0) return null;
+  return (
+    <View style={{ gap: 4, padding: 12, borderRadius: rounded.lg, backgroundColor: colors[tone] }}>
+      <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
+        <Icon name={icon} size={18} />
+        <Text variant="body-md" style={{ flex: 1 }}>
+          {notice}
+        </Text>
+      </View>
+      {sales.map((sale) => (
+        <PendingRow key={sale.localId} sale={sale} thumb={sale.variantId ? thumbs.get(sale.variantId) : undefined} />
+      ))}
     </View>
   );
 }
@@ -163,18 +210,22 @@ export function SalesHistory() {
   const [view, setView] = useState<HistoryView>('day');
   const pages = useSalesPages(FIRST_PAGE);
   const { results, status } = pages;
+  const takings = useTakings(range, 'sales');
   const outbox = usePendingSales();
   const { products } = useProducts();
   const thumbs = useVariantThumbs();
   const onPull = usePullAction();
+  const online = useOnline();
 
-  useLoadRange(pages, wantsMore(status, results, range), MORE_PAGE);
-
-  const figures = useMemo(() => historyFigures(results, range), [results, range]);
+  const shown = useMemo(() => results.filter((sale) => inRange(sale, range)), [results, range]);
+  const groups = useMemo(() => summarise(takings.figures?.groups ?? []), [takings.figures]);
   const pending = useMemo(() => pendingSales(outbox, products), [outbox, products]);
-  const loading = isLoadingRange(status, results, range);
+  const refused = pending.filter((sale) => sale.refusal !== null);
+  const waiting = pending.filter((sale) => sale.refusal === null);
   const firstPageLoading = status === 'LoadingFirstPage';
-  const rows: DayRow[] = view === 'day' ? dayRows(figures.inRange, startOfToday()) : [];
+  const rows: DayRow[] = view === 'day' ? dayRows(shown, startOfToday(), takings.figures?.days) : [];
+  // The list goes further back as it is scrolled: the figures above it need no page of it.
+  const more = wantsMore(status, results, range);
 
   // A shop whose only sales still wait on the phone sees them as pending, not as no sales at all.
   if (!firstPageLoading && results.length === 0 && pending.length === 0) {
@@ -189,43 +240,44 @@ export function SalesHistory() {
     );
   }
 
-  const figure = (cents: number) => (loading ? '…' : shortMoney(cents));
+  const { figures } = takings;
+  const figure = (value: (known: RangeTakings) => string) => (figures ? value(figures) : '…');
   const header = (
     <View style={{ gap: spacing.md, paddingTop: spacing.sm }}>
       {dates.button}
       <ViewSwitch value={view} onChange={setView} />
       <View style={{ flexDirection: 'row', gap: spacing.md }}>
-        <Stat label="Takings" value={figure(figures.takingsCents)} />
-        <Stat label="Sales" value={loading ? '…' : String(figures.count)} />
-        <Stat label="Refunds" value={figure(figures.refundsCents)} />
+        <Stat label="Takings" value={figure((known) => shortMoney(known.takingsCents))} />
+        <Stat label="Sales" value={figure((known) => String(known.count))} />
+        <Stat label="Refunds" value={figure((known) => shortMoney(known.refundsCents))} />
       </View>
-      {pending.length > 0 ? (
-        <View
-          style={{
-            gap: 4,
-            padding: 12,
-            borderRadius: rounded.lg,
-            backgroundColor: colors['warning-container'],
-          }}
-        >
-          <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
-            <Icon name="wifi-off" size={18} />
-            <Text variant="body-md" style={{ flex: 1 }}>
-              {pendingNotice(pending.length)}
-            </Text>
-          </View>
-          {pending.map((sale) => (
-            <PendingRow
-              key={sale.localId}
-              sale={sale}
-              thumb={sale.variantId ? thumbs.get(sale.variantId) : undefined}
-            />
-          ))}
-        </View>
+      {figures && !figures.complete ? (
+        <Text variant="body-sm" color="on-surface-variant">
+          {PARTIAL_FIGURES}
+        </Text>
       ) : null}
-      {view === 'payment' && !firstPageLoading ? (
+      {takings.stored || pages.stored ? (
+        <Text variant="body-sm" color="on-surface-variant">
+          {STORED_COPY}
+        </Text>
+      ) : null}
+      <PendingBlock
+        notice={refusedNotice(refused.length)}
+        icon="warning"
+        tone="error-container"
+        sales={refused}
+        thumbs={thumbs}
+      />
+      <PendingBlock
+        notice={pendingNotice(waiting.length, waitingReason(outbox))}
+        icon="wifi-off"
+        tone="warning-container"
+        sales={waiting}
+        thumbs={thumbs}
+      />
+      {view === 'payment' && figures ? (
         <ByPayment
-          groups={figures.groups}
+          groups={groups}
           onOpen={(group) =>
             router.push({
               pathname: '/(tabs)/sales/method/[method]',
@@ -247,10 +299,12 @@ export function SalesHistory() {
             keyExtractor={(row, i) => (row.kind === 'sale' ? row.sale._id : `day-${row.label}-${i}`)}
             ListHeaderComponent={header}
             contentContainerStyle={{ paddingHorizontal: spacing.margin, paddingBottom: spacing.xl }}
+            onEndReached={more ? () => pages.loadMore(MORE_PAGE) : undefined}
+            onEndReachedThreshold={1}
             ListEmptyComponent={
               view === 'day' ? (
                 <Text variant="body-md" color="on-surface-variant" style={{ paddingVertical: 24, textAlign: 'center' }}>
-                  {firstPageLoading ? 'Loading sales…' : 'No sales in this period.'}
+                  {firstPageLoading ? (online ? 'Loading sales…' : OFFLINE_NO_COPY) : 'No sales in this period.'}
                 </Text>
               ) : null
             }

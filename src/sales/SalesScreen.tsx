@@ -1,10 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/data/api';
-import { useQuery } from '@/data/queryCache';
-import { isWaitingLink } from '@/data/records';
+import { OfflineBanner } from '@/shell/OfflineBanner';
 import { Segmented, Text } from '@/ui';
 import { colors, spacing } from '@/ui/tokens';
 
@@ -12,6 +11,7 @@ import { CreditList } from './CreditList';
 import { LaybysList } from './LaybysList';
 import { PaymentLinksList } from './PaymentLinksList';
 import { SalesHistory } from './SalesHistory';
+import { useWaitingLinkCount } from './useSalesPanes';
 
 export type SalesSegment = 'all' | 'links' | 'laybys' | 'credit';
 
@@ -37,8 +37,7 @@ export function SalesScreen({ view, banner }: SalesScreenProps) {
     setLastRouted(routed);
     setSegment(routed);
   }
-  const links = useQuery(api.paymentLinks.list, {});
-  const waiting = links?.links.filter(isWaitingLink).length ?? 0;
+  const waiting = useWaitingLinkCount();
 
   const options: { value: SalesSegment; label: string }[] = [
     { value: 'all', label: 'All' },
@@ -69,4 +68,10 @@ export function SalesScreen({ view, banner }: SalesScreenProps) {
       ))}
     </View>
   );
+}
+
+/** The route: its `view` parameter picks the pane, under the offline notice. */
+export function SalesRoute() {
+  const { view } = useLocalSearchParams<{ view?: string | string[] }>();
+  return <SalesScreen view={view} banner={<OfflineBanner />} />;
 }

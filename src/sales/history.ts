@@ -1,10 +1,13 @@
-// The sales history worked out on the phone from the loaded pages: the range's figures, the day list, when to
-// load more, and the rows of sales still waiting in the outbox.
-import type { OutboxEntry, Product, SalePayload, SaleRecord } from '@/data/records';
+// The sales history worked out on the phone from the loaded pages: the day list, when to load more, and the rows
+// of sales still waiting in the outbox. The range's figures are the server's (`money/takings.ts`).
+import { isStorageFull } from '@/data/errors';
+import type { OutboxEntry, Product, RangeTakings, SalePayload, SaleRecord } from '@/data/records';
+import { REFUSED_SALE } from '@/data/sync';
+import { shopDayStart, shopUtcOffsetMs } from '@/locale/shopTime';
 import type { DateRange } from '@/money/dateRange';
 import { paidWith } from '@/pos/payment';
 
-import { netCents, summarise, type PayGroupSummary } from './payGroups';
+import { netCents } from './payGroups';
 
 const DAY_MS = 86_400_000;
 
@@ -26,52 +29,38 @@ export function wantsMore(status: PageStatus, sales: readonly Pick<SaleRecord, '
   return status === 'CanLoadMore' && (oldest === undefined || oldest.recordedAt >= range.fromMs);
 }
 
-export const isLoadingRange = (
-  status: PageStatus,
-  sales: readonly Pick<SaleRecord, 'recordedAt'>[],
-  range: DateRange,
-): boolean => status === 'LoadingFirstPage' || status === 'LoadingMore' || wantsMore(status, sales, range);
+// Read in UTC from a time moved by the shop's offset: the fields are then the shop's wall clock and calendar.
+const DAY_NAME = new Intl.DateTimeFormat('en-GB', { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' });
+const CLOCK = new Intl.DateTimeFormat('en-GB', {
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+  timeZone: 'UTC',
+});
 
-export type HistoryFigures = {
-  /** Every sale of the range, of any payment status, newest first. */
-  inRange: SaleRecord[];
-  takingsCents: number;
-  count: number;
-  refundsCents: number;
-  groups: PayGroupSummary[];
-};
+/** The time of day in shop time, 24-hour: "09:05". */
+export const time = (ms: number): string => CLOCK.format(ms + shopUtcOffsetMs());
 
-/** The range's figures count paid sales only; pending ones are listed but counted nowhere. */
-export function historyFigures(sales: readonly SaleRecord[], range: DateRange): HistoryFigures {
-  const shown = sales.filter((sale) => inRange(sale, range));
-  const paid = shown.filter((sale) => sale.paymentStatus === 'paid');
-  return {
-    inRange: shown,
-    takingsCents: paid.reduce((sum, sale) => sum + netCents(sale), 0),
-    count: paid.length,
-    refundsCents: paid.reduce((sum, sale) => sum + (sale.refundedCents ?? 0), 0),
-    groups: summarise(paid),
-  };
-}
-
-const DAY_NAME = new Intl.DateTimeFormat('en-GB', { weekday: 'long', day: 'numeric', month: 'long' });
-const CLOCK = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-
-/** The time of day in the phone's own zone, 24-hour: "09:05". */
-export const time = (ms: number): string => CLOCK.format(ms);
-
-/** "Today" and "Yesterday" by the shop day that starts at `todayStart`; other days by the phone's calendar. */
+/** "Today" and "Yesterday" by the shop day that starts at `todayStart`; other days by the shop's calendar. */
 export function dayName(recordedAt: number, todayStart: number): string {
   if (recordedAt >= todayStart) return 'Today';
   if (recordedAt >= todayStart - DAY_MS) return 'Yesterday';
-  return DAY_NAME.format(recordedAt);
+  return DAY_NAME.format(recordedAt + shopUtcOffsetMs());
 }
 
 export type DayRow =
   { kind: 'day'; label: string; count: number; totalCents: number } | { kind: 'sale'; sale: SaleRecord; last: boolean };
 
-/** Day heads over their sales; a head counts and totals the day's paid sales of the whole list. */
-export function dayRows(sales: readonly SaleRecord[], todayStart: number): DayRow[] {
+/**
+ * Day heads over their sales. A head gives the server's takings of its shop day when `days` has them (the list
+ * may not hold all of that day yet), else counts and totals the day's paid sales of the whole list.
+ */
+export function dayRows(
+  sales: readonly SaleRecord[],
+  todayStart: number,
+  days: readonly RangeTakings['days'][number][] = [],
+): DayRow[] {
+  const served = new Map(days.map((day) => [day.dayStartMs, { count: day.count, totalCents: day.takingsCents }]));
   const names = sales.map((sale) => dayName(sale.recordedAt, todayStart));
   const heads = new Map<string, { count: number; totalCents: number }>();
   sales.forEach((sale, i) => {
@@ -85,7 +74,9 @@ export function dayRows(sales: readonly SaleRecord[], todayStart: number): DayRo
   const rows: DayRow[] = [];
   sales.forEach((sale, i) => {
     const name = names[i]!;
-    if (i === 0 || names[i - 1] !== name) rows.push({ kind: 'day', label: name, ...heads.get(name)! });
+    if (i === 0 || names[i - 1] !== name) {
+      rows.push({ kind: 'day', label: name, ...(served.get(shopDayStart(sale.recordedAt)) ?? heads.get(name)!) });
+    }
     rows.push({ kind: 'sale', sale, last: names[i + 1] !== name });
   });
   return rows;
@@ -103,6 +94,8 @@ export type PendingSale = {
   paidWith: string;
   /** Before a discount code, which the backend applies when it records the sale. */
   amountCents: number;
+  /** The backend's reason when it refused the sale: waiting will not send it. */
+  refusal: string | null;
 };
 
 function parsePayload(text: string): SalePayload | null {
@@ -136,13 +129,27 @@ export function pendingSales(entries: readonly OutboxEntry[], products: readonly
         paidWith: paidWith(payload.paymentMethod, payload.payments),
         amountCents:
           payload.lines.reduce((sum, line) => sum + line.unitPriceCents * line.quantity, 0) - payload.discountCents,
+        refusal: entry.refusedCode ? entry.lastError || REFUSED_SALE : null,
       },
     ];
   });
 }
 
-/** The notice over the pending rows. */
-export const pendingNotice = (count: number): string =>
+/** Why the unrefused sales still wait: the phone's storage is full, or (by default) the connection. */
+export function waitingReason(entries: readonly OutboxEntry[]): 'offline' | 'storage_full' {
+  return entries.some((entry) => !entry.refusedCode && isStorageFull(entry.lastError)) ? 'storage_full' : 'offline';
+}
+
+/** The notice over the rows of sales that are still to be sent. */
+export function pendingNotice(count: number, reason: 'offline' | 'storage_full' = 'offline'): string {
+  const saved = count === 1 ? '1 sale is saved on this phone' : `${count} sales are saved on this phone`;
+  return reason === 'storage_full'
+    ? `${saved} and can't be sent: the phone's storage is full. Free some space and ${count === 1 ? 'it' : 'they'} will be sent.`
+    : `${saved} and will be sent when you're online.`;
+}
+
+/** The notice over the rows of sales the backend refused. */
+export const refusedNotice = (count: number): string =>
   count === 1
-    ? "1 sale is saved on this phone and will be sent when you're online."
-    : `${count} sales are saved on this phone and will be sent when you're online.`;
+    ? "1 sale was refused by the shop's server and is not recorded. It stays on this phone."
+    : `${count} sales were refused by the shop's server and are not recorded. They stay on this phone.`;

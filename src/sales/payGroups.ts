@@ -1,5 +1,5 @@
 // The ways the sales screens group sales by how they were paid: the eight methods, split payments and credit.
-import type { SaleRecord } from '@/data/records';
+import type { RangeTakings, SaleRecord } from '@/data/records';
 import { METHOD_LABEL } from '@/pos/payment';
 
 export const PAY_GROUPS = [
@@ -19,7 +19,7 @@ export type PayGroup = (typeof PAY_GROUPS)[number];
 
 export const PAY_GROUP_LABEL: Record<PayGroup, string> = { ...METHOD_LABEL, split: 'Split', credit: 'Sold on credit' };
 
-export type PayGroupSale = Pick<SaleRecord, 'totalCents' | 'refundedCents' | 'paymentMethod' | 'payments' | 'credit'>;
+export type PayGroupSale = Pick<SaleRecord, 'paymentMethod' | 'payments' | 'credit'>;
 
 export type PayGroupSummary = {
   group: PayGroup;
@@ -45,39 +45,20 @@ export function payGroupOf(sale: PayGroupSale): PayGroup {
 export const netCents = (sale: Pick<SaleRecord, 'totalCents' | 'refundedCents'>): number =>
   sale.totalCents - (sale.refundedCents ?? 0);
 
-/** What a credit sale still owes: nothing once settled or paid up. */
-export function owedOn(sale: PayGroupSale): number {
-  if (!sale.credit || sale.credit.settledAt !== undefined) return 0;
-  return Math.max(0, netCents(sale) - sale.credit.paidCents);
-}
+/** The server's takings of one pay group over a range. */
+export type GroupTakings = RangeTakings['groups'][number];
 
-/** The groups that occur, largest total first; equal totals keep the order first met. */
-export function summarise(sales: readonly PayGroupSale[]): PayGroupSummary[] {
-  const overall = sales.reduce((sum, sale) => sum + netCents(sale), 0);
-  const groups = new Map<PayGroup, PayGroupSummary>();
-  for (const sale of sales) {
-    const group = payGroupOf(sale);
-    let summary = groups.get(group);
-    if (!summary) {
-      summary = { group, count: 0, totalCents: 0, sharePct: 0, owedCents: 0, splitMethods: [] };
-      groups.set(group, summary);
-    }
-    summary.count += 1;
-    summary.totalCents += netCents(sale);
-    summary.owedCents += owedOn(sale);
-    if (group === 'split') {
-      for (const part of sale.payments ?? []) {
-        const label = METHOD_LABEL[part.method];
-        if (!summary.splitMethods.includes(label)) summary.splitMethods.push(label);
-      }
-    }
-  }
-  const summaries = [...groups.values()];
-  for (const summary of summaries) {
-    summary.sharePct = overall > 0 ? Math.floor((summary.totalCents / overall) * 100 + 0.5) : 0;
-  }
-  // Array sort is stable, so ties stay in the order first met.
-  return summaries.sort((a, b) => b.totalCents - a.totalCents);
+/** The server's groups with each one's share of the range's takings and its split methods named. */
+export function summarise(groups: readonly GroupTakings[]): PayGroupSummary[] {
+  const overall = groups.reduce((sum, group) => sum + group.takingsCents, 0);
+  return groups.map((group) => ({
+    group: group.group,
+    count: group.count,
+    totalCents: group.takingsCents,
+    sharePct: overall > 0 ? Math.floor((group.takingsCents / overall) * 100 + 0.5) : 0,
+    owedCents: group.owedCents,
+    splitMethods: group.splitMethods.map((method) => METHOD_LABEL[method]),
+  }));
 }
 
 /** A group line's subtitle: "3 sales · Cash + EcoCash", "2 sales · $30.00 still owed", "5 sales · 62%". */

@@ -1,9 +1,16 @@
-// How the refund sheet offers the money back and words what was done; the amount is the shared `preview`.
-import type { PaymentMethod, SoldLine } from '../data/records';
+// How the refund sheet offers the money back and words what was done; the amount and its split are the shared
+// rules the server records by.
+import type { PaymentMethod, SaleRecord, SoldLine } from '../data/records';
+import { splitRefund, type GiveBackMethod, type RefundSplit } from '../../common/refunds';
 
-export { lineShares, preview, type RefundLine } from '../../common/refunds';
-
-export type GiveBackMethod = 'cash' | 'ecocash' | 'innbucks' | 'omari' | 'card' | 'bank_transfer';
+export {
+  giveBackMethods,
+  lineShares,
+  preview,
+  type GiveBackMethod,
+  type RefundLine,
+  type RefundSplit,
+} from '../../common/refunds';
 
 export const GIVE_BACK_LABEL: Record<GiveBackMethod, string> = {
   cash: 'Cash',
@@ -14,18 +21,19 @@ export const GIVE_BACK_LABEL: Record<GiveBackMethod, string> = {
   bank_transfer: 'Bank transfer',
 };
 
-const OWN_WAYS_BACK: readonly PaymentMethod[] = ['card', 'bank_transfer', 'innbucks', 'omari'];
-
-/** The ways money can go back: cash, EcoCash, and the sale's own way when it is another the till takes. */
-export function giveBackMethods(paidBy: PaymentMethod): GiveBackMethod[] {
-  return OWN_WAYS_BACK.includes(paidBy) ? ['cash', 'ecocash', paidBy as GiveBackMethod] : ['cash', 'ecocash'];
+/**
+ * Where the choice starts: the sale's own way when the shop offers it; a payment link's money went in by EcoCash;
+ * anything else goes back as cash.
+ */
+export function startingMethod(paidBy: PaymentMethod, ways: readonly GiveBackMethod[]): GiveBackMethod {
+  const own = paidBy === 'payment_link' ? 'ecocash' : paidBy;
+  return (ways as readonly string[]).includes(own) ? (own as GiveBackMethod) : 'cash';
 }
 
-/** Where the choice starts: the sale's own way; a payment link's money went in by EcoCash, a voucher's goes as cash. */
-export function startingMethod(paidBy: PaymentMethod): GiveBackMethod {
-  if (paidBy === 'payment_link') return 'ecocash';
-  if (paidBy === 'voucher') return 'cash';
-  return paidBy;
+/** What the chosen units' worth does on this sale: on credit it first lowers what is still owed. */
+export function refundSplitOf(sale: Pick<SaleRecord, 'totalCents' | 'refundedCents' | 'credit'>, worthCents: number) {
+  const owed = sale.credit ? sale.totalCents - (sale.refundedCents ?? 0) - sale.credit.paidCents : 0;
+  return splitRefund(worthCents, owed);
 }
 
 const lowerFirst = (name: string) => name.charAt(0).toLowerCase() + name.slice(1);
@@ -38,13 +46,21 @@ export function backInStockText(lines: readonly Pick<SoldLine, 'productName' | '
   return `The ${lowerFirst(productName)}, ${unit === 'pieces' ? `size ${size}` : size}, is back in stock.`;
 }
 
-/** The done view's line: the stock sentence, and how to send the money back unless it went back as cash. */
+/**
+ * The done view's line: the stock sentence, what came off the debt, and how to send the money back unless it went
+ * back as cash or none went back.
+ */
 export function refundDoneText(
   lines: readonly Pick<SoldLine, 'productName' | 'size'>[],
   unit: 'pieces' | 'items',
   method: GiveBackMethod,
-  amount: string,
+  split: RefundSplit,
+  format: (cents: number) => string,
 ): string {
-  const stock = backInStockText(lines, unit);
-  return method === 'cash' ? stock : `${stock} Send ${amount} back from your ${GIVE_BACK_LABEL[method]}.`;
+  const parts = [backInStockText(lines, unit)];
+  if (split.debtCents > 0) parts.push(`${format(split.debtCents)} came off what they owe.`);
+  if (split.moneyCents > 0 && method !== 'cash') {
+    parts.push(`Send ${format(split.moneyCents)} back from your ${GIVE_BACK_LABEL[method]}.`);
+  }
+  return parts.join(' ');
 }

@@ -5,6 +5,8 @@ import { formatMoney } from '@/locale/money';
 import { formatWhen } from '@/locale/shopTime';
 import { methodInSentence, paidWith } from '@/pos/payment';
 
+import { optionText } from '../../common/variantName';
+
 import { time } from './history';
 import { refundStatus } from './saleRecords';
 
@@ -109,13 +111,9 @@ export function timeline(
 /** "2 × Black dress"; one unit reads as the name alone. */
 export const unitsTitle = (units: number, name: string) => (units > 1 ? `${units} × ${name}` : name);
 
-/** An item's second line: its size as the shop words sizes, else its colour; none for one size in one colour. */
-export function itemOption(
-  line: Pick<SoldLine, 'size' | 'colour'>,
-  sizeWords: (size: string) => string,
-): string | undefined {
-  if (line.size !== 'One size') return sizeWords(line.size);
-  return line.colour === 'One colour' ? undefined : line.colour;
+/** An item's second line: its colour and size; none for one size in one colour. */
+export function itemOption(line: Pick<SoldLine, 'size' | 'colour'>): string | undefined {
+  return line.size === 'One size' && line.colour === 'One colour' ? undefined : optionText(line.colour, line.size);
 }
 
 /** Refunds and exchanges are offered on a paid sale not yet wholly refunded, to a person with the refund right. */

@@ -1,12 +1,11 @@
 // The shop's sales as the sales screens page through them. A long history may be paged far back; the copy kept on
 // the phone for the next opening holds only the newest sales, so it never grows without end.
-import { jsonToConvex, type JSONValue } from 'convex/values';
 import { useEffect, useState } from 'react';
 
 import { api } from '@/data/api';
 import { cacheKey, storeQueryResult, usePaginatedQuery } from '@/data/queryCache';
 import type { SaleRecord } from '@/data/records';
-import { storage } from '@/data/storage';
+import { readKept } from '@/money/takings';
 
 import type { PageStatus } from './history';
 
@@ -16,16 +15,20 @@ export const STORED_SALES = 300;
 const STORE_KEY = cacheKey(api.sales.list, {}, { paged: true });
 
 function storedSales(): SaleRecord[] {
-  try {
-    const text = storage().getString(STORE_KEY);
-    const value = text ? jsonToConvex(JSON.parse(text) as JSONValue) : null;
-    return Array.isArray(value) ? (value as unknown as SaleRecord[]) : [];
-  } catch {
-    return [];
-  }
+  const value = readKept(STORE_KEY);
+  return Array.isArray(value) ? (value as SaleRecord[]) : [];
 }
 
-export type SalesPages = { results: SaleRecord[]; status: PageStatus; loadMore: (count: number) => void };
+/** Said where a screen shows the copy kept on the phone in place of a live answer. */
+export const STORED_COPY = "Saved on this phone. It updates when you're online.";
+
+export type SalesPages = {
+  results: SaleRecord[];
+  status: PageStatus;
+  loadMore: (count: number) => void;
+  /** The results are the copy kept on the phone, not a live answer. */
+  stored: boolean;
+};
 
 /** The live pages, or while the first loads the kept copy as the whole list. */
 export function useSalesPages(initialNumItems: number): SalesPages {
@@ -37,8 +40,10 @@ export function useSalesPages(initialNumItems: number): SalesPages {
     if (!firstPageLoading) storeQueryResult(STORE_KEY, live.results.slice(0, STORED_SALES));
   }, [live.results, firstPageLoading]);
 
-  if (firstPageLoading && stored.length > 0) return { results: stored, status: 'Exhausted', loadMore: live.loadMore };
-  return { results: live.results, status: live.status, loadMore: live.loadMore };
+  if (firstPageLoading && stored.length > 0) {
+    return { results: stored, status: 'Exhausted', loadMore: live.loadMore, stored: true };
+  }
+  return { results: live.results, status: live.status, loadMore: live.loadMore, stored: false };
 }
 
 /** Asks for `count` more whenever the range still reaches past the loaded pages. */

@@ -1,10 +1,8 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { getBackend, usesLocalBackend } from '@/data/backend';
+import { localDev } from '@/data/localDev';
 import { useToast } from '@/ui';
-
-import type { LocalBackend } from '../../local-backend';
 
 const SHOWN_MS = 15_000;
 
@@ -25,8 +23,7 @@ function appPath(address: string): string | null {
 export function DevOutbox() {
   const toast = useToast();
   useEffect(() => {
-    if (!usesLocalBackend()) return;
-    return (getBackend() as unknown as LocalBackend).dev.onMessage(({ to, text, link: address }) => {
+    return localDev()?.onMessage(({ to, text, link: address }) => {
       const link = address ? appPath(address) : null;
       toast.show({
         message: `Dev outbox, to ${to}: ${link ? 'a link to set a new password' : text}`,

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { getBackend, usesLocalBackend } from '@/data/backend';
+import { localDev, type StoreProblem } from '@/data/localDev';
 import { BottomSheet, Button, Text } from '@/ui';
-
-import type { LocalBackend, StoreProblem } from '../../local-backend';
 
 export const STORE_NOTICE_TITLE = "This browser's saved data could not be read";
 export const STORE_NOTICE_TEXT =
@@ -17,14 +15,10 @@ export function LocalStoreNotice() {
   const [problem, setProblem] = useState<StoreProblem | null>(null);
 
   useEffect(() => {
-    if (!usesLocalBackend()) return;
-    const backend = getBackend() as unknown as LocalBackend;
+    const dev = localDev();
+    if (!dev) return;
     let mounted = true;
-    // A start that failed outright is logged by the backend and shows on every call.
-    void backend.ready.then(
-      () => mounted && setProblem(backend.problem),
-      () => {},
-    );
+    void dev.storeProblem().then((found) => mounted && setProblem(found));
     return () => {
       mounted = false;
     };

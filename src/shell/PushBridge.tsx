@@ -1,13 +1,12 @@
-import { useMutation } from 'convex/react';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { api } from '@/data/api';
 import { useAuthState } from '@/data/authState';
 
 import { reportCrash } from './crashReports';
-import { configureForeground, getPushToken, onPushTap } from './push';
+import { configureForeground, onPushTap } from './push';
 import { pushTarget } from './pushRouting';
+import { useRegisterPushToken } from './usePushRegistration';
 import { useTabLink } from './useTabLink';
 
 /**
@@ -16,7 +15,7 @@ import { useTabLink } from './useTabLink';
  */
 export function PushBridge() {
   const { isAuthenticated } = useAuthState();
-  const register = useMutation(api.push.register);
+  const registerToken = useRegisterPushToken();
   // The tab link depends on where the app stands, so a tap uses the one current when it comes.
   const tabLink = useTabLink();
   const currentTabLink = useRef(tabLink);
@@ -27,12 +26,8 @@ export function PushBridge() {
   useEffect(() => configureForeground(), []);
 
   useEffect(() => {
-    if (!isAuthenticated) return;
-    // Without permission there is no token; a failure waits for the next sign-in.
-    void getPushToken()
-      .then((token) => (token ? register({ token, platform: 'android' }) : null))
-      .catch(() => {});
-  }, [isAuthenticated, register]);
+    if (isAuthenticated) registerToken();
+  }, [isAuthenticated, registerToken]);
 
   useEffect(() => {
     if (!isAuthenticated) return;

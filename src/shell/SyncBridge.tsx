@@ -2,9 +2,10 @@ import { useConvex } from 'convex/react';
 import { useEffect } from 'react';
 
 import { useAuthState } from '@/data/authState';
+import { saleSender } from '@/data/saleSender';
 import { registerSyncHandler, startSyncLoop } from '@/data/sync';
 
-import { saleSender } from './saleSender';
+import { reportCrash } from './crashReports';
 
 /** Runs the sync loop while the session is authenticated. */
 export function SyncBridge() {
@@ -13,7 +14,7 @@ export function SyncBridge() {
 
   useEffect(() => {
     if (!isAuthenticated) return;
-    registerSyncHandler(saleSender(client));
+    registerSyncHandler(saleSender(client, reportCrash));
     return startSyncLoop();
   }, [isAuthenticated, client]);
 

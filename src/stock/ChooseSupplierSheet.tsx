@@ -1,33 +1,22 @@
-import { useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
-import { useQuery } from '@/data/queryCache';
 import type { Supplier } from '@/data/records';
 import { BottomSheet, Button, Icon, Text, useToast } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { supplierDetail, supplierInitials } from './suppliers';
+import { useSupplierChoice } from './useSuppliers';
 
 const FAILED = "Couldn't save that. Check your connection and try again.";
 
 /** The round badge with a supplier's initials. */
 export function SupplierAvatar({ name }: { name: string }) {
   return (
-    <View
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: rounded.full,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors['secondary-container'],
-      }}
-    >
+    <View style={styles.avatar}>
       <Text variant="label-md">{supplierInitials(name)}</Text>
     </View>
   );
@@ -40,10 +29,10 @@ function SupplierLine({ supplier, current, onPress }: { supplier: Supplier; curr
       accessibilityLabel={supplier.name}
       accessibilityState={{ selected: current }}
       onPress={onPress}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.gutter, paddingVertical: spacing.sm }}
+      style={styles.row}
     >
       <SupplierAvatar name={supplier.name} />
-      <View style={{ flex: 1 }}>
+      <View style={styles.fill}>
         <Text variant="label-md" numberOfLines={1}>
           {supplier.name}
         </Text>
@@ -66,8 +55,7 @@ export type ChooseSupplierSheetProps = {
 
 /** Picks who the shop buys the product from, or none. */
 export function ChooseSupplierSheet({ visible, onClose, productId, currentId, productName }: ChooseSupplierSheetProps) {
-  const suppliers = useQuery(api.suppliers.list, {});
-  const setForProduct = useMutation(api.suppliers.setForProduct);
+  const { suppliers, setForProduct } = useSupplierChoice();
   const router = useRouter();
   const toast = useToast();
   const saving = useRef(false);
@@ -95,7 +83,7 @@ export function ChooseSupplierSheet({ visible, onClose, productId, currentId, pr
       <Text variant="body-md" color="on-surface-variant">
         {productName}
       </Text>
-      <View style={{ paddingVertical: spacing.sm }}>
+      <View style={styles.none}>
         {(suppliers ?? []).map((supplier) => (
           <SupplierLine
             key={supplier._id}
@@ -105,10 +93,25 @@ export function ChooseSupplierSheet({ visible, onClose, productId, currentId, pr
           />
         ))}
       </View>
-      <View style={{ gap: spacing.sm }}>
+      <View style={styles.list}>
         <Button label="Add supplier" icon="plus" variant="secondary" onPress={addSupplier} />
         {currentId ? <Button label="No supplier" variant="tonal" onPress={() => void choose(null)} /> : null}
       </View>
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: rounded.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors['secondary-container'],
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.gutter, paddingVertical: spacing.sm },
+  fill: { flex: 1 },
+  none: { paddingVertical: spacing.sm },
+  list: { gap: spacing.sm },
+});

@@ -1,9 +1,7 @@
-import { useRouter } from 'expo-router';
+import { useRouter, useSegments } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
-import { useQuery } from '@/data/queryCache';
 import { productHref } from '@/shell/routes';
 import { EmptyState, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
@@ -12,21 +10,20 @@ import { colors, spacing } from '@/ui/tokens';
 
 import { daysLabel, expiresLine, expiresSoon } from './expiry';
 import { ProductThumb } from './ProductThumb';
+import { useNearExpiry } from './useNearExpiry';
 
 /** The products with stock that expire in the next 30 days, soonest first, with the days left. */
 export function ExpiringScreen({ firstSegment }: { firstSegment: string | undefined }) {
-  const report = useQuery(api.products.nearExpiry, {});
+  const report = useNearExpiry();
   const router = useRouter();
   // The phone's clock when the screen first draws; it stays while the screen is open.
   const [now] = useState(() => Date.now());
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/stock' as never));
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen}>
       <SubHeader title="Expiring soon" />
-      <ScrollView
-        contentContainerStyle={{ paddingHorizontal: spacing.margin, paddingBottom: spacing.xl, gap: spacing.md }}
-      >
+      <ScrollView contentContainerStyle={styles.content}>
         <Text variant="body-md" color="on-surface-variant">
           Products with stock that expire in the next 30 days, soonest first.
         </Text>
@@ -45,17 +42,10 @@ export function ExpiringScreen({ firstSegment }: { firstSegment: string | undefi
             accessibilityRole="button"
             accessibilityLabel={`${product.name}, ${daysLabel(product.expiresAt, now)}`}
             onPress={() => router.push(productHref(firstSegment, product._id) as never)}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: spacing.gutter,
-              paddingVertical: spacing.sm,
-              borderBottomWidth: 1,
-              borderBottomColor: colors['outline-variant'],
-            }}
+            style={styles.row}
           >
             <ProductThumb uri={product.photoUrl} size={52} name={product.name} />
-            <View style={{ flex: 1 }}>
+            <View style={styles.fill}>
               <Text variant="label-md" numberOfLines={1}>
                 {product.name}
               </Text>
@@ -72,3 +62,22 @@ export function ExpiringScreen({ firstSegment }: { firstSegment: string | undefi
     </View>
   );
 }
+
+/** The route: product links stay in the stack the list was opened in. */
+export function ExpiringRoute() {
+  return <ExpiringScreen firstSegment={useSegments()[0]} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.gutter,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors['outline-variant'],
+  },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: spacing.margin, paddingBottom: spacing.xl, gap: spacing.md },
+});

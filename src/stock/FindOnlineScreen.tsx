@@ -1,10 +1,11 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
 import { isId } from '@/data/ids';
 import { useOnline } from '@/data/online';
-import { useQuery } from '@/data/queryCache';
+import { useShop } from '@/data/shopState';
+import { infoFor } from '@/onboarding/kinds';
 import { copyText } from '@/platform/clipboard';
 import { checkNetworkAgain } from '@/platform/network';
 import { openUrl } from '@/platform/openUrl';
@@ -14,6 +15,7 @@ import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { marketplacesFor } from './marketplaces';
+import { useSearchWords } from './useSuppliers';
 
 const WAITING = 'Writing search words from your photo';
 
@@ -26,7 +28,7 @@ export type FindOnlineScreenProps = {
 /** Marketplace searches for a product, with words the backend wrote that the owner can edit. */
 export function FindOnlineScreen({ productId, clothes }: FindOnlineScreenProps) {
   const id = isId(productId) ? productId : null;
-  const result = useQuery(api.suppliers.searchWordsFor, id ? { productId: id } : 'skip');
+  const result = useSearchWords(id);
   const online = useOnline();
   const toast = useToast();
   // Null until the first result: the field takes the backend's words once, and later deliveries leave the
@@ -54,42 +56,20 @@ export function FindOnlineScreen({ productId, clothes }: FindOnlineScreenProps) 
       );
     }
     return (
-      <View style={{ gap: spacing.md }}>
-        <View
-          style={{
-            flexDirection: 'row',
-            gap: spacing.gutter,
-            padding: spacing.gutter,
-            borderRadius: rounded.xl,
-            backgroundColor: colors['surface-container-high'],
-          }}
-        >
+      <View style={styles.body}>
+        <View style={styles.marketplace}>
           {result?.photoUrl ? (
-            <Image
-              source={{ uri: result.photoUrl }}
-              resizeMode="cover"
-              style={{ width: 36, height: 48, borderRadius: rounded.sm }}
-            />
+            <Image source={{ uri: result.photoUrl }} resizeMode="cover" style={styles.logo} />
           ) : (
-            <View style={{ width: 36, height: 48, borderRadius: rounded.sm, backgroundColor: colors.outline }} />
+            <View style={styles.logoStandIn} />
           )}
           {result ? (
-            <View style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-start' }}>
+            <View style={styles.words}>
               <TextField words={words} onChange={setWords} />
               {words !== '' ? <IconButton icon="close" tone="soft" label="Clear" onPress={() => setWords('')} /> : null}
             </View>
           ) : (
-            <View
-              accessibilityRole="progressbar"
-              accessibilityLabel={WAITING}
-              style={{
-                flex: 1,
-                height: 8,
-                alignSelf: 'center',
-                borderRadius: rounded.full,
-                backgroundColor: colors.outline,
-              }}
-            />
+            <View accessibilityRole="progressbar" accessibilityLabel={WAITING} style={styles.wordsLine} />
           )}
         </View>
         <Text variant="body-sm" color="on-surface-variant">
@@ -116,14 +96,7 @@ export function FindOnlineScreen({ productId, clothes }: FindOnlineScreenProps) 
               accessibilityLabel={`Search ${place.name}`}
               disabled={used === ''}
               onPress={() => void openUrl(place.link(used))}
-              style={{
-                flexDirection: 'row',
-                justifyContent: 'space-between',
-                paddingVertical: spacing.md,
-                borderBottomWidth: 1,
-                borderBottomColor: colors['outline-variant'],
-                opacity: used === '' ? 0.4 : 1,
-              }}
+              style={[styles.searchRow, { opacity: used === '' ? 0.4 : 1 }]}
             >
               <Text variant="label-md">{place.name}</Text>
               <Text variant="label-md" color="secondary">
@@ -140,18 +113,16 @@ export function FindOnlineScreen({ productId, clothes }: FindOnlineScreenProps) 
   };
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       <SubHeader title="Find this online" backTo="/(tabs)/stock" />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.margin, paddingBottom: spacing.xl }}>
-        {body()}
-      </ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>{body()}</ScrollView>
     </View>
   );
 }
 
 function TextField({ words, onChange }: { words: string; onChange: (words: string) => void }) {
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       <Input
         accessibilityLabel="Search words"
         placeholder="What are you looking for?"
@@ -162,3 +133,34 @@ function TextField({ words, onChange }: { words: string; onChange: (words: strin
     </View>
   );
 }
+
+/** The route: the product named by the address; shops whose kind counts pieces sell clothes. */
+export function FindOnlineRoute() {
+  const { productId } = useLocalSearchParams<{ productId: string }>();
+  const clothes = infoFor(useShop()).unit === 'pieces';
+  return <FindOnlineScreen productId={productId} clothes={clothes} />;
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+  marketplace: {
+    flexDirection: 'row',
+    gap: spacing.gutter,
+    padding: spacing.gutter,
+    borderRadius: rounded.xl,
+    backgroundColor: colors['surface-container-high'],
+  },
+  logo: { width: 36, height: 48, borderRadius: rounded.sm },
+  logoStandIn: { width: 36, height: 48, borderRadius: rounded.sm, backgroundColor: colors.outline },
+  words: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  wordsLine: { flex: 1, height: 8, alignSelf: 'center', borderRadius: rounded.full, backgroundColor: colors.outline },
+  searchRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors['outline-variant'],
+  },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: spacing.margin, paddingBottom: spacing.xl },
+});

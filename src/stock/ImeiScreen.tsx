@@ -1,13 +1,10 @@
-import { useMutation } from 'convex/react';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { isId } from '@/data/ids';
-import { useQuery } from '@/data/queryCache';
 import { Button, Input, KeyboardFooter, KeyboardScroll, Text, useToast } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, spacing } from '@/ui/tokens';
@@ -21,14 +18,14 @@ import {
   shownSerial,
   type SerialEdits,
 } from './serials';
+import { useSerials } from './useSerials';
 
 const FAILED = "That didn't save. Try again.";
 
 /** One IMEI or serial number for each phone in stock, saved variant by variant. */
 export function ImeiScreen({ productId }: { productId: string | undefined }) {
   const id = isId(productId) ? productId : null;
-  const product = useQuery(api.products.get, id ? { productId: id } : 'skip') ?? null;
-  const setSerials = useMutation(api.variants.setSerials);
+  const { product, saveSerials } = useSerials(id);
   const router = useRouter();
   const toast = useToast();
   const { bottom } = useSafeAreaInsets();
@@ -46,7 +43,7 @@ export function ImeiScreen({ productId }: { productId: string | undefined }) {
     setError(null);
     setSaving(true);
     try {
-      for (const entry of serialsToSave(edits, inStock)) await setSerials(entry);
+      for (const entry of serialsToSave(edits, inStock)) await saveSerials(entry);
       toast.show({ message: 'IMEI numbers saved' });
       if (router.canGoBack()) router.back();
     } catch (failure) {
@@ -58,18 +55,16 @@ export function ImeiScreen({ productId }: { productId: string | undefined }) {
   };
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       <SubHeader title="IMEI numbers" />
-      <KeyboardScroll
-        contentContainerStyle={{ paddingHorizontal: spacing.margin, paddingBottom: 120, gap: spacing.md }}
-      >
+      <KeyboardScroll contentContainerStyle={styles.content}>
         <Text variant="body-md" color="on-surface-variant">
           {`${product ? `${product.name}. ` : ''}One number for each phone in stock, so you know which one you sold.`}
         </Text>
         {product &&
           inStock.map((variant) => (
-            <View key={variant._id} style={{ gap: spacing.sm }}>
-              <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+            <View key={variant._id} style={styles.variant}>
+              <View style={styles.heading}>
                 <Text variant="label-md" accessibilityRole="header">
                   {serialHeading(product.hasVariants ?? false, variant)}
                 </Text>
@@ -98,16 +93,23 @@ export function ImeiScreen({ productId }: { productId: string | undefined }) {
           </Text>
         ) : null}
       </KeyboardScroll>
-      <KeyboardFooter
-        style={{
-          backgroundColor: colors.surface,
-          paddingHorizontal: spacing.margin,
-          paddingTop: spacing.sm,
-          paddingBottom: bottom + spacing.md,
-        }}
-      >
+      <KeyboardFooter style={[styles.footer, { paddingBottom: bottom + spacing.md }]}>
         <Button label="Save IMEI numbers" disabled={!edited} loading={saving} onPress={() => void save()} />
       </KeyboardFooter>
     </View>
   );
 }
+
+/** The route: the product named by the address. */
+export function ImeiRoute() {
+  const { productId } = useLocalSearchParams<{ productId: string }>();
+  return <ImeiScreen productId={productId} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  variant: { gap: spacing.sm },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  footer: { backgroundColor: colors.surface, paddingHorizontal: spacing.margin, paddingTop: spacing.sm },
+  content: { paddingHorizontal: spacing.margin, paddingBottom: 120, gap: spacing.md },
+});

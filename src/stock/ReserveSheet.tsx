@@ -1,9 +1,8 @@
-import { useMutation } from 'convex/react';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
+import { makeLocalId } from '@/data/localId';
 import type { Id, Product } from '@/data/records';
 import { formatMoney } from '@/locale/money';
 import { BottomSheet, Button, Chip, Input, SheetFooter, Text, useToast } from '@/ui';
@@ -20,6 +19,7 @@ import {
 } from './keepUntil';
 import { hasSeveralColours, variantName } from './productPage';
 import { freeUnits, type Variant } from './variant';
+import { useReserve } from './useReservations';
 
 export type ReservableProduct = Pick<Product, 'name' | 'priceCents' | 'hasVariants'> & { variants?: Variant[] };
 
@@ -43,11 +43,11 @@ function KeepUntilPicker({ chosen, onChoose }: { chosen: KeepUntil; onChoose: (c
   const [drawnAt] = useState(() => Date.now());
   const hold = holdInForce(chosen, drawnAt);
   return (
-    <View style={{ gap: spacing.sm }}>
+    <View style={styles.section}>
       <Text variant="label-sm" color="on-surface-variant">
         Keep it until
       </Text>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm }}>
+      <View style={styles.chips}>
         {keepUntilChoices(drawnAt).map((choice) => (
           <Chip key={choice.label} label={choice.label} selected={choice === hold} onPress={() => onChoose(choice)} />
         ))}
@@ -63,7 +63,7 @@ export type ReserveSheetProps = { product: ReservableProduct; visible: boolean; 
 
 /** Holds one unit of a variant for a named customer until 18:00 of a chosen day. */
 export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
-  const create = useMutation(api.reservations.create);
+  const holdUnit = useReserve();
   const toast = useToast();
   const [chosenVariant, setChosenVariant] = useState<Id | null>(null);
   const [name, setName] = useState('');
@@ -71,6 +71,8 @@ export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
   const [chosenHold, setChosenHold] = useState<KeepUntil>(FIRST_CHOICE);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // One id per hold being made: "Try again" after a lost reply is the same request, so the unit is held once.
+  const [localId, setLocalId] = useState(makeLocalId);
   const running = useRef(false);
 
   const variants = product.variants ?? [];
@@ -85,6 +87,7 @@ export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
     setName('');
     setPhone('');
     setError(null);
+    setLocalId(makeLocalId());
     onClose();
   };
 
@@ -94,7 +97,8 @@ export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
     setSaving(true);
     setError(null);
     try {
-      await create({
+      await holdUnit({
+        localId,
         variantId: variant._id,
         quantity: 1,
         customerName: name,
@@ -113,7 +117,7 @@ export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
 
   return (
     <BottomSheet visible={visible} onClose={close} title="Reserve for a customer">
-      <View style={{ gap: spacing.md }}>
+      <View style={styles.body}>
         <Text variant="body-md" color="on-surface-variant">
           {`${product.name} · ${formatMoney(product.priceCents ?? 0)}`}
         </Text>
@@ -122,11 +126,11 @@ export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
         ) : (
           <>
             {hasVariants && variants.length > 1 && (
-              <View style={{ gap: spacing.sm }}>
+              <View style={styles.section}>
                 <Text variant="label-sm" color="on-surface-variant">
                   Size
                 </Text>
-                <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm }}>
+                <View style={styles.chips}>
                   {variants.map((known) => (
                     <Chip
                       key={known._id}
@@ -172,3 +176,9 @@ export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  body: { gap: spacing.md },
+});

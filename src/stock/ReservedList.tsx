@@ -1,9 +1,6 @@
-import { useMutation } from 'convex/react';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
-import { useQuery } from '@/data/queryCache';
 import { productPicture, soldVariantOf, type Product, type Reservation } from '@/data/records';
 import { useShop } from '@/data/shopState';
 import type { CartCustomer, CartLine } from '@/data/storedValues';
@@ -16,6 +13,7 @@ import { colors, rounded, spacing } from '@/ui/tokens';
 import { timeLeft } from './keepUntil';
 import { weekdayClock } from '@/locale/localDates';
 import { reservedUnits, type Variant } from './variant';
+import { useReservations } from './useReservations';
 
 export type ReservedProduct = Pick<Product, '_id' | 'name' | 'priceCents' | 'hasVariants' | 'thumbUrl' | 'photoUrl'> & {
   variants?: Variant[];
@@ -58,8 +56,7 @@ export type ReservedListProps = {
 
 /** The product's open reservations as tickets, each sold into the cart or released back on sale. */
 export function ReservedList({ product, maySell, putInCart }: ReservedListProps) {
-  const reservations = useQuery(api.reservations.forProduct, { productId: product._id });
-  const end = useMutation(api.reservations.end);
+  const { reservations, endReservation } = useReservations(product._id);
   const tabLink = useTabLink();
   const kind = infoFor(useShop());
   const toast = useToast();
@@ -74,7 +71,7 @@ export function ReservedList({ product, maySell, putInCart }: ReservedListProps)
     if (ending.current.has(reservation._id)) return;
     ending.current.add(reservation._id);
     try {
-      await end({ reservationId: reservation._id, status });
+      await endReservation({ reservationId: reservation._id, status });
     } catch {
       // The card stays as it was; nothing else changes.
       return;
@@ -103,21 +100,13 @@ export function ReservedList({ product, maySell, putInCart }: ReservedListProps)
     once(reservation, 'released', () => toast.show({ message: 'Back on sale' }));
 
   return (
-    <View style={{ gap: spacing.sm }}>
+    <View style={styles.list}>
       <Text variant="label-sm" color="on-surface-variant">
         {`${reservations.length} reserved`.toUpperCase()}
       </Text>
       {reservations.map((reservation) => (
-        <View
-          key={reservation._id}
-          style={{
-            flexDirection: 'row',
-            borderRadius: rounded.xl,
-            backgroundColor: colors['secondary-container'],
-            overflow: 'hidden',
-          }}
-        >
-          <View style={{ flex: 1, padding: spacing.md, gap: 2 }}>
+        <View key={reservation._id} style={styles.ticket}>
+          <View style={styles.ticketBody}>
             <Text variant="label-sm" color="on-surface-variant">
               KEPT FOR
             </Text>
@@ -128,27 +117,17 @@ export function ReservedList({ product, maySell, putInCart }: ReservedListProps)
               {product.hasVariants ? `${product.name} · ${sizeText(kind, reservation.size)}` : product.name}
             </Text>
             {maySell && (
-              <View style={{ flexDirection: 'row', gap: spacing.lg, marginTop: spacing.sm }}>
+              <View style={styles.ticketActions}>
                 <Action label="Sell" main onPress={() => void sell(reservation)} />
                 <Action label="Release" onPress={() => void release(reservation)} />
               </View>
             )}
           </View>
-          <View
-            style={{
-              width: 96,
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderLeftWidth: 2,
-              borderStyle: 'dashed',
-              borderLeftColor: colors.tertiary,
-              padding: spacing.sm,
-            }}
-          >
+          <View style={styles.stub}>
             <Text variant="headline-md" tabular>
               {timeLeft(drawnAt, reservation.expiresAt)}
             </Text>
-            <Text variant="body-sm" color="on-surface-variant" style={{ textAlign: 'center' }}>
+            <Text variant="body-sm" color="on-surface-variant" style={styles.centred}>
               {`left · ${weekdayClock(reservation.expiresAt)}`}
             </Text>
           </View>
@@ -157,3 +136,25 @@ export function ReservedList({ product, maySell, putInCart }: ReservedListProps)
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.sm },
+  ticket: {
+    flexDirection: 'row',
+    borderRadius: rounded.xl,
+    backgroundColor: colors['secondary-container'],
+    overflow: 'hidden',
+  },
+  ticketBody: { flex: 1, padding: spacing.md, gap: 2 },
+  ticketActions: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.sm },
+  stub: {
+    width: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 2,
+    borderStyle: 'dashed',
+    borderLeftColor: colors.tertiary,
+    padding: spacing.sm,
+  },
+  centred: { textAlign: 'center' },
+});

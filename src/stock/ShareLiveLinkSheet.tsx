@@ -1,8 +1,6 @@
-import { useMutation } from 'convex/react';
 import { useEffect, useState } from 'react';
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import type { LiveLink } from '@/data/records';
 import { openWhatsApp } from '@/data/whatsapp';
@@ -13,6 +11,7 @@ import { BottomSheet, Button, Text, useToast } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { availabilityLine, latestOnly, liveLinkMessage, stockLine } from './liveLink';
+import { useShareLiveLink } from './useLiveLinks';
 
 export type LiveLinkProduct = {
   _id: string;
@@ -35,7 +34,7 @@ const BUBBLE_WIDTH = 260;
 
 /** A product's live link: asked for at each opening, previewed as a chat message, then shared or copied. */
 export function ShareLiveLinkSheet({ product, shopName, visible, onClose }: ShareLiveLinkSheetProps) {
-  const share = useMutation(api.liveLinks.share);
+  const share = useShareLiveLink();
   const toast = useToast();
   const [link, setLink] = useState<LiveLink | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -72,7 +71,7 @@ export function ShareLiveLinkSheet({ product, shopName, visible, onClose }: Shar
 
   return (
     <BottomSheet visible={visible} onClose={onClose}>
-      <View style={{ gap: spacing.md }}>
+      <View style={styles.body}>
         <Text variant="headline-md" accessibilityRole="header">
           Share a live link
         </Text>
@@ -81,21 +80,12 @@ export function ShareLiveLinkSheet({ product, shopName, visible, onClose }: Shar
             ? 'Customers see the sizes you have right now, and can hold one or pay.'
             : 'Customers see how many you have right now, and can hold one or pay.'}
         </Text>
-        <View
-          style={{
-            alignSelf: 'flex-end',
-            width: BUBBLE_WIDTH,
-            padding: spacing.sm,
-            gap: spacing.sm,
-            borderRadius: rounded.lg,
-            backgroundColor: colors['whatsapp-tint'],
-          }}
-        >
-          <View style={{ borderRadius: rounded.md, overflow: 'hidden', backgroundColor: colors.surface }}>
+        <View style={styles.bubble}>
+          <View style={styles.card}>
             {product.photoUrl ? (
-              <Image source={{ uri: product.photoUrl }} resizeMode="cover" style={{ width: '100%', height: 120 }} />
+              <Image source={{ uri: product.photoUrl }} resizeMode="cover" style={styles.cardPhoto} />
             ) : null}
-            <View style={{ padding: spacing.sm, gap: 2 }}>
+            <View style={styles.cardText}>
               <Text variant="label-md" numberOfLines={2}>
                 {`${product.name} · ${formatMoney(product.priceCents)}`}
               </Text>
@@ -112,11 +102,11 @@ export function ShareLiveLinkSheet({ product, shopName, visible, onClose }: Shar
           </Text>
         ) : null}
         <Button label="Share on WhatsApp" icon="whatsapp" disabled={!link} onPress={() => void onWhatsApp()} />
-        <View style={{ flexDirection: 'row', gap: spacing.sm, opacity: link ? 1 : 0.5 }}>
-          <View style={{ flex: 1 }}>
+        <View style={[styles.actions, { opacity: link ? 1 : 0.5 }]}>
+          <View style={styles.fill}>
             <Button label="Copy link" icon="copy" variant="secondary" disabled={!link} onPress={() => void onCopy()} />
           </View>
-          <View style={{ flex: 1 }}>
+          <View style={styles.fill}>
             <Button label="More apps" icon="share" variant="secondary" disabled={!link} onPress={onMore} />
           </View>
         </View>
@@ -124,3 +114,20 @@ export function ShareLiveLinkSheet({ product, shopName, visible, onClose }: Shar
     </BottomSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+  bubble: {
+    alignSelf: 'flex-end',
+    width: BUBBLE_WIDTH,
+    padding: spacing.sm,
+    gap: spacing.sm,
+    borderRadius: rounded.lg,
+    backgroundColor: colors['whatsapp-tint'],
+  },
+  card: { borderRadius: rounded.md, overflow: 'hidden', backgroundColor: colors.surface },
+  cardPhoto: { width: '100%', height: 120 },
+  cardText: { padding: spacing.sm, gap: 2 },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+  fill: { flex: 1 },
+});

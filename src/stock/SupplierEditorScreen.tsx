@@ -1,18 +1,17 @@
-import { useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { isId } from '@/data/ids';
-import { useQuery } from '@/data/queryCache';
 import type { Supplier } from '@/data/records';
 import { toE164 } from '@/locale/phone';
 import { Button, Input, KeyboardFooter, KeyboardScroll, Text, useToast } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, spacing } from '@/ui/tokens';
+
+import { useSupplierEditor } from './useSuppliers';
 
 const FAILED = "Couldn't save that. Check your connection and try again.";
 
@@ -28,9 +27,7 @@ const draftOf = (supplier: Supplier | undefined): Draft => ({
 /** Adds a supplier, or with an id changes one of the shop's. */
 export function SupplierEditorScreen({ supplierId }: { supplierId: string | undefined }) {
   const id = isId(supplierId) ? supplierId : null;
-  const suppliers = useQuery(api.suppliers.list, id ? {} : 'skip');
-  const existing = id ? suppliers?.find((supplier) => supplier._id === id) : undefined;
-  const save = useMutation(api.suppliers.save);
+  const { existing, save } = useSupplierEditor(id);
   const router = useRouter();
   const toast = useToast();
   const { bottom } = useSafeAreaInsets();
@@ -66,11 +63,9 @@ export function SupplierEditorScreen({ supplierId }: { supplierId: string | unde
   };
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       <SubHeader title={id ? 'Edit supplier' : 'Add supplier'} backTo="/(tabs)/more" />
-      <KeyboardScroll
-        contentContainerStyle={{ paddingHorizontal: spacing.margin, paddingBottom: 120, gap: spacing.md }}
-      >
+      <KeyboardScroll contentContainerStyle={styles.content}>
         <Input boxed label="Name" autoCapitalize="words" value={draft.name} onChangeText={change('name')} />
         <Input boxed label="City" autoCapitalize="words" value={draft.city} onChangeText={change('city')} />
         <Input
@@ -88,14 +83,7 @@ export function SupplierEditorScreen({ supplierId }: { supplierId: string | unde
           </Text>
         ) : null}
       </KeyboardScroll>
-      <KeyboardFooter
-        style={{
-          backgroundColor: colors.surface,
-          paddingHorizontal: spacing.margin,
-          paddingTop: spacing.sm,
-          paddingBottom: bottom + spacing.md,
-        }}
-      >
+      <KeyboardFooter style={[styles.footer, { paddingBottom: bottom + spacing.md }]}>
         <Button
           label="Save supplier"
           disabled={draft.name.trim() === ''}
@@ -106,3 +94,9 @@ export function SupplierEditorScreen({ supplierId }: { supplierId: string | unde
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { backgroundColor: colors.surface, paddingHorizontal: spacing.margin, paddingTop: spacing.sm },
+  content: { paddingHorizontal: spacing.margin, paddingBottom: 120, gap: spacing.md },
+});

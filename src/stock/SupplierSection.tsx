@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/data/api';
-import { useQuery } from '@/data/queryCache';
 import { useShop } from '@/data/shopState';
 import { openWhatsApp } from '@/data/whatsapp';
 import { infoFor } from '@/onboarding/kinds';
@@ -14,22 +12,11 @@ import { colors, rounded, spacing } from '@/ui/tokens';
 import { ChooseSupplierSheet, SupplierAvatar } from './ChooseSupplierSheet';
 import { marketplacesFor } from './marketplaces';
 import { lastPaidLine, orderMessage } from './suppliers';
+import { useProductSupplier } from './useSuppliers';
 
 function Entry({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: spacing.gutter,
-        padding: spacing.md,
-        borderRadius: rounded.xl,
-        backgroundColor: colors['surface-container-high'],
-      }}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry}>
       {children}
       <Icon name="chevron-right" size={20} color={colors['on-surface-variant']} />
     </Pressable>
@@ -38,16 +25,7 @@ function Entry({ label, onPress, children }: { label: string; onPress: () => voi
 
 function IconBadge({ name }: { name: 'store' | 'search' }) {
   return (
-    <View
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: rounded.full,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors.surface,
-      }}
-    >
+    <View style={styles.entryIcon}>
       <Icon name={name} size={20} />
     </View>
   );
@@ -66,7 +44,7 @@ export type SupplierSectionProps = {
 export function SupplierSection({ productId, productName, shopName, base }: SupplierSectionProps) {
   // Shops whose kind counts pieces sell clothes.
   const clothes = infoFor(useShop()).unit === 'pieces';
-  const record = useQuery(api.suppliers.forProduct, { productId });
+  const record = useProductSupplier(productId);
   const router = useRouter();
   const [choosing, setChoosing] = useState(false);
   if (!record) return null;
@@ -76,11 +54,11 @@ export function SupplierSection({ productId, productName, shopName, base }: Supp
     void openWhatsApp(supplier?.phone ?? '', orderMessage(shopName, [{ name: productName, quantity: 0 }]));
 
   return (
-    <View style={{ gap: spacing.sm }}>
+    <View style={styles.section}>
       {supplier ? (
         <Entry label={`Supplier: ${supplier.name}`} onPress={() => setChoosing(true)}>
           <SupplierAvatar name={supplier.name} />
-          <View style={{ flex: 1 }}>
+          <View style={styles.fill}>
             <Text variant="label-sm" color="on-surface-variant">
               Supplier
             </Text>
@@ -97,7 +75,7 @@ export function SupplierSection({ productId, productName, shopName, base }: Supp
       ) : (
         <Entry label="Supplier" onPress={() => setChoosing(true)}>
           <IconBadge name="store" />
-          <View style={{ flex: 1 }}>
+          <View style={styles.fill}>
             <Text variant="label-md">Supplier</Text>
             <Text variant="body-sm" color="on-surface-variant">
               Add who you buy this from
@@ -107,7 +85,7 @@ export function SupplierSection({ productId, productName, shopName, base }: Supp
       )}
       <Entry label="Find this online" onPress={() => router.push(`${base}/${productId}/find-online` as never)}>
         <IconBadge name="search" />
-        <View style={{ flex: 1 }}>
+        <View style={styles.fill}>
           <Text variant="label-md">Find this online</Text>
           <Text variant="body-sm" color="on-surface-variant">
             {marketplacesFor(clothes)
@@ -117,7 +95,7 @@ export function SupplierSection({ productId, productName, shopName, base }: Supp
         </View>
       </Entry>
       {supplier ? (
-        <View style={{ gap: spacing.xs }}>
+        <View style={styles.reorder}>
           <Button label={`Reorder from ${supplier.name}`} variant="secondary" icon="whatsapp" onPress={reorder} />
           {supplier.phone ? null : (
             <Text variant="body-sm" color="on-surface-variant">
@@ -136,3 +114,25 @@ export function SupplierSection({ productId, productName, shopName, base }: Supp
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.gutter,
+    padding: spacing.md,
+    borderRadius: rounded.xl,
+    backgroundColor: colors['surface-container-high'],
+  },
+  entryIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: rounded.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  section: { gap: spacing.sm },
+  fill: { flex: 1 },
+  reorder: { gap: spacing.xs },
+});

@@ -1,39 +1,53 @@
-import { addStockState, hadText, type PendingCounts } from './addStock';
+import type { HandReason } from '@/data/records';
+
+import { addStockState, hadText, type PendingCounts, type PickedReasons } from './addStock';
 
 const M = { _id: 'm', colour: 'One colour', size: 'M', quantity: 4 };
 const L = { _id: 'l', colour: 'One colour', size: 'L', quantity: 5 };
 const VARIANTS = [M, L];
 
-const state = (pending: PendingCounts, picked: Parameters<typeof addStockState>[3] = null) =>
-  addStockState(VARIANTS, true, pending, picked);
+const state = (pending: PendingCounts, picked: PickedReasons = {}) => addStockState(VARIANTS, true, pending, picked);
 
 describe('addStockState', () => {
-  test.each([
-    ['nothing changed', {}, null, false, 'added', 'Add stock'],
-    ['stepped up and back down', { m: 4 }, null, false, 'added', 'Add stock'],
-    ['M +2 and L −3', { m: 6, l: 2 }, null, true, 'damaged', 'Remove 1 item · 8 in stock'],
-    ['M +1 and L −1', { m: 5, l: 4 }, null, false, 'added', 'Save changes · 9 in stock'],
-    ['M +1 and L −1 with "Returned"', { m: 5, l: 4 }, 'returned', false, 'returned', 'Save changes · 9 in stock'],
-    ['M +3', { m: 7 }, null, false, 'added', 'Add 3 items · 12 in stock'],
-    ['M +1', { m: 5 }, null, false, 'added', 'Add 1 item · 10 in stock'],
+  // Each changed variant carries the reason of its own way; the pickers are the ways offered.
+  test.each<[string, PendingCounts, PickedReasons, Record<string, HandReason>, string[], string]>([
+    ['nothing changed', {}, {}, {}, ['in'], 'Add stock'],
+    ['stepped up and back down', { m: 4 }, {}, {}, ['in'], 'Add stock'],
+    ['M +3', { m: 7 }, {}, { m: 'added' }, ['in'], 'Add 3 items · 12 in stock'],
+    ['M +1', { m: 5 }, {}, { m: 'added' }, ['in'], 'Add 1 item · 10 in stock'],
+    ['M +2 and L −3', { m: 6, l: 2 }, {}, { m: 'added', l: 'damaged' }, ['in', 'out'], 'Remove 1 item · 8 in stock'],
     [
-      '"Correction" kept once the change turns positive',
-      { m: 9, l: 2 },
-      'adjusted',
-      false,
-      'adjusted',
-      'Add 2 items · 11 in stock',
+      'M +1 and L −1 with "Returned" in and "Lost" out',
+      { m: 5, l: 4 },
+      { in: 'returned', out: 'lost' },
+      { m: 'returned', l: 'lost' },
+      ['in', 'out'],
+      'Save changes · 9 in stock',
     ],
-    ['"Damaged" gives way while nothing leaves', { m: 5 }, 'damaged', false, 'added', 'Add 1 item · 10 in stock'],
-    ['"Lost" back in force when stock leaves again', { l: 0 }, 'lost', true, 'lost', 'Remove 5 items · 4 in stock'],
-    ['"Returned" gives way while stock leaves', { l: 3 }, 'returned', true, 'damaged', 'Remove 2 items · 7 in stock'],
-  ] as const)('%s', (_, pending, picked, leaving, reason, label) => {
+    [
+      '"Correction" kept for a rise',
+      { m: 9 },
+      { in: 'adjusted' },
+      { m: 'adjusted' },
+      ['in'],
+      'Add 5 items · 14 in stock',
+    ],
+    ['"Lost" for a fall', { l: 0 }, { out: 'lost' }, { l: 'lost' }, ['out'], 'Remove 5 items · 4 in stock'],
+    [
+      'a reason of the other way gives way',
+      { l: 3 },
+      { out: 'returned' },
+      { l: 'damaged' },
+      ['out'],
+      'Remove 2 items · 7 in stock',
+    ],
+  ])('%s', (_, pending, picked, reasons, directions, label) => {
     const derived = state(pending, picked);
-    expect({ leaving: derived.leaving, reason: derived.reason, saveLabel: derived.saveLabel }).toEqual({
-      leaving,
-      reason,
-      saveLabel: label,
-    });
+    expect({
+      reasons: Object.fromEntries(derived.changed.map((line) => [line.variant._id, line.reason])),
+      directions: derived.pickers.map((picker) => picker.direction),
+      saveLabel: derived.saveLabel,
+    }).toEqual({ reasons, directions, saveLabel: label });
   });
 
   test('changed variants keep list order with their signed change and new count', () => {
@@ -46,7 +60,7 @@ describe('addStockState', () => {
   });
 
   test('a live quantity that moves under a pending count changes the change, not the new count', () => {
-    const [line] = addStockState([{ ...M, quantity: 6 }, L], true, { m: 6 }, null).lines;
+    const [line] = addStockState([{ ...M, quantity: 6 }, L], true, { m: 6 }, {}).lines;
     expect(line).toMatchObject({ newCount: 6, delta: 0 });
   });
 
@@ -63,7 +77,7 @@ describe('addStockState', () => {
     ],
     ['no variants', [{ ...M, size: 'One size' }], false, ['Quantity']],
   ])('line labels with %s', (_, variants, hasVariants, labels) => {
-    expect(addStockState(variants, hasVariants, {}, null).lines.map((line) => line.label)).toEqual(labels);
+    expect(addStockState(variants, hasVariants, {}, {}).lines.map((line) => line.label)).toEqual(labels);
   });
 
   test('"Had" shows the change with a plus or a typographic minus', () => {

@@ -79,14 +79,14 @@ const FILTER_TEST: Record<HistoryFilter, (movement: StockMovement) => boolean> =
   Gone: ({ reason }) => isShrink(reason),
 };
 
-export const filterMovements = (movements: readonly StockMovement[], filter: HistoryFilter): StockMovement[] =>
+export const filterMovements = <M extends StockMovement>(movements: readonly M[], filter: HistoryFilter): M[] =>
   movements.filter(FILTER_TEST[filter]);
 
-export type DayGroup = { label: string; movements: StockMovement[] };
+export type DayGroup<M extends StockMovement = StockMovement> = { label: string; movements: M[] };
 
 /** Movements in the order given, a new group wherever the phone's day changes from the line before. */
-export function dayGroups(movements: readonly StockMovement[]): DayGroup[] {
-  const groups: DayGroup[] = [];
+export function dayGroups<M extends StockMovement>(movements: readonly M[]): DayGroup<M>[] {
+  const groups: DayGroup<M>[] = [];
   for (const movement of movements) {
     const label = shortDay(movement.createdAt);
     const last = groups[groups.length - 1];

@@ -233,8 +233,9 @@ export function productPatchOf(
 }
 
 /** The form's line for a refused or failed save. */
+/** The backend's words for a refused save, else the form's sentence: never the client's text for a lost connection. */
 export const saveFailureText = (error: unknown): string =>
-  failureText(error, { way: 'text', firstLine: true, fallback: "Couldn't save the product. Try again." });
+  failureText(error, { fallback: "Couldn't save the product. Try again." });
 
 /** The count stored under a colour and size, with the other counts kept. */
 export const withCount = (quantities: Quantities, colour: string, size: string, count: number): Quantities => ({

@@ -2,7 +2,7 @@ import type { Product } from '@/data/records';
 import { setShopCurrency } from '@/locale/money';
 import { KINDS } from '@/onboarding/kinds';
 
-import { archivedList, mainList, sizePart, totalsLine } from './stockList';
+import { archivedList, mainList, sizePart, stockSubtitle, totalsLine } from './stockList';
 
 const product = (name: string, fields: Partial<Product> = {}): Product => ({
   _id: name,
@@ -66,6 +66,12 @@ describe('totalsLine', () => {
     ],
     ['staff see no value', twelve(13_450), { staff: true, fromCache: false }, '12 products · 48 items'],
     [
+      'counts grouped as the amount is',
+      Array.from({ length: 5_000 }, (_, i) => product(`P${i}`, { inStock: 5, stockAtCostCents: 2_500 })),
+      { staff: false, fromCache: false },
+      '5,000 products · 25,000 items · $125,000 at cost',
+    ],
+    [
       'the saved copy says so',
       [product('A', { inStock: 1 })],
       { staff: true, fromCache: true },
@@ -83,11 +89,26 @@ describe('sizePart', () => {
     ['one size of a kind whose label ends in s', sized(['1 kg']), KINDS.groceries, '1 pack size'],
     ['two pack sizes', sized(['1 kg', '2 kg']), KINDS.groceries, '2 pack sizes'],
     ['storage keeps its word', sized(['64 GB', '128 GB', '256 GB', '512 GB']), KINDS.phones, '4 storage'],
-    ['the only size "One size", pieces', sized(['one SIZE']), KINDS.fashion, 'One size'],
+    ['a thousand sizes, grouped', product('X', { hasVariants: true, sizeCount: 1_000 }), KINDS.fashion, '1,000 sizes'],
+    // A product without sizes says nothing of them, never "0 sizes" or a size it does not have.
+    ['the only size "One size", pieces', sized(['one SIZE']), KINDS.fashion, null],
     ['the only size "One size", items', sized(['One size']), KINDS.homeware, null],
-    ['no variants, pieces', product('X', { hasVariants: false }), KINDS.fashion, 'One size'],
+    [
+      'colours only',
+      product('X', { hasVariants: true, colours: ['Red'], sizes: [], sizeCount: 0 }),
+      KINDS.fashion,
+      null,
+    ],
+    ['no variants, pieces', product('X', { hasVariants: false }), KINDS.fashion, null],
     ['no variants, items', product('X', { hasVariants: false }), KINDS.groceries, null],
   ])('%s', (_, item, info, expected) => {
     expect(sizePart(item, info)).toBe(expected);
   });
+});
+
+test('a row without sizes reads its stock alone, grouped', () => {
+  expect(stockSubtitle(product('Bag', { hasVariants: false, inStock: 5 }), KINDS.fashion)).toBe('5 in stock');
+  expect(stockSubtitle(product('Tee', { hasVariants: true, sizeCount: 2, inStock: 1_200 }), KINDS.fashion)).toBe(
+    '2 sizes · 1,200 in stock',
+  );
 });

@@ -4,7 +4,7 @@ import type { Product } from '@/data/records';
 import { formatMoney } from '@/locale/money';
 import type { ShopKind } from '@/onboarding/kinds';
 
-import { oneLabel } from './productForm';
+import { moneyText } from '../../common/money';
 
 export type StockFilter = 'all' | 'low' | 'out' | 'archived';
 
@@ -39,7 +39,9 @@ export function archivedList(all: readonly Product[] | undefined, searchText: st
   return all.filter((product) => product.isArchived === true && (text === '' || holds(product, text)));
 }
 
-const counted = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+// Counts grouped as amounts are ("5,000 products" beside "$125,000"): a count is whole units without a sign.
+const grouped = (count: number) => moneyText(count * 100, '', { poster: true });
+const counted = (count: number, word: string) => `${grouped(count)} ${word}${count === 1 ? '' : 's'}`;
 
 /** "12 products · 48 items · $1,234.50 at cost", the value left out for staff, with a note for the saved copy. */
 export function totalsLine(products: readonly Product[], { staff, fromCache }: { staff: boolean; fromCache: boolean }) {
@@ -54,18 +56,19 @@ export function totalsLine(products: readonly Product[], { staff, fromCache }: {
 const isOneSize = (product: Product) =>
   product.sizeCount === 1 && (product.sizes?.[0] ?? '').toLowerCase() === 'one size';
 
-/** "3 sizes", "1 pack size", "One size", or nothing for a product of an "items" kind without sizes. */
-export function sizePart(product: Product, info: Pick<ShopKind, 'unit' | 'sizeLabel'>): string | null {
-  if (product.hasVariants && !isOneSize(product)) {
-    const count = product.sizeCount ?? product.sizes?.length ?? 0;
-    const label = info.sizeLabel.toLowerCase();
-    return `${count} ${count === 1 ? label.replace(/s$/, '') : label}`;
-  }
-  return info.unit === 'pieces' ? oneLabel(info) : null;
+/**
+ * "3 sizes", "1 pack size", "4 storage"; nothing for a product without sizes (no variants, colours only, or only
+ * the "One size" placeholder), which a count of none or a size it does not have would misname.
+ */
+export function sizePart(product: Product, info: Pick<ShopKind, 'sizeLabel'>): string | null {
+  const count = product.hasVariants && !isOneSize(product) ? (product.sizeCount ?? product.sizes?.length ?? 0) : 0;
+  if (count === 0) return null;
+  const label = info.sizeLabel.toLowerCase();
+  return `${grouped(count)} ${count === 1 ? label.replace(/s$/, '') : label}`;
 }
 
-export function stockSubtitle(product: Product, info: Pick<ShopKind, 'unit' | 'sizeLabel'>): string {
-  const stock = `${product.inStock ?? 0} in stock`;
+export function stockSubtitle(product: Product, info: Pick<ShopKind, 'sizeLabel'>): string {
+  const stock = `${grouped(product.inStock ?? 0)} in stock`;
   const size = sizePart(product, info);
   return size ? `${size} · ${stock}` : stock;
 }

@@ -7,8 +7,6 @@ import { moneyFieldText } from './fieldText';
 import { Text, useFace } from './Text';
 import { colors, rounded, sizes, typography } from './tokens';
 
-/** The prefix that turns an amount field's money mode on; it is never shown. */
-const MONEY_PREFIX = 'US$';
 const FIELD_FONT_SCALE_CAP = 1.15;
 const NUMERIC_KEYBOARDS = new Set<TextInputProps['keyboardType']>(['decimal-pad', 'number-pad', 'numeric']);
 const NO_AUTOCORRECT_KEYBOARDS = new Set<TextInputProps['keyboardType']>([
@@ -22,8 +20,10 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   helper?: string;
   /** Replaces the helper and colours the field. */
   error?: string;
-  /** Short text before the typed text (a dial code); exactly "US$" switches money mode on instead. */
+  /** Short text before the typed text (a dial code). */
   prefix?: string;
+  /** An amount of the shop's money: its currency shows as a tag and typing keeps digits and two decimals. */
+  money?: boolean;
   /** A view before the typed text, when there is no prefix. */
   leading?: ReactNode;
   trailing?: ReactNode;
@@ -61,6 +61,7 @@ export function Input({
   helper,
   error,
   prefix,
+  money = false,
   leading,
   trailing,
   boxed = false,
@@ -74,7 +75,6 @@ export function Input({
 }: InputProps) {
   const face = useFace();
   const [focused, setFocused] = useState(false);
-  const money = prefix === MONEY_PREFIX;
   const shownPrefix = money ? undefined : prefix;
   const failed = Boolean(error);
   const thick = focused || failed;

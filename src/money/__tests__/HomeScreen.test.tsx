@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getFunctionName as mockName } from 'convex/server';
 
-import type { OutboxEntry, Product, Shop, TodaySales, WeekSales } from '@/data/records';
+import type { OutboxEntry, Product, RangeTakings, Shop, TodaySales, WeekSales } from '@/data/records';
+import { resetStorageForTests } from '@/data/storage';
 import { setShopCountry } from '@/locale/countries';
 import { setShopCurrency } from '@/locale/money';
 import { startOfToday } from '@/locale/shopTime';
@@ -36,6 +37,7 @@ jest.mock('@/data/products', () => ({
 }));
 jest.mock('convex/react', () => ({ useMutation: () => mockUpdate }));
 jest.mock('@/data/queryCache', () => ({
+  ...jest.requireActual('@/data/queryCache'),
   useQuery: (ref: never, args: unknown) => (args === 'skip' ? undefined : mockQueries[mockName(ref)]),
 }));
 jest.mock('@/ui/ToastProvider', () => ({
@@ -73,6 +75,37 @@ const weekSales = (fields: Partial<WeekSales> = {}): WeekSales => ({
   days: Array.from({ length: 7 }, (_, i) => ({ dayStartMs: today - (6 - i) * DAY, totalCents: i * 1_000 })),
   ...fields,
 });
+// The home's fourteen days: last week 40,000 (8,000 in 4 sales on today's weekday), this week 50,000 in 30 items
+// (10,000 in 4 sales and 6 items today).
+const homeTakings = (fields: Partial<RangeTakings> = {}): RangeTakings => {
+  const fromMs = today - 13 * DAY;
+  const day = (i: number, takingsCents: number, count = 0, itemsSold = 0) => ({
+    dayStartMs: fromMs + i * DAY,
+    takingsCents,
+    count,
+    itemsSold,
+  });
+  return {
+    fromMs,
+    toMs: today + DAY,
+    takingsCents: 90_000,
+    count: 0,
+    refundsCents: 0,
+    itemsSold: 0,
+    groups: [],
+    complete: true,
+    days: [
+      day(0, 32_000),
+      ...[1, 2, 3, 4, 5].map((i) => day(i, 0)),
+      day(6, 8_000, 4),
+      ...[0, 1, 2, 3, 4, 5].map((i) =>
+        day(7 + i, [25_000, 1_000, 2_000, 3_000, 4_000, 5_000][i]!, 0, i === 0 ? 24 : 0),
+      ),
+      day(13, 10_000, 4, 6),
+    ],
+    ...fields,
+  };
+};
 const waiting = (cents: number, extra: Record<string, unknown> = {}): OutboxEntry => ({
   localId: 'w1',
   payload: JSON.stringify({
@@ -93,6 +126,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   jest.clearAllMocks();
+  resetStorageForTests();
   today = startOfToday();
   for (const key of Object.keys(mockQueries)) delete mockQueries[key];
   mockShop = owner;
@@ -100,6 +134,7 @@ beforeEach(() => {
   mockOutbox = [];
   mockQueries['sales:today'] = todaySales();
   mockQueries['sales:week'] = weekSales();
+  mockQueries['takings:range'] = homeTakings();
 });
 
 describe('the day’s figures', () => {
@@ -112,7 +147,16 @@ describe('the day’s figures', () => {
     expect(screen.getByLabelText('Sales, 4, Same as last ' + weekdayShort())).toBeTruthy();
     expect(screen.getByText('$500')).toBeTruthy();
     expect(screen.getByText('30 items · ')).toBeTruthy();
-    expect(screen.getByLabelText('This week by day. Today $60')).toBeTruthy();
+    expect(screen.getByLabelText('This week by day. Today $100')).toBeTruthy();
+  });
+
+  test('the week is the takings, as on the Sales tab: not every sale the day queries count', () => {
+    // The day queries count a refunded sale and one still waiting for its money; the takings do not.
+    mockQueries['sales:week'] = weekSales({ thisWeek: { totalCents: 132_000, itemsSold: 40 } });
+    mockQueries['takings:range'] = homeTakings();
+    render(<HomeScreen />);
+    expect(screen.getByText('$500')).toBeTruthy();
+    expect(screen.queryByText('$1,320')).toBeNull();
   });
 
   test('a sale waiting on the phone raises today and the week at once, not the profit', () => {
@@ -123,12 +167,13 @@ describe('the day’s figures', () => {
     expect(screen.getByText('$520')).toBeTruthy();
     expect(screen.getByLabelText('Profit, $30, up 50%')).toBeTruthy();
     // The chart is the server's days alone.
-    expect(screen.getByLabelText('This week by day. Today $60')).toBeTruthy();
+    expect(screen.getByLabelText('This week by day. Today $100')).toBeTruthy();
   });
 
   test('copies stored for another day count as none: only the waiting sales show', () => {
     mockQueries['sales:today'] = todaySales({ dayStartMs: today - DAY });
     mockQueries['sales:week'] = weekSales({ dayStartMs: today - DAY });
+    mockQueries['takings:range'] = homeTakings({ fromMs: today - 14 * DAY, toMs: today });
     mockOutbox = [waiting(700)];
     render(<HomeScreen />);
     expect(screen.getByLabelText('$7.00')).toBeTruthy();
@@ -188,6 +233,7 @@ describe('the first day', () => {
   beforeEach(() => {
     mockShop = { ...owner, saleCounter: 0, sellsHow: [] };
     mockQueries['sales:today'] = todaySales({ totalCents: 0, count: 0, itemsSold: 0, grossProfitCents: 0 });
+    delete mockQueries['takings:range'];
     mockProducts = [
       { _id: 'p1', name: 'Red dress', variants: [{ _id: 'v1', size: 'M', quantity: 3 }] } as unknown as Product,
     ];
@@ -205,7 +251,7 @@ describe('the first day', () => {
     mockOutbox = [waiting(1_000)];
     render(<HomeScreen />);
     expect(screen.queryByText('Get set up · 4 of 5')).toBeNull();
-    expect(screen.getByLabelText(/^Sales, 1,/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Sales, 1\b/)).toBeTruthy();
   });
 
   test('"Tell us how you sell" saves the ways in the order chosen, and a failure keeps the sheet', async () => {

@@ -1,5 +1,4 @@
 import type { Product, Variant } from '@/data/records';
-import { KINDS } from '@/onboarding/kinds';
 
 import { attentionRows } from '../attention';
 
@@ -22,12 +21,12 @@ describe('the attention rows', () => {
     ['at 0', 0, 'M', 'Sold out'],
     ['below 0 after sales made offline', -1, 'M', 'Sold out'],
   ])('a variant %s', (_case, quantity, size, trailing) => {
-    expect(summary(attentionRows([product('a', [variant('v', quantity, size)])], NO_PENDING, KINDS.fashion))).toEqual([
-      ['v', 'Product a', 'Size M', trailing],
+    expect(summary(attentionRows([product('a', [variant('v', quantity, size)])], NO_PENDING))).toEqual([
+      ['v', 'Product a', 'Red · M', trailing],
     ]);
   });
 
-  test('one row per low variant, sizes as the kind names them; above the point, archived or no point: none', () => {
+  test('one row per low variant, named by colour and size; above the point, archived or no point: none', () => {
     const rows = attentionRows(
       [
         product('a', [variant('a1', 1, '5 kg'), variant('a2', 3), variant('a3', 0, '10 kg')]),
@@ -36,11 +35,10 @@ describe('the attention rows', () => {
         product('d', [variant('d1', 1, 'One size')], { hasVariants: false, thumbUrl: 'thumb', photoUrl: 'photo' }),
       ],
       NO_PENDING,
-      KINDS.groceries,
     );
     expect(summary(rows)).toEqual([
-      ['a1', 'Product a', '5 kg', '1 left'],
-      ['a3', 'Product a', '10 kg', 'Sold out'],
+      ['a1', 'Product a', 'Red · 5 kg', '1 left'],
+      ['a3', 'Product a', 'Red · 10 kg', 'Sold out'],
       ['d1', 'Product d', undefined, '1 left'],
     ]);
     expect(rows[2]).toMatchObject({ productId: 'd', pictureUri: 'thumb' });
@@ -51,12 +49,12 @@ describe('the attention rows', () => {
     [3, '3 payments pending'],
   ])('%d pending payments come last, after every stock row', (count, title) => {
     const low = Array.from({ length: 6 }, (_, i) => variant(`v${i}`, 0));
-    const rows = attentionRows([product('a', low)], { count, cents: 12_050 }, KINDS.fashion);
+    const rows = attentionRows([product('a', low)], { count, cents: 12_050 });
     expect(rows).toHaveLength(7);
     expect(rows[6]).toEqual({ kind: 'pending', key: 'pending', title, subtitle: '$120.50 awaiting confirmation' });
   });
 
   test('nothing low and nothing pending gives no rows', () => {
-    expect(attentionRows([product('a', [variant('v', 9)])], NO_PENDING, KINDS.fashion)).toEqual([]);
+    expect(attentionRows([product('a', [variant('v', 9)])], NO_PENDING)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import type { OutboxEntry, TodaySales, WeekSales } from '@/data/records';
+import type { OutboxEntry, RangeTakings, TodaySales } from '@/data/records';
 import { setShopCountry } from '@/locale/countries';
 
-import { change, changeText, forDay, homeFigures, homeTiles, isFirstDay, weekdayName } from '../homeFigures';
+import { change, changeText, forDay, homeFigures, homeRange, homeTiles, isFirstDay, weekdayName } from '../homeFigures';
 
 const DAY = 86_400_000;
 // A Monday shop midnight in Zimbabwe (UTC+2): 22:00 UTC on Sunday, still Sunday afternoon in the test's own zone.
@@ -35,13 +35,33 @@ const server: TodaySales = {
   pendingCount: 0,
   pendingCents: 0,
 };
-const week: WeekSales = {
-  dayStartMs: MONDAY,
-  sameDayLastWeek: { totalCents: 8_000, count: 4, grossProfitCents: 2_000 },
-  thisWeek: { totalCents: 50_000, itemsSold: 30 },
-  lastWeek: { totalCents: 40_000 },
-  days: [],
-};
+// This week 50,000 in 30 items (10,000 of them today, in 4 sales), the week before 40,000 (8,000 on the Monday).
+const takings: RangeTakings = (() => {
+  const days = homeRange(MONDAY);
+  const day = (i: number, takingsCents = 0, count = 0, itemsSold = 0) => ({
+    dayStartMs: days.fromMs + i * DAY,
+    takingsCents,
+    count,
+    itemsSold,
+  });
+  return {
+    ...days,
+    takingsCents: 90_000,
+    count: 16,
+    refundsCents: 0,
+    itemsSold: 50,
+    groups: [],
+    complete: true,
+    days: [
+      day(0, 32_000, 6, 12),
+      ...[1, 2, 3, 4, 5].map((i) => day(i)),
+      day(6, 8_000, 4, 8),
+      day(7, 40_000, 2, 24),
+      ...[8, 9, 10, 11, 12].map((i) => day(i)),
+      day(13, 10_000, 4, 6),
+    ],
+  };
+})();
 
 beforeEach(() => setShopCountry('ZW'));
 afterEach(() => setShopCountry(undefined));
@@ -80,25 +100,53 @@ describe('the waiting sales added to the server’s figures', () => {
       [50_000, 30],
     ],
     ['a damaged row adds nothing', { ...waiting(MONDAY, []), payload: '{' }, [10_000, 4, 6], [50_000, 30]],
+    [
+      'a sale the backend refused will not arrive and adds nothing',
+      { ...waiting(MONDAY + 5, [[1_500, 2]]), attempts: 4, lastError: 'No.', refusedCode: 'invalid' },
+      [10_000, 4, 6],
+      [50_000, 30],
+    ],
   ])('%s', (_case, row, [totalCents, count, itemsSold], [weekCents, weekItems]) => {
-    expect(homeFigures(server, week, [row], MONDAY)).toEqual({
+    expect(homeFigures(takings, [row], MONDAY)).toMatchObject({
       today: { totalCents, count, itemsSold },
       week: { totalCents: weekCents, itemsSold: weekItems },
     });
   });
 
-  test('without server figures the waiting sales still show today, and the week stays unknown', () => {
-    expect(homeFigures(undefined, undefined, [waiting(MONDAY + 1, [[700, 1]])], MONDAY)).toEqual({
+  test('the week before, the same weekday and the chart are the server’s takings alone', () => {
+    const figures = homeFigures(takings, [waiting(MONDAY + 5, [[9_000, 1]])], MONDAY);
+    expect(figures.lastWeekCents).toBe(40_000);
+    expect(figures.sameDayLastWeek).toEqual({ totalCents: 8_000, count: 4 });
+    expect(figures.days.map((day) => [(day.dayStartMs - MONDAY) / DAY, day.totalCents])).toEqual([
+      [-6, 40_000],
+      [-5, 0],
+      [-4, 0],
+      [-3, 0],
+      [-2, 0],
+      [-1, 0],
+      [0, 10_000],
+    ]);
+  });
+
+  test.each([
+    ['no server figures', undefined],
+    ['figures of another range', { ...takings, days: takings.days.slice(7) }],
+  ])('with %s the waiting sales still show today, and the week stays unknown', (_case, server) => {
+    expect(homeFigures(server, [waiting(MONDAY + 1, [[700, 1]])], MONDAY)).toEqual({
       today: { totalCents: 700, count: 1, itemsSold: 1 },
       week: null,
+      lastWeekCents: null,
+      sameDayLastWeek: null,
+      days: [],
     });
   });
 
-  test('profit and the chart come from the server alone', () => {
+  test('profit comes from the server alone', () => {
     const tiles = homeTiles({
-      today: homeFigures(server, week, [waiting(MONDAY + 5, [[9_000, 1]])], MONDAY).today,
-      server,
-      sameDay: week.sameDayLastWeek,
+      today: homeFigures(takings, [waiting(MONDAY + 5, [[9_000, 1]])], MONDAY).today,
+      profitCents: server.grossProfitCents,
+      sameDay: { totalCents: 8_000, count: 4 },
+      sameDayProfitCents: 2_000,
       dayStartMs: MONDAY,
       isStaff: false,
       onProfit: () => {},
@@ -146,8 +194,9 @@ describe('the tiles', () => {
   const tiles = (overrides: Partial<Parameters<typeof homeTiles>[0]> = {}) =>
     homeTiles({
       today: { totalCents: 10_000, count: 4, itemsSold: 6 },
-      server,
-      sameDay: week.sameDayLastWeek,
+      profitCents: 3_000,
+      sameDay: { totalCents: 8_000, count: 4 },
+      sameDayProfitCents: 2_000,
       dayStartMs: MONDAY,
       isStaff: false,
       onProfit: () => {},
@@ -181,7 +230,7 @@ describe('the tiles', () => {
     ],
     [
       'no day last week to compare',
-      { sameDay: undefined, today: { totalCents: 120_000, count: 7, itemsSold: 9 } },
+      { sameDay: null, sameDayProfitCents: undefined, today: { totalCents: 120_000, count: 7, itemsSold: 9 } },
       [
         ['profit', '$30', null, true],
         ['sales', '7', null, false],
@@ -192,19 +241,21 @@ describe('the tiles', () => {
     [
       'nothing sold last Monday nor yet today',
       {
-        sameDay: { totalCents: 0, count: 0, grossProfitCents: 0 },
-        server: { ...server, grossProfitCents: 0 },
+        sameDay: { totalCents: 0, count: 0 },
+        sameDayProfitCents: 0,
+        profitCents: 0,
         today: { totalCents: 0, count: 0, itemsSold: 0 },
       },
       [
         ['profit', '$0', null, true],
         ['sales', '0', null, false],
         ['items', '0', null, false],
+        ['avg', '–', null, false],
       ],
     ],
     [
       'no profit figure from the server',
-      { server: undefined },
+      { profitCents: undefined },
       [
         ['sales', '4', 'same Same as last Mon', false],
         ['items', '6', null, false],

@@ -69,6 +69,12 @@ describe('the stock cards', () => {
     expect(screen.queryByText(/^\+\d+$/)?.props.children ?? null).toBe(more);
   });
 
+  test('a slow product without a photo shows its letter, not a blank square', () => {
+    mockQueries['markdowns:slowStock'] = { valueCents: 0, products: [{ _id: 'p', name: 'wool coat', photoUrl: '' }] };
+    render(<SlowStockCard />);
+    expect(screen.getByText('W', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test.each([
     [0, null],
     [12_050, '$120.50 at cost'],

@@ -57,10 +57,18 @@ describe('the curve and the area', () => {
 
 describe('today’s pill', () => {
   test.each([
-    ['in the middle, centred on the point', { x: 160, y: 80 }, { left: 112, top: 46 }],
-    ['near the right edge, stopped at width − 96', { x: 310, y: 34 }, { left: 224, top: 0 }],
-    ['near the left edge, stopped at 0', { x: 10, y: 120 }, { left: 0, top: 86 }],
-    ['never above the top', { x: 160, y: 20 }, { left: 112, top: 0 }],
+    ['in the middle, centred on the point', { x: 160, y: 80 }, { left: 112, top: 46, align: 'center' }],
+    [
+      'today at the right edge: stopped at width − 96, the pill at its right end over the point',
+      { x: 310, y: 34 },
+      { left: 224, top: 0, align: 'flex-end' },
+    ],
+    [
+      'near the left edge, stopped at 0, the pill at its left end',
+      { x: 10, y: 120 },
+      { left: 0, top: 86, align: 'flex-start' },
+    ],
+    ['never above the top', { x: 160, y: 20 }, { left: 112, top: 0, align: 'center' }],
   ])('%s', (_case, today, box) => {
     expect(pillBox(today, 320)).toEqual(box);
   });

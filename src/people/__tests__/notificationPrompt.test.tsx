@@ -81,6 +81,14 @@ describe('AllowNotificationsSheet', () => {
     expect(push.asked.tokens).toBe(0);
   });
 
+  test('the samples draw without a warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderSheet();
+    await screen.findByText('Payment received');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   test('"Not now" counts the ask once and closes', async () => {
     const { onClose } = await renderSheet();
     fireEvent.press(await screen.findByText('Not now'));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ConvexError } from 'convex/values';
 import type { ReactNode } from 'react';
 
 import { resetStorageForTests } from '@/data/storage';
@@ -12,6 +13,9 @@ import { fakeBackend, line } from '../tillFixtures.testing';
 const mockBackend = fakeBackend();
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockNetwork = { online: true };
+// Whether the backend has accepted the sign-in; before it has, it refuses every query.
+const mockAuth = { accepted: true };
+const mockRefusal = new ConvexError({ code: 'unauthenticated', message: 'Sign in' });
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -19,8 +23,12 @@ jest.mock('expo-router', () => ({
   useFocusEffect: () => {},
 }));
 jest.mock('convex/react', () => ({
-  useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args),
+  useQuery: (ref: never, args: unknown) => {
+    if (!mockAuth.accepted && args !== 'skip') throw mockRefusal;
+    return mockBackend.useQuery(ref, args);
+  },
   useConvex: () => mockBackend,
+  useConvexAuth: () => ({ isLoading: false, isAuthenticated: mockAuth.accepted }),
 }));
 jest.mock('@/data/online', () => ({
   ...jest.requireActual('@/data/online'),
@@ -52,6 +60,7 @@ beforeEach(() => {
   mockRouter.replace.mockClear();
   mockRouter.push.mockClear();
   mockNetwork.online = true;
+  mockAuth.accepted = true;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -114,8 +123,9 @@ describe('the cart screen', () => {
       cart.setDiscount({ kind: 'percent', percent: 10 });
       cart.setCustomer({ name: '', phone: typed });
       render(<CartScreen />);
-      expect(screen.getByText('They has a R5 reward'.replace('R', iso === 'ZA' ? 'R' : '$'))).toBeTruthy();
-      expect(screen.getByText("They's stamp card is full. Take it off this sale?")).toBeTruthy();
+      // No name typed: the offer names the saved customer the number matched.
+      expect(screen.getByText(`Chipo has a ${iso === 'ZA' ? 'R' : '$'}5 reward`)).toBeTruthy();
+      expect(screen.getByText("Chipo's stamp card is full. Take it off this sale?")).toBeTruthy();
       press(/^Use .5 reward$/);
       expect(cart.get()).toMatchObject({ discount: { kind: 'amount', cents: 500 }, loyaltyRewardCents: 500 });
       expect(screen.queryByText(/stamp card is full/)).toBeNull();
@@ -141,8 +151,13 @@ describe('the customer sheet', () => {
     cart.add(line('m'));
     render(<CartScreen />);
     press(/^Add customer/);
-    // Straight on the form, under the search view's title.
-    expect(sheet('Add customer').getByLabelText('Name')).toBeTruthy();
+    // Straight on the form, under the search view's title; the phone offers none of the seller's own details.
+    for (const field of ['Name', 'WhatsApp number']) {
+      expect(sheet('Add customer').getByLabelText(field).props).toMatchObject({
+        autoComplete: 'off',
+        textContentType: 'none',
+      });
+    }
     fireEvent.changeText(sheet('Add customer').getByLabelText('Name'), ' Rufaro Dube ');
     fireEvent.changeText(sheet('Add customer').getByLabelText('WhatsApp number'), '0774 567 890');
     await act(async () => press('Save customer'));
@@ -260,5 +275,28 @@ describe('the discount sheet', () => {
     press('Discount $5.00');
     fireEvent.press(sheet('Discount').getByRole('button', { name: 'Remove discount' }));
     expect(cart.get().discount).toBeNull();
+  });
+});
+
+describe('while the backend has not yet accepted the stored sign-in', () => {
+  const typeCode = () => {
+    press(/^Add discount/);
+    fireEvent.press(sheet('Discount').getByRole('button', { name: 'Code' }));
+    fireEvent.changeText(sheet('Discount').getByLabelText('Discount code'), 'season15');
+  };
+  test.each([
+    ['the cart of a customer with a number', '0772345678', () => {}, 'customers:list'],
+    ['the customer sheet', null, () => press(/^Add customer/), 'customers:list'],
+    ['a discount code', null, typeCode, 'discounts:check'],
+  ])('%s asks nothing until it has, then asks', (_case, phone, open, query) => {
+    mockAuth.accepted = false;
+    cart.add(line('m'));
+    if (phone) cart.setCustomer({ name: '', phone });
+    const { rerender } = render(<CartScreen />);
+    open();
+    expect(mockBackend.asked).toEqual([]);
+    mockAuth.accepted = true;
+    rerender(<CartScreen />);
+    expect(mockBackend.asked.map(([name]) => name)).toContain(query);
   });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConvexError } from 'convex/values';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetStorageForTests } from '@/data/storage';
-import { stored, writeValue } from '@/data/storedValues';
+import { readValue, stored, writeValue } from '@/data/storedValues';
 
 import type { ServerSale } from '../recordedSale';
 import type { LastSale } from '../sale';
@@ -117,6 +118,36 @@ test('saved offline, then sent: the heading turns and the chips enable without l
   expect(router.push).toHaveBeenCalledWith({ pathname: '/inbox/sale/[saleId]', params: { saleId: 'sale-1' } });
   expect(screen.getByText('Stock updated · Dress Red: Sold out')).toBeTruthy();
   expect(screen.queryByTestId('confetti', { includeHiddenElements: true })).toBeNull();
+});
+
+test('the amount and the change are drawn at once, without waiting for an entrance', () => {
+  mockServer = copy();
+  view();
+  // Hidden or pushed out of its box by an ancestor, as an entrance holds its content before it starts.
+  const held = (node: ReactTestInstance | null): boolean => {
+    for (let at = node; at; at = at.parent) {
+      const style: ViewStyle = StyleSheet.flatten(at.props.style as ViewStyle) ?? {};
+      const steps = Array.isArray(style.transform) ? (style.transform as object[]) : [];
+      const moved = steps.some((step) => 'translateY' in step && step.translateY !== 0);
+      if (style.opacity === 0 || moved) return true;
+    }
+    return false;
+  };
+  // The total comes before the sold line of the same amount.
+  expect(held(screen.getAllByText('$40.00')[0]!)).toBe(false);
+  expect(held(screen.getByText('Cash · change $10.00 · 14:05'))).toBe(false);
+});
+
+test.each(['Done', 'New sale', 'Close'])('%s goes back to the grid and forgets the sale for good', (name) => {
+  mockServer = copy();
+  view();
+  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+  expect(router.dismissTo).toHaveBeenCalledWith('/(tabs)/sell');
+  expect(router.replace).not.toHaveBeenCalled();
+  expect(readValue(stored.lastSale)).toBeUndefined();
+  // A later visit to the route finds nothing to show again.
+  view();
+  expect(screen.getByText('Redirect /(tabs)/sell')).toBeTruthy();
 });
 
 test("the shop's first sale has its own heading and the confetti", () => {

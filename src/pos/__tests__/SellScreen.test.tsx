@@ -6,8 +6,7 @@ import { stockFigures, type Product, type Variant } from '@/data/records';
 import { resetStorageForTests } from '@/data/storage';
 
 import { cart } from '../cart';
-
-import SellScreen from '../../screens/(tabs)/sell/index';
+import { SellScreen } from '../SellScreen';
 
 const mock = {
   state: { products: null, fromCache: false, online: true, failed: false, retry: jest.fn() } as ProductListState,

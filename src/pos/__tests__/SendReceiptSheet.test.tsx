@@ -8,7 +8,7 @@ import type { Receipt } from '../receipt';
 import { makeReceiptPdf, sharePdf } from '../receiptPdf';
 import { prefilledNumber, SendReceiptSheet } from '../SendReceiptSheet';
 
-const mockRequest = jest.fn(async (_args: { saleId: string; toPhone: string }) => 'receipt-1');
+const mockRequest = jest.fn(async (_args: { localId: string; saleId: string; toPhone: string }) => 'receipt-1');
 jest.mock('convex/react', () => ({ useMutation: () => mockRequest }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/data/whatsapp', () => ({ openWhatsApp: jest.fn(async () => true) }));
@@ -26,7 +26,8 @@ const receipt: Receipt = {
   discountCents: 0,
   totalCents: 1_500,
   method: 'Cash',
-  recordedAt: new Date(2025, 2, 5, 15, 7).getTime(),
+  // 15:07 in the shop (Harare, UTC+2).
+  recordedAt: Date.UTC(2025, 2, 5, 13, 7),
 };
 
 let analytics: ReturnType<typeof recordingAnalytics>;
@@ -49,9 +50,9 @@ const sendButton = () => screen.getByRole('button', { name: /Send receipt|Try ag
 const sentEvents = () => analytics.calls.filter((call) => call.args[0] === 'receipt_sent').map((call) => call.args[1]);
 
 test.each([
-  ['+27821234567', { iso: 'ZA', digits: '821234567' }],
-  ['+263 77 123 4567', { iso: 'ZW', digits: '771234567' }],
-  ['0771234567', { iso: 'ZW', digits: '771234567' }],
+  ['+27825551234', { iso: 'ZA', digits: '82 555 1234' }],
+  ['+263 77 123 4567', { iso: 'ZW', digits: '77 123 4567' }],
+  ['0771234567', { iso: 'ZW', digits: '77 123 4567' }],
   [null, { iso: 'ZW', digits: '' }],
 ])('the prefill %p starts in %p', (prefill, expected) => {
   expect(prefilledNumber(prefill)).toEqual(expected);
@@ -68,7 +69,15 @@ describe('text', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(openWhatsApp).toHaveBeenCalledWith('+263771234567', expect.stringContaining('*Receipt No. 0042*'));
     expect(sentEvents()).toEqual([{ ok: true, format: 'text' }]);
-    expect(mockRequest).toHaveBeenCalledWith({ saleId: 's1', toPhone: '+263771234567' });
+    expect(mockRequest).toHaveBeenCalledWith({ localId: expect.any(String), saleId: 's1', toPhone: '+263771234567' });
+  });
+
+  test('the preview shows a long receipt whole, to its last line', () => {
+    const lines = Array.from({ length: 12 }, (_, i) => ({ ...receipt.lines[0]!, name: `Item ${i + 1}` }));
+    sheet({ receipt: { ...receipt, lines } });
+    const preview = screen.getByText(/Item 12/);
+    expect(preview.props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('receipt-preview')).not.toHaveStyle({ overflow: 'hidden' });
   });
 
   test('offline, or before the backend has the sale, the backend is not told', async () => {

@@ -4,7 +4,22 @@ import type { PaymentLink, PaymentLinkList, Product } from '@/data/records';
 
 import { CartBar } from '../CartBar';
 import { ProductCard } from '../ProductCard';
-import { waitingSummary } from '../WaitingLinksStrip';
+import { waitingSummary } from '../useWaitingLinks';
+import { WaitingLinksStrip } from '../WaitingLinksStrip';
+
+// The strip's backend: whether it has accepted the sign-in, what the strip asked, and the list it answers.
+const mockBackend = { accepted: true, asked: [] as unknown[], links: undefined as PaymentLinkList | undefined };
+jest.mock('convex/react', () => ({
+  useConvexAuth: () => ({ isLoading: false, isAuthenticated: mockBackend.accepted }),
+}));
+jest.mock('@/data/queryCache', () => ({
+  useQuery: (_ref: unknown, args: unknown) => {
+    if (args === 'skip') return undefined;
+    mockBackend.asked.push(args);
+    return mockBackend.links;
+  },
+}));
+jest.mock('@/data/online', () => ({ useOnline: () => true }));
 
 describe('CartBar', () => {
   test.each([
@@ -89,5 +104,16 @@ describe('the waiting links strip', () => {
     ],
   ])('%s', (_case, result, expected) => {
     expect(waitingSummary(result)).toEqual(expected);
+  });
+
+  test('asks for the links only once the backend has accepted the sign-in, then shows them', () => {
+    mockBackend.accepted = false;
+    mockBackend.links = list([link('sent', 'Rudo Moyo')], 2_500);
+    const { rerender } = render(<WaitingLinksStrip />);
+    expect(mockBackend.asked).toEqual([]);
+    expect(screen.queryByText('1 payment link waiting')).toBeNull();
+    mockBackend.accepted = true;
+    rerender(<WaitingLinksStrip />);
+    expect(screen.getByRole('button', { name: '1 payment link waiting. $25.00 on its way · Rudo' })).toBeTruthy();
   });
 });

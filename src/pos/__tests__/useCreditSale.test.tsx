@@ -33,14 +33,14 @@ const localIds = () => mock.save.mock.calls.map(([sale]) => (sale as { localId: 
 
 test('a retry after a lost reply or a refusal sends the same local id, so no second credit sale is made', async () => {
   mock.save
-    .mockRejectedValueOnce(new Error('Network request failed'))
+    .mockRejectedValueOnce(new TypeError('Network request failed'))
     .mockRejectedValueOnce(new ConvexError({ code: 'invalid', message: 'customerName must be a non-empty text.' }))
     .mockResolvedValueOnce({ saleId: 's1' });
   const { result } = renderHook(() => useCreditSale());
   act(() => result.current.setPaidText('25'));
 
   await act(() => result.current.record());
-  expect(result.current.error).toBe('Network request failed');
+  expect(result.current.error).toBe("Couldn't record the sale. Try again.");
   expect(cart.get().lines).toHaveLength(1);
   await act(() => result.current.record());
   expect(result.current.error).toBe('customerName must be a non-empty text.');

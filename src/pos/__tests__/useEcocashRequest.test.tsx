@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { PaymentRequest } from '@/data/records';
 
+import type { WaitingRequest } from '../ecocashRequest';
+
 import { cart } from '../cart';
 import { useEcocashRequest } from '../useEcocashRequest';
 
@@ -9,6 +11,7 @@ const mock = {
   request: jest.fn(),
   cancel: jest.fn(),
   live: undefined as PaymentRequest | null | undefined,
+  waitingOfMine: undefined as WaitingRequest[] | undefined,
   online: true,
   back: jest.fn(),
   replace: jest.fn(),
@@ -22,7 +25,9 @@ jest.mock('convex/react', () => ({
 jest.mock('@/data/queryCache', () => ({
   useQuery: (ref: unknown, args: unknown) => {
     const name = String((ref as Record<symbol, string>)[Symbol.for('functionName')] ?? '');
-    return name.endsWith('get') && args !== 'skip' ? mock.live : undefined;
+    if (args === 'skip') return undefined;
+    if (name.endsWith('waiting')) return mock.waitingOfMine;
+    return name.endsWith('get') ? mock.live : undefined;
   },
 }));
 jest.mock('expo-router', () => ({
@@ -41,6 +46,7 @@ const waiting = (id: string): PaymentRequest => ({
 beforeEach(() => {
   jest.clearAllMocks();
   mock.live = undefined;
+  mock.waitingOfMine = undefined;
   mock.online = true;
   mock.request.mockResolvedValueOnce('r1').mockResolvedValueOnce('r2');
   mock.cancel.mockResolvedValue('cancelled');
@@ -144,4 +150,21 @@ test('offline, nothing is sent', async () => {
   await act(() => hook.result.current.send());
   expect(mock.request).not.toHaveBeenCalled();
   expect(hook.result.current.error).toBe('EcoCash requests need a connection. Record EcoCash sale instead.');
+});
+
+test('after a reload, the request still asking for this cart is followed again instead of a fresh one', async () => {
+  const lines = [{ variantId: 'v1', quantity: 1, unitPriceCents: 4_500 }];
+  mock.waitingOfMine = [
+    { ...waiting('other'), localId: 'cart-other', lines: [{ ...lines[0]!, quantity: 2 }] },
+    { ...waiting('r0'), localId: 'cart-before', lines },
+  ];
+  mock.live = waiting('r0');
+  const hook = renderHook(() => useEcocashRequest());
+  expect(hook.result.current.view).toBe('waiting');
+  expect(hook.result.current.request?._id).toBe('r0');
+
+  // Asking again ends that request and asks with the cart's local id from before the reload.
+  await act(() => hook.result.current.again());
+  expect(mock.cancel).toHaveBeenCalledWith({ requestId: 'r0' });
+  expect(localIds()).toEqual(['cart-before']);
 });

@@ -10,10 +10,13 @@ let mockOnline = true;
 let mockConfirmed = true;
 const mockConfirm = jest.fn(async (_prompt: string) => mockConfirmed);
 let mockIds = 0;
+let mockCountry = 'ZW';
 
 jest.mock('convex/react', () => ({ useMutation: () => mockCreate }));
 jest.mock('@/data/online', () => ({ useOnline: () => mockOnline }));
-jest.mock('@/data/shopState', () => ({ useShop: () => ({ name: 'Tino Wear', country: 'ZW', kind: 'clothing' }) }));
+jest.mock('@/data/shopState', () => ({
+  useShop: () => ({ name: 'Tino Wear', country: mockCountry, kind: 'clothing' }),
+}));
 jest.mock('@/platform/phoneLock', () => ({ confirmOwner: (prompt: string) => mockConfirm(prompt) }));
 jest.mock('@/pos/sale', () => ({ newLocalId: () => `local-${++mockIds}` }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
@@ -49,6 +52,48 @@ beforeEach(() => {
   mockConfirm.mockClear();
   mockOnline = true;
   mockConfirmed = true;
+  mockCountry = 'ZW';
+});
+
+describe('what goes back', () => {
+  test('a credit sale of $100 with $20 paid offers $20 back; the rest comes off what they owe', async () => {
+    const onCredit = sale({
+      paymentMethod: 'cash',
+      lines: [{ ...line, productName: 'Black dress', unitPriceCents: 5_000, quantity: 2 }],
+      subtotalCents: 10_000,
+      totalCents: 10_000,
+      credit: { paidCents: 2_000, dueAt: 1 },
+    });
+    renderSheet({ sale: onCredit });
+    choose('2 × Black dress');
+    expect(screen.getByText('Comes off what they owe')).toBeTruthy();
+    expect(screen.getByText('$80.00')).toBeTruthy();
+    mockCreate.mockResolvedValue({ refundId: 'r', amountCents: 2_000, debtCents: 8_000 });
+    await press('Refund $20.00');
+    expect(screen.getByText('Refunded $20.00')).toBeTruthy();
+    expect(screen.getByText(/\$80\.00 came off what they owe\./)).toBeTruthy();
+  });
+
+  test.each([
+    ['ZW', ['Cash', 'EcoCash', 'InnBucks', "O'mari", 'Card', 'Bank transfer']],
+    ['ZA', ['Cash', 'Card', 'Bank transfer']],
+  ])('a shop in %s offers the ways it takes money', (country, labels) => {
+    mockCountry = country;
+    renderSheet();
+    for (const label of ['Cash', 'EcoCash', 'InnBucks', "O'mari", 'Card', 'Bank transfer']) {
+      expect(screen.queryByText(label) !== null).toBe(labels.includes(label));
+    }
+  });
+});
+
+test.each([
+  ['White', 'Double', 'White · Size Double'],
+  ['White', 'One size', 'White'],
+  ['One colour', 'M', 'Size M'],
+  ['One colour', 'One size', 'One size'],
+])('a line of %s and %s is named "%s"', (colour, size, text) => {
+  render(<RefundSheet sale={sale({ lines: [{ ...line, colour, size }] })} visible onClose={() => {}} />);
+  expect(screen.getByText(text)).toBeTruthy();
 });
 
 describe('choosing and sending a refund', () => {

@@ -3,7 +3,16 @@ import { customRange, rangeFor } from '@/money/dateRange';
 import type { OutboxEntry, Product, SalePayload } from '@/data/records';
 
 import { averageCents, methodDetail, methodSales } from '../byMethod';
-import { dayRows, historyFigures, isLoadingRange, pendingNotice, pendingSales, wantsMore } from '../history';
+import {
+  dayRows,
+  inRange,
+  pendingNotice,
+  pendingSales,
+  refusedNotice,
+  time,
+  waitingReason,
+  wantsMore,
+} from '../history';
 import { sale } from '../sales.testing';
 
 beforeEach(() => setShopCountry('ZW'));
@@ -14,7 +23,7 @@ const NOW = Date.UTC(2025, 2, 12, 10); // noon on 12 March in the shop
 const TODAY = Date.UTC(2025, 2, 12) - 7_200_000;
 const money = (cents: number) => `$${(cents / 100).toFixed(2)}`;
 
-describe('history figures', () => {
+describe('the day list', () => {
   const week = rangeFor('last7', NOW);
   const sales = [
     sale({ recordedAt: TODAY + 3_600_000, totalCents: 5_000, refundedCents: 2_000 }),
@@ -24,18 +33,10 @@ describe('history figures', () => {
     sale({ recordedAt: TODAY - 30 * DAY, refundedCents: 500 }),
   ];
 
-  test('count paid sales of the range only: takings after refunds, refunds, groups', () => {
-    const figures = historyFigures(sales, week);
-    expect(figures.inRange).toHaveLength(3);
-    expect([figures.takingsCents, figures.count, figures.refundsCents]).toEqual([4_000, 2, 2_000]);
-    expect(figures.groups.map(({ group, count, totalCents }) => [group, count, totalCents])).toEqual([
-      ['cash', 1, 3_000],
-      ['card', 1, 1_000],
-    ]);
-  });
-
   test('day heads count the paid sales of the day; a pending sale is listed but not counted', () => {
-    const rows = dayRows(historyFigures(sales, week).inRange, TODAY);
+    const shown = sales.filter((one) => inRange(one, week));
+    expect(shown).toHaveLength(3);
+    const rows = dayRows(shown, TODAY);
     expect(rows.map((row) => (row.kind === 'day' ? [row.label, row.count, row.totalCents] : row.last))).toEqual([
       ['Today', 1, 3_000],
       false,
@@ -45,9 +46,24 @@ describe('history figures', () => {
     ]);
   });
 
-  test('older days are named by the phone calendar', () => {
-    const rows = dayRows([sale({ recordedAt: Date.UTC(2025, 2, 3, 12) })], TODAY);
-    expect(rows[0]).toMatchObject({ kind: 'day', label: 'Monday 3 March' });
+  test("with the server's days, a head gives its day's takings, however little of the day is loaded", () => {
+    const shown = sales.filter((one) => inRange(one, week));
+    const days = [
+      { dayStartMs: TODAY, takingsCents: 12_300, count: 7, itemsSold: 9 },
+      { dayStartMs: TODAY - DAY, takingsCents: 4_000, count: 2, itemsSold: 2 },
+    ];
+    const heads = dayRows(shown, TODAY, days).filter((row) => row.kind === 'day');
+    expect(heads.map((row) => [row.label, row.count, row.totalCents])).toEqual([
+      ['Today', 7, 12_300],
+      ['Yesterday', 2, 4_000],
+    ]);
+  });
+
+  test('older days and times are read on the shop clock, not the phone one', () => {
+    // 23:30 UTC on Monday 3 March is 01:30 on Tuesday in the shop.
+    const late = Date.UTC(2025, 2, 3, 23, 30);
+    expect(dayRows([sale({ recordedAt: late })], TODAY)[0]).toMatchObject({ kind: 'day', label: 'Tuesday 4 March' });
+    expect(time(late)).toBe('01:30');
   });
 
   test('after the shop midnight the same sales move to "Yesterday"', () => {
@@ -59,22 +75,20 @@ describe('history figures', () => {
 describe('paging', () => {
   const month = rangeFor('last30', NOW);
   const thisWeek = [sale({ recordedAt: TODAY }), sale({ recordedAt: TODAY - 2 * DAY })];
-  test.each<[string, Parameters<typeof wantsMore>[0], ReturnType<typeof sale>[], boolean, boolean]>([
-    ['more while the oldest is inside the range', 'CanLoadMore', thisWeek, true, true],
-    ['an empty list is later than any start', 'CanLoadMore', [], true, true],
+  test.each<[string, Parameters<typeof wantsMore>[0], ReturnType<typeof sale>[], boolean]>([
+    ['more while the oldest is inside the range', 'CanLoadMore', thisWeek, true],
+    ['an empty list is later than any start', 'CanLoadMore', [], true],
     [
       'a sale from before the start ends it',
       'CanLoadMore',
       [...thisWeek, sale({ recordedAt: TODAY - 40 * DAY })],
       false,
-      false,
     ],
-    ['nothing when the backend has no more', 'Exhausted', thisWeek, false, false],
-    ['nothing while a page loads, which still counts as loading', 'LoadingMore', thisWeek, false, true],
-    ['the first page loading', 'LoadingFirstPage', [], false, true],
-  ])('%s', (_, status, sales, more, loading) => {
+    ['nothing when the backend has no more', 'Exhausted', thisWeek, false],
+    ['nothing while a page loads', 'LoadingMore', thisWeek, false],
+    ['nothing while the first page loads', 'LoadingFirstPage', [], false],
+  ])('%s', (_, status, sales, more) => {
     expect(wantsMore(status, sales, month)).toBe(more);
-    expect(isLoadingRange(status, sales, month)).toBe(loading);
   });
 });
 
@@ -126,6 +140,37 @@ describe('pending rows', () => {
     [2, "2 sales are saved on this phone and will be sent when you're online."],
   ])('notice for %d', (count, text) => {
     expect(pendingNotice(count)).toBe(text);
+  });
+
+  test('a refused sale reads as refused, with the reason; an unsent one reads as waiting', () => {
+    const refused = { ...entry({}, 'l1'), attempts: 3, lastError: 'The sale has no lines.', refusedCode: 'invalid' };
+    const unsent = { ...entry({}, 'l2'), attempts: 3, lastError: 'Network request failed', refusedCode: null };
+    expect(pendingSales([refused, unsent], products).map((row) => row.refusal)).toEqual([
+      'The sale has no lines.',
+      null,
+    ]);
+    expect(refusedNotice(1)).toBe(
+      "1 sale was refused by the shop's server and is not recorded. It stays on this phone.",
+    );
+  });
+
+  test.each([
+    ['never tried', [entry({})], 'offline'],
+    ['a network failure', [{ ...entry({}), lastError: 'Network request failed' }], 'offline'],
+    ['a full store', [{ ...entry({}), lastError: 'QuotaExceededError: The quota has been exceeded.' }], 'storage_full'],
+    [
+      'a refusal that mentions a quota is still a refusal',
+      [{ ...entry({}), lastError: 'Over the quota of codes', refusedCode: 'rate_limited' }],
+      'offline',
+    ],
+  ] as const)('sales waiting after %s wait for %s', (_, entries, reason) => {
+    expect(waitingReason(entries)).toBe(reason);
+  });
+
+  test('with the store full the notice says so, not "when you\'re online"', () => {
+    expect(pendingNotice(2, 'storage_full')).toBe(
+      "2 sales are saved on this phone and can't be sent: the phone's storage is full. Free some space and they will be sent.",
+    );
   });
 });
 

@@ -1,18 +1,45 @@
-import { backInStockText, giveBackMethods, refundDoneText, startingMethod } from '../refunds';
+import { countryByIso } from '../../../common/countries';
+import { tillMethodsFor } from '../../pos/tillMethods';
+import { backInStockText, giveBackMethods, refundDoneText, refundSplitOf, startingMethod } from '../refunds';
 
 describe('give-back methods', () => {
+  test.each(['ZW', 'ZA'])('a shop in %s gives back by the ways its till takes', (iso) => {
+    const country = countryByIso(iso);
+    expect(giveBackMethods(country)).toEqual(tillMethodsFor(country).map((way) => way.key));
+  });
+
+  test('a South African shop offers no EcoCash, and card and bank transfer', () => {
+    expect(giveBackMethods(countryByIso('ZA'))).toEqual(['cash', 'card', 'bank_transfer']);
+  });
+
+  const zw = giveBackMethods(countryByIso('ZW'));
+  const za = giveBackMethods(countryByIso('ZA'));
   test.each([
-    ['card', ['cash', 'ecocash', 'card'], 'card'],
-    ['cash', ['cash', 'ecocash'], 'cash'],
-    ['ecocash', ['cash', 'ecocash'], 'ecocash'],
-    ['bank_transfer', ['cash', 'ecocash', 'bank_transfer'], 'bank_transfer'],
-    ['innbucks', ['cash', 'ecocash', 'innbucks'], 'innbucks'],
-    ['omari', ['cash', 'ecocash', 'omari'], 'omari'],
-    ['payment_link', ['cash', 'ecocash'], 'ecocash'],
-    ['voucher', ['cash', 'ecocash'], 'cash'],
-  ] as const)('a %s sale offers %j and starts on %s', (method, chips, start) => {
-    expect(giveBackMethods(method)).toEqual(chips);
-    expect(startingMethod(method)).toBe(start);
+    ['card', zw, 'card'],
+    ['ecocash', zw, 'ecocash'],
+    ['ecocash', za, 'cash'],
+    ['payment_link', zw, 'ecocash'],
+    ['payment_link', za, 'cash'],
+    ['voucher', zw, 'cash'],
+  ] as const)('a %s sale in a shop offering %j starts on %s', (method, ways, start) => {
+    expect(startingMethod(method, ways)).toBe(start);
+  });
+});
+
+describe('a refund on credit', () => {
+  const sale = { totalCents: 10_000, credit: { paidCents: 2_000, dueAt: 1 } };
+  test.each([
+    ['all of a $100 sale with $20 paid', sale, 10_000, { debtCents: 8_000, moneyCents: 2_000 }],
+    ['half of it', sale, 5_000, { debtCents: 5_000, moneyCents: 0 }],
+    [
+      'the second half, after the first',
+      { ...sale, refundedCents: 5_000 },
+      5_000,
+      { debtCents: 3_000, moneyCents: 2_000 },
+    ],
+    ['a sale not on credit', { totalCents: 10_000 }, 10_000, { debtCents: 0, moneyCents: 10_000 }],
+  ])('%s', (_, on, worth, split) => {
+    expect(refundSplitOf(on, worth)).toEqual(split);
   });
 });
 
@@ -32,9 +59,14 @@ describe('the done view', () => {
     expect(backInStockText(lines, unit)).toBe(text);
   });
 
-  test('cash needs no word on sending the money; EcoCash does', () => {
-    expect(refundDoneText([dress], 'pieces', 'cash', '$12.00')).toBe('The black dress is back in stock.');
-    expect(refundDoneText([dress], 'pieces', 'ecocash', '$12.00')).toBe(
+  const money = (cents: number) => `$${(cents / 100).toFixed(2)}`;
+  const paid = { debtCents: 0, moneyCents: 1_200 };
+  test('cash needs no word on sending the money; EcoCash does; the debt says what came off it', () => {
+    expect(refundDoneText([dress], 'pieces', 'cash', paid, money)).toBe('The black dress is back in stock.');
+    expect(refundDoneText([dress], 'pieces', 'ecocash', { debtCents: 800, moneyCents: 0 }, money)).toBe(
+      'The black dress is back in stock. $8.00 came off what they owe.',
+    );
+    expect(refundDoneText([dress], 'pieces', 'ecocash', paid, money)).toBe(
       'The black dress is back in stock. Send $12.00 back from your EcoCash.',
     );
   });

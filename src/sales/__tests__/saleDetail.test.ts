@@ -1,7 +1,10 @@
+import { shopUtcOffsetMs } from '@/locale/shopTime';
+
 import { isSaleId, itemOption, mayRefund, recordedText, statusLine, timeline } from '../saleDetail';
 import { sale } from '../sales.testing';
 
-const at = (hour: number, minute = 0) => new Date(2027, 2, 3, hour, minute).getTime();
+// Times of the shop's clock; the tests' phone is in another zone, so a phone-time reading shows other hours.
+const at = (hour: number, minute = 0) => Date.UTC(2027, 2, 3, hour, minute) - shopUtcOffsetMs();
 const soldLine = sale().lines[0]!;
 
 describe('the status line', () => {
@@ -35,9 +38,10 @@ describe('the status line', () => {
     expect(statusLine(of)).toBe(line);
   });
 
-  test('the recorded time reads "at" in place of the first comma', () => {
-    const now = new Date(2027, 2, 3, 18).getTime();
-    expect(recordedText(now - 3_600_000, now)).toMatch(/^Today at \d\d:\d\d$/);
+  test('the recorded time reads "at" in place of the first comma, on the clock of the timeline', () => {
+    const recorded = sale({ recordedAt: at(17, 46) });
+    expect(recordedText(recorded.recordedAt, at(18))).toBe('Today at 17:46');
+    expect(timeline(recorded, [])[0]!.detail).toBe('17:46');
   });
 });
 
@@ -132,13 +136,13 @@ describe('the timeline', () => {
 });
 
 describe('items and buttons', () => {
-  const sized = (size: string) => `Size ${size}`;
   test.each([
     ['one size in one colour', { size: 'One size', colour: 'One colour' }, undefined],
     ['one size in a colour', { size: 'One size', colour: 'Red' }, 'Red'],
-    ['a size', { size: 'M', colour: 'Red' }, 'Size M'],
+    ['a size in one colour', { size: 'Double', colour: 'One colour' }, 'Double'],
+    ['a size in a colour', { size: 'Double', colour: 'White' }, 'White · Double'],
   ])('%s', (_, option, text) => {
-    expect(itemOption(option, sized)).toBe(text);
+    expect(itemOption(option)).toBe(text);
   });
 
   test.each([

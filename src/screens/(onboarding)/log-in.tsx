@@ -1,6 +1,1 @@
-import { LogInScreen } from '@/auth/LogInScreen';
-import { afterSignIn } from '@/onboarding/afterSignIn';
-
-export default function LogIn() {
-  return <LogInScreen onSignedIn={afterSignIn} />;
-}
+export { LogInRoute as default } from '@/onboarding/LogInRoute';

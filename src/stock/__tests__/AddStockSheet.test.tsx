@@ -32,7 +32,7 @@ beforeEach(() => {
   mockAdjust.mockResolvedValue(null);
 });
 
-test('M +2 and L −3: stock leaves as damaged, with the note, one call per variant in list order', async () => {
+test('M +2 and L −3: the rise goes in as a delivery, the fall leaves as damaged with the note', async () => {
   render(sheet());
   press('More M', 2);
   press('Fewer L', 3);
@@ -45,8 +45,8 @@ test('M +2 and L −3: stock leaves as damaged, with the note, one call per vari
   await save('Remove 1 item · 8 in stock');
 
   expect(mockAdjust.mock.calls).toEqual([
-    [{ variantId: 'm', delta: 2, reason: 'damaged', note: 'Wet box' }],
-    [{ variantId: 'l', delta: -3, reason: 'damaged', note: 'Wet box' }],
+    [{ localId: expect.any(String), variantId: 'm', delta: 2, reason: 'added' }],
+    [{ localId: expect.any(String), variantId: 'l', delta: -3, reason: 'damaged', note: 'Wet box' }],
   ]);
   expect(mockToast).toHaveBeenCalledWith({ message: 'Stock updated · 8 in stock' });
   expect(onClose).toHaveBeenCalled();
@@ -65,7 +65,9 @@ test('a retry after a failure sends only what the backend has not made yet', asy
 
   // The live quantities have not come yet: M's change is remembered as made.
   await save('Remove 3 items · 8 in stock');
-  expect(mockAdjust.mock.calls.slice(2)).toEqual([[{ variantId: 'l', delta: -3, reason: 'damaged' }]]);
+  expect(mockAdjust.mock.calls.slice(2)).toEqual([
+    [{ localId: mockAdjust.mock.calls[1]![0].localId, variantId: 'l', delta: -3, reason: 'damaged' }],
+  ]);
   expect(onClose).toHaveBeenCalledTimes(1);
 
   // Opened anew after the live quantity came, M starts from it.
@@ -87,18 +89,32 @@ test('a failure without a message shows the sheet’s own sentence; the pending 
   expect(screen.getByText('Had 5 · +1')).toBeTruthy();
 });
 
-test('a note is not sent once nothing leaves, and the in-list reason goes with every variant', async () => {
+test('M +1 and L −1: each way has its own reasons, and each variant goes with its own', async () => {
   render(sheet());
-  press('Fewer L');
-  fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'Torn');
   press('More M');
-  expect(screen.queryByLabelText('Note (optional)')).toBeNull();
+  press('Fewer L');
+  expect(screen.getByText('Why')).toBeTruthy();
+  expect(screen.getByText('Why is it leaving?')).toBeTruthy();
   press('Returned');
+  fireEvent.press(screen.getByRole('radio', { name: 'Lost' }));
   await save('Save changes · 9 in stock');
-  expect(mockAdjust.mock.calls).toEqual([
-    [{ variantId: 'm', delta: 1, reason: 'returned' }],
-    [{ variantId: 'l', delta: -1, reason: 'returned' }],
+  expect(mockAdjust.mock.calls.map(([{ variantId, reason }]) => [variantId, reason])).toEqual([
+    ['m', 'returned'],
+    ['l', 'lost'],
   ]);
+});
+
+test('after a lost reply, "Try again" sends the same change with the same local id, and says so by the button', async () => {
+  mockAdjust.mockRejectedValueOnce(new TypeError('Network request failed'));
+  render(sheet());
+  press('More L', 3);
+  await save('Add 3 items · 12 in stock');
+  expect(screen.queryByText(/Network request failed/)).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent("Couldn't update stock. Try again.");
+  await save('Add 3 items · 12 in stock');
+  const [first, retry] = mockAdjust.mock.calls.map(([args]) => args);
+  expect(retry).toEqual(first);
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 test('nothing changed: "Add stock" is disabled; a variant at 0 cannot go lower; no variants reads "Quantity"', () => {

@@ -173,9 +173,9 @@ test.each([
     'You are not allowed to change stock in this shop.',
   ],
   [
-    'its text without the client’s prefix',
-    new Error('Uncaught Error: Network request failed\n    at call'),
-    'Network request failed',
+    'its own sentence for a lost connection',
+    new TypeError('Network request failed'),
+    "Couldn't save the product. Try again.",
   ],
   ['the fallback for a failure without words', {}, "Couldn't save the product. Try again."],
 ])('a refused save shows %s and keeps every field', async (_, failure, shown) => {
@@ -186,6 +186,21 @@ test.each([
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.getByLabelText('Product name').props.value).toBe(' Black satin dress ');
   expect(onSaved).not.toHaveBeenCalled();
+});
+
+test('a save tried again after a lost reply is the same request: it carries the first local id', async () => {
+  mockCalls['products:create'] = jest
+    .fn()
+    .mockRejectedValueOnce(new TypeError('Network request failed'))
+    .mockResolvedValue('new-id');
+  render(<ProductForm onSaved={onSaved} />);
+  await fillNewDress();
+  await press('Save product');
+  await press('Save product');
+  const [first, retry] = mockCalls['products:create'].mock.calls.map(([args]) => args as { localId: string });
+  expect(first!.localId).toEqual(expect.any(String));
+  expect(retry).toEqual(first);
+  expect(onSaved).toHaveBeenCalledWith('new-id');
 });
 
 test('leaving is held once a name or price is typed or a photo picked, never for a cost alone', async () => {

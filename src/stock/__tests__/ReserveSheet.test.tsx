@@ -56,6 +56,7 @@ test('Monday with "In 3 days": the sentence names Thursday, and the hold ends Th
   typeName('  Rudo ');
   await act(async () => press('Reserve size M'));
   expect(mockCreate).toHaveBeenCalledWith({
+    localId: expect.any(String),
     variantId: 'm',
     quantity: 1,
     customerName: '  Rudo ',
@@ -96,6 +97,19 @@ test('a failure shows its message and keeps what was typed; without a message, t
   await act(async () => press('Reserve size M'));
   expect(screen.getByText("Couldn't reserve it. Try again.")).toBeTruthy();
   expect(onClose).not.toHaveBeenCalled();
+});
+
+test('"Try again" after a lost reply sends the same local id; the next hold gets its own', async () => {
+  mockCreate.mockRejectedValueOnce(new TypeError('Network request failed'));
+  render(<ReserveSheet product={shirt} visible onClose={onClose} />);
+  typeName('Rudo');
+  await act(async () => press('Reserve size M'));
+  await act(async () => press('Reserve size M'));
+  typeName('Tariro');
+  await act(async () => press('Reserve size M'));
+  const ids = mockCreate.mock.calls.map(([args]: [{ localId: string }]) => args.localId);
+  expect(ids[0]).toBe(ids[1]);
+  expect(ids[2]).not.toBe(ids[1]);
 });
 
 test('with nothing free the sheet says so and offers no button', () => {

@@ -29,9 +29,9 @@ beforeEach(() => {
     hasVariants: true,
     inStock: 7,
     movements: [
-      { _id: 'a', delta: -3, reason: 'damaged', createdAt: at(4, 9), size: 'L', by: 'Rudo' },
-      { _id: 'b', delta: -1, reason: 'sold', createdAt: at(3, 15), size: 'M' },
-      { _id: 'c', delta: 2, reason: 'gifted', createdAt: at(3, 10), size: 'M', by: 'Tendai' },
+      { _id: 'a', delta: -3, reason: 'damaged', createdAt: at(4, 9), colour: 'Red', size: 'Large', by: 'Rudo' },
+      { _id: 'b', delta: -1, reason: 'sold', createdAt: at(3, 15), colour: 'One colour', size: 'M' },
+      { _id: 'c', delta: 2, reason: 'gifted', createdAt: at(3, 10), colour: 'Blue', size: 'One size', by: 'Tendai' },
     ],
   };
 });
@@ -44,18 +44,20 @@ test('an id of another form makes no call; the totals and chips stand at zero wi
   expect(screen.queryByText('No stock changes yet')).toBeNull();
 });
 
-test('totals over every movement, day headings, tags with sizes, and an empty state per filter', () => {
+test('totals over every movement, day headings, tags naming the variant, and an empty state per filter', () => {
   render(<StockHistoryScreen productId={ID} />);
   expect(screen.getByText('7 in stock')).toBeTruthy();
   expect(screen.getByText('TUE 4 FEB')).toBeTruthy();
   expect(screen.getByText('MON 3 FEB')).toBeTruthy();
-  expect(screen.getByText('Damaged · L')).toBeTruthy();
-  expect(screen.getByText('gifted · M')).toBeTruthy();
+  // Colour and size, the placeholders left out.
+  expect(screen.getByText('Damaged · Red · Large')).toBeTruthy();
+  expect(screen.getByText('Sold · M')).toBeTruthy();
+  expect(screen.getByText('gifted · Blue')).toBeTruthy();
   expect(screen.getByText('+2')).toBeTruthy();
   expect(screen.getByText(/^Rudo · /)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'In' }));
-  expect(screen.queryByText('Damaged · L')).toBeNull();
+  expect(screen.queryByText('Damaged · Red · Large')).toBeNull();
   expect(screen.getAllByText('3')).toHaveLength(1);
 });
 

@@ -59,7 +59,7 @@ describe('Input', () => {
 
   test('money mode filters every change before the caller sees it and shows the shop currency', () => {
     const onChangeText = jest.fn();
-    render(<Input label="Price" prefix="US$" keyboardType="decimal-pad" value="" onChangeText={onChangeText} />);
+    render(<Input label="Price" money keyboardType="decimal-pad" value="" onChangeText={onChangeText} />);
     fireEvent.changeText(field(), '12.345');
     expect(onChangeText).toHaveBeenLastCalledWith('12.34');
     fireEvent.changeText(field(), '12,5');
@@ -71,9 +71,9 @@ describe('Input', () => {
   });
 
   test('the currency tag follows the shop country each time it draws', () => {
-    const { rerender } = render(<Input label="Price" prefix="US$" value="" onChangeText={jest.fn()} />);
+    const { rerender } = render(<Input label="Price" money value="" onChangeText={jest.fn()} />);
     setShopCountry('ZA');
-    rerender(<Input label="Price" prefix="US$" value="5" onChangeText={jest.fn()} />);
+    rerender(<Input label="Price" money value="5" onChangeText={jest.fn()} />);
     expect(screen.getByLabelText('ZAR, South African rand')).toBeTruthy();
     expect(screen.getByText('ZAR')).toBeTruthy();
     expect(screen.queryByText('USD')).toBeNull();

@@ -69,7 +69,7 @@ function CustomerForm({ onSaved }: { onSaved: (name: string) => void }) {
       <Input
         boxed
         label="Owes you"
-        prefix="US$"
+        money
         keyboardType="decimal-pad"
         value={owed}
         onChangeText={setOwed}
@@ -106,7 +106,7 @@ export function FieldsAndSheets() {
         <Input
           boxed
           label="Price"
-          prefix="US$"
+          money
           keyboardType="decimal-pad"
           value={amount}
           onChangeText={setAmount}

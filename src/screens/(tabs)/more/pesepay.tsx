@@ -1,3 +1,1 @@
-import { GatewayScreen } from '@/pos/GatewayScreen';
-
-export default GatewayScreen;
+export { GatewayScreen as default } from '@/pos/GatewayScreen';

@@ -1,8 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { SaleDetailScreen } from '@/sales/SaleDetailScreen';
-
-export default function SaleDetailRoute() {
-  const { saleId } = useLocalSearchParams<{ saleId?: string | string[] }>();
-  return <SaleDetailScreen saleId={saleId} />;
-}
+export { SaleDetailRoute as default } from '@/sales/SaleDetailScreen';

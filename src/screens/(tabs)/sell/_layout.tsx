@@ -28,7 +28,9 @@ export default function SellLayout() {
     );
   }
   return (
+    // The grid comes first: a stack opened without a screen named opens on its first one.
     <TabStack>
+      <Stack.Screen name="index" />
       <Stack.Screen name="recorded" options={RECORDED} />
     </TabStack>
   );

@@ -1,3 +1,1 @@
-import { CartScreen } from '@/pos/CartScreen';
-
-export default CartScreen;
+export { CartScreen as default } from '@/pos/CartScreen';

@@ -1,3 +1,1 @@
-import { CreditScreen } from '@/pos/CreditScreen';
-
-export default CreditScreen;
+export { CreditScreen as default } from '@/pos/CreditScreen';

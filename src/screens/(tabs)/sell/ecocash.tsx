@@ -1,3 +1,1 @@
-import { EcocashScreen } from '@/pos/EcocashScreen';
-
-export default EcocashScreen;
+export { EcocashScreen as default } from '@/pos/EcocashScreen';

@@ -1,3 +1,1 @@
-import { PaymentScreen } from '@/pos/PaymentScreen';
-
-export default PaymentScreen;
+export { PaymentScreen as default } from '@/pos/PaymentScreen';

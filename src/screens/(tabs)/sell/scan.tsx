@@ -1,3 +1,1 @@
-import { ScanScreen } from '@/pos/ScanScreen';
-
-export default ScanScreen;
+export { ScanScreen as default } from '@/pos/ScanScreen';

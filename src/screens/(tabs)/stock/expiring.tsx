@@ -1,7 +1,1 @@
-import { useSegments } from 'expo-router';
-
-import { ExpiringScreen } from '@/stock/ExpiringScreen';
-
-export default function ExpiringRoute() {
-  return <ExpiringScreen firstSegment={useSegments()[0]} />;
-}
+export { ExpiringRoute as default } from '@/stock/ExpiringScreen';

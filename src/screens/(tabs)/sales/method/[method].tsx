@@ -1,8 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { PaymentMethodScreen } from '@/sales/PaymentMethodScreen';
-
-export default function PaymentMethodRoute() {
-  const { method, range } = useLocalSearchParams<{ method?: string | string[]; range?: string | string[] }>();
-  return <PaymentMethodScreen method={method} range={range} />;
-}
+export { PaymentMethodRoute as default } from '@/sales/PaymentMethodScreen';

@@ -1,8 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { ImeiScreen } from '@/stock/ImeiScreen';
-
-export default function ImeiRoute() {
-  const { productId } = useLocalSearchParams<{ productId: string }>();
-  return <ImeiScreen productId={productId} />;
-}
+export { ImeiRoute as default } from '@/stock/ImeiScreen';

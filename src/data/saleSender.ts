@@ -1,15 +1,16 @@
-import { api } from '@/data/api';
-import { failureData } from '@/data/errors';
-import type { OutboxEntry, SalePayload } from '@/data/records';
-
-import { reportCrash } from './crashReports';
+import { api } from './api';
+import { failureData } from './errors';
+import type { OutboxEntry, SalePayload } from './records';
 
 type MutationClient = {
   mutation(ref: typeof api.sales.record, args: SalePayload & { sentAt: number }): Promise<unknown>;
 };
 
+/** Told of a sale the backend rejected; the app gives its crash reporter. */
+export type ReportRejection = (error: unknown, extra: { localId: string }) => void;
+
 /** Sends one waiting sale; a sale the backend rejects is reported on its first send only. */
-export function saleSender(client: MutationClient) {
+export function saleSender(client: MutationClient, reportRejection: ReportRejection) {
   return async (entry: OutboxEntry): Promise<void> => {
     const payload = JSON.parse(entry.payload) as SalePayload;
     try {
@@ -17,7 +18,7 @@ export function saleSender(client: MutationClient) {
     } catch (error) {
       const data = failureData(error);
       if (data && data.code !== 'unauthenticated' && entry.attempts === 0) {
-        reportCrash(error, { localId: entry.localId });
+        reportRejection(error, { localId: entry.localId });
       }
       throw error;
     }

@@ -1,14 +1,13 @@
 import { ConvexError } from 'convex/values';
 
-import { enqueueSale, listOutbox, resetOutboxForTests } from '@/data/outbox';
-import type { SalePayload } from '@/data/records';
-import { registerSyncHandler, resetSyncForTests, syncNow } from '@/data/sync';
-
 import { memoryStorage } from '../../local-backend';
 import type { EngineStorage, StorageConnection } from '../../local-backend/engine/types';
 import { ownerWithShop } from '../../local-backend/testing';
-import { initCrashReports, recordingCrashReports } from './crashReports';
+import { isStorageFull } from './errors';
+import { enqueueSale, listOutbox, resetOutboxForTests } from './outbox';
+import type { SalePayload } from './records';
 import { saleSender } from './saleSender';
+import { registerSyncHandler, resetSyncForTests, syncNow } from './sync';
 
 const { resetDatabasesForTests } = jest.requireMock('expo-sqlite') as { resetDatabasesForTests(): void };
 
@@ -31,9 +30,8 @@ function setUp(failure?: unknown) {
       return 'sale-id';
     },
   };
-  const crashes = recordingCrashReports();
-  initCrashReports(() => crashes);
-  registerSyncHandler(saleSender(client));
+  const crashes = { reports: [] as { error: unknown; extra: { localId: string } }[] };
+  registerSyncHandler(saleSender(client, (error, extra) => void crashes.reports.push({ error, extra })));
   return { sent, crashes };
 }
 
@@ -60,7 +58,9 @@ test('a sale the backend rejects is reported once, on its first send, with its l
   await syncNow();
   await syncNow();
   expect(crashes.reports).toEqual([{ error: rejection, extra: { localId: payload.localId } }]);
-  expect(await listOutbox()).toMatchObject([{ localId: payload.localId, attempts: 2, lastError: rejection.message }]);
+  expect(await listOutbox()).toMatchObject([
+    { localId: payload.localId, attempts: 2, lastError: 'Unknown variant', refusedCode: 'invalid' },
+  ]);
 });
 
 test.each([
@@ -105,13 +105,16 @@ describe('on the local backend, with a store that is full', () => {
   test('the sale stays in the phone’s outbox, and is sent once the store takes writes again', async () => {
     const { storage, state } = fillableStorage();
     const { backend } = await ownerWithShop({ storage });
-    registerSyncHandler(saleSender(backend));
-    await enqueueSale(payload.localId, payload);
+    registerSyncHandler(saleSender(backend, () => {}));
+    // Sold now: the backend refuses a sale dated long before its shop was made.
+    await enqueueSale(payload.localId, { ...payload, recordedAt: Date.now() });
 
     state.full = true;
     expect(await syncNow()).toEqual({ sent: 0, failed: 1 });
-    expect(await listOutbox()).toMatchObject([{ localId: payload.localId, attempts: 1 }]);
+    // Not a refusal of the sale: it waits for room, and says so.
+    expect(await listOutbox()).toMatchObject([{ localId: payload.localId, attempts: 1, refusedCode: null }]);
     expect((await listOutbox())[0]!.lastError).toMatch(/quota/);
+    expect(isStorageFull((await listOutbox())[0]!.lastError)).toBe(true);
     expect(await backend.dev.rows('sales')).toEqual([]);
 
     state.full = false;

@@ -1,0 +1,101 @@
+// The refund sheet's state and its one call. One local id serves every attempt at one refund: a failed call keeps
+// it, so trying again is the same refund; a recorded one (on closing, or at once for an exchange) makes a fresh one.
+import { useMutation } from 'convex/react';
+import { useState } from 'react';
+
+import { api } from '@/data/api';
+import { failureText } from '@/data/errors';
+import { useOnline } from '@/data/online';
+import type { SaleRecord, SoldLine } from '@/data/records';
+import { useShop } from '@/data/shopState';
+import { confirmOwner } from '@/platform/phoneLock';
+import { newLocalId } from '@/pos/sale';
+
+import { countryByIso } from '../../common/countries';
+import {
+  giveBackMethods,
+  preview,
+  refundSplitOf,
+  startingMethod,
+  type GiveBackMethod,
+  type RefundLine,
+  type RefundSplit,
+} from './refunds';
+
+/** A refund recorded: what went back and how, for the sheet's done view. */
+export type RefundDone = { split: RefundSplit; lines: SoldLine[]; method: GiveBackMethod };
+
+/** An exchange gives no money back: its worth goes to `onExchanged`, and it asks for no owner's confirmation. */
+export function useRefund(sale: SaleRecord, exchange: boolean, onExchanged?: (amountCents: number) => void) {
+  const online = useOnline();
+  const shop = useShop();
+  const createRefund = useMutation(api.refunds.create);
+  const [chosen, setChosen] = useState<RefundLine[]>([]);
+  const ways = giveBackMethods(countryByIso(shop?.country));
+  const [method, setMethod] = useState<GiveBackMethod>(() => startingMethod(sale.paymentMethod, ways));
+  const [localId, setLocalId] = useState(newLocalId);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [done, setDone] = useState<RefundDone | null>(null);
+
+  const toggle = (lineIndex: number, units: number) =>
+    setChosen((now) =>
+      now.some((entry) => entry.lineIndex === lineIndex)
+        ? now.filter((entry) => entry.lineIndex !== lineIndex)
+        : [...now, { lineIndex, quantity: units }],
+    );
+
+  const submit = async () => {
+    if (loading || chosen.length === 0) return;
+    if (!online) {
+      setError("Refunds need a connection. Try again when you're online.");
+      return;
+    }
+    if (!exchange && !(await confirmOwner("Confirm it's you to give a refund"))) return;
+    setLoading(true);
+    setError(null);
+    try {
+      const { amountCents, debtCents } = await createRefund({ saleId: sale._id, localId, lines: chosen, method });
+      if (exchange) {
+        setLocalId(newLocalId());
+        setChosen([]);
+        onExchanged?.(amountCents);
+      } else {
+        setDone({
+          split: { moneyCents: amountCents, debtCents },
+          lines: chosen.map(({ lineIndex }) => sale.lines[lineIndex]!),
+          method,
+        });
+      }
+    } catch (failure) {
+      setError(
+        failureText(failure, { fallback: "Couldn't record the refund. Try again.", way: 'text', firstLine: true }),
+      );
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  /** Clears the sheet for the next refund as it closes. */
+  const reset = () => {
+    if (done) setLocalId(newLocalId());
+    setChosen([]);
+    setDone(null);
+    setError(null);
+  };
+
+  return {
+    ways,
+    chosen,
+    toggle,
+    method,
+    setMethod,
+    // On credit, the units' worth first comes off what is still owed; only the rest goes back as money.
+    split: refundSplitOf(sale, preview(sale, chosen)),
+    loading,
+    error,
+    done,
+    submit,
+    reset,
+  };
+}

@@ -1,0 +1,1 @@
+export { NoMethodRoute as default } from '@/sales/PaymentMethodScreen';
