@@ -1,5 +1,5 @@
 import { setShopCountry } from './countries';
-import { checkCodePhone, formatPhone, isFullNumber, samePhone, toE164 } from './phone';
+import { checkCodePhone, formatPhone, isFullNumber, phoneWith, samePhone, toE164 } from './phone';
 
 afterEach(() => setShopCountry(undefined));
 
@@ -27,4 +27,13 @@ describe('checkCodePhone', () => {
   ])('%p in %s → %j', (text, iso, result) => {
     expect(checkCodePhone(text, iso)).toEqual(result);
   });
+});
+
+test.each([
+  ['blanks', '   ', 'ZW', ''],
+  ['a local Zimbabwe number', '077 123 4567', 'ZW', '+263771234567'],
+  ['a South Africa number without its 0', '82 123 4567', 'ZA', '+27821234567'],
+  ['a number typed with + keeps its own code', '+27 82 123 4567', 'ZW', '+27821234567'],
+])('phoneWith: %s', (_case, text, iso, expected) => {
+  expect(phoneWith(text, iso)).toBe(expected);
 });

@@ -3,7 +3,7 @@
 import { failureData } from '@/data/errors';
 
 import * as phone from '../../common/phone';
-import { shopCountry, type Country } from './countries';
+import { countryByIso, shopCountry, type Country } from './countries';
 
 export {
   liveCountryOf,
@@ -62,4 +62,9 @@ export function checkCodePhone(text: string, iso: string): CodePhoneCheck {
     if (typed.length < DIGITS_BEFORE_PROBLEM) return {};
     return { problem: failureData(error)?.message };
   }
+}
+
+/** The international form of a typed number in the chosen country; a number typed with "+" keeps its own code. */
+export function phoneWith(text: string, iso: string): string {
+  return text.trim() === '' ? '' : toE164(text, countryByIso(iso));
 }

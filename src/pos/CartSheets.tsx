@@ -7,8 +7,18 @@ import type { Customer } from '@/data/records';
 import { shopCountry } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
 import { toE164 } from '@/locale/phone';
-import { PhoneField } from '@/shell/PhoneField';
-import { BottomSheet, Button, CustomerBadge, Icon, Input, ListRow, Segmented, SearchField, Text } from '@/ui';
+import {
+  PhoneField,
+  BottomSheet,
+  Button,
+  CustomerBadge,
+  Icon,
+  Input,
+  ListRow,
+  Segmented,
+  SearchField,
+  Text,
+} from '@/ui';
 import { SheetFooter } from '@/ui/BottomSheet';
 import { colors, rounded, spacing } from '@/ui/tokens';
 

@@ -4,8 +4,7 @@ import { Redirect } from 'expo-router';
 import { View } from 'react-native';
 
 import { centsToInput, formatMoney } from '@/locale/money';
-import { PhoneField } from '@/shell/PhoneField';
-import { Button, Chip, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
+import { PhoneField, Button, Chip, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, rounded, spacing } from '@/ui/tokens';
 

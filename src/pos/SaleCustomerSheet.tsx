@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/data/errors';
 import { countryByIso, shopCountry } from '@/locale/countries';
-import { CountryCodeButton, phoneWith } from '@/shell/PhoneField';
-import { BottomSheet, Button, Input, Text, useToast } from '@/ui';
+import { CountryCodeButton, BottomSheet, Button, Input, Text, useToast } from '@/ui';
+import { phoneWith } from '@/locale/phone';
 import { spacing } from '@/ui/tokens';
 
 import type { SaleCustomer } from './useRecordedSale';

@@ -10,8 +10,7 @@ import { formatMoney } from '@/locale/money';
 import { isFullNumber, localDigits, spaceLocal, toE164 } from '@/locale/phone';
 import { PDF_FILES, printHtml } from '@/platform/print';
 import { track } from '@/shell/analytics';
-import { CountryCodeButton } from '@/shell/PhoneField';
-import { BottomSheet, Button, Input, Segmented, Text } from '@/ui';
+import { CountryCodeButton, BottomSheet, Button, Input, Segmented, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import {

@@ -1,8 +1,7 @@
 // The customer sheet's rules: which saved customers a search finds, how each reads, and what the form stores.
 import type { Customer } from '@/data/records';
 import { countryByIso } from '@/locale/countries';
-import { localDigits, prettyPhone } from '@/locale/phone';
-import { phoneWith } from '@/shell/PhoneField';
+import { localDigits, prettyPhone, phoneWith } from '@/locale/phone';
 
 import type { CartCustomer } from './cart';
 

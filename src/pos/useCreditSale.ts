@@ -8,7 +8,8 @@ import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useOnline } from '@/data/online';
 import { parseMoney } from '@/locale/money';
-import { phoneWith, usePhoneCountry } from '@/shell/PhoneField';
+import { phoneWith } from '@/locale/phone';
+import { usePhoneCountry } from '@/locale/usePhoneCountry';
 
 import { cart, useCart } from './cart';
 import { CREDIT_TERMS, creditSale, dueAt, type CreditMethod } from './credit';

@@ -8,11 +8,11 @@ import { useSession } from '@/data/session';
 import { useShopState } from '@/data/shopState';
 import { countryByIso } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
-import { prettyPhone, toE164 } from '@/locale/phone';
-import { Button, Text } from '@/ui';
+import { prettyPhone, toE164, phoneWith } from '@/locale/phone';
+import { Button, Text, PhoneField } from '@/ui';
 import { colors, spacing } from '@/ui/tokens';
 
-import { PhoneField, phoneWith, usePhoneCountry } from './PhoneField';
+import { usePhoneCountry } from '@/locale/usePhoneCountry';
 import { pickPhoto, type UploadedPhoto } from './photoUpload';
 import { useDevPanel, useProductPhotoUpload, type Run } from './useDevPanel';
 

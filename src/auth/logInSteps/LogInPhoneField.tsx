@@ -1,4 +1,4 @@
-import { PhoneField } from '@/shell/PhoneField';
+import { PhoneField } from '@/ui';
 
 import type { LogIn } from './useLogIn';
 

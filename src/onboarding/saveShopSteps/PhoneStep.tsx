@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
 import { OtherAuthChoices } from '@/auth/AuthChoices';
-import { PhoneField } from '@/shell/PhoneField';
-import { Button } from '@/ui';
+import { PhoneField, Button } from '@/ui';
 import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { spacing } from '@/ui/tokens';
 

@@ -1,28 +1,20 @@
 import { useState } from 'react';
 import { View, type TextInputProps } from 'react-native';
 
-import { useShop } from '@/data/shopState';
-import { countryByIso, DEFAULT_COUNTRY, searchCountries, type Country } from '@/locale/countries';
-import { toE164 } from '@/locale/phone';
-import { BottomSheet, Icon, Input, ListRow, Pill, SearchField, Text } from '@/ui';
-import type { AutofillPreset } from '@/ui/autofill';
-import { Flag } from '@/ui/pictures/flags';
-import { Pressable } from '@/ui/Pressable';
-import { colors, sizes, spacing } from '@/ui/tokens';
+import { countryByIso, searchCountries, type Country } from '@/locale/countries';
+import type { AutofillPreset } from './autofill';
+import { BottomSheet } from './BottomSheet';
+import { Icon } from './Icon';
+import { Input } from './Input';
+import { Pill } from './labels';
+import { ListRow } from './ListRow';
+import { Flag } from './pictures/flags';
+import { Pressable } from './Pressable';
+import { SearchField } from './SearchField';
+import { Text } from './Text';
+import { colors, sizes, spacing } from './tokens';
 
 const FLAG_SIZE = 24;
-
-/** The country a phone field starts in: the shop's (once it is known), until the person picks another. */
-export function usePhoneCountry(): [string, (iso: string) => void] {
-  const shopCountry = useShop()?.country;
-  const [picked, setPicked] = useState<string | null>(null);
-  return [picked ?? shopCountry ?? DEFAULT_COUNTRY, setPicked];
-}
-
-/** The international form of a typed number in the chosen country; a number typed with "+" keeps its own code. */
-export function phoneWith(text: string, iso: string): string {
-  return text.trim() === '' ? '' : toE164(text, countryByIso(iso));
-}
 
 function CountryList({
   chosen,

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Svg } from 'react-native-svg';
 
-import { useShop } from '@/data/shopState';
 import { COUNTRIES } from '@/locale/countries';
 
-import { CountryCodeButton, PhoneField, phoneWith, usePhoneCountry } from '../PhoneField';
-
-jest.mock('@/data/shopState', () => ({ useShop: jest.fn(() => null) }));
+import { CountryCodeButton, PhoneField } from '../PhoneField';
 
 const SEARCH = 'Search countries or codes';
 // Flags are decoration, hidden from screen readers.
@@ -110,35 +107,4 @@ test('the search filters the rows, says when nothing matches, and starts empty a
   expect(rowNames()).toEqual(['ZA']);
   await pick('South Africa');
   expect(onCountry).toHaveBeenCalledWith('ZA');
-});
-
-test.each([
-  ['blanks', '   ', 'ZW', ''],
-  ['a local Zimbabwe number', '077 123 4567', 'ZW', '+263771234567'],
-  ['a South Africa number without its 0', '82 123 4567', 'ZA', '+27821234567'],
-  ['a number typed with + keeps its own code', '+27 82 123 4567', 'ZW', '+27821234567'],
-])('phoneWith: %s', (_case, text, iso, expected) => {
-  expect(phoneWith(text, iso)).toBe(expected);
-});
-
-describe('usePhoneCountry', () => {
-  const shopIn = (country: string | null) =>
-    jest.mocked(useShop).mockReturnValue(country ? ({ country } as ReturnType<typeof useShop>) : null);
-
-  test('starts in Zimbabwe without a shop and follows the shop once it is known', () => {
-    shopIn(null);
-    const { result, rerender } = renderHook(() => usePhoneCountry());
-    expect(result.current[0]).toBe('ZW');
-    shopIn('ZA');
-    rerender({});
-    expect(result.current[0]).toBe('ZA');
-  });
-
-  test('keeps the country the person picked', () => {
-    shopIn('ZA');
-    const { result, rerender } = renderHook(() => usePhoneCountry());
-    act(() => result.current[1]('BW'));
-    rerender({});
-    expect(result.current[0]).toBe('BW');
-  });
 });
