@@ -26,5 +26,5 @@ export function Index() {
 
   if (loading || inviteDue) return null;
   if (hasShop) return <Redirect href={getDraft().product ? '/(onboarding)/welcome-back' : '/(tabs)/home'} />;
-  return <Redirect href={resumeRoute(getDraft()) as never} />;
+  return <Redirect href={resumeRoute(getDraft())} />;
 }

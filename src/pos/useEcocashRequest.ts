@@ -153,7 +153,7 @@ export function useEcocashRequest() {
 
   const leavePaid = (to: string | { pathname: string; params: Record<string, string> }) => {
     cart.clear();
-    router.replace(to as never);
+    router.replace(to);
   };
 
   return {

@@ -28,7 +28,7 @@ export function DevOutbox() {
       toast.show({
         message: `Dev outbox, to ${to}: ${link ? 'a link to set a new password' : text}`,
         durationMs: SHOWN_MS,
-        ...(link && { action: { label: 'Open', onPress: () => router.push(link as never) } }),
+        ...(link && { action: { label: 'Open', onPress: () => router.push(link) } }),
       });
     });
   }, [toast]);

@@ -87,7 +87,7 @@ function useRootGuard() {
   const shopState = useShopState();
   const target = isGuardedRoot(segments[0]) ? guardTarget(shopState) : null;
   useEffect(() => {
-    if (target) router.replace(target as never);
+    if (target) router.replace(target);
   }, [target]);
 }
 

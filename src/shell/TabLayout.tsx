@@ -114,7 +114,7 @@ export function TabLayout() {
   const segments: string[] = useSegments();
   const insets = useSafeAreaInsets();
   const target = guardTarget(shopState);
-  if (target) return <Redirect href={target as never} />;
+  if (target) return <Redirect href={target} />;
 
   const dark = segments[1] === 'marketing';
   // Only the six tab roots (the group and the tab) show the bar.

@@ -75,7 +75,7 @@ export function ChooseSupplierSheet({ visible, onClose, productId, currentId, pr
 
   const addSupplier = () => {
     onClose();
-    router.push('/(tabs)/more/supplier' as never);
+    router.push('/(tabs)/more/supplier');
   };
 
   return (

@@ -18,7 +18,7 @@ export function ExpiringScreen({ firstSegment }: { firstSegment: string | undefi
   const router = useRouter();
   // The phone's clock when the screen first draws; it stays while the screen is open.
   const [now] = useState(() => Date.now());
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/stock' as never));
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/stock'));
 
   return (
     <View style={styles.screen}>
@@ -41,7 +41,7 @@ export function ExpiringScreen({ firstSegment }: { firstSegment: string | undefi
             key={product._id}
             accessibilityRole="button"
             accessibilityLabel={`${product.name}, ${daysLabel(product.expiresAt, now)}`}
-            onPress={() => router.push(productHref(firstSegment, product._id) as never)}
+            onPress={() => router.push(productHref(firstSegment, product._id))}
             style={styles.row}
           >
             <ProductThumb uri={product.photoUrl} size={52} name={product.name} />

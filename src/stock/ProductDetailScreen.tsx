@@ -54,7 +54,7 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
   const [shareOpen, setShareOpen] = useState(false);
   const [archiveAsked, setArchiveAsked] = useState(false);
 
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/stock' as never));
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/stock'));
   const page = useProductPage(id, () => {
     setArchiveAsked(false);
     leave();
@@ -70,8 +70,8 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
     inStock: product?.inStock ?? 0,
   });
 
-  const link = (to: 'edit' | 'imei' | 'history') => id && router.push(productHref(firstSegment, id, to) as never);
-  const makePost = () => id && router.push({ pathname: '/marketing/chat/new', params: { productId: id } } as never);
+  const link = (to: 'edit' | 'imei' | 'history') => id && router.push(productHref(firstSegment, id, to));
+  const makePost = () => id && router.push({ pathname: '/marketing/chat/new', params: { productId: id } });
 
   const tallArea = product ? !!product.photoUrl : true;
   const priceCents = product?.priceCents ?? 0;
@@ -143,7 +143,7 @@ export function ProductDetailScreen({ productId, firstSegment, putInCart }: Prod
           addStock={view.addStock}
           soldOut={!!product.outOfStock}
           onAddStock={() => setAddStockOpen(true)}
-          onSell={() => tabLink({ pathname: '/(tabs)/sell', params: { productId: product._id } } as never)}
+          onSell={() => tabLink({ pathname: '/(tabs)/sell', params: { productId: product._id } })}
         />
       )}
 

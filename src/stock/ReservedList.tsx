@@ -92,7 +92,7 @@ export function ReservedList({ product, maySell, putInCart }: ReservedListProps)
           : null;
         putInCart(line, reservation.quantity, customer);
       }
-      tabLink('/(tabs)/sell/cart' as never);
+      tabLink('/(tabs)/sell/cart');
     });
   };
 

@@ -83,7 +83,7 @@ export function SupplierSection({ productId, productName, shopName, base }: Supp
           </View>
         </Entry>
       )}
-      <Entry label="Find this online" onPress={() => router.push(`${base}/${productId}/find-online` as never)}>
+      <Entry label="Find this online" onPress={() => router.push(`${base}/${productId}/find-online`)}>
         <IconBadge name="search" />
         <View style={styles.fill}>
           <Text variant="label-md">Find this online</Text>
