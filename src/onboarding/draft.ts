@@ -1,4 +1,5 @@
 // The onboarding answers kept on the phone before the account exists, under "onboarding.draft".
+import type { Href } from 'expo-router';
 import { useCallback } from 'react';
 
 import { createStore, useStore, type Store } from '@/data/store';
@@ -46,7 +47,7 @@ export function useDraft(): [OnboardingDraft, (patch: DraftPatch) => OnboardingD
 }
 
 /** Where a person without a shop picks up the onboarding questions. */
-export function resumeRoute(value: OnboardingDraft): string {
+export function resumeRoute(value: OnboardingDraft): Href {
   if (typeof value.shopName === 'string' && value.shopName !== '') return '/(onboarding)/save-shop';
   if (value.sellsWhat !== undefined) return '/(onboarding)/shop-name';
   return '/(onboarding)/welcome';

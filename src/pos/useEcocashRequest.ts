@@ -3,7 +3,7 @@
 // the cancel, so the customer is never asked, or charged, twice. A till reloaded while the customer was asked
 // follows that request again instead of offering a fresh one.
 import { useMutation } from 'convex/react';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { api } from '@/data/api';
@@ -151,7 +151,7 @@ export function useEcocashRequest() {
     }
   };
 
-  const leavePaid = (to: string | { pathname: string; params: Record<string, string> }) => {
+  const leavePaid = (to: Href) => {
     cart.clear();
     router.replace(to);
   };

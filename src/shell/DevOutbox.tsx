@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
 import { localDev } from '@/data/localDev';
@@ -7,10 +7,11 @@ import { useToast } from '@/ui';
 const SHOWN_MS = 15_000;
 
 /** The app's own route of a link the backend sent (it sends absolute addresses); null for anything else. */
-function appPath(address: string): string | null {
+function appPath(address: string): Href | null {
   try {
     const url = new URL(address, 'https://app.invalid');
-    return url.pathname === '/reset' ? `${url.pathname}${url.search}` : null;
+    if (url.pathname !== '/reset') return null;
+    return url.search ? `/reset?${url.search.slice(1)}` : '/reset';
   } catch {
     return null;
   }

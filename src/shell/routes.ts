@@ -1,7 +1,9 @@
+import type { Href } from 'expo-router';
+
 import type { ShopState } from '@/data/shopState';
 
 /** Where a person who may not be here is sent, or null: signed out, without a shop, or with a password to change. */
-export function guardTarget({ loading, signedIn, hasShop, shop }: ShopState): string | null {
+export function guardTarget({ loading, signedIn, hasShop, shop }: ShopState): Href | null {
   if (!loading && !signedIn) return '/(onboarding)/welcome';
   if (!loading && !hasShop) return '/';
   if (shop?.mustChangePassword) return '/new-password';
@@ -22,7 +24,8 @@ export type ProductPage = 'detail' | 'edit' | 'history' | 'imei' | 'find-online'
  * A product's page, in the stack the current screen was opened in: under "inbox/" when that is the first
  * segment of the screen's own route, else in the stock tab. The id is encoded: it comes from a route.
  */
-export function productHref(firstSegment: string | undefined, productId: string, page: ProductPage = 'detail'): string {
-  const base = firstSegment === 'inbox' ? '/inbox/product/' : '/(tabs)/stock/';
-  return `${base}${encodeURIComponent(productId)}${page === 'detail' ? '' : `/${page}`}`;
+export function productHref(firstSegment: string | undefined, productId: string, page: ProductPage = 'detail'): Href {
+  const id = encodeURIComponent(productId);
+  const tail = page === 'detail' ? '' : `/${page}`;
+  return firstSegment === 'inbox' ? `/inbox/product/${id}${tail}` : `/(tabs)/stock/${id}${tail}`;
 }

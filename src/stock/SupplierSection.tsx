@@ -37,7 +37,7 @@ export type SupplierSectionProps = {
   /** The shop's name; "the shop" while it is loading. */
   shopName: string;
   /** The route prefix of the product screens. */
-  base: string;
+  base: '/inbox/product' | '/(tabs)/stock';
 };
 
 /** Who the shop buys the product from, a reorder on WhatsApp, and the way to find it online. The owner's. */

@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,18 +10,23 @@ import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { colors, rounded, sizes, spacing } from './tokens';
 
-const TABS_WITH_ROOTS = ['sell', 'sales', 'stock', 'more'];
+const TAB_ROOTS = new Map<string, Href>([
+  ['sell', '/sell'],
+  ['sales', '/sales'],
+  ['stock', '/stock'],
+  ['more', '/more'],
+]);
 
 /** Where Back leads from `pathname` when there is nothing to go back to and the screen names no place. */
-export function tabRootOf(pathname: string): string {
+export function tabRootOf(pathname: string): Href {
   const first = pathname.split('/').find((segment) => segment !== '') ?? '';
-  return TABS_WITH_ROOTS.includes(first) ? `/${first}` : '/home';
+  return TAB_ROOTS.get(first) ?? '/home';
 }
 
 export type SubHeaderProps = {
   title?: string;
   /** Where Back leads when there is no screen to go back to. */
-  backTo?: string;
+  backTo?: Href;
   right?: ReactNode;
   /** Shows a cross announced "Close" in place of the chevron; nothing else changes. */
   close?: boolean;
@@ -90,7 +95,7 @@ export type BigHeaderProps = {
   title: string;
   subtitle?: string;
   /** Where Back leads when there is no screen to go back to. */
-  backTo: string;
+  backTo: Href;
   right?: ReactNode;
 };
 
