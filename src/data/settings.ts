@@ -50,6 +50,3 @@ export const GOOGLE_HERE = switchOf(process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN, true
 
 /** Apple sign-in is offered. */
 export const APPLE_HERE = switchOf(process.env.EXPO_PUBLIC_APPLE_SIGN_IN, false);
-
-/** This build is the side-loaded package rather than a store's. */
-export const IS_APK = switchOf(process.env.EXPO_PUBLIC_IS_APK, true);

@@ -1,14 +1,6 @@
 // The date sheet's state for one opening: the choice, a first day tap waiting for the second, and the month on
 // show; and the calendar's cells as that state draws them.
-import {
-  customRange,
-  dayStart,
-  rangeFor,
-  shopDate,
-  type DateRange,
-  type QuickPickKey,
-  type RangeKey,
-} from './dateRange';
+import { customRange, dayStart, rangeFor, shopDate, type DateRange, type RangeKey } from './dateRange';
 
 export type MonthShown = { y: number; m: number };
 
@@ -107,5 +99,3 @@ export function monthCells(state: PickerState, now: number): (DayCell | null)[][
   while (cells.length % 7 !== 0) cells.push(null);
   return Array.from({ length: cells.length / 7 }, (_, row) => cells.slice(row * 7, row * 7 + 7));
 }
-
-export const quickPickSelected = (state: PickerState, key: QuickPickKey | 'all') => state.choice.key === key;

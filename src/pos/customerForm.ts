@@ -1,6 +1,5 @@
 // The customer sheet's rules: which saved customers a search finds, how each reads, and what the form stores.
 import type { Customer } from '@/data/records';
-import { countryByIso } from '@/locale/countries';
 import { localDigits, prettyPhone, phoneWith } from '@/locale/phone';
 
 import type { CartCustomer } from './cart';
@@ -57,6 +56,3 @@ export const MIN_SAVED_DIGITS = 9;
 export function joinsCustomerList(name: string, number: string): boolean {
   return name.trim() !== '' && digitsOf(number).length >= MIN_SAVED_DIGITS;
 }
-
-/** The placeholder of the number field: the chosen country's example. */
-export const numberPlaceholder = (iso: string) => countryByIso(iso).example;

@@ -1,7 +1,6 @@
 // The push client: channels, foreground display, permission, the push token and notification taps.
 import { settings } from '@/data/settings';
 import { readValue, stored, writeValue } from '@/data/storedValues';
-import { openAppSettings } from '@/platform/openUrl';
 import { pushService, type PushChannel, type PushTap } from '@/platform/push';
 
 /** What a tapped notification asks to open. */
@@ -96,6 +95,3 @@ export async function onPushTap(handler: (data: PushData) => void): Promise<() =
   if (launchTap) handle(launchTap);
   return service.onTap(handle);
 }
-
-/** Where the user can allow notifications after refusing them. */
-export const openPhoneSettings = (): Promise<void> => openAppSettings();
