@@ -566,10 +566,7 @@ export const nearExpiry = shopQuery({
       .withIndex('by_shop_archived_expiresAt', (q) =>
         q.eq('shopId', shop._id).eq('isArchived', false).gte('expiresAt', 0).lte('expiresAt', until),
       )) {
-      let units = 0;
-      for await (const variant of ctx.db.query('variants').withIndex('by_product', (q) => q.eq('productId', row._id))) {
-        units += variant.quantity;
-      }
+      const units = (await variantsOfProduct(ctx, row._id)).reduce((sum, variant) => sum + variant.quantity, 0);
       if (typeof row.expiresAt === 'number' && units > 0) expiring.push({ row, expiresAt: row.expiresAt, left: units });
     }
     const products = await Promise.all(

@@ -114,7 +114,8 @@ export function storeQueryResult(key: string, value: unknown): void {
 
 // Unreadable text gives no stored copy, as an absent key does. Every value plain JSON cannot carry is encoded as
 // an object of one "$" field, so text without any reads as it parses, without the decoder's walk of a long list.
-function readStored(key: string): Value | undefined {
+/** The value `storeQueryResult` kept under `key`; undefined when none or unreadable. */
+export function keptValue(key: string): Value | undefined {
   try {
     const text = storage().getString(key);
     if (!text) return undefined;
@@ -142,7 +143,7 @@ export function keptQuery<Query extends FunctionReference<'query'>>(
   query: Query,
   args?: FunctionArgs<Query>,
 ): FunctionReturnType<Query> | undefined {
-  return readStored(cacheKey(query, args)) as FunctionReturnType<Query> | undefined;
+  return keptValue(cacheKey(query, args)) as FunctionReturnType<Query> | undefined;
 }
 
 /** The live result when known, else the stored copy of the last one, else undefined. */
@@ -154,7 +155,7 @@ export function useQuery<Query extends FunctionReference<'query'>>(
   const key = args === 'skip' || options?.uncached ? null : cacheKey(query, args);
   // Read only while no live result is at hand: a query another screen holds already answers on the first draw.
   const waiting = live === undefined;
-  const stored = useMemo(() => (key === null || !waiting ? undefined : readStored(key)), [key, waiting]);
+  const stored = useMemo(() => (key === null || !waiting ? undefined : keptValue(key)), [key, waiting]);
 
   useEffect(() => {
     if (key !== null && live !== undefined) storeQueryResult(key, live);
@@ -174,7 +175,7 @@ export function usePaginatedQuery<Query extends PaginatedQueryReference>(
 ): UsePaginatedQueryReturnType<Query> {
   const live = useLivePaginatedQuery(query, args, options);
   const key = args === 'skip' || cacheOptions?.uncached ? null : cacheKey(query, args, { paged: true });
-  const stored = useMemo(() => (key === null ? undefined : readStored(key)), [key]);
+  const stored = useMemo(() => (key === null ? undefined : keptValue(key)), [key]);
   const firstPageLoading = live.status === 'LoadingFirstPage';
   const { results } = live;
 

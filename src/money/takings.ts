@@ -1,23 +1,11 @@
 // The server's takings of a range of days, as the home and the sales screens show them. Each screen keeps its own
 // copy for the next opening: the cached-query key is one for every range, and a copy of another range's figures
 // is no figure of this one.
-import { jsonToConvex, type JSONValue } from 'convex/values';
 import { useEffect, useState } from 'react';
 
 import { api } from '@/data/api';
 import type { RangeTakings } from '@/data/records';
-import { cacheKey, storeQueryResult, useQuery } from '@/data/queryCache';
-import { storage } from '@/data/storage';
-
-/** A stored value kept under `key` by `storeQueryResult`; undefined when none or unreadable. */
-export function readKept(key: string): unknown {
-  try {
-    const text = storage().getString(key);
-    return text ? jsonToConvex(JSON.parse(text) as JSONValue) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { cacheKey, keptValue, storeQueryResult, useQuery } from '@/data/queryCache';
 
 export type Takings = {
   /** The range's figures; undefined while neither the live ones nor a copy of this very range is at hand. */
@@ -39,7 +27,7 @@ export function useTakings(range: Range | 'skip', shownOn: 'home' | 'sales'): Ta
   const args = range === 'skip' ? 'skip' : { fromMs: range.fromMs, toMs: range.toMs };
   const live = useQuery(api.takings.range, args, { uncached: true });
   const key = cacheKey(api.takings.range, { shownOn });
-  const [kept] = useState(() => readKept(key));
+  const [kept] = useState(() => keptValue(key));
 
   useEffect(() => {
     if (live !== undefined) storeQueryResult(key, live);

@@ -3,9 +3,8 @@
 import { useEffect, useState } from 'react';
 
 import { api } from '@/data/api';
-import { cacheKey, storeQueryResult, usePaginatedQuery } from '@/data/queryCache';
+import { cacheKey, keptValue, storeQueryResult, usePaginatedQuery } from '@/data/queryCache';
 import type { SaleRecord } from '@/data/records';
-import { readKept } from '@/money/takings';
 
 import type { PageStatus } from './history';
 
@@ -15,7 +14,7 @@ export const STORED_SALES = 300;
 const STORE_KEY = cacheKey(api.sales.list, {}, { paged: true });
 
 function storedSales(): SaleRecord[] {
-  const value = readKept(STORE_KEY);
+  const value = keptValue(STORE_KEY);
   return Array.isArray(value) ? (value as SaleRecord[]) : [];
 }
 
