@@ -298,6 +298,25 @@ export default defineSchema({
     seenAt: v.optional(v.number()),
   }).index('by_user_shop_seen', ['userId', 'shopId', 'seenAt']),
 
+  // The shop's running costs and its income from outside the till, one entry per day and amount.
+  expenses: defineTable({
+    shopId: v.id('shops'),
+    /** The phone's id for the entry, so a retried add records once. */
+    localId: v.string(),
+    kind: v.union(v.literal('expense'), v.literal('income')),
+    amountCents: v.number(),
+    category: v.string(),
+    note: v.optional(v.string()),
+    /** The midnight that starts the entry's day. */
+    dateMs: v.number(),
+    repeatMonthly: v.boolean(),
+    receiptStorageId: v.optional(v.id('_storage')),
+    createdAt: v.number(),
+    createdBy: v.id('users'),
+  })
+    .index('by_shop_dateMs', ['shopId', 'dateMs'])
+    .index('by_shop_localId', ['shopId', 'localId']),
+
   // Items put aside for a customer who pays a deposit and the rest by `dueAt`; the sale is recorded once paid off.
   laybys: defineTable({
     shopId: v.id('shops'),

@@ -42,6 +42,7 @@ export const modules = {
   '/convex/push.ts': load(() => require('../convex/push')),
   '/convex/receipts.ts': load(() => require('../convex/receipts')),
   '/convex/refunds.ts': load(() => require('../convex/refunds')),
+  '/convex/reports.ts': load(() => require('../convex/reports')),
   '/convex/reservations.ts': load(() => require('../convex/reservations')),
   '/convex/sales.ts': load(() => require('../convex/sales')),
   '/convex/salesDemo.ts': load(() => require('../convex/salesDemo')),

@@ -1,0 +1,1 @@
+// Owner-only figures over a period of the shop: what it made, its margins, sizes and staff.
