@@ -21,6 +21,7 @@ const FEATURES = {
   people: [],
   money: ['stock', 'onboarding'],
   sales: ['pos', 'stock', 'money', 'onboarding'],
+  restock: ['stock', 'money', 'onboarding'],
 };
 const FOLDERS = [...Object.keys(BASE), ...Object.keys(FEATURES), 'screens'];
 const mayImport = (folder) =>
