@@ -27,4 +27,10 @@ if (process.env.EXPO_PUBLIC_BACKEND_URL) {
   const devRoutes = path.join(__dirname, 'src', 'screens', 'dev').replace(/[/\\^$*+?.()|[\]{}]/g, '\\$&');
   config.resolver.blockList = [].concat(config.resolver.blockList ?? [], new RegExp(`^${devRoutes}[/\\\\]`));
 }
+// A module runs when first used rather than all at start: the first screen waits only for what it draws.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = config;

@@ -213,6 +213,25 @@ describe('identity', () => {
     expect(await backend.query('notes:whoami', {})).toBeNull();
   });
 
+  test('a live query made while a sign-in is being confirmed waits for it, and never shows the signed-out answer', async () => {
+    const backend = await backendWith();
+    const good = await token(process.env.JWT_PRIVATE_KEY!, 'user-1|session-1');
+    let giveToken = (_: string) => {};
+    const confirmed = new Promise<boolean>((resolve) =>
+      backend.setAuth(() => new Promise<string>((resolve) => (giveToken = resolve)), resolve),
+    );
+    const seen: unknown[] = [];
+    const watch = backend.watchQuery('notes:whoami', {});
+    watch.onUpdate(() => seen.push(watch.localQueryResult()));
+    await settle();
+    expect(seen).toEqual([]);
+
+    giveToken(good);
+    expect(await confirmed).toBe(true);
+    await until(() => seen.length > 0);
+    expect(seen).toEqual(['user-1|session-1']);
+  });
+
   test('is confirmed again when its token expires: a session ended meanwhile ends here too', async () => {
     const backend = await backendWith();
     const whoami = live(backend, 'notes:whoami', {});

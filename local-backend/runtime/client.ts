@@ -225,6 +225,8 @@ export class LocalBackend {
   private online: boolean;
   private identity: UserIdentity | null = null;
   private authEpoch = 0;
+  /** Set while a new sign-in is being confirmed: live queries wait for it, as the hosted client pauses them. */
+  private authHold: { settled: Promise<void>; release: () => void } | null = null;
   private authTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly subs = new Map<string, Sub>();
   private delayMs = 0;
@@ -397,6 +399,7 @@ export class LocalBackend {
   setAuth(fetchToken: FetchToken, onChange?: (isAuthenticated: boolean) => void, _onRefreshChange?: unknown): void {
     const epoch = ++this.authEpoch;
     this.stopAuthTimer();
+    this.holdQueries();
     void this.confirmAuth(epoch, fetchToken, onChange ?? (() => {}));
   }
 
@@ -404,6 +407,7 @@ export class LocalBackend {
     this.authEpoch++;
     this.stopAuthTimer();
     this.identity = null;
+    this.releaseQueries();
     // Later, so mounted hooks have switched to "skip" before their auth-only queries would fail.
     setTimeout(() => this.rerunAll(), 0);
   }
@@ -432,6 +436,7 @@ export class LocalBackend {
   async close(): Promise<void> {
     this.closed = true;
     this.stopAuthTimer();
+    this.releaseQueries();
     this.subs.clear();
     this.publishConnection();
     // After the start has finished: it subscribes to the network at its end.
@@ -541,6 +546,8 @@ export class LocalBackend {
       return;
     }
     sub.stale = false;
+    // A query run under the sign-in being replaced would fail or show the last person's data.
+    if (this.authHold) await this.authHold.settled;
     let args = sub.args;
     if (sub.pageEnd !== undefined && isPageOptions(args.paginationOpts)) {
       args = { ...args, paginationOpts: { ...args.paginationOpts, endCursor: sub.pageEnd } };
@@ -579,8 +586,21 @@ export class LocalBackend {
     try {
       await this.checkToken(epoch, fetchToken, onChange);
     } catch (error) {
+      if (epoch === this.authEpoch) this.releaseQueries();
       if (!this.closed) this.logger.error('The sign-in could not be confirmed.', error);
     }
+  }
+
+  private holdQueries() {
+    if (this.authHold) return;
+    let release = () => {};
+    const settled = new Promise<void>((resolve) => (release = resolve));
+    this.authHold = { settled, release };
+  }
+
+  private releaseQueries() {
+    this.authHold?.release();
+    this.authHold = null;
   }
 
   private async checkToken(epoch: number, fetchToken: FetchToken, onChange: (isAuthenticated: boolean) => void) {
@@ -616,6 +636,7 @@ export class LocalBackend {
       }
       if (stale()) return;
       this.identity = identity;
+      this.releaseQueries();
       await Promise.all([...this.subs.values()].map((sub) => this.runSub(sub)));
       if (stale()) return;
       if (accepted) this.confirmAgainAtExpiry(epoch, tokenExpiry(accepted), fetchToken, onChange);

@@ -5,7 +5,15 @@ import { convexToJson } from 'convex/values';
 import type { ReactNode } from 'react';
 
 import { api } from './api';
-import { cacheKey, clearQueryCache, keptQuery, storeQueryResult, usePaginatedQuery, useQuery } from './queryCache';
+import {
+  cacheKey,
+  clearQueryCache,
+  keptQuery,
+  SignInPendingProvider,
+  storeQueryResult,
+  usePaginatedQuery,
+  useQuery,
+} from './queryCache';
 import type { PageOf, PaginationOpts } from './records';
 import { resetStorageForTests, storage } from './storage';
 import { getJSON } from './storage.testing';
@@ -186,6 +194,26 @@ describe('useQuery', () => {
     backend.deliver(api.shops.current, {}, shop);
     expect(result.current).toBe(shop);
     expect(getJSON('q:shops:current:{}')).toEqual(shop);
+  });
+
+  test('while the sign-in is being confirmed no live query runs and the stored copy shows; then it runs', () => {
+    storeQueryResult(cacheKey(api.shops.current, {}), { _id: 's1', name: 'Kept' });
+    const backend = fakeBackend();
+    let pending = true;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ConvexProvider client={backend.client}>
+        <SignInPendingProvider value={pending}>{children}</SignInPendingProvider>
+      </ConvexProvider>
+    );
+    const { result, rerender } = renderHook(() => useQuery(api.shops.current, {}), { wrapper });
+    expect(backend.watched).toEqual([]);
+    expect(result.current).toEqual({ _id: 's1', name: 'Kept' });
+
+    pending = false;
+    rerender({});
+    expect(backend.watched).toContain('shops:current');
+    backend.deliver(api.shops.current, {}, { _id: 's1', name: 'Live' });
+    expect(result.current).toEqual({ _id: 's1', name: 'Live' });
   });
 
   test('another range opens on the stored result, then the live one replaces it in the store', () => {

@@ -11,7 +11,7 @@ import {
 } from 'convex/react';
 import { getFunctionName, type FunctionArgs, type FunctionReference, type FunctionReturnType } from 'convex/server';
 import { convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/values';
-import { useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 
 import { storage, type KeyValueStore } from './storage';
 import { QUERY_CACHE_PREFIX } from './storedValues';
@@ -147,11 +147,23 @@ export function keptQuery<Query extends FunctionReference<'query'>>(
 }
 
 /** The live result when known, else the stored copy of the last one, else undefined. */
+const SignInPending = createContext(false);
+
+/**
+ * The root says here whether a sign-in is still being confirmed. Live queries wait meanwhile: run before it, they
+ * would run as nobody and fail, or answer for nobody. Screens show the stored copy until then.
+ */
+export const SignInPendingProvider = SignInPending.Provider;
+
+function useOnceSignInKnown<Args>(args: Args | 'skip'): Args | 'skip' {
+  return useContext(SignInPending) ? 'skip' : args;
+}
+
 export function useQuery<Query extends FunctionReference<'query'>>(
   query: Query,
   ...[args, options]: ArgsOrSkipThenOptions<Query>
 ): FunctionReturnType<Query> | undefined {
-  const live = useLiveQuery(query, ...([args] as OptionalRestArgsOrSkip<Query>));
+  const live = useLiveQuery(query, ...([useOnceSignInKnown(args)] as OptionalRestArgsOrSkip<Query>));
   const key = args === 'skip' || options?.uncached ? null : cacheKey(query, args);
   // Read only while no live result is at hand: a query another screen holds already answers on the first draw.
   const waiting = live === undefined;
@@ -173,7 +185,7 @@ export function usePaginatedQuery<Query extends PaginatedQueryReference>(
   options: { initialNumItems: number },
   cacheOptions?: QueryCacheOptions,
 ): UsePaginatedQueryReturnType<Query> {
-  const live = useLivePaginatedQuery(query, args, options);
+  const live = useLivePaginatedQuery(query, useOnceSignInKnown(args), options);
   const key = args === 'skip' || cacheOptions?.uncached ? null : cacheKey(query, args, { paged: true });
   const stored = useMemo(() => (key === null ? undefined : keptValue(key)), [key]);
   const firstPageLoading = live.status === 'LoadingFirstPage';

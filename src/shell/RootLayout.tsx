@@ -3,12 +3,14 @@ import { useFonts } from 'expo-font';
 import { router, Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useConvexAuth } from 'convex/react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBackend } from '@/data/backend';
+import { SignInPendingProvider } from '@/data/queryCache';
 import { followShopCountry, useShopState } from '@/data/shopState';
 import { syncNow } from '@/data/sync';
 import { setShopCountry } from '@/locale/countries';
@@ -22,7 +24,7 @@ import { colors, fonts } from '@/ui/tokens';
 import { linkAnalyticsToAccount } from './accountAnalytics';
 import { AuthRecovery } from './AuthRecovery';
 import { DevOutbox } from './DevOutbox';
-import { FONTS } from './fonts';
+import { DRAW_BEFORE_FONTS, FONTS } from './fonts';
 import { PushBridge } from './PushBridge';
 import { LocalStoreNotice } from './LocalStoreNotice';
 import { guardTarget, isGuardedRoot } from './routes';
@@ -49,7 +51,7 @@ export function RootLayout() {
 
   // A face that fails to load is a drawing failure: it reaches the root error view.
   if (fontError) throw fontError;
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded && !DRAW_BEFORE_FONTS) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -58,27 +60,34 @@ export function RootLayout() {
           <DesignScale>
             {/* The Google code is taken from the sign-in's own browser session, never from the address the app opened at. */}
             <ConvexAuthProvider client={getBackend()} storage={storage} shouldHandleCode={false}>
-              <ToastProvider>
-                <TipHost>
-                  <AuthRecovery onStuck={onStuck} />
-                  <SyncBridge />
-                  <PushBridge />
-                  <DevOutbox />
-                  <LocalStoreNotice />
-                  <StatusBar style="dark" />
-                  <PullActionProvider value={syncNow}>
-                    <SheetDepthStage>
-                      <RootStack />
-                    </SheetDepthStage>
-                  </PullActionProvider>
-                </TipHost>
-              </ToastProvider>
+              <QueriesAfterSignIn>
+                <ToastProvider>
+                  <TipHost>
+                    <AuthRecovery onStuck={onStuck} />
+                    <SyncBridge />
+                    <PushBridge />
+                    <DevOutbox />
+                    <LocalStoreNotice />
+                    <StatusBar style="dark" />
+                    <PullActionProvider value={syncNow}>
+                      <SheetDepthStage>
+                        <RootStack />
+                      </SheetDepthStage>
+                    </PullActionProvider>
+                  </TipHost>
+                </ToastProvider>
+              </QueriesAfterSignIn>
             </ConvexAuthProvider>
           </DesignScale>
         </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+function QueriesAfterSignIn({ children }: { children: ReactNode }) {
+  const { isLoading } = useConvexAuth();
+  return <SignInPendingProvider value={isLoading}>{children}</SignInPendingProvider>;
 }
 
 /** Root routes with shop data (inbox aliases, notifications, links) keep the tabs' guards. */
