@@ -14,20 +14,21 @@ test('a sale the backend refuses reads as refused with its reason, and still kee
     await expect(page.getByText(`Waiting sales: ${waiting}`)).toBeVisible();
   }
 
-  // The first of the three is sent first and refused; the other two land.
-  await onBackend(page, (dev, message) => dev.failNext('sales:record', { code: 'invalid', message }), REASON);
-  await onBackend(page, (dev) => dev.setReachable(true));
-  await page.getByRole('button', { name: 'Send waiting sales' }).click();
-  await expect(page.getByText('Waiting sales: 1')).toBeVisible();
-  expect(await testShopSales(page)).toBe(2);
-  // From now on it is refused on every pass, as a sale the backend will never take.
+  // The first of the three to reach the backend is refused, on that pass and on every later one, as a sale the
+  // backend will never take; the other two land. (A pass begun offline may still be going, so which one is not known.)
   await onBackend(
     page,
     (dev, message) => {
-      for (let i = 0; i < 50; i++) dev.failNext('sales:record', { code: 'invalid', message });
+      let refused: unknown;
+      const when = (args: Record<string, unknown>) => (refused ??= args.localId) === args.localId;
+      for (let i = 0; i < 50; i++) dev.failNext('sales:record', { code: 'invalid', message }, { when });
     },
     REASON,
   );
+  await onBackend(page, (dev) => dev.setReachable(true));
+  await page.getByRole('button', { name: 'Send waiting sales' }).click();
+  await expect(page.getByText('Waiting sales: 1')).toBeVisible();
+  await expect.poll(() => testShopSales(page)).toBe(2);
   await page.getByRole('button', { name: 'Send waiting sales' }).click();
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();
 

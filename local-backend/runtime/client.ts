@@ -69,8 +69,11 @@ export type DevControls = {
   isReachable(): boolean;
   /** Delays every call (and HTTP request) by `ms`. */
   setDelay(ms: number): void;
-  /** Makes the next call of `functionName` fail once without running: as a network failure, or with `error`. */
-  failNext(functionName: string, error?: Error | string | Refusal): void;
+  /**
+   * Makes the next call of `functionName` fail once without running: as a network failure, or with `error`. With
+   * `when`, the next call whose arguments it accepts (one sale of several, say).
+   */
+  failNext(functionName: string, error?: Error | string | Refusal, options?: { when?: (args: Args) => boolean }): void;
   /** Runs the next call of `functionName`, then drops its reply: the caller sees a network failure. */
   loseNextReply(functionName: string): void;
   /** Calls `listener` with each message the backend "sends" from now on; gives the way to stop. */
@@ -230,7 +233,7 @@ export class LocalBackend {
   private authTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly subs = new Map<string, Sub>();
   private delayMs = 0;
-  private readonly plannedFailures = new Map<string, Error[]>();
+  private readonly plannedFailures = new Map<string, { error: Error; when?: (args: Args) => boolean }[]>();
   private readonly lostReplies = new Map<string, number>();
   private readonly connectedWaiters = new Set<() => void>();
   private wasConnected = false;
@@ -491,7 +494,9 @@ export class LocalBackend {
   private async call(kind: FunctionKind, name: string, args: Args, identity: UserIdentity | null): Promise<Value> {
     const { runtime } = await this.started();
     await this.transport();
-    const planned = this.plannedFailures.get(name)?.shift();
+    const plans = this.plannedFailures.get(name) ?? [];
+    const index = plans.findIndex((plan) => !plan.when || plan.when(args));
+    const planned = index < 0 ? undefined : plans.splice(index, 1)[0]!.error;
     if (planned) {
       if (isNetworkFailure(planned)) throw planned;
       throw new FunctionFailure(kind, name, planned);
@@ -766,7 +771,7 @@ export class LocalBackend {
       setDelay: (ms) => {
         this.delayMs = Math.max(0, ms);
       },
-      failNext: (functionName, error) => {
+      failNext: (functionName, error, options) => {
         const planned =
           error === undefined
             ? networkFailure()
@@ -775,7 +780,8 @@ export class LocalBackend {
               : error instanceof Error
                 ? error
                 : new ConvexError(error);
-        this.plannedFailures.set(functionName, [...(this.plannedFailures.get(functionName) ?? []), planned]);
+        const plan = { error: planned, when: options?.when };
+        this.plannedFailures.set(functionName, [...(this.plannedFailures.get(functionName) ?? []), plan]);
       },
       loseNextReply: (functionName) => {
         this.lostReplies.set(functionName, (this.lostReplies.get(functionName) ?? 0) + 1);
