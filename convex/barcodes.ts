@@ -3,7 +3,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { barcodeMatch } from '../common/soldVariant';
-import { fail, text, TEXT_MAX } from './checks';
+import { fail, listSize, text, TEXT_MAX } from './checks';
 import { shopMutation, shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -85,6 +85,54 @@ export const link = shopMutation({
     const product = await ctx.db.get('products', variant.productId);
     if (product) await ctx.db.patch('products', product._id, { updatedAt: Date.now() });
     return null;
+  },
+});
+
+// Codes the shop makes for its own labels: 12 digits, so they print in code set C, starting with the 2 that
+// marks a number kept inside one shop.
+const SHOP_CODE_PREFIX = '2';
+const SHOP_CODE_DIGITS = 12;
+// A batch of labels covers at most this many variants: a whole shop's worth in one tap.
+const ASSIGN_MAX = 500;
+
+async function unusedCode(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, taken: Set<string>): Promise<string> {
+  for (;;) {
+    let code = SHOP_CODE_PREFIX;
+    while (code.length < SHOP_CODE_DIGITS) code += Math.floor(Math.random() * 10);
+    if (!taken.has(code) && (await variantsWith(ctx, shopId, code)).length === 0) return code;
+  }
+}
+
+export const assignedBarcode = v.object({ variantId: v.string(), barcode: v.string() });
+
+/**
+ * The code of each variant, giving one that is unique in the shop to each variant that has none; a variant that
+ * has one keeps it, so a repeated call answers the same codes and changes nothing.
+ */
+export const assign = shopMutation({
+  right: 'stock',
+  args: { variantIds: v.array(v.string()) },
+  returns: v.array(assignedBarcode),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
+    const made = new Set<string>();
+    const touched = new Set<Id<'products'>>();
+    const answer: Infer<typeof assignedBarcode>[] = [];
+    for (const sent of listSize(args.variantIds, 'variantIds', ASSIGN_MAX)) {
+      const id = ctx.db.normalizeId('variants', sent);
+      const variant = id && (await ctx.db.get('variants', id));
+      if (!variant || variant.shopId !== shop._id) fail('not_found', 'That product is not in your stock.');
+      let barcode = variant.barcode;
+      if (!barcode) {
+        barcode = await unusedCode(ctx, shop._id, made);
+        made.add(barcode);
+        touched.add(variant.productId);
+        await ctx.db.patch('variants', variant._id, { barcode });
+      }
+      answer.push({ variantId: variant._id, barcode });
+    }
+    for (const productId of touched) await ctx.db.patch('products', productId, { updatedAt: Date.now() });
+    return answer;
   },
 });
 

@@ -1,8 +1,11 @@
 // Stock that has stopped selling, with lower prices that still leave the owner something over cost.
 import { v, type Infer } from 'convex/values';
 
+import { moneySign } from '../common/countries';
+import { moneyText } from '../common/money';
 import { ownerOnly } from './access';
-import { shopQuery } from './functions';
+import { fail, whole } from './checks';
+import { ownerMutation, shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { insertProduct } from './products';
@@ -116,6 +119,35 @@ export const slowStock = shopQuery({
     }
     products.sort((a, b) => b.left * b.priceCents - a.left * a.priceCents);
     return { valueCents: products.reduce((sum, product) => sum + product.left * product.priceCents, 0), products };
+  },
+});
+
+export const markdownResult = v.object({ previousPriceCents: v.number() });
+
+/**
+ * Lowers a product's price, keeping the old one as `wasCents` for its labels and live link. The new price must
+ * stay above cost and below the current price; asked again for the price it already has after a markdown, it
+ * answers the first result and changes nothing, so a retry after a lost reply is safe.
+ */
+export const setPrice = ownerMutation({
+  args: { productId: v.string(), priceCents: v.number() },
+  returns: markdownResult,
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
+    const priceCents = whole(args.priceCents, 'priceCents', 1);
+    const id = ctx.db.normalizeId('products', args.productId);
+    const product = id && (await ctx.db.get('products', id));
+    if (!product || product.shopId !== shop._id || product.isArchived)
+      fail('not_found', 'That product is not in your stock.');
+    if (priceCents === product.priceCents && product.wasCents !== undefined && product.wasCents > priceCents)
+      return { previousPriceCents: product.wasCents };
+    const costCents = product.costCents ?? 0;
+    const money = (cents: number) => moneyText(cents, moneySign(shop.country), { poster: true });
+    if (priceCents <= costCents)
+      fail('invalid', `That's at or below the ${money(costCents)} you paid. Choose a higher price.`);
+    if (priceCents >= product.priceCents) fail('invalid', `Choose a price below ${money(product.priceCents)}.`);
+    await ctx.db.patch('products', product._id, { priceCents, wasCents: product.priceCents, updatedAt: Date.now() });
+    return { previousPriceCents: product.priceCents };
   },
 });
 

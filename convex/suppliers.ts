@@ -126,6 +126,27 @@ export const save = ownerMutation({
   },
 });
 
+/** Deletes one of the shop's suppliers; its products keep their cost and lose the link. Gone already is done. */
+export const remove = ownerMutation({
+  args: { id: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { id }) => {
+    const { shop } = ctx.access;
+    const supplierId = ctx.db.normalizeId('suppliers', id);
+    const supplier = supplierId && (await ctx.db.get('suppliers', supplierId));
+    if (!supplier || supplier.shopId !== shop._id) return null;
+    for (const isArchived of [false, true]) {
+      for await (const product of ctx.db
+        .query('products')
+        .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', isArchived))) {
+        if (product.supplierId === supplier._id) await ctx.db.patch('products', product._id, { supplierId: undefined });
+      }
+    }
+    await ctx.db.delete('suppliers', supplier._id);
+    return null;
+  },
+});
+
 /**
  * Search words for the product: its name, with its category when the name does not already say it ("maxi dress"
  * in dresses stays as it is). The hosted backend would have the AI service write them from the photo.
@@ -150,7 +171,7 @@ export const searchWordsFor = ownerQuery({
   },
 });
 
-/** The demo boutique's two suppliers; the satin dress comes from the first. */
+/** The demo boutique's two suppliers; the satin dress comes from the first, the sold-out boots from the second. */
 export async function seedSuppliers(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>) {
   const mbare = await ctx.db.insert('suppliers', {
     shopId,
@@ -159,12 +180,17 @@ export async function seedSuppliers(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'sh
     phone: '+263772555010',
     sells: 'Dresses and fabric',
   });
-  await ctx.db.insert('suppliers', { shopId, name: 'Zuva Shoes' });
-  const dress = await ctx.db
-    .query('products')
-    .withIndex('by_shop_archived_name', (q) =>
-      q.eq('shopId', shopId).eq('isArchived', false).eq('sortName', 'black satin dress'),
-    )
-    .first();
-  if (dress) await ctx.db.patch('products', dress._id, { supplierId: mbare });
+  const zuva = await ctx.db.insert('suppliers', { shopId, name: 'Zuva Shoes' });
+  for (const [sortName, supplierId] of [
+    ['black satin dress', mbare],
+    ['leather ankle boots', zuva],
+  ] as const) {
+    const product = await ctx.db
+      .query('products')
+      .withIndex('by_shop_archived_name', (q) =>
+        q.eq('shopId', shopId).eq('isArchived', false).eq('sortName', sortName),
+      )
+      .first();
+    if (product) await ctx.db.patch('products', product._id, { supplierId });
+  }
 }

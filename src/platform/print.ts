@@ -13,9 +13,9 @@ export async function printToPdf(html: string, size: { width: number; height: nu
   return uri;
 }
 
-/** Hands the HTML to the phone's print dialog. */
-export async function printHtml(html: string): Promise<void> {
-  await Print.printAsync({ html });
+/** Hands the HTML to the phone's print dialog, on pages of `size` in points when given. */
+export async function printHtml(html: string, size?: { width: number; height: number }): Promise<void> {
+  await Print.printAsync({ html, ...size });
 }
 
 /** The cache directory's address, ending in "/", or null when the phone gives none. */

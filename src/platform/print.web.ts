@@ -9,8 +9,8 @@ export async function printToPdf(): Promise<string> {
   throw new Error('PDF files cannot be made in the browser.');
 }
 
-/** Opens the HTML as a page of its own and the browser's print dialog on it. */
-export async function printHtml(html: string): Promise<void> {
+/** Opens the HTML as a page of its own and the browser's print dialog on it; the page's own CSS sets its size. */
+export async function printHtml(html: string, _size?: { width: number; height: number }): Promise<void> {
   const page = globalThis.open?.('', '_blank');
   if (!page) throw new Error('The browser did not open the page.');
   page.opener = null;

@@ -1,94 +1,105 @@
-import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/data/errors';
 import { isId } from '@/data/ids';
-import type { Supplier } from '@/data/records';
-import { toE164 } from '@/locale/phone';
-import { Button, Input, KeyboardFooter, KeyboardScroll, Text, useToast } from '@/ui';
+import { useShop } from '@/data/shopState';
+import { dialPrefix, shopCountry } from '@/locale/countries';
+import { examplesFor } from '@/onboarding/kinds';
+import { Button, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
+import { DesignImage } from '@/ui/pictures';
 import { colors, spacing } from '@/ui/tokens';
 
 import { useSupplierEditor } from './useSuppliers';
 
-const FAILED = "Couldn't save that. Check your connection and try again.";
+/** The delete of an edited supplier: a first tap arms it for a moment, a second deletes. */
+function DeleteSupplier({ armed, onPress }: { armed: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.delete}>
+      <Button
+        label={armed ? 'Tap again to delete' : 'Delete supplier'}
+        variant={armed ? 'danger' : 'secondary'}
+        onPress={onPress}
+      />
+      <Text variant="body-sm" color="on-surface-variant">
+        Your products keep their cost. They just lose this supplier.
+      </Text>
+    </View>
+  );
+}
 
-type Draft = { name: string; city: string; phone: string; sells: string };
-
-const draftOf = (supplier: Supplier | undefined): Draft => ({
-  name: supplier?.name ?? '',
-  city: supplier?.city ?? '',
-  phone: supplier?.phone ?? '',
-  sells: supplier?.sells ?? '',
-});
-
-/** Adds a supplier, or with an id changes one of the shop's. */
+/** Adds a supplier, or with the id of a listed one changes it. */
 export function SupplierEditorScreen({ supplierId }: { supplierId: string | undefined }) {
   const id = isId(supplierId) ? supplierId : null;
-  const { existing, save } = useSupplierEditor(id);
-  const router = useRouter();
-  const toast = useToast();
+  const editor = useSupplierEditor(id);
+  const { draft, change, problems } = editor;
+  const examples = examplesFor(useShop());
+  const country = shopCountry();
   const { bottom } = useSafeAreaInsets();
-  // Null until the person types: until then the stored supplier shows as it comes.
-  const [edited, setEdited] = useState<Draft | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-  const draft = edited ?? draftOf(existing);
-  const change = (field: keyof Draft) => (value: string) => setEdited({ ...draft, [field]: value });
-
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      await save({
-        ...(id ? { supplierId: id } : {}),
-        name: draft.name,
-        ...(draft.city.trim() ? { city: draft.city } : {}),
-        ...(draft.phone.trim() ? { phone: toE164(draft.phone) } : {}),
-        ...(draft.sells.trim() ? { sells: draft.sells } : {}),
-      });
-      toast.show({ message: 'Supplier saved' });
-      if (router.canGoBack()) router.back();
-    } catch (failure) {
-      setError(failureText(failure, { fallback: FAILED }));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
-  };
 
   return (
     <View style={styles.fill}>
-      <SubHeader title={id ? 'Edit supplier' : 'Add supplier'} backTo="/(tabs)/more" />
+      <SubHeader title={editor.editing ? 'Edit supplier' : 'Add supplier'} backTo="/(tabs)/more/suppliers" />
       <KeyboardScroll contentContainerStyle={styles.content}>
-        <Input boxed label="Name" autoCapitalize="words" value={draft.name} onChangeText={change('name')} />
-        <Input boxed label="City" autoCapitalize="words" value={draft.city} onChangeText={change('city')} />
+        {editor.editing ? null : (
+          <View style={styles.intro}>
+            <DesignImage name="bl-van" width={160} height={120} />
+            <Text variant="body-md" color="on-surface-variant" style={styles.centred}>
+              Save who you buy from, then reorder from them in one tap.
+            </Text>
+          </View>
+        )}
+        <Input
+          boxed
+          label="Name"
+          placeholder={examples.supplier}
+          autoCapitalize="words"
+          autoCorrect={false}
+          autofill="off"
+          maxLength={80}
+          value={draft.name}
+          onChangeText={change('name')}
+          error={problems.name}
+        />
+        <Input
+          boxed
+          label="City"
+          placeholder="Johannesburg"
+          autoCapitalize="words"
+          autoCorrect={false}
+          autofill="off"
+          maxLength={60}
+          value={draft.city}
+          onChangeText={change('city')}
+        />
         <Input
           boxed
           label="WhatsApp number"
+          placeholder={`${dialPrefix(country)} ${country.example}`}
           keyboardType="phone-pad"
-          helper="Optional. For reorders on WhatsApp."
+          autoCorrect={false}
+          autofill="off"
+          helper={problems.phone ? undefined : 'With the country code. Optional.'}
+          error={problems.phone}
           value={draft.phone}
           onChangeText={change('phone')}
         />
-        <Input boxed label="What they sell" value={draft.sells} onChangeText={change('sells')} />
-        {error ? (
-          <Text variant="body-sm" color="error">
-            {error}
-          </Text>
-        ) : null}
+        <Input
+          boxed
+          label="What they sell"
+          placeholder={examples.supplies}
+          maxLength={100}
+          value={draft.sells}
+          onChangeText={change('sells')}
+        />
+        {editor.editing ? <DeleteSupplier armed={editor.armed} onPress={editor.remove} /> : null}
       </KeyboardScroll>
       <KeyboardFooter style={[styles.footer, { paddingBottom: bottom + spacing.md }]}>
         <Button
           label="Save supplier"
-          disabled={draft.name.trim() === ''}
-          loading={saving}
-          onPress={() => void submit()}
+          disabled={!editor.known || draft.name.trim() === ''}
+          loading={editor.busy}
+          onPress={editor.save}
         />
       </KeyboardFooter>
     </View>
@@ -97,6 +108,9 @@ export function SupplierEditorScreen({ supplierId }: { supplierId: string | unde
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  intro: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.md },
+  centred: { textAlign: 'center' },
+  delete: { gap: spacing.xs, marginTop: spacing.md },
   footer: { backgroundColor: colors.surface, paddingHorizontal: spacing.margin, paddingTop: spacing.sm },
   content: { paddingHorizontal: spacing.margin, paddingBottom: 120, gap: spacing.md },
 });

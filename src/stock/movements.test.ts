@@ -16,6 +16,7 @@ describe('reasonTitle', () => {
     ['added', 0, '0 items added'],
     ['sold', -1, '1 sold'],
     ['returned', 3, '3 returned'],
+    ['received', 2, '2 items received'],
     ['adjusted', -2, '2 items removed (corrected)'],
     ['adjusted', 1, '1 item added (corrected)'],
     ['count', 2, 'Count changed by +2'],

@@ -8,6 +8,7 @@ export type { StockMovement } from '@/data/records';
 
 export const REASON_TAG: Record<string, string> = {
   added: 'Delivery',
+  received: 'Delivery',
   sold: 'Sold',
   returned: 'Returned',
   adjusted: 'Corrected',
@@ -30,6 +31,8 @@ export function reasonTitle(reason: string, delta: number): string {
   switch (reason) {
     case 'added':
       return `${items(n)} added`;
+    case 'received':
+      return `${items(n)} received`;
     case 'sold':
       return `${n} sold`;
     case 'returned':

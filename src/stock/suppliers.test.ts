@@ -1,5 +1,7 @@
+import { countryByIso } from '@/locale/countries';
+
 import { marketplacesFor } from './marketplaces';
-import { lastPaidLine, orderMessage, supplierDetail, supplierInitials } from './suppliers';
+import { lastPaidLine, normalizeSupplierPhone, orderMessage, supplierDetail, supplierInitials } from './suppliers';
 
 describe('supplier texts', () => {
   test.each([
@@ -27,6 +29,25 @@ describe('supplier texts', () => {
   });
 });
 
+describe('normalizeSupplierPhone', () => {
+  test.each([
+    ['+263 77 255 5010', 'ZW', '+263772555010'],
+    ['00 27 82 123 4567', 'ZW', '+27821234567'],
+    ['0772 555 010', 'ZW', '+263772555010'],
+    // A leading 0 is the shop's own country, not always Zimbabwe.
+    ['0821234567', 'ZA', '+27821234567'],
+    ['082-123-4567', 'ZA', '+27821234567'],
+    // Nine digits without a prefix already hold a country code.
+    ['263772555', 'ZA', '+263772555'],
+    ['12345678', 'ZW', null],
+    ['+1234567890123456', 'ZW', null],
+    ['   ', 'ZW', null],
+    ['not a number', 'ZW', null],
+  ])('%p in a %s shop gives %p', (typed, iso, number) => {
+    expect(normalizeSupplierPhone(typed, countryByIso(iso))).toBe(number);
+  });
+});
+
 describe('orderMessage', () => {
   test.each([
     [[{ name: 'Maxi Dress', quantity: 0 }], 'more maxi dress'],
@@ -47,6 +68,7 @@ describe('orderMessage', () => {
       ],
       '1 a, 2 b and more c',
     ],
+    [[], ''],
   ])('%j', (items, list) => {
     expect(orderMessage("Tendai's", items)).toBe(
       `Hi, Tendai's here. Please can I order ${list}? Same price as last time?`,

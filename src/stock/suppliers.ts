@@ -1,6 +1,9 @@
-// A product's supplier as the product page shows it, and the reorder text sent to them.
+// A product's supplier as the product page shows it, their number, and the reorder text sent to them.
 import type { Supplier } from '@/data/records';
+import { shopCountry, type Country } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
+
+import * as phone from '../../common/phone';
 
 import { joinWithAnd } from './liveLink';
 
@@ -19,6 +22,14 @@ export function supplierInitials(name: string): string {
 export function supplierDetail(supplier: Pick<Supplier, 'city' | 'sells'>): string {
   const parts = [supplier.city, supplier.sells?.toLowerCase()].filter((part): part is string => !!part);
   return parts.length === 0 ? 'No details yet' : parts.join(' · ');
+}
+
+/**
+ * The number as it is stored and sent, in international form ("0" takes the shop's own dial code); null for a text
+ * that is no usable number. WhatsApp links keep only digits, so a number without its code would reach nobody.
+ */
+export function normalizeSupplierPhone(text: string, country: Country = shopCountry()): string | null {
+  return phone.normalizeSupplierPhone(text, country);
 }
 
 export function lastPaidLine(costCents: number, priceCents: number): string {

@@ -1,16 +1,121 @@
 // The shop's suppliers as the stock screens read and change them.
 import { useMutation } from 'convex/react';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 
 import { api } from '@/data/api';
+import { failureText } from '@/data/errors';
 import { useQuery } from '@/data/queryCache';
-import type { Id } from '@/data/records';
+import type { Id, Supplier } from '@/data/records';
+import { useToast } from '@/ui';
 
-/** The supplier editor's record (none while adding one) and its save. */
+import { normalizeSupplierPhone } from './suppliers';
+
+const SAVE_FAILED = "Couldn't save that. Check your connection and try again.";
+const DELETE_FAILED = "Couldn't delete that. Try again.";
+/** How long a first tap on delete stays armed. */
+const ARMED_MS = 3_000;
+
+export type SupplierDraft = { name: string; city: string; phone: string; sells: string };
+
+const draftOf = (supplier: Supplier | undefined): SupplierDraft => ({
+  name: supplier?.name ?? '',
+  city: supplier?.city ?? '',
+  phone: supplier?.phone ?? '',
+  sells: supplier?.sells ?? '',
+});
+
+/**
+ * The supplier editor: the supplier it edits (none while adding one), the fields, their checks and the save and
+ * delete. Until the list has answered, an editor opened with an id cannot tell an edit from an add, so it saves
+ * nothing: saving then would add the supplier a second time.
+ */
 export function useSupplierEditor(supplierId: Id | null) {
-  const suppliers = useQuery(api.suppliers.list, supplierId ? {} : 'skip');
+  const suppliers = useQuery(api.suppliers.list, {});
   const existing = supplierId ? suppliers?.find((supplier) => supplier._id === supplierId) : undefined;
-  const save = useMutation(api.suppliers.save);
-  return { existing, save };
+  const known = supplierId === null || suppliers !== undefined;
+  const saveSupplier = useMutation(api.suppliers.save);
+  const removeSupplier = useMutation(api.suppliers.remove);
+  const router = useRouter();
+  const toast = useToast();
+  const [draft, setDraft] = useState<SupplierDraft>(() => draftOf(existing));
+  // The fields take the supplier's values once, when it is first found; later answers leave what was typed.
+  const [filled, setFilled] = useState(existing !== undefined);
+  if (existing && !filled) {
+    setFilled(true);
+    setDraft(draftOf(existing));
+  }
+  const [tried, setTried] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [armed, setArmed] = useState(false);
+  const running = useRef(false);
+  const disarm = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(disarm.current ?? undefined), []);
+
+  const phone = draft.phone.trim() === '' ? undefined : normalizeSupplierPhone(draft.phone);
+  const problems = {
+    name: tried && draft.name.trim() === '' ? 'Add a name so you can find them later' : undefined,
+    phone: tried && phone === null ? "That number doesn't look right. Check it and try again" : undefined,
+  };
+  const change = (field: keyof SupplierDraft) => (value: string) => setDraft((now) => ({ ...now, [field]: value }));
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/more/suppliers'));
+
+  const save = async () => {
+    setTried(true);
+    if (!known || draft.name.trim() === '' || phone === null || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await saveSupplier({
+        ...(existing ? { supplierId: existing._id } : {}),
+        name: draft.name,
+        ...(draft.city.trim() ? { city: draft.city } : {}),
+        // Stored in international form, so WhatsApp links built from it reach the supplier.
+        ...(phone ? { phone } : {}),
+        ...(draft.sells.trim() ? { sells: draft.sells } : {}),
+      });
+      toast.show({ message: 'Supplier saved' });
+      leave();
+    } catch (failure) {
+      toast.show({ message: failureText(failure, { fallback: SAVE_FAILED }) });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const remove = async () => {
+    if (!existing || running.current) return;
+    if (!armed) {
+      setArmed(true);
+      disarm.current = setTimeout(() => setArmed(false), ARMED_MS);
+      return;
+    }
+    clearTimeout(disarm.current ?? undefined);
+    setArmed(false);
+    running.current = true;
+    try {
+      await removeSupplier({ id: existing._id });
+      toast.show({ message: 'Supplier deleted', durationMs: 2_000 });
+      leave();
+    } catch (failure) {
+      toast.show({ message: failureText(failure, { fallback: DELETE_FAILED }) });
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return {
+    editing: existing !== undefined,
+    known,
+    draft,
+    change,
+    problems,
+    busy,
+    armed,
+    save: () => void save(),
+    remove: () => void remove(),
+  };
 }
 
 /** Every supplier to choose from, and the way to set one as a product's. */

@@ -111,3 +111,61 @@ describe('barcodes.link', () => {
     expect(await seller.query(api.barcodes.lookup, { barcode: '1' })).toMatchObject({ variantId });
   });
 });
+
+describe('barcodes.assign', () => {
+  const codesOf = (t: Backend, ids: Id<'variants'>[]) =>
+    t.run(async (ctx) => Promise.all(ids.map(async (id) => (await ctx.db.get(id))?.barcode)));
+
+  test('gives each variant without a code one of its own, unique in the shop, and keeps codes already there', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    const labelled = await addVariant(t, shopId, { name: 'Shirt' }, { barcode: 'TAG-7' });
+    const bare = [];
+    for (const name of ['Dress', 'Skirt', 'Belt', 'Scarf']) bare.push(await addVariant(t, shopId, { name }, {}));
+    const variantIds = [bare[0]!, labelled, ...bare.slice(1)];
+
+    const answer = await owner.mutation(api.barcodes.assign, { variantIds });
+
+    expect(answer.map((row) => row.variantId)).toEqual(variantIds);
+    expect(answer[1]!.barcode).toBe('TAG-7');
+    const made = answer.filter((row) => row.variantId !== labelled).map((row) => row.barcode);
+    for (const code of made) expect(code).toMatch(/^\d{12}$/);
+    expect(new Set(made).size).toBe(made.length);
+    expect(await codesOf(t, variantIds)).toEqual(answer.map((row) => row.barcode));
+    // Each printed code scans back to its own variant.
+    for (const { variantId, barcode } of answer)
+      expect(await owner.query(api.barcodes.lookup, { barcode })).toMatchObject({ variantId });
+  });
+
+  test('a retry answers the same codes and changes nothing', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    const variantIds = [await addVariant(t, shopId, { name: 'Dress' }, {})];
+    const first = await owner.mutation(api.barcodes.assign, { variantIds });
+    const rows = await t.run((ctx) => ctx.db.query('variants').collect());
+    expect(await owner.mutation(api.barcodes.assign, { variantIds })).toEqual(first);
+    expect(await t.run((ctx) => ctx.db.query('variants').collect())).toEqual(rows);
+  });
+
+  test('refuses a variant of another shop, someone without the stock permission, and the signed-out', async () => {
+    const t = newBackend();
+    const { shopId } = await ownerWithShop(t);
+    const variantId = await addVariant(t, shopId, { name: 'Shirt' }, {});
+    const other = await ownerWithShop(t, 'Other shop');
+    const { staff: seller } = await staffOf(t, shopId, SELLER);
+    const { staff: stocker } = await staffOf(t, shopId, { ...SELLER, sell: false, stock: true }, 'Tendai');
+    const variantIds = [variantId];
+
+    expect(await failureOf(other.owner.mutation(api.barcodes.assign, { variantIds }))).toMatchObject({
+      code: 'not_found',
+    });
+    expect(await failureOf(seller.mutation(api.barcodes.assign, { variantIds }))).toMatchObject({ code: 'forbidden' });
+    expect(await failureOf(t.mutation(api.barcodes.assign, { variantIds }))).toMatchObject({
+      code: 'unauthenticated',
+    });
+    expect(await codesOf(t, variantIds)).toEqual([undefined]);
+    expect(await stocker.mutation(api.barcodes.assign, { variantIds })).toEqual([
+      { variantId, barcode: expect.stringMatching(/^\d{12}$/) },
+    ]);
+  });
+});

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function PurchaseOrderScreen() {
-  return <PlaceholderScreen title="Purchase order" />;
-}
+export { PurchaseOrderScreen as default } from '@/restock/PurchaseOrderScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function PurchaseOrdersScreen() {
-  return <PlaceholderScreen title="Purchase orders" />;
-}
+export { PurchaseOrdersScreen as default } from '@/restock/PurchaseOrdersScreen';

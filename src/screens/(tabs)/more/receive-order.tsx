@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ReceiveOrderScreen() {
-  return <PlaceholderScreen title="Receive order" />;
-}
+export { ReceiveOrderScreen as default } from '@/restock/ReceiveOrderScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function SuppliersScreen() {
-  return <PlaceholderScreen title="Suppliers" />;
-}
+export { SuppliersScreen as default } from '@/restock/SuppliersScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function CountReviewScreen() {
-  return <PlaceholderScreen title="Count review" />;
-}
+export { CountReviewScreen as default } from '@/restock/CountReviewScreen';

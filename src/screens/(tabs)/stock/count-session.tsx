@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function CountSessionScreen() {
-  return <PlaceholderScreen title="Count session" />;
-}
+export { CountSessionScreen as default } from '@/restock/CountSessionScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function CountStockScreen() {
-  return <PlaceholderScreen title="Count stock" />;
-}
+export { CountStockScreen as default } from '@/restock/CountStockScreen';

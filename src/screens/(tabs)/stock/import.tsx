@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ImportStockScreen() {
-  return <PlaceholderScreen title="Import stock" />;
-}
+export { ImportStockScreen as default } from '@/restock/ImportStockScreen';

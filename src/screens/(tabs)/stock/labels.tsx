@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function PrintLabelsScreen() {
-  return <PlaceholderScreen title="Print labels" />;
-}
+export { PrintLabelsScreen as default } from '@/restock/PrintLabelsScreen';

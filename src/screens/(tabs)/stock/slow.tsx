@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function SlowStockScreen() {
-  return <PlaceholderScreen title="Slow stock" />;
-}
+export { SlowStockRoute as default } from '@/restock/SlowStockScreen';

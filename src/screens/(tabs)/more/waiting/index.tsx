@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function WaitingScreen() {
-  return <PlaceholderScreen title="Waiting" />;
-}
+export { WaitingScreen as default } from '@/restock/WaitingScreen';

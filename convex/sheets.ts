@@ -1,0 +1,65 @@
+// Reading an uploaded spreadsheet (.xlsx or .csv) into rows of cell texts for the owner's stock import. SheetJS reads
+// both kinds; every cell comes back as the text the sheet shows, so the app's import rules read all of them alike.
+import * as XLSX from '@e965/xlsx';
+import { v } from 'convex/values';
+
+import { internal } from './_generated/api';
+import type { Id } from './_generated/dataModel';
+import { fail, limited, TEXT_MAX } from './checks';
+import { internalOwnerQuery, userAction } from './functions';
+
+/** The largest file read: a stock list of thousands of rows is far below it. */
+const FILE_MAX_BYTES = 5_000_000;
+/** Rows and columns handed back; the import reads 1,000 rows under the headings. */
+const ROWS_MAX = 5_000;
+const COLUMNS_MAX = 60;
+const CELL_MAX = TEXT_MAX.line;
+
+/** Refuses anyone but the shop's owner, as the import does. */
+export const owner = internalOwnerQuery({
+  args: {},
+  returns: v.null(),
+  handler: () => null,
+});
+
+/** The first sheet's rows from its top row down, blank rows kept, so row numbers stay the sheet's own. */
+export function sheetRows(book: XLSX.WorkBook): string[][] {
+  const sheet = book.SheetNames[0] === undefined ? undefined : book.Sheets[book.SheetNames[0]];
+  const ref = sheet?.['!ref'];
+  if (!sheet || !ref) return [];
+  const range = XLSX.utils.decode_range(ref);
+  range.s = { r: 0, c: 0 };
+  range.e = { r: Math.min(range.e.r, ROWS_MAX - 1), c: Math.min(range.e.c, COLUMNS_MAX - 1) };
+  const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, {
+    header: 1,
+    raw: false,
+    defval: '',
+    blankrows: true,
+    range,
+  });
+  return rows.map((row) => row.map((cell) => String(cell ?? '').slice(0, CELL_MAX)));
+}
+
+export const read = userAction({
+  args: { storageId: v.string(), kind: v.union(v.literal('csv'), v.literal('xlsx')) },
+  returns: v.array(v.array(v.string())),
+  handler: async (ctx, { storageId, kind }) => {
+    await ctx.runQuery(internal.sheets.owner, {});
+    const id = limited(storageId, 'storageId', TEXT_MAX.id) as Id<'_storage'>;
+    const file = (await ctx.storage.get(id)) ?? fail('not_found', 'That file was not uploaded. Pick it again.');
+    if (file.size > FILE_MAX_BYTES) fail('invalid', 'That file is too big. Keep the stock list under 5 MB.');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    // The upload has served once it is read.
+    await ctx.storage.delete(id);
+    let book: XLSX.WorkBook;
+    try {
+      book =
+        kind === 'csv'
+          ? XLSX.read(new TextDecoder().decode(bytes), { type: 'string', raw: true })
+          : XLSX.read(bytes, { type: 'array' });
+    } catch {
+      fail('invalid', "That file couldn't be read. Save it again as .xlsx or .csv and pick it again.");
+    }
+    return sheetRows(book);
+  },
+});

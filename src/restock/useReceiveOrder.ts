@@ -1,0 +1,55 @@
+// The receive screen: the order, the count of each line, and the save that puts what came into stock.
+import { useMutation } from 'convex/react';
+import { useRef, useState } from 'react';
+
+import { api } from '@/data/api';
+import { failureText } from '@/data/errors';
+import { isId } from '@/data/ids';
+import { useToast } from '@/ui';
+
+import { useOwnerQuery } from './useOwnerQuery';
+import { countOf, nextCount, totalCounted, type Counts, type PurchaseOrderLine, type Received } from './orders';
+
+const FAILED = "Couldn't add that to stock. Check your connection and try again.";
+
+export function useReceiveOrder(orderId: string | undefined) {
+  const id = isId(orderId) ? orderId : null;
+  const { value: order, staff } = useOwnerQuery(api.purchaseOrders.get, id ? { id } : 'skip');
+  const receive = useMutation(api.purchaseOrders.receive);
+  const toast = useToast();
+  const [counts, setCounts] = useState<Counts>({});
+  const [busy, setBusy] = useState(false);
+  const [received, setReceived] = useState<Received | null>(null);
+  const running = useRef(false);
+  const lines = order?.lines ?? [];
+
+  const tap = (line: PurchaseOrderLine) =>
+    setCounts((now) => ({ ...now, [line._id]: nextCount(countOf(now, line), line.quantity) }));
+
+  const save = async () => {
+    if (!order || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const counted = order.lines.map((line) => ({ lineId: line._id, received: countOf(counts, line) }));
+      setReceived(await receive({ id: order._id, counts: counted }));
+    } catch (failure) {
+      toast.show({ message: failureText(failure, { fallback: FAILED }) });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return {
+    /** Null for an order that does not exist (or no id); undefined while it loads. */
+    order: id ? order : null,
+    staff,
+    counts,
+    total: totalCounted(lines, counts),
+    tap,
+    save: () => void save(),
+    busy,
+    received,
+  };
+}

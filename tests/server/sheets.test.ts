@@ -1,0 +1,62 @@
+/** @jest-environment node */
+import * as XLSX from '@e965/xlsx';
+
+import { api } from '../../src/data/api';
+import type { Id } from '../../convex/_generated/dataModel';
+import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+
+const upload = (t: Backend, bytes: string | Uint8Array) =>
+  t.run((ctx) => ctx.storage.store(new Blob([bytes as BlobPart]))) as Promise<Id<'_storage'>>;
+
+/** A workbook whose headings stand in its third row, under two blank rows, with a number and a money cell. */
+function workbook(): Uint8Array {
+  const sheet = XLSX.utils.sheet_add_aoa(
+    {},
+    [
+      ['Name', 'Price', 'Qty'],
+      ['Satin dress', 25.5, 3],
+    ],
+    { origin: 'A3' },
+  );
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, sheet, 'Stock');
+  return XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as Uint8Array;
+}
+
+test("an .xlsx reads from the sheet's top row, blank rows kept, every cell as text", async () => {
+  const t = newBackend();
+  const { owner } = await ownerWithShop(t);
+  const storageId = await upload(t, workbook());
+  expect(await owner.action(api.sheets.read, { storageId, kind: 'xlsx' })).toEqual([
+    ['', '', ''],
+    ['', '', ''],
+    ['Name', 'Price', 'Qty'],
+    ['Satin dress', '25.5', '3'],
+  ]);
+  // The upload is gone once read.
+  expect(await t.run((ctx) => ctx.storage.getUrl(storageId))).toBeNull();
+});
+
+test('a .csv keeps its cells as written: semicolons, quotes and decimal commas', async () => {
+  const t = newBackend();
+  const { owner } = await ownerWithShop(t);
+  const storageId = await upload(t, 'Name;Price;Qty\n"Tote; big";12,50;"1,200"\n');
+  expect(await owner.action(api.sheets.read, { storageId, kind: 'csv' })).toEqual([
+    ['Name', 'Price', 'Qty'],
+    ['Tote; big', '12,50', '1,200'],
+  ]);
+});
+
+test('staff cannot read a sheet, and a file never uploaded is refused', async () => {
+  const t = newBackend();
+  const { owner, shopId } = await ownerWithShop(t);
+  const storageId = await upload(t, 'Name\nTote\n');
+  const { staff } = await staffOf(t, shopId, { sell: true, refund: true, stock: true, posters: true });
+  expect(await failureOf(staff.action(api.sheets.read, { storageId, kind: 'csv' }))).toMatchObject({
+    code: 'forbidden',
+  });
+  await owner.action(api.sheets.read, { storageId, kind: 'csv' });
+  expect(await failureOf(owner.action(api.sheets.read, { storageId, kind: 'csv' }))).toMatchObject({
+    code: 'not_found',
+  });
+});
