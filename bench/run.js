@@ -17,7 +17,7 @@ const outdir = path.join(here, 'out');
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
 
 buildSync({
-  entryPoints: [path.join(here, 'benchmarks.ts'), path.join(here, 'backend.ts')],
+  entryPoints: [path.join(here, 'benchmarks.ts'), path.join(here, 'backend.ts'), path.join(here, 'reports.ts')],
   outdir,
   outExtension: { '.js': '.cjs' },
   bundle: true,
@@ -42,6 +42,7 @@ const browserArgs = ['--app-dir', appDir];
 const scripts = [
   [path.join(outdir, 'benchmarks.cjs')],
   [path.join(outdir, 'backend.cjs')],
+  [path.join(outdir, 'reports.cjs')],
   [path.join(here, 'web.js'), ...browserArgs],
   [path.join(here, 'stock.js'), ...browserArgs],
   [path.join(here, 'app.js'), ...browserArgs],

@@ -1,18 +1,11 @@
 // The payment ways a sale can be paid by, and how they read on screens and receipts.
 import type { PaymentMethod, PaymentPart } from '@/data/records';
 
+import { PAYMENT_METHOD_LABEL } from '../../common/paymentMethods';
+
 export type { PaymentMethod, PaymentPart } from '@/data/records';
 
-export const METHOD_LABEL: Record<PaymentMethod, string> = {
-  cash: 'Cash',
-  ecocash: 'EcoCash',
-  innbucks: 'InnBucks',
-  omari: "O'mari",
-  card: 'Card',
-  bank_transfer: 'Bank transfer',
-  payment_link: 'Payment link',
-  voucher: 'Gift voucher',
-};
+export const METHOD_LABEL: Record<PaymentMethod, string> = PAYMENT_METHOD_LABEL;
 
 const PLAIN_WORDS: readonly PaymentMethod[] = ['cash', 'card', 'bank_transfer'];
 

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function CloseDayScreen() {
-  return <PlaceholderScreen title="Close day" />;
-}
+export { CloseDayScreen as default } from '@/money/CloseDayScreen';

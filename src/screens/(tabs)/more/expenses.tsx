@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ExpensesScreen() {
-  return <PlaceholderScreen title="Expenses" />;
-}
+export { ExpensesScreen as default } from '@/money/ExpensesScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ExportScreen() {
-  return <PlaceholderScreen title="Export" />;
-}
+export { ExportScreen as default } from '@/money/ExportScreen';

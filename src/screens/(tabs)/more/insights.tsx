@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function InsightsScreen() {
-  return <PlaceholderScreen title="Insights" />;
-}
+export { InsightsScreen as default } from '@/money/InsightsScreen';

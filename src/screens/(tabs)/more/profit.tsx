@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { MoneyScreen } from '@/money/MoneyScreen';
+import { esc, logoDataUri } from '@/pos/receiptHtml';
 
-export default function MoneyScreen() {
-  return <PlaceholderScreen title="Money" />;
+// The month report's page escapes text and embeds the logo as the till's receipt does; money may not import pos.
+const REPORT_TOOLS = { esc, logoDataUri };
+
+export default function MoneyRoute() {
+  return <MoneyScreen reportTools={REPORT_TOOLS} />;
 }

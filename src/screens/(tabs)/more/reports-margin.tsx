@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function MarginReportScreen() {
-  return <PlaceholderScreen title="Margin report" />;
-}
+export { MarginReportScreen as default } from '@/money/MarginReportScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function SizesReportScreen() {
-  return <PlaceholderScreen title="Sizes report" />;
-}
+export { SizesReportScreen as default } from '@/money/SizesReportScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function StaffReportScreen() {
-  return <PlaceholderScreen title="Staff report" />;
-}
+export { StaffReportScreen as default } from '@/money/StaffReportScreen';

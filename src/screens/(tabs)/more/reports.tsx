@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ReportsScreen() {
-  return <PlaceholderScreen title="Reports" />;
-}
+export { ReportsScreen as default } from '@/money/ReportsScreen';

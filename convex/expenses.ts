@@ -1,0 +1,175 @@
+// The shop's running costs and its money from outside the till, each entry on the day it belongs to, with an
+// optional photo of its receipt.
+import { v, type Infer } from 'convex/values';
+
+import { fail, limited, money, text, TEXT_MAX, time, whole } from './checks';
+import type { Doc, Id } from './_generated/dataModel';
+import type { MutationCtx, QueryCtx } from './_generated/server';
+import { ownerMutation, ownerQuery } from './functions';
+
+/** The longest note an entry takes. */
+const EXPENSE_NOTE_MAX = 120;
+/** Income is kept under this category, whatever was chosen. */
+const INCOME_CATEGORY = 'other';
+/** The most entries one list answers: far past a year of a shop's costs. */
+const LIST_MAX = 2_000;
+
+const expenseKind = v.union(v.literal('expense'), v.literal('income'));
+
+export const expenseRecord = v.object({
+  id: v.id('expenses'),
+  kind: expenseKind,
+  amountCents: v.number(),
+  category: v.string(),
+  note: v.optional(v.string()),
+  dateMs: v.number(),
+  repeats: v.boolean(),
+  receiptStorageId: v.optional(v.id('_storage')),
+  /** Where the receipt photo can be shown from. */
+  receiptUrl: v.optional(v.string()),
+});
+export type ExpenseRecord = Infer<typeof expenseRecord>;
+
+const entryFields = {
+  kind: expenseKind,
+  amountCents: v.number(),
+  category: v.string(),
+  note: v.optional(v.string()),
+  dateMs: v.number(),
+  receiptStorageId: v.optional(v.id('_storage')),
+  repeatMonthly: v.boolean(),
+};
+type EntryArgs = Infer<ReturnType<typeof v.object<typeof entryFields>>>;
+
+async function recordOf(ctx: Pick<QueryCtx, 'storage'>, row: Doc<'expenses'>): Promise<ExpenseRecord> {
+  const receiptUrl = row.receiptStorageId ? await ctx.storage.getUrl(row.receiptStorageId) : null;
+  return {
+    id: row._id,
+    kind: row.kind,
+    amountCents: row.amountCents,
+    category: row.category,
+    ...(row.note !== undefined ? { note: row.note } : {}),
+    dateMs: row.dateMs,
+    repeats: row.repeatMonthly,
+    ...(row.receiptStorageId ? { receiptStorageId: row.receiptStorageId } : {}),
+    ...(receiptUrl ? { receiptUrl } : {}),
+  };
+}
+
+/** A receipt is a file just uploaded, or the one the entry already holds: never another entry's photo. */
+async function checkReceipt(ctx: Pick<QueryCtx, 'db'>, storageId: Id<'_storage'>, entryId?: Id<'expenses'>) {
+  const holder = await ctx.db
+    .query('expenses')
+    .withIndex('by_receiptStorageId', (q) => q.eq('receiptStorageId', storageId))
+    .first();
+  if ((holder && holder._id !== entryId) || !(await ctx.db.system.get('_storage', storageId))) {
+    fail('invalid', 'receiptStorageId must be a receipt photo just uploaded.');
+  }
+}
+
+/** The entry's fields as stored: an income is always "other" and never repeats; an empty note is none. */
+async function checkedEntry(ctx: Pick<QueryCtx, 'db'>, args: EntryArgs, entryId?: Id<'expenses'>) {
+  const income = args.kind === 'income';
+  const note = args.note === undefined ? '' : limited(args.note, 'note', EXPENSE_NOTE_MAX).trim();
+  if (args.receiptStorageId !== undefined) await checkReceipt(ctx, args.receiptStorageId, entryId);
+  return {
+    kind: args.kind,
+    amountCents: money(args.amountCents, 'amountCents', 1),
+    category: income ? INCOME_CATEGORY : text(args.category, 'category', TEXT_MAX.name),
+    note: note === '' ? undefined : note,
+    dateMs: time(args.dateMs, 'dateMs'),
+    receiptStorageId: args.receiptStorageId,
+    repeatMonthly: !income && args.repeatMonthly,
+  };
+}
+
+async function entryOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, id: string) {
+  const expenseId = ctx.db.normalizeId('expenses', id);
+  const row = expenseId ? await ctx.db.get('expenses', expenseId) : null;
+  return row && row.shopId === shopId ? row : null;
+}
+
+/** Drops a receipt file the entry no longer points at; one already gone is no failure. */
+async function dropReceipt(ctx: MutationCtx, storageId: Id<'_storage'> | undefined, kept?: Id<'_storage'>) {
+  if (storageId && storageId !== kept) await ctx.storage.delete(storageId).catch(() => {});
+}
+
+/** The entries dated from `fromMs` (included) to `toMs` (excluded), newest day first. */
+export const list = ownerQuery({
+  args: { fromMs: v.number(), toMs: v.number() },
+  returns: v.array(expenseRecord),
+  handler: async (ctx, args) => {
+    const fromMs = whole(args.fromMs, 'fromMs');
+    const toMs = time(args.toMs, 'toMs');
+    if (toMs <= fromMs) fail('invalid', 'toMs must be after fromMs.');
+    const rows = await ctx.db
+      .query('expenses')
+      .withIndex('by_shop_dateMs', (q) => q.eq('shopId', ctx.access.shop._id).gte('dateMs', fromMs).lt('dateMs', toMs))
+      .order('desc')
+      .take(LIST_MAX);
+    return Promise.all(rows.map((row) => recordOf(ctx, row)));
+  },
+});
+
+/** Adds an entry once per `localId`: a repeat (a retry after a lost reply) answers the first and adds nothing. */
+export const add = ownerMutation({
+  args: { localId: v.string(), ...entryFields },
+  returns: v.object({ id: v.id('expenses') }),
+  handler: async (ctx, { localId: given, ...args }) => {
+    const { shop, userId } = ctx.access;
+    const localId = text(given, 'localId', TEXT_MAX.id);
+    const earlier = await ctx.db
+      .query('expenses')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+      .first();
+    if (earlier) return { id: earlier._id };
+    const entry = await checkedEntry(ctx, args);
+    const id = await ctx.db.insert('expenses', {
+      shopId: shop._id,
+      localId,
+      ...entry,
+      createdAt: Date.now(),
+      createdBy: userId,
+    });
+    return { id };
+  },
+});
+
+/**
+ * Sets every field of the entry to what is given, so a repeat changes nothing more. An update without
+ * `receiptStorageId` leaves the entry without a receipt, and the old photo goes.
+ */
+export const update = ownerMutation({
+  args: { id: v.string(), ...entryFields },
+  returns: v.null(),
+  handler: async (ctx, { id, ...args }) => {
+    const row = (await entryOfShop(ctx, ctx.access.shop._id, id)) ?? fail('not_found', 'That entry is gone.');
+    const entry = await checkedEntry(ctx, args, row._id);
+    await ctx.db.patch('expenses', row._id, entry);
+    await dropReceipt(ctx, row.receiptStorageId, entry.receiptStorageId);
+    return null;
+  },
+});
+
+/** Deletes the entry and its receipt photo; an entry already gone (a repeat after a lost reply) is no failure. */
+export const remove = ownerMutation({
+  args: { id: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { id }) => {
+    const { shop } = ctx.access;
+    const expenseId = ctx.db.normalizeId('expenses', id) ?? fail('invalid', 'id must be an entry id.');
+    const row = await ctx.db.get('expenses', expenseId);
+    if (!row) return null;
+    if (row.shopId !== shop._id) fail('not_found', 'That entry is gone.');
+    await ctx.db.delete('expenses', row._id);
+    await dropReceipt(ctx, row.receiptStorageId);
+    return null;
+  },
+});
+
+/** A one-time address that takes one receipt photo; the storage id it answers goes to `add` or `update`. */
+export const generateUploadUrl = ownerMutation({
+  args: {},
+  returns: v.string(),
+  handler: async (ctx) => ctx.storage.generateUploadUrl(),
+});

@@ -1,0 +1,106 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { getFunctionName } from 'convex/server';
+
+import { setShopCountry } from '@/locale/countries';
+
+import type { Expense } from '../expenseForm';
+import { useExpenseForm } from '../useExpenseForm';
+
+const mockCalls: { name: string; args: Record<string, unknown> }[] = [];
+const mockFailures = new Set<string>();
+const mockToast = jest.fn();
+let mockUpload: (value: string) => void = () => {};
+const mockName = (ref: never) => getFunctionName(ref);
+
+jest.mock('convex/react', () => ({
+  useMutation:
+    (ref: never) =>
+    async (args: Record<string, unknown> = {}) => {
+      const name = mockName(ref);
+      mockCalls.push({ name, args });
+      if (mockFailures.delete(name)) throw new Error('offline');
+      return name === 'expenses:generateUploadUrl' ? 'https://upload.test' : null;
+    },
+}));
+jest.mock('@/shell/photoUpload', () => ({
+  takePhoto: async () => ({ uri: 'file:///receipt.jpg', width: 10, height: 10 }),
+  uploadFile: () => new Promise<string>((resolve) => (mockUpload = resolve)),
+}));
+jest.mock('@/ui/ToastProvider', () => ({
+  ...jest.requireActual('@/ui/ToastProvider'),
+  useToast: () => ({ show: mockToast }),
+}));
+
+beforeEach(() => {
+  setShopCountry('ZW');
+  mockCalls.length = 0;
+  mockFailures.clear();
+  mockToast.mockClear();
+});
+
+const saved = (name: string) => mockCalls.filter((call) => call.name === name).map((call) => call.args);
+
+const rent: Expense = {
+  id: 'e1' as Expense['id'],
+  kind: 'expense',
+  amountCents: 2_500,
+  category: 'rent',
+  dateMs: new Date(2026, 2, 5).getTime(),
+  repeats: false,
+  receiptStorageId: 'kg2kept' as Expense['receiptStorageId'],
+};
+
+test('an entry whose receipt has no address to show keeps it when saved without a new photo', async () => {
+  const { result } = renderHook(() => useExpenseForm(rent, jest.fn()));
+  expect(result.current.amount).toBe('25');
+  await act(() => result.current.save());
+  expect(saved('expenses:update')).toEqual([expect.objectContaining({ id: 'e1', receiptStorageId: 'kg2kept' })]);
+});
+
+test('a removed receipt is saved as none', async () => {
+  const { result } = renderHook(() => useExpenseForm({ ...rent, receiptUrl: 'https://r.test' }, jest.fn()));
+  act(() => result.current.removeReceipt());
+  await act(() => result.current.save());
+  expect(saved('expenses:update')[0]).not.toHaveProperty('receiptStorageId');
+});
+
+test('saving while the receipt uploads waits for it, and sends the new photo', async () => {
+  const onClose = jest.fn();
+  const { result } = renderHook(() => useExpenseForm(null, onClose));
+  act(() => {
+    result.current.setAmount('12.50');
+    result.current.setCategory('transport');
+  });
+  let adding: Promise<void> = Promise.resolve();
+  await act(async () => {
+    adding = result.current.addReceipt();
+  });
+  let saving: Promise<void> = Promise.resolve();
+  await act(async () => {
+    saving = result.current.save();
+  });
+  expect(saved('expenses:add')).toEqual([]);
+  await act(async () => {
+    mockUpload('kg2new');
+    await Promise.all([adding, saving]);
+  });
+  expect(saved('expenses:add')).toEqual([
+    expect.objectContaining({ amountCents: 1_250, category: 'transport', receiptStorageId: 'kg2new' }),
+  ]);
+  expect(onClose).toHaveBeenCalled();
+});
+
+test('a save that failed goes again as the same entry, and says why it failed', async () => {
+  const { result } = renderHook(() => useExpenseForm(null, jest.fn()));
+  act(() => {
+    result.current.setKind('income');
+    result.current.setAmount('30');
+  });
+  mockFailures.add('expenses:add');
+  await act(() => result.current.save());
+  expect(mockToast).toHaveBeenLastCalledWith({ message: "Couldn't save that. Check your connection and try again." });
+  await act(() => result.current.save());
+  const [first, second] = saved('expenses:add');
+  expect(second?.localId).toBe(first?.localId);
+  expect(second).toMatchObject({ kind: 'income', category: 'other', repeatMonthly: false });
+});

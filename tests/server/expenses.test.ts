@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import type { Id } from '../../convex/_generated/dataModel';
+import { api } from '../../src/data/api';
+import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+
+const MARCH = new Date(2026, 2, 1).getTime();
+const APRIL = new Date(2026, 3, 1).getTime();
+const EVERY_RIGHT = { sell: true, refund: true, stock: true, posters: true };
+
+type Caller = Awaited<ReturnType<typeof ownerWithShop>>['owner'];
+
+const rent = (overrides: Record<string, unknown> = {}) => ({
+  localId: 'rent-1',
+  kind: 'expense' as const,
+  amountCents: 20_000,
+  category: 'rent',
+  dateMs: MARCH + 4 * 86_400_000,
+  repeatMonthly: true,
+  ...overrides,
+});
+
+const storeFile = (t: Backend) => t.run((ctx) => ctx.storage.store(new Blob(['receipt'])));
+
+describe('expenses', () => {
+  test('adds, lists newest first, changes and deletes entries', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const receipt = await storeFile(t);
+    const { id } = await owner.mutation(api.expenses.add, rent({ note: '  March ', receiptStorageId: receipt }));
+    await owner.mutation(api.expenses.add, {
+      ...rent({ localId: 'income-1', kind: 'income', amountCents: 5_000, dateMs: MARCH + 9 * 86_400_000 }),
+      note: '   ',
+    });
+
+    const listed = await owner.query(api.expenses.list, { fromMs: MARCH, toMs: APRIL });
+    // An income is kept as "other" and never repeats; a note of spaces is none.
+    expect(listed).toEqual([
+      expect.objectContaining({ kind: 'income', category: 'other', repeats: false, amountCents: 5_000 }),
+      expect.objectContaining({ id, category: 'rent', note: 'March', repeats: true, receiptStorageId: receipt }),
+    ]);
+    expect(listed[0]?.note).toBeUndefined();
+    expect(listed[1]?.receiptUrl).toEqual(expect.any(String));
+
+    const { localId: _, ...fields } = rent({ amountCents: 25_000, category: 'wages' });
+    await owner.mutation(api.expenses.update, { id, ...fields });
+    const changed = (await owner.query(api.expenses.list, { fromMs: MARCH, toMs: APRIL }))[1];
+    expect(changed).toMatchObject({ amountCents: 25_000, category: 'wages' });
+    // Saved without the receipt: the entry has none, and its file is gone.
+    expect(changed?.receiptStorageId).toBeUndefined();
+    expect(await t.run((ctx) => ctx.storage.getUrl(receipt))).toBeNull();
+
+    await owner.mutation(api.expenses.remove, { id });
+    // A repeat after a lost reply finds it gone, and that is no failure.
+    await owner.mutation(api.expenses.remove, { id });
+    expect(await owner.query(api.expenses.list, { fromMs: MARCH, toMs: APRIL })).toHaveLength(1);
+  });
+
+  test('an update that keeps the receipt keeps its file', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const receipt = await storeFile(t);
+    const { id } = await owner.mutation(api.expenses.add, rent({ receiptStorageId: receipt }));
+    const { localId: _, ...fields } = rent({ amountCents: 21_000, receiptStorageId: receipt });
+    await owner.mutation(api.expenses.update, { id, ...fields });
+    expect((await owner.query(api.expenses.list, { fromMs: MARCH, toMs: APRIL }))[0]).toMatchObject({
+      amountCents: 21_000,
+      receiptStorageId: receipt,
+      receiptUrl: expect.any(String),
+    });
+  });
+
+  test('an entry may not take another entry’s receipt photo', async () => {
+    const t = newBackend();
+    const { owner: mine } = await ownerWithShop(t);
+    const { owner: theirs } = await ownerWithShop(t, 'Other shop');
+    const receipt = await storeFile(t);
+    await theirs.mutation(api.expenses.add, rent({ receiptStorageId: receipt }));
+    const { id } = await mine.mutation(api.expenses.add, rent());
+    const { localId: _, ...fields } = rent({ receiptStorageId: receipt });
+    expect(
+      await failureOf(mine.mutation(api.expenses.add, rent({ localId: 'x', receiptStorageId: receipt }))),
+    ).toMatchObject({
+      code: 'invalid',
+    });
+    expect(await failureOf(mine.mutation(api.expenses.update, { id, ...fields }))).toMatchObject({ code: 'invalid' });
+  });
+
+  test('a retried add after a lost reply records once', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const first = await owner.mutation(api.expenses.add, rent());
+    expect(await owner.mutation(api.expenses.add, rent())).toEqual(first);
+    expect(await t.run((ctx) => ctx.db.query('expenses').collect())).toHaveLength(1);
+  });
+
+  test.each([
+    ['no amount', { amountCents: 0 }],
+    ['part of a cent', { amountCents: 10.5 }],
+    ['no category', { category: ' ' }],
+    ['a long note', { note: 'x'.repeat(121) }],
+    ['no date', { dateMs: 0 }],
+  ])('refuses %s', async (_, overrides) => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    expect(await failureOf(owner.mutation(api.expenses.add, rent(overrides)))).toMatchObject({ code: 'invalid' });
+  });
+});
+
+describe('expenses are the owner’s', () => {
+  async function shopWithEntry(t: Backend) {
+    const shop = await ownerWithShop(t);
+    const { id } = await shop.owner.mutation(api.expenses.add, rent());
+    return { ...shop, id };
+  }
+  const { localId: _, ...fields } = rent();
+  const calls = {
+    list: (as: Caller) => as.query(api.expenses.list, { fromMs: MARCH, toMs: APRIL }),
+    add: (as: Caller) => as.mutation(api.expenses.add, rent({ localId: 'other' })),
+    update: (as: Caller, id: Id<'expenses'>) => as.mutation(api.expenses.update, { id, ...fields }),
+    remove: (as: Caller, id: Id<'expenses'>) => as.mutation(api.expenses.remove, { id }),
+    generateUploadUrl: (as: Caller) => as.mutation(api.expenses.generateUploadUrl, {}),
+  };
+  const names = Object.keys(calls) as (keyof typeof calls)[];
+
+  test.each(names)('expenses.%s refuses staff, even with every right', async (name) => {
+    const t = newBackend();
+    const { shopId, id } = await shopWithEntry(t);
+    const { staff } = await staffOf(t, shopId, EVERY_RIGHT);
+    expect(await failureOf(calls[name](staff, id))).toMatchObject({ code: 'forbidden' });
+  });
+
+  test('another shop’s owner neither sees nor changes the entry', async () => {
+    const t = newBackend();
+    const { id } = await shopWithEntry(t);
+    const { owner: other } = await ownerWithShop(t, 'Other shop');
+    expect(await calls.list(other)).toEqual([]);
+    expect(await failureOf(calls.update(other, id))).toMatchObject({ code: 'not_found' });
+    expect(await failureOf(calls.remove(other, id))).toMatchObject({ code: 'not_found' });
+    expect(await t.run((ctx) => ctx.db.get(id))).toMatchObject({ amountCents: 20_000 });
+  });
+});

@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import * as XLSX from '@e965/xlsx';
+
+import type { Id } from '../../convex/_generated/dataModel';
+import { SALES_HEADER, STOCK_HEADER } from '../../convex/exports';
+import { api } from '../../src/data/api';
+import { failureOf, ownerWithShop, type Backend } from './shop';
+import { DAY, FROM, HOUR, PERIOD, reportsShop } from './reportsShop';
+
+/** The first sheet of the export's file, read back row by row. */
+async function sheetOf(t: Backend, exportId: string): Promise<unknown[][]> {
+  const bytes = await t.run(async (ctx) => {
+    const row = await ctx.db.get('exports', exportId as Id<'exports'>);
+    const blob = await ctx.storage.get(row!.storageId!);
+    return new Uint8Array(await blob!.arrayBuffer());
+  });
+  const book = XLSX.read(bytes, { type: 'array' });
+  return XLSX.utils.sheet_to_json(book.Sheets[book.SheetNames[0]!]!, { header: 1 });
+}
+
+const clock = (ms: number) => new Date(ms + 2 * HOUR).toISOString().slice(0, 16).replace('T', ' ');
+
+describe('exports', () => {
+  test('a sales export holds the period’s sales, oldest first, and reads back as a spreadsheet', async () => {
+    const { t, owner } = await reportsShop();
+    const exportId = await owner.mutation(api.exports.request, {
+      localId: 'export-1',
+      kind: 'sales',
+      fromDate: PERIOD.fromMs,
+      toDate: PERIOD.toMs,
+    });
+    expect(await owner.query(api.exports.get, { exportId })).toEqual({ status: 'queued' });
+    await t.finishAllScheduledFunctions();
+    expect(await owner.query(api.exports.get, { exportId })).toEqual({ status: 'ready', url: expect.any(String) });
+    expect(await sheetOf(t, exportId)).toEqual([
+      SALES_HEADER,
+      [1, clock(FROM + 23.5 * HOUR), '1 × Dress (Red · M)', 100, 'Cash', '+263771234567'],
+      [2, clock(FROM + DAY + 0.5 * HOUR), '1 × Dress (Red · S); 1 × Belt (Red)', 100, 'Cash', ''],
+      [3, clock(FROM + DAY + 10 * HOUR), '1 × Dress (Red · M)', 100, 'Cash', '+263771234567'],
+    ]);
+  });
+
+  test('a stock export has a row per size and colour; a repeated press is the same export', async () => {
+    const { t, owner } = await reportsShop();
+    const press = { localId: 'export-2', kind: 'stock' as const, fromDate: FROM };
+    const exportId = await owner.mutation(api.exports.request, press);
+    expect(await owner.mutation(api.exports.request, press)).toBe(exportId);
+    await t.finishAllScheduledFunctions();
+    expect(await sheetOf(t, exportId)).toEqual([
+      STOCK_HEADER,
+      ['Dress', 'Red', 'S', 4, 40, 100, 160],
+      ['Dress', 'Red', 'M', 3, 40, 100, 120],
+      ['Dress', 'Red', 'L', 5, 40, 100, 200],
+      ['Belt', 'Red', 'One size', 3, undefined, 20],
+    ]);
+  });
+
+  test('exports are refused to staff, and another shop’s export is not found', async () => {
+    const { t, owner, rudo } = await reportsShop();
+    const exportId = await owner.mutation(api.exports.request, { localId: 'export-3', kind: 'stock' });
+    expect(await failureOf(rudo.mutation(api.exports.request, { localId: 'x', kind: 'stock' }))).toMatchObject({
+      code: 'forbidden',
+    });
+    expect(await failureOf(rudo.query(api.exports.get, { exportId }))).toMatchObject({ code: 'forbidden' });
+    const other = await ownerWithShop(t, 'Another shop');
+    expect(await failureOf(other.owner.query(api.exports.get, { exportId }))).toMatchObject({ code: 'not_found' });
+  });
+});
