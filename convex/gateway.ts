@@ -102,3 +102,24 @@ export async function requestMobilePayment(keys: GatewayKeys, payment: MobilePay
   }
   if (!response.ok) fail('unavailable', `Pesepay refused the request (${response.status}).`);
 }
+
+export type LinkPayment = { reference: string; amountCents: number; phone: string };
+
+/** The address the customer opens to pay the link named by `reference`, on the gateway's own pages. */
+export const paymentLinkUrl = (reference: string) => `${setting('PAYMENT_GATEWAY_URL')}/pay/${reference}`;
+
+/** Opens a payment link at the gateway; fails when the gateway refuses or cannot be reached. */
+export async function openPaymentLink(keys: GatewayKeys, link: LinkPayment): Promise<void> {
+  const url = setting('PAYMENT_GATEWAY_URL');
+  let response: Response;
+  try {
+    response = await fetch(`${url}/links`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: keys.integrationKey },
+      body: JSON.stringify({ ...link, proof: await keyProof(keys) }),
+    });
+  } catch {
+    fail('unavailable', "Couldn't reach Pesepay. Try again in a few minutes.");
+  }
+  if (!response.ok) fail('unavailable', `Pesepay refused the link (${response.status}).`);
+}

@@ -1,7 +1,15 @@
 // Lay-bys: items put aside for a customer who pays a deposit now and the rest by a day.
-import { v } from 'convex/values';
+import { v, type Infer } from 'convex/values';
 
-import { shopQuery } from './functions';
+import type { ShopAccess } from './access';
+import { bounded, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './checks';
+import { ownerMutation, shopMutation, shopQuery } from './functions';
+import { holdLines, releaseLines } from './heldStock';
+import type { Doc, Id } from './_generated/dataModel';
+import type { MutationCtx, QueryCtx } from './_generated/server';
+import { internationalNumber } from './receipts';
+import { insertSale } from './sales';
+import { saleLine } from './validators';
 
 /** The shop's lay-bys: the open ones soonest due first, then the closed ones. */
 export const laybyList = v.object({
@@ -63,5 +71,232 @@ export const list = shopQuery({
           ...(layby.cancelNote ? { cancelNote: layby.cancelNote } : {}),
         })),
     };
+  },
+});
+
+/** The ways a lay-by's payments are taken at the counter. */
+const laybyMethod = v.union(
+  v.literal('cash'),
+  v.literal('ecocash'),
+  v.literal('innbucks'),
+  v.literal('omari'),
+  v.literal('card'),
+  v.literal('bank_transfer'),
+);
+
+const DAY_MS = 86_400_000;
+/** The longest a lay-by may run before it is due. */
+const DAYS_MAX = 366;
+
+/** One lay-by as its detail reads it. */
+export const laybyRecord = v.object({
+  _id: v.string(),
+  number: v.number(),
+  status: v.union(v.literal('open'), v.literal('paid'), v.literal('cancelled')),
+  customerName: v.string(),
+  customerPhone: v.optional(v.string()),
+  totalCents: v.number(),
+  paidCents: v.number(),
+  dueAt: v.number(),
+  lines: v.array(
+    v.object({
+      productName: v.string(),
+      colour: v.string(),
+      size: v.string(),
+      quantity: v.number(),
+      unitPriceCents: v.number(),
+    }),
+  ),
+  payments: v.array(v.object({ method: laybyMethod, at: v.number(), amountCents: v.number() })),
+  saleId: v.optional(v.string()),
+  saleNumber: v.optional(v.number()),
+  cancelNote: v.optional(v.string()),
+});
+export type LaybyRecord = Infer<typeof laybyRecord>;
+
+/** What a lay-by line holds, named as the shop's product and variant are now ("Item" for one it no longer has). */
+async function lineOf(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, line: Doc<'laybys'>['lines'][number]) {
+  const id = ctx.db.normalizeId('variants', line.variantId);
+  const variant = id && (await ctx.db.get('variants', id));
+  const product = variant && variant.shopId === shopId ? await ctx.db.get('products', variant.productId) : null;
+  return {
+    productName: product?.name ?? 'Item',
+    colour: (product && variant?.colour) || 'One colour',
+    size: (product && variant?.size) || 'One size',
+    quantity: line.quantity,
+    unitPriceCents: line.unitPriceCents,
+  };
+}
+
+async function shopLayby(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, laybyId: string) {
+  const id = ctx.db.normalizeId('laybys', laybyId);
+  const layby = id && (await ctx.db.get('laybys', id));
+  return layby && layby.shopId === shopId ? layby : null;
+}
+
+const openLayby = async (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, laybyId: string) =>
+  (await shopLayby(ctx, shopId, laybyId)) ?? fail('not_found', 'That layby is not in this shop.');
+
+/** The lay-by, live; null for one of another shop, an id of another form or none. */
+export const get = shopQuery({
+  args: { laybyId: v.string() },
+  returns: v.union(laybyRecord, v.null()),
+  handler: async (ctx, { laybyId }): Promise<LaybyRecord | null> => {
+    const shopId = ctx.access.shop._id;
+    const layby = await shopLayby(ctx, shopId, laybyId);
+    if (!layby) return null;
+    const sale = layby.saleId ? await ctx.db.get('sales', layby.saleId) : null;
+    return {
+      _id: layby._id,
+      number: layby.number,
+      status: layby.status,
+      customerName: layby.customerName,
+      ...(layby.customerPhone ? { customerPhone: layby.customerPhone } : {}),
+      totalCents: layby.totalCents,
+      paidCents: paidOf(layby.payments),
+      dueAt: layby.dueAt,
+      lines: await Promise.all(layby.lines.map((line) => lineOf(ctx, shopId, line))),
+      payments: layby.payments.map(({ method, at, amountCents }) => ({
+        method: method as LaybyMethod,
+        at,
+        amountCents,
+      })),
+      ...(sale ? { saleId: sale._id, saleNumber: sale.number } : {}),
+      ...(layby.cancelNote ? { cancelNote: layby.cancelNote } : {}),
+    };
+  },
+});
+
+type LaybyMethod = Infer<typeof laybyMethod>;
+
+async function nextLaybyNumber(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>): Promise<number> {
+  const last = await ctx.db
+    .query('laybys')
+    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId))
+    .collect();
+  return last.reduce((most, layby) => Math.max(most, layby.number), 0) + 1;
+}
+
+/**
+ * Puts the lines' units aside for the customer, the deposit being the first payment; once per `localId`, which the
+ * phone makes once per press: a repeat answers the first lay-by and changes nothing.
+ */
+export const create = shopMutation({
+  right: 'sell',
+  args: {
+    localId: v.string(),
+    lines: v.array(saleLine),
+    depositCents: v.number(),
+    method: laybyMethod,
+    customerName: v.string(),
+    customerPhone: v.optional(v.string()),
+    days: v.number(),
+  },
+  returns: v.object({ laybyId: v.string() }),
+  handler: async (ctx, args) => {
+    const shopId = ctx.access.shop._id;
+    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const earlier = await ctx.db
+      .query('laybys')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
+      .first();
+    if (earlier) return { laybyId: earlier._id };
+    if (args.lines.length === 0) fail('invalid', 'lines must list at least one item.');
+    listSize(args.lines, 'lines');
+    args.lines.forEach((line, i) => {
+      text(line.variantId, `lines[${i}].variantId`, TEXT_MAX.id);
+      bounded(line.quantity, `lines[${i}].quantity`, 1, QUANTITY_MAX);
+      money(line.unitPriceCents, `lines[${i}].unitPriceCents`);
+    });
+    const totalCents = money(
+      args.lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0),
+      'lines',
+    );
+    const depositCents = money(args.depositCents, 'depositCents', 1);
+    if (depositCents >= totalCents) fail('invalid', 'The deposit covers the whole price. Record it as a sale instead.');
+    const customerName = text(args.customerName.trim(), 'customerName', TEXT_MAX.name);
+    const customerPhone = args.customerPhone && internationalNumber(args.customerPhone, 'customerPhone');
+    const days = bounded(args.days, 'days', 1, DAYS_MAX);
+
+    await holdLines(ctx, shopId, args.lines);
+    const now = Date.now();
+    const laybyId = await ctx.db.insert('laybys', {
+      shopId,
+      localId,
+      number: await nextLaybyNumber(ctx, shopId),
+      customerName,
+      ...(customerPhone ? { customerPhone } : {}),
+      lines: args.lines,
+      totalCents,
+      payments: [{ at: now, amountCents: depositCents, method: args.method, localId }],
+      dueAt: now + days * DAY_MS,
+      status: 'open',
+      createdAt: now,
+    });
+    return { laybyId };
+  },
+});
+
+/** The paid-off lay-by as a recorded sale: its lines at the prices held, paid by its payments. */
+async function recordSale(ctx: MutationCtx & { access: ShopAccess }, layby: Doc<'laybys'>) {
+  const parts = layby.payments.map(({ method, amountCents }) => ({ method, amountCents }));
+  const largest = parts.reduce((most, part) => (part.amountCents > most.amountCents ? part : most));
+  const now = Date.now();
+  return insertSale(ctx, ctx.access, {
+    localId: `layby-${layby._id}`,
+    lines: layby.lines,
+    discountCents: 0,
+    saleType: 'in_store',
+    paymentMethod: largest.method,
+    ...(parts.length > 1 ? { payments: parts } : {}),
+    customerName: layby.customerName,
+    ...(layby.customerPhone ? { customerPhone: layby.customerPhone } : {}),
+    recordedAt: now,
+    sentAt: now,
+  });
+}
+
+/**
+ * Takes one more payment, at most what is left; the one that pays it off records the sale. Once per `localId`: a
+ * repeat answers as the first did and adds nothing.
+ */
+export const pay = shopMutation({
+  right: 'sell',
+  args: { laybyId: v.string(), localId: v.string(), amountCents: v.number(), method: laybyMethod },
+  returns: v.object({ paidOff: v.boolean() }),
+  handler: async (ctx, args) => {
+    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const layby = await openLayby(ctx, ctx.access.shop._id, args.laybyId);
+    if (layby.payments.some((payment) => payment.localId === localId)) return { paidOff: layby.status === 'paid' };
+    if (layby.status !== 'open') fail('invalid', 'This layby is closed.');
+    const leftCents = layby.totalCents - paidOf(layby.payments);
+    const amountCents = whole(args.amountCents, 'amountCents', 1);
+    if (amountCents > leftCents) fail('invalid', 'That is more than is left to pay.');
+    const payments = [...layby.payments, { at: Date.now(), amountCents, method: args.method, localId }];
+    const paidOff = amountCents === leftCents;
+    await ctx.db.patch('laybys', layby._id, { payments, ...(paidOff ? { status: 'paid' as const } : {}) });
+    if (paidOff) {
+      await releaseLines(ctx, layby.lines);
+      const saleId = await recordSale(ctx, { ...layby, payments });
+      await ctx.db.patch('laybys', layby._id, { saleId });
+    }
+    return { paidOff };
+  },
+});
+
+/** Ends an open lay-by: its items go back on sale. The shop hands back what was paid itself when it says so. */
+export const cancel = ownerMutation({
+  args: { laybyId: v.string(), depositRefunded: v.boolean() },
+  returns: v.null(),
+  handler: async (ctx, { laybyId, depositRefunded }) => {
+    const layby = await openLayby(ctx, ctx.access.shop._id, laybyId);
+    if (layby.status === 'cancelled') return null;
+    if (layby.status === 'paid') fail('invalid', 'This layby is paid off.');
+    await ctx.db.patch('laybys', layby._id, {
+      status: 'cancelled',
+      cancelNote: depositRefunded ? 'Paid back' : 'Kept',
+    });
+    await releaseLines(ctx, layby.lines);
+    return null;
   },
 });

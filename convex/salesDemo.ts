@@ -165,6 +165,17 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
   if (counter) await ctx.db.patch('saleCounters', counter._id, { count: number });
   else await ctx.db.insert('saleCounters', { shopId, count: number });
 
+  await seedLaybysAndLinks(ctx, shopId, lineOf, today, now);
+}
+
+/** Lay-bys open and paid off, links waiting and paid; the open and waiting ones hold their items. */
+async function seedLaybysAndLinks(
+  ctx: Db,
+  shopId: Id<'shops'>,
+  lineOf: (i: number) => SaleLine,
+  today: number,
+  now: number,
+) {
   // A lay-by with its deposit paid, and one paid off.
   const laybyLines = [lineOf(7)];
   const laybyTotal = subtotalOf(laybyLines);
@@ -213,4 +224,33 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
     ...link({ status: 'paid', customerName: 'Fadzai Gumbo', createdAt: today - 3 * DAY_MS, amountCents: paidTotal }),
     paidAt: today - 3 * DAY_MS + 2 * HOUR_MS,
   });
+
+  // A lay-by started yesterday and a link sent this morning, their items held aside as the real ones hold them.
+  const keptLines = [lineOf(9)];
+  const keptTotal = subtotalOf(keptLines);
+  await ctx.db.insert('laybys', {
+    shopId,
+    number: 3,
+    customerName: 'Tariro Ncube',
+    customerPhone: '+263771110005',
+    lines: keptLines,
+    totalCents: keptTotal,
+    payments: [{ at: today - DAY_MS + 11 * HOUR_MS, amountCents: Math.round(keptTotal * 0.3), method: 'ecocash' }],
+    dueAt: today + 29 * DAY_MS + 11 * HOUR_MS,
+    status: 'open',
+    createdAt: today - DAY_MS + 11 * HOUR_MS,
+  });
+  const linkLines = [lineOf(10)];
+  const sentAt = Math.max(today + 8 * HOUR_MS, now - 2 * HOUR_MS);
+  await ctx.db.insert('paymentLinks', {
+    ...link({ status: 'sent', customerName: 'Chipo Dube', createdAt: sentAt, amountCents: subtotalOf(linkLines) }),
+    toPhone: '+263771110006',
+    openedAt: sentAt + HOUR_MS / 2,
+    cart: { localId: 'demo-link-waiting', lines: linkLines, discountCents: 0, saleType: 'remote' },
+    localId: 'demo-link-waiting',
+  });
+  for (const line of [...keptLines, ...linkLines]) {
+    const variant = await ctx.db.get('variants', line.variantId as Id<'variants'>);
+    if (variant) await ctx.db.patch('variants', variant._id, { reserved: (variant.reserved ?? 0) + line.quantity });
+  }
 }

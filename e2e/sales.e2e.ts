@@ -73,8 +73,8 @@ test('the links, lay-bys and credit panes list the seeded records; a link opens 
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
   await openSales(page);
 
-  await page.getByRole('button', { name: 'Links · 1' }).click();
-  await expect(page.getByRole('button', { name: 'Waiting · 1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Links · 2' }).click();
+  await expect(page.getByRole('button', { name: 'Waiting · 2' })).toBeVisible();
   await expect(page.getByText('On its way')).toBeVisible();
   await expect(page.getByText('Nyasha Moyo')).toBeVisible();
   await expect(page.getByText('Sent · not opened yet')).toBeVisible();
@@ -84,7 +84,7 @@ test('the links, lay-bys and credit panes list the seeded records; a link opens 
 
   await page.getByRole('button', { name: 'Laybys' }).click();
   await expect(page.getByText('Still to collect')).toBeVisible();
-  await expect(page.getByText('from 1 layby')).toBeVisible();
+  await expect(page.getByText('from 2 laybys')).toBeVisible();
   await expect(page.getByText('Rumbi Chikore · #1')).toBeVisible();
   await expect(page.getByText('Due in 5 days')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Closed' })).toBeVisible();
@@ -99,7 +99,7 @@ test('the links, lay-bys and credit panes list the seeded records; a link opens 
   await shot(page, 'sales-credit');
 
   await page.goto('/sales?view=links');
-  await expect(page.getByRole('button', { name: 'Waiting · 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Waiting · 2' })).toBeVisible();
   await expect(page.getByText('Nyasha Moyo')).toBeVisible();
 });
 

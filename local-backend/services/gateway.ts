@@ -1,5 +1,5 @@
 // The stand-in payment gateway: it knows one account, the demo's key pair, and answers key checks and takes
-// payment requests as the real one would, without ever being sent the encryption key.
+// payment requests and links as the real one would, without ever being sent the encryption key.
 import { keyProof, type GatewayKeys } from '../../convex/gateway';
 import type { LocalService } from './types';
 
@@ -10,7 +10,7 @@ export function gatewayService(account: GatewayKeys): LocalService {
     host: GATEWAY_HOST,
     async handle(request) {
       const path = new URL(request.url).pathname;
-      if (request.method !== 'POST' || (path !== '/keys/check' && path !== '/payments')) {
+      if (request.method !== 'POST' || !['/keys/check', '/payments', '/links'].includes(path)) {
         return new Response('Not found', { status: 404 });
       }
       let proof: unknown;
@@ -22,8 +22,8 @@ export function gatewayService(account: GatewayKeys): LocalService {
       const known =
         request.headers.get('authorization') === account.integrationKey && proof === (await keyProof(account));
       if (!known) return new Response('Unknown keys', { status: 401 });
-      // A payment request is taken and waits: the dev control or a test says how the customer answers.
-      return Response.json(path === '/payments' ? { accepted: true } : { valid: true });
+      // A payment request or link is taken and waits: the dev control or a test says how the customer answers.
+      return Response.json(path === '/keys/check' ? { valid: true } : { accepted: true });
     },
   };
 }

@@ -2,8 +2,13 @@
 
 import { api } from '../../src/data/api';
 import type { PaymentLinkStatus } from '../../src/data/records';
+import { internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
-import { addUser, as, failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { sortNameOf } from '../../convex/products';
+import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../../local-backend/settings';
+import { addUser, as, failureOf, newBackend, ownerWithShop, staffOf, type Backend, withLocalGateway } from './shop';
+
+withLocalGateway();
 
 const HOUR_MS = 3_600_000;
 
@@ -83,4 +88,217 @@ describe('paymentLinks.list', () => {
     const stranger = as(t, await addUser(t));
     expect(await failureOf(stranger.query(api.paymentLinks.list, {}))).toMatchObject({ code: 'not_found' });
   });
+});
+
+/** An owner whose shop has the gateway connected and one dress (3 in stock) at $45. */
+async function connectedShop() {
+  const t = newBackend();
+  const { owner, shopId } = await ownerWithShop(t);
+  await owner.action(api.paymentAccounts.connect, {
+    integrationKey: DEMO_GATEWAY_INTEGRATION_KEY,
+    encryptionKey: DEMO_GATEWAY_ENCRYPTION_KEY,
+  });
+  const variantId = await t.run(async (ctx) => {
+    const productId = await ctx.db.insert('products', {
+      shopId,
+      name: 'Dress',
+      sortName: sortNameOf('Dress'),
+      category: 'dresses',
+      priceCents: 4_500,
+      hasVariants: false,
+      colours: [],
+      sizes: [],
+      isArchived: false,
+      updatedAt: 1,
+    });
+    return ctx.db.insert('variants', { shopId, productId, colour: 'One colour', size: 'One size', quantity: 3 });
+  });
+  return { t, owner, shopId, variantId };
+}
+
+const newLink = (variantId: string, localId = 'visit-1', quantity = 2) => ({
+  toPhone: '+263771234567',
+  customerName: ' Rudo Moyo ',
+  cart: {
+    localId,
+    lines: [{ variantId, quantity, unitPriceCents: 4_500 }],
+    discountCents: 1_000,
+    saleType: 'remote',
+  },
+});
+
+const reservedOf = (t: Backend, variantId: Id<'variants'>) =>
+  t.run(async (ctx) => {
+    const variant = (await ctx.db.get('variants', variantId))!;
+    return [variant.quantity, variant.reserved ?? 0];
+  });
+
+const sales = (t: Backend) => t.run((ctx) => ctx.db.query('sales').collect());
+
+async function statusOf(owner: ReturnType<Backend['withIdentity']>, requestId: string, want: PaymentLinkStatus) {
+  for (let i = 0; i < 50; i++) {
+    const found = await owner.query(api.paymentLinks.get, { requestId });
+    if (found?.status === want) return found;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return owner.query(api.paymentLinks.get, { requestId });
+}
+
+const advance = (t: Backend, requestId: string, step: 'opened' | 'paid' | 'expired') =>
+  t.mutation(internal.paymentLinks.advance, { requestId: requestId as Id<'paymentLinks'>, step });
+
+describe('paymentLinks.create', () => {
+  test('holds the cart’s items and goes out through the gateway; a retried press makes no second link', async () => {
+    const { t, owner, variantId } = await connectedShop();
+    const before = Date.now();
+    const made = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    expect(made.url).toMatch(new RegExp(`/pay/${made.requestId}$`));
+    expect(await owner.mutation(api.paymentLinks.create, newLink(variantId))).toEqual(made);
+    expect(await reservedOf(t, variantId)).toEqual([3, 2]);
+
+    const link = await statusOf(owner, made.requestId, 'sent');
+    expect(link).toMatchObject({ status: 'sent', customerName: 'Rudo Moyo', amountCents: 8_000, url: made.url });
+    expect(link!.expiresAt - before).toBeGreaterThanOrEqual(24 * 3_600_000);
+    expect(link!.maxExpiresAt - link!.expiresAt).toBe(48 * 3_600_000);
+    expect((await owner.query(api.paymentLinks.list, {})).links).toHaveLength(1);
+  });
+
+  test('units held by a link cannot be held again, by a link or a lay-by', async () => {
+    const { t, owner, variantId } = await connectedShop();
+    await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    expect(await failureOf(owner.mutation(api.paymentLinks.create, newLink(variantId, 'visit-2')))).toMatchObject({
+      code: 'invalid',
+    });
+    const layby = {
+      localId: 'press-1',
+      lines: [{ variantId, quantity: 2, unitPriceCents: 4_500 }],
+      depositCents: 1_000,
+      method: 'cash' as const,
+      customerName: 'Tendai',
+      days: 14,
+    };
+    expect(await failureOf(owner.mutation(api.laybys.create, layby))).toMatchObject({ code: 'invalid' });
+    await owner.mutation(api.paymentLinks.create, newLink(variantId, 'visit-3', 1));
+    expect(await reservedOf(t, variantId)).toEqual([3, 3]);
+  });
+
+  test('refuses a shop without the gateway, and staff who may not sell', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    expect(await failureOf(owner.mutation(api.paymentLinks.create, newLink('x')))).toMatchObject({
+      code: 'unavailable',
+    });
+    const { staff } = await staffOf(t, shopId, { sell: false, refund: true, stock: true, posters: true });
+    expect(await failureOf(staff.mutation(api.paymentLinks.create, newLink('x')))).toMatchObject({
+      code: 'forbidden',
+    });
+  });
+});
+
+describe('following a link', () => {
+  test('opened, then paid through the gateway: one sale by the link, the hold ends once', async () => {
+    const { t, owner, variantId } = await connectedShop();
+    const { requestId } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    await statusOf(owner, requestId, 'sent');
+    await advance(t, requestId, 'opened');
+    expect(await owner.query(api.paymentLinks.get, { requestId })).toMatchObject({ openedAt: expect.any(Number) });
+    await advance(t, requestId, 'paid');
+    await advance(t, requestId, 'paid');
+    const [sale, ...more] = await sales(t);
+    expect(more).toHaveLength(0);
+    expect(sale).toMatchObject({ paymentMethod: 'payment_link', paymentReference: requestId, totalCents: 8_000 });
+    expect(await owner.query(api.paymentLinks.get, { requestId })).toMatchObject({ status: 'paid', saleId: sale!._id });
+    expect(await reservedOf(t, variantId)).toEqual([1, 0]);
+  });
+
+  test('recorded as cash twice after a lost reply: one sale, and the link stops', async () => {
+    const { t, owner, variantId } = await connectedShop();
+    const { requestId } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    const saleId = await owner.mutation(api.paymentLinks.recordOtherWay, { requestId, method: 'cash' });
+    expect(await owner.mutation(api.paymentLinks.recordOtherWay, { requestId, method: 'cash' })).toBe(saleId);
+    expect(await sales(t)).toMatchObject([{ _id: saleId, paymentMethod: 'cash', totalCents: 8_000 }]);
+    expect(await owner.query(api.paymentLinks.get, { requestId })).toMatchObject({ status: 'cancelled', saleId });
+    // A payment that comes through the gateway afterwards makes no second sale.
+    await advance(t, requestId, 'paid');
+    expect(await sales(t)).toHaveLength(1);
+    expect(await reservedOf(t, variantId)).toEqual([1, 0]);
+  });
+
+  test('cancelled or run out, the items go back on sale once', async () => {
+    const { t, owner, variantId } = await connectedShop();
+    const first = await owner.mutation(api.paymentLinks.create, newLink(variantId, 'visit-1', 1));
+    const second = await owner.mutation(api.paymentLinks.create, newLink(variantId, 'visit-2', 1));
+    await owner.mutation(api.paymentLinks.cancel, { requestId: first.requestId });
+    await owner.mutation(api.paymentLinks.cancel, { requestId: first.requestId });
+    await advance(t, second.requestId, 'expired');
+    await advance(t, second.requestId, 'expired');
+    await owner.mutation(api.paymentLinks.cancel, { requestId: second.requestId });
+    expect(await reservedOf(t, variantId)).toEqual([3, 0]);
+    expect((await owner.query(api.paymentLinks.list, {})).links.map((link) => link.status).sort()).toEqual([
+      'cancelled',
+      'expired',
+    ]);
+  });
+
+  test('a hold is extended a day at a time up to the longest hold, then no further', async () => {
+    const { t, owner, variantId } = await connectedShop();
+    const { requestId } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    const { expiresAt, maxExpiresAt } = (await owner.query(api.paymentLinks.get, { requestId }))!;
+    await t.run((ctx) =>
+      ctx.db.patch('paymentLinks', requestId as Id<'paymentLinks'>, { expiresAt: maxExpiresAt - 10 * 3_600_000 }),
+    );
+    await owner.mutation(api.paymentLinks.extend, { requestId });
+    expect((await owner.query(api.paymentLinks.get, { requestId }))!.expiresAt).toBe(maxExpiresAt);
+    expect(await failureOf(owner.mutation(api.paymentLinks.extend, { requestId }))).toMatchObject({ code: 'invalid' });
+    expect(expiresAt).toBeLessThan(maxExpiresAt);
+  });
+
+  test('a reminder waits for its time, then gives the number and the words', async () => {
+    const { t, owner, variantId } = await connectedShop();
+    const { requestId, url } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    expect(await failureOf(owner.mutation(api.paymentLinks.remind, { requestId }))).toMatchObject({ code: 'invalid' });
+    await t.run((ctx) => ctx.db.patch('paymentLinks', requestId as Id<'paymentLinks'>, { remindAt: 1 }));
+    const reminder = await owner.mutation(api.paymentLinks.remind, { requestId });
+    expect(reminder.toPhone).toBe('+263771234567');
+    expect(reminder.message).toMatch(/^Hi Rudo, /);
+    expect(reminder.message).toContain('$80.00');
+    expect(reminder.message).toContain(url);
+  });
+
+  test('another shop, or an id of another form, gets nothing', async () => {
+    const { t, owner, variantId } = await connectedShop();
+    const { requestId } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    const other = await ownerWithShop(t, 'Other shop');
+    expect(await other.owner.query(api.paymentLinks.get, { requestId })).toBeNull();
+    expect(await owner.query(api.paymentLinks.get, { requestId: 'not-an-id' })).toBeNull();
+    for (const call of [
+      other.owner.mutation(api.paymentLinks.cancel, { requestId }),
+      other.owner.mutation(api.paymentLinks.extend, { requestId }),
+      other.owner.mutation(api.paymentLinks.remind, { requestId }),
+      other.owner.mutation(api.paymentLinks.recordOtherWay, { requestId, method: 'cash' }),
+    ]) {
+      expect(await failureOf(call)).toMatchObject({ code: 'not_found' });
+    }
+    expect(await reservedOf(t, variantId)).toEqual([3, 2]);
+  });
+});
+
+test('the suggested customer of a number typed with another live country’s code is found by that code', async () => {
+  const t = newBackend();
+  const { owner, shopId } = await ownerWithShop(t);
+  await t.run(async (ctx) => {
+    for (const [name, phone] of [
+      ['Thandi', '+27821234567'],
+      ['Rudo', '+263771234567'],
+    ]) {
+      await ctx.db.insert('customers', { shopId, name: name!, phone: phone!, visits: 2, stamps: 0, createdAt: 1 });
+    }
+  });
+  for (const [typed, name] of [
+    ['+27 82 123 4567', 'Thandi'],
+    ['+263 77 123 4567', 'Rudo'],
+    ['077 123 4567', 'Rudo'],
+  ]) {
+    expect(await owner.query(api.payments.suggestCustomer, { phone: typed! })).toEqual({ name, count: 2 });
+  }
 });

@@ -47,9 +47,9 @@ test('the boutique shows two weeks of sales by every way, a refund, one waiting,
   expect(owed.sales).toHaveLength(2);
   expect(owed.sales.some((sale) => sale.owedCents < sales.find((s) => s._id === sale.saleId)!.totalCents)).toBe(true);
   const laybys = await owner.query(api.laybys.list, {});
-  expect([laybys.open.length, laybys.closed.length]).toEqual([1, 1]);
+  expect([laybys.open.length, laybys.closed.length]).toEqual([2, 1]);
   const links = await owner.query(api.paymentLinks.list, {});
-  expect(links.links.map((link) => link.status).sort()).toEqual(['paid', 'sent']);
+  expect(links.links.map((link) => link.status).sort()).toEqual(['paid', 'sent', 'sent']);
   expect(links.waitingCents).toBeGreaterThan(0);
 });
 

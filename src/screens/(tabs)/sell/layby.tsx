@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function StartLaybyScreen() {
-  return <PlaceholderScreen title="Start layby" />;
-}
+export { StartLaybyScreen as default } from '@/pos/StartLaybyScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function LaybyScreen() {
-  return <PlaceholderScreen title="Layby" />;
-}
+export { LaybyScreen as default } from '@/sales/LaybyScreen';

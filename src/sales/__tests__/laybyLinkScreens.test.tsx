@@ -1,0 +1,110 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { LaybyScreen } from '../LaybyScreen';
+import type { LaybyRecord } from '../layby';
+import { LinkOptionsSheet } from '../LinkOptionsSheet';
+import { PaymentLinkScreen } from '../PaymentLinkScreen';
+
+const ID = 'k17abcdefghijklmnopqrstuvwxyz012';
+
+let mockParams: Record<string, string> = {};
+let mockRole: 'owner' | 'staff' = 'owner';
+let mockLayby: LaybyRecord | null = null;
+const mockAsked: [string, unknown][] = [];
+
+jest.mock('@/data/queryCache', () => ({
+  useQuery: (ref: unknown, args: unknown) => {
+    const { getFunctionName } = jest.requireActual<typeof import('convex/server')>('convex/server');
+    const name = getFunctionName(ref as never);
+    mockAsked.push([name, args]);
+    if (args === 'skip') return undefined;
+    return name === 'laybys:get' ? mockLayby : undefined;
+  },
+}));
+jest.mock('convex/react', () => ({ useMutation: () => jest.fn() }));
+jest.mock('@/data/shopState', () => ({ useShop: () => ({ name: 'Tino Wear', country: 'ZW', role: mockRole }) }));
+jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },
+    useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }),
+    usePathname: () => '/sales/x',
+    useLocalSearchParams: () => mockParams,
+    Redirect: ({ href }: { href: unknown }) => <Text>{`Redirect to ${JSON.stringify(href)}`}</Text>,
+  };
+});
+
+const layby = (overrides: Partial<LaybyRecord> = {}): LaybyRecord => ({
+  _id: ID,
+  number: 7,
+  status: 'open',
+  customerName: 'Rudo Moyo',
+  customerPhone: '+263771234567',
+  totalCents: 10_000,
+  paidCents: 3_000,
+  dueAt: Date.now() + 5 * 86_400_000,
+  lines: [{ productName: 'Dress', colour: 'Red', size: 'M', quantity: 1, unitPriceCents: 10_000 }],
+  payments: [{ method: 'cash', at: Date.now(), amountCents: 3_000 }],
+  ...overrides,
+});
+
+beforeEach(() => {
+  mockAsked.length = 0;
+  mockRole = 'owner';
+  mockLayby = null;
+});
+
+test.each(['not-an-id', ID.toUpperCase()])('a link id %j of the wrong form asks nothing and goes to the till', (id) => {
+  mockParams = { requestId: id };
+  render(<PaymentLinkScreen />);
+  expect(mockAsked.filter(([name]) => name === 'paymentLinks:get').every(([, args]) => args === 'skip')).toBe(true);
+  expect(screen.getByText('Redirect to "/(tabs)/sell"')).toBeTruthy();
+});
+
+test.each([
+  ['the owner', 'owner' as const, {}, true, true],
+  ['staff', 'staff' as const, {}, false, true],
+  ['the owner, without the customer’s phone', 'owner' as const, { customerPhone: undefined }, true, false],
+])('%s: the cancel button and the reminder', (_, role, overrides, cancels, reminds) => {
+  mockParams = { id: ID };
+  mockRole = role;
+  mockLayby = layby(overrides);
+  render(<LaybyScreen />);
+  expect(screen.getByText('$30.00 paid of $100.00')).toBeTruthy();
+  expect(screen.queryByText('Cancel layby') !== null).toBe(cancels);
+  expect(screen.queryByText('Remind') !== null).toBe(reminds);
+});
+
+test('a lay-by id of the wrong form asks nothing and shows only the header', () => {
+  mockParams = { id: 'nope' };
+  render(<LaybyScreen />);
+  expect(mockAsked.filter(([name]) => name === 'laybys:get').every(([, args]) => args === 'skip')).toBe(true);
+  expect(screen.getByText('Layby')).toBeTruthy();
+});
+
+describe('the options sheet', () => {
+  const HOUR = 3_600_000;
+  const link = (expiresAt: number, maxExpiresAt: number) =>
+    ({ _id: ID, status: 'sent', customerName: 'Rudo', expiresAt, maxExpiresAt }) as never;
+  const noop = () => {};
+
+  test.each([
+    ['a day short of the longest hold', 24 * HOUR, true],
+    ['at the longest hold', 72 * HOUR, false],
+  ])('%s', (_, expiresAt, offered) => {
+    render(
+      <LinkOptionsSheet
+        link={link(expiresAt, 72 * HOUR)}
+        visible
+        onClose={noop}
+        onRecordCash={noop}
+        onExtend={noop}
+        onCancel={noop}
+      />,
+    );
+    expect(screen.getByText('Record payment')).toBeTruthy();
+    expect(screen.getByText('Cancel payment link')).toBeTruthy();
+    expect(screen.queryByText('Hold for another day') !== null).toBe(offered);
+  });
+});
