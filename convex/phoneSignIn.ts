@@ -26,7 +26,7 @@ export const codeLoginLocked = (ctx: Pick<QueryCtx, 'db'>, phone: string, now: n
   limitReached(ctx, failedKey(phone), MAX_FAILED_CODES, now);
 
 /** `length` random decimal digits, each equally likely. */
-function randomDigits(length: number): string {
+export function randomDigits(length: number): string {
   let out = '';
   while (out.length < length) {
     for (const byte of crypto.getRandomValues(new Uint8Array(length))) {

@@ -105,7 +105,7 @@ test.describe('signed in as the demo owner', () => {
     // React reports the failure it caught; the flow makes it fail on purpose.
     allowConsoleError(/This placeholder was asked to fail/);
     await failPlaceholderDraws(page, true);
-    await tab(page, 'More').click();
+    await tab(page, 'AI').click();
     await expect(page.getByText("This screen didn't load")).toBeVisible();
     await shot(page, 'failed');
     await failPlaceholderDraws(page, false);

@@ -1,6 +1,6 @@
 import { ConvexError } from 'convex/values';
 
-import { failureCode, failureText } from './errors';
+import { errorText, failureCode, failureText, serverLine } from './errors';
 
 const fallback = "That didn't save. Try again.";
 const serverText = (body: string) =>
@@ -56,4 +56,28 @@ test('failureCode reads the code of a backend failure only', () => {
   expect(failureCode(new ConvexError({ code: 'unauthenticated', message: 'Sign in first.' }))).toBe('unauthenticated');
   expect(failureCode(new Error('unauthenticated'))).toBeUndefined();
   expect(failureCode(new ConvexError({ code: 'not_a_code', message: 'Odd.' }))).toBeUndefined();
+});
+
+describe('the named sentences', () => {
+  const data = new ConvexError({ code: 'invalid', message: "That isn't your shop's name." });
+  test.each([
+    ['errorText: the data message', errorText, data, "That isn't your shop's name."],
+    [
+      'errorText: a message member in the text',
+      errorText,
+      new Error(serverText('Uncaught ConvexError: {"code":"invalid","message":"Too late"}')),
+      'Too late',
+    ],
+    ['errorText: an empty message member', errorText, new Error('{"message":""}'), fallback],
+    ['errorText: a plain fault', errorText, new Error(serverText('Uncaught Error: boom')), fallback],
+    [
+      'serverLine: the first line after the prefix',
+      serverLine,
+      new Error(serverText('Uncaught Error: Shop is closed')),
+      'Shop is closed',
+    ],
+    ['serverLine: nothing to say', serverLine, 'Uncaught Error: ', fallback],
+  ])('%s', (_case, sentence, error, expected) => {
+    expect(sentence(error, fallback)).toBe(expected);
+  });
 });

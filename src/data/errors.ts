@@ -79,6 +79,23 @@ export function failureText(error: unknown, options: FailureTextOptions): string
   return text === '' ? fallback : text;
 }
 
+// A JSON member `"message":"…"` as the client writes a ConvexError's data into its text.
+const MESSAGE_MEMBER = /"message":"([^"]+)"/;
+
+/**
+ * The backend's own sentence for a failure, else `fallback`: the error data's `message` when it is a text, else
+ * the first `"message"` member of the failure's text (a client that gave the data only as text).
+ */
+export function errorText(error: unknown, fallback: string): string {
+  const message = failureData(error)?.message;
+  if (typeof message === 'string' && message !== '') return message;
+  return MESSAGE_MEMBER.exec(rawFailureText(error))?.[1] ?? fallback;
+}
+
+/** The first line of the failure's text after the client's error-type prefix (or its data's `message`), else `fallback`. */
+export const serverLine = (error: unknown, fallback: string): string =>
+  failureText(error, { fallback, way: 'text', firstLine: true });
+
 /** Whether the failure is the storage running out of room (a write the browser or phone had no space for). */
 export function isStorageFull(error: unknown): boolean {
   const name = (error as { name?: unknown } | null | undefined)?.name;

@@ -9,12 +9,15 @@ import { getBackend, usesLocalBackend } from './backend';
 export type { StoreProblem };
 
 type Settled = FunctionArgs<typeof internal.payments.settle>;
+type LinkStep = FunctionArgs<typeof internal.paymentLinks.advance>;
 
 export type DevControls = Pick<LocalDevControls, 'onMessage' | 'createShop' | 'currentUserId'> & {
   /** Once the backend has started: the store this browser kept, when it could not be read and was set aside. */
   storeProblem(): Promise<StoreProblem | null>;
   /** Answers a payment request as the customer's phone would. */
   settlePayment(requestId: string, outcome: Settled['outcome']): Promise<void>;
+  /** Moves a payment link on as the customer and the gateway would: opened, paid or run out. */
+  moveLink(requestId: string, step: 'opened' | 'paid' | 'expired'): Promise<void>;
 };
 
 /** The dev controls of the local backend the app runs on; null on a hosted build. */
@@ -35,6 +38,10 @@ export function localDev(): DevControls | null {
       // The server checks the id, as it would the gateway's.
       const args: Settled = { requestId: requestId as Settled['requestId'], outcome };
       await backend.admin((tools) => tools.call('mutation', getFunctionName(internal.payments.settle), args));
+    },
+    moveLink: async (requestId, step) => {
+      const args: LinkStep = { requestId: requestId as LinkStep['requestId'], step };
+      await backend.admin((tools) => tools.call('mutation', getFunctionName(internal.paymentLinks.advance), args));
     },
   };
 }

@@ -35,12 +35,17 @@ export const settings = {
   alibabaHost: (text(process.env.EXPO_PUBLIC_ALIBABA_HOST) || 'https://www.alibaba.com').replace(/\/+$/, ''),
   aliExpressHost: (text(process.env.EXPO_PUBLIC_ALIEXPRESS_HOST) || 'https://www.aliexpress.com').replace(/\/+$/, ''),
   sheinHost: (text(process.env.EXPO_PUBLIC_SHEIN_HOST) || 'https://www.shein.com').replace(/\/+$/, ''),
+  /** The maker's web site, where help, privacy and terms live: scheme and host, no trailing slash. */
+  makerSite: (text(process.env.EXPO_PUBLIC_MAKER_SITE) || 'https://kobalu.app').replace(/\/+$/, ''),
   /** The push service's project id; empty leaves it to the build configuration. */
   pushProjectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
 };
 
 /** The built-in package download address, used when the backend's app configuration gives none. */
 export const APK_URL = text(process.env.EXPO_PUBLIC_APK_URL);
+
+/** The side-loaded build from the maker's download site, not a store's. */
+export const IS_APK = switchOf(process.env.EXPO_PUBLIC_IS_APK, true);
 
 /** The AI tab, posters and their prompts. */
 export const MARKETING = switchOf(process.env.EXPO_PUBLIC_MARKETING, true);

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function AccountScreen() {
-  return <PlaceholderScreen title="Account" />;
-}
+export { AccountScreen as default } from '@/more/AccountScreen';

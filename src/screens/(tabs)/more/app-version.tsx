@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function AppVersionScreen() {
-  return <PlaceholderScreen title="App version" />;
-}
+export { AppVersionScreen as default } from '@/more/AppVersionScreen';

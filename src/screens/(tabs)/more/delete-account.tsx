@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function DeleteAccountScreen() {
-  return <PlaceholderScreen title="Delete account" />;
-}
+export { DeleteAccountScreen as default } from '@/more/DeleteAccountScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function HelpScreen() {
-  return <PlaceholderScreen title="Help" />;
-}
+export { HelpScreen as default } from '@/more/HelpScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function MoreScreen() {
-  return <PlaceholderScreen title="More" offlineBanner />;
-}
+export { MoreScreen as default } from '@/more/MoreScreen';

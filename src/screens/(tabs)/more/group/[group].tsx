@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function MoreGroupScreen() {
-  return <PlaceholderScreen title="More group" />;
-}
+export { MoreGroupScreen as default } from '@/more/MoreGroupScreen';

@@ -1,0 +1,31 @@
+// Logging out on this phone: refused while sales wait in the outbox, which the sheet shows with their value.
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+import { useOnline } from '@/data/online';
+import { usePendingSales } from '@/data/products';
+import { useSession } from '@/data/session';
+import { formatMoney } from '@/locale/money';
+import { useToast } from '@/ui';
+
+import { STILL_SAVING_TOAST, waitingCents } from './leaving';
+
+export function useLogOut(onClose: () => void) {
+  const router = useRouter();
+  const toast = useToast();
+  const { signOut } = useSession();
+  const waiting = usePendingSales();
+  const online = useOnline();
+
+  const logOut = useCallback(async () => {
+    // The outbox test inside `signOut` decides, not the list this sheet shows.
+    const result = await signOut(() => {
+      onClose();
+      router.replace('/(onboarding)/welcome');
+    }).catch(() => 'failed' as const);
+    if (result === 'unsynced') toast.show({ message: STILL_SAVING_TOAST });
+    if (result === 'failed') toast.show({ message: "Couldn't log out. Check your connection and try again." });
+  }, [signOut, onClose, router, toast]);
+
+  return { waitingCount: waiting.length, waitingValue: formatMoney(waitingCents(waiting)), online, logOut };
+}
