@@ -1,60 +1,116 @@
-// The shop's customers: looked up by phone at the till, added from a sale, each with the stamp card the shop's
-// loyalty scheme gives them.
+// The shop's customers: looked up by phone at the till, added from a sale, by hand or from the phone's contacts,
+// each with their figures and the stamp card the shop's loyalty scheme gives them. A customer is known by their
+// phone key, the number's national digits in the shop's country, however the number was written.
 import { v, type Infer } from 'convex/values';
 
-import { fail, text, TEXT_MAX } from './checks';
+import { countryByIso, type Country } from '../common/countries';
+import { localDigits, toE164 } from '../common/phone';
+import { fail, limited, listSize, text, TEXT_MAX } from './checks';
 import { shopMutation, shopQuery } from './functions';
+import { loyaltyCard, loyaltyCardRecord, schemeOf, stampsAfterSale } from './loyalty';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 
+export { loyaltyCardRecord };
+export type { LoyaltyCardRecord } from './loyalty';
+
 const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
+/** Contacts one import call takes. */
+export const IMPORT_BATCH_MAX = 500;
+/** The sales a customer's page lists, newest first. */
+const SALES_SHOWN = 50;
 
-/** The stamp card the shop's scheme gives a customer; `ready` above 0 means a full card. */
-export const loyaltyCardRecord = v.object({
-  stamps: v.number(),
-  stampsPerCard: v.number(),
-  ready: v.number(),
-  rewardCents: v.number(),
-});
-export type LoyaltyCardRecord = Infer<typeof loyaltyCardRecord>;
-
-/** A customer of the shop with their card; `phone` in international form. */
+/** A customer of the shop with their figures and card; `phone` in international form or empty. */
 export const customerRecord = v.object({
   id: v.string(),
   name: v.string(),
   phone: v.string(),
   visits: v.number(),
+  spentCents: v.number(),
+  lastAt: v.number(),
+  laybyLeftCents: v.number(),
   card: v.optional(loyaltyCardRecord),
 });
 export type CustomerRecord = Infer<typeof customerRecord>;
 
-/** The card of `stamps` under the shop's scheme; none when the shop runs no stamp card. */
-export function loyaltyCard(
-  stamps: number,
-  scheme: Pick<Doc<'loyaltySchemes'>, 'stampsPerCard' | 'rewardCents'> | null,
-): LoyaltyCardRecord | undefined {
-  if (!scheme || scheme.stampsPerCard < 1) return undefined;
+/** One customer with the sizes they bought, by category, and their sales, newest first. */
+export const customerDetailRecord = customerRecord.extend({
+  sizes: v.array(v.object({ category: v.string(), sizes: v.array(v.object({ size: v.string(), count: v.number() })) })),
+  sales: v.array(
+    v.object({
+      _id: v.id('sales'),
+      number: v.number(),
+      recordedAt: v.number(),
+      items: v.array(v.string()),
+      spentCents: v.number(),
+      picture: v.optional(v.object({ url: v.string(), cutout: v.boolean() })),
+    }),
+  ),
+});
+export type CustomerDetailRecord = Infer<typeof customerDetailRecord>;
+
+type Db = Pick<QueryCtx, 'db'>;
+type Shop = Pick<Doc<'shops'>, '_id' | 'country'>;
+
+const countryOf = (shop: Pick<Doc<'shops'>, 'country'>): Country => countryByIso(shop.country);
+
+/** The key a number goes by in the shop; empty for a text without digits. */
+export const phoneKeyOf = (phone: string, shop: Pick<Doc<'shops'>, 'country'>) => localDigits(phone, countryOf(shop));
+
+/** The customer's id: their phone key, or their row's id when they have no number. */
+const idOf = (row: Doc<'customers'>, shop: Shop) => row.phoneKey ?? (phoneKeyOf(row.phone, shop) || row._id);
+
+/** The shop's customer with this number, however it was written; customers kept before keys are found by number. */
+async function byNumber(ctx: Db, shop: Shop, phone: string): Promise<Doc<'customers'> | null> {
+  const key = phoneKeyOf(phone, shop);
+  if (!key) return null;
+  const keyed = await ctx.db
+    .query('customers')
+    .withIndex('by_shop_phoneKey', (q) => q.eq('shopId', shop._id).eq('phoneKey', key))
+    .first();
+  if (keyed) return keyed;
+  return ctx.db
+    .query('customers')
+    .withIndex('by_shop_phone', (q) => q.eq('shopId', shop._id).eq('phone', toE164(phone, countryOf(shop))))
+    .first();
+}
+
+/** What open lay-bys still owe, by the customer's phone key. */
+async function laybysLeft(ctx: Db, shop: Shop): Promise<Map<string, number>> {
+  const left = new Map<string, number>();
+  const open = ctx.db
+    .query('laybys')
+    .withIndex('by_shop_status_dueAt', (q) => q.eq('shopId', shop._id).eq('status', 'open'));
+  for await (const layby of open) {
+    const key = layby.customerPhone ? phoneKeyOf(layby.customerPhone, shop) : '';
+    if (!key) continue;
+    const paid = layby.payments.reduce((sum, payment) => sum + payment.amountCents, 0);
+    left.set(key, (left.get(key) ?? 0) + Math.max(0, layby.totalCents - paid));
+  }
+  return left;
+}
+
+function recordOf(
+  row: Doc<'customers'>,
+  shop: Shop,
+  scheme: Doc<'loyaltySchemes'> | null,
+  left: Map<string, number>,
+): CustomerRecord {
+  const id = idOf(row, shop);
+  const card = loyaltyCard(row, scheme);
   return {
-    stamps: stamps % scheme.stampsPerCard,
-    stampsPerCard: scheme.stampsPerCard,
-    ready: Math.floor(stamps / scheme.stampsPerCard),
-    rewardCents: scheme.rewardCents,
+    id,
+    name: row.name,
+    phone: row.phone,
+    visits: row.visits,
+    spentCents: row.spentCents ?? 0,
+    lastAt: row.lastAt ?? row.createdAt,
+    laybyLeftCents: left.get(id) ?? 0,
+    ...(card ? { card } : {}),
   };
 }
 
-const schemeOf = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) =>
-  ctx.db
-    .query('loyaltySchemes')
-    .withIndex('by_shop', (q) => q.eq('shopId', shopId))
-    .unique();
-
-const byPhone = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, phone: string) =>
-  ctx.db
-    .query('customers')
-    .withIndex('by_shop_phone', (q) => q.eq('shopId', shopId).eq('phone', phone))
-    .first();
-
-/** The shop's customers by name, each with their card. */
+/** The shop's customers by name, each with their figures and card. */
 export const list = shopQuery({
   right: 'sell',
   args: {},
@@ -62,72 +118,209 @@ export const list = shopQuery({
   handler: async (ctx) => {
     const { shop } = ctx.access;
     const scheme = await schemeOf(ctx, shop._id);
+    const left = await laybysLeft(ctx, shop);
     const rows = await ctx.db
       .query('customers')
       .withIndex('by_shop_phone', (q) => q.eq('shopId', shop._id))
       .collect();
     return rows
-      .map((row): CustomerRecord => {
-        const card = loyaltyCard(row.stamps, scheme);
-        return { id: row._id, name: row.name, phone: row.phone, visits: row.visits, ...(card ? { card } : {}) };
-      })
+      .map((row) => recordOf(row, shop, scheme, left))
       .sort((a, b) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }));
+  },
+});
+
+/** The shop's customer of an id as `list` gives it: a phone key, or the row's id of a customer without a number. */
+async function byId(ctx: Db, shop: Shop, id: string): Promise<Doc<'customers'> | null> {
+  const rowId = ctx.db.normalizeId('customers', id);
+  if (rowId) {
+    const row = await ctx.db.get('customers', rowId);
+    return row?.shopId === shop._id ? row : null;
+  }
+  return /^\d+$/.test(id) ? byNumber(ctx, shop, id) : null;
+}
+
+/** The customer's sales, newest first, with their items' names, and the sizes they took by category. */
+async function salesOf(ctx: QueryCtx, shop: Shop, row: Doc<'customers'>) {
+  const key = idOf(row, shop);
+  const sales: CustomerDetailRecord['sales'] = [];
+  const sizes = new Map<string, Map<string, number>>();
+  if (!row.phone) return { sales, sizes: [] };
+  const all = ctx.db
+    .query('sales')
+    .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shop._id))
+    .order('desc');
+  for await (const sale of all) {
+    if (!sale.customerPhone || phoneKeyOf(sale.customerPhone, shop) !== key) continue;
+    const items: string[] = [];
+    let picture: CustomerDetailRecord['sales'][number]['picture'];
+    for (const line of sale.lines) {
+      const variantId = ctx.db.normalizeId('variants', line.variantId);
+      const variant = variantId && (await ctx.db.get('variants', variantId));
+      const product = variant && (await ctx.db.get('products', variant.productId));
+      if (!variant || !product) continue;
+      items.push(product.name);
+      const url = !picture && product.photoThumbStorageId && (await ctx.storage.getUrl(product.photoThumbStorageId));
+      if (url) picture = { url, cutout: false };
+      if (variant.size) {
+        const counts = sizes.get(product.category) ?? new Map<string, number>();
+        counts.set(variant.size, (counts.get(variant.size) ?? 0) + line.quantity);
+        sizes.set(product.category, counts);
+      }
+    }
+    sales.push({
+      _id: sale._id,
+      number: sale.number,
+      recordedAt: sale.recordedAt,
+      items,
+      spentCents: sale.totalCents - (sale.refundedCents ?? 0),
+      ...(picture ? { picture } : {}),
+    });
+    if (sales.length >= SALES_SHOWN) break;
+  }
+  const bySize = [...sizes].map(([category, counts]) => ({
+    category,
+    sizes: [...counts].map(([size, count]) => ({ size, count })).sort((a, b) => b.count - a.count),
+  }));
+  return { sales, sizes: bySize };
+}
+
+/** One customer of the shop with their sizes and sales; null when the shop has no customer of that id. */
+export const get = shopQuery({
+  right: 'sell',
+  args: { id: v.string() },
+  returns: v.union(customerDetailRecord, v.null()),
+  handler: async (ctx, { id }) => {
+    const { shop } = ctx.access;
+    const row = await byId(ctx, shop, limited(id, 'id', TEXT_MAX.id));
+    if (!row) return null;
+    const record = recordOf(row, shop, await schemeOf(ctx, shop._id), await laybysLeft(ctx, shop));
+    return { ...record, ...(await salesOf(ctx, shop, row)) };
   },
 });
 
 /** Inserts the customer unless the shop already has the number; the row's id either way. */
 export async function insertCustomer(
   ctx: Pick<MutationCtx, 'db'>,
-  shopId: Id<'shops'>,
-  customer: { name: string; phone: string; visits?: number; stamps?: number },
+  shop: Shop,
+  customer: { name: string; phone: string; visits?: number; stamps?: number; spentCents?: number; localId?: string },
 ): Promise<Id<'customers'>> {
-  const known = await byPhone(ctx, shopId, customer.phone);
+  const known = customer.phone ? await byNumber(ctx, shop, customer.phone) : null;
   if (known) return known._id;
+  const key = phoneKeyOf(customer.phone, shop);
+  const now = Date.now();
   return ctx.db.insert('customers', {
-    shopId,
+    shopId: shop._id,
     name: customer.name,
     phone: customer.phone,
+    ...(key ? { phoneKey: key } : {}),
     visits: customer.visits ?? 0,
     stamps: customer.stamps ?? 0,
-    createdAt: Date.now(),
+    spentCents: customer.spentCents ?? 0,
+    createdAt: now,
+    lastAt: now,
+    ...(customer.localId ? { localId: customer.localId } : {}),
   });
 }
 
 /**
- * Counts a sale for the customer with the number: one more visit and, under a stamp card, one more stamp, less a
- * full card when the sale took its reward. A number the shop does not keep changes nothing.
+ * Counts a sale for the customer with the number: one more visit, its spend, and under a stamp card the stamps
+ * that spend earns, less a full card when the sale took its reward. A number the shop does not keep changes
+ * nothing.
  */
 export async function countSale(
   ctx: Pick<MutationCtx, 'db'>,
   shopId: Id<'shops'>,
   phone: string,
   tookReward: boolean,
+  spentCents = 0,
 ): Promise<void> {
-  const customer = await byPhone(ctx, shopId, phone);
+  const shop = await ctx.db.get('shops', shopId);
+  const customer = shop && (await byNumber(ctx, shop, phone));
   if (!customer) return;
-  const perCard = (await schemeOf(ctx, shopId))?.stampsPerCard ?? 0;
-  const stamps = perCard >= 1 ? Math.max(0, customer.stamps + 1 - (tookReward ? perCard : 0)) : customer.stamps;
-  await ctx.db.patch('customers', customer._id, { visits: customer.visits + 1, stamps });
+  const stamps = stampsAfterSale(customer, await schemeOf(ctx, shopId), spentCents, tookReward);
+  await ctx.db.patch('customers', customer._id, {
+    visits: customer.visits + 1,
+    spentCents: (customer.spentCents ?? 0) + spentCents,
+    lastAt: Date.now(),
+    ...stamps,
+  });
 }
 
-/** Adds a customer to the shop's list; a number the shop already has keeps its customer as they are. */
+/** A typed name, checked. */
+const customerName = (name: string) => text(name, 'name', TEXT_MAX.name).trim();
+
+/**
+ * Adds a customer to the shop's list; a number the shop already has keeps its customer as they are. A customer
+ * without a number is added once per `localId`.
+ */
 export const add = shopMutation({
   right: 'sell',
-  args: { name: v.string(), phone: v.string() },
+  args: { name: v.string(), phone: v.string(), localId: v.optional(v.string()) },
   returns: v.string(),
-  handler: async (ctx, { name, phone }) => {
+  handler: async (ctx, { name, phone, localId }) => {
     const { shop } = ctx.access;
-    const trimmed = text(name, 'name', TEXT_MAX.name).trim();
-    if (!INTERNATIONAL.test(phone))
-      fail('invalid', 'phone must be a number in international form, like +263771234567.');
-    return insertCustomer(ctx, shop._id, { name: trimmed, phone });
+    const trimmed = customerName(name);
+    if (phone !== '' && !INTERNATIONAL.test(phone))
+      fail('invalid', 'phone must be a number in international form, like +263771234567, or empty.');
+    if (phone === '' && localId) {
+      const id = limited(localId, 'localId', TEXT_MAX.id);
+      const earlier = await ctx.db
+        .query('customers')
+        .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', id))
+        .first();
+      if (earlier) return earlier._id;
+    }
+    return insertCustomer(ctx, shop, { name: trimmed, phone, ...(localId ? { localId } : {}) });
   },
 });
 
-/** The demo shop's customers and stamp card: one regular with a full card, one new face. */
+/**
+ * Adds the contacts the shop does not have yet, by phone key: a contact it has, or one listed twice, is skipped,
+ * so a repeated or retried batch adds nobody twice. Gives how many were added.
+ */
+export const importContacts = shopMutation({
+  right: 'sell',
+  args: { contacts: v.array(v.object({ name: v.string(), phone: v.string() })) },
+  returns: v.object({ added: v.number() }),
+  handler: async (ctx, { contacts }) => {
+    const { shop } = ctx.access;
+    const country = countryOf(shop);
+    let added = 0;
+    for (const contact of listSize(contacts, 'contacts', IMPORT_BATCH_MAX)) {
+      const name = customerName(contact.name);
+      const phone = toE164(limited(contact.phone, 'phone', TEXT_MAX.code), country);
+      if (!INTERNATIONAL.test(phone)) fail('invalid', 'Every contact needs a phone number.');
+      if (await byNumber(ctx, shop, phone)) continue;
+      await insertCustomer(ctx, shop, { name, phone });
+      added += 1;
+    }
+    return { added };
+  },
+});
+
+/** The demo shop's customers and stamp card: one regular with a full card, one part way, one new face. */
 export async function seedCustomers(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>): Promise<void> {
-  await ctx.db.insert('loyaltySchemes', { shopId, stampsPerCard: 10, rewardCents: 500 });
-  await insertCustomer(ctx, shopId, { name: 'Chipo Ndlovu', phone: '+263772345678', visits: 10, stamps: 10 });
-  await insertCustomer(ctx, shopId, { name: 'Tatenda Moyo', phone: '+263712345678', visits: 3, stamps: 3 });
-  await insertCustomer(ctx, shopId, { name: 'Blessing Chari', phone: '+263783456789', visits: 0, stamps: 0 });
+  const shop = (await ctx.db.get('shops', shopId))!;
+  await ctx.db.insert('loyaltySchemes', {
+    shopId,
+    enabled: true,
+    spendPerStampCents: 2_000,
+    stampsPerCard: 10,
+    rewardCents: 500,
+  });
+  await insertCustomer(ctx, shop, {
+    name: 'Chipo Ndlovu',
+    phone: '+263772345678',
+    visits: 10,
+    stamps: 10,
+    spentCents: 21_500,
+  });
+  await insertCustomer(ctx, shop, {
+    name: 'Tatenda Moyo',
+    phone: '+263712345678',
+    visits: 3,
+    stamps: 3,
+    spentCents: 6_400,
+  });
+  await insertCustomer(ctx, shop, { name: 'Blessing Chari', phone: '+263783456789' });
 }

@@ -5,12 +5,22 @@ import { discountTitle, matchedCustomer, rewardOffer, rewardWords } from './cart
 
 afterEach(() => setShopCountry(undefined));
 
-const card = (ready: number, rewardCents = 500) => ({ stamps: 0, stampsPerCard: 10, ready, rewardCents });
+const card = (ready: number, rewardCents = 500) => ({
+  filled: 0,
+  stampsToFill: 10,
+  ready,
+  rewardCents,
+  spendPerStampCents: 2_000,
+  toNextStampCents: 2_000,
+});
 const saved = (phone: string, ready = 1): Customer => ({
   id: phone,
   name: 'Chipo',
   phone,
   visits: 10,
+  spentCents: 0,
+  lastAt: 0,
+  laybyLeftCents: 0,
   card: card(ready),
 });
 

@@ -11,7 +11,15 @@ import {
 } from './customerForm';
 import { setShopCountry } from '@/locale/countries';
 
-const customer = (name: string, phone: string, visits = 0): Customer => ({ id: name, name, phone, visits });
+const customer = (name: string, phone: string, visits = 0): Customer => ({
+  id: name,
+  name,
+  phone,
+  visits,
+  spentCents: 0,
+  lastAt: 0,
+  laybyLeftCents: 0,
+});
 const LIST = [
   customer('Chipo Ndlovu', '+263772345678', 3),
   customer('Tatenda Moyo', '+263712345678', 1),

@@ -2,7 +2,7 @@
 
 import { api } from '../../src/data/api';
 import { NO_PERMISSIONS } from '../../convex/access';
-import { seedCustomers } from '../../convex/customers';
+import { countSale, seedCustomers } from '../../convex/customers';
 import { addUser, as, failureOf, newBackend, ownerWithShop, salePayload, staffOf } from './shop';
 
 describe('customers', () => {
@@ -19,49 +19,90 @@ describe('customers', () => {
     await t.run(async (ctx) => ctx.db.patch(first as never, { visits: 12, stamps: 12 }));
 
     expect(await owner.query(api.customers.list, {})).toEqual([
-      {
-        id: expect.any(String),
+      expect.objectContaining({
+        id: '27821234567',
         name: 'Anesu',
         phone: '+27821234567',
         visits: 0,
+        spentCents: 0,
+        laybyLeftCents: 0,
         card: expect.objectContaining({ ready: 0 }),
-      },
-      {
-        id: first,
+      }),
+      expect.objectContaining({
+        id: '771234567',
         name: 'tendai Moyo',
         phone: '+263771234567',
         visits: 12,
-        card: { stamps: 2, stampsPerCard: 5, ready: 2, rewardCents: 500 },
-      },
+        card: {
+          ready: 2,
+          filled: 2,
+          stampsToFill: 5,
+          rewardCents: 500,
+          spendPerStampCents: 2_000,
+          toNextStampCents: 2_000,
+        },
+      }),
     ]);
     // A shop without a stamp card gives no card.
     expect(await other.owner.query(api.customers.list, {})).toEqual([
-      { id: expect.any(String), name: 'Farai', phone: '+263771234567', visits: 0 },
+      expect.not.objectContaining({ card: expect.anything() }),
     ]);
   });
 
-  test('a recorded sale counts for its customer: a visit, a stamp, and a full card less when it took the reward', async () => {
+  test('a recorded sale counts one visit and its spend for its customer, however often it is sent', async () => {
     const t = newBackend();
-    const { owner, shopId } = await ownerWithShop(t);
-    await t.run((ctx) => ctx.db.insert('loyaltySchemes', { shopId, stampsPerCard: 3, rewardCents: 500 }));
-    const phone = '+263771234567';
-    await owner.mutation(api.customers.add, { name: 'Tendai', phone });
-    const card = async () => (await owner.query(api.customers.list, {}))[0];
-
-    const sale = salePayload({ customerName: 'Tendai', customerPhone: phone });
+    const { owner } = await ownerWithShop(t);
+    await owner.mutation(api.customers.add, { name: 'Tendai', phone: '+263771234567' });
+    const sale = salePayload({ customerName: 'Tendai', customerPhone: '+263771234567' });
     await owner.mutation(api.sales.record, sale);
     await owner.mutation(api.sales.record, sale); // the same sale again counts nothing
-    await owner.mutation(api.sales.record, salePayload({ customerPhone: phone }));
-    await owner.mutation(api.sales.record, salePayload({ customerPhone: phone }));
-    expect(await card()).toMatchObject({ visits: 3, card: { stamps: 0, ready: 1 } });
-
-    await owner.mutation(api.sales.record, salePayload({ customerPhone: phone, loyaltyRewardCents: 500 }));
     await owner.mutation(api.sales.record, salePayload({ customerPhone: '+263712345678' }));
-    expect(await card()).toMatchObject({ visits: 4, card: { stamps: 1, ready: 0 } });
+    expect((await owner.query(api.customers.list, {}))[0]).toMatchObject({ visits: 1, spentCents: 1_000 });
+  });
+
+  test('stamps come from spend: one per amount spent, the rest carried, a full card less for a taken reward', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    await owner.mutation(api.loyalty.save, {
+      enabled: true,
+      spendPerStampCents: 2_000,
+      stampsToFill: 3,
+      rewardCents: 500,
+    });
+    const phone = '+263771234567';
+    await owner.mutation(api.customers.add, { name: 'Tendai', phone });
+    const sell = (cents: number, tookReward = false) =>
+      t.run((ctx) => countSale(ctx, shopId, '0771234567', tookReward, cents));
+    const card = async () => (await owner.query(api.customers.list, {}))[0]!;
+
+    await sell(3_000);
+    expect(await card()).toMatchObject({ spentCents: 3_000, card: { filled: 1, ready: 0, toNextStampCents: 1_000 } });
+    await sell(5_500);
+    expect(await card()).toMatchObject({ visits: 2, card: { filled: 1, ready: 1, toNextStampCents: 1_500 } });
+    await sell(0, true);
+    expect(await card()).toMatchObject({ visits: 3, spentCents: 8_500, card: { filled: 1, ready: 0 } });
+
+    // With the card off nothing is earned, and the card is not shown.
+    await owner.mutation(api.loyalty.save, {
+      enabled: false,
+      spendPerStampCents: 2_000,
+      stampsToFill: 3,
+      rewardCents: 500,
+    });
+    await sell(10_000);
+    expect(await card()).not.toHaveProperty('card');
+    await owner.mutation(api.loyalty.save, {
+      enabled: true,
+      spendPerStampCents: 2_000,
+      stampsToFill: 3,
+      rewardCents: 500,
+    });
+    expect(await card()).toMatchObject({ card: { filled: 1, ready: 0 } });
   });
 
   test.each([
     ['a local number', { name: 'Tendai', phone: '0771234567' }],
+    ['a number that is not one', { name: 'Tendai', phone: 'call me' }],
     ['a number without its plus', { name: 'Tendai', phone: '263771234567' }],
     ['a blank name', { name: '   ', phone: '+263771234567' }],
     ['a name too long', { name: 'x'.repeat(81), phone: '+263771234567' }],
@@ -83,7 +124,9 @@ describe('customers', () => {
     expect(await seller.query(api.customers.list, {})).toHaveLength(1);
     for (const call of [
       stocker.query(api.customers.list, {}),
+      stocker.query(api.customers.get, { id: '771234567' }),
       stocker.mutation(api.customers.add, { name: 'X', phone: '+263771234568' }),
+      stocker.mutation(api.customers.importContacts, { contacts: [{ name: 'X', phone: '0771234568' }] }),
     ]) {
       expect(await failureOf(call)).toMatchObject({ code: 'forbidden' });
     }
@@ -105,5 +148,86 @@ describe('customers', () => {
       ['Chipo Ndlovu', 1, 500],
       ['Tatenda Moyo', 0, 500],
     ]);
+  });
+});
+
+describe('customers.importContacts and customers.get', () => {
+  test('importing the same contacts twice, or again after a batch failed, adds each person once', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    await owner.mutation(api.customers.add, { name: 'Known', phone: '+263771111111' });
+    const first = [
+      { name: 'Ann', phone: '077 222 2222' },
+      { name: 'Ann again', phone: '+263 77 222 2222' },
+      { name: 'Known twice', phone: '0771111111' },
+    ];
+    const second = [
+      { name: 'Bo', phone: '0773333333' },
+      { name: 'x'.repeat(81), phone: '0774444444' },
+    ];
+    const send = (contacts: typeof first) => owner.mutation(api.customers.importContacts, { contacts });
+
+    expect(await send(first)).toEqual({ added: 1 });
+    expect(await failureOf(send(second))).toMatchObject({ code: 'invalid' });
+    // The person tries again: every chosen contact goes out once more.
+    expect(await send(first)).toEqual({ added: 0 });
+    expect(await send([second[0]!, { name: 'Cee', phone: '0774444444' }])).toEqual({ added: 2 });
+    const people = (await owner.query(api.customers.list, {})).map(({ id, name, phone }) => [id, name, phone]);
+    expect(people).toEqual([
+      ['772222222', 'Ann', '+263772222222'],
+      ['773333333', 'Bo', '+263773333333'],
+      ['774444444', 'Cee', '+263774444444'],
+      ['771111111', 'Known', '+263771111111'],
+    ]);
+    const tooMany = Array.from({ length: 501 }, (_, i) => ({
+      name: `P${i}`,
+      phone: `07750${String(i).padStart(5, '0')}`,
+    }));
+    expect(await failureOf(send(tooMany))).toMatchObject({ code: 'invalid' });
+  });
+
+  test("get gives a customer of the shop by their key with figures, sizes and sales; never another shop's", async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    const other = await ownerWithShop(t, 'Other shop');
+    await owner.mutation(api.customers.add, { name: 'Tendai', phone: '+263771234567' });
+    const otherId = await other.owner.mutation(api.customers.add, { name: 'Farai', phone: '+263779999999' });
+    const lonely = await owner.mutation(api.customers.add, { name: 'No number', phone: '', localId: 'press-1' });
+    expect(await owner.mutation(api.customers.add, { name: 'No number', phone: '', localId: 'press-1' })).toBe(lonely);
+
+    const variantId = await t.run(async (ctx) => {
+      const productId = await ctx.db.insert('products', {
+        shopId,
+        name: 'Linen dress',
+        sortName: 'linen dress',
+        category: 'dresses',
+        priceCents: 2_500,
+        hasVariants: true,
+        colours: [],
+        sizes: ['M'],
+        isArchived: false,
+        updatedAt: 1,
+      });
+      return ctx.db.insert('variants', { shopId, productId, colour: '', size: 'M', quantity: 5 });
+    });
+    await owner.mutation(
+      api.sales.record,
+      salePayload({
+        customerPhone: '+263771234567',
+        lines: [{ variantId, quantity: 2, unitPriceCents: 2_500 }],
+      }),
+    );
+
+    const tendai = await owner.query(api.customers.get, { id: '771234567' });
+    expect(tendai).toMatchObject({
+      name: 'Tendai',
+      visits: 1,
+      sizes: [{ category: 'dresses', sizes: [{ size: 'M', count: 2 }] }],
+      sales: [{ number: 1, items: ['Linen dress'], spentCents: 5_000 }],
+    });
+    expect(await owner.query(api.customers.get, { id: lonely })).toMatchObject({ name: 'No number', sales: [] });
+    for (const id of ['779999999', otherId, '000', 'nonsense']) {
+      expect(await owner.query(api.customers.get, { id })).toBeNull();
+    }
   });
 });

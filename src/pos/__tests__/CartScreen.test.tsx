@@ -45,8 +45,23 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
 });
 jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn(), success: jest.fn() }));
 
-const CHIPO = { id: 'c1', name: 'Chipo Ndlovu', phone: '+263772345678', visits: 10 };
-const fullCard = { stamps: 0, stampsPerCard: 10, ready: 1, rewardCents: 500 };
+const CHIPO = {
+  id: 'c1',
+  name: 'Chipo Ndlovu',
+  phone: '+263772345678',
+  visits: 10,
+  spentCents: 0,
+  lastAt: 0,
+  laybyLeftCents: 0,
+};
+const fullCard = {
+  filled: 0,
+  stampsToFill: 10,
+  ready: 1,
+  rewardCents: 500,
+  spendPerStampCents: 2_000,
+  toNextStampCents: 2_000,
+};
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function LoyaltyScreen() {
-  return <PlaceholderScreen title="Loyalty" />;
-}
+export { LoyaltyScreen as default } from '@/people/LoyaltyScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ShopDetailsScreen() {
-  return <PlaceholderScreen title="Shop details" />;
-}
+export { ShopDetailsScreen as default } from '@/people/ShopDetailsScreen';

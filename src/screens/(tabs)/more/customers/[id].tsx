@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function CustomerScreen() {
-  return <PlaceholderScreen title="Customer" />;
-}
+export { CustomerScreen as default } from '@/people/CustomerScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ImportContactsScreen() {
-  return <PlaceholderScreen title="Import contacts" />;
-}
+export { ImportContactsScreen as default } from '@/people/ImportContactsScreen';

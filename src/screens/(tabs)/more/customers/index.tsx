@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function CustomersScreen() {
-  return <PlaceholderScreen title="Customers" />;
-}
+export { CustomersScreen as default } from '@/people/CustomersScreen';
