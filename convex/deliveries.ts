@@ -1,7 +1,13 @@
-// Deliveries of recorded sales. The shop has no runners to send them with yet, so no sale has one.
-import { v } from 'convex/values';
+// Deliveries of recorded sales: sent with one of the shop's runners, then moved by hand as the runner reports.
+import { v, type Infer } from 'convex/values';
 
-import { shopQuery } from './functions';
+import { courierMessage, nextActions } from '../common/delivery';
+import { fail, text, TEXT_MAX } from './checks';
+import { ownerQuery, shopMutation, shopQuery } from './functions';
+import { findSaleOfShop, saleOfShop } from './receipts';
+import { findRunner } from './runners';
+import type { Doc, Id } from './_generated/dataModel';
+import type { MutationCtx, QueryCtx } from './_generated/server';
 
 export const deliveryStatus = v.union(
   v.literal('awaiting_payment'),
@@ -14,17 +20,307 @@ export const deliveryStatus = v.union(
   v.literal('cant_deliver'),
 );
 
-/** A sale's delivery: where it stands, who carries it and where to. */
+export const deliveryVia = v.union(v.literal('runner'), v.literal('hot_courier'), v.literal('fedex'), v.literal('dhl'));
+
+/** A sale's delivery as every delivery screen reads it. */
 export const deliveryRecord = v.object({
   _id: v.string(),
+  saleId: v.string(),
+  orderNumber: v.number(),
+  via: deliveryVia,
   status: deliveryStatus,
+  events: v.array(v.object({ status: deliveryStatus, at: v.number() })),
+  createdAt: v.number(),
+  customerName: v.optional(v.string()),
+  customerPhone: v.optional(v.string()),
   courierName: v.string(),
+  courierPhone: v.optional(v.string()),
+  shopName: v.string(),
+  item: v.string(),
+  parcel: v.string(),
   dropoff: v.string(),
+  collectCents: v.number(),
+  feeCents: v.optional(v.number()),
+  reason: v.optional(v.string()),
+  text: v.string(),
+  arrivesOn: v.optional(v.string()),
 });
 
-/** The sale's delivery, or null when it has none. */
+/** One order of the delivery board: a sale to ship, on the way or delivered. */
+export const boardOrder = v.object({
+  saleId: v.string(),
+  deliveryId: v.optional(v.string()),
+  status: v.optional(deliveryStatus),
+  via: v.optional(deliveryVia),
+  customerName: v.optional(v.string()),
+  number: v.number(),
+  totalCents: v.number(),
+  item: v.string(),
+  more: v.optional(v.number()),
+  recordedAt: v.number(),
+  arrivesOn: v.optional(v.string()),
+  feeCents: v.optional(v.number()),
+});
+
+export const boardRecord = v.object({
+  toShip: v.array(boardOrder),
+  onTheWay: v.array(boardOrder),
+  delivered: v.array(boardOrder),
+});
+
+type DeliveryRow = Doc<'deliveries'>;
+type Status = DeliveryRow['status'];
+
+const DAY_MS = 86_400_000;
+const DELIVERED_DAYS = 30;
+const DROPOFF_MAX = 200;
+
+export function deliveryOf(row: DeliveryRow): Infer<typeof deliveryRecord> {
+  const { _creationTime, shopId, runnerId, localId, ...fields } = row;
+  return fields;
+}
+
+async function deliveryOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, deliveryId: string) {
+  const id = ctx.db.normalizeId('deliveries', deliveryId);
+  const row = id && (await ctx.db.get('deliveries', id));
+  return row && row.shopId === shopId ? row : null;
+}
+
+const latestForSale = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, saleId: Id<'sales'>) =>
+  ctx.db
+    .query('deliveries')
+    .withIndex('by_shop_sale', (q) => q.eq('shopId', shopId).eq('saleId', saleId))
+    .order('desc')
+    .first();
+
+/** The first item's name and how many more lines the sale has. */
+async function itemsOf(ctx: Pick<QueryCtx, 'db'>, sale: Doc<'sales'>): Promise<{ item: string; more: number }> {
+  const first = sale.lines[0];
+  const id = first && ctx.db.normalizeId('variants', first.variantId);
+  const variant = id && (await ctx.db.get('variants', id));
+  const product = variant && variant.shopId === sale.shopId ? await ctx.db.get('products', variant.productId) : null;
+  return { item: product?.name ?? 'Item', more: Math.max(0, sale.lines.length - 1) };
+}
+
+/** Cash the runner collects at the door: what is still owed on a sale not yet paid. */
+const collectOf = (sale: Doc<'sales'>) =>
+  sale.paymentStatus === 'pending' ? Math.max(0, sale.totalCents - (sale.refundedCents ?? 0)) : 0;
+
+/** The delivery, or null when it is not one of this shop's. */
+export const get = shopQuery({
+  args: { deliveryId: v.string() },
+  returns: v.union(deliveryRecord, v.null()),
+  handler: async (ctx, { deliveryId }) => {
+    const row = await deliveryOfShop(ctx, ctx.access.shop._id, deliveryId);
+    return row ? deliveryOf(row) : null;
+  },
+});
+
+/** The sale's latest delivery, or null when it has none. */
 export const forSale = shopQuery({
   args: { saleId: v.string() },
   returns: v.union(deliveryRecord, v.null()),
-  handler: async () => null,
+  handler: async (ctx, { saleId }) => {
+    const { shop } = ctx.access;
+    const sale = await findSaleOfShop(ctx, shop._id, saleId);
+    const row = sale && (await latestForSale(ctx, shop._id, sale._id));
+    return row ? deliveryOf(row) : null;
+  },
+});
+
+const TO_SHIP: Status[] = ['awaiting_payment', 'draft', 'failed', 'cant_deliver'];
+const ON_THE_WAY: Status[] = ['sending', 'sent', 'picked_up'];
+
+async function boardOrderOf(ctx: Pick<QueryCtx, 'db'>, sale: Doc<'sales'>, row: DeliveryRow | null) {
+  const { item, more } = row ? { item: row.item, more: 0 } : await itemsOf(ctx, sale);
+  return {
+    saleId: sale._id,
+    number: sale.number,
+    totalCents: sale.totalCents,
+    recordedAt: sale.recordedAt,
+    item,
+    ...(more > 0 ? { more } : {}),
+    ...(sale.customerName ? { customerName: sale.customerName } : {}),
+    ...(row
+      ? {
+          deliveryId: row._id,
+          status: row.status,
+          via: row.via,
+          ...(row.arrivesOn ? { arrivesOn: row.arrivesOn } : {}),
+          ...(row.feeCents !== undefined ? { feeCents: row.feeCents } : {}),
+        }
+      : {}),
+  };
+}
+
+/** The board's three lists: deliveries that wait for the shop, on the way, and delivered in the last 30 days. */
+export const board = ownerQuery({
+  args: {},
+  returns: boardRecord,
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
+    const since = Date.now() - DELIVERED_DAYS * DAY_MS;
+    const rowsIn = async (statuses: Status[], from = 0) => {
+      const lists = await Promise.all(
+        statuses.map((status) =>
+          ctx.db
+            .query('deliveries')
+            .withIndex('by_shop_status_createdAt', (q) =>
+              q.eq('shopId', shop._id).eq('status', status).gte('createdAt', from),
+            )
+            .order('desc')
+            .collect(),
+        ),
+      );
+      return lists.flat().sort((a, b) => b.createdAt - a.createdAt);
+    };
+    const ordersOf = async (rows: DeliveryRow[]) => {
+      const orders = await Promise.all(
+        rows.map(async (row) => {
+          const sale = await ctx.db.get('sales', row.saleId);
+          // Only the sale's latest delivery stands for it.
+          const latest = sale && (await latestForSale(ctx, shop._id, sale._id));
+          return sale && latest?._id === row._id ? boardOrderOf(ctx, sale, row) : null;
+        }),
+      );
+      return orders.filter((order) => order !== null);
+    };
+    const [toShip, onTheWay, delivered] = await Promise.all([
+      rowsIn(TO_SHIP).then(ordersOf),
+      rowsIn(ON_THE_WAY).then(ordersOf),
+      rowsIn(['delivered'], since).then(ordersOf),
+    ]);
+    return { toShip, onTheWay, delivered };
+  },
+});
+
+function typedOrder(
+  shop: Doc<'shops'>,
+  fields: Pick<DeliveryRow, 'customerName' | 'customerPhone' | 'dropoff' | 'parcel' | 'collectCents' | 'feeCents'>,
+  sign: string,
+) {
+  const shopChat = shop.whatsappNumber?.replace(/\D/g, '');
+  return courierMessage({
+    shopName: shop.name,
+    pickup: shop.address?.trim() || shop.name,
+    ...fields,
+    sign,
+    ...(shopChat ? { link: `https://wa.me/${shopChat}` } : {}),
+  });
+}
+
+async function createRunnerDelivery(
+  ctx: Pick<MutationCtx, 'db'>,
+  shop: Doc<'shops'>,
+  args: { saleId: string; runnerId: string; dropoff: string; localId: string },
+): Promise<Id<'deliveries'>> {
+  const sale = await saleOfShop(ctx, shop._id, args.saleId);
+  const runner = (await findRunner(ctx, shop._id, args.runnerId)) ?? fail('not_found', 'That runner is gone.');
+  const dropoff = text(args.dropoff, 'dropoff', DROPOFF_MAX).trim();
+  const previous = await latestForSale(ctx, shop._id, sale._id);
+  if (previous && !['draft', 'failed', 'cant_deliver'].includes(previous.status))
+    fail('invalid', 'This sale is already out for delivery.');
+  const { item, more } = await itemsOf(ctx, sale);
+  const units = sale.lines.reduce((sum, line) => sum + line.quantity, 0);
+  const now = Date.now();
+  const fields = {
+    customerName: sale.customerName?.trim() || undefined,
+    customerPhone: sale.customerPhone,
+    dropoff,
+    parcel: units > 1 ? `${item} · ${units} items` : item,
+    collectCents: collectOf(sale),
+    feeCents: runner.feeCents,
+  };
+  const sign = shop.country === 'ZA' ? 'R' : '$';
+  const record = {
+    shopId: shop._id,
+    saleId: sale._id,
+    orderNumber: sale.number,
+    via: 'runner' as const,
+    status: 'draft' as const,
+    events: [{ status: 'draft' as const, at: now }],
+    createdAt: now,
+    runnerId: runner._id,
+    courierName: runner.name,
+    courierPhone: runner.phone,
+    shopName: shop.name,
+    item: more > 0 ? `${item} and ${more} more` : item,
+    ...fields,
+    text: typedOrder(shop, fields, sign),
+    localId: args.localId,
+  };
+  // A draft not sent yet is the same delivery sent again, with the runner and address chosen now.
+  if (previous?.status === 'draft') {
+    await ctx.db.replace('deliveries', previous._id, record);
+    return previous._id;
+  }
+  return ctx.db.insert('deliveries', record);
+}
+
+/** Makes the sale's delivery with one of the shop's runners and types the runner's order; a repeat gives the first. */
+export const send = shopMutation({
+  right: 'sell',
+  args: {
+    saleId: v.string(),
+    via: v.literal('runner'),
+    runnerId: v.string(),
+    dropoff: v.string(),
+    localId: v.string(),
+  },
+  returns: v.object({ deliveryId: v.id('deliveries') }),
+  handler: async (ctx, { via: _via, ...args }) => {
+    const { shop } = ctx.access;
+    text(args.localId, 'localId', TEXT_MAX.id);
+    const repeat = await ctx.db
+      .query('deliveries')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', args.localId))
+      .first();
+    if (repeat) return { deliveryId: repeat._id };
+    return { deliveryId: await createRunnerDelivery(ctx, shop, args) };
+  },
+});
+
+const moved = (row: DeliveryRow, status: Status, extra: Partial<DeliveryRow> = {}) => ({
+  status,
+  events: [...row.events, { status, at: Date.now() }],
+  ...extra,
+});
+
+/** The runner has the order: the person sent it on WhatsApp. Sent already is done. */
+export const markSent = shopMutation({
+  right: 'sell',
+  args: { deliveryId: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { deliveryId }) => {
+    const row =
+      (await deliveryOfShop(ctx, ctx.access.shop._id, deliveryId)) ??
+      fail('not_found', 'That delivery is not in this shop.');
+    if (row.via !== 'runner' && row.via !== 'hot_courier') fail('invalid', 'The carrier sends this delivery itself.');
+    if (['draft', 'sending', 'failed'].includes(row.status))
+      await ctx.db.patch('deliveries', row._id, moved(row, 'sent'));
+    else if (row.status === 'awaiting_payment') fail('invalid', 'This delivery waits for its fee first.');
+    return null;
+  },
+});
+
+/** Moves a runner's delivery on by hand, as far as the rules allow; the status it already has is done. */
+export const setStatus = shopMutation({
+  right: 'sell',
+  args: { deliveryId: v.string(), status: deliveryStatus, reason: v.optional(v.string()) },
+  returns: v.null(),
+  handler: async (ctx, { deliveryId, status, reason }) => {
+    const row =
+      (await deliveryOfShop(ctx, ctx.access.shop._id, deliveryId)) ??
+      fail('not_found', 'That delivery is not in this shop.');
+    if (row.via !== 'runner') fail('invalid', 'The courier moves this delivery from their side.');
+    if (row.status === status) return null;
+    if (!nextActions(row.status).includes(status))
+      fail(
+        'invalid',
+        `A delivery that is ${row.status.replace('_', ' ')} cannot be marked ${status.replace('_', ' ')}.`,
+      );
+    const why = reason === undefined ? undefined : text(reason, 'reason', TEXT_MAX.line).trim();
+    await ctx.db.patch('deliveries', row._id, moved(row, status, why ? { reason: why } : {}));
+    return null;
+  },
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Delivery, SaleRecord } from '@/data/records';
+import { statusLabel } from '@/delivery/rules';
 import { formatMoney } from '@/locale/money';
 import { formatPhone } from '@/locale/phone';
 import { ProductThumb } from '@/stock/ProductThumb';
@@ -11,7 +12,6 @@ import { Button, CustomerBadge, Icon, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { statusLabel } from './delivery';
 import { itemOption, recordedText, statusLine, unitsTitle, type TimelineEntry } from './saleDetail';
 import { refundStatus, useVariantThumbs } from './saleRecords';
 

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SaleRecord } from '@/data/records';
 import { useShop } from '@/data/shopState';
+import { SendToRunnerSheet } from '@/delivery/SendToRunnerSheet';
 import { formatMoney } from '@/locale/money';
 import { cart } from '@/pos/cart';
 import { METHOD_LABEL, paidWith } from '@/pos/payment';
@@ -17,7 +18,6 @@ import { SubHeader } from '@/ui/headers';
 import { colors, spacing } from '@/ui/tokens';
 
 import { CreditPanel } from './CreditPanel';
-import { SendToRunnerSheet } from './delivery';
 import { RefundSheet } from './RefundSheet';
 import { mayRefund, timeline } from './saleDetail';
 import { DeliveryPart, SaleCustomer, SaleItems, SaleSummary, Section, TimelineRow } from './SaleDetailParts';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function DeliveryScreen() {
-  return <PlaceholderScreen title="Delivery" />;
-}
+export { DeliveryScreen as default } from '@/delivery/DeliveryScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function RunnerScreen() {
-  return <PlaceholderScreen title="Runner" />;
-}
+export { RunnerScreen as default } from '@/delivery/RunnerScreen';

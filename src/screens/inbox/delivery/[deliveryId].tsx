@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function DeliveryStatusScreen() {
-  return <PlaceholderScreen title="Delivery status" />;
-}
+export { DeliveryStatusScreen as default } from '@/delivery/DeliveryStatusScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function RunnerPreviewScreen() {
-  return <PlaceholderScreen title="Runner preview" />;
-}
+export { RunnerPreviewScreen as default } from '@/delivery/RunnerPreviewScreen';
