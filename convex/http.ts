@@ -1,9 +1,11 @@
-// The backend's HTTP addresses: the sign-in routes, the time, and the draft photo uploads.
+// The backend's HTTP addresses: the sign-in routes, the time, the draft photo uploads and the storefront preview.
 import { httpRouter } from 'convex/server';
 
 import { httpAction } from './_generated/server';
 import { auth } from './auth';
 import { DRAFT_UPLOAD_PATH, draftUploadPreflight, uploadDraftPhoto } from './draftUploads';
+import { PREVIEW_PATH } from './storefrontEditor';
+import { previewHandler } from './storefrontPreview';
 
 const http = httpRouter();
 
@@ -24,5 +26,8 @@ http.route({
 
 http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'POST', handler: uploadDraftPhoto });
 http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'OPTIONS', handler: draftUploadPreflight });
+
+// The owner's preview of the storefront draft, opened with a pass from `storefrontEditor.previewLink`.
+http.route({ path: PREVIEW_PATH, method: 'GET', handler: previewHandler });
 
 export default http;

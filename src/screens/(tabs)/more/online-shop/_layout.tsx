@@ -1,5 +1,1 @@
-import { TabStack } from '@/shell/TabStack';
-
-export default function OnlineShopLayout() {
-  return <TabStack />;
-}
+export { OnlineShopLayout as default } from '@/storefront/OnlineShopLayout';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function OnlineShopScreen() {
-  return <PlaceholderScreen title="Online shop" />;
-}
+export { OnlineShopScreen as default } from '@/storefront/OnlineShopScreen';

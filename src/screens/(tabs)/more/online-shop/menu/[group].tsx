@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ShopMenuScreen() {
-  return <PlaceholderScreen title="Shop menu" />;
-}
+export { ShopMenuScreen as default } from '@/storefront/ShopMenuScreen';

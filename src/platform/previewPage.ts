@@ -1,0 +1,6 @@
+import { openInAppBrowser } from './inAppBrowser';
+
+/** Opens the storefront draft's preview page in the in-app browser; false when it could not be opened. */
+export function openPreview(url: string): Promise<boolean> {
+  return openInAppBrowser(url);
+}
