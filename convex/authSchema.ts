@@ -5,6 +5,14 @@ import { v } from 'convex/values';
 
 import { staffPermissions } from './validators';
 
+/** The roles the owner gives staff; "custom" when the switches match none of the presets. */
+export const staffRole = v.union(
+  v.literal('cashier'),
+  v.literal('stock_keeper'),
+  v.literal('manager'),
+  v.literal('custom'),
+);
+
 export const authSchemaTables = {
   ...authTables,
 
@@ -40,6 +48,10 @@ export const authSchemaTables = {
     name: v.string(),
     permissions: staffPermissions,
     mustChangePassword: v.boolean(),
+    /** The role the owner last chose; absent on members added before roles were kept. */
+    role: v.optional(staffRole),
+    /** "password" for a log-in the owner made with a temporary password. */
+    loginMethod: v.optional(v.literal('password')),
   })
     .index('by_user', ['userId'])
     .index('by_shop_user', ['shopId', 'userId']),
@@ -55,6 +67,7 @@ export const authSchemaTables = {
     expiresAt: v.optional(v.number()),
     acceptedBy: v.optional(v.id('users')),
     acceptedAt: v.optional(v.number()),
+    role: v.optional(staffRole),
   })
     .index('by_token_hash', ['tokenHash'])
     .index('by_phone', ['phone'])

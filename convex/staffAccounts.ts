@@ -4,8 +4,9 @@ import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
 import { action, internalMutation, internalQuery } from './_generated/server';
+import { staffRole } from './authSchema';
 import { fail } from './checks';
-import { userAction } from './functions';
+import { internalOwnerMutation, internalOwnerQuery, userAction } from './functions';
 import {
   accountOf,
   clearFailedSignIns,
@@ -17,7 +18,8 @@ import {
   STAFF_PASSWORD,
   userByPhone,
 } from './logins';
-import { inviteByToken, joinShop } from './staff';
+import { checkedNewLogin, endSessionsOf, inviteByToken, joinShop } from './staff';
+import { staffPermissions } from './validators';
 
 const INVITE_EXPIRED = 'This invite has expired. Ask the shop owner to send a new one.';
 const NUMBER_HAS_ACCOUNT = 'This number already has an account. Log in with it, and the invite is yours.';
@@ -112,5 +114,122 @@ export const storeChangedPassword = internalMutation({
       if (row.mustChangePassword) await ctx.db.patch('staff', row._id, { mustChangePassword: false });
     }
     return null;
+  },
+});
+
+// Letters and digits that cannot be mistaken for one another when read out.
+const PASSWORD_LETTERS = 'abcdefghjkmnpqrstuvwxyz23456789';
+const TEMPORARY_LENGTH = 10;
+
+/** A temporary password to read out: random letters and digits, with a digit in it. */
+function temporaryPassword(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(TEMPORARY_LENGTH));
+  const letters = [...bytes].map((byte) => PASSWORD_LETTERS[byte % PASSWORD_LETTERS.length]);
+  letters[TEMPORARY_LENGTH - 1] = String(2 + (bytes[0]! % 8));
+  return letters.join('');
+}
+
+const temporaryLogin = v.object({ name: v.string(), phone: v.string(), password: v.string() });
+
+/**
+ * Makes a log-in for a new member with a temporary password the owner passes on; they choose their own at the
+ * first log-in. The password is answered once and kept only as a hash.
+ */
+export const invitePassword = userAction({
+  args: { name: v.string(), phone: v.string(), role: staffRole, permissions: staffPermissions },
+  returns: temporaryLogin,
+  handler: async (ctx, args): Promise<{ name: string; phone: string; password: string }> => {
+    await ctx.runQuery(internal.staffAccounts.ownerCheck, {});
+    const password = temporaryPassword();
+    const secret = await secrets.hashSecret(password);
+    const { name, phone } = await ctx.runMutation(internal.staffAccounts.storePasswordMember, { ...args, secret });
+    return { name, phone, password };
+  },
+});
+
+/** Refuses anyone but the shop's owner before a password is made for them. */
+export const ownerCheck = internalOwnerQuery({ args: {}, returns: v.null(), handler: () => null });
+
+export const storePasswordMember = internalOwnerMutation({
+  args: { name: v.string(), phone: v.string(), role: staffRole, permissions: staffPermissions, secret: v.string() },
+  returns: v.object({ name: v.string(), phone: v.string() }),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
+    const { name, phone } = await checkedNewLogin(ctx, shop._id, args);
+    if ((await userByPhone(ctx, phone)) || (await accountOf(ctx, STAFF_PASSWORD, phone))) {
+      return fail('invalid', 'This number already has an account. Send them an invite on WhatsApp instead.');
+    }
+    const userId = await ctx.db.insert('users', { phone, name });
+    await ctx.db.insert('authAccounts', {
+      userId,
+      provider: STAFF_PASSWORD,
+      providerAccountId: phone,
+      secret: args.secret,
+    });
+    await ctx.db.insert('staff', {
+      shopId: shop._id,
+      userId,
+      name,
+      permissions: args.permissions,
+      role: args.role,
+      mustChangePassword: true,
+      loginMethod: 'password',
+    });
+    return { name, phone };
+  },
+});
+
+const resent = v.object({
+  name: v.string(),
+  phone: v.string(),
+  link: v.optional(v.string()),
+  password: v.optional(v.string()),
+});
+
+/**
+ * Sends a member who has not logged in yet a way in again: a fresh invite link, or for a log-in made with a
+ * temporary password a new one, which signs out whoever used the old one.
+ */
+export const resendInvite = userAction({
+  args: { staffId: v.union(v.id('staff'), v.id('staffInvites')) },
+  returns: resent,
+  handler: async (ctx, { staffId }): Promise<{ name: string; phone: string; link?: string; password?: string }> => {
+    const target = await ctx.runQuery(internal.staffAccounts.resendTarget, { staffId });
+    if (target.inviteId) return ctx.runMutation(internal.staff.renewInvite, { inviteId: target.inviteId });
+    const password = temporaryPassword();
+    const secret = await secrets.hashSecret(password);
+    const login = await ctx.runMutation(internal.staffAccounts.storeTemporaryPassword, { staffId, secret });
+    return { ...login, password };
+  },
+});
+
+/** What a resend renews: an open invite of the owner's shop, or a member of it whose log-in is a password. */
+export const resendTarget = internalOwnerQuery({
+  args: { staffId: v.union(v.id('staff'), v.id('staffInvites')) },
+  returns: v.object({ inviteId: v.optional(v.id('staffInvites')) }),
+  handler: async (ctx, { staffId }) => {
+    const inviteId = ctx.db.normalizeId('staffInvites', staffId);
+    return inviteId ? { inviteId } : {};
+  },
+});
+
+export const storeTemporaryPassword = internalOwnerMutation({
+  args: { staffId: v.union(v.id('staff'), v.id('staffInvites')), secret: v.string() },
+  returns: v.object({ name: v.string(), phone: v.string() }),
+  handler: async (ctx, { staffId, secret }) => {
+    const memberId = ctx.db.normalizeId('staff', staffId);
+    const member = memberId && (await ctx.db.get('staff', memberId));
+    if (!member || member.shopId !== ctx.access.shop._id)
+      return fail('not_found', 'That person is no longer on your staff.');
+    const phone = (await ctx.db.get('users', member.userId))?.phone;
+    const account = phone === undefined ? null : await accountOf(ctx, STAFF_PASSWORD, phone);
+    if (member.loginMethod !== 'password' || !account || account.userId !== member.userId) {
+      return fail('invalid', 'They log in with their own password. Remove them and add them again to start over.');
+    }
+    await ctx.db.patch('authAccounts', account._id, { secret });
+    await clearFailedSignIns(ctx, account._id);
+    await ctx.db.patch('staff', member._id, { mustChangePassword: true });
+    await endSessionsOf(ctx, member.userId);
+    return { name: member.name, phone: phone ?? '' };
   },
 });

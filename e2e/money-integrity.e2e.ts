@@ -80,9 +80,9 @@ test('an EcoCash request left with a failed cancel, then cash: the approval afte
   await customerApproves(page, request!._id as string);
   expect((await shopSales(page, ZW_SHOP)).map((sale) => sale.paymentMethod).slice(before)).toEqual(['cash']);
   expect((await backendRows(page, 'paymentRequests'))[0]).toMatchObject({ status: 'cancelled', paidLate: {} });
-  expect(await backendRows(page, 'notifications')).toEqual([
-    expect.objectContaining({ kind: 'give_back', title: 'EcoCash payment to give back' }),
-  ]);
+  // One give-back notice, whatever else the demo shop was told before.
+  const giveBacks = (await backendRows(page, 'notifications')).filter((row) => row.kind === 'give_back');
+  expect(giveBacks).toEqual([expect.objectContaining({ title: 'EcoCash payment to give back' })]);
   await page.goto('/home');
   await expect(page.getByTestId('bell-dot')).toBeVisible();
   await shot(page, 'money-give-back-told');

@@ -73,10 +73,12 @@ describe('one cart, one sale: an EcoCash request and the sale it would record sh
       paidLate: { reference: expect.any(String) },
     });
     expect(await owner.query(api.notifications.unseenCount, {})).toBe(1);
-    expect(await owner.query(api.notifications.list, {})).toEqual([
+    expect(
+      (await owner.query(api.notifications.list, { paginationOpts: { numItems: 10, cursor: null } })).page,
+    ).toEqual([
       expect.objectContaining({ kind: 'give_back', body: expect.stringMatching(/Rudo paid \$12\.00 by EcoCash/) }),
     ]);
-    await owner.mutation(api.notifications.markAllSeen, {});
+    await owner.mutation(api.notifications.markSeen, {});
     expect(await owner.query(api.notifications.unseenCount, {})).toBe(0);
   });
 

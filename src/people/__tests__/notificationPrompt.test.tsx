@@ -8,10 +8,11 @@ import { endPushSimulation, simulatePush } from '@/platform/push.web';
 import { LocalBackend } from '../../../local-backend';
 import { signUp } from '../../../local-backend/testing';
 import { AllowNotificationsSheet, sampleNotifications } from '../AllowNotificationsSheet';
-import { PROMPT_GAP_MS, recordPrompt, shouldPrompt } from '../notificationPrompt';
+import { PROMPT_GAP_MS, markPrompted, shouldPrompt } from '../notificationPrompt';
 
 // The product list needs the signed-in app around it; the sheet only reads names and prices from it.
 jest.mock('@/data/products', () => ({ useProducts: () => ({ products: null, fromCache: true, online: true }) }));
+jest.mock('@/data/shopState', () => ({ useShop: () => null }));
 
 const NOW = 1_800_000_000_000;
 
@@ -32,19 +33,86 @@ describe('shouldPrompt', () => {
     expect(shouldPrompt(NOW)).toBe(expected);
   });
 
+  test('"Not now" twice: asked again at exactly 14 days, then never', () => {
+    expect(shouldPrompt(NOW)).toBe(true);
+    markPrompted(false, NOW);
+    expect(shouldPrompt(NOW + PROMPT_GAP_MS - 1)).toBe(false);
+    expect(shouldPrompt(NOW + PROMPT_GAP_MS)).toBe(true);
+    markPrompted(undefined, NOW + PROMPT_GAP_MS);
+    expect(shouldPrompt(NOW + 10 * PROMPT_GAP_MS)).toBe(false);
+  });
+
   test('an ask counts, and an earlier allow is kept', () => {
-    recordPrompt(true, NOW);
-    recordPrompt(false, NOW + 1);
+    markPrompted(true, NOW);
+    markPrompted(false, NOW + 1);
     expect(readValue(stored.notifPrompt)).toEqual({ shown: 2, lastAt: NOW + 1, granted: true });
   });
 });
 
-test('samples name the shop products when it has them', () => {
-  expect(sampleNotifications([{ name: 'Denim jacket', priceCents: 4_500 }, { name: 'Cap' }], 'Chipo')).toEqual([
-    { title: 'Payment received', body: 'Chipo paid $45.00 for Denim jacket.' },
-    { title: 'Running low', body: 'Cap has 2 left. Restock before it sells out.' },
-  ]);
-  expect(sampleNotifications([])[0]!.body).toBe('A customer paid $25.00.');
+describe('sampleNotifications', () => {
+  const boutique = { unit: 'pieces' as const, example: 'Black satin dress' };
+  const grocer = { unit: 'items' as const, example: 'Cooking oil 2L' };
+  const jacket = { name: 'Denim Jacket', priceCents: 4_500, sizes: ['M', 'L'] };
+  test.each([
+    [
+      'a boutique with products, for a named customer',
+      [{ name: 'Old cap', isArchived: true, priceCents: 100 }, jacket, { name: 'Cap', sizes: ['One size'] }],
+      boutique,
+      '  Chipo Moyo ',
+      [
+        'Chipo paid $45.00',
+        'A customer held the cap',
+        'Size One size, from your live link',
+        'Your model poster is ready',
+        'Denim Jacket',
+      ],
+    ],
+    [
+      'one product serves as the second too',
+      [jacket],
+      boutique,
+      undefined,
+      [
+        'A customer paid $45.00',
+        'A customer held the denim jacket',
+        'Size M, from your live link',
+        'Your model poster is ready',
+        'Denim Jacket',
+      ],
+    ],
+    [
+      'no products and a name of spaces',
+      [],
+      grocer,
+      '   ',
+      [
+        'A customer paid',
+        'A customer held the cooking oil 2l',
+        'From your live link',
+        'Your poster is ready',
+        'Cooking oil 2L',
+      ],
+    ],
+    [
+      'a kind not counted in pieces names no size',
+      [jacket],
+      grocer,
+      'Rudo',
+      [
+        'Rudo paid $45.00',
+        'A customer held the denim jacket',
+        'From your live link',
+        'Your poster is ready',
+        'Denim Jacket',
+      ],
+    ],
+  ])('%s', (_case, products, kind, customer, [paid, held, heldBody, poster, posterBody]) => {
+    expect(sampleNotifications(products, kind, customer)).toEqual([
+      { title: paid, body: 'Payment link · Stock is updated', time: 'now' },
+      { title: held, body: heldBody, time: '2m' },
+      { title: poster, body: posterBody },
+    ]);
+  });
 });
 
 describe('AllowNotificationsSheet', () => {
@@ -84,7 +152,7 @@ describe('AllowNotificationsSheet', () => {
   test('the samples draw without a warning', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderSheet();
-    await screen.findByText('Payment received');
+    await screen.findByText('Know the moment a customer pays');
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });

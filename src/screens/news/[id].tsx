@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function NewsScreen() {
-  return <PlaceholderScreen title="News" />;
-}
+export { NewsScreen as default } from '@/people/NewsScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function NotificationSettingsScreen() {
-  return <PlaceholderScreen title="Notification settings" />;
-}
+export { NotificationSettingsScreen as default } from '@/people/NotificationSettingsScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function StaffScreen() {
-  return <PlaceholderScreen title="Staff" />;
-}
+export { StaffScreen as default } from '@/people/StaffScreen';
