@@ -18,10 +18,13 @@ const FEATURES = {
   pos: ['stock'],
   stock: ['onboarding', 'money'],
   'ai/canvas': [],
-  people: [],
+  people: ['pos', 'stock', 'onboarding'],
   money: ['stock', 'onboarding'],
-  sales: ['pos', 'stock', 'money', 'onboarding'],
+  sales: ['pos', 'stock', 'money', 'onboarding', 'delivery'],
   restock: ['stock', 'money', 'onboarding'],
+  more: ['auth', 'onboarding'],
+  storefront: ['money'],
+  delivery: ['money'],
 };
 const FOLDERS = [...Object.keys(BASE), ...Object.keys(FEATURES), 'screens'];
 const mayImport = (folder) =>

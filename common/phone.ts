@@ -133,3 +133,14 @@ export function localExample(iso: string = DEFAULT_COUNTRY): string {
 export function samePhone(a: string | undefined, b: string | undefined, country: Country): boolean {
   return toE164(a ?? '', country) === toE164(b ?? '', country);
 }
+
+/**
+ * A supplier's WhatsApp number in international form, or null: written with "+" or "00" it keeps its own code; a
+ * leading "0" takes the shop country's dial code; any other digits are taken as already holding a code.
+ */
+export function normalizeSupplierPhone(text: string, country: Country): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const digits = internationalDigits(trimmed) ?? digitsIn(trimmed).replace(/^0/, country.dialCode);
+  return /^\d{9,15}$/.test(digits) ? `+${digits}` : null;
+}

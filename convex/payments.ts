@@ -8,7 +8,7 @@ import { isWaitingRequest } from '../common/waitingPayments';
 import { ecocashProblem } from '../common/ecocash';
 import { moneySign } from '../common/countries';
 import { moneyText } from '../common/money';
-import { normalizePhone } from '../common/phone';
+import { liveCountryOf, normalizePhone } from '../common/phone';
 import { ALL_PERMISSIONS, shopOf } from './access';
 import { fail, optionalText, text, TEXT_MAX } from './checks';
 import { shopMutation, shopQuery } from './functions';
@@ -199,7 +199,12 @@ export const suggestCustomer = shopQuery({
     const { shop } = ctx.access;
     let number: string;
     try {
-      number = normalizePhone(text(phone, 'phone', TEXT_MAX.code), shop.country ?? 'ZW');
+      // A number typed with "+" and a live country's code is that country's, wherever the shop is.
+      const typed = text(phone, 'phone', TEXT_MAX.code);
+      number = normalizePhone(
+        typed,
+        (typed.trim().startsWith('+') && liveCountryOf(typed)?.iso2) || shop.country || 'ZW',
+      );
     } catch {
       return null;
     }

@@ -6,7 +6,7 @@ import { stockFigures } from '../common/stock';
 import { ALL_CATEGORIES } from '../common/kinds';
 import { ownerOnly, type ShopAccess } from './access';
 import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './checks';
-import { shopMutation, shopQuery } from './functions';
+import { ownerMutation, shopMutation, shopQuery } from './functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import {
@@ -31,7 +31,7 @@ export function sortNameOf(name: string): string {
 }
 
 // Optional fields handed out as stored; an extra cleared by an edit is stored as null and left out.
-const PRODUCT_EXTRAS = ['warrantyMonths', 'batch', 'expiresAt', 'soldBy', 'capSize', 'laceType'] as const;
+const PRODUCT_EXTRAS = ['warrantyMonths', 'batch', 'expiresAt', 'soldBy', 'capSize', 'laceType', 'wasCents'] as const;
 const VARIANT_EXTRAS = ['lowStockAt', 'serials', 'barcode'] as const;
 
 function copyExtras<Row>(from: Row, to: Record<string, unknown>, fields: readonly (keyof Row & string)[]): void {
@@ -62,6 +62,8 @@ export const productRecord = v.object({
   shopId: v.optional(v.string()),
   category: v.optional(v.string()),
   priceCents: v.optional(v.number()),
+  /** The price before its last markdown; absent when it was never marked down. */
+  wasCents: v.optional(v.number()),
   /** Absent when the product has no cost, and for staff. */
   costCents: v.optional(v.number()),
   hasVariants: v.optional(v.boolean()),
@@ -474,6 +476,18 @@ export const search = shopQuery({
   },
 });
 
+/** Checks a new product as the form's `create` does and gives it as it is stored. */
+async function checkedNewProduct(ctx: Pick<MutationCtx, 'storage'>, args: ObjectType<typeof newProductArgs>) {
+  const { hasVariants, colours, sizes, quantities, ...rest } = args;
+  const fields = await checkedFields(ctx, rest);
+  const variants = variantQuantities(args);
+  // A new product stores no cleared fields.
+  const given = Object.fromEntries(
+    Object.entries(fields).filter(([key, value]) => value !== null && key !== 'sortName'),
+  );
+  return { ...given, ...variants, lowStockAt: DEFAULT_LOW_STOCK_AT } as NewProduct;
+}
+
 /**
  * Makes a product with its variants and their first counts; gives its id. The cost is the owner's to set. Once per
  * `localId`: a repeat (a retry after a lost reply) answers the first product and changes nothing.
@@ -484,21 +498,51 @@ export const create = shopMutation({
   returns: v.id('products'),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
-    const { localId: sent, hasVariants, colours, sizes, quantities, ...rest } = args;
+    const { localId: sent, ...fields } = args;
     const localId = text(sent, 'localId', TEXT_MAX.id);
     const earlier = await ctx.db
       .query('products')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
       .first();
     if (earlier) return earlier._id;
-    const fields = await checkedFields(ctx, { ...rest, costCents: ownerOnly(ctx.access, rest.costCents, undefined) });
-    const variants = variantQuantities(args);
-    // A new product stores no cleared fields.
-    const given = Object.fromEntries(
-      Object.entries(fields).filter(([key, value]) => value !== null && key !== 'sortName'),
-    );
-    const product = { ...given, ...variants, localId, lowStockAt: DEFAULT_LOW_STOCK_AT } as NewProduct;
+    const costCents = ownerOnly(ctx.access, fields.costCents, undefined);
+    const product = { ...(await checkedNewProduct(ctx, { ...fields, costCents })), localId };
     return (await insertProduct(ctx, shop._id, product, Date.now(), await actorName(ctx, ctx.access))).productId;
+  },
+});
+
+/** The most products one import batch takes. */
+const IMPORT_BATCH_MAX = 50;
+
+/**
+ * Adds one batch of a spreadsheet import, owner only. Once per `importKey`: a batch sent again (a retry after a
+ * lost reply) adds nothing. Every product is checked first, so a batch goes in whole or not at all.
+ */
+export const importBatch = ownerMutation({
+  args: { importKey: v.string(), products: v.array(v.object(newProductArgs)) },
+  returns: v.null(),
+  handler: async (ctx, args) => {
+    const { shop } = ctx.access;
+    const importKey = text(args.importKey, 'importKey', TEXT_MAX.id);
+    const earlier = await ctx.db
+      .query('importBatches')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', importKey))
+      .first();
+    if (earlier) return null;
+    const checked = [];
+    for (const product of listSize(args.products, 'products', IMPORT_BATCH_MAX)) {
+      checked.push(await checkedNewProduct(ctx, product));
+    }
+    const now = Date.now();
+    const by = await actorName(ctx, ctx.access);
+    for (const product of checked) await insertProduct(ctx, shop._id, product, now, by);
+    await ctx.db.insert('importBatches', {
+      shopId: shop._id,
+      localId: importKey,
+      products: checked.length,
+      importedAt: now,
+    });
+    return null;
   },
 });
 

@@ -4,6 +4,7 @@ import { v, type Infer } from 'convex/values';
 import { countryByIso } from '../common/countries';
 import { giveBackMethods, preview, splitRefund, type RefundLine } from '../common/refunds';
 import { fail, listSize, text, TEXT_MAX, whole } from './checks';
+import { takeRefundFromTotals } from './dailyTotals';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { shopMutation, shopQuery } from './functions';
@@ -127,6 +128,7 @@ export const create = shopMutation({
       await recordMovement(ctx, variant, { delta: quantity, reason: 'returned', by, createdAt });
     }
 
+    await takeRefundFromTotals(ctx, access.shop, sale, args.lines, access.userId, createdAt);
     const refundId = await ctx.db.insert('refunds', {
       shopId,
       saleId: sale._id,

@@ -21,10 +21,12 @@ import {
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { countSale } from './customers';
+import { addSaleToTotals } from './dailyTotals';
 import { codeOfShop, spendCode } from './discounts';
 import { shopMutation, shopQuery } from './functions';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { discountProblem, keptSaleLine, salePayloadFields } from './validators';
+import { tellStockLeft } from './notifications';
 import { actorName, recordMovement } from './variants';
 
 export type SaleArgs = ObjectType<typeof salePayloadFields>;
@@ -249,7 +251,9 @@ export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: Sal
     if (isWaitingRequest(request)) await endRequest(ctx, request, 'cancelled', RECORDED_ANOTHER_WAY);
   }
 
-  if (sale.customerPhone) await countSale(ctx, shopId, sale.customerPhone, (sale.loyaltyRewardCents ?? 0) > 0);
+  if (sale.customerPhone) {
+    await countSale(ctx, shopId, sale.customerPhone, (sale.loyaltyRewardCents ?? 0) > 0, totalCents);
+  }
 
   const by = await actorName(ctx, access);
   for (const [i, line] of sale.lines.entries()) {
@@ -260,7 +264,9 @@ export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: Sal
     const current = (await ctx.db.get('variants', variant._id))!;
     await ctx.db.patch('variants', variant._id, { quantity: current.quantity - line.quantity });
     await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt: sale.recordedAt });
+    await tellStockLeft(ctx, current, current.quantity, current.quantity - line.quantity);
   }
+  await addSaleToTotals(ctx, access.shop, saleId);
   return saleId;
 }
 

@@ -3,6 +3,8 @@ import { defineSchema, defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
 import { authSchemaTables } from './authSchema';
+import { deliveryStatus } from './deliveries';
+import { notificationKind } from './notificationKinds';
 import { appConfigFields, clearable, paymentLinkFields, paymentMethod, saleFields, saleLine } from './validators';
 
 export default defineSchema({
@@ -53,6 +55,8 @@ export default defineSchema({
     laceType: clearable(v.string()),
     /** Who the shop buys it from. */
     supplierId: v.optional(v.id('suppliers')),
+    /** The price before its last markdown, which labels and the live link show struck through. */
+    wasCents: v.optional(v.number()),
     /** Its last sale, or when it came in if it never sold; absent on products older than the figure. */
     quietSince: v.optional(v.number()),
     /** The phone's id of the press that added it; absent on products the shop did not add from the form. */
@@ -99,6 +103,28 @@ export default defineSchema({
     .index('by_product_createdAt', ['productId', 'createdAt'])
     .index('by_variant_localId', ['variantId', 'localId']),
 
+  // A stock count of one scope: open while people count, then saved (the counted figures became the stock) or
+  // thrown away. Only counted figures are kept; what was expected is read from the variants.
+  stockCounts: defineTable({
+    shopId: v.id('shops'),
+    scope: v.string(),
+    status: v.union(v.literal('open'), v.literal('saved'), v.literal('discarded')),
+    startedAt: v.number(),
+    counts: v.array(v.object({ variantId: v.id('variants'), counted: v.number() })),
+    savedAt: v.optional(v.number()),
+    missingItems: v.optional(v.number()),
+    missingCents: v.optional(v.number()),
+    changedSizes: v.optional(v.number()),
+  }).index('by_shop_status_savedAt', ['shopId', 'status', 'savedAt']),
+
+  // Each batch of a spreadsheet import the shop has taken, by the phone's key for it, so a resent batch adds nothing.
+  importBatches: defineTable({
+    shopId: v.id('shops'),
+    localId: v.string(),
+    products: v.number(),
+    importedAt: v.number(),
+  }).index('by_shop_localId', ['shopId', 'localId']),
+
   // A unit of a variant held for a customer; the open ones make up the variant's `reserved` count.
   reservations: defineTable({
     shopId: v.id('shops'),
@@ -129,6 +155,83 @@ export default defineSchema({
     /** What they sell. */
     sells: v.optional(v.string()),
   }).index('by_shop_name', ['shopId', 'name']),
+
+  // The shop's own delivery people, in the order they were added (the board's order and matching's tie-break).
+  runners: defineTable({
+    shopId: v.id('shops'),
+    name: v.string(),
+    /** WhatsApp number in international form. */
+    phone: v.string(),
+    areas: v.array(v.string()),
+    feeCents: v.number(),
+  }).index('by_shop', ['shopId']),
+
+  // A sale's delivery: who carries it, where to, and the history of its status.
+  deliveries: defineTable({
+    shopId: v.id('shops'),
+    saleId: v.id('sales'),
+    orderNumber: v.number(),
+    via: v.union(v.literal('runner'), v.literal('hot_courier'), v.literal('fedex'), v.literal('dhl')),
+    status: deliveryStatus,
+    events: v.array(v.object({ status: deliveryStatus, at: v.number() })),
+    createdAt: v.number(),
+    runnerId: v.optional(v.id('runners')),
+    customerName: v.optional(v.string()),
+    customerPhone: v.optional(v.string()),
+    courierName: v.string(),
+    courierPhone: v.optional(v.string()),
+    shopName: v.string(),
+    item: v.string(),
+    parcel: v.string(),
+    dropoff: v.string(),
+    collectCents: v.number(),
+    feeCents: v.optional(v.number()),
+    reason: v.optional(v.string()),
+    text: v.string(),
+    arrivesOn: v.optional(v.string()),
+    /** The press that made it. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_shop_localId', ['shopId', 'localId'])
+    .index('by_shop_sale', ['shopId', 'saleId'])
+    .index('by_shop_status_createdAt', ['shopId', 'status', 'createdAt']),
+
+  // An order of stock from a supplier, one line per variant; received once, with what came of each line.
+  purchaseOrders: defineTable({
+    shopId: v.id('shops'),
+    supplierId: v.id('suppliers'),
+    /** The supplier's name when ordered: the order keeps it after the supplier is deleted. */
+    supplierName: v.string(),
+    /** The shop's order number, from 1; its label is "PO-" and the number. */
+    number: v.number(),
+    status: v.union(v.literal('on_the_way'), v.literal('received')),
+    lines: v.array(
+      v.object({
+        variantId: v.id('variants'),
+        productId: v.id('products'),
+        productName: v.string(),
+        /** The variant's colour and size as the order shows it; "One size" for a product without either. */
+        size: v.string(),
+        quantity: v.number(),
+        costCents: v.optional(v.number()),
+        /** Units that came, once received. */
+        received: v.optional(v.number()),
+      }),
+    ),
+    itemCount: v.number(),
+    totalCents: v.number(),
+    createdAt: v.number(),
+    expectedAt: v.number(),
+    receivedAt: v.optional(v.number()),
+    receivedCount: v.optional(v.number()),
+    /** What the units that came cost and were worth at the shop's prices, kept for a repeated receive. */
+    receivedCostCents: v.optional(v.number()),
+    receivedValueCents: v.optional(v.number()),
+    /** The phone's id of the press that made it, so a retry after a lost reply makes no second order. */
+    localId: v.string(),
+  })
+    .index('by_shop_number', ['shopId', 'number'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 
   // A customer's ask, on a product's live link, to be told when a size is back; `toldAt` once they were told.
   backInStockRequests: defineTable({
@@ -168,22 +271,37 @@ export default defineSchema({
     sealed: v.string(),
   }).index('by_shop', ['shopId']),
 
-  // The shop's customers, one per number (international form), with their sale count and card stamps.
+  // The shop's customers, one per number (international form, or empty), with their sale count and card stamps.
   customers: defineTable({
     shopId: v.id('shops'),
     name: v.string(),
     phone: v.string(),
+    /** The number's national digits in the shop's country: the same person however the number was written. */
+    phoneKey: v.optional(v.string()),
     visits: v.number(),
-    /** Stamps earned in all; every full card is a reward ready. */
+    /** Stamps earned in all less those of rewards taken; every full card is a reward ready. */
     stamps: v.number(),
+    /** Spent under the stamp card since the last stamp; absent reads as 0. */
+    stampCarryCents: v.optional(v.number()),
+    /** Spent in all, and the last sale; absent read as 0 and `createdAt`. */
+    spentCents: v.optional(v.number()),
+    lastAt: v.optional(v.number()),
     createdAt: v.number(),
-  }).index('by_shop_phone', ['shopId', 'phone']),
+    /** The press that added a customer without a number. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_shop_phone', ['shopId', 'phone'])
+    .index('by_shop_phoneKey', ['shopId', 'phoneKey'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 
-  // The shop's stamp card: a reward of `rewardCents` for every `stampsPerCard` stamps.
+  // The shop's stamp card: a stamp for every `spendPerStampCents` spent, a reward of `rewardCents` for every
+  // `stampsPerCard` stamps. A scheme kept before it could be switched off is on.
   loyaltySchemes: defineTable({
     shopId: v.id('shops'),
     stampsPerCard: v.number(),
     rewardCents: v.number(),
+    enabled: v.optional(v.boolean()),
+    spendPerStampCents: v.optional(v.number()),
   }).index('by_shop', ['shopId']),
 
   // Discount codes and gift vouchers, by their upper-case code.
@@ -231,7 +349,9 @@ export default defineSchema({
     method: paymentMethod,
     at: v.number(),
     by: v.id('users'),
-  }).index('by_sale_localId', ['saleId', 'localId']),
+  })
+    .index('by_sale_localId', ['saleId', 'localId'])
+    .index('by_shop_at', ['shopId', 'at']),
 
   // Money given back on a sale and which lines' units came back into stock; once per local id of the sheet.
   refunds: defineTable({
@@ -247,6 +367,7 @@ export default defineSchema({
     by: v.id('users'),
   })
     .index('by_shop_localId', ['shopId', 'localId'])
+    .index('by_shop_createdAt', ['shopId', 'createdAt'])
     .index('by_sale_createdAt', ['saleId', 'createdAt']),
 
   // EcoCash requests sent through the gateway, with the cart the sale is recorded from once paid.
@@ -286,17 +407,31 @@ export default defineSchema({
     .index('by_shop_localId', ['shopId', 'localId'])
     .index('by_shop_requestedBy', ['shopId', 'requestedBy']),
 
-  // What the owner is told in the app: for now the EcoCash payments to give back.
+  // What each of the shop's people is told in the app, one row per person; clearing deletes that person's row.
   notifications: defineTable({
     shopId: v.id('shops'),
     userId: v.id('users'),
-    kind: v.literal('give_back'),
+    kind: notificationKind,
     title: v.string(),
     body: v.string(),
     requestId: v.optional(v.id('paymentRequests')),
+    productId: v.optional(v.id('products')),
+    saleId: v.optional(v.id('sales')),
     createdAt: v.number(),
     seenAt: v.optional(v.number()),
-  }).index('by_user_shop_seen', ['userId', 'shopId', 'seenAt']),
+  })
+    .index('by_user_shop_seen', ['userId', 'shopId', 'seenAt'])
+    .index('by_user_shop_createdAt', ['userId', 'shopId', 'createdAt']),
+
+  // Messages from the app's makers to every shop.
+  announcements: defineTable({
+    kind: v.string(),
+    title: v.string(),
+    body: v.string(),
+    createdAt: v.number(),
+    buttonLabel: v.optional(v.string()),
+    buttonUrl: v.optional(v.string()),
+  }).index('by_createdAt', ['createdAt']),
 
   // The shop's running costs and its income from outside the till, one entry per day and amount.
   expenses: defineTable({
@@ -313,9 +448,26 @@ export default defineSchema({
     receiptStorageId: v.optional(v.id('_storage')),
     createdAt: v.number(),
     createdBy: v.id('users'),
+    /** Cash taken out of the drawer: the shop day (its start) whose drawer it came from. */
+    takenOutOn: v.optional(v.number()),
   })
     .index('by_shop_dateMs', ['shopId', 'dateMs'])
-    .index('by_shop_localId', ['shopId', 'localId']),
+    .index('by_shop_localId', ['shopId', 'localId'])
+    .index('by_shop_takenOutOn', ['shopId', 'takenOutOn'])
+    .index('by_receiptStorageId', ['receiptStorageId']),
+
+  // The count of the cash drawer at the end of a shop day, one per day: a new count replaces it.
+  cashCloses: defineTable({
+    shopId: v.id('shops'),
+    dayStartMs: v.number(),
+    countedCents: v.number(),
+    expectedCents: v.number(),
+    /** The cash the next day starts with. */
+    nextFloatCents: v.number(),
+    note: v.optional(v.string()),
+    closedAt: v.number(),
+    closedBy: v.id('users'),
+  }).index('by_shop_dayStartMs', ['shopId', 'dayStartMs']),
 
   // Items put aside for a customer who pays a deposit and the rest by `dueAt`; the sale is recorded once paid off.
   laybys: defineTable({
@@ -326,16 +478,25 @@ export default defineSchema({
     lines: v.array(saleLine),
     totalCents: v.number(),
     /** The first is the deposit. */
-    payments: v.array(v.object({ at: v.number(), amountCents: v.number(), method: paymentMethod })),
+    /** The first is the deposit; `localId` is the press that took it, so a retry adds nothing. */
+    payments: v.array(
+      v.object({ at: v.number(), amountCents: v.number(), method: paymentMethod, localId: v.optional(v.string()) }),
+    ),
     dueAt: v.number(),
     status: v.union(v.literal('open'), v.literal('paid'), v.literal('cancelled')),
     /** What became of a cancelled lay-by's deposit. */
     cancelNote: v.optional(v.string()),
     saleId: v.optional(v.id('sales')),
     createdAt: v.number(),
-  }).index('by_shop_status_dueAt', ['shopId', 'status', 'dueAt']),
+    /** The press that started it; absent on lay-bys made before retries were told apart. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_shop_status_dueAt', ['shopId', 'status', 'dueAt'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 
-  paymentLinks: defineTable(paymentLinkFields).index('by_shop_createdAt', ['shopId', 'createdAt']),
+  paymentLinks: defineTable(paymentLinkFields)
+    .index('by_shop_createdAt', ['shopId', 'createdAt'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 
   // Receipts sent to a customer's WhatsApp, newest last per sale.
   receipts: defineTable({
@@ -358,9 +519,21 @@ export default defineSchema({
     token: v.string(),
     platform: v.literal('android'),
     updatedAt: v.number(),
+    /** What this phone is told about, per preference key; a key left out is on. */
+    prefs: v.optional(v.record(v.string(), v.boolean())),
+    hideAmounts: v.optional(v.boolean()),
   })
     .index('by_token', ['token'])
     .index('by_user_token', ['userId', 'token']),
+
+  // A new login number waiting for its code, as a hash; one per person, a new send takes its place.
+  numberChanges: defineTable({
+    userId: v.id('users'),
+    phone: v.string(),
+    codeHash: v.string(),
+    expiresAt: v.number(),
+    wrongTries: v.number(),
+  }).index('by_user', ['userId']),
 
   appConfig: defineTable(appConfigFields),
 
@@ -389,4 +562,108 @@ export default defineSchema({
     storageId: v.id('_storage'),
     uploadedAt: v.number(),
   }).index('by_device_storage', ['deviceId', 'storageId']),
+
+  // The shop's paid sales added up per shop day as they are recorded and refunded, so reports read days, not sales.
+  // Each hourly list holds 24 figures, from the shop midnight `dayMs`; a sale counts on its own day and hour.
+  dailyTotals: defineTable({
+    shopId: v.id('shops'),
+    dayMs: v.number(),
+    /** Takings: paid sales less their refunds. */
+    cents: v.array(v.number()),
+    sales: v.array(v.number()),
+    /** Units sold less those given back. */
+    items: v.array(v.number()),
+    /** Takings on products with a cost, and that cost. */
+    costedCents: v.array(v.number()),
+    costCents: v.array(v.number()),
+    /** Sales to a known customer, and those to one who had bought before. */
+    customerSales: v.number(),
+    returningSales: v.number(),
+  }).index('by_shop_dayMs', ['shopId', 'dayMs']),
+
+  // What each day of `dailyTotals` sold, by variant, and who sold it: apart, so the figures stay small to read.
+  dailySold: defineTable({
+    shopId: v.id('shops'),
+    dayMs: v.number(),
+    variants: v.array(
+      v.object({
+        variantId: v.string(),
+        productId: v.optional(v.id('products')),
+        size: v.string(),
+        units: v.number(),
+        cents: v.number(),
+        /** Absent: the product had no cost when it sold. */
+        costCents: v.optional(v.number()),
+      }),
+    ),
+    /** Who sold, and who gave money back, that day. */
+    people: v.array(
+      v.object({
+        userId: v.id('users'),
+        sales: v.number(),
+        cents: v.number(),
+        discountCents: v.number(),
+        refunds: v.number(),
+      }),
+    ),
+  }).index('by_shop_dayMs', ['shopId', 'dayMs']),
+
+  // Spreadsheets the owner asked for, built in the background into storage; once per local id of the press.
+  exports: defineTable({
+    shopId: v.id('shops'),
+    localId: v.string(),
+    kind: v.union(v.literal('sales'), v.literal('stock')),
+    fromDate: v.optional(v.number()),
+    toDate: v.optional(v.number()),
+    status: v.union(v.literal('queued'), v.literal('ready'), v.literal('failed')),
+    storageId: v.optional(v.id('_storage')),
+    createdAt: v.number(),
+    by: v.id('users'),
+  }).index('by_shop_localId', ['shopId', 'localId']),
+
+  // The shop's online storefront and its draft: content areas, pages of sections and the theme, with the change
+  // lines of the saves since the last publish.
+  storefronts: defineTable({
+    shopId: v.id('shops'),
+    slug: v.string(),
+    status: v.string(),
+    templateKey: v.string(),
+    domain: v.optional(v.string()),
+    draftTemplateKey: v.string(),
+    content: v.record(v.string(), v.any()),
+    pages: v.record(v.string(), v.array(v.any())),
+    theme: v.object({ colours: v.string(), letters: v.string(), buttons: v.string() }),
+    changes: v.array(v.string()),
+    published: v.boolean(),
+  })
+    .index('by_shop', ['shopId'])
+    .index('by_slug', ['slug']),
+  // Uploaded files a storefront's draft has taken, so no other shop can show them.
+  storefrontPhotos: defineTable({
+    shopId: v.id('shops'),
+    storageId: v.id('_storage'),
+  })
+    .index('by_shop', ['shopId'])
+    .index('by_storage', ['storageId']),
+  // Short-lived passes to the draft's preview page, kept as a hash.
+  storefrontPreviews: defineTable({
+    shopId: v.id('shops'),
+    tokenHash: v.string(),
+    expiresAt: v.number(),
+  })
+    .index('by_shop', ['shopId'])
+    .index('by_tokenHash', ['tokenHash']),
+  // The storefront as each publish made it live, newest kept; the newest is the one customers see.
+  storefrontVersions: defineTable({
+    shopId: v.id('shops'),
+    savedAt: v.number(),
+    templateKey: v.string(),
+    content: v.record(v.string(), v.any()),
+    pages: v.record(v.string(), v.array(v.any())),
+    theme: v.object({ colours: v.string(), letters: v.string(), buttons: v.string() }),
+    changes: v.array(v.string()),
+    localId: v.optional(v.string()),
+  })
+    .index('by_shop_savedAt', ['shopId', 'savedAt'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 });

@@ -7,6 +7,7 @@ import { NO_PERMISSIONS } from './access';
 import { insertUserWithAccount } from './accounts';
 import { seedBarcodes } from './barcodes';
 import { fail } from './checks';
+import { rebuildEveryShop } from './dailyTotals';
 import { emailOrNull, livePhone, passwordWithin, PASSWORD, secrets, STAFF_PASSWORD } from './logins';
 import { seedCustomers } from './customers';
 import { seedDiscounts } from './discounts';
@@ -15,9 +16,16 @@ import type { Id } from './_generated/dataModel';
 import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
 import { seedWaitingCustomers } from './liveLinks';
 import { seedSlowStock } from './markdowns';
+import { seedTeamAndNotifications } from './notificationsDemo';
+import { seedStorefront } from './storefrontDemo';
+import { seedShelfLabels } from './labelsDemo';
+import { seedMoney } from './moneyDemo';
 import { insertProduct, seedDemoStock, seedPhoneShop, type NewProduct } from './products';
 import { seedSalesHistory } from './salesDemo';
+import { seedPastCounts } from './countsDemo';
 import { seedSuppliers } from './suppliers';
+import { seedPurchaseOrders } from './suppliersDemo';
+import { seedDeliveries } from './deliveryDemo';
 import { seedSoldMovements } from './variants';
 import { tokenHash } from './tokens';
 import type { paymentMethod, staffPermissions } from './validators';
@@ -401,8 +409,11 @@ export const fillDemo = internalMutation({
     // Customers waiting for the sold-out boots, and who the boutique buys from.
     await seedWaitingCustomers(ctx, zwShop, Date.now());
     await seedSuppliers(ctx, zwShop);
+    await seedPurchaseOrders(ctx, zwShop, Date.now());
     // Two weeks of the boutique's sales by every way of paying, with credit owed, lay-bys and links.
     await seedSalesHistory(ctx, zwShop, zwOwner, Date.now());
+    await seedDeliveries(ctx, zwShop, Date.now());
+    await seedPastCounts(ctx, zwShop, Date.now());
 
     // The owner also logs in with the number, by code or with the same password as by e-mail: the e-mail
     // account's hash serves.
@@ -450,8 +461,19 @@ export const fillDemo = internalMutation({
     const zaShop = await seedShop(ctx, zaOwner, ZA);
     // Throws that have not sold for a month and a half, for the home's slow-stock card.
     await seedSlowStock(ctx, zaShop, Date.now());
+    // Shelf labels on all of the home store's stock but its newest arrivals.
+    await seedShelfLabels(ctx, zaShop);
     for (const code of ZA_CODES)
       await ctx.db.insert('discountCodes', { shopId: zaShop, uses: 0, active: true, ...code });
+    for (const [shopId, ownerId] of [
+      [zwShop, zwOwner],
+      [zaShop, zaOwner],
+    ] as const)
+      await seedMoney(ctx, shopId, ownerId, Date.now());
+    await seedTeamAndNotifications(ctx, zwShop, zwOwner, Date.now());
+    await seedStorefront(ctx, zwShop);
+    // The reports read the days the sales above were written into.
+    await rebuildEveryShop(ctx);
     return {
       zw: { userId: zwOwner, shopId: zwShop },
       za: { userId: zaOwner, shopId: zaShop },

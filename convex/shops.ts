@@ -2,6 +2,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { COUNTRIES, DEFAULT_COUNTRY } from '../common/countries';
+import { SHOP_KINDS } from '../common/kinds';
 import { shopOf } from './access';
 import {
   countryPhone,
@@ -17,10 +18,12 @@ import {
 } from './checks';
 import { discardDraftUploads, takeDraftUploads } from './draftUploads';
 import { ownerMutation, shopMutation, userMutation, userQuery } from './functions';
+import type { Id } from './_generated/dataModel';
 import { mutation, type MutationCtx } from './_generated/server';
 import { insertProduct, ONE_SIZE, type NewProduct } from './products';
 import { saleCount } from './sales';
 import schema from './schema';
+import { deleteShop } from './shopDeletion';
 import { staffPermissions } from './validators';
 
 // Optional shop fields handed out as stored.
@@ -247,11 +250,18 @@ export const update = ownerMutation({
     tin: v.optional(v.string()),
     vatNumber: v.optional(v.string()),
     returnsNote: v.optional(v.string()),
+    logoStorageId: v.optional(v.string()),
   },
   returns: v.null(),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const patch: Partial<Record<string, unknown>> = {};
+    if (args.logoStorageId !== undefined) {
+      const id = limited(args.logoStorageId, 'logoStorageId', TEXT_MAX.id) as Id<'_storage'>;
+      const logoUrl = await ctx.storage.getUrl(id);
+      if (!logoUrl) fail('invalid', 'That logo was not uploaded.');
+      patch.logoUrl = logoUrl;
+    }
     if (args.name !== undefined) patch.name = shopName(args.name);
     if (args.sellsHow !== undefined) patch.sellsHow = sellingWays(args.sellsHow);
     if (args.whatsappNumber !== undefined) {
@@ -265,6 +275,38 @@ export const update = ownerMutation({
       if (value !== undefined) patch[field] = limited(value.trim(), field, DETAIL_TEXTS[field]) || undefined;
     }
     await ctx.db.patch('shops', shop._id, patch);
+    return null;
+  },
+});
+
+/** Changes what the owner's shop sells: the categories, sizes and posters the app offers follow it. */
+export const setKind = ownerMutation({
+  args: { kind: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { kind }) => {
+    const kinds: readonly string[] = SHOP_KINDS;
+    if (!kinds.includes(kind)) fail('invalid', `kind must be one of ${SHOP_KINDS.join(', ')}.`);
+    await ctx.db.patch('shops', ctx.access.shop._id, { kind });
+    return null;
+  },
+});
+
+/** How the delete screen compares the typed name with the shop's: blanks at the ends and letter case aside. */
+export const sameShopName = (typed: string, name: string) => typed.trim().toLowerCase() === name.trim().toLowerCase();
+
+/**
+ * Deletes the owner's shop and everything of it, the owner's and the staff's logins with it, once the owner has
+ * typed the shop's name. A second call finds no shop and is refused.
+ */
+export const deleteAccount = ownerMutation({
+  args: { confirmName: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { confirmName }) => {
+    const { shop } = ctx.access;
+    if (!sameShopName(limited(confirmName, 'confirmName', TEXT_MAX.line), shop.name)) {
+      fail('invalid', "That isn't your shop's name. Type it as it shows above.");
+    }
+    await deleteShop(ctx, shop);
     return null;
   },
 });

@@ -97,6 +97,10 @@ export const paymentLinkFields = {
   cart: v.optional(
     v.object({ localId: v.string(), lines: v.array(saleLine), discountCents: v.number(), saleType: v.string() }),
   ),
+  /** The press that made it (the cart's `localId`); absent on links made before retries were told apart. */
+  localId: v.optional(v.string()),
+  /** Who made it: the sale its payment records is theirs. */
+  createdBy: v.optional(v.id('users')),
 };
 
 export const staffPermissions = v.object({
