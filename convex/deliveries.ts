@@ -1,13 +1,14 @@
 // Deliveries of recorded sales: sent with one of the shop's runners, then moved by hand as the runner reports.
 import { v, type Infer } from 'convex/values';
 
-import { courierMessage, nextActions } from '../common/delivery';
+import { courierMessage, HOT_COURIER, nextActions } from '../common/delivery';
 import { fail, text, TEXT_MAX } from './checks';
 import { ownerQuery, shopMutation, shopQuery } from './functions';
 import { findSaleOfShop, saleOfShop } from './receipts';
 import { findRunner } from './runners';
 import type { Doc, Id } from './_generated/dataModel';
-import type { MutationCtx, QueryCtx } from './_generated/server';
+import { internal } from './_generated/api';
+import { env, internalMutation, type MutationCtx, type QueryCtx } from './_generated/server';
 
 export const deliveryStatus = v.union(
   v.literal('awaiting_payment'),
@@ -44,6 +45,11 @@ export const deliveryRecord = v.object({
   reason: v.optional(v.string()),
   text: v.string(),
   arrivesOn: v.optional(v.string()),
+  city: v.optional(v.string()),
+  waybill: v.optional(v.string()),
+  trackingUrl: v.optional(v.string()),
+  labelUrl: v.optional(v.string()),
+  photoUrl: v.optional(v.string()),
 });
 
 /** One order of the delivery board: a sale to ship, on the way or delivered. */
@@ -209,13 +215,43 @@ function typedOrder(
   });
 }
 
-async function createRunnerDelivery(
+type Courier = Pick<DeliveryRow, 'via' | 'status' | 'courierName' | 'courierPhone' | 'runnerId' | 'feeCents'>;
+
+async function courierOf(
+  ctx: Pick<QueryCtx, 'db'>,
+  shop: Doc<'shops'>,
+  runnerId: string | undefined,
+): Promise<Courier> {
+  if (runnerId === undefined) {
+    if (!shop.address?.trim())
+      fail('invalid', 'Add your shop address first. The courier needs to know where to pick up.');
+    const phone = env.HOT_COURIER_PHONE?.trim();
+    return {
+      via: 'hot_courier',
+      status: courierCloudOn() ? 'sending' : 'draft',
+      courierName: HOT_COURIER.name,
+      feeCents: HOT_COURIER.sameDayCents,
+      ...(phone ? { courierPhone: phone } : {}),
+    };
+  }
+  const runner = (await findRunner(ctx, shop._id, runnerId)) ?? fail('not_found', 'That runner is gone.');
+  return {
+    via: 'runner',
+    status: 'draft',
+    runnerId: runner._id,
+    courierName: runner.name,
+    courierPhone: runner.phone,
+    feeCents: runner.feeCents,
+  };
+}
+
+async function createDelivery(
   ctx: Pick<MutationCtx, 'db'>,
   shop: Doc<'shops'>,
-  args: { saleId: string; runnerId: string; dropoff: string; localId: string },
+  args: { saleId: string; dropoff: string; localId: string },
+  courier: Courier,
 ): Promise<Id<'deliveries'>> {
   const sale = await saleOfShop(ctx, shop._id, args.saleId);
-  const runner = (await findRunner(ctx, shop._id, args.runnerId)) ?? fail('not_found', 'That runner is gone.');
   const dropoff = text(args.dropoff, 'dropoff', DROPOFF_MAX).trim();
   const previous = await latestForSale(ctx, shop._id, sale._id);
   if (previous && !['draft', 'failed', 'cant_deliver'].includes(previous.status))
@@ -229,20 +265,16 @@ async function createRunnerDelivery(
     dropoff,
     parcel: units > 1 ? `${item} · ${units} items` : item,
     collectCents: collectOf(sale),
-    feeCents: runner.feeCents,
+    feeCents: courier.feeCents,
   };
   const sign = shop.country === 'ZA' ? 'R' : '$';
   const record = {
     shopId: shop._id,
     saleId: sale._id,
     orderNumber: sale.number,
-    via: 'runner' as const,
-    status: 'draft' as const,
-    events: [{ status: 'draft' as const, at: now }],
+    ...courier,
+    events: [{ status: courier.status, at: now }],
     createdAt: now,
-    runnerId: runner._id,
-    courierName: runner.name,
-    courierPhone: runner.phone,
     shopName: shop.name,
     item: more > 0 ? `${item} and ${more} more` : item,
     ...fields,
@@ -257,26 +289,94 @@ async function createRunnerDelivery(
   return ctx.db.insert('deliveries', record);
 }
 
-/** Makes the sale's delivery with one of the shop's runners and types the runner's order; a repeat gives the first. */
+/** Whether the courier's own service takes orders from the backend; without it the shop sends the typed order. */
+const courierCloudOn = () => env.HOT_COURIER_CLOUD === 'on';
+/** How long the courier's service takes to answer an order. */
+const COURIER_ANSWER_MS = 3000;
+
+const sendResult = (row: DeliveryRow) => ({
+  deliveryId: row._id,
+  ...(row.via === 'hot_courier'
+    ? { cloud: row.status !== 'draft', text: row.text, ...(row.courierPhone ? { courierPhone: row.courierPhone } : {}) }
+    : {}),
+});
+
+/**
+ * Makes the sale's delivery with one of the shop's runners or the same-day courier and types the order; a repeat
+ * gives the first. With the courier's service on, the backend hands it the order and the delivery waits "sending".
+ */
 export const send = shopMutation({
   right: 'sell',
   args: {
     saleId: v.string(),
-    via: v.literal('runner'),
-    runnerId: v.string(),
+    via: v.union(v.literal('runner'), v.literal('hot_courier')),
+    runnerId: v.optional(v.string()),
     dropoff: v.string(),
     localId: v.string(),
   },
-  returns: v.object({ deliveryId: v.id('deliveries') }),
-  handler: async (ctx, { via: _via, ...args }) => {
+  returns: v.object({
+    deliveryId: v.id('deliveries'),
+    cloud: v.optional(v.boolean()),
+    courierPhone: v.optional(v.string()),
+    text: v.optional(v.string()),
+  }),
+  handler: async (ctx, { via, runnerId, ...args }) => {
     const { shop } = ctx.access;
     text(args.localId, 'localId', TEXT_MAX.id);
     const repeat = await ctx.db
       .query('deliveries')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', args.localId))
       .first();
-    if (repeat) return { deliveryId: repeat._id };
-    return { deliveryId: await createRunnerDelivery(ctx, shop, args) };
+    if (repeat) return sendResult(repeat);
+    if (via === 'runner' && runnerId === undefined) fail('invalid', 'Pick a runner.');
+    const courier = await courierOf(ctx, shop, via === 'runner' ? runnerId : undefined);
+    const deliveryId = await createDelivery(ctx, shop, args, courier);
+    if (courier.status === 'sending')
+      await ctx.scheduler.runAfter(COURIER_ANSWER_MS, internal.deliveries.courierAnswered, { deliveryId });
+    return sendResult((await ctx.db.get('deliveries', deliveryId))!);
+  },
+});
+
+/** The same-day courier's price for the booking screen. */
+export const partner = shopQuery({
+  args: {},
+  returns: v.object({ sameDayCents: v.optional(v.number()) }),
+  handler: async () => ({ sameDayCents: HOT_COURIER.sameDayCents }),
+});
+
+/**
+ * The courier's service answered an order: taken ("sent") unless the local stand-in is told to fail it. Only a
+ * delivery still sending moves.
+ */
+export const courierAnswered = internalMutation({
+  args: { deliveryId: v.id('deliveries') },
+  returns: v.null(),
+  handler: async (ctx, { deliveryId }) => {
+    const row = await ctx.db.get('deliveries', deliveryId);
+    if (row?.status !== 'sending') return null;
+    await ctx.db.patch(
+      'deliveries',
+      row._id,
+      moved(row, env.HOT_COURIER_CLOUD_ANSWER === 'failed' ? 'failed' : 'sent'),
+    );
+    return null;
+  },
+});
+
+/** Hands a courier order that did not go through to the courier's service again. */
+export const retry = shopMutation({
+  right: 'sell',
+  args: { deliveryId: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { deliveryId }) => {
+    const row =
+      (await deliveryOfShop(ctx, ctx.access.shop._id, deliveryId)) ??
+      fail('not_found', 'That delivery is not in this shop.');
+    if (row.via !== 'hot_courier') fail('invalid', 'Only a courier order is sent again.');
+    if (row.status !== 'failed') return null;
+    await ctx.db.patch('deliveries', row._id, moved(row, 'sending'));
+    await ctx.scheduler.runAfter(COURIER_ANSWER_MS, internal.deliveries.courierAnswered, { deliveryId: row._id });
+    return null;
   },
 });
 

@@ -10,6 +10,7 @@ import { colors, spacing } from '@/ui/tokens';
 import { phoneClock } from './display';
 import type { Delivery } from './records';
 import { firstName } from './rules';
+import { ShippingStatus } from './ShippingStatus';
 import { actionsOf, bannerOf, dropoffLine, stepsOf, type StatusAction } from './statusView';
 import { StatusBanner, Timeline } from './StatusParts';
 import { useDeliveryStatus } from './useDeliveryStatus';
@@ -110,6 +111,8 @@ export function DeliveryStatusScreen() {
         <Text variant="body-md" color="on-surface-variant" style={styles.note}>
           {"This delivery isn't in your shop."}
         </Text>
+      ) : delivery.via === 'fedex' || delivery.via === 'dhl' ? (
+        <ShippingStatus delivery={delivery} />
       ) : (
         <Followed delivery={delivery} status={status} />
       )}

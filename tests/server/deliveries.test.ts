@@ -105,3 +105,96 @@ describe('deliveries.setStatus', () => {
     expect(await owner.query(api.deliveries.get, { deliveryId: 'not-an-id' })).toBeNull();
   });
 });
+
+describe('the same-day courier', () => {
+  afterEach(() => {
+    delete process.env.HOT_COURIER_CLOUD;
+    delete process.env.HOT_COURIER_CLOUD_ANSWER;
+  });
+
+  /** A shop with an address, so the courier knows where to collect. */
+  async function courierShop(t: Backend, name?: string) {
+    const shop = await shopWithSale(t, name);
+    await t.run((ctx) => ctx.db.patch('shops', shop.shopId, { address: '5 Second St, Harare' }));
+    return shop;
+  }
+
+  const courierBooking = (saleId: string, localId = `courier-${saleId}`) => ({
+    saleId,
+    via: 'hot_courier' as const,
+    dropoff: '14 Avondale Rd',
+    localId,
+  });
+
+  test('without its service, hands back the typed order once, and the shop marks it sent', async () => {
+    const t = newBackend();
+    const { owner, saleId, shopId } = await courierShop(t);
+    expect(await owner.query(api.deliveries.partner, {})).toEqual({ sameDayCents: 600 });
+    await t.run((ctx) => ctx.db.patch('shops', shopId, { address: '  ' }));
+    expect(await failureOf(owner.mutation(api.deliveries.send, courierBooking(saleId, 'no-address')))).toMatchObject({
+      code: 'invalid',
+    });
+    await t.run((ctx) => ctx.db.patch('shops', shopId, { address: '5 Second St, Harare' }));
+    const booking = courierBooking(saleId);
+    const first = await owner.mutation(api.deliveries.send, booking);
+    expect(first).toEqual({
+      deliveryId: expect.any(String),
+      cloud: false,
+      text: expect.stringContaining('Drop off: Rudo'),
+    });
+    expect(await owner.mutation(api.deliveries.send, booking)).toEqual(first);
+    await owner.mutation(api.deliveries.markSent, { deliveryId: first.deliveryId });
+    expect(await owner.query(api.deliveries.get, { deliveryId: first.deliveryId })).toMatchObject({
+      via: 'hot_courier',
+      courierName: 'Hot Courier',
+      status: 'sent',
+      feeCents: 600,
+    });
+    expect(await t.run((ctx) => ctx.db.query('deliveries').collect())).toHaveLength(1);
+  });
+
+  test.each([
+    ['takes it', undefined, 'sent'],
+    ['does not answer', 'failed', 'failed'],
+  ] as const)('with its service on: sending, then %s', async (_, answer, status) => {
+    process.env.HOT_COURIER_CLOUD = 'on';
+    if (answer) process.env.HOT_COURIER_CLOUD_ANSWER = answer;
+    const t = newBackend();
+    const { owner, saleId } = await courierShop(t);
+    const { deliveryId, cloud } = await owner.mutation(api.deliveries.send, courierBooking(saleId));
+    expect(cloud).toBe(true);
+    expect((await owner.query(api.deliveries.get, { deliveryId }))?.status).toBe('sending');
+    await t.finishAllScheduledFunctions();
+    expect((await owner.query(api.deliveries.get, { deliveryId }))?.status).toBe(status);
+  });
+
+  test('try again sends a failed order once more; other deliveries and sent ones are left as they are', async () => {
+    process.env.HOT_COURIER_CLOUD = 'on';
+    process.env.HOT_COURIER_CLOUD_ANSWER = 'failed';
+    const t = newBackend();
+    const { owner, saleId, sendArgs } = await courierShop(t);
+    const { deliveryId } = await owner.mutation(api.deliveries.send, courierBooking(saleId));
+    await t.finishAllScheduledFunctions();
+    delete process.env.HOT_COURIER_CLOUD_ANSWER;
+    await owner.mutation(api.deliveries.retry, { deliveryId });
+    expect((await owner.query(api.deliveries.get, { deliveryId }))?.status).toBe('sending');
+    await t.finishAllScheduledFunctions();
+    await owner.mutation(api.deliveries.retry, { deliveryId });
+    const delivery = await owner.query(api.deliveries.get, { deliveryId });
+    expect(delivery?.events.map((event) => event.status)).toEqual(['sending', 'failed', 'sending', 'sent']);
+
+    const other = await courierShop(t, 'Other');
+    expect(await failureOf(other.owner.mutation(api.deliveries.retry, { deliveryId }))).toMatchObject({
+      code: 'not_found',
+    });
+    const runnerSale = await owner.mutation(api.sales.record, salePayload({ customerName: 'Tino' }));
+    const runnerDelivery = await owner.mutation(api.deliveries.send, {
+      ...sendArgs,
+      saleId: runnerSale,
+      localId: 'r2',
+    });
+    expect(
+      await failureOf(owner.mutation(api.deliveries.retry, { deliveryId: runnerDelivery.deliveryId })),
+    ).toMatchObject({ code: 'invalid' });
+  });
+});

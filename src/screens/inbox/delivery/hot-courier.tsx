@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function HotCourierScreen() {
-  return <PlaceholderScreen title="Hot courier" />;
-}
+export { HotCourierScreen as default } from '@/delivery/HotCourierScreen';

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
+import { expect, test } from './console';
+import { backendRows, shot, signInWithPassword } from './helpers';
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+
+/** Resizing the browser mid-flow makes Reanimated warn of an easing the web lacks; a phone never resizes. */
+const RESIZE_WARNING = /Selected easing is not currently supported on web/;
+
+async function shotsAtWidths(page: Page, name: string, settled: () => Promise<void>) {
+  const size = page.viewportSize()!;
+  for (const width of [360, 430]) {
+    await page.setViewportSize({ width, height: 800 });
+    await settled();
+    await shot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize(size);
+}
+
+test('a delivery that could not be made is booked again with the courier, sent by hand on WhatsApp', async ({
+  page,
+  context,
+  allowConsoleError,
+}) => {
+  allowConsoleError(RESIZE_WARNING);
+  await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const missed = (await backendRows(page, 'deliveries')).find((row) => row.status === 'cant_deliver');
+  expect(missed).toBeTruthy();
+
+  await page.goto(`/inbox/delivery/${missed!._id as string}`);
+  await button(page, 'Book again for tomorrow').click();
+  await expect(page.getByText('Delivery details')).toBeVisible();
+  await expect(page.getByText('Hot Courier picks it up today')).toBeVisible();
+  // The demo shop has no address yet: the courier could not know where to collect.
+  await expect(
+    page.getByText('Add your shop address first. The courier needs to know where to pick up.'),
+  ).toBeVisible();
+  await button(page, 'Add shop address').click();
+  await page.getByRole('textbox', { name: 'Shop address' }).fill('5 Second St, Harare');
+  await button(page, 'Save details').click();
+  await expect(page.getByText('Shop details saved')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Shop details saved')).toBeHidden();
+  await expect(page.getByText(/^5 Second St, Harare/)).toBeVisible();
+  await shotsAtWidths(page, 'hot-courier', () => expect(button(page, 'Book Hot Courier')).toBeVisible());
+
+  const chat = page.waitForEvent('popup');
+  await button(page, 'Book Hot Courier').click();
+  const order = new URL((await chat).url()).searchParams.get('text') ?? '';
+  expect(order).toContain(`Drop off: `);
+  expect(order).toContain(missed!.dropoff as string);
+  await expect(button(page, 'Track delivery')).toBeVisible();
+  await shot(page, 'hot-courier-sent');
+  const booked = (await backendRows(page, 'deliveries')).filter(
+    (row) => row.saleId === missed!.saleId && row.via === 'hot_courier',
+  );
+  expect(booked).toEqual([expect.objectContaining({ status: 'sent' })]);
+
+  await button(page, 'Track delivery').click();
+  await expect(page).toHaveURL(new RegExp(`/inbox/delivery/${booked[0]!._id as string}$`));
+});
+
+test('a FedEx parcel on its way shows its waybill to copy; one whose fee was not paid can be shipped again', async ({
+  page,
+  context,
+  allowConsoleError,
+}) => {
+  allowConsoleError(RESIZE_WARNING);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const carriers = (await backendRows(page, 'deliveries')).filter((row) => row.via === 'fedex');
+  const booked = carriers.find((row) => row.status === 'sent')!;
+  const unpaid = carriers.find((row) => row.status === 'failed')!;
+
+  await page.goto(`/inbox/delivery/${booked._id as string}`);
+  await expect(page.getByRole('heading', { name: /^Booked\. .+'s order arrives .+\.$/ })).toBeVisible();
+  await expect(page.getByText(booked.waybill as string)).toBeVisible();
+  await shotsAtWidths(page, 'shipping-booked', () => expect(button(page, 'Copy')).toBeVisible());
+  await button(page, 'Copy').click();
+  await expect(page.getByText('Waybill copied')).toBeVisible();
+
+  await page.goto(`/inbox/delivery/${unpaid._id as string}`);
+  await expect(page.getByText("The delivery fee wasn't paid, so nothing was booked.")).toBeVisible();
+  await shotsAtWidths(page, 'shipping-unpaid', () => expect(button(page, 'Ship this order')).toBeVisible());
+  await button(page, 'Ship this order').click();
+  await expect(page).toHaveURL(/\/inbox\/delivery\/ship\?saleId=/);
+});

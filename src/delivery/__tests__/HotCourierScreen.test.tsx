@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HotCourierScreen } from '../HotCourierScreen';
+
+const SALE_ID = 'k17abcdefghijklmnopqrstuvwxyz012';
+const DELIVERY_ID = 'k27abcdefghijklmnopqrstuvwxyz012';
+
+let mockDelivery: { _id: string; status: string; courierPhone?: string; text: string } | null | undefined;
+let mockShop: { name: string; address?: string } | null;
+const mockCalls: Record<string, jest.Mock> = {
+  send: jest.fn(),
+  markSent: jest.fn(),
+  retry: jest.fn(),
+};
+const mockOpen = jest.fn();
+const mockReplace = jest.fn();
+
+jest.mock('@/data/api', () => ({
+  api: {
+    sales: { get: 'sales.get' },
+    deliveries: { partner: 'partner', get: 'get', send: 'send', markSent: 'markSent', retry: 'retry' },
+  },
+}));
+jest.mock('@/data/queryCache', () => ({
+  useQuery: (ref: string, args: unknown) => {
+    if (args === 'skip') return undefined;
+    if (ref === 'sales.get')
+      return { customerName: 'Rudo Moyo', lines: [{ quantity: 2 }], paymentStatus: 'paid', totalCents: 2500 };
+    if (ref === 'partner') return {};
+    return mockDelivery;
+  },
+}));
+jest.mock('convex/react', () => ({ useMutation: (ref: string) => mockCalls[ref] }));
+jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
+jest.mock('@/data/whatsapp', () => ({ openWhatsApp: (...args: unknown[]) => mockOpen(...args) }));
+jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({ saleId: SALE_ID, dropoff: '9 Fife Ave' }),
+  useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: mockReplace, push: jest.fn() }),
+  usePathname: () => '/inbox/delivery/hot-courier',
+}));
+
+beforeEach(() => {
+  Object.values(mockCalls).forEach((call) => call.mockReset());
+  mockOpen.mockReset();
+  mockDelivery = undefined;
+  mockShop = { name: 'Tariro', address: '5 Second St' };
+});
+
+async function book() {
+  render(<HotCourierScreen />);
+  await act(async () => fireEvent.press(screen.getByText('Book Hot Courier')));
+}
+
+describe('booking the same-day courier', () => {
+  test('without its service: WhatsApp opens with the typed order, then the delivery is marked sent', async () => {
+    mockCalls.send!.mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: false, courierPhone: '+26377', text: 'Order' });
+    mockOpen.mockResolvedValue(true);
+    await book();
+    expect(mockCalls.send).toHaveBeenCalledWith(
+      expect.objectContaining({
+        saleId: SALE_ID,
+        via: 'hot_courier',
+        dropoff: '9 Fife Ave',
+        localId: expect.any(String),
+      }),
+    );
+    expect(mockOpen).toHaveBeenCalledWith('+26377', 'Order');
+    expect(mockCalls.markSent).toHaveBeenCalledWith({ deliveryId: DELIVERY_ID });
+  });
+
+  test("WhatsApp that doesn't open leaves the order unsent; pressing again is the same booking", async () => {
+    mockCalls.send!.mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: false, text: 'Order' });
+    mockOpen.mockResolvedValue(false);
+    await book();
+    expect(mockCalls.markSent).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Book Hot Courier')));
+    const [first, second] = mockCalls.send!.mock.calls.map(([args]) => args.localId);
+    expect(second).toBe(first);
+  });
+
+  test('with its service: nothing opens, and the face follows the delivery', async () => {
+    mockCalls.send!.mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: true, text: 'Order' });
+    mockDelivery = { _id: DELIVERY_ID, status: 'sending', text: 'Order' };
+    await book();
+    expect(mockOpen).not.toHaveBeenCalled();
+    expect(screen.getByText('Sending to Hot Courier')).toBeTruthy();
+  });
+
+  test('a failed order: try again asks the backend, and sending it yourself marks it sent once WhatsApp opened', async () => {
+    mockCalls.send!.mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: true, text: 'Order' });
+    mockDelivery = { _id: DELIVERY_ID, status: 'failed', courierPhone: '+26377', text: 'Order' };
+    mockOpen.mockResolvedValue(true);
+    await book();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(mockCalls.retry).toHaveBeenCalledWith({ deliveryId: DELIVERY_ID });
+    await act(async () => fireEvent.press(screen.getByText('Send it yourself on WhatsApp')));
+    expect(mockOpen).toHaveBeenCalledWith('+26377', 'Order');
+    expect(mockCalls.markSent).toHaveBeenCalledWith({ deliveryId: DELIVERY_ID });
+  });
+
+  test('a shop without an address cannot book until it has one', () => {
+    mockShop = { name: 'Tariro', address: '  ' };
+    render(<HotCourierScreen />);
+    expect(screen.getByText('Add your shop address first. The courier needs to know where to pick up.')).toBeTruthy();
+    expect(screen.getByText('Add shop address')).toBeTruthy();
+    expect(screen.queryByText('Book Hot Courier')).toBeNull();
+  });
+});
