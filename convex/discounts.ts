@@ -2,8 +2,8 @@
 import { v, type Infer } from 'convex/values';
 
 import { discountCents } from '../common/totals';
-import { fail, limited, TEXT_MAX, whole } from './checks';
-import { shopQuery } from './functions';
+import { fail, limited, money, optionalMoney, text, TEXT_MAX, time, whole } from './checks';
+import { ownerMutation, ownerQuery, shopQuery } from './functions';
 import { discountProblem } from './validators';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -137,6 +137,100 @@ export async function spendCode(
     ...(current.kind === 'refused' ? { codeLapsed: current.problem } : {}),
   };
 }
+
+/** A code as the owner's list shows it. */
+export const codeEntry = v.object({
+  _id: v.id('discountCodes'),
+  code: v.string(),
+  percent: v.optional(v.number()),
+  amountCents: v.optional(v.number()),
+  minSpendCents: v.optional(v.number()),
+  usedCount: v.number(),
+  status: v.union(v.literal('on'), v.literal('ended')),
+});
+export type CodeEntry = Infer<typeof codeEntry>;
+
+/** The shop's discount codes (not its gift vouchers), newest first; a paused, ended or used-up code reads "ended". */
+export const overview = ownerQuery({
+  args: {},
+  returns: v.object({ codes: v.array(codeEntry) }),
+  handler: async (ctx) => {
+    const rows = await ctx.db
+      .query('discountCodes')
+      .withIndex('by_shop_code', (q) => q.eq('shopId', ctx.access.shop._id))
+      .collect();
+    const now = Date.now();
+    const codes = rows
+      .filter((row) => row.kind === 'code')
+      .sort((a, b) => b._creationTime - a._creationTime)
+      .map((row): CodeEntry => {
+        const live =
+          row.active &&
+          (row.endsAt === undefined || row.endsAt > now) &&
+          (row.maxUses === undefined || row.uses < row.maxUses);
+        return {
+          _id: row._id,
+          code: row.code,
+          ...(row.percent === undefined ? {} : { percent: row.percent }),
+          ...(row.amountCents === undefined ? {} : { amountCents: row.amountCents }),
+          ...(row.minSpendCents === undefined ? {} : { minSpendCents: row.minSpendCents }),
+          usedCount: row.uses,
+          status: live ? 'on' : 'ended',
+        };
+      });
+    return { codes };
+  },
+});
+
+/**
+ * A new percent or amount code, kept in the one table the till checks. "online" makes it a web-shop-only code; the
+ * code is stored trimmed and upper-cased, and one the shop already has (code or voucher) is refused. A repeat of
+ * the same `localId` (a retry after a lost reply) answers the first code.
+ */
+export const createCode = ownerMutation({
+  args: {
+    code: v.string(),
+    localId: v.string(),
+    where: v.union(v.literal('both'), v.literal('online')),
+    percent: v.optional(v.number()),
+    amountCents: v.optional(v.number()),
+    minSpendCents: v.optional(v.number()),
+    endsAt: v.optional(v.number()),
+  },
+  returns: v.id('discountCodes'),
+  handler: async (ctx, args) => {
+    const code = codeKey(limited(args.code, 'code', TEXT_MAX.code));
+    if (code === '') fail('invalid', 'Type a code.');
+    if ((args.percent === undefined) === (args.amountCents === undefined))
+      fail('invalid', 'Give either a percent or an amount off.');
+    if (args.percent !== undefined && !(Number.isFinite(args.percent) && args.percent > 0 && args.percent <= 100))
+      fail('invalid', 'The percent must be above 0 and at most 100.');
+    const amountCents = args.amountCents === undefined ? undefined : money(args.amountCents, 'amountCents', 1);
+    const minSpendCents = optionalMoney(args.minSpendCents, 'minSpendCents');
+    const endsAt = args.endsAt === undefined ? undefined : time(args.endsAt, 'endsAt');
+    const shopId = ctx.access.shop._id;
+    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const earlier = await ctx.db
+      .query('discountCodes')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
+      .unique();
+    if (earlier) return earlier._id;
+    if (await codeRow(ctx, shopId, code)) fail('invalid', `The code ${code} already exists.`);
+    return await ctx.db.insert('discountCodes', {
+      shopId,
+      code,
+      kind: 'code',
+      uses: 0,
+      active: true,
+      localId,
+      ...(args.percent === undefined ? {} : { percent: args.percent }),
+      ...(amountCents === undefined ? {} : { amountCents }),
+      ...(minSpendCents === undefined ? {} : { minSpendCents }),
+      ...(endsAt === undefined ? {} : { endsAt }),
+      ...(args.where === 'online' ? { onlineOnly: true } : {}),
+    });
+  },
+});
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

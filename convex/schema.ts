@@ -189,6 +189,12 @@ export default defineSchema({
     reason: v.optional(v.string()),
     text: v.string(),
     arrivesOn: v.optional(v.string()),
+    /** A carrier's: the town it goes to, its waybill, and the addresses of its tracking page, label and photo. */
+    city: v.optional(v.string()),
+    waybill: v.optional(v.string()),
+    trackingUrl: v.optional(v.string()),
+    labelUrl: v.optional(v.string()),
+    photoUrl: v.optional(v.string()),
     /** The press that made it. */
     localId: v.optional(v.string()),
   })
@@ -322,7 +328,11 @@ export default defineSchema({
     changedAt: v.optional(v.number()),
     /** When its last use was taken; absent on a code made used up. */
     usedUpAt: v.optional(v.number()),
-  }).index('by_shop_code', ['shopId', 'code']),
+    /** The phone's id of the press that made it, so a retried save answers the first. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_shop_code', ['shopId', 'code'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 
   // What a credit sale left owing: the customer, the whole total, what is paid so far and when the rest is due.
   credits: defineTable({
@@ -666,4 +676,34 @@ export default defineSchema({
   })
     .index('by_shop_savedAt', ['shopId', 'savedAt'])
     .index('by_shop_localId', ['shopId', 'localId']),
+  // Visits of the web shop, each with where it came from and how far towards paying it went.
+  storefrontVisits: defineTable({
+    shopId: v.id('shops'),
+    at: v.number(),
+    source: v.union(v.literal('whatsapp'), v.literal('instagram'), v.literal('facebook'), v.literal('google')),
+    reached: v.union(v.literal('visit'), v.literal('product'), v.literal('cart'), v.literal('checkout')),
+    product: v.optional(v.string()),
+  }).index('by_shop_at', ['shopId', 'at']),
+  // Checkouts started in the web shop; a paid one is an online order.
+  storefrontCheckouts: defineTable({
+    shopId: v.id('shops'),
+    at: v.number(),
+    name: v.optional(v.string()),
+    phone: v.string(),
+    amountCents: v.number(),
+    items: v.array(v.string()),
+    method: v.optional(v.union(v.literal('ecocash'), v.literal('innbucks'), v.literal('omari'), v.literal('card'))),
+    paidAt: v.optional(v.number()),
+    sentAt: v.optional(v.number()),
+  }).index('by_shop_at', ['shopId', 'at']),
+  // Reviews customers left in the web shop, waiting until the owner shows or hides them.
+  storefrontReviews: defineTable({
+    shopId: v.id('shops'),
+    name: v.string(),
+    stars: v.number(),
+    words: v.string(),
+    product: v.optional(v.string()),
+    status: v.union(v.literal('waiting'), v.literal('showing'), v.literal('hidden')),
+    at: v.number(),
+  }).index('by_shop_status', ['shopId', 'status']),
 });

@@ -26,6 +26,7 @@ import { seedPastCounts } from './countsDemo';
 import { seedSuppliers } from './suppliers';
 import { seedPurchaseOrders } from './suppliersDemo';
 import { seedDeliveries } from './deliveryDemo';
+import { seedShipments } from './shippingDemo';
 import { seedSoldMovements } from './variants';
 import { tokenHash } from './tokens';
 import type { paymentMethod, staffPermissions } from './validators';
@@ -413,6 +414,7 @@ export const fillDemo = internalMutation({
     // Two weeks of the boutique's sales by every way of paying, with credit owed, lay-bys and links.
     await seedSalesHistory(ctx, zwShop, zwOwner, Date.now());
     await seedDeliveries(ctx, zwShop, Date.now());
+    await seedShipments(ctx, zwShop, Date.now());
     await seedPastCounts(ctx, zwShop, Date.now());
 
     // The owner also logs in with the number, by code or with the same password as by e-mail: the e-mail

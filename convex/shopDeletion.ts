@@ -47,6 +47,10 @@ export const SHOP_TABLES = [
   ['storefronts', 'by_shop'],
   ['storefrontPhotos', 'by_shop'],
   ['storefrontPreviews', 'by_shop'],
+  ['storefrontVersions', 'by_shop_savedAt'],
+  ['storefrontVisits', 'by_shop_at'],
+  ['storefrontCheckouts', 'by_shop_at'],
+  ['storefrontReviews', 'by_shop_status'],
 ] as const satisfies readonly ShopIndexed[];
 
 /** Tables with a `shopId` but no index that starts with it: their rows go with the record they hang from. */

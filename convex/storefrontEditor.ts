@@ -2,6 +2,7 @@
 // checked by the model's own checks, and the photos it shows held by this shop alone.
 import { v, type Infer } from 'convex/values';
 
+import { storefrontTemplateAllowed } from '../common/kinds';
 import { ContentError, checkContent, checkPage, checkTheme, imageIds } from '../common/storefrontChecks';
 import { CONTENT, PAGE_KEYS, SECTIONS, type FieldSchema, type PageSection } from '../common/storefrontContent';
 import type { Doc, Id } from './_generated/dataModel';
@@ -35,6 +36,7 @@ export const shopProduct = v.object({
   id: v.id('products'),
   name: v.string(),
   priceCents: v.number(),
+  category: v.string(),
   photo: v.string(),
 });
 
@@ -195,6 +197,7 @@ export const shopProducts = ownerQuery({
         id: row._id,
         name: row.name,
         priceCents: row.priceCents,
+        category: row.category,
         photo: (row.photoStorageId && (await ctx.storage.getUrl(row.photoStorageId))) || '',
       })),
     );
@@ -223,5 +226,170 @@ export const previewLink = ownerMutation({
     await ctx.db.insert('storefrontPreviews', { shopId, tokenHash: await tokenHash(token), expiresAt });
     const url = `${(env.CONVEX_SITE_URL ?? '').replace(/\/+$/, '')}${PREVIEW_PATH}?token=${token}`;
     return { token, expiresAt, url };
+  },
+});
+
+/** How many published versions a shop can go back to. */
+export const VERSIONS_KEPT = 20;
+
+export const storefrontVersion = v.object({
+  id: v.id('storefrontVersions'),
+  savedAt: v.number(),
+  live: v.boolean(),
+  changes: v.array(v.string()),
+});
+
+/** The whole draft through the model's checks again: what goes live must be what a save would take today. */
+function checkedDraft(row: Doc<'storefronts'>, shop: Doc<'shops'>) {
+  return checked(() => {
+    const content: Record<string, unknown> = {};
+    for (const [area, value] of Object.entries(row.content)) content[area] = checkContent(area, value);
+    const pages: Record<string, PageSection[]> = {};
+    for (const [page, sections] of Object.entries(row.pages)) {
+      if (!(PAGE_KEYS as readonly string[]).includes(page)) throw new ContentError(`Unknown page ${page}`);
+      pages[page] = checkPage(page, sections);
+    }
+    if (!storefrontTemplateAllowed(shop, row.draftTemplateKey)) {
+      throw new ContentError("That template isn't one for your kind of shop");
+    }
+    return { content, pages, theme: checkTheme(row.theme), templateKey: row.draftTemplateKey };
+  });
+}
+
+const versionsNewestFirst = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) =>
+  ctx.db
+    .query('storefrontVersions')
+    .withIndex('by_shop_savedAt', (q) => q.eq('shopId', shopId))
+    .order('desc');
+
+/**
+ * Makes the checked draft live and keeps it as a version, the last few only. A repeat of one `localId` (a retry
+ * after a lost reply) changes nothing.
+ */
+export const publish = ownerMutation({
+  args: { localId: v.optional(v.string()) },
+  returns: v.null(),
+  handler: async (ctx, args) => {
+    const shop = ctx.access.shop;
+    const localId = args.localId === undefined ? undefined : limited(args.localId, 'localId', TEXT_MAX.id);
+    if (localId !== undefined) {
+      const earlier = await ctx.db
+        .query('storefrontVersions')
+        .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+        .first();
+      if (earlier) return null;
+    }
+    const row = await ownRow(ctx, shop._id);
+    const live = checkedDraft(row, shop);
+    await ctx.db.insert('storefrontVersions', {
+      shopId: shop._id,
+      savedAt: Date.now(),
+      ...live,
+      changes: row.changes,
+      ...(localId === undefined ? {} : { localId }),
+    });
+    await ctx.db.patch('storefronts', row._id, {
+      status: 'live',
+      templateKey: live.templateKey,
+      changes: [],
+      published: true,
+    });
+    const older = (await versionsNewestFirst(ctx, shop._id).collect()).slice(VERSIONS_KEPT);
+    for (const version of older) await ctx.db.delete('storefrontVersions', version._id);
+    return null;
+  },
+});
+
+/** The kept versions, newest first; the newest is the live one. */
+export const versions = ownerQuery({
+  args: {},
+  returns: v.array(storefrontVersion),
+  handler: async (ctx) => {
+    const rows = await versionsNewestFirst(ctx, ctx.access.shop._id).take(VERSIONS_KEPT);
+    return rows.map((row, index) => ({ id: row._id, savedAt: row.savedAt, live: index === 0, changes: row.changes }));
+  },
+});
+
+/** Makes a kept version the draft again; customers keep the live shop until the next publish. */
+export const restore = ownerMutation({
+  args: { versionId: v.string() },
+  returns: v.null(),
+  handler: async (ctx, args) => {
+    const shopId = ctx.access.shop._id;
+    const id = ctx.db.normalizeId('storefrontVersions', args.versionId);
+    const version = id && (await ctx.db.get('storefrontVersions', id));
+    if (!version || version.shopId !== shopId) fail('not_found', 'That version is gone.');
+    const row = await ownRow(ctx, shopId);
+    await ctx.db.patch('storefronts', row._id, {
+      content: version.content,
+      pages: version.pages,
+      theme: version.theme,
+      draftTemplateKey: version.templateKey,
+      changes: withChange(row.changes, 'Went back to an earlier version'),
+    });
+    return null;
+  },
+});
+
+/** Changes the draft's template to one that suits the shop's kind. */
+export const changeTemplate = ownerMutation({
+  args: { templateKey: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { templateKey }) => {
+    const shop = ctx.access.shop;
+    if (!storefrontTemplateAllowed(shop, templateKey)) fail('invalid', "That template isn't one for your kind of shop");
+    const row = await ownRow(ctx, shop._id);
+    if (row.draftTemplateKey === templateKey) return null;
+    const name = templateKey.charAt(0).toUpperCase() + templateKey.slice(1);
+    await ctx.db.patch('storefronts', row._id, {
+      draftTemplateKey: templateKey,
+      changes: withChange(row.changes, `${name} template`),
+    });
+    return null;
+  },
+});
+
+export const reviewEntry = v.object({
+  id: v.id('storefrontReviews'),
+  name: v.string(),
+  stars: v.number(),
+  words: v.string(),
+  product: v.optional(v.string()),
+});
+export type ReviewEntry = Infer<typeof reviewEntry>;
+
+/** The reviews waiting for the owner and those shown on the web shop, newest first; hidden ones are not listed. */
+export const reviews = ownerQuery({
+  args: {},
+  returns: v.object({ waiting: v.array(reviewEntry), showing: v.array(reviewEntry) }),
+  handler: async (ctx) => {
+    const shopId = ctx.access.shop._id;
+    const listed = async (status: 'waiting' | 'showing') => {
+      const rows = await ctx.db
+        .query('storefrontReviews')
+        .withIndex('by_shop_status', (q) => q.eq('shopId', shopId).eq('status', status))
+        .order('desc')
+        .collect();
+      return rows.map(({ _id, name, stars, words, product }) => ({
+        id: _id,
+        name,
+        stars,
+        words,
+        ...(product === undefined ? {} : { product }),
+      }));
+    };
+    return { waiting: await listed('waiting'), showing: await listed('showing') };
+  },
+});
+
+/** Shows or hides one of the shop's reviews. */
+export const setReview = ownerMutation({
+  args: { id: v.id('storefrontReviews'), status: v.union(v.literal('showing'), v.literal('hidden')) },
+  returns: v.null(),
+  handler: async (ctx, { id, status }) => {
+    const row = await ctx.db.get('storefrontReviews', id);
+    if (!row || row.shopId !== ctx.access.shop._id) fail('not_found', 'That review is not in your shop.');
+    await ctx.db.patch('storefrontReviews', id, { status });
+    return null;
   },
 });

@@ -10,6 +10,15 @@ export const STOREFRONT_DOMAIN = settings.storefrontDomain || 'kobalu.shop';
 /** The shop's address without its scheme. */
 export const shopAddress = (slug: string) => shopHost(slug, STOREFRONT_DOMAIN);
 
+/**
+ * The draft's preview address for a pass, at page path `to` when given. Without a storefront domain of its own (the
+ * demo), the backend's own address of the preview serves it.
+ */
+export function previewAddress(slug: string, pass: { token: string; url: string }, to?: string): string {
+  const base = settings.storefrontDomain ? `https://${shopAddress(slug)}/api/preview?token=${pass.token}` : pass.url;
+  return to === undefined ? base : `${base}&to=${encodeURIComponent(to)}`;
+}
+
 export const isLive = (status: string | undefined) => status === 'live';
 
 /** "Studio template": the template key with its first letter in capitals. */

@@ -5,13 +5,12 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/data/api';
 import { errorText } from '@/data/errors';
-import { settings } from '@/data/settings';
 import { rangeFor } from '@/money/dateRange';
 import { copyText } from '@/platform/clipboard';
 import { openPreview } from '@/platform/previewPage';
 import { useToast } from '@/ui';
 
-import { shopAddress } from './onlineShopRules';
+import { previewAddress, shopAddress } from './onlineShopRules';
 import { useOwnerReady, useStorefrontInfo } from './useStorefrontInfo';
 
 const SET_UP_FAILED = "Your online shop didn't open. Try again.";
@@ -51,9 +50,7 @@ export function useOnlineShop() {
   const preview = useCallback(async () => {
     if (!slug) return;
     try {
-      const { token, url } = await previewCall({});
-      // Without a storefront domain of its own (the demo), the backend's own address serves the preview.
-      await openPreview(settings.storefrontDomain ? `https://${shopAddress(slug)}/api/preview?token=${token}` : url);
+      await openPreview(previewAddress(slug, await previewCall({})));
     } catch {
       // A failed pass opens nothing.
     }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function AnalyticsScreen() {
-  return <PlaceholderScreen title="Analytics" />;
-}
+export { AnalyticsScreen as default } from '@/storefront/AnalyticsScreen';

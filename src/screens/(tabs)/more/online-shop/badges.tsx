@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function BadgesScreen() {
-  return <PlaceholderScreen title="Badges" />;
-}
+export { BadgesScreen as default } from '@/storefront/BadgesScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function CodesScreen() {
-  return <PlaceholderScreen title="Codes" />;
-}
+export { CodesScreen as default } from '@/storefront/CodesScreen';

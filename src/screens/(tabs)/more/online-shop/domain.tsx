@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function DomainScreen() {
-  return <PlaceholderScreen title="Domain" />;
-}
+export { DomainScreen as default } from '@/storefront/DomainScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function FunnelScreen() {
-  return <PlaceholderScreen title="Funnel" />;
-}
+export { FunnelScreen as default } from '@/storefront/FunnelScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function LookScreen() {
-  return <PlaceholderScreen title="Look" />;
-}
+export { LookScreen as default } from '@/storefront/LookScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function EditPageScreen() {
-  return <PlaceholderScreen title="Edit page" />;
-}
+export { EditPageScreen as default } from '@/storefront/EditPageScreen';

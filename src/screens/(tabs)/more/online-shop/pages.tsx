@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function PagesScreen() {
-  return <PlaceholderScreen title="Pages" />;
-}
+export { PagesScreen as default } from '@/storefront/PagesScreen';

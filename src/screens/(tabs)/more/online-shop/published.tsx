@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function PublishedScreen() {
-  return <PlaceholderScreen title="Published" />;
-}
+export { PublishedScreen as default } from '@/storefront/PublishedScreen';

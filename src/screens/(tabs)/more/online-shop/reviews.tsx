@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ReviewsScreen() {
-  return <PlaceholderScreen title="Reviews" />;
-}
+export { ReviewsScreen as default } from '@/storefront/ReviewsScreen';

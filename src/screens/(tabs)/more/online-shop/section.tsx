@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function EditSectionScreen() {
-  return <PlaceholderScreen title="Edit section" />;
-}
+export { EditSectionScreen as default } from '@/storefront/EditSectionScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ChangeTemplateScreen() {
-  return <PlaceholderScreen title="Change template" />;
-}
+export { ChangeTemplateScreen as default } from '@/storefront/ChangeTemplateScreen';

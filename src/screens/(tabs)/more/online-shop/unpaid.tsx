@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function UnpaidCheckoutsScreen() {
-  return <PlaceholderScreen title="Unpaid checkouts" />;
-}
+export { UnpaidCheckoutsScreen as default } from '@/storefront/UnpaidCheckoutsScreen';

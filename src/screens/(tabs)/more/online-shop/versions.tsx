@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function VersionsScreen() {
-  return <PlaceholderScreen title="Versions" />;
-}
+export { VersionsScreen as default } from '@/storefront/VersionsScreen';

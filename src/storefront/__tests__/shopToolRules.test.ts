@@ -1,0 +1,114 @@
+import { canSaveCode, codeNumber, codeSubtitle, createCodeArgs } from '../codeRules';
+import { domainOrderText, domainQuery, domainStatusOf } from '../domainRules';
+import { starsLine } from '../reviewRules';
+import { checkoutTitle, stoppedLine, unpaidCountLine, unpaidMessage } from '../unpaidRules';
+
+describe('the unpaid reminder and lines', () => {
+  test.each([
+    [
+      'with a name',
+      'Rudo',
+      'Hi Rudo, you started an order at Bella Boutique for $45.00. Can I help you finish paying?',
+    ],
+    [
+      'without a name',
+      undefined,
+      'Hi, you started an order at Bella Boutique for $45.00. Can I help you finish paying?',
+    ],
+  ])('%s', (_case, name, text) => {
+    expect(unpaidMessage({ name, amountCents: 4_500 }, 'Bella Boutique')).toBe(text);
+  });
+
+  test('before the shop loads the message says "our shop"; a nameless title says "A customer"', () => {
+    expect(unpaidMessage({ amountCents: 100 })).toContain('at our shop for $1.00');
+    expect(checkoutTitle({ amountCents: 4_500 })).toBe('A customer · $45.00');
+    expect(unpaidCountLine(1)).toBe('1 customer started paying this week and stopped. Send them a WhatsApp.');
+  });
+
+  const now = new Date(2027, 0, 6, 10, 0).getTime(); // a Wednesday, phone time
+  test.each([
+    ['today', new Date(2027, 0, 6, 9, 5).getTime(), 'ecocash', 'Stopped at EcoCash · Today, 09:05'],
+    ['late yesterday', new Date(2027, 0, 5, 23, 50).getTime(), 'card', 'Stopped at card · Yesterday, 23:50'],
+    ['three days ago', new Date(2027, 0, 3, 14, 0).getTime(), undefined, 'Sun, 14:00'],
+  ] as const)('a checkout from %s', (_case, at, method, line) => {
+    expect(stoppedLine({ at, method }, now)).toBe(line);
+  });
+});
+
+describe('the code form', () => {
+  test.each([
+    ['12.5', 12.5],
+    ['$12.50', 12.5],
+    ['1.2.3', null],
+    ['', null],
+    ['.', null],
+    ['0', 0],
+  ])('the amount %j reads %p', (typed, number) => {
+    expect(codeNumber(typed)).toBe(number);
+  });
+
+  test.each([
+    ['SAVE', '1.2.3', false],
+    ['SAVE', '', false],
+    ['SAVE', '0', false],
+    ['', '10', false],
+    ['SAVE', '10', true],
+  ])('code %j with amount %j can be saved: %p', (code, amount, can) => {
+    expect(canSaveCode(code, amount)).toBe(can);
+  });
+
+  test('sends the code as typed, the percent or the cents, and the last millisecond of the last day', () => {
+    const lastDay = new Date(2026, 10, 8).getTime();
+    expect(createCodeArgs({ code: ' save ', mode: 'percent', amount: '12.5', lastDay: null }, 'press-1')).toEqual({
+      code: ' save ',
+      localId: 'press-1',
+      where: 'both',
+      percent: 12.5,
+    });
+    expect(createCodeArgs({ code: 'SAVE', mode: 'amount', amount: '$12.50', lastDay }, 'press-2')).toEqual({
+      code: 'SAVE',
+      localId: 'press-2',
+      where: 'both',
+      amountCents: 1_250,
+      endsAt: new Date(2026, 10, 8, 23, 59, 59, 999).getTime(),
+    });
+  });
+
+  test.each([
+    [{ percent: 15, usedCount: 2 }, '15% off • Used 2 times'],
+    [{ amountCents: 5_000, usedCount: 1 }, '$50 off • Used 1 times'],
+    [{ amountCents: 5_050, minSpendCents: 20_000, usedCount: 0 }, '$50.50 off over $200 • Used 0 times'],
+    [{ percent: 0, amountCents: 500, usedCount: 0 }, '$5 off • Used 0 times'],
+  ])('%j reads %s', (entry, line) => {
+    expect(codeSubtitle(entry)).toBe(line);
+  });
+});
+
+describe('domains', () => {
+  test.each([
+    ['  Rudo-Styles ', 'rudo-styles'],
+    ['BELLA', 'bella'],
+    ['', ''],
+  ])('%j is searched as %j', (typed, query) => {
+    expect(domainQuery(typed)).toBe(query);
+  });
+
+  test('an unknown state reads as one left open; the order names the free address', () => {
+    expect(domainStatusOf('weird').pill).toBe('Not checked');
+    expect(domainStatusOf('taken').button).toBeNull();
+    expect(domainOrderText('bella.co.zw', 'bella')).toMatch(/^Hi Kobalu, I want the domain bella\.co\.zw for bella\./);
+  });
+});
+
+describe('starsLine', () => {
+  test.each([
+    [3, '★★★☆☆'],
+    [0, '☆☆☆☆☆'],
+    [5, '★★★★★'],
+    [7, '★★★★★'],
+    [-1, '☆☆☆☆☆'],
+    [Number.NaN, '☆☆☆☆☆'],
+  ])('%p stars read %s', (stars, line) => {
+    expect(starsLine(stars)).toBe(line);
+  });
+});
