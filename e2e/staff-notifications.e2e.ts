@@ -169,13 +169,19 @@ test('a sale that sells a product out: the bell, the row, clearing with undo, cl
   await expect(page.getByText('Today', { exact: true })).toBeVisible();
   await shotsAtWidths(page, 'notification-centre');
 
-  // Swiped away, then back with Undo.
-  const box = (await row('Red scarf').boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-  await expect(row('Red scarf')).toHaveCount(0);
+  // Swiped away, then back with Undo. The row is measured afresh for each try: the screen may still be settling
+  // at its width after the pictures, and a swipe that missed leaves the row where it was.
+  await expect(async () => {
+    const box = await row('Red scarf').boundingBox();
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    if (box) {
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+    }
+    await expect(row('Red scarf')).toHaveCount(0, { timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(row('Red scarf')).toBeVisible();
 

@@ -89,11 +89,14 @@ const SLIDE_MS = 160;
 const SWIPE_PRESS_MS = 300;
 
 /** Follows a finger leftwards only; let go past a third of the width and the item slides out and is cleared. */
-export function SwipeToClear({
+export function SwipeToClear<Item>({
+  item,
   onClear,
   children,
 }: {
-  onClear: () => void;
+  item: Item;
+  /** Kept the same from draw to draw: a responder made afresh in the middle of a swipe loses it. */
+  onClear: (item: Item) => void;
   /** Given whether a swipe is under way, so the item's own press does not fire at its end. */
   children: (swiping: boolean) => React.ReactNode;
 }) {
@@ -118,7 +121,9 @@ export function SwipeToClear({
         setTimeout(() => setSwiping(false), SWIPE_PRESS_MS);
         if (dx < -width / 3 && !gone) {
           setGone(true);
-          Animated.timing(x, { toValue: -width, duration: SLIDE_MS, useNativeDriver: false }).start(() => onClear());
+          Animated.timing(x, { toValue: -width, duration: SLIDE_MS, useNativeDriver: false }).start(() =>
+            onClear(item),
+          );
         } else back(4);
       },
       onPanResponderTerminate: () => {
@@ -126,7 +131,7 @@ export function SwipeToClear({
         back();
       },
     });
-  }, [x, gone, width, onClear]);
+  }, [x, gone, width, onClear, item]);
   const stripOpacity = x.interpolate({ inputRange: [-72, -16, 0], outputRange: [1, 0, 0], extrapolate: 'clamp' });
   return (
     <View>
@@ -220,7 +225,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.margin,
     backgroundColor: colors.primary,
   },
-  front: { backgroundColor: colors.surface },
+  // A drag across the row swipes it; it never selects its words.
+  front: { backgroundColor: colors.surface, userSelect: 'none' },
   card: {
     gap: spacing.sm,
     marginHorizontal: spacing.margin,

@@ -33,7 +33,7 @@ export function NotificationsScreen() {
     }
     const note = entry.item;
     return (
-      <SwipeToClear onClear={() => centre.clear(note)}>
+      <SwipeToClear item={note} onClear={centre.clear}>
         {(swiping) => (
           <NotificationRow
             note={note}
