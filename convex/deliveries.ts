@@ -8,49 +8,17 @@ import { findSaleOfShop, saleOfShop } from './receipts';
 import { findRunner } from './runners';
 import type { Doc, Id } from './_generated/dataModel';
 import { internal } from './_generated/api';
+import schema from './schema';
 import { env, internalMutation, type MutationCtx, type QueryCtx } from './_generated/server';
 
-export const deliveryStatus = v.union(
-  v.literal('awaiting_payment'),
-  v.literal('draft'),
-  v.literal('sending'),
-  v.literal('failed'),
-  v.literal('sent'),
-  v.literal('picked_up'),
-  v.literal('delivered'),
-  v.literal('cant_deliver'),
-);
+import { deliveryStatus, deliveryVia } from './validators';
 
-export const deliveryVia = v.union(v.literal('runner'), v.literal('hot_courier'), v.literal('fedex'), v.literal('dhl'));
+export { deliveryStatus, deliveryVia };
 
 /** A sale's delivery as every delivery screen reads it. */
-export const deliveryRecord = v.object({
-  _id: v.string(),
-  saleId: v.string(),
-  orderNumber: v.number(),
-  via: deliveryVia,
-  status: deliveryStatus,
-  events: v.array(v.object({ status: deliveryStatus, at: v.number() })),
-  createdAt: v.number(),
-  customerName: v.optional(v.string()),
-  customerPhone: v.optional(v.string()),
-  courierName: v.string(),
-  courierPhone: v.optional(v.string()),
-  shopName: v.string(),
-  item: v.string(),
-  parcel: v.string(),
-  dropoff: v.string(),
-  collectCents: v.number(),
-  feeCents: v.optional(v.number()),
-  reason: v.optional(v.string()),
-  text: v.string(),
-  arrivesOn: v.optional(v.string()),
-  city: v.optional(v.string()),
-  waybill: v.optional(v.string()),
-  trackingUrl: v.optional(v.string()),
-  labelUrl: v.optional(v.string()),
-  photoUrl: v.optional(v.string()),
-});
+export const deliveryRecord = schema.tables.deliveries.validator
+  .omit('shopId', 'saleId', 'runnerId', 'localId')
+  .extend({ _id: v.string(), saleId: v.string() });
 
 /** One order of the delivery board: a sale to ship, on the way or delivered. */
 export const boardOrder = v.object({

@@ -3,9 +3,17 @@ import { defineSchema, defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
 import { authSchemaTables } from './authSchema';
-import { deliveryStatus } from './deliveries';
 import { notificationKind } from './notificationKinds';
-import { appConfigFields, clearable, paymentLinkFields, paymentMethod, saleFields, saleLine } from './validators';
+import {
+  appConfigFields,
+  clearable,
+  deliveryStatus,
+  deliveryVia,
+  paymentLinkFields,
+  paymentMethod,
+  saleFields,
+  saleLine,
+} from './validators';
 
 export default defineSchema({
   ...authSchemaTables,
@@ -171,7 +179,7 @@ export default defineSchema({
     shopId: v.id('shops'),
     saleId: v.id('sales'),
     orderNumber: v.number(),
-    via: v.union(v.literal('runner'), v.literal('hot_courier'), v.literal('fedex'), v.literal('dhl')),
+    via: deliveryVia,
     status: deliveryStatus,
     events: v.array(v.object({ status: deliveryStatus, at: v.number() })),
     createdAt: v.number(),

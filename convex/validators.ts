@@ -122,3 +122,16 @@ export const appConfig = v.object(appConfigFields);
 // An optional field an edit may clear: it is then stored as null and handed out as absent.
 export const clearable = <T extends Parameters<typeof v.optional>[0]>(validator: T) =>
   v.optional(v.union(validator, v.null()));
+
+export const deliveryStatus = v.union(
+  v.literal('awaiting_payment'),
+  v.literal('draft'),
+  v.literal('sending'),
+  v.literal('failed'),
+  v.literal('sent'),
+  v.literal('picked_up'),
+  v.literal('delivered'),
+  v.literal('cant_deliver'),
+);
+
+export const deliveryVia = v.union(v.literal('runner'), v.literal('hot_courier'), v.literal('fedex'), v.literal('dhl'));
