@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function AreaScreen() {
-  return <PlaceholderScreen title="Area" />;
-}
+export { AreaScreen as default } from '@/storefront/areas/AreaScreen';

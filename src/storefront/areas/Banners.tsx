@@ -1,0 +1,5 @@
+import type { AreaEditorProps } from './areaInputs';
+
+export function Banners(_props: AreaEditorProps) {
+  return null;
+}

@@ -1,0 +1,5 @@
+import type { AreaEditorProps } from './areaInputs';
+
+export function Collections(_props: AreaEditorProps) {
+  return null;
+}

@@ -1,0 +1,5 @@
+import type { AreaEditorProps } from './areaInputs';
+
+export function Details(_props: AreaEditorProps) {
+  return null;
+}
