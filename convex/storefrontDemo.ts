@@ -3,10 +3,10 @@
 // backend the dev controls below stand in for it.
 import { v } from 'convex/values';
 
-import type { Id } from './_generated/dataModel';
+import type { Doc, Id } from './_generated/dataModel';
 import { internalMutation, type MutationCtx } from './_generated/server';
 import { limited, TEXT_MAX } from './checks';
-import { DAY_MS } from './dailyTotals';
+import { DAY_MS, shopDayOf } from './dailyTotals';
 import { insertStorefront } from './storefronts';
 
 const HOUR_MS = 3_600_000;
@@ -67,6 +67,18 @@ const DEMO_REVIEWS = [
   },
   { name: 'Farai', stars: 4, words: 'Good boots, a little tight at first.', status: 'showing' },
 ] as const;
+
+/** A sale that ended, over days that hold some of the demo's paid checkouts, so its orders show counted. */
+function endedOffer(shop: Doc<'shops'>, now: number) {
+  const today = shopDayOf(shop, now);
+  return {
+    title: 'Festive sale',
+    words: '20% off boots',
+    starts: today - 9 * DAY_MS,
+    ends: today - 3 * DAY_MS,
+    parts: [],
+  };
+}
 
 async function seedStorefrontActivity(ctx: MutationCtx, shopId: Id<'shops'>, now: number) {
   await insertVisits(ctx, shopId, 160, now);
@@ -147,6 +159,7 @@ export async function seedStorefront(ctx: MutationCtx, shopId: Id<'shops'>) {
         freeOverCents: 50_000,
         areas: [{ name: 'Harare', days: '1 to 2 days', priceCents: 500 }],
       },
+      offers: { items: [endedOffer(shop, Date.now())] },
     },
   });
   await seedStorefrontActivity(ctx, shopId, Date.now());

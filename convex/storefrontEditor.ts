@@ -8,6 +8,7 @@ import { CONTENT, PAGE_KEYS, SECTIONS, type FieldSchema, type PageSection } from
 import type { Doc, Id } from './_generated/dataModel';
 import { env, type MutationCtx, type QueryCtx } from './_generated/server';
 import { fail, limited, TEXT_MAX } from './checks';
+import { DAY_MS, shopDayOf } from './dailyTotals';
 import { ownerMutation, ownerQuery } from './functions';
 import { storefrontOf } from './storefronts';
 import { randomToken, tokenHash } from './tokens';
@@ -38,7 +39,11 @@ export const shopProduct = v.object({
   priceCents: v.number(),
   category: v.string(),
   photo: v.string(),
+  /** Marked down: its price is below the one it had before. */
+  onSale: v.boolean(),
+  createdAt: v.number(),
 });
+export type ShopProduct = Infer<typeof shopProduct>;
 
 /** The backend's address of the draft's preview page. */
 export const PREVIEW_PATH = '/api/preview';
@@ -199,8 +204,51 @@ export const shopProducts = ownerQuery({
         priceCents: row.priceCents,
         category: row.category,
         photo: (row.photoStorageId && (await ctx.storage.getUrl(row.photoStorageId))) || '',
+        onSale: row.wasCents !== undefined && row.wasCents > row.priceCents,
+        createdAt: row._creationTime,
       })),
     );
+  },
+});
+
+/** An offer's orders are counted over a year at most: an offer without a start counts from a year before its end. */
+const OFFER_SPAN_MAX_MS = 367 * DAY_MS;
+
+type OfferDays = { starts?: unknown; ends?: unknown };
+
+/**
+ * The times an offer's orders were placed in: from the start of its first shop day to the end of its last, today's
+ * end while it has no end; null when it starts after that.
+ */
+function offerSpan(shop: Pick<Doc<'shops'>, 'country'>, offer: OfferDays, now: number) {
+  const toMs = shopDayOf(shop, typeof offer.ends === 'number' ? offer.ends : now) + DAY_MS;
+  const earliest = toMs - OFFER_SPAN_MAX_MS;
+  const fromMs = typeof offer.starts === 'number' ? Math.max(shopDayOf(shop, offer.starts), earliest) : earliest;
+  return fromMs < toMs ? { fromMs, toMs } : null;
+}
+
+/** The paid online orders of each offer of the draft, by the offer's place in the list. */
+export const offerOrders = ownerQuery({
+  args: {},
+  returns: v.array(v.number()),
+  handler: async (ctx) => {
+    const shop = ctx.access.shop;
+    const row = await storefrontOf(ctx, shop._id);
+    const items = (row?.content.offers as { items?: unknown } | undefined)?.items;
+    const offers = Array.isArray(items) ? (items as OfferDays[]) : [];
+    const now = Date.now();
+    const counts: number[] = [];
+    for (const offer of offers) {
+      const span = offerSpan(shop, offer, now);
+      const placed = span
+        ? await ctx.db
+            .query('storefrontCheckouts')
+            .withIndex('by_shop_at', (q) => q.eq('shopId', shop._id).gte('at', span.fromMs).lt('at', span.toMs))
+            .collect()
+        : [];
+      counts.push(placed.filter((checkout) => checkout.paidAt !== undefined).length);
+    }
+    return counts;
   },
 });
 

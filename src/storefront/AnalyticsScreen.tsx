@@ -8,7 +8,7 @@ import { colors, spacing } from '@/ui/tokens';
 
 import { biggestDrop, spansAWeek, topProductLine } from './analyticsRules';
 import { SalesCard, Sources, Tiles } from './AnalyticsParts';
-import { EditorCard, EditorHeader, EditorScreen } from './EditorFrame';
+import { EditorCard, EditorHeader, EditorPage } from './EditorFrame';
 import { CardRow } from './EditorRows';
 import { useAnalytics } from './useAnalytics';
 
@@ -33,8 +33,7 @@ export function AnalyticsScreen() {
     );
   }
   return (
-    <EditorScreen>
-      <EditorHeader title="Analytics" inline />
+    <EditorPage header={<EditorHeader title="Analytics" inline />}>
       {button}
       {summary ? (
         <>
@@ -59,7 +58,7 @@ export function AnalyticsScreen() {
         </>
       ) : null}
       {sheet()}
-    </EditorScreen>
+    </EditorPage>
   );
 }
 

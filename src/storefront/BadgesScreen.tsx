@@ -9,7 +9,7 @@ import { colors, rounded, spacing } from '@/ui/tokens';
 import { PAY_WAYS } from '../../common/storefrontContent';
 import { PAY_WAY_LOGOS, type PayWayKey } from './badgeRules';
 import { SwitchRow } from './EditorFields';
-import { EditorCard, EditorHeader, EditorScreen, Note } from './EditorFrame';
+import { EditorCard, EditorHeader, EditorPage, Note } from './EditorFrame';
 import { useBadges } from './useBadges';
 
 const LABELS = Object.fromEntries(PAY_WAYS.map((way) => [way.key, way.label])) as Record<PayWayKey, string>;
@@ -63,8 +63,7 @@ function Preview({ picks, payWays }: { picks: readonly string[]; payWays: readon
 export function BadgesScreen() {
   const { picks, payWays, rows, saving, failed, switchBadge, tickWay } = useBadges();
   return (
-    <EditorScreen>
-      <EditorHeader title="Trust badges" saving={saving} failed={failed} />
+    <EditorPage header={<EditorHeader title="Trust badges" saving={saving} failed={failed} />}>
       <Note>Pick up to 3</Note>
       <Preview picks={picks} payWays={payWays} />
       <EditorCard>
@@ -105,7 +104,7 @@ export function BadgesScreen() {
         })}
       </View>
       <Note>Tap the ways you take money. Their logos show on your shop.</Note>
-    </EditorScreen>
+    </EditorPage>
   );
 }
 

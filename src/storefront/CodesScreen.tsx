@@ -7,7 +7,7 @@ import { spacing } from '@/ui/tokens';
 
 import { codeSubtitle, type CodeEntry, type CodeMode } from './codeRules';
 import { DateField, EditorField, EditorSegmented } from './EditorFields';
-import { EditorCard, EditorHeader, EditorScreen, SectionLabel } from './EditorFrame';
+import { EditorCard, EditorHeader, EditorPage, SectionLabel } from './EditorFrame';
 import { HeaderPill, StatePill } from './EditorPills';
 import { CardRow } from './EditorRows';
 import { useCodes } from './useCodes';
@@ -15,11 +15,12 @@ import { useCodes } from './useCodes';
 export function CodesScreen() {
   const { codes, formShown, openForm, formKey, form, canSave, saving, save } = useCodes();
   return (
-    <EditorScreen>
-      <EditorHeader title="Discount codes" right={<HeaderPill label="Add code" onPress={openForm} />} />
+    <EditorPage
+      header={<EditorHeader title="Discount codes" right={<HeaderPill label="Add code" onPress={openForm} />} />}
+    >
       {codes.length > 0 ? <CodeList codes={codes} /> : null}
       {formShown ? <CodeForm key={formKey} {...form} canSave={canSave} saving={saving} onSave={save} /> : null}
-    </EditorScreen>
+    </EditorPage>
   );
 }
 

@@ -6,7 +6,7 @@ import { colors, spacing } from '@/ui/tokens';
 
 import type { DomainResult } from '../../convex/domains';
 import { domainStatusOf } from './domainRules';
-import { EditorCard, EditorHeader, EditorScreen } from './EditorFrame';
+import { EditorCard, EditorHeader, EditorPage } from './EditorFrame';
 import { StatePill } from './EditorPills';
 import { CardRow } from './EditorRows';
 import { shopAddress } from './onlineShopRules';
@@ -41,8 +41,7 @@ function ResultRow({ result, last, onOrder }: { result: DomainResult; last: bool
 export function DomainScreen() {
   const { query, type, search, busy, error, results, slug, live, order, orderOwn } = useDomain();
   return (
-    <EditorScreen>
-      <EditorHeader title="Your domain" />
+    <EditorPage header={<EditorHeader title="Your domain" />}>
       <Text variant="body-md" color="on-surface-variant">
         Find a name for your online shop.
       </Text>
@@ -93,7 +92,7 @@ export function DomainScreen() {
         />
       </EditorCard>
       <Button label="I already own a domain" variant="secondary" onPress={orderOwn} />
-    </EditorScreen>
+    </EditorPage>
   );
 }
 

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { BottomSheet, Icon, Text } from '@/ui';
+import { BottomSheet, Icon, NO_OUTLINE, Text } from '@/ui';
 import { autofillProps, type AutofillPreset } from '@/ui/autofill';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
@@ -39,7 +39,7 @@ export function EditorField({ label, trailing, onBlur, autofill, ...input }: Edi
           {...autofillProps(autofill)}
           accessibilityLabel={label}
           placeholderTextColor={colors['on-disabled']}
-          style={[styles.input, ed.value, input.multiline && styles.multiline]}
+          style={[styles.input, ed.value, input.multiline && styles.multiline, NO_OUTLINE]}
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);

@@ -20,6 +20,16 @@ export function EditorScreen({ children, gap = GROUP_GAP }: { children?: ReactNo
   );
 }
 
+/** An online-shop screen: its header standing still over the scrolling column. */
+export function EditorPage({ header, children, gap }: { header: ReactNode; children?: ReactNode; gap?: number }) {
+  return (
+    <View style={styles.page}>
+      {header}
+      <EditorScreen gap={gap}>{children}</EditorScreen>
+    </View>
+  );
+}
+
 export function EditorCard({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.card, style]}>{children}</View>;
 }
@@ -90,6 +100,7 @@ export function EditorHeader({ title, saving, failed, right, inline, center, bac
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
   screen: { paddingHorizontal: PAGE_MARGIN, paddingTop: spacing.sm },
   card: {
     borderWidth: 1,

@@ -76,7 +76,7 @@ export function PillTabs({ options, value, onChange, onHold, tight = false }: Pi
           <Pressable
             key={option}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(option)}
             onLongPress={onHold ? () => onHold(option) : undefined}
             style={[styles.pill, selected && styles.header]}

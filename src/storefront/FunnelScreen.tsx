@@ -8,7 +8,7 @@ import { Button, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { barWidth, funnelSteps, shareText, stepShare, unpaidLine, type StorefrontSummary } from './analyticsRules';
-import { EditorCard, EditorHeader, EditorScreen } from './EditorFrame';
+import { EditorCard, EditorHeader, EditorPage } from './EditorFrame';
 import { useStorefrontSummary } from './useAnalytics';
 
 function Step({ label, count, visits, paid }: { label: string; count: number; visits: number; paid: boolean }) {
@@ -50,8 +50,7 @@ export function FunnelScreen() {
   const summary = useStorefrontSummary(range);
   const label = rangeLabel(range);
   return (
-    <EditorScreen>
-      <EditorHeader title="From visit to paid" inline />
+    <EditorPage header={<EditorHeader title="From visit to paid" inline />}>
       <Text variant="body-sm" color="on-surface-variant">
         {`${label.main}${label.sub ? `, ${label.sub}` : ''} • ${summary?.visits ?? 0} visits`}
       </Text>
@@ -65,7 +64,7 @@ export function FunnelScreen() {
         </View>
       ) : null}
       <Button label="See unpaid checkouts" onPress={() => router.push('/(tabs)/more/online-shop/unpaid')} />
-    </EditorScreen>
+    </EditorPage>
   );
 }
 

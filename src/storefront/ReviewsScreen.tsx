@@ -6,7 +6,7 @@ import { spacing } from '@/ui/tokens';
 
 import type { ReviewEntry } from '../../convex/storefrontEditor';
 import { SwitchRow } from './EditorFields';
-import { EditorCard, EditorHeader, EditorScreen, SectionLabel } from './EditorFrame';
+import { EditorCard, EditorHeader, EditorPage, SectionLabel } from './EditorFrame';
 import { CardRow } from './EditorRows';
 import { starsLine } from './reviewRules';
 import { useReviews } from './useReviews';
@@ -14,8 +14,7 @@ import { useReviews } from './useReviews';
 export function ReviewsScreen() {
   const { waiting, showing, shown, setShown, saving, failed, show, hide } = useReviews();
   return (
-    <EditorScreen>
-      <EditorHeader title="Customer reviews" saving={saving} failed={failed} />
+    <EditorPage header={<EditorHeader title="Customer reviews" saving={saving} failed={failed} />}>
       <EditorCard>
         <SwitchRow label="Show on product pages" value={shown} onChange={setShown} />
       </EditorCard>
@@ -37,7 +36,7 @@ export function ReviewsScreen() {
           ))}
         </EditorCard>
       ) : null}
-    </EditorScreen>
+    </EditorPage>
   );
 }
 

@@ -1,13 +1,11 @@
 // One menu of the online shop's management screens.
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useShop } from '@/data/shopState';
-import { colors } from '@/ui/tokens';
 
 import { ONLINE_SHOP_HOME } from './editorStyle';
-import { EditorCard, EditorHeader, EditorScreen } from './EditorFrame';
+import { EditorCard, EditorHeader, EditorPage } from './EditorFrame';
 import { CardRow } from './EditorRows';
 import { isMenuKey, menuRows, SHOP_MENUS } from './shopMenus';
 
@@ -23,26 +21,19 @@ export function ShopMenuScreen() {
   if (!known) return null;
   const rows = menuRows(group, shop);
   return (
-    <View style={styles.page}>
-      <EditorHeader title={SHOP_MENUS[group].title} inline />
-      <EditorScreen>
-        <EditorCard>
-          {rows.map((row, i) => (
-            <CardRow
-              key={row.title}
-              title={row.title}
-              subtitle={row.subtitle}
-              chevron
-              last={i === rows.length - 1}
-              onPress={() => router.push(row.href)}
-            />
-          ))}
-        </EditorCard>
-      </EditorScreen>
-    </View>
+    <EditorPage header={<EditorHeader title={SHOP_MENUS[group].title} inline />}>
+      <EditorCard>
+        {rows.map((row, i) => (
+          <CardRow
+            key={row.title}
+            title={row.title}
+            subtitle={row.subtitle}
+            chevron
+            last={i === rows.length - 1}
+            onPress={() => router.push(row.href)}
+          />
+        ))}
+      </EditorCard>
+    </EditorPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-});

@@ -5,7 +5,7 @@ import { EmptyState, Icon, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { EditorHeader, EditorScreen, Note } from './EditorFrame';
+import { EditorHeader, EditorPage, Note } from './EditorFrame';
 import { checkoutTitle, stoppedLine, unpaidCountLine, type UnpaidCheckout } from './unpaidRules';
 import { useUnpaidCheckouts } from './useUnpaidCheckouts';
 
@@ -50,8 +50,7 @@ export function UnpaidCheckoutsScreen() {
     );
   }
   return (
-    <EditorScreen>
-      <EditorHeader title="Unpaid checkouts" inline />
+    <EditorPage header={<EditorHeader title="Unpaid checkouts" inline />}>
       {checkouts ? (
         <>
           <Text variant="body-md">{unpaidCountLine(checkouts.length)}</Text>
@@ -65,7 +64,7 @@ export function UnpaidCheckoutsScreen() {
           </Note>
         </>
       ) : null}
-    </EditorScreen>
+    </EditorPage>
   );
 }
 

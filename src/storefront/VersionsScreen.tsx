@@ -1,9 +1,6 @@
 // The web shop's kept versions, the live one marked; any other can be made the draft again.
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/tokens';
-
-import { EditorCard, EditorHeader, EditorScreen, Note } from './EditorFrame';
+import { EditorCard, EditorHeader, EditorPage, Note } from './EditorFrame';
 import { RowPill, StatePill } from './EditorPills';
 import { CardRow } from './EditorRows';
 import { useVersions } from './useVersions';
@@ -12,36 +9,29 @@ import { versionSubtitle, versionTitle } from './versionText';
 export function VersionsScreen() {
   const { versions, armedId, goBack } = useVersions();
   return (
-    <View style={styles.page}>
-      <EditorHeader title="Version history" />
-      <EditorScreen>
-        <Note>Your last 20 versions</Note>
-        <EditorCard>
-          {versions.map((version, i) => (
-            <CardRow
-              key={version.id}
-              title={versionTitle(version.savedAt)}
-              subtitle={versionSubtitle(version)}
-              last={i === versions.length - 1}
-              trailing={
-                version.live ? (
-                  <StatePill label="Live" on />
-                ) : (
-                  <RowPill
-                    label={armedId === version.id ? 'Tap again to go back' : 'Go back'}
-                    onPress={() => void goBack(version.id)}
-                  />
-                )
-              }
-            />
-          ))}
-        </EditorCard>
-        <Note>Going back makes a draft. Customers see it when you publish.</Note>
-      </EditorScreen>
-    </View>
+    <EditorPage header={<EditorHeader title="Version history" />}>
+      <Note>Your last 20 versions</Note>
+      <EditorCard>
+        {versions.map((version, i) => (
+          <CardRow
+            key={version.id}
+            title={versionTitle(version.savedAt)}
+            subtitle={versionSubtitle(version)}
+            last={i === versions.length - 1}
+            trailing={
+              version.live ? (
+                <StatePill label="Live" on />
+              ) : (
+                <RowPill
+                  label={armedId === version.id ? 'Tap again to go back' : 'Go back'}
+                  onPress={() => void goBack(version.id)}
+                />
+              )
+            }
+          />
+        ))}
+      </EditorCard>
+      <Note>Going back makes a draft. Customers see it when you publish.</Note>
+    </EditorPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-});

@@ -27,6 +27,12 @@ export function dayText(ms: number): string {
   return `${DAY_NAMES[day.getDay()]} ${day.getDate()} ${MONTH_NAMES[day.getMonth()]}`;
 }
 
+/** The moment a day is over: the next local midnight. A campaign ending on a day runs through all of it. */
+export function dayEnd(day: number): number {
+  const at = new Date(day);
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime();
+}
+
 const dayMonth = (day: Date) => `${day.getDate()} ${MONTH_NAMES[day.getMonth()]}`;
 
 /** The words for a span of days; years are never shown. */

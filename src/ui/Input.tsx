@@ -53,8 +53,8 @@ function Divider({ full }: { full: boolean }) {
  * The app's one labelled text field. It holds no value: the caller gives the text and gets every change. In money
  * mode the shop's currency shows as a tag and typed amounts are filtered to digits and two decimals.
  */
-// React Native's style types know no "none"; the browser takes it.
-const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
+/** No browser focus outline: a field shows focus by its own border. React Native's style types know no "none". */
+export const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export function Input({
   label,

@@ -7,7 +7,7 @@ import { useCallback, useState, type ComponentType } from 'react';
 import { api } from '@/data/api';
 
 import { CONTENT } from '../../../common/storefrontContent';
-import { EditorHeader, EditorScreen, Note } from '../EditorFrame';
+import { EditorHeader, EditorPage, Note } from '../EditorFrame';
 import { HeaderPill } from '../EditorPills';
 import { FieldForm } from '../FieldForm';
 import { useAutosave } from '../useAutosave';
@@ -59,11 +59,7 @@ export function AreaScreen() {
   const area = areaKey(key);
   if (!draft || !area) {
     const title = key && Object.hasOwn(AREAS, key) ? AREAS[key as AreaKey].title : '';
-    return (
-      <EditorScreen>
-        <EditorHeader title={title} />
-      </EditorScreen>
-    );
+    return <EditorPage header={<EditorHeader title={title} />} />;
   }
   const content = draft.content as Record<string, unknown>;
   const inputs: Inputs = {
@@ -92,15 +88,18 @@ function AreaForm({ area, initial, inputs }: { area: AreaKey; initial: AreaValue
   };
   const Editor = EDITORS[area];
   return (
-    <EditorScreen>
-      <EditorHeader
-        title={title}
-        saving={autosave.saving}
-        failed={autosave.failed}
-        right={pill ? <HeaderPill label={pill} onPress={() => setAdding(true)} /> : undefined}
-      />
+    <EditorPage
+      header={
+        <EditorHeader
+          title={title}
+          saving={autosave.saving}
+          failed={autosave.failed}
+          right={pill ? <HeaderPill label={pill} onPress={() => setAdding(true)} /> : undefined}
+        />
+      }
+    >
       {note ? <Note>{note}</Note> : null}
       <Editor {...inputs} value={value} onChange={onChange} adding={adding} setAdding={setAdding} />
-    </EditorScreen>
+    </EditorPage>
   );
 }

@@ -1,0 +1,11 @@
+// The newest value an editor was given, for work that ends later than the edit that started it: an upload that
+// finishes after the owner typed on must join the value as it is then, not as it was when the pick began.
+import { useEffect, useRef } from 'react';
+
+export function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
