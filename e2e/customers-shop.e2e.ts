@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, shot, signInWithPassword, signUpWithShop } from './helpers';
+import { backendRows, shotsAtWidths, signInWithPassword, signUpWithShop } from './helpers';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -12,17 +12,6 @@ const CONTACTS = path.join(__dirname, 'fixtures', 'contacts.vcf');
 
 /** Resizing the browser mid-flow makes Reanimated warn of an easing the web lacks; a phone never resizes. */
 const RESIZE_WARNING = /Selected easing is not currently supported on web/;
-
-/** Pictures of the screen at the narrow and the wide phone, each once `settled` says the layout is there. */
-async function shotsAtWidths(page: Page, name: string, settled: () => Promise<void>) {
-  const size = page.viewportSize()!;
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 800 });
-    await settled();
-    await shot(page, `${name}-${width}`);
-  }
-  await page.setViewportSize(size);
-}
 
 /** The cart as the phone keeps it. */
 const storedCart = (page: Page) =>

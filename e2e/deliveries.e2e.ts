@@ -2,22 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, shot, signInWithPassword } from './helpers';
+import { backendRows, shot, shotsAtWidths, signInWithPassword } from './helpers';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 
 /** Resizing the browser mid-flow makes Reanimated warn of an easing the web lacks; a phone never resizes. */
 const RESIZE_WARNING = /Selected easing is not currently supported on web/;
-
-async function shotsAtWidths(page: Page, name: string, settled: () => Promise<void>) {
-  const size = page.viewportSize()!;
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 800 });
-    await settled();
-    await shot(page, `${name}-${width}`);
-  }
-  await page.setViewportSize(size);
-}
 
 /** The newest sale of the boutique with a customer's number and no delivery yet. */
 async function saleToDeliver(page: Page) {

@@ -15,6 +15,43 @@ export function onBackend<T, A = undefined>(page: Page, run: (dev: Dev, arg: A) 
   );
 }
 
+/**
+ * Records the arguments of every call of the named backend functions from now on (until the page loads again),
+ * without changing what they do; `callsOf` reads them back.
+ */
+export const watchCalls = (page: Page, names: string[]) =>
+  onBackend(
+    page,
+    (dev, list) => {
+      const calls: Record<string, unknown[]> = {};
+      (globalThis as unknown as { calls: typeof calls }).calls = calls;
+      for (const name of list) {
+        calls[name] = [];
+        dev.failNext(name, 'never', {
+          when: (args) => {
+            calls[name]!.push(args);
+            return false;
+          },
+        });
+      }
+    },
+    names,
+  );
+
+/** The arguments of each call of `name` since `watchCalls`, oldest first. */
+export const callsOf = <T = Record<string, unknown>>(page: Page, name: string) =>
+  page.evaluate((key) => (globalThis as unknown as { calls: Record<string, unknown[]> }).calls[key]!, name) as Promise<
+    T[]
+  >;
+
+/** The button of that name the person can see (a screen beneath in the stack keeps its own, hidden). */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Text the person can see: the whole text when given as words. */
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
+
 /** Plain copies of one of the backend's tables, oldest first. */
 export const backendRows = (page: Page, table: string) => onBackend(page, (dev, name) => dev.rows(name), table);
 
@@ -73,6 +110,31 @@ export const storedSignIn = (page: Page) =>
 /** A picture of the page or of one part of it, kept with this flow's results. */
 export const shot = (target: Page | Locator, name: string) =>
   target.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** Waits until the screen is drawn at `width`: the 40-unit back button scaled to it. */
+export async function backScaledTo(page: Page, width: number) {
+  await expect
+    .poll(async () => Math.round((await button(page, 'Back').boundingBox())?.width ?? 0))
+    .toBe(Math.round((40 * width) / 390));
+}
+
+/**
+ * Pictures of the open screen at the two phone widths the design is checked at, each once `settled` holds at that
+ * width (by default: the body has the width and two frames have been drawn); then the page gets its size back.
+ */
+export async function shotsAtWidths(page: Page, name: string, settled?: (width: number) => Promise<void>) {
+  const size = page.viewportSize()!;
+  for (const width of [360, 430]) {
+    await page.setViewportSize({ width, height: 860 });
+    if (settled) await settled(width);
+    else {
+      await expect.poll(() => page.evaluate(() => document.body.getBoundingClientRect().width)).toBe(width);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    }
+    await shot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize(size);
+}
 
 /** What `read` gives once it has stopped changing (the same in two reads in a row), for a flow to act on at rest. */
 export async function steady<T>(read: () => Promise<T>): Promise<T> {

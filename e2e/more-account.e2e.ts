@@ -9,7 +9,7 @@ import {
   onBackend,
   openDevPanel,
   openLogIn,
-  shot,
+  shotsAtWidths,
   signInWithPassword,
   signUpWithShop,
   uniqueEmail,
@@ -42,14 +42,6 @@ const caption = (page: Page, text: string) => page.getByText(text, { exact: true
 async function openMore(page: Page) {
   await tab(page, 'More').click();
   await expect(page.getByRole('button', { name: 'Help on WhatsApp' })).toBeVisible();
-}
-
-/** Pictures of the open screen at the two phone widths the design is checked at. */
-async function shotsAtWidths(page: Page, name: string) {
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 860 });
-    await shot(page, `${name}-${width}`);
-  }
 }
 
 const APP_ENTRIES = ['Notifications', 'App version', 'Help on WhatsApp', 'Privacy and terms'];

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { backendRows, onBackend, shot, signUpWithShop } from './helpers';
+import { backendRows, button, callsOf, onBackend, shotsAtWidths, shown, signUpWithShop, watchCalls } from './helpers';
 
 const HOME = '/more/online-shop';
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
 const field = (page: Page, name: string | RegExp) =>
   page.getByRole('textbox', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
@@ -53,43 +49,11 @@ async function stored(page: Page) {
   return { shop, content: storefront.content as Record<string, Record<string, unknown> | undefined> };
 }
 
-/** From now on, the arguments of every call of each function the backend receives, in order. */
-const watchCalls = (page: Page, names: string[]) =>
-  onBackend(
-    page,
-    (dev, list) => {
-      const calls: Record<string, unknown[]> = {};
-      (globalThis as unknown as { calls: typeof calls }).calls = calls;
-      for (const name of list) {
-        calls[name] = [];
-        dev.failNext(name, 'never', {
-          when: (args) => {
-            calls[name]!.push(args);
-            return false;
-          },
-        });
-      }
-    },
-    names,
-  );
-const callsOf = (page: Page, name: string) =>
-  page.evaluate((key) => (globalThis as unknown as { calls: Record<string, unknown[]> }).calls[key]!, name);
-
 // Changing the viewport for the pictures starts an animation the browser draws with linear easing.
 const RESIZE_WARNING = /Selected easing is not currently supported on web/;
 
 const SAVE = 'storefrontEditor:saveContent';
 const UPDATE = 'shops:update';
-
-/** Pictures of the open screen at the two phone widths the design is checked at, once `ready` holds at each. */
-async function shotsAtWidths(page: Page, name: string, ready: () => Promise<void>) {
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 860 });
-    await ready();
-    await shot(page, `${name}-${width}`);
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 test.describe('the online shop area editors', () => {
   test('each area row of the menus opens its editor', async ({ page }) => {

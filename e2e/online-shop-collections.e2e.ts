@@ -2,15 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { backendRows, onBackend, shot, signInWithPassword } from './helpers';
+import { backendRows, button, callsOf, shot, shotsAtWidths, shown, signInWithPassword, watchCalls } from './helpers';
 
 const HOME = '/more/online-shop';
+const SAVE = 'storefrontEditor:saveContent';
 const BOUTIQUE = "Tendai's Boutique";
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
 const sheet = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title });
 
 /** The boutique's draft content as the backend holds it. */
@@ -22,32 +19,6 @@ async function content(page: Page) {
   return row.content;
 }
 const titles = async (page: Page, area: string) => ((await content(page))[area]?.items ?? []).map((item) => item.title);
-
-/** Counts the area saves the backend receives from now on (until the page loads again). */
-const countSaves = (page: Page) =>
-  onBackend(page, (dev) => {
-    const counter = globalThis as unknown as { areaSaves: number };
-    counter.areaSaves = 0;
-    dev.failNext('storefrontEditor:saveContent', 'never', {
-      when: () => {
-        counter.areaSaves += 1;
-        return false;
-      },
-    });
-  });
-const saves = (page: Page) => page.evaluate(() => (globalThis as unknown as { areaSaves: number }).areaSaves);
-
-/** Pictures of the open screen at the two phone widths the design is checked at, once the back button is drawn to
- * each width (40 units at 390). */
-async function shotsAtWidths(page: Page, name: string) {
-  for (const width of [360, 430, 390]) {
-    await page.setViewportSize({ width, height: 860 });
-    await expect
-      .poll(async () => Math.round((await button(page, 'Back').boundingBox())?.width ?? 0))
-      .toBe(Math.round((40 * width) / 390));
-    if (width !== 390) await shot(page, `${name}-${width}`);
-  }
-}
 
 /** Holds the row showing `label` for longer than the drag's quarter-second rest, then drags it up by one row. */
 async function dragUpOneRow(page: Page, label: string, above: string) {
@@ -80,7 +51,7 @@ test('collections are made and dragged into order, and a running offer feeds the
 
   await page.goto(`${HOME}/area/collections`);
   await expect(shown(page, 'Hold and drag to change the order')).toBeVisible();
-  await countSaves(page);
+  await watchCalls(page, [SAVE]);
   await newCollection(page, 'Summer picks', async (form) => {
     await form.getByRole('switch', { name: 'Black satin dress' }).click();
     await form.getByRole('switch', { name: 'Leather handbag' }).click();
@@ -96,33 +67,33 @@ test('collections are made and dragged into order, and a running offer feeds the
   });
   await expect(shown(page, /^Newest \d+ • Fills itself$/)).toBeVisible();
   await expect.poll(() => titles(page, 'collections')).toEqual(['Summer picks', 'Just in']);
-  expect(await saves(page)).toBe(2);
+  expect((await callsOf(page, SAVE)).length).toBe(2);
   await shotsAtWidths(page, 'collections');
 
   // Dropping the row saves the new order and does not open its sheet.
   await dragUpOneRow(page, 'Just in', 'Summer picks');
   await expect.poll(() => titles(page, 'collections')).toEqual(['Just in', 'Summer picks']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await saves(page)).toBe(3);
+  expect((await callsOf(page, SAVE)).length).toBe(3);
 
   // Top products: the demo's web-shop best seller, then a pick of the owner's.
   await page.goto(`${HOME}/area/topProducts`);
   await expect(shown(page, 'Leather ankle boots')).toBeVisible();
   await shot(page, 'best-sellers');
-  await countSaves(page);
+  await watchCalls(page, [SAVE]);
   await page.getByRole('tab', { name: 'My picks' }).click();
   await expect.poll(async () => (await content(page)).topProducts).toEqual({ mode: 'My picks' });
   await button(page, 'Add product').click();
   await sheet(page, 'Add product').getByText('Pleated midi skirt', { exact: true }).click();
   await expect(shown(page, 'Pleated midi skirt')).toBeVisible();
   await expect.poll(async () => ((await content(page)).topProducts as { picks?: unknown[] }).picks).toHaveLength(1);
-  expect(await saves(page)).toBe(2);
+  expect((await callsOf(page, SAVE)).length).toBe(2);
   await shotsAtWidths(page, 'top-products');
 
   // Offers: the demo's ended sale counts its orders; a new one starting today runs.
   await page.goto(`${HOME}/area/offers`);
   await expect(shown(page, /^Ended • \d+ orders?$/)).toBeVisible();
-  await countSaves(page);
+  await watchCalls(page, [SAVE]);
   await button(page, 'Add offer').click();
   const form = sheet(page, 'New offer');
   await form.getByRole('textbox', { name: /^Name/ }).fill('Winter sale');
@@ -136,7 +107,7 @@ test('collections are made and dragged into order, and a running offer feeds the
 
   await shown(page, 'Announcement bar').click();
   await expect.poll(async () => (await content(page)).offers!.items![1]!.parts).toEqual(['Announcement bar']);
-  expect(await saves(page)).toBe(2);
+  expect((await callsOf(page, SAVE)).length).toBe(2);
   await shotsAtWidths(page, 'offers');
 
   await page.goto(`${HOME}/area/announcement`);

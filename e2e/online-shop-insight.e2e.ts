@@ -2,13 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { backendRows, shot, signInWithPassword, signUpWithShop } from './helpers';
+import { backendRows, button, shotsAtWidths, shown, signInWithPassword, signUpWithShop } from './helpers';
 
 const HOME = '/more/online-shop';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : {}).filter({ visible: true });
 
 /** Runs one of the web shop's stand-in writes on the page's local backend, for the shop of that name. */
 async function webShopWrites(page: Page, shopName: string, name: string, args: Record<string, unknown>) {
@@ -22,18 +18,6 @@ async function webShopWrites(page: Page, shopName: string, name: string, args: R
       ),
     call,
   );
-}
-
-/** Pictures at the two phone widths the design is checked at, once the screen is drawn to each: the 40-unit back
- * button scaled to the width. */
-async function shotsAtWidths(page: Page, name: string) {
-  for (const width of [360, 430, 390]) {
-    await page.setViewportSize({ width, height: 860 });
-    await expect
-      .poll(async () => Math.round((await button(page, 'Back').boundingBox())?.width ?? 0))
-      .toBe(Math.round((40 * width) / 390));
-    if (width !== 390) await shot(page, `${name}-${width}`);
-  }
 }
 
 test('analytics: empty, then visits; the funnel and the unpaid checkouts with their WhatsApp reminder', async ({

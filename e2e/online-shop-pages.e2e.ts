@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { backendRows, onBackend, shot, signUpWithShop } from './helpers';
+import {
+  backendRows,
+  button,
+  callsOf,
+  onBackend,
+  shot,
+  shotsAtWidths,
+  shown,
+  signUpWithShop,
+  watchCalls,
+} from './helpers';
 
 const HOME = '/more/online-shop';
+const PAGE_SAVE = 'storefrontEditor:savePage';
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
 const backButton = (page: Page) => button(page, 'Back');
 
 async function storefront(page: Page) {
@@ -20,16 +27,6 @@ async function storefront(page: Page) {
 }
 
 const homeIds = async (page: Page) => (await storefront(page)).pages.home!.map((section) => section.id);
-
-/** Pictures of the open screen at the two phone widths the design is checked at, once `ready` holds at each. */
-async function shotsAtWidths(page: Page, name: string, ready: () => Promise<void>) {
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 860 });
-    await ready();
-    await shot(page, `${name}-${width}`);
-  }
-  await page.setViewportSize({ width: 390, height: 860 });
-}
 
 /** Holds the row with `label` and drags it up by `rows` rows, with the mouse. */
 async function dragUp(page: Page, label: string, rows: number) {
@@ -47,20 +44,6 @@ async function dragUp(page: Page, label: string, rows: number) {
   await page.mouse.move(x, y - rows * height, { steps: 8 });
   await page.mouse.up();
 }
-
-/** Counts the page saves the backend receives from now on. */
-const countSaves = (page: Page) =>
-  onBackend(page, (dev) => {
-    const counter = globalThis as unknown as { pageSaves: number };
-    counter.pageSaves = 0;
-    dev.failNext('storefrontEditor:savePage', 'never', {
-      when: () => {
-        counter.pageSaves += 1;
-        return false;
-      },
-    });
-  });
-const savesSoFar = (page: Page) => page.evaluate(() => (globalThis as unknown as { pageSaves: number }).pageSaves);
 
 test.describe('the online shop editor', () => {
   test('orders, hides, edits, publishes, restyles and goes back', async ({ page }) => {
@@ -87,12 +70,12 @@ test.describe('the online shop editor', () => {
     await expect(page).toHaveURL(/\/online-shop\/section\?/);
     const preview = page.frameLocator('iframe[title="Live preview"]');
     await expect(preview.getByText('Big photo at the top').first()).toBeVisible();
-    await countSaves(page);
+    await watchCalls(page, [PAGE_SAVE]);
     await page.getByRole('textbox', { name: /^Heading/ }).pressSequentially('Summer is here');
     await expect(shown(page, 'Saving')).toBeVisible();
     await expect(preview.getByText('Summer is here')).toBeVisible();
     await expect(shown(page, 'Saved')).toBeVisible();
-    expect(await savesSoFar(page)).toBe(1);
+    expect((await callsOf(page, PAGE_SAVE)).length).toBe(1);
     await expect(shown(page, 'Summer is here')).toBeVisible();
     await shotsAtWidths(page, 'section-editor', () => expect(preview.getByText('Summer is here')).toBeVisible());
 

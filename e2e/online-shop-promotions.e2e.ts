@@ -1,13 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { backendRows, onBackend, shot, signUpWithShop } from './helpers';
+import {
+  backendRows,
+  backScaledTo,
+  button,
+  callsOf,
+  shot,
+  shotsAtWidths,
+  shown,
+  signUpWithShop,
+  watchCalls,
+} from './helpers';
 
 const HOME = '/more/online-shop';
+const SAVE = 'storefrontEditor:saveContent';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const field = (page: Page, name: string | RegExp) => page.getByRole('textbox', { name }).filter({ visible: true });
 
 /** The test shop's saved value of one content area. */
@@ -19,37 +28,22 @@ async function savedArea(page: Page, area: string) {
   return row.content[area] ?? {};
 }
 
-/** Starts counting the content saves the backend receives, until the page is loaded again. */
-const countSaves = (page: Page) =>
-  onBackend(page, (dev) => {
-    const counter = globalThis as unknown as { contentSaves: number };
-    counter.contentSaves = 0;
-    dev.failNext('storefrontEditor:saveContent', 'never', {
-      when: () => {
-        counter.contentSaves += 1;
-        return false;
-      },
-    });
-  });
-const savesSoFar = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { contentSaves: number }).contentSaves);
-
 /** Opens an area's editor (loading the page again) and counts its saves from there. */
 async function openArea(page: Page, key: string, title: string) {
   await page.goto(`${HOME}/area/${key}`);
   await expect(shown(page, title)).toBeVisible();
   // The chip stands once the draft is there and the editor drawn.
   await expect(shown(page, 'Saved')).toBeVisible();
-  await countSaves(page);
+  await watchCalls(page, [SAVE]);
 }
 
 /** Makes one change on the open editor and waits for it to be saved: one save, however many steps it took. */
 async function savesOnce(page: Page, change: () => Promise<void>) {
-  const before = await savesSoFar(page);
+  const before = (await callsOf(page, SAVE)).length;
   await change();
   await expect(shown(page, 'Saving')).toBeVisible();
   await expect(shown(page, 'Saved')).toBeVisible();
-  expect(await savesSoFar(page)).toBe(before + 1);
+  expect((await callsOf(page, SAVE)).length).toBe(before + 1);
 }
 
 /** A day a few days on, as the owner types it ("8 Nov"), and the browser's midnight of it. */
@@ -66,17 +60,7 @@ const dayAhead = (page: Page, days: number) =>
 /** Sets the page's width and waits until the screen is drawn to it: the 40-unit back button scaled to the width. */
 async function atWidth(page: Page, width: number) {
   await page.setViewportSize({ width, height: 860 });
-  await expect
-    .poll(async () => Math.round((await button(page, 'Back').boundingBox())?.width ?? 0))
-    .toBe(Math.round((40 * width) / 390));
-}
-
-async function shotsAtWidths(page: Page, name: string) {
-  for (const width of [360, 430]) {
-    await atWidth(page, width);
-    await shot(page, `${name}-${width}`);
-  }
-  await atWidth(page, 390);
+  await backScaledTo(page, width);
 }
 
 /** A small PNG drawn by the browser, for the file chooser that stands in for the gallery. */

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { onBackend, shot, signUpWithShop } from './helpers';
+import { button, callsOf, shotsAtWidths, shown, signUpWithShop, watchCalls } from './helpers';
 
 const HOME = '/more/online-shop';
+const SAVE = 'storefrontEditor:saveContent';
+/** The area value of each save since the watch began. */
+const savedValues = async (page: Page) => (await callsOf<{ value: unknown }>(page, SAVE)).map((call) => call.value);
 
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 
 // One red pixel: enough of a picture for the phone to shrink and upload.
@@ -22,25 +23,11 @@ async function pickPhoto(page: Page, name: string) {
   await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });
 }
 
-/** Records the value of every area save the backend receives from now on. */
-const watchSaves = (page: Page) =>
-  onBackend(page, (dev) => {
-    const seen = globalThis as unknown as { areaSaves: unknown[] };
-    seen.areaSaves = [];
-    dev.failNext('storefrontEditor:saveContent', 'never', {
-      when: (args) => {
-        seen.areaSaves.push((args as { value: unknown }).value);
-        return false;
-      },
-    });
-  });
-const saves = (page: Page) => page.evaluate(() => (globalThis as unknown as { areaSaves: unknown[] }).areaSaves);
-
 /** The change just made was saved once, as the save numbered `count` of this screen, with `value`. */
 async function savedOnce(page: Page, count: number, value: unknown) {
-  await expect.poll(async () => (await saves(page)).length).toBe(count);
+  await expect.poll(async () => (await savedValues(page)).length).toBe(count);
   await expect(shown(page, 'Saved')).toBeVisible();
-  expect((await saves(page)).at(-1)).toEqual(value);
+  expect((await savedValues(page)).at(-1)).toEqual(value);
 }
 
 /** Opens an area's editor on the shop set up for the flow, with its saves watched. */
@@ -48,20 +35,7 @@ async function openArea(page: Page, key: string, title: string) {
   await page.goto(`${HOME}/area/${key}`);
   await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(shown(page, 'Saved')).toBeVisible();
-  await watchSaves(page);
-}
-
-/** Pictures of the open screen at the two phone widths the design is checked at, once it is drawn to each. */
-async function shotsAtWidths(page: Page, name: string) {
-  const back = button(page, 'Back');
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 860 });
-    await expect
-      .poll(async () => Math.round((await back.boundingBox())?.width ?? 0))
-      .toBe(Math.round((40 * width) / 390));
-    await shot(page, `${name}-${width}`);
-  }
-  await page.setViewportSize({ width: 390, height: 860 });
+  await watchCalls(page, [SAVE]);
 }
 
 test.describe('the small online-shop areas', () => {
@@ -163,9 +137,9 @@ test.describe('the small online-shop areas', () => {
     await savedOnce(page, 1, { instagram: 'tendais.boutique' });
     await pickPhoto(page, 'Add photos');
     await expect(button(page, 'Remove photo 1')).toBeVisible();
-    await expect.poll(async () => (await saves(page)).length).toBe(2);
+    await expect.poll(async () => (await savedValues(page)).length).toBe(2);
     // The stored photo's own storage id.
-    expect((await saves(page)).at(-1)).toEqual({
+    expect((await savedValues(page)).at(-1)).toEqual({
       instagram: 'tendais.boutique',
       photos: [{ photo: expect.stringMatching(/^[a-z0-9]{32}$/) }],
     });
@@ -174,7 +148,7 @@ test.describe('the small online-shop areas', () => {
     await expect(shown(page, 'TEST SHOP')).toBeVisible();
     await expect(shown(page, 'Your description')).toBeVisible();
     await pickPhoto(page, 'Change photo');
-    await expect.poll(async () => (await saves(page)).length).toBe(1);
+    await expect.poll(async () => (await savedValues(page)).length).toBe(1);
     // The preview shows the new photo once the draft gives its address.
     await expect(shown(page, 'TEST SHOP')).toHaveCount(0);
     await field(page, 'Title • 0 of 60').pressSequentially('Eid sale');

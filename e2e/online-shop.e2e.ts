@@ -1,32 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './console';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
-import { shot, signInWithPassword, signUpWithShop } from './helpers';
+import { button, shot, shotsAtWidths, shown, signInWithPassword, signUpWithShop } from './helpers';
 
 const HOME = '/more/online-shop';
 
-const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
-
-/** Sets the page's width and waits until the screen is drawn to it: the 40-unit back button scaled to the width. */
-async function atWidth(page: Page, width: number) {
-  await page.setViewportSize({ width, height: 860 });
-  await expect
-    .poll(async () => Math.round((await backButton(page).boundingBox())?.width ?? 0))
-    .toBe(Math.round((40 * width) / 390));
-}
-
-/** Pictures of the open screen at the two phone widths the design is checked at. */
-async function shotsAtWidths(page: Page, name: string) {
-  for (const width of [360, 430]) {
-    await atWidth(page, width);
-    await shot(page, `${name}-${width}`);
-  }
-  await atWidth(page, 390);
-}
-
 /** Text on the screen in front: screens further back in the stack stay drawn, hidden. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 const MENUS = [
   [
@@ -48,7 +26,7 @@ test.describe('the online shop', () => {
       await expect(page.getByRole('button', { name: 'Open your store' })).toBeVisible();
     }
 
-    await backButton(page).click();
+    await button(page, 'Back').click();
     await expect(page).toHaveURL(/\/more(\?.*)?$/);
     await page.getByText('Your online shop', { exact: true }).click();
     await expect(page.getByText('Open your online shop and share one link for everything you sell.')).toBeVisible();
@@ -74,7 +52,7 @@ test.describe('the online shop', () => {
       if (title === 'Products') {
         await shotsAtWidths(page, 'menu-products');
       }
-      await backButton(page).click();
+      await button(page, 'Back').click();
       await expect(shown(page, 'Manage your shop')).toBeVisible();
     }
 

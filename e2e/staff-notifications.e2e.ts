@@ -3,19 +3,7 @@ import type { Page } from '@playwright/test';
 import type { AdminTools } from '../local-backend/runtime/client';
 
 import { expect, test } from './console';
-import { logInByNumberAndPassword, openLogIn, shot, signUpWithShop, unusedNumber } from './helpers';
-
-/** Pictures of the open screen at the two phone widths the design is checked at. */
-async function shotsAtWidths(page: Page, name: string) {
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 860 });
-    // The layout follows the new width a frame or two later.
-    await expect.poll(() => page.evaluate(() => document.body.getBoundingClientRect().width)).toBe(width);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    await shot(page, `${name}-${width}`);
-  }
-  await page.setViewportSize({ width: 390, height: 860 });
-}
+import { logInByNumberAndPassword, openLogIn, shotsAtWidths, signUpWithShop, unusedNumber } from './helpers';
 
 /** Runs `work` on the page's local backend with its store tools (rows no screen of this flow makes). */
 function withStore<A>(page: Page, work: (tools: AdminTools, arg: A) => Promise<unknown>, arg: A) {

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, shot, signInWithPassword } from './helpers';
+import { backendRows, shot, shotsAtWidths, signInWithPassword } from './helpers';
 
 const SHOP = "Tendai's Boutique";
 
@@ -22,17 +22,6 @@ async function openedAddress(page: Page, act: () => Promise<void>): Promise<URL>
   const url = new URL(opened.url());
   await opened.close();
   return url;
-}
-
-/** Pictures of the screen at the narrow and the wide phone, each once the layout has settled at that width. */
-async function shotsAtWidths(page: Page, name: string, settled: () => Promise<void>) {
-  const size = page.viewportSize()!;
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 800 });
-    await settled();
-    await shot(page, `${name}-${width}`);
-  }
-  await page.setViewportSize(size);
 }
 
 /** The units in stock of the jeans' variants, by "colour size". */
