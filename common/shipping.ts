@@ -163,6 +163,9 @@ export function fedexMessage(order: PickupOrder): string {
   ].join('\n');
 }
 
+/** Why a carrier delivery was not booked when its fee was not paid; the status view offers to ship it again. */
+export const UNPAID_FEE = "The delivery fee wasn't paid";
+
 /** The FedEx public tracking page of a waybill. */
 export function fedexTrackingLink(host: string, waybill: string): string {
   return `https://${host}/fedextrack/?trknbr=${encodeURIComponent(waybill)}`;

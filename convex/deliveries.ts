@@ -1,15 +1,21 @@
-// Deliveries of recorded sales: sent with one of the shop's runners, then moved by hand as the runner reports.
+// Deliveries of recorded sales: sent with one of the shop's runners, then moved by hand as the runner reports; with
+// the same-day courier, whose service takes the order; or by carrier, booked once its fee is paid by EcoCash.
 import { v, type Infer } from 'convex/values';
 
 import { courierMessage, HOT_COURIER, nextActions } from '../common/delivery';
-import { fail, text, TEXT_MAX } from './checks';
+import { arrivalDay, fedexRate, PARCELS, UNPAID_FEE } from '../common/shipping';
+import { isWaitingRequest } from '../common/waitingPayments';
+import { fail, optionalText, text, TEXT_MAX } from './checks';
 import { ownerQuery, shopMutation, shopQuery } from './functions';
+import { endRequest } from './sales';
+import { latestFeeRequest, requestDeliveryFee, waitingFeeRequest, walletNumber } from './payments';
 import { findSaleOfShop, saleOfShop } from './receipts';
 import { findRunner } from './runners';
+import { carrierBooking, fedexQuoteOf, parcelSize } from './shipping';
 import type { Doc, Id } from './_generated/dataModel';
 import { internal } from './_generated/api';
 import schema from './schema';
-import { env, internalMutation, type MutationCtx, type QueryCtx } from './_generated/server';
+import { env, internalMutation, internalQuery, type MutationCtx, type QueryCtx } from './_generated/server';
 
 import { deliveryStatus, deliveryVia } from './validators';
 
@@ -262,6 +268,144 @@ const courierCloudOn = () => env.HOT_COURIER_CLOUD === 'on';
 /** How long the courier's service takes to answer an order. */
 const COURIER_ANSWER_MS = 3000;
 
+/** What a send gives: the delivery, with the courier's typed order or the carrier's fee request. */
+const sendRecord = v.object({
+  deliveryId: v.id('deliveries'),
+  cloud: v.optional(v.boolean()),
+  courierPhone: v.optional(v.string()),
+  text: v.optional(v.string()),
+  paymentRequestId: v.optional(v.id('paymentRequests')),
+});
+type SendRecord = Infer<typeof sendRecord>;
+
+const CARRIERS: readonly DeliveryRow['via'][] = ['fedex', 'dhl'];
+/** A carrier delivery past its fee: paid, perhaps after the pay sheet was closed. */
+const PAID: readonly Status[] = ['sending', 'sent', 'picked_up', 'delivered'];
+const POSTCODE_MAX = 12;
+
+type CarrierArgs = {
+  saleId: string;
+  dropoff: string;
+  localId: string;
+  countryCode?: string;
+  city?: string;
+  postcode?: string;
+  parcelSize?: DeliveryRow['parcelSize'];
+  phone?: string;
+};
+
+/** Where a carrier parcel goes and what it costs, checked, with the fee worked out here and never taken from the phone. */
+function carrierTerms(args: CarrierArgs, now: number) {
+  const size = args.parcelSize ?? fail('invalid', 'Pick the parcel size.');
+  const countryCode = args.countryCode ?? fail('invalid', 'Pick the country it goes to.');
+  if (!args.city?.trim()) fail('invalid', 'Add the town or city it goes to.');
+  const quote = fedexQuoteOf(countryCode, args.city ?? '', size, now);
+  const postcode = optionalText(args.postcode, 'postcode', POSTCODE_MAX)?.trim();
+  return {
+    dropoff: text(args.dropoff, 'dropoff', DROPOFF_MAX).trim(),
+    city: (args.city ?? '').trim(),
+    countryCode,
+    // Zimbabwe has no postcodes.
+    postcode: countryCode !== 'ZW' && postcode ? postcode : undefined,
+    parcelSize: size,
+    parcel: PARCELS[size].label,
+    feeCents: quote.chargeCents,
+    arrivesOn: quote.arrivesOn,
+  };
+}
+
+type CarrierTerms = ReturnType<typeof carrierTerms>;
+
+const sameTerms = (row: DeliveryRow, terms: CarrierTerms) =>
+  (['dropoff', 'city', 'countryCode', 'postcode', 'parcelSize', 'feeCents'] as const).every(
+    (field) => row[field] === terms[field],
+  );
+
+/** The carrier delivery to ask the fee for: a draft or an unbooked one of the sale takes the new terms. */
+async function carrierDelivery(
+  ctx: Pick<MutationCtx, 'db'>,
+  shop: Doc<'shops'>,
+  sale: Doc<'sales'>,
+  previous: DeliveryRow | null,
+  terms: CarrierTerms,
+  localId: string,
+): Promise<Id<'deliveries'>> {
+  const now = Date.now();
+  const fields = { ...terms, localId };
+  if (previous && CARRIERS.includes(previous.via) && ['failed', 'awaiting_payment'].includes(previous.status)) {
+    const again = previous.status === 'failed' ? { ...moved(previous, 'awaiting_payment'), reason: undefined } : {};
+    await ctx.db.patch('deliveries', previous._id, { ...fields, ...again });
+    return previous._id;
+  }
+  const { item, more } = await itemsOf(ctx, sale);
+  const record = {
+    shopId: shop._id,
+    saleId: sale._id,
+    orderNumber: sale.number,
+    via: 'fedex' as const,
+    status: 'awaiting_payment' as const,
+    events: [{ status: 'awaiting_payment' as const, at: now }],
+    createdAt: now,
+    customerName: sale.customerName?.trim() || undefined,
+    customerPhone: sale.customerPhone,
+    courierName: 'FedEx',
+    shopName: shop.name,
+    item: more > 0 ? `${item} and ${more} more` : item,
+    collectCents: 0,
+    text: '',
+    ...fields,
+  };
+  if (previous?.status === 'draft') {
+    await ctx.db.replace('deliveries', previous._id, record);
+    return previous._id;
+  }
+  return ctx.db.insert('deliveries', record);
+}
+
+/**
+ * Ships the sale by carrier: the delivery waits for its fee, asked by EcoCash of `phone`. A retried press answers
+ * its first result; a fee still asked on the same terms is the answer to a new press too, so the owner is never
+ * asked twice, and one asked on other terms stops before the new one is asked.
+ */
+async function sendByCarrier(
+  ctx: Pick<MutationCtx, 'db' | 'scheduler'>,
+  access: { shop: Doc<'shops'>; userId: Id<'users'> },
+  args: CarrierArgs,
+): Promise<SendRecord> {
+  const { shop } = access;
+  const repeat = await ctx.db
+    .query('paymentRequests')
+    .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', args.localId))
+    .first();
+  if (repeat?.deliveryId) return { deliveryId: repeat.deliveryId, paymentRequestId: repeat._id };
+  const sale = await saleOfShop(ctx, shop._id, args.saleId);
+  const terms = carrierTerms(args, Date.now());
+  const previous = await latestForSale(ctx, shop._id, sale._id);
+  const carrier = previous && CARRIERS.includes(previous.via) ? previous : null;
+  const lastFee = carrier && (await latestFeeRequest(ctx, carrier._id));
+  // Paid already, perhaps after the sheet was closed, and booked or to be booked with that fee: never asked again.
+  if (carrier && (PAID.includes(carrier.status) || lastFee?.status === 'paid'))
+    return { deliveryId: carrier._id, ...(lastFee ? { paymentRequestId: lastFee._id } : {}) };
+  if (previous?.status === 'awaiting_payment') {
+    const open = await waitingFeeRequest(ctx, previous._id);
+    if (open && sameTerms(previous, terms) && open.toPhone === walletNumber(args.phone ?? ''))
+      return { deliveryId: previous._id, paymentRequestId: open._id };
+    if (open) await endRequest(ctx, open, 'cancelled');
+  } else if (previous && !['draft', 'failed', 'cant_deliver'].includes(previous.status)) {
+    fail('invalid', 'This sale is already out for delivery.');
+  }
+  const deliveryId = await carrierDelivery(ctx, shop, sale, previous, terms, args.localId);
+  const paymentRequestId = await requestDeliveryFee(ctx, {
+    shopId: shop._id,
+    localId: args.localId,
+    requestedBy: access.userId,
+    amountCents: terms.feeCents,
+    deliveryId,
+    toPhone: args.phone ?? '',
+  });
+  return { deliveryId, paymentRequestId };
+}
+
 const sendResult = (row: DeliveryRow) => ({
   deliveryId: row._id,
   ...(row.via === 'hot_courier'
@@ -277,20 +421,22 @@ export const send = shopMutation({
   right: 'sell',
   args: {
     saleId: v.string(),
-    via: v.union(v.literal('runner'), v.literal('hot_courier')),
+    via: v.union(v.literal('runner'), v.literal('hot_courier'), v.literal('fedex')),
     runnerId: v.optional(v.string()),
     dropoff: v.string(),
     localId: v.string(),
+    /** A carrier's: where it goes, the parcel, and the EcoCash number its fee is asked of. */
+    countryCode: v.optional(v.string()),
+    city: v.optional(v.string()),
+    postcode: v.optional(v.string()),
+    parcelSize: v.optional(parcelSize),
+    phone: v.optional(v.string()),
   },
-  returns: v.object({
-    deliveryId: v.id('deliveries'),
-    cloud: v.optional(v.boolean()),
-    courierPhone: v.optional(v.string()),
-    text: v.optional(v.string()),
-  }),
-  handler: async (ctx, { via, runnerId, ...args }) => {
+  returns: sendRecord,
+  handler: async (ctx, { via, runnerId, ...args }): Promise<SendRecord> => {
     const { shop } = ctx.access;
     text(args.localId, 'localId', TEXT_MAX.id);
+    if (via === 'fedex') return sendByCarrier(ctx, ctx.access, args);
     const repeat = await ctx.db
       .query('deliveries')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', args.localId))
@@ -389,6 +535,101 @@ export const setStatus = shopMutation({
       );
     const why = reason === undefined ? undefined : text(reason, 'reason', TEXT_MAX.line).trim();
     await ctx.db.patch('deliveries', row._id, moved(row, status, why ? { reason: why } : {}));
+    return null;
+  },
+});
+
+/** A carrier delivery hears how its fee request ended: paid books it with the carrier, any other end fails it. */
+export const feeAnswered = internalMutation({
+  args: { requestId: v.id('paymentRequests') },
+  returns: v.null(),
+  handler: async (ctx, { requestId }) => {
+    const request = await ctx.db.get('paymentRequests', requestId);
+    const row = request?.deliveryId && (await ctx.db.get('deliveries', request.deliveryId));
+    // Only the delivery's latest request speaks for it, and only while it waits.
+    if (!request || !row || row.status !== 'awaiting_payment') return null;
+    if ((await latestFeeRequest(ctx, row._id))?._id !== request._id) return null;
+    if (request.status === 'paid') {
+      await ctx.db.patch('deliveries', row._id, moved(row, 'sending'));
+      await ctx.scheduler.runAfter(0, internal.shipping.book, { deliveryId: row._id });
+    } else if (!isWaitingRequest(request)) {
+      await ctx.db.patch('deliveries', row._id, moved(row, 'failed', { reason: UNPAID_FEE }));
+    }
+    return null;
+  },
+});
+
+/** What the carrier is sent for a paid delivery being booked; null once it is not being booked. */
+export const carrierOrder = internalQuery({
+  args: { deliveryId: v.id('deliveries') },
+  returns: v.union(
+    v.object({
+      reference: v.string(),
+      countryCode: v.string(),
+      city: v.string(),
+      postcode: v.optional(v.string()),
+      dropoff: v.string(),
+      parcelSize,
+      receiver: v.object({ name: v.optional(v.string()), phone: v.optional(v.string()) }),
+      shipper: v.object({ name: v.string(), address: v.optional(v.string()), phone: v.optional(v.string()) }),
+    }),
+    v.null(),
+  ),
+  handler: async (ctx, { deliveryId }) => {
+    const row = await ctx.db.get('deliveries', deliveryId);
+    if (row?.status !== 'sending' || !row.countryCode || !row.city || !row.parcelSize) return null;
+    const shop = await ctx.db.get('shops', row.shopId);
+    return {
+      reference: `${row.shopName} order ${row.orderNumber}`,
+      countryCode: row.countryCode,
+      city: row.city,
+      ...(row.postcode ? { postcode: row.postcode } : {}),
+      dropoff: row.dropoff,
+      parcelSize: row.parcelSize,
+      receiver: { name: row.customerName, phone: row.customerPhone },
+      shipper: { name: row.shopName, address: shop?.address, phone: shop?.whatsappNumber },
+    };
+  },
+});
+
+/** The carrier's answer: booked with its waybill, or failed with the fee kept. */
+export const carrierBooked = internalMutation({
+  args: { deliveryId: v.id('deliveries'), booking: v.optional(carrierBooking) },
+  returns: v.null(),
+  handler: async (ctx, { deliveryId, booking }) => {
+    const row = await ctx.db.get('deliveries', deliveryId);
+    if (row?.status !== 'sending' || !row.countryCode || !row.parcelSize) return null;
+    if (!booking) {
+      await ctx.db.patch(
+        'deliveries',
+        row._id,
+        moved(row, 'failed', { reason: `${row.courierName} didn't take the booking` }),
+      );
+      return null;
+    }
+    const { days } = fedexRate(row.countryCode, row.parcelSize, row.city);
+    await ctx.db.patch(
+      'deliveries',
+      row._id,
+      moved(row, 'sent', { ...booking, arrivesOn: arrivalDay(Date.now(), days.max) }),
+    );
+    return null;
+  },
+});
+
+const CARRIER_STEPS: Partial<Record<Status, readonly Status[]>> = {
+  picked_up: ['sent'],
+  delivered: ['sent', 'picked_up'],
+};
+
+/** The carrier's progress with a booked parcel, as its tracking tells it (the local backend's dev control says it). */
+export const carrierMoved = internalMutation({
+  args: { deliveryId: v.id('deliveries'), status: v.union(v.literal('picked_up'), v.literal('delivered')) },
+  returns: v.null(),
+  handler: async (ctx, { deliveryId, status }) => {
+    const row = await ctx.db.get('deliveries', deliveryId);
+    if (!row || !CARRIERS.includes(row.via) || !CARRIER_STEPS[status]?.includes(row.status)) return null;
+    await ctx.db.patch('deliveries', row._id, moved(row, status));
     return null;
   },
 });

@@ -1,7 +1,8 @@
-// EcoCash requests through the shop's payment gateway. A request waits ("queued", then "sent") until the customer
+// EcoCash requests through the payment gateway. A request waits ("queued", then "sent") until the customer
 // approves it, declines it or lets it time out; once paid, the backend records the sale itself from the cart sent
 // with the request. One local id never pays twice: a new request for it waits until the last one has ended, and
-// none is taken once one was paid.
+// none is taken once one was paid. A carrier delivery's fee is a request too, paid to the app's own account: its
+// delivery hears how it ended.
 import { v, type Infer } from 'convex/values';
 
 import { isWaitingRequest } from '../common/waitingPayments';
@@ -12,15 +13,23 @@ import { liveCountryOf, normalizePhone } from '../common/phone';
 import { ALL_PERMISSIONS, shopOf } from './access';
 import { fail, optionalText, text, TEXT_MAX } from './checks';
 import { shopMutation, shopQuery } from './functions';
-import { openKeys, requestMobilePayment } from './gateway';
+import { openKeys, requestMobilePayment, type GatewayKeys } from './gateway';
 import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
-import { internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
+import {
+  env,
+  internalAction,
+  internalMutation,
+  internalQuery,
+  type MutationCtx,
+  type QueryCtx,
+} from './_generated/server';
 import { tellOwner } from './notifications';
 import { checkPayload, endRequest, insertSale, lineVariants, RECORDED_ANOTHER_WAY, saleByLocalId } from './sales';
 import schema from './schema';
 
 const requestFields = schema.tables.paymentRequests.validator;
+const requestCart = v.object(requestFields.fields.cart.fields);
 
 export const paymentRequestStatus = requestFields.fields.status;
 export type PaymentRequestStatus = Infer<typeof paymentRequestStatus>;
@@ -67,7 +76,7 @@ async function shopRequest(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, reque
 }
 
 /** A customer's EcoCash number (a Zimbabwean wallet) in international form; fails with the number rule's sentence. */
-function walletNumber(typed: string): string {
+export function walletNumber(typed: string): string {
   const problem = ecocashProblem(typed);
   if (problem) fail('invalid', problem);
   try {
@@ -83,7 +92,7 @@ export const requestEcocash = shopMutation({
   args: {
     toPhone: v.string(),
     customerName: v.optional(v.string()),
-    cart: requestFields.fields.cart,
+    cart: requestCart,
   },
   returns: v.string(),
   handler: async (ctx, { toPhone, customerName, cart }) => {
@@ -116,27 +125,79 @@ export const requestEcocash = shopMutation({
       fail('invalid', 'EcoCash requests take $1 to $500.');
     }
 
-    const requestId = await ctx.db.insert('paymentRequests', {
+    return openRequest(ctx, {
       shopId,
       localId: cart.localId,
-      status: 'queued',
       toPhone: phone,
       amountCents,
-      expiresAt: now + APPROVE_MS,
       cart,
       requestedBy: ctx.access.userId,
-      createdAt: now,
       ...(name ? { customerName: name } : {}),
     });
-    await ctx.scheduler.runAfter(0, internal.payments.deliver, { requestId });
-    const expiryJobId = await ctx.scheduler.runAt(now + APPROVE_MS, internal.payments.settle, {
-      requestId,
-      outcome: 'timed_out',
-    });
-    await ctx.db.patch('paymentRequests', requestId, { expiryJobId });
-    return requestId;
   },
 });
+
+type NewRequest = Pick<
+  Doc<'paymentRequests'>,
+  'shopId' | 'localId' | 'toPhone' | 'amountCents' | 'requestedBy' | 'cart' | 'deliveryId' | 'customerName'
+>;
+
+/** Stores a checked request, sends it to the gateway and ends it when the customer's time is up. */
+async function openRequest(ctx: Pick<MutationCtx, 'db' | 'scheduler'>, request: NewRequest) {
+  const now = Date.now();
+  const requestId = await ctx.db.insert('paymentRequests', {
+    ...request,
+    status: 'queued',
+    expiresAt: now + APPROVE_MS,
+    createdAt: now,
+  });
+  await ctx.scheduler.runAfter(0, internal.payments.deliver, { requestId });
+  const expiryJobId = await ctx.scheduler.runAt(now + APPROVE_MS, internal.payments.settle, {
+    requestId,
+    outcome: 'timed_out',
+  });
+  await ctx.db.patch('paymentRequests', requestId, { expiryJobId });
+  return requestId;
+}
+
+/** The app's own gateway account, which takes delivery fees; null on a server without one. */
+function feeKeys(): GatewayKeys | null {
+  const integrationKey = env.DELIVERY_FEE_INTEGRATION_KEY;
+  const encryptionKey = env.DELIVERY_FEE_ENCRYPTION_KEY;
+  return integrationKey && encryptionKey ? { integrationKey, encryptionKey } : null;
+}
+
+/** Asks the owner's EcoCash number for a carrier delivery's fee. */
+export async function requestDeliveryFee(
+  ctx: Pick<MutationCtx, 'db' | 'scheduler'>,
+  fee: Pick<NewRequest, 'shopId' | 'localId' | 'requestedBy' | 'amountCents'> & {
+    deliveryId: Id<'deliveries'>;
+    toPhone: string;
+  },
+): Promise<Id<'paymentRequests'>> {
+  if (!feeKeys()) fail('unavailable', "Delivery fees can't be paid on this server yet.");
+  const toPhone = walletNumber(text(fee.toPhone, 'phone', TEXT_MAX.code));
+  if (fee.amountCents < MIN_CENTS || fee.amountCents > MAX_CENTS) fail('invalid', 'EcoCash requests take $1 to $500.');
+  return openRequest(ctx, { ...fee, toPhone });
+}
+
+/** A carrier delivery's fee request that still waits: the one its delivery follows. */
+export async function waitingFeeRequest(ctx: Pick<QueryCtx, 'db'>, deliveryId: Id<'deliveries'>) {
+  const latest = await latestFeeRequest(ctx, deliveryId);
+  return latest && isWaitingRequest(latest) ? latest : null;
+}
+
+export const latestFeeRequest = (ctx: Pick<QueryCtx, 'db'>, deliveryId: Id<'deliveries'>) =>
+  ctx.db
+    .query('paymentRequests')
+    .withIndex('by_delivery', (q) => q.eq('deliveryId', deliveryId))
+    .order('desc')
+    .first();
+
+/** A fee request's delivery hears how it ended, in a transaction of its own. */
+async function tellDelivery(ctx: Pick<MutationCtx, 'scheduler'>, row: Doc<'paymentRequests'>) {
+  if (row.deliveryId) await ctx.scheduler.runAfter(0, internal.deliveries.feeAnswered, { requestId: row._id });
+}
 
 /** The request, live; null for one of another shop or none. */
 export const get = shopQuery({
@@ -167,9 +228,9 @@ export const waiting = shopQuery({
       .withIndex('by_shop_requestedBy', (q) => q.eq('shopId', shop._id).eq('requestedBy', userId))
       .order('desc')
       .collect();
-    return rows
-      .filter(isWaitingRequest)
-      .map((row) => ({ ...requestOf(row), localId: row.localId, lines: row.cart.lines }));
+    return rows.flatMap((row) =>
+      row.cart && isWaitingRequest(row) ? [{ ...requestOf(row), localId: row.localId, lines: row.cart.lines }] : [],
+    );
   },
 });
 
@@ -186,6 +247,7 @@ export const cancel = shopMutation({
     if (!row) return fail('not_found', 'That request is not in this shop.');
     if (!isWaitingRequest(row)) return row.status;
     await endRequest(ctx, row, 'cancelled');
+    await tellDelivery(ctx, row);
     return 'cancelled';
   },
 });
@@ -224,7 +286,9 @@ export const deliver = internalAction({
     const sending = await ctx.runQuery(internal.payments.sending, { requestId });
     if (!sending) return null;
     try {
-      await requestMobilePayment(await openKeys(sending.sealed), {
+      const keys = sending.sealed === undefined ? feeKeys() : await openKeys(sending.sealed);
+      if (!keys) throw new Error('No account takes this request.');
+      await requestMobilePayment(keys, {
         reference: requestId,
         amountCents: sending.amountCents,
         phone: sending.toPhone,
@@ -241,10 +305,15 @@ export const deliver = internalAction({
 
 export const sending = internalQuery({
   args: { requestId: v.id('paymentRequests') },
-  returns: v.union(v.object({ sealed: v.string(), amountCents: v.number(), toPhone: v.string() }), v.null()),
+  returns: v.union(
+    v.object({ sealed: v.optional(v.string()), amountCents: v.number(), toPhone: v.string() }),
+    v.null(),
+  ),
   handler: async (ctx, { requestId }) => {
     const row = await ctx.db.get('paymentRequests', requestId);
     if (row?.status !== 'queued') return null;
+    // A delivery fee goes to the app's own account, whose keys only the server's settings hold.
+    if (row.deliveryId) return { amountCents: row.amountCents, toPhone: row.toPhone };
     const keys = await ctx.db
       .query('paymentAccountKeys')
       .withIndex('by_shop', (q) => q.eq('shopId', row.shopId))
@@ -263,9 +332,61 @@ export const markSent = internalMutation({
   },
 });
 
+/** Money that came in for a request no longer owed: the owner is told it is to be given back. */
+async function keepPaidLate(ctx: Pick<MutationCtx, 'db'>, row: Doc<'paymentRequests'>, reference: string) {
+  const shop = (await ctx.db.get('shops', row.shopId))!;
+  await ctx.db.patch('paymentRequests', row._id, { paidLate: { reference, at: Date.now() } });
+  const who = row.customerName ?? row.toPhone;
+  const amount = moneyText(row.amountCents, moneySign(shop.country));
+  await tellOwner(ctx, shop, {
+    kind: 'give_back',
+    ...(row.deliveryId
+      ? {
+          title: 'Delivery fee to pay back',
+          body: `${who} paid the ${amount} delivery fee by EcoCash (${reference}) after that request had stopped. Nothing was booked with it: Kobalu pays it back to ${row.toPhone}.`,
+        }
+      : {
+          title: 'EcoCash payment to give back',
+          body: `${who} paid ${amount} by EcoCash (${reference}) for a sale already recorded or stopped. Send it back to ${row.toPhone}.`,
+        }),
+    requestId: row._id,
+  });
+}
+
+/** The money is taken: the cart's sale is recorded whoever asked and whatever they may do now. */
+async function recordPaidSale(
+  ctx: MutationCtx,
+  row: Doc<'paymentRequests'> & { cart: NonNullable<Doc<'paymentRequests'>['cart']> },
+  reference: string,
+) {
+  const shop = (await ctx.db.get('shops', row.shopId))!;
+  const access = (await shopOf(ctx, row.requestedBy)) ?? {
+    shop,
+    userId: row.requestedBy,
+    role: 'staff' as const,
+    permissions: ALL_PERMISSIONS,
+    staff: null,
+  };
+  const now = Date.now();
+  const saleId = await insertSale(
+    ctx,
+    { ...access, shop, permissions: { ...access.permissions, sell: true } },
+    {
+      ...row.cart,
+      paymentMethod: 'ecocash',
+      paymentReference: reference,
+      customerPhone: row.toPhone,
+      ...(row.customerName ? { customerName: row.customerName } : {}),
+      recordedAt: now,
+      sentAt: now,
+    },
+  );
+  await ctx.db.patch('paymentRequests', row._id, { saleId });
+}
+
 /**
  * How the customer answered, as the gateway tells it (the stand-in gateway's dev control and the tests say it
- * here). Only a waiting request moves; a paid one records its sale, once.
+ * here). Only a waiting request moves; a paid one records its sale, or books its delivery, once.
  */
 export const settle = internalMutation({
   args: {
@@ -279,50 +400,24 @@ export const settle = internalMutation({
     const row = await ctx.db.get('paymentRequests', requestId);
     if (!row || row.status === 'paid' || row.paidLate) return null;
     if (outcome !== 'paid') {
-      if (isWaitingRequest(row)) await endRequest(ctx, row, outcome, statusDetail);
+      if (!isWaitingRequest(row)) return null;
+      await endRequest(ctx, row, outcome, statusDetail);
+      await tellDelivery(ctx, row);
       return null;
     }
-    const shop = (await ctx.db.get('shops', row.shopId))!;
     const paidReference = reference ?? `EC-${requestId.slice(-8).toUpperCase()}`;
-    const now = Date.now();
-    if (!isWaitingRequest(row) || (await saleByLocalId(ctx, row.shopId, row.localId))) {
-      // The cart was sold another way, or the request had ended: the money came in but no sale is owed for it.
+    const soldAnotherWay = row.cart !== undefined && (await saleByLocalId(ctx, row.shopId, row.localId)) !== null;
+    if (!isWaitingRequest(row) || soldAnotherWay) {
+      // The cart was sold another way, or the request had ended: the money came in but nothing is owed for it.
       if (isWaitingRequest(row)) await endRequest(ctx, row, 'cancelled', RECORDED_ANOTHER_WAY);
-      await ctx.db.patch('paymentRequests', requestId, { paidLate: { reference: paidReference, at: now } });
-      const who = row.customerName ?? row.toPhone;
-      await tellOwner(ctx, shop, {
-        kind: 'give_back',
-        title: 'EcoCash payment to give back',
-        body: `${who} paid ${moneyText(row.amountCents, moneySign(shop.country))} by EcoCash (${paidReference}) for a sale already recorded or stopped. Send it back to ${row.toPhone}.`,
-        requestId,
-      });
+      await keepPaidLate(ctx, row, paidReference);
       return null;
     }
     if (row.expiryJobId) await ctx.scheduler.cancel(row.expiryJobId);
     // Paid before the sale is recorded, so recording it does not stop the request as a sale made another way.
     await ctx.db.patch('paymentRequests', requestId, { status: 'paid', reference: paidReference });
-    // The money is taken: the sale is recorded whoever asked and whatever they may do now.
-    const access = (await shopOf(ctx, row.requestedBy)) ?? {
-      shop,
-      userId: row.requestedBy,
-      role: 'staff' as const,
-      permissions: ALL_PERMISSIONS,
-      staff: null,
-    };
-    const saleId = await insertSale(
-      ctx,
-      { ...access, shop, permissions: { ...access.permissions, sell: true } },
-      {
-        ...row.cart,
-        paymentMethod: 'ecocash',
-        paymentReference: paidReference,
-        customerPhone: row.toPhone,
-        ...(row.customerName ? { customerName: row.customerName } : {}),
-        recordedAt: now,
-        sentAt: now,
-      },
-    );
-    await ctx.db.patch('paymentRequests', requestId, { saleId });
+    if (row.cart) await recordPaidSale(ctx, { ...row, cart: row.cart }, paidReference);
+    else await tellDelivery(ctx, row);
     return null;
   },
 });

@@ -203,6 +203,10 @@ export default defineSchema({
     trackingUrl: v.optional(v.string()),
     labelUrl: v.optional(v.string()),
     photoUrl: v.optional(v.string()),
+    /** A carrier's: where it goes and what it weighs, as quoted and paid for. */
+    countryCode: v.optional(v.string()),
+    postcode: v.optional(v.string()),
+    parcelSize: v.optional(v.union(v.literal('small'), v.literal('medium'), v.literal('large'))),
     /** The press that made it. */
     localId: v.optional(v.string()),
   })
@@ -409,12 +413,16 @@ export default defineSchema({
     expiresAt: v.number(),
     reference: v.optional(v.string()),
     saleId: v.optional(v.id('sales')),
-    cart: v.object({
-      localId: v.string(),
-      lines: v.array(saleLine),
-      discountCents: v.number(),
-      saleType: v.string(),
-    }),
+    /** What the customer pays for: a cart, recorded as a sale once paid, or the fee of a carrier delivery. */
+    cart: v.optional(
+      v.object({
+        localId: v.string(),
+        lines: v.array(saleLine),
+        discountCents: v.number(),
+        saleType: v.string(),
+      }),
+    ),
+    deliveryId: v.optional(v.id('deliveries')),
     requestedBy: v.id('users'),
     createdAt: v.number(),
     /** The scheduled time-out, cancelled when the request ends before. */
@@ -423,7 +431,8 @@ export default defineSchema({
     paidLate: v.optional(v.object({ reference: v.string(), at: v.number() })),
   })
     .index('by_shop_localId', ['shopId', 'localId'])
-    .index('by_shop_requestedBy', ['shopId', 'requestedBy']),
+    .index('by_shop_requestedBy', ['shopId', 'requestedBy'])
+    .index('by_delivery', ['deliveryId']),
 
   // What each of the shop's people is told in the app, one row per person; clearing deletes that person's row.
   notifications: defineTable({

@@ -1,5 +1,5 @@
 // The demo boutique's parcels by carrier: one booked with FedEx and on its way, one whose fee was never paid.
-import { arrivalDay } from '../common/shipping';
+import { arrivalDay, UNPAID_FEE } from '../common/shipping';
 import type { Id } from './_generated/dataModel';
 import type { MutationCtx } from './_generated/server';
 
@@ -13,7 +13,7 @@ const STORIES = [
     status: 'failed',
     dropoff: '4 Herbert Chitepo St',
     city: 'Mutare',
-    reason: "The delivery fee wasn't paid",
+    reason: UNPAID_FEE,
     fee: 1725,
   },
 ] as const;
@@ -50,6 +50,8 @@ export async function seedShipments(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'sh
       parcel: 'Small',
       dropoff: story.dropoff,
       city: story.city,
+      countryCode: 'ZW',
+      parcelSize: 'small',
       collectCents: 0,
       feeCents: story.fee,
       text: '',

@@ -5,6 +5,7 @@ import {
   DEMO_GOOGLE_EMAIL,
   LOCAL_PAYMENT_KEYS_SECRET,
 } from '../settings';
+import { CARRIER_HOST, carrierService } from './carrier';
 import { GATEWAY_HOST, gatewayService } from './gateway';
 import { CONSENT_PAGE, GOOGLE_ISSUER, googleService } from './google';
 import { EMAIL_HOST, emailService, SMS_HOST, smsService } from './messages';
@@ -17,7 +18,13 @@ export type { LocalService, SentMessage, ServiceTools } from './types';
 // Made per start, so no key is written in the code; the modules and the services only need to agree.
 const randomKey = () => Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => b.toString(16)).join('');
 
-const keys = { sms: randomKey(), email: randomKey(), googleSecret: randomKey(), whatsapp: randomKey() };
+const keys = {
+  sms: randomKey(),
+  email: randomKey(),
+  googleSecret: randomKey(),
+  whatsapp: randomKey(),
+  carrier: randomKey(),
+};
 const GOOGLE_CLIENT_ID = 'local-backend-google-client';
 
 // The app's own page stands in for Google's account chooser, so its address follows wherever the app runs; it
@@ -41,6 +48,7 @@ export const localServices: LocalService[] = [
   googleStandIn,
   gatewayStandIn,
   whatsappService(keys.whatsapp),
+  carrierService(keys.carrier),
 ];
 
 /** The environment settings of `convex/` that send its messages and Google sign-ins to the services above. */
@@ -57,4 +65,9 @@ export const localServiceEnv: Record<string, string> = {
   WHATSAPP_SERVICE_KEY: keys.whatsapp,
   PAYMENT_GATEWAY_URL: `https://${GATEWAY_HOST}`,
   PAYMENT_KEYS_SECRET: LOCAL_PAYMENT_KEYS_SECRET,
+  // The stand-in gateway knows one account, so delivery fees go to the demo's too.
+  DELIVERY_FEE_INTEGRATION_KEY: DEMO_GATEWAY_INTEGRATION_KEY,
+  DELIVERY_FEE_ENCRYPTION_KEY: DEMO_GATEWAY_ENCRYPTION_KEY,
+  CARRIER_SERVICE_URL: `https://${CARRIER_HOST}`,
+  CARRIER_SERVICE_KEY: keys.carrier,
 };

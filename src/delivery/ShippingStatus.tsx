@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Icon, Photo, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
+import { CarrierDemo } from './CarrierDemo';
 import { DhlTile, FedexTile } from './CarrierTiles';
 import type { Delivery } from './records';
 import type { CarrierStep } from './shippingView';
@@ -72,6 +73,9 @@ export function ShippingStatus({ delivery }: { delivery: Delivery }) {
             <Button label="Copy" variant="tonal" block={false} onPress={() => void act.copyWaybill()} />
           ) : null}
         </View>
+        {CarrierDemo && (delivery.status === 'sent' || delivery.status === 'picked_up') ? (
+          <CarrierDemo deliveryId={delivery._id} />
+        ) : null}
       </ScrollView>
       <View style={[styles.actions, { paddingBottom: bottom + spacing.md }]}>
         {view.shipAgain ? <Button label="Ship this order" onPress={act.shipAgain} /> : null}

@@ -1,12 +1,12 @@
 // What a carrier delivery's status shows: its headline, three steps, waybill and the buttons that fit its status.
 import { formatMoney } from '@/locale/money';
 
-import { fedexTrackingLink, FEDEX_TRACKING_HOST, isHttpsUrl } from '../../common/shipping';
+import { fedexTrackingLink, FEDEX_TRACKING_HOST, isHttpsUrl, UNPAID_FEE } from '../../common/shipping';
 import type { Delivery } from './records';
 import { firstName } from './rules';
 import { firstAt } from './statusView';
 
-export const UNPAID_FEE = "The delivery fee wasn't paid";
+export { UNPAID_FEE };
 
 export type CarrierStep = { label: string; second: string; done: boolean; current: boolean };
 

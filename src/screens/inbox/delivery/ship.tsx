@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
-
-export default function ShipScreen() {
-  return <PlaceholderScreen title="Ship" />;
-}
+export { ShipScreen as default } from '@/delivery/ShipScreen';

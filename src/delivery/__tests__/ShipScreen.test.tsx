@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ShipScreen } from '../ShipScreen';
+
+const SALE_ID = 'k17abcdefghijklmnopqrstuvwxyz012';
+const DELIVERY_ID = 'k27abcdefghijklmnopqrstuvwxyz012';
+const REQUEST_ID = 'k37abcdefghijklmnopqrstuvwxyz012';
+
+const SALE = {
+  _id: SALE_ID,
+  number: 38,
+  totalCents: 1200,
+  customerName: 'Rudo Moyo',
+  lines: [{ productName: 'Cotton T-shirt', size: 'S', quantity: 1 }],
+};
+let mockForSale: { _id: string; via: string; status: string; dropoff?: string; city?: string } | null;
+let mockRequest: { status: string } | undefined;
+let mockQuoteAsked: unknown[] = [];
+const mockSend = jest.fn();
+const mockReplace = jest.fn();
+const mockToast = jest.fn();
+
+jest.mock('@/data/api', () => ({
+  api: {
+    sales: { get: 'sales.get' },
+    deliveries: { forSale: 'forSale', send: 'send' },
+    shipping: { fedexQuote: 'quote' },
+    payments: { get: 'payment' },
+  },
+}));
+jest.mock('@/data/queryCache', () => ({
+  useQuery: (ref: string, args: unknown) => {
+    if (args === 'skip') return undefined;
+    if (ref === 'sales.get') return SALE;
+    if (ref === 'forSale') return mockForSale;
+    if (ref === 'quote') {
+      mockQuoteAsked.push(args);
+      return { chargeCents: 1725, days: { min: 1, max: 1 }, arrivesOn: '2027-01-05' };
+    }
+    return mockRequest;
+  },
+}));
+jest.mock('convex/react', () => ({ useMutation: () => mockSend }));
+jest.mock('@/data/shopState', () => ({ useShop: () => ({ country: 'ZW', whatsappNumber: '+263771234567' }) }));
+jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
+jest.mock('@/ui', () => ({
+  ...jest.requireActual('@/ui'),
+  useToast: () => ({ show: mockToast }),
+}));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({ saleId: SALE_ID }),
+  useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: mockReplace, push: jest.fn() }),
+  usePathname: () => '/inbox/delivery/ship',
+}));
+
+beforeEach(() => {
+  mockSend.mockReset();
+  mockReplace.mockReset();
+  mockToast.mockReset();
+  mockRequest = undefined;
+  mockQuoteAsked = [];
+  mockForSale = { _id: DELIVERY_ID, via: 'runner', status: 'draft', dropoff: '7 Quorn Ave', city: ' Harare ' };
+});
+
+const press = (name: string) => act(async () => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!));
+
+test('books with the earlier address, the size chosen and the EcoCash number exactly as shown', async () => {
+  render(<ShipScreen />);
+  fireEvent.press(screen.getByRole('radio', { name: 'Medium, up to 2 kg' }));
+  expect(mockQuoteAsked.at(-1)).toEqual({ countryCode: 'ZW', city: 'Harare', parcelSize: 'medium' });
+  await press('Pay $17.25');
+  fireEvent.changeText(screen.getByLabelText('EcoCash number'), '077 123 4567');
+  mockSend.mockResolvedValue({ deliveryId: DELIVERY_ID, paymentRequestId: REQUEST_ID });
+  await press('Pay $17.25');
+  expect(mockSend).toHaveBeenCalledWith({
+    saleId: SALE_ID,
+    via: 'fedex',
+    dropoff: '7 Quorn Ave',
+    countryCode: 'ZW',
+    city: 'Harare',
+    parcelSize: 'medium',
+    phone: '077 123 4567',
+    localId: expect.any(String),
+  });
+  expect(screen.getByText('Waiting for your PIN')).toBeTruthy();
+});
+
+test('a call whose reply was lost is retried as the same attempt; other terms are a new one', async () => {
+  mockSend.mockRejectedValue(new Error('Network request failed'));
+  render(<ShipScreen />);
+  await press('Pay $17.25');
+  await press('Pay $17.25');
+  await press('Pay $17.25');
+  expect(mockToast).toHaveBeenCalledWith({ message: "Couldn't ask for the fee. Check your network and try again." });
+  fireEvent.changeText(screen.getByLabelText('EcoCash number'), '0781234567');
+  await press('Pay $17.25');
+  const [first, again, other] = mockSend.mock.calls.map(([args]) => args.localId);
+  expect(again).toBe(first);
+  expect(other).not.toBe(first);
+});
+
+test.each([
+  ['the followed request is paid', { via: 'runner', status: 'draft' }, { status: 'paid' }, true],
+  ['it was paid after the sheet was closed', { via: 'fedex', status: 'sent' }, undefined, false],
+])('gives way to the delivery when %s', async (_, delivery, request, paying) => {
+  mockForSale = { _id: DELIVERY_ID, dropoff: '14 Fife St', city: 'Harare', ...delivery };
+  mockRequest = request;
+  mockSend.mockResolvedValue({ deliveryId: DELIVERY_ID, paymentRequestId: REQUEST_ID });
+  render(<ShipScreen />);
+  if (paying) {
+    expect(mockReplace).not.toHaveBeenCalled();
+    await press('Pay $17.25');
+    await press('Pay $17.25');
+  }
+  expect(mockReplace).toHaveBeenCalledWith({
+    pathname: '/inbox/delivery/[deliveryId]',
+    params: { deliveryId: DELIVERY_ID },
+  });
+});
