@@ -501,7 +501,8 @@ export const today = shopQuery({
     for await (const request of ctx.db
       .query('paymentRequests')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id))) {
-      if (request.status === 'queued' || request.status === 'sent') {
+      // A carrier's delivery fee is the shop's own cost, not takings on their way.
+      if (request.cart && (request.status === 'queued' || request.status === 'sent')) {
         pendingCount += 1;
         pendingCents += request.amountCents;
       }

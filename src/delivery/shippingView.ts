@@ -1,8 +1,8 @@
 // What a carrier delivery's status shows: its headline, three steps, waybill and the buttons that fit its status.
-import { formatMoney } from '@/locale/money';
 
 import { fedexTrackingLink, FEDEX_TRACKING_HOST, isHttpsUrl, UNPAID_FEE } from '../../common/shipping';
 import type { Delivery } from './records';
+import { feeMoney } from './shipRules';
 import { firstName } from './rules';
 import { firstAt } from './statusView';
 
@@ -66,7 +66,7 @@ function stepsOf(delivery: Delivery, carrier: string, name: string, words: DayWo
   const booked = firstAt(delivery, 'sent');
   const picked = firstAt(delivery, 'picked_up');
   const delivered = firstAt(delivery, 'delivered');
-  const fee = delivery.feeCents !== undefined ? ` · ${formatMoney(delivery.feeCents)} with EcoCash` : '';
+  const fee = delivery.feeCents !== undefined ? ` · ${feeMoney(delivery.feeCents)} with EcoCash` : '';
   const oneDone = booked !== undefined || delivery.status === 'picked_up' || delivery.status === 'delivered';
   const twoDone = picked !== undefined || delivery.status === 'delivered';
   const steps = [

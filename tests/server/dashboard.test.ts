@@ -106,12 +106,12 @@ describe('sales.today and sales.week', () => {
     expect(await failureOf(owner.query(api.sales.today, { dayStartMs: -5 }))).toMatchObject({ code: 'invalid' });
   });
 
-  test('count the mobile-money payments still waiting, not the settled ones', async () => {
+  test('count the mobile-money payments still waiting, not the settled ones nor a carrier fee', async () => {
     const { t, shopId, owner, userId } = await (async () => {
       const t = newBackend();
       return { t, ...(await ownerWithShop(t)) };
     })();
-    const request = (status: 'sent' | 'queued' | 'paid', amountCents: number, localId: string) =>
+    const request = (status: 'sent' | 'queued' | 'paid', amountCents: number, localId: string, cart = true) =>
       t.run((ctx) =>
         ctx.db.insert('paymentRequests', {
           shopId,
@@ -120,7 +120,7 @@ describe('sales.today and sales.week', () => {
           toPhone: '+263771234567',
           amountCents,
           expiresAt: TODAY + DAY,
-          cart: { localId, lines: [], discountCents: 0, saleType: 'in_store' },
+          ...(cart ? { cart: { localId, lines: [], discountCents: 0, saleType: 'in_store' } } : {}),
           requestedBy: userId,
           createdAt: TODAY,
         }),
@@ -128,6 +128,7 @@ describe('sales.today and sales.week', () => {
     await request('sent', 1_200, 'a');
     await request('queued', 800, 'b');
     await request('paid', 5_000, 'c');
+    await request('sent', 2_500, 'fee', false);
     expect(await owner.query(api.sales.today, { dayStartMs: TODAY })).toMatchObject({
       pendingCount: 2,
       pendingCents: 2_000,
