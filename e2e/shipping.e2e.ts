@@ -2,30 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, shot, signInWithPassword, stillBox } from './helpers';
+import { backendRows, onBackend, shot, shotsAtWidths, signInWithPassword, stillBox } from './helpers';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 
 /** Resizing the browser mid-flow makes Reanimated warn of an easing the web lacks; a phone never resizes. */
 const RESIZE_WARNING = /Selected easing is not currently supported on web/;
 
-async function shotsAtWidths(page: Page, name: string, settled: () => Promise<void>) {
-  const size = page.viewportSize()!;
-  for (const width of [360, 430]) {
-    await page.setViewportSize({ width, height: 800 });
-    await settled();
-    await shot(page, `${name}-${width}`);
-  }
-  await page.setViewportSize(size);
-}
-
-test('a delivery that could not be made is booked again with the courier, sent by hand on WhatsApp', async ({
-  page,
-  context,
-  allowConsoleError,
-}) => {
-  allowConsoleError(RESIZE_WARNING);
-  await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
+/** Signs in to the demo shop and opens the courier booking of its delivery that could not be made, with the shop's
+ * address added; the missed delivery. */
+async function courierBookingOfMissed(page: Page) {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
   const missed = (await backendRows(page, 'deliveries')).find((row) => row.status === 'cant_deliver');
   expect(missed).toBeTruthy();
@@ -45,20 +31,53 @@ test('a delivery that could not be made is booked again with the courier, sent b
   await page.goBack();
   await expect(page.getByText('Shop details saved')).toBeHidden();
   await expect(page.getByText(/^5 Second St, Harare/)).toBeVisible();
+  return missed!;
+}
+
+test('a delivery that could not be made is booked again with the courier, sent by hand on WhatsApp', async ({
+  page,
+  context,
+  allowConsoleError,
+}) => {
+  allowConsoleError(RESIZE_WARNING);
+  await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
+  const missed = await courierBookingOfMissed(page);
   await shotsAtWidths(page, 'hot-courier', () => expect(button(page, 'Book Hot Courier')).toBeVisible());
 
   const chat = page.waitForEvent('popup');
   await button(page, 'Book Hot Courier').click();
   const order = new URL((await chat).url()).searchParams.get('text') ?? '';
   expect(order).toContain(`Drop off: `);
-  expect(order).toContain(missed!.dropoff as string);
+  expect(order).toContain(missed.dropoff as string);
   await expect(button(page, 'Track delivery')).toBeVisible();
   await shot(page, 'hot-courier-sent');
   const booked = (await backendRows(page, 'deliveries')).filter(
-    (row) => row.saleId === missed!.saleId && row.via === 'hot_courier',
+    (row) => row.saleId === missed.saleId && row.via === 'hot_courier',
   );
   expect(booked).toEqual([expect.objectContaining({ status: 'sent' })]);
 
+  await button(page, 'Track delivery').click();
+  await expect(page).toHaveURL(new RegExp(`/inbox/delivery/${booked[0]!._id as string}$`));
+});
+
+test("with the courier's own service on, a booking is sent for the owner; one it fails to answer is tried again", async ({
+  page,
+}) => {
+  const missed = await courierBookingOfMissed(page);
+  await onBackend(page, (dev) => dev.setEnv({ HOT_COURIER_CLOUD: 'on', HOT_COURIER_CLOUD_ANSWER: 'failed' }));
+  await button(page, 'Book Hot Courier').click();
+  await expect(page.getByRole('heading', { name: 'Sending to Hot Courier' })).toBeVisible();
+  await expect(button(page, 'Sending…')).toBeDisabled();
+  await expect(page.getByRole('heading', { name: "Couldn't reach Hot Courier" })).toBeVisible();
+  await expect(button(page, 'Send it yourself on WhatsApp')).toBeVisible();
+
+  await onBackend(page, (dev) => dev.setEnv({ HOT_COURIER_CLOUD_ANSWER: null }));
+  await button(page, 'Try again').click();
+  await expect(button(page, 'Track delivery')).toBeVisible();
+  const booked = (await backendRows(page, 'deliveries')).filter(
+    (row) => row.saleId === missed.saleId && row.via === 'hot_courier',
+  );
+  expect(booked).toEqual([expect.objectContaining({ status: 'sent' })]);
   await button(page, 'Track delivery').click();
   await expect(page).toHaveURL(new RegExp(`/inbox/delivery/${booked[0]!._id as string}$`));
 });

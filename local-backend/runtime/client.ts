@@ -104,6 +104,8 @@ export type DevControls = {
   setAppConfig(config: AppConfig | null): Promise<void>;
   /** Runs every scheduled function now (and those they schedule). */
   finishScheduled(): Promise<void>;
+  /** Sets deployment settings the modules read, as a deployment's dashboard would; null removes one. */
+  setEnv(values: Record<string, string | null>): void;
 };
 
 /** Direct store access for seeds, dev tools and tests; live queries re-run after each commit. */
@@ -834,6 +836,14 @@ export class LocalBackend {
         await call('mutation', 'appConfig:set', { config: config as unknown as Value });
       },
       finishScheduled: async () => (await this.started()).runtime.scheduler.finishAll(),
+      setEnv: (values) => {
+        const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+        if (!env) return;
+        for (const [name, value] of Object.entries(values)) {
+          if (value === null) delete env[name];
+          else env[name] = value;
+        }
+      },
     };
   }
 }
