@@ -28,6 +28,7 @@ export { PullDrop } from './PullDrop';
 export { Keypad, type KeypadHandle } from './Keypad';
 export { SearchField } from './SearchField';
 export { BottomSheet, SheetFooter } from './BottomSheet';
+export { DemoChoices, type DemoChoice } from './DemoChoices';
 export { EmptyState, ErrorState, SkeletonRows } from './states';
 export { Banner } from './Banner';
 export { ShopInitial } from './ShopInitial';
