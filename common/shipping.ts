@@ -399,5 +399,5 @@ export function readTracking(response: {
   return events.length > 0 ? 'picked_up' : null;
 }
 
-/** The host of FedEx's public tracking page. */
+/** The host of FedEx's public tracking page, unless a setting names another. */
 export const FEDEX_TRACKING_HOST = 'www.fedex.com';

@@ -1,6 +1,8 @@
 // What a carrier delivery's status shows: its headline, three steps, waybill and the buttons that fit its status.
 
-import { fedexTrackingLink, FEDEX_TRACKING_HOST, isHttpsUrl, UNPAID_FEE } from '../../common/shipping';
+import { settings } from '@/data/settings';
+
+import { fedexTrackingLink, isHttpsUrl, UNPAID_FEE } from '../../common/shipping';
 import type { Delivery } from './records';
 import { feeMoney } from './shipRules';
 import { firstName } from './rules';
@@ -28,7 +30,8 @@ export type DayWords = { dayLabel: (isoDay: string) => string; whenLabel: (ms: n
 /** The tracking page: the backend's when it is https, else FedEx's for the waybill; DHL has none without one. */
 export function trackingAddress(delivery: Pick<Delivery, 'via' | 'trackingUrl' | 'waybill'>): string | null {
   if (delivery.trackingUrl !== undefined) return isHttpsUrl(delivery.trackingUrl) ? delivery.trackingUrl : null;
-  if (delivery.via === 'fedex' && delivery.waybill) return fedexTrackingLink(FEDEX_TRACKING_HOST, delivery.waybill);
+  if (delivery.via === 'fedex' && delivery.waybill)
+    return fedexTrackingLink(settings.fedexTrackingHost, delivery.waybill);
   return null;
 }
 
