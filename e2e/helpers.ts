@@ -119,18 +119,16 @@ export async function backScaledTo(page: Page, width: number) {
 }
 
 /**
- * Pictures of the open screen at the two phone widths the design is checked at, each once `settled` holds at that
- * width (by default: the body has the width and two frames have been drawn); then the page gets its size back.
+ * Pictures of the open screen at the two phone widths the design is checked at, each once the page has taken the
+ * width, two frames have been drawn and `settled` holds at that width; then the page gets its size back.
  */
 export async function shotsAtWidths(page: Page, name: string, settled?: (width: number) => Promise<void>) {
   const size = page.viewportSize()!;
   for (const width of [360, 430]) {
     await page.setViewportSize({ width, height: 860 });
-    if (settled) await settled(width);
-    else {
-      await expect.poll(() => page.evaluate(() => document.body.getBoundingClientRect().width)).toBe(width);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    }
+    await expect.poll(() => page.evaluate(() => document.body.getBoundingClientRect().width)).toBe(width);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await settled?.(width);
     await shot(page, `${name}-${width}`);
   }
   await page.setViewportSize(size);
