@@ -37,7 +37,7 @@ test.each([
   ['cant_deliver', {}, "Couldn't deliver", "FedEx couldn't deliver it."],
   ['delivered', { city: 'Harare' }, 'Delivered to Rudo', 'FedEx · 9 Fife Ave, Harare'],
   ['picked_up', { arrivesOn: '2027-01-11' }, 'On its way to Rudo. It arrives day 2027-01-11.', 'FedEx · 9 Fife Ave'],
-  ['sent', { dropoff: '', customerName: ' ' }, "Booked. the customer's order arrives soon.", 'FedEx'],
+  ['sent', { dropoff: '', customerName: ' ' }, "Booked. The customer's order arrives soon.", 'FedEx'],
 ] as const)('%s %p', (status, fields, headline, line) => {
   expect(shippingView(carrier({ status, ...fields }), words)).toMatchObject({ headline, line });
 });

@@ -50,7 +50,8 @@ function headlineOf(delivery: Delivery, carrier: string, name: string, arrival: 
     case 'picked_up':
       return `On its way to ${name}${arrival ? `. It arrives ${arrival}.` : ''}`;
     default:
-      return `Booked. ${name}'s order arrives ${arrival ?? 'soon'}.`;
+      // The name starts a sentence here: "the customer" takes a capital.
+      return `Booked. ${name.charAt(0).toUpperCase()}${name.slice(1)}'s order arrives ${arrival ?? 'soon'}.`;
   }
 }
 
