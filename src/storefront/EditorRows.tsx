@@ -1,4 +1,5 @@
-// Rows inside an editor card, and the value text at a row's end.
+// Rows inside an editor card, the value text at a row's end, and a card of rows that each open a screen.
+import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { Pressable } from '@/ui/Pressable';
 import { colors, spacing } from '@/ui/tokens';
 
 import { ed } from './editorStyle';
+import { EditorCard } from './EditorFrame';
 
 type CardRowProps = {
   title: string;
@@ -57,6 +59,26 @@ export function RowValue({ children, strong = false }: { children: ReactNode; st
     <Text variant="body-sm" color="on-surface-variant" style={ed.sub}>
       {children}
     </Text>
+  );
+}
+
+export type RouteRow = { title: string; subtitle: string; href: Href };
+
+/** A card of rows, each opening its own screen. */
+export function RouteCard({ rows }: { rows: readonly RouteRow[] }) {
+  return (
+    <EditorCard>
+      {rows.map((row, i) => (
+        <CardRow
+          key={row.title}
+          title={row.title}
+          subtitle={row.subtitle}
+          chevron
+          last={i === rows.length - 1}
+          onPress={() => router.push(row.href)}
+        />
+      ))}
+    </EditorCard>
   );
 }
 

@@ -1,8 +1,6 @@
 // The web shop's pages whose words live in the content areas, and the locked legal pages.
-import { router } from 'expo-router';
-
 import { EditorCard, EditorHeader, EditorPage, SectionLabel } from './EditorFrame';
-import { CardRow, RowValue } from './EditorRows';
+import { CardRow, RouteCard, RowValue } from './EditorRows';
 import { pagesRows } from './pageRules';
 import { useEditorDraft } from './useEditorDraft';
 
@@ -11,18 +9,7 @@ export function PagesScreen() {
   const rows = pagesRows(draft?.content.pages);
   return (
     <EditorPage header={<EditorHeader title="Pages" />}>
-      <EditorCard>
-        {rows.map((row, i) => (
-          <CardRow
-            key={row.title}
-            title={row.title}
-            subtitle={row.subtitle}
-            chevron
-            last={i === rows.length - 1}
-            onPress={() => router.push(row.href)}
-          />
-        ))}
-      </EditorCard>
+      <RouteCard rows={rows} />
       <SectionLabel>LEGAL</SectionLabel>
       <EditorCard>
         {['Terms', 'Privacy'].map((title, i) => (

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { useShop } from '@/data/shopState';
 
 import { ONLINE_SHOP_HOME } from './editorStyle';
-import { EditorCard, EditorHeader, EditorPage } from './EditorFrame';
-import { CardRow } from './EditorRows';
+import { EditorHeader, EditorPage } from './EditorFrame';
+import { RouteCard } from './EditorRows';
 import { isMenuKey, menuRows, SHOP_MENUS } from './shopMenus';
 
 export function ShopMenuScreen() {
@@ -22,18 +22,7 @@ export function ShopMenuScreen() {
   const rows = menuRows(group, shop);
   return (
     <EditorPage header={<EditorHeader title={SHOP_MENUS[group].title} inline />}>
-      <EditorCard>
-        {rows.map((row, i) => (
-          <CardRow
-            key={row.title}
-            title={row.title}
-            subtitle={row.subtitle}
-            chevron
-            last={i === rows.length - 1}
-            onPress={() => router.push(row.href)}
-          />
-        ))}
-      </EditorCard>
+      <RouteCard rows={rows} />
     </EditorPage>
   );
 }
