@@ -337,7 +337,8 @@ async function keepPaidLate(ctx: Pick<MutationCtx, 'db'>, row: Doc<'paymentReque
   const shop = (await ctx.db.get('shops', row.shopId))!;
   await ctx.db.patch('paymentRequests', row._id, { paidLate: { reference, at: Date.now() } });
   const who = row.customerName ?? row.toPhone;
-  const amount = moneyText(row.amountCents, moneySign(shop.country));
+  // A delivery fee is asked in dollars, the carrier's and EcoCash's currency, in every shop.
+  const amount = moneyText(row.amountCents, row.deliveryId ? '$' : moneySign(shop.country));
   await tellOwner(ctx, shop, {
     kind: 'give_back',
     ...(row.deliveryId
