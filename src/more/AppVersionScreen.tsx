@@ -8,7 +8,7 @@ import { Button, Card, Icon, Screen, Text, useToast } from '@/ui';
 import { BigHeader, SectionLabel } from '@/ui/headers';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { checkedAtText, sourceLine, trustedDownload, whatsNewLines } from './appLinks';
+import { checkedAtText, sourceLine, whatsNewLines } from './appLinks';
 
 export function AppVersionScreen() {
   const toast = useToast();
@@ -42,9 +42,7 @@ export function AppVersionScreen() {
             </View>
             <Text variant="label-md">{newer ? `${latest} is ready` : "You're up to date"}</Text>
           </View>
-          {newer ? (
-            <Button label="Update now" onPress={() => void startUpdate(trustedDownload(config?.apkUrl))} />
-          ) : null}
+          {newer ? <Button label="Update now" onPress={() => void startUpdate(config?.apkUrl)} /> : null}
         </Card>
         {lines.length > 0 ? (
           <View>

@@ -27,21 +27,6 @@ export function helpEntries(marketing: boolean): HelpEntry[] {
 export const opensInApp = (url: string, site = MAKER_SITE) =>
   url === site || url.startsWith(`${site}/`) || url.startsWith(`${site}#`);
 
-/**
- * The backend's package address when it may be opened: https on the configured download host, with nothing
- * that could change what is opened; otherwise none, so the built-in address is used.
- */
-export function trustedDownload(url: string | undefined, host = settings.downloadDomain): string | undefined {
-  if (!url || !host || [...url].some((c) => c <= ' ' || c === '\u007f')) return undefined;
-  try {
-    const parsed = new URL(url);
-    const ok = parsed.protocol === 'https:' && parsed.hostname === host.toLowerCase() && !parsed.username;
-    return ok ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** What's new: the configured lines, else the one release note, else nothing. */
 export function whatsNewLines(config: Pick<AppConfig, 'whatsNew' | 'releaseNote'> | undefined): string[] {
   if (config?.whatsNew && config.whatsNew.length > 0) return config.whatsNew;

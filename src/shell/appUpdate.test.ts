@@ -8,6 +8,7 @@ import {
   PUT_OFF_MS,
   putOffUpdate,
   startUpdate,
+  trustedDownload,
   updatePutOff,
   updateView,
 } from './appUpdate';
@@ -66,6 +67,20 @@ test('"Later" hides the offer for exactly three days', () => {
   putOffUpdate(now);
   expect(updatePutOff(now + PUT_OFF_MS - 1)).toBe(true);
   expect(updatePutOff(now + PUT_OFF_MS)).toBe(false);
+});
+
+test.each([
+  ['https://get.kobalu.app/kobalu.apk', 'get.kobalu.app', 'https://get.kobalu.app/kobalu.apk'],
+  ['http://get.kobalu.app/kobalu.apk', 'get.kobalu.app', undefined],
+  ['https://evil.example/kobalu.apk', 'get.kobalu.app', undefined],
+  ['https://get.kobalu.app.evil.example/kobalu.apk', 'get.kobalu.app', undefined],
+  ['https://get.kobalu.app@evil.example/kobalu.apk', 'get.kobalu.app', undefined],
+  ['https://get.kobalu.app/a b.apk', 'get.kobalu.app', undefined],
+  [undefined, 'get.kobalu.app', undefined],
+  // A build that names no download host takes any https address.
+  ['https://evil.example/kobalu.apk', '', 'https://evil.example/kobalu.apk'],
+])('the backend address %p with the download host %p is opened as %p', (url, host, expected) => {
+  expect(trustedDownload(url, host)).toBe(expected);
 });
 
 describe('startUpdate opens the built-in address unless the given one is https', () => {

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { api } from '@/data/api';
 import type { AppConfig } from '@/data/records';
 import { useQuery } from '@/data/queryCache';
-import { APK_URL } from '@/data/settings';
+import { APK_URL, settings } from '@/data/settings';
 import { readValue, stored, writeValue } from '@/data/storedValues';
 import { appVersion, type AppVersion } from '@/platform/appVersion';
 import { openUrl } from '@/platform/openUrl';
@@ -82,16 +82,27 @@ export function updatePutOff(now = Date.now()): boolean {
   return until !== undefined && now < until;
 }
 
-/** An https address with a host, and no blank or control character that could change what is opened. */
-export function isHttpsAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https:\/\/[^/?#]/i.test(url) && ![...url].some((c) => c <= ' ' || c === '\u007f');
+/**
+ * The backend's package address when it may be opened: https with nothing that could change what is opened, and on
+ * the configured download host when the build names one; otherwise none, so the built-in address is used.
+ */
+export function trustedDownload(url: string | undefined, host = settings.downloadDomain): string | undefined {
+  // The host must be written out: the parser would read "https:///etc" as the host "etc".
+  if (!url || !/^https:\/\/[^/?#]/i.test(url) || [...url].some((c) => c <= ' ' || c === '\u007f')) return undefined;
+  try {
+    const parsed = new URL(url);
+    const ok = !parsed.username && (!host || parsed.hostname === host.toLowerCase());
+    return ok ? url : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * Opens the download in the phone's browser: the backend's address when it is https, else the built-in one.
+ * Opens the download in the phone's browser: the backend's address when it is trusted, else the built-in one.
  * A failure to open is ignored.
  */
 export async function startUpdate(url: string | undefined): Promise<void> {
-  const address = isHttpsAddress(url) ? url : APK_URL;
+  const address = trustedDownload(url) ?? APK_URL;
   if (address) await openUrl(address).catch(() => false);
 }

@@ -1,14 +1,6 @@
 import { countryByIso } from '@/locale/countries';
 
-import {
-  checkedAtText,
-  helpEntries,
-  opensInApp,
-  sourceLine,
-  supportChatLink,
-  trustedDownload,
-  whatsNewLines,
-} from '../appLinks';
+import { checkedAtText, helpEntries, opensInApp, sourceLine, supportChatLink, whatsNewLines } from '../appLinks';
 import {
   displayName,
   avatarLetter,
@@ -138,18 +130,6 @@ describe('version texts and what is new', () => {
     [new Date(2027, 0, 1, 15, 0).getTime(), 'Last checked today at 3:00 pm'],
   ])('checked at %p', (at, expected) => {
     expect(checkedAtText(at)).toBe(expected);
-  });
-
-  test.each([
-    ['https://get.kobalu.app/kobalu.apk', 'https://get.kobalu.app/kobalu.apk'],
-    ['http://get.kobalu.app/kobalu.apk', undefined],
-    ['https://evil.example/kobalu.apk', undefined],
-    ['https://get.kobalu.app.evil.example/kobalu.apk', undefined],
-    ['https://get.kobalu.app@evil.example/kobalu.apk', undefined],
-    ['https://get.kobalu.app/a b.apk', undefined],
-    [undefined, undefined],
-  ])('the backend address %p is opened as %p', (url, expected) => {
-    expect(trustedDownload(url, 'get.kobalu.app')).toBe(expected);
   });
 });
 
