@@ -9,6 +9,7 @@ import { SectionLabel, SubHeader } from '@/ui/headers';
 import { DesignImage, type DesignImageKey } from '@/ui/pictures';
 import { colors, spacing } from '@/ui/tokens';
 
+import { FeeFooter } from './FeeFooter';
 import { HOT_COURIER } from './rules';
 import { useHotCourier } from './useHotCourier';
 
@@ -66,7 +67,6 @@ function MessageFace({ courier, face }: { courier: Courier; face: 'sending' | 'f
 
 function BookingForm({ courier }: { courier: Courier }) {
   const { form } = courier;
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <SubHeader title={HOT_COURIER.name} />
@@ -97,19 +97,13 @@ function BookingForm({ courier }: { courier: Courier }) {
         />
         <ListRow icon="box" title={form.parcelLine} subtitle={form.collectLine} last />
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
-        <View style={styles.feeRow}>
-          <Text variant="body-md" color="on-surface-variant">
-            Delivery fee
-          </Text>
-          <Text variant="title-md">{form.price}</Text>
-        </View>
+      <FeeFooter fee={form.price}>
         {form.noAddress ? (
           <Button label="Add shop address" onPress={courier.addAddress} />
         ) : (
           <Button label="Book Hot Courier" loading={courier.booking} disabled={!courier.ready} onPress={courier.book} />
         )}
-      </View>
+      </FeeFooter>
     </View>
   );
 }
@@ -134,13 +128,4 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: spacing.sm, marginTop: spacing.md },
-  footer: {
-    paddingHorizontal: spacing.margin,
-    paddingTop: spacing.md,
-    gap: spacing.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors['outline-variant'],
-    backgroundColor: colors.surface,
-  },
-  feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
