@@ -4,12 +4,13 @@ import { Redirect } from 'expo-router';
 import { View } from 'react-native';
 
 import { centsToInput, formatMoney } from '@/locale/money';
-import { PhoneField, Button, Chip, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
+import { Button, Chip, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { CREDIT_METHODS, CREDIT_TERMS, dueText, halfCents, offersHalf } from './credit';
 import { METHOD_LABEL } from './payment';
+import { OwingCustomerFields } from './OwingCustomerFields';
 import { useCreditSale } from './useCreditSale';
 
 const chipLabel = (method: (typeof CREDIT_METHODS)[number]) =>
@@ -81,22 +82,7 @@ export function CreditScreen() {
           </View>
         ) : null}
 
-        <Input
-          boxed
-          label="Customer name"
-          autofill="contact"
-          autoCapitalize="words"
-          value={credit.name}
-          onChangeText={credit.setName}
-        />
-        <PhoneField
-          label="Phone, for reminders"
-          autofill="contact"
-          country={credit.country}
-          onCountry={credit.setCountry}
-          value={credit.phone}
-          onChangeText={credit.setPhone}
-        />
+        <OwingCustomerFields customer={credit} />
 
         <View style={{ gap: spacing.sm }}>
           <Label>Pay by</Label>

@@ -4,11 +4,12 @@ import { Redirect } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/locale/money';
-import { Button, Chip, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, PhoneField, Text } from '@/ui';
+import { Button, Chip, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, spacing } from '@/ui/tokens';
 
 import { DEPOSIT_PERCENTS, depositFor, depositText, dueLine, LAYBY_METHODS, laybyChipLabel, PAY_BY } from './layby';
+import { OwingCustomerFields } from './OwingCustomerFields';
 import { useStartLayby } from './useStartLayby';
 
 export function StartLaybyScreen() {
@@ -59,22 +60,7 @@ export function StartLaybyScreen() {
           </View>
         </View>
 
-        <Input
-          boxed
-          label="Customer name"
-          autofill="contact"
-          autoCapitalize="words"
-          value={layby.name}
-          onChangeText={layby.setName}
-        />
-        <PhoneField
-          label="Phone, for reminders"
-          autofill="contact"
-          country={layby.country}
-          onCountry={layby.setCountry}
-          value={layby.phone}
-          onChangeText={layby.setPhone}
-        />
+        <OwingCustomerFields customer={layby} />
 
         <View style={styles.group}>
           <Text variant="label-md">Pay by</Text>

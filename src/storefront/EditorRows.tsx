@@ -1,5 +1,5 @@
 // Rows inside an editor card, the value text at a row's end, and a card of rows that each open a screen.
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { colors, spacing } from '@/ui/tokens';
 
 import { ed } from './editorStyle';
 import { EditorCard } from './EditorFrame';
+import type { MenuRow } from './shopMenus';
 
 type CardRowProps = {
   title: string;
@@ -62,10 +63,8 @@ export function RowValue({ children, strong = false }: { children: ReactNode; st
   );
 }
 
-export type RouteRow = { title: string; subtitle: string; href: Href };
-
 /** A card of rows, each opening its own screen. */
-export function RouteCard({ rows }: { rows: readonly RouteRow[] }) {
+export function RouteCard({ rows }: { rows: readonly MenuRow[] }) {
   return (
     <EditorCard>
       {rows.map((row, i) => (
