@@ -1,28 +1,11 @@
 /** @jest-environment node */
 import { api } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
-import { sortNameOf } from '../../convex/products';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { addDress, type Backend, failureOf, newBackend, ownerWithShop, staffOf } from './shop';
 
 const DUE = 1_900_000_000_000;
 
-async function dress(t: Backend, shopId: Id<'shops'>, quantity = 5) {
-  return t.run(async (ctx) => {
-    const productId = await ctx.db.insert('products', {
-      shopId,
-      name: 'Dress',
-      sortName: sortNameOf('Dress'),
-      category: 'dresses',
-      priceCents: 4_500,
-      hasVariants: false,
-      colours: [],
-      sizes: [],
-      isArchived: false,
-      updatedAt: 1,
-    });
-    return ctx.db.insert('variants', { shopId, productId, colour: 'One colour', size: 'One size', quantity });
-  });
-}
+const dress = (t: Backend, shopId: Id<'shops'>, quantity = 5) => addDress(t, shopId, quantity);
 
 const creditSale = (variantId: string, overrides: Record<string, unknown> = {}) => ({
   localId: 'credit-1',

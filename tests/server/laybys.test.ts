@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { api } from '../../src/data/api';
 import type { Id } from '../../convex/_generated/dataModel';
-import { sortNameOf } from '../../convex/products';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { addDress, type Backend, failureOf, newBackend, ownerWithShop, staffOf } from './shop';
 
 const DAY = 86_400_000;
 const SELL_ONLY = { sell: true, refund: false, stock: false, posters: false };
@@ -11,21 +10,7 @@ const SELL_ONLY = { sell: true, refund: false, stock: false, posters: false };
 async function shopWithDress() {
   const t = newBackend();
   const { owner, shopId } = await ownerWithShop(t);
-  const variantId = await t.run(async (ctx) => {
-    const productId = await ctx.db.insert('products', {
-      shopId,
-      name: 'Dress',
-      sortName: sortNameOf('Dress'),
-      category: 'dresses',
-      priceCents: 4_500,
-      hasVariants: false,
-      colours: [],
-      sizes: [],
-      isArchived: false,
-      updatedAt: 1,
-    });
-    return ctx.db.insert('variants', { shopId, productId, colour: 'Red', size: 'M', quantity: 3 });
-  });
+  const variantId = await addDress(t, shopId, 3, { colour: 'Red', size: 'M' });
   return { t, owner, shopId, variantId };
 }
 

@@ -4,9 +4,18 @@ import { api } from '../../src/data/api';
 import type { PaymentLinkStatus } from '../../src/data/records';
 import { internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
-import { sortNameOf } from '../../convex/products';
 import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../../local-backend/settings';
-import { addUser, as, failureOf, newBackend, ownerWithShop, staffOf, type Backend, withLocalGateway } from './shop';
+import {
+  addDress,
+  addUser,
+  as,
+  type Backend,
+  failureOf,
+  newBackend,
+  ownerWithShop,
+  staffOf,
+  withLocalGateway,
+} from './shop';
 
 withLocalGateway();
 
@@ -98,21 +107,7 @@ async function connectedShop() {
     integrationKey: DEMO_GATEWAY_INTEGRATION_KEY,
     encryptionKey: DEMO_GATEWAY_ENCRYPTION_KEY,
   });
-  const variantId = await t.run(async (ctx) => {
-    const productId = await ctx.db.insert('products', {
-      shopId,
-      name: 'Dress',
-      sortName: sortNameOf('Dress'),
-      category: 'dresses',
-      priceCents: 4_500,
-      hasVariants: false,
-      colours: [],
-      sizes: [],
-      isArchived: false,
-      updatedAt: 1,
-    });
-    return ctx.db.insert('variants', { shopId, productId, colour: 'One colour', size: 'One size', quantity: 3 });
-  });
+  const variantId = await addDress(t, shopId, 3);
   return { t, owner, shopId, variantId };
 }
 

@@ -1,9 +1,17 @@
 /** @jest-environment node */
 import { api, internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
-import { sortNameOf } from '../../convex/products';
 import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../../local-backend/settings';
-import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend, withLocalGateway } from './shop';
+import {
+  addDress,
+  type Backend,
+  failureOf,
+  newBackend,
+  ownerWithShop,
+  salePayload,
+  staffOf,
+  withLocalGateway,
+} from './shop';
 
 withLocalGateway();
 
@@ -17,21 +25,7 @@ async function connectedShop(connect = true) {
       encryptionKey: DEMO_GATEWAY_ENCRYPTION_KEY,
     });
   }
-  const variantId = await t.run(async (ctx) => {
-    const productId = await ctx.db.insert('products', {
-      shopId,
-      name: 'Dress',
-      sortName: sortNameOf('Dress'),
-      category: 'dresses',
-      priceCents: 4_500,
-      hasVariants: false,
-      colours: [],
-      sizes: [],
-      isArchived: false,
-      updatedAt: 1,
-    });
-    return ctx.db.insert('variants', { shopId, productId, colour: 'One colour', size: 'One size', quantity: 5 });
-  });
+  const variantId = await addDress(t, shopId, 5);
   return { t, owner, shopId, userId, variantId };
 }
 

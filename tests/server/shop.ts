@@ -3,6 +3,7 @@ import { convexTest } from '../../local-backend/runtime/testing';
 
 import type { StaffPermissions } from '../../src/data/records';
 import type { Id } from '../../convex/_generated/dataModel';
+import { sortNameOf } from '../../convex/products';
 import schema from '../../convex/schema';
 import { modules } from '../../local-backend/modules';
 import { routeLocalFetch } from '../../local-backend/runtime/http';
@@ -71,3 +72,26 @@ export function withLocalGateway(): void {
     process.env = saved;
   });
 }
+
+/** A $45 dress of one colour and size with `quantity` in stock, straight in the shop; its variant's id. */
+export const addDress = (
+  t: Backend,
+  shopId: Id<'shops'>,
+  quantity: number,
+  variant = { colour: 'One colour', size: 'One size' },
+) =>
+  t.run(async (ctx) => {
+    const productId = await ctx.db.insert('products', {
+      shopId,
+      name: 'Dress',
+      sortName: sortNameOf('Dress'),
+      category: 'dresses',
+      priceCents: 4_500,
+      hasVariants: false,
+      colours: [],
+      sizes: [],
+      isArchived: false,
+      updatedAt: 1,
+    });
+    return ctx.db.insert('variants', { shopId, productId, ...variant, quantity });
+  });
