@@ -1,14 +1,7 @@
 // Who will owe the rest, on a credit sale or a lay-by: the customer's name and the number reminders go to.
 import { Input, PhoneField } from '@/ui';
 
-type OwingCustomer = {
-  name: string;
-  setName: (name: string) => void;
-  country: Parameters<typeof PhoneField>[0]['country'];
-  setCountry: Parameters<typeof PhoneField>[0]['onCountry'];
-  phone: string;
-  setPhone: (phone: string) => void;
-};
+import type { OwingCustomer } from './useOwingCustomer';
 
 export function OwingCustomerFields({ customer }: { customer: OwingCustomer }) {
   return (

@@ -9,11 +9,11 @@ import { failureText } from '@/data/errors';
 import { useOnline } from '@/data/online';
 import { parseMoney } from '@/locale/money';
 import { phoneWith } from '@/locale/phone';
-import { usePhoneCountry } from '@/locale/usePhoneCountry';
 
 import { cart, useCart } from './cart';
 import { CREDIT_TERMS, creditSale, dueAt, type CreditMethod } from './credit';
 import { totals } from './totals';
+import { useOwingCustomer } from './useOwingCustomer';
 
 export function useCreditSale() {
   const current = useCart();
@@ -23,9 +23,8 @@ export function useCreditSale() {
 
   const [paidText, setPaidText] = useState('');
   const [method, setMethod] = useState<CreditMethod>('cash');
-  const [name, setName] = useState(current.customer?.name ?? '');
-  const [phone, setPhone] = useState(current.customer?.phone ?? '');
-  const [country, setCountry] = usePhoneCountry();
+  const customer = useOwingCustomer(current.customer);
+  const { name, phone, country } = customer;
   const [days, setDays] = useState<number>(CREDIT_TERMS[0].days);
   const [startedAt] = useState(() => Date.now());
   const [busy, setBusy] = useState(false);
@@ -67,12 +66,7 @@ export function useCreditSale() {
     stillToPay,
     method,
     setMethod,
-    name,
-    setName,
-    phone,
-    setPhone,
-    country,
-    setCountry,
+    ...customer,
     days,
     setDays,
     due,

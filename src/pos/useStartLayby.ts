@@ -8,12 +8,12 @@ import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useOnline } from '@/data/online';
 import { phoneWith } from '@/locale/phone';
-import { usePhoneCountry } from '@/locale/usePhoneCountry';
 
 import { cart, useCart } from './cart';
 import { depositFor, depositText, FIRST_PERCENT, laybyDueAt, laybyStart, type LaybyMethod } from './layby';
 import { newLocalId } from './sale';
 import { subtotalCents } from './totals';
+import { useOwingCustomer } from './useOwingCustomer';
 
 export function useStartLayby() {
   const current = useCart();
@@ -23,9 +23,8 @@ export function useStartLayby() {
 
   const [deposit, setDeposit] = useState(() => depositText(depositFor(subtotal, FIRST_PERCENT)));
   const [method, setMethod] = useState<LaybyMethod>('cash');
-  const [name, setName] = useState(current.customer?.name ?? '');
-  const [phone, setPhone] = useState(current.customer?.phone ?? '');
-  const [country, setCountry] = usePhoneCountry();
+  const customer = useOwingCustomer(current.customer);
+  const { name, phone, country } = customer;
   const [days, setDays] = useState(30);
   const [openedAt] = useState(Date.now);
   const [localId] = useState(newLocalId);
@@ -81,12 +80,7 @@ export function useStartLayby() {
     start,
     method,
     setMethod,
-    name,
-    setName,
-    phone,
-    setPhone,
-    country,
-    setCountry,
+    ...customer,
     days,
     setDays,
     dueAt: laybyDueAt(openedAt, days),
