@@ -66,6 +66,10 @@ async function deliveryOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, de
   return row && row.shopId === shopId ? row : null;
 }
 
+/** The shop's delivery, or the call fails as for one that is not there. */
+const ownDelivery = async (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, deliveryId: string) =>
+  (await deliveryOfShop(ctx, shopId, deliveryId)) ?? fail('not_found', 'That delivery is not in this shop.');
+
 const latestForSale = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, saleId: Id<'sales'>) =>
   ctx.db
     .query('deliveries')
@@ -483,9 +487,7 @@ export const retry = shopMutation({
   args: { deliveryId: v.string() },
   returns: v.null(),
   handler: async (ctx, { deliveryId }) => {
-    const row =
-      (await deliveryOfShop(ctx, ctx.access.shop._id, deliveryId)) ??
-      fail('not_found', 'That delivery is not in this shop.');
+    const row = await ownDelivery(ctx, ctx.access.shop._id, deliveryId);
     if (row.via !== 'hot_courier') fail('invalid', 'Only a courier order is sent again.');
     if (row.status !== 'failed') return null;
     await ctx.db.patch('deliveries', row._id, moved(row, 'sending'));
@@ -506,9 +508,7 @@ export const markSent = shopMutation({
   args: { deliveryId: v.string() },
   returns: v.null(),
   handler: async (ctx, { deliveryId }) => {
-    const row =
-      (await deliveryOfShop(ctx, ctx.access.shop._id, deliveryId)) ??
-      fail('not_found', 'That delivery is not in this shop.');
+    const row = await ownDelivery(ctx, ctx.access.shop._id, deliveryId);
     if (row.via !== 'runner' && row.via !== 'hot_courier') fail('invalid', 'The carrier sends this delivery itself.');
     if (['draft', 'sending', 'failed'].includes(row.status))
       await ctx.db.patch('deliveries', row._id, moved(row, 'sent'));
@@ -523,9 +523,7 @@ export const setStatus = shopMutation({
   args: { deliveryId: v.string(), status: deliveryStatus, reason: v.optional(v.string()) },
   returns: v.null(),
   handler: async (ctx, { deliveryId, status, reason }) => {
-    const row =
-      (await deliveryOfShop(ctx, ctx.access.shop._id, deliveryId)) ??
-      fail('not_found', 'That delivery is not in this shop.');
+    const row = await ownDelivery(ctx, ctx.access.shop._id, deliveryId);
     if (row.via !== 'runner') fail('invalid', 'The courier moves this delivery from their side.');
     if (row.status === status) return null;
     if (!nextActions(row.status).includes(status))
