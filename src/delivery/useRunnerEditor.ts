@@ -5,12 +5,11 @@ import { useMutation } from 'convex/react';
 
 import { api } from '@/data/api';
 import { useToast } from '@/ui';
+import { useArmedTap } from '@/ui/useArmedTap';
 
 import { errorText } from './display';
 import { EMPTY_RUNNER, fieldsOf, problemsOf, recordOf, withArea, type RunnerFields } from './runnerForm';
 import { useRunners } from './useRunners';
-
-const ARMED_MS = 3_000;
 
 export function useRunnerEditor(id: string | undefined) {
   const router = useRouter();
@@ -25,10 +24,8 @@ export function useRunnerEditor(id: string | undefined) {
   const [openArea, setOpenArea] = useState<string | null>(null);
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [armed, setArmed] = useState(false);
+  const tap = useArmedTap();
   const filled = useRef(false);
-  const disarm = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(disarm.current ?? undefined), []);
   useEffect(() => {
     if (runner && !filled.current) {
       filled.current = true;
@@ -66,13 +63,7 @@ export function useRunnerEditor(id: string | undefined) {
 
   const remove = async () => {
     if (!runner) return;
-    if (!armed) {
-      setArmed(true);
-      disarm.current = setTimeout(() => setArmed(false), ARMED_MS);
-      return;
-    }
-    clearTimeout(disarm.current ?? undefined);
-    setArmed(false);
+    if (!tap.confirmed()) return;
     try {
       await removeRunner({ id: runner._id });
       toast.show({ message: 'Runner deleted', durationMs: 2_000 });
@@ -92,7 +83,7 @@ export function useRunnerEditor(id: string | undefined) {
     closeArea,
     removeArea,
     busy,
-    armed,
+    armed: tap.armed,
     save: () => void save(),
     remove: () => void remove(),
   };

@@ -1,20 +1,18 @@
 // The count screen's state: the overview of counts, the scope to count, and starting, carrying on or starting again.
 import { useConvexAuth, useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useQuery } from '@/data/queryCache';
 import type { FunctionReturnType } from 'convex/server';
 import { useShop } from '@/data/shopState';
+import { useArmedTap } from '@/ui/useArmedTap';
 
 export type CountOverview = FunctionReturnType<typeof api.stockCounts.overview>;
 
 const START_FAILED = "Couldn't start the count. Try again.";
-/** How long a first tap on "Start a new count" stays armed before the open count is thrown away. */
-const ARMED_MS = 3_000;
-
 /** The scope a tap on the main button counts: the open count's, the tapped one, the second listed, or everything. */
 export function effectiveScope(overview: CountOverview | undefined, tapped: string | null): string {
   return overview?.open?.scope ?? tapped ?? overview?.scopes[1]?.scope ?? 'all';
@@ -31,10 +29,8 @@ export function useCountStock() {
   const [tapped, setTapped] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [armed, setArmed] = useState(false);
+  const tap = useArmedTap();
   const running = useRef(false);
-  const disarm = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(disarm.current ?? undefined), []);
 
   const scope = effectiveScope(overview, tapped);
 
@@ -67,13 +63,7 @@ export function useCountStock() {
   const startAgain = () => {
     const open = overview?.open;
     if (!open || running.current) return;
-    if (!armed) {
-      setArmed(true);
-      disarm.current = setTimeout(() => setArmed(false), ARMED_MS);
-      return;
-    }
-    clearTimeout(disarm.current ?? undefined);
-    setArmed(false);
+    if (!tap.confirmed()) return;
     void go(async () => {
       await discard({ countId: open._id });
       setTapped(null);
@@ -88,7 +78,7 @@ export function useCountStock() {
     choose: setTapped,
     busy,
     error,
-    armed,
+    armed: tap.armed,
     begin: () => void begin(),
     startAgain,
   };

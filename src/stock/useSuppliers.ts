@@ -1,21 +1,19 @@
 // The shop's suppliers as the stock screens read and change them.
 import { useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useQuery } from '@/data/queryCache';
 import type { Id, Supplier } from '@/data/records';
 import { useToast } from '@/ui';
+import { useArmedTap } from '@/ui/useArmedTap';
 
 import { normalizeSupplierPhone } from './suppliers';
 
 const SAVE_FAILED = "Couldn't save that. Check your connection and try again.";
 const DELETE_FAILED = "Couldn't delete that. Try again.";
-/** How long a first tap on delete stays armed. */
-const ARMED_MS = 3_000;
-
 export type SupplierDraft = { name: string; city: string; phone: string; sells: string };
 
 const draftOf = (supplier: Supplier | undefined): SupplierDraft => ({
@@ -47,10 +45,8 @@ export function useSupplierEditor(supplierId: Id | null) {
   }
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [armed, setArmed] = useState(false);
+  const tap = useArmedTap();
   const running = useRef(false);
-  const disarm = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(disarm.current ?? undefined), []);
 
   const phone = draft.phone.trim() === '' ? undefined : normalizeSupplierPhone(draft.phone);
   const problems = {
@@ -86,13 +82,7 @@ export function useSupplierEditor(supplierId: Id | null) {
 
   const remove = async () => {
     if (!existing || running.current) return;
-    if (!armed) {
-      setArmed(true);
-      disarm.current = setTimeout(() => setArmed(false), ARMED_MS);
-      return;
-    }
-    clearTimeout(disarm.current ?? undefined);
-    setArmed(false);
+    if (!tap.confirmed()) return;
     running.current = true;
     try {
       await removeSupplier({ id: existing._id });
@@ -112,7 +102,7 @@ export function useSupplierEditor(supplierId: Id | null) {
     change,
     problems,
     busy,
-    armed,
+    armed: tap.armed,
     save: () => void save(),
     remove: () => void remove(),
   };
