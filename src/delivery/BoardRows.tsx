@@ -2,13 +2,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Pill, Text } from '@/ui';
+import { Icon, initials, Pill, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { orderLine, runnerDetail } from './board';
 import { InitialsCircle } from './CarrierTiles';
-import { initials } from './display';
 import type { BoardOrder, Runner } from './records';
 
 export function OrderRow({ order, onPress }: { order: BoardOrder; onPress: () => void }) {

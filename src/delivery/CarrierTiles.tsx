@@ -1,10 +1,8 @@
 // Square name tiles for the carriers, plain text of our own, and the initials circle of a runner.
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui';
+import { initials, Text } from '@/ui';
 import { colors, rounded } from '@/ui/tokens';
-
-import { initials } from './display';
 
 type TileProps = { size?: number };
 

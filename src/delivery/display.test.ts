@@ -2,7 +2,9 @@ import { ConvexError } from 'convex/values';
 
 import { setShopCountry } from '@/locale/countries';
 
-import { dayLabel, errorText, harareDay, initials, localNumber, whenLabel } from './display';
+import { initials } from '@/ui';
+
+import { dayLabel, errorText, harareDay, localNumber, whenLabel } from './display';
 import { fieldsOf, problemsOf, recordOf, withArea } from './runnerForm';
 
 describe('errorText', () => {

@@ -42,16 +42,6 @@ export function whenLabel(ms: number, now: number = Date.now(), timeZone: string
   return `${label}, ${shopClock(ms, timeZone)}`;
 }
 
-export function initials(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((word) => word[0])
-    .join('')
-    .toUpperCase();
-}
-
 /** A stored number as the shop's people write it at home: "77 123 4567". */
 export const localNumber = (phone: string) => spaceLocal(localDigits(phone));
 

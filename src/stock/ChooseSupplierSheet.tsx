@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/data/errors';
 import type { Supplier } from '@/data/records';
-import { BottomSheet, Button, Icon, Text, useToast } from '@/ui';
+import { BottomSheet, Button, Icon, initials, Text, useToast } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { supplierDetail, supplierInitials } from './suppliers';
+import { supplierDetail } from './suppliers';
 import { useSupplierChoice } from './useSuppliers';
 
 const FAILED = "Couldn't save that. Check your connection and try again.";
@@ -17,7 +17,7 @@ const FAILED = "Couldn't save that. Check your connection and try again.";
 export function SupplierAvatar({ name }: { name: string }) {
   return (
     <View style={styles.avatar}>
-      <Text variant="label-md">{supplierInitials(name)}</Text>
+      <Text variant="label-md">{initials(name)}</Text>
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { countryByIso } from '@/locale/countries';
 
 import { marketplacesFor } from './marketplaces';
-import { lastPaidLine, normalizeSupplierPhone, orderMessage, supplierDetail, supplierInitials } from './suppliers';
+import { initials as nameInitials } from '@/ui';
+
+import { lastPaidLine, normalizeSupplierPhone, orderMessage, supplierDetail } from './suppliers';
 
 describe('supplier texts', () => {
   test.each([
@@ -11,7 +13,7 @@ describe('supplier texts', () => {
     ['', '?'],
     ['   ', '?'],
   ])('initials of %p', (name, initials) => {
-    expect(supplierInitials(name)).toBe(initials);
+    expect(nameInitials(name)).toBe(initials);
   });
 
   test.each([

@@ -7,17 +7,6 @@ import * as phone from '../../common/phone';
 
 import { joinWithAnd } from './liveLink';
 
-/** The first letters of the first two words, upper-cased; "?" for an empty name. */
-export function supplierInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((word) => word[0])
-    .join('')
-    .toUpperCase();
-}
-
 /** City and what they sell, those present; "No details yet" without either. */
 export function supplierDetail(supplier: Pick<Supplier, 'city' | 'sells'>): string {
   const parts = [supplier.city, supplier.sells?.toLowerCase()].filter((part): part is string => !!part);

@@ -4,6 +4,7 @@
 export { Text } from './Text';
 export { Button, IconButton, type ButtonVariant } from './Button';
 export { Icon, iconNames, IconCircle, type IconName } from './Icon';
+export { initials } from './initials';
 export { Input, NO_OUTLINE, type InputProps } from './Input';
 export { CountryCodeButton, PhoneField, type PhoneFieldProps } from './PhoneField';
 export { CurrencyTag } from './CurrencyTag';
