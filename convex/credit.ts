@@ -7,16 +7,7 @@ import type { QueryCtx } from './_generated/server';
 import { shopMutation, shopQuery } from './functions';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { checkPayload, insertSale, saleByLocalId } from './sales';
-import { paymentMethod, saleLine } from './validators';
-
-const tillMethod = v.union(
-  v.literal('cash'),
-  v.literal('ecocash'),
-  v.literal('innbucks'),
-  v.literal('omari'),
-  v.literal('card'),
-  v.literal('bank_transfer'),
-);
+import { counterMethod, paymentMethod, saleLine } from './validators';
 
 /** What customers owe the shop: the sales still owing, soonest due first. */
 export const creditOwed = v.object({
@@ -56,7 +47,7 @@ export const sell = shopMutation({
     customerPhone: v.optional(v.string()),
     dueAt: v.number(),
     paidNowCents: v.number(),
-    paidNowMethod: tillMethod,
+    paidNowMethod: counterMethod,
   },
   returns: v.object({ saleId: v.string() }),
   handler: async (ctx, args) => {
@@ -171,7 +162,7 @@ export const forSale = shopQuery({
  */
 export const pay = shopMutation({
   right: 'sell',
-  args: { saleId: v.string(), localId: v.string(), amountCents: v.number(), method: tillMethod },
+  args: { saleId: v.string(), localId: v.string(), amountCents: v.number(), method: counterMethod },
   returns: v.object({ owedCents: v.number() }),
   handler: async (ctx, args) => {
     const { access } = ctx;

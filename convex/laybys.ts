@@ -9,7 +9,7 @@ import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { internationalNumber } from './receipts';
 import { insertSale } from './sales';
-import { saleLine } from './validators';
+import { counterMethod, saleLine } from './validators';
 
 /** The shop's lay-bys: the open ones soonest due first, then the closed ones. */
 export const laybyList = v.object({
@@ -74,16 +74,6 @@ export const list = shopQuery({
   },
 });
 
-/** The ways a lay-by's payments are taken at the counter. */
-const laybyMethod = v.union(
-  v.literal('cash'),
-  v.literal('ecocash'),
-  v.literal('innbucks'),
-  v.literal('omari'),
-  v.literal('card'),
-  v.literal('bank_transfer'),
-);
-
 const DAY_MS = 86_400_000;
 /** The longest a lay-by may run before it is due. */
 const DAYS_MAX = 366;
@@ -107,7 +97,7 @@ export const laybyRecord = v.object({
       unitPriceCents: v.number(),
     }),
   ),
-  payments: v.array(v.object({ method: laybyMethod, at: v.number(), amountCents: v.number() })),
+  payments: v.array(v.object({ method: counterMethod, at: v.number(), amountCents: v.number() })),
   saleId: v.optional(v.string()),
   saleNumber: v.optional(v.number()),
   cancelNote: v.optional(v.string()),
@@ -167,7 +157,7 @@ export const get = shopQuery({
   },
 });
 
-type LaybyMethod = Infer<typeof laybyMethod>;
+type LaybyMethod = Infer<typeof counterMethod>;
 
 async function nextLaybyNumber(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>): Promise<number> {
   const last = await ctx.db
@@ -187,7 +177,7 @@ export const create = shopMutation({
     localId: v.string(),
     lines: v.array(saleLine),
     depositCents: v.number(),
-    method: laybyMethod,
+    method: counterMethod,
     customerName: v.string(),
     customerPhone: v.optional(v.string()),
     days: v.number(),
@@ -262,7 +252,7 @@ async function recordSale(ctx: MutationCtx & { access: ShopAccess }, layby: Doc<
  */
 export const pay = shopMutation({
   right: 'sell',
-  args: { laybyId: v.string(), localId: v.string(), amountCents: v.number(), method: laybyMethod },
+  args: { laybyId: v.string(), localId: v.string(), amountCents: v.number(), method: counterMethod },
   returns: v.object({ paidOff: v.boolean() }),
   handler: async (ctx, args) => {
     const localId = text(args.localId, 'localId', TEXT_MAX.id);

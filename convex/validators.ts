@@ -2,6 +2,16 @@
 // exported, so a type test can hold them to the app's record types.
 import { v } from 'convex/values';
 
+/** The ways money is taken at the counter for what is owed: a credit sale's part payments and a lay-by's. */
+export const counterMethod = v.union(
+  v.literal('cash'),
+  v.literal('ecocash'),
+  v.literal('innbucks'),
+  v.literal('omari'),
+  v.literal('card'),
+  v.literal('bank_transfer'),
+);
+
 export const paymentMethod = v.union(
   v.literal('cash'),
   v.literal('ecocash'),

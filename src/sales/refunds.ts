@@ -1,6 +1,7 @@
 // How the refund sheet offers the money back and words what was done; the amount and its split are the shared
 // rules the server records by.
 import type { PaymentMethod, SaleRecord, SoldLine } from '../data/records';
+import { PAYMENT_METHOD_LABEL } from '../../common/paymentMethods';
 import { splitRefund, type GiveBackMethod, type RefundSplit } from '../../common/refunds';
 
 export {
@@ -12,14 +13,7 @@ export {
   type RefundSplit,
 } from '../../common/refunds';
 
-export const GIVE_BACK_LABEL: Record<GiveBackMethod, string> = {
-  cash: 'Cash',
-  ecocash: 'EcoCash',
-  innbucks: 'InnBucks',
-  omari: "O'mari",
-  card: 'Card',
-  bank_transfer: 'Bank transfer',
-};
+export const GIVE_BACK_LABEL: Record<GiveBackMethod, string> = PAYMENT_METHOD_LABEL;
 
 /**
  * Where the choice starts: the sale's own way when the shop offers it; a payment link's money went in by EcoCash;
