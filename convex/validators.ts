@@ -12,16 +12,7 @@ export const counterMethod = v.union(
   v.literal('bank_transfer'),
 );
 
-export const paymentMethod = v.union(
-  v.literal('cash'),
-  v.literal('ecocash'),
-  v.literal('innbucks'),
-  v.literal('omari'),
-  v.literal('card'),
-  v.literal('bank_transfer'),
-  v.literal('payment_link'),
-  v.literal('voucher'),
-);
+export const paymentMethod = v.union(...counterMethod.members, v.literal('payment_link'), v.literal('voucher'));
 
 export const saleLine = v.object({ variantId: v.string(), quantity: v.number(), unitPriceCents: v.number() });
 export const paymentPart = v.object({ method: paymentMethod, amountCents: v.number() });
