@@ -1,6 +1,6 @@
 // Expense categories and the calendar helpers of the expense and month screens. These follow the phone's own clock
 // and zone (an expense's day is the owner's day), not shop time; on a phone set to the shop's zone the two agree.
-import { MONTHS_LONG } from './dateRange';
+import { MONTHS_LONG } from '@/money/dates/dateRange';
 
 export type ExpenseCategory = 'rent' | 'stock_trip' | 'transport' | 'wages' | 'airtime' | 'shop_costs' | 'other';
 

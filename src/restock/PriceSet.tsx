@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMoney } from '@/locale/money';
+import { ShareLiveLinkSheet } from '@/stock/extras/ShareLiveLinkSheet';
 import { ProductThumb } from '@/stock/ProductThumb';
-import { ShareLiveLinkSheet } from '@/stock/ShareLiveLinkSheet';
 import { Button, Card, Icon, Pill, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Supplier } from '@/data/records';
 import { openWhatsApp } from '@/data/whatsapp';
-import { SupplierAvatar } from '@/stock/ChooseSupplierSheet';
-import { supplierDetail } from '@/stock/suppliers';
+import { SupplierAvatar } from '@/stock/suppliers/ChooseSupplierSheet';
+import { supplierDetail } from '@/stock/suppliers/suppliers';
 import { Button, EmptyState, Text } from '@/ui';
 import { RoundButton, SubHeader } from '@/ui/headers';
 import { Pressable } from '@/ui/Pressable';

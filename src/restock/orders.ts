@@ -6,7 +6,7 @@ import type { api } from '@/data/api';
 import { trueNow } from '@/locale/clock';
 import { parseMoney } from '@/locale/money';
 import { shopDayStart, shopUtcOffsetMs } from '@/locale/shopTime';
-import { rangeFor } from '@/money/dateRange';
+import { rangeFor } from '@/money/dates/dateRange';
 import type { PillKind } from '@/ui';
 
 export type PurchaseOrder = FunctionReturnType<typeof api.purchaseOrders.list>[number];

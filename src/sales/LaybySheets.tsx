@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/data/errors';
 import { centsToInput, formatMoney } from '@/locale/money';
-import { LAYBY_METHODS, laybyChipLabel, type LaybyMethod } from '@/pos/layby';
+import { LAYBY_METHODS, laybyChipLabel, type LaybyMethod } from '@/pos/layby/layby';
 import { BottomSheet, Button, Chip, Input, Text, useToast } from '@/ui';
 import { spacing } from '@/ui/tokens';
 

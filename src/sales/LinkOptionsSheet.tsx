@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentLink } from '@/data/records';
-import { heldUntil } from '@/pos/paymentLink';
+import { heldUntil } from '@/pos/link/paymentLink';
 import { BottomSheet, Icon, Text, type IconName } from '@/ui';
 import { DesignImage } from '@/ui/pictures';
 import { Pressable } from '@/ui/Pressable';

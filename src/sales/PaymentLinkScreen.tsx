@@ -4,7 +4,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SendLink } from '@/pos/SendLink';
+import { SendLink } from '@/pos/link/SendLink';
 import { colors } from '@/ui/tokens';
 
 import { LinkOptionsSheet } from './LinkOptionsSheet';

@@ -5,8 +5,8 @@ import { FlatList, View } from 'react-native';
 
 import { startOfToday } from '@/locale/shopTime';
 import { formatMoney } from '@/locale/money';
-import { decodeRange } from '@/money/dateRange';
-import { useDateRange } from '@/money/useDateRange';
+import { decodeRange } from '@/money/dates/dateRange';
+import { useDateRange } from '@/money/dates/useDateRange';
 import { shortMoney } from '@/pos/shortMoney';
 import { Chip, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';

@@ -1,6 +1,6 @@
 // The drill-down of one pay group: its paid sales over a range, their average, and each row's detail line.
 import type { SaleRecord } from '@/data/records';
-import type { DateRange } from '@/money/dateRange';
+import type { DateRange } from '@/money/dates/dateRange';
 import { paidWith } from '@/pos/payment';
 
 import { inRange } from './history';

@@ -4,7 +4,7 @@ import { isStorageFull } from '@/data/errors';
 import type { OutboxEntry, Product, RangeTakings, SalePayload, SaleRecord } from '@/data/records';
 import { REFUSED_SALE } from '@/data/sync';
 import { shopDayStart, shopUtcOffsetMs } from '@/locale/shopTime';
-import type { DateRange } from '@/money/dateRange';
+import type { DateRange } from '@/money/dates/dateRange';
 import { paidWith } from '@/pos/payment';
 
 import { netCents } from './payGroups';

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { api } from '@/data/api';
 import { isId } from '@/data/ids';
 import { useQuery } from '@/data/queryCache';
-import type { LaybyMethod } from '@/pos/layby';
+import type { LaybyMethod } from '@/pos/layby/layby';
 import { newLocalId } from '@/pos/sale';
 
 /** The lay-by (undefined while it loads; null for none, or for an id of another form, which asks nothing). */

@@ -8,7 +8,7 @@ import { api } from '@/data/api';
 import { isId } from '@/data/ids';
 import { useQuery } from '@/data/queryCache';
 import { openWhatsApp } from '@/data/whatsapp';
-import { linkFailureText } from '@/pos/paymentLink';
+import { linkFailureText } from '@/pos/link/paymentLink';
 import { useToast } from '@/ui';
 
 /** The link (undefined while it loads; null for none, or for an id of another form, which asks nothing). */

@@ -5,11 +5,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabStack } from '@/shell/TabStack';
+import { EditorHeader } from '@/storefront/editor/EditorFrame';
+import { ONLINE_SHOP_HOME } from '@/storefront/editor/editorStyle';
 import { EmptyState } from '@/ui';
 import { colors } from '@/ui/tokens';
 
-import { ONLINE_SHOP_HOME } from './editorStyle';
-import { EditorHeader } from './EditorFrame';
 import { useIsShopOwner, useStorefrontInfo } from './useStorefrontInfo';
 
 export function OnlineShopLayout() {

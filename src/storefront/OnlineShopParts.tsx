@@ -4,14 +4,14 @@ import type { FunctionReturnType } from 'convex/server';
 import { StyleSheet, View } from 'react-native';
 
 import type { api } from '@/data/api';
+import { EditorCard, SectionLabel } from '@/storefront/editor/EditorFrame';
+import { RowPill } from '@/storefront/editor/EditorPills';
+import { CardRow } from '@/storefront/editor/EditorRows';
+import { moneyText } from '@/storefront/editor/editorText';
 import { CurrencyTag, Photo, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { moneyText } from './editorText';
-import { EditorCard, SectionLabel } from './EditorFrame';
-import { RowPill } from './EditorPills';
-import { CardRow } from './EditorRows';
 import {
   heroHeading,
   isLive,

@@ -3,11 +3,11 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { EditorHeader, EditorScreen } from '@/storefront/editor/EditorFrame';
+import { StatePill } from '@/storefront/editor/EditorPills';
 import { Button, Text } from '@/ui';
 import { colors, spacing } from '@/ui/tokens';
 
-import { EditorHeader, EditorScreen } from './EditorFrame';
-import { StatePill } from './EditorPills';
 import { ManageCard, PhotoProgress, ShopCard, WeekCard } from './OnlineShopParts';
 import { isLive } from './onlineShopRules';
 import { useOnlineShop } from './useOnlineShop';

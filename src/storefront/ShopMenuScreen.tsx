@@ -3,10 +3,10 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useShop } from '@/data/shopState';
+import { EditorHeader, EditorPage } from '@/storefront/editor/EditorFrame';
+import { RouteCard } from '@/storefront/editor/EditorRows';
+import { ONLINE_SHOP_HOME } from '@/storefront/editor/editorStyle';
 
-import { ONLINE_SHOP_HOME } from './editorStyle';
-import { EditorHeader, EditorPage } from './EditorFrame';
-import { RouteCard } from './EditorRows';
 import { isMenuKey, menuRows, SHOP_MENUS } from './shopMenus';
 
 export function ShopMenuScreen() {

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/data/api';
 import { errorText } from '@/data/errors';
-import { rangeFor } from '@/money/dateRange';
+import { rangeFor } from '@/money/dates/dateRange';
 import { copyText } from '@/platform/clipboard';
 import { openPreview } from '@/platform/previewPage';
 import { useToast } from '@/ui';

@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { useStartLayby } from '@/pos/layby/useStartLayby';
+import { useSendLink } from '@/pos/link/useSendLink';
+
 import { cart } from '../cart';
-import { useSendLink } from '../useSendLink';
-import { useStartLayby } from '../useStartLayby';
 
 const mock = {
   call: jest.fn(),

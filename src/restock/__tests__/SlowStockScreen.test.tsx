@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
 jest.mock('convex/react', () => ({ useMutation: () => mockSetPrice }));
 jest.mock('@/data/queryCache', () => ({ useQuery: () => mockState.report }));
 jest.mock('@/data/shopState', () => ({ useShop: () => mockState.shop }));
-jest.mock('@/stock/ShareLiveLinkSheet', () => {
+jest.mock('@/stock/extras/ShareLiveLinkSheet', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { SaleRecord } from '@/data/records';
 import { setShopCountry } from '@/locale/countries';
-import { customRange, encodeRange } from '@/money/dateRange';
+import { customRange, encodeRange } from '@/money/dates/dateRange';
 
 import { PaymentMethodScreen } from '../PaymentMethodScreen';
 import { sale } from '../sales.testing';

@@ -52,7 +52,7 @@ jest.mock('../RefundSheet', () => ({
     return exchange && visible ? <Text onPress={() => onExchanged?.(800)}>Exchange sheet</Text> : null;
   },
 }));
-jest.mock('@/pos/SendReceiptSheet', () => ({ SendReceiptSheet: () => null }));
+jest.mock('@/pos/receipt/SendReceiptSheet', () => ({ SendReceiptSheet: () => null }));
 
 beforeEach(() => {
   resetStorageForTests();

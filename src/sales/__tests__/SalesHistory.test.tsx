@@ -6,7 +6,7 @@ import { cacheKey } from '@/data/queryCache';
 import type { OutboxEntry, RangeTakings, SaleRecord } from '@/data/records';
 import { resetStorageForTests, storage } from '@/data/storage';
 import { setShopCountry } from '@/locale/countries';
-import { rangeFor } from '@/money/dateRange';
+import { rangeFor } from '@/money/dates/dateRange';
 
 import { sale } from '../sales.testing';
 import { SalesHistory } from '../SalesHistory';

@@ -1,6 +1,6 @@
 import { setShopCountry } from '@/locale/countries';
-import { customRange, rangeFor } from '@/money/dateRange';
 import type { OutboxEntry, Product, SalePayload } from '@/data/records';
+import { customRange, rangeFor } from '@/money/dates/dateRange';
 
 import { averageCents, methodDetail, methodSales } from '../byMethod';
 import {

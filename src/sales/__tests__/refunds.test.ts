@@ -1,5 +1,5 @@
 import { countryByIso } from '../../../common/countries';
-import { tillMethodsFor } from '../../pos/tillMethods';
+import { tillMethodsFor } from '../../pos/payment/tillMethods';
 import { backInStockText, giveBackMethods, refundDoneText, refundSplitOf, startingMethod } from '../refunds';
 
 describe('give-back methods', () => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { welcomeBack } from '@/auth/welcomeBack';
 import { WelcomeBack } from '@/auth/WelcomeBack';
-import { HomeScreen } from '@/money/HomeScreen';
+import { HomeScreen } from '@/money/home/HomeScreen';
 
 export default function HomeRoute() {
   // Taken once as the screen opens: a fresh sign-in is greeted here, a later visit is not.

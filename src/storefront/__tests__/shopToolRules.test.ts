@@ -1,7 +1,7 @@
-import { canSaveCode, codeNumber, codeSubtitle, createCodeArgs } from '../codeRules';
-import { domainOrderText, domainQuery, domainStatusOf } from '../domainRules';
-import { starsLine } from '../reviewRules';
-import { checkoutTitle, stoppedLine, unpaidCountLine, unpaidMessage } from '../unpaidRules';
+import { starsLine } from '@/storefront/insight/reviewRules';
+import { checkoutTitle, stoppedLine, unpaidCountLine, unpaidMessage } from '@/storefront/insight/unpaidRules';
+import { canSaveCode, codeNumber, codeSubtitle, createCodeArgs } from '@/storefront/tools/codeRules';
+import { domainOrderText, domainQuery, domainStatusOf } from '@/storefront/tools/domainRules';
 
 describe('the unpaid reminder and lines', () => {
   test.each([

@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChoiceField, DateField, EditorField, SwitchRow } from '@/storefront/editor/EditorFields';
+import { EditorCard, Note } from '@/storefront/editor/EditorFrame';
+import { GROUP_GAP } from '@/storefront/editor/editorStyle';
+import { useEditorDraft } from '@/storefront/editor/useEditorDraft';
 import { Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { ChoiceField, DateField, EditorField, SwitchRow } from '../EditorFields';
-import { EditorCard, Note } from '../EditorFrame';
-import { GROUP_GAP } from '../editorStyle';
-import { useEditorDraft } from '../useEditorDraft';
 import type { AreaEditorProps, AreaValue } from './areaInputs';
 import { barNote, barOffer } from './promoRules';
 

@@ -5,13 +5,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState, type ComponentType } from 'react';
 
 import { api } from '@/data/api';
+import { EditorHeader, EditorPage, Note } from '@/storefront/editor/EditorFrame';
+import { HeaderPill } from '@/storefront/editor/EditorPills';
+import { FieldForm } from '@/storefront/editor/FieldForm';
+import { useAutosave } from '@/storefront/editor/useAutosave';
+import { useEditorDraft } from '@/storefront/editor/useEditorDraft';
 
 import { CONTENT } from '../../../common/storefrontContent';
-import { EditorHeader, EditorPage, Note } from '../EditorFrame';
-import { HeaderPill } from '../EditorPills';
-import { FieldForm } from '../FieldForm';
-import { useAutosave } from '../useAutosave';
-import { useEditorDraft } from '../useEditorDraft';
 import { AnnouncementBar } from './AnnouncementBar';
 import { links, type AreaEditorProps, type AreaValue, type DraftShop } from './areaInputs';
 import { AREAS, areaKey, areaValueOf, type AreaKey } from './areaTable';

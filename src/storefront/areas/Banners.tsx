@@ -3,15 +3,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChoiceField, DateField, EditorField } from '@/storefront/editor/EditorFields';
+import { EditorCard, Note } from '@/storefront/editor/EditorFrame';
+import { PillTabs } from '@/storefront/editor/EditorPills';
+import { ed, GROUP_GAP } from '@/storefront/editor/editorStyle';
+import { usePickPhoto } from '@/storefront/editor/usePickPhoto';
 import { Photo, Text, useToast } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { ChoiceField, DateField, EditorField } from '../EditorFields';
-import { EditorCard, Note } from '../EditorFrame';
-import { PillTabs } from '../EditorPills';
-import { ed, GROUP_GAP } from '../editorStyle';
-import { usePickPhoto } from '../usePickPhoto';
 import { useLatest } from './useLatest';
 import type { AreaEditorProps, AreaValue } from './areaInputs';
 import { FocusPhoto } from './FocusPhoto';

@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChoiceField, EditorField, SwitchRow } from '@/storefront/editor/EditorFields';
+import { EditorCard } from '@/storefront/editor/EditorFrame';
+import { GROUP_GAP } from '@/storefront/editor/editorStyle';
 import { BottomSheet, Button } from '@/ui';
 
-import { ChoiceField, EditorField, SwitchRow } from '../EditorFields';
-import { EditorCard } from '../EditorFrame';
-import { GROUP_GAP } from '../editorStyle';
 import {
   categoriesOf,
   COLLECTION_RULES,

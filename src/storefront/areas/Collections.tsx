@@ -2,9 +2,10 @@
 // order the owner drags them to. Each opens its sheet; the header pill opens one on a new collection.
 import { useState } from 'react';
 
-import { DragList } from '../DragList';
-import { EditorCard, Note } from '../EditorFrame';
-import { CardRow } from '../EditorRows';
+import { DragList } from '@/storefront/editor/DragList';
+import { EditorCard, Note } from '@/storefront/editor/EditorFrame';
+import { CardRow } from '@/storefront/editor/EditorRows';
+
 import type { AreaEditorProps } from './areaInputs';
 import { CollectionSheet } from './CollectionSheet';
 import { collectionProducts, collectionSubtitle, type Collection } from './collectionRules';

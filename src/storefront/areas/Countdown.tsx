@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChoiceField, DateField, EditorField } from '@/storefront/editor/EditorFields';
+import { Note } from '@/storefront/editor/EditorFrame';
+import { GROUP_GAP } from '@/storefront/editor/editorStyle';
 import { Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { CONTENT } from '../../../common/storefrontContent';
-import { ChoiceField, DateField, EditorField } from '../EditorFields';
-import { Note } from '../EditorFrame';
-import { GROUP_GAP } from '../editorStyle';
 import type { AreaEditorProps } from './areaInputs';
 import { endOnDay, timeLeft, timeText, typedEnd } from './promoRules';
 

@@ -2,12 +2,12 @@
 // free. Every change reaches the screen's autosave as the whole area.
 import { useState } from 'react';
 
+import { EditorField, SwitchRow } from '@/storefront/editor/EditorFields';
+import { EditorCard, SectionLabel } from '@/storefront/editor/EditorFrame';
+import { CardRow, RowValue } from '@/storefront/editor/EditorRows';
 import { Button } from '@/ui';
 
 import { CONTENT } from '../../../common/storefrontContent';
-import { EditorField, SwitchRow } from '../EditorFields';
-import { EditorCard, SectionLabel } from '../EditorFrame';
-import { CardRow, RowValue } from '../EditorRows';
 import type { AreaEditorProps, AreaValue } from './areaInputs';
 import { areaCount, areaRow, freeOverReading, freeOverText, type DeliveryArea } from './detailsRules';
 import { ItemSheet } from './ItemSheet';

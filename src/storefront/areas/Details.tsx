@@ -3,15 +3,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EditorField } from '@/storefront/editor/EditorFields';
+import { EditorCard, Note } from '@/storefront/editor/EditorFrame';
+import { CardRow } from '@/storefront/editor/EditorRows';
+import { GROUP_GAP } from '@/storefront/editor/editorStyle';
+import { PhotoRow } from '@/storefront/editor/PhotoRow';
+import { usePickPhoto } from '@/storefront/editor/usePickPhoto';
 import { BottomSheet, Button, Text } from '@/ui';
 import { colors } from '@/ui/tokens';
 
-import { EditorField } from '../EditorFields';
-import { EditorCard, Note } from '../EditorFrame';
-import { CardRow } from '../EditorRows';
-import { GROUP_GAP } from '../editorStyle';
-import { PhotoRow } from '../PhotoRow';
-import { usePickPhoto } from '../usePickPhoto';
 import { useLatest } from './useLatest';
 import type { AreaEditorProps, AreaValue } from './areaInputs';
 import { initialOf, photoCount } from './detailsRules';

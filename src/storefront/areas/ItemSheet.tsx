@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GROUP_GAP } from '@/storefront/editor/editorStyle';
+import { FieldForm } from '@/storefront/editor/FieldForm';
 import { BottomSheet, Button } from '@/ui';
 
 import type { FieldSchema } from '../../../common/storefrontContent';
-import { GROUP_GAP } from '../editorStyle';
-import { FieldForm } from '../FieldForm';
 import type { Item } from './useItems';
 
 /** "Edit area" gives "Remove area"; "New offer" gives "Remove offer". */

@@ -3,14 +3,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { EditorCard, SectionLabel } from '@/storefront/editor/EditorFrame';
+import { CardRow, RowValue } from '@/storefront/editor/EditorRows';
+import { ed } from '@/storefront/editor/editorStyle';
 import { Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { OFFER_PARTS } from '../../../common/storefrontContent';
-import { EditorCard, SectionLabel } from '../EditorFrame';
-import { CardRow, RowValue } from '../EditorRows';
-import { ed } from '../editorStyle';
 import type { AreaEditorProps } from './areaInputs';
 import {
   OFFER_FIELDS,

@@ -3,16 +3,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChoiceSheet, DateField, EditorField } from '@/storefront/editor/EditorFields';
+import { EditorCard, Note } from '@/storefront/editor/EditorFrame';
+import { PillTabs } from '@/storefront/editor/EditorPills';
+import { CardRow, RowValue } from '@/storefront/editor/EditorRows';
+import { ed, GROUP_GAP } from '@/storefront/editor/editorStyle';
+import { rangeText } from '@/storefront/editor/editorText';
 import { BottomSheet, Button, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { CONTENT } from '../../../common/storefrontContent';
-import { ChoiceSheet, DateField, EditorField } from '../EditorFields';
-import { EditorCard, Note } from '../EditorFrame';
-import { PillTabs } from '../EditorPills';
-import { CardRow, RowValue } from '../EditorRows';
-import { rangeText } from '../editorText';
-import { ed, GROUP_GAP } from '../editorStyle';
 import type { AreaEditorProps, AreaValue } from './areaInputs';
 import { editPopup, popupButton, popupKind, popupOfKind, POPUP_KINDS } from './promoRules';
 

@@ -1,14 +1,14 @@
 // How a link to the shop looks when shared on WhatsApp and Facebook: a preview, the share photo, title and words.
 import { StyleSheet, View } from 'react-native';
 
+import { EditorField } from '@/storefront/editor/EditorFields';
+import { EditorCard } from '@/storefront/editor/EditorFrame';
+import { ed } from '@/storefront/editor/editorStyle';
+import { PhotoRow } from '@/storefront/editor/PhotoRow';
 import { Photo, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { EditorField } from '../EditorFields';
-import { EditorCard } from '../EditorFrame';
-import { ed } from '../editorStyle';
 import { shopAddress } from '../onlineShopRules';
-import { PhotoRow } from '../PhotoRow';
 import { useLatest } from './useLatest';
 import type { AreaEditorProps } from './areaInputs';
 

@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EditorSegmented, PickField, SwitchRow } from '@/storefront/editor/EditorFields';
+import { EditorCard } from '@/storefront/editor/EditorFrame';
 import { BottomSheet, Button, Text } from '@/ui';
 import { colors, spacing } from '@/ui/tokens';
 
-import { EditorSegmented, PickField, SwitchRow } from '../EditorFields';
-import { EditorCard } from '../EditorFrame';
 import type { AreaEditorProps, AreaValue } from './areaInputs';
 import { Cell } from './Cell';
 import {

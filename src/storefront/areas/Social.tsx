@@ -1,10 +1,10 @@
 // The Instagram and TikTok block of the home page: its photos, whether it shows, its heading and the shop's names.
 
+import { EditorField, SwitchRow } from '@/storefront/editor/EditorFields';
+import { EditorCard, Note } from '@/storefront/editor/EditorFrame';
+import { usePickPhoto } from '@/storefront/editor/usePickPhoto';
 import { Button } from '@/ui';
 
-import { EditorField, SwitchRow } from '../EditorFields';
-import { EditorCard, Note } from '../EditorFrame';
-import { usePickPhoto } from '../usePickPhoto';
 import { useLatest } from './useLatest';
 import type { AreaEditorProps } from './areaInputs';
 import { InstagramLogo, TikTokLogo } from './BrandMarks';

@@ -1,12 +1,12 @@
 // The labels the web shop puts on products: "Back in stock" and "Only … left", with the count the second starts at.
 import { StyleSheet, View } from 'react-native';
 
+import { EditorField, SwitchRow } from '@/storefront/editor/EditorFields';
+import { EditorCard } from '@/storefront/editor/EditorFrame';
+import { ed } from '@/storefront/editor/editorStyle';
 import { Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { EditorField, SwitchRow } from '../EditorFields';
-import { EditorCard } from '../EditorFrame';
-import { ed } from '../editorStyle';
 import type { AreaEditorProps } from './areaInputs';
 import { onlyAtOf, onlyAtText, onlyLeftCount, typedOnlyAt } from './smallAreaRules';
 

@@ -3,14 +3,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DragList } from '@/storefront/editor/DragList';
+import { EditorSegmented } from '@/storefront/editor/EditorFields';
+import { EditorCard, SectionLabel } from '@/storefront/editor/EditorFrame';
+import { CardRow, RowValue } from '@/storefront/editor/EditorRows';
+import { moneyText } from '@/storefront/editor/editorText';
 import { BottomSheet, Button, Text } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
-import { DragList } from '../DragList';
-import { EditorSegmented } from '../EditorFields';
-import { EditorCard, SectionLabel } from '../EditorFrame';
-import { CardRow, RowValue } from '../EditorRows';
-import { moneyText } from '../editorText';
 import type { AreaEditorProps } from './areaInputs';
 import { bestSellers, pickChoices, TOP_PICKS_MAX, type ShopProduct } from './collectionRules';
 import { Thumb } from './Thumb';

@@ -2,12 +2,12 @@
 // message typed into the chat and the side it stands on.
 import { StyleSheet, View } from 'react-native';
 
+import { EditorField, EditorSegmented, SwitchRow } from '@/storefront/editor/EditorFields';
+import { EditorCard } from '@/storefront/editor/EditorFrame';
+import { ed } from '@/storefront/editor/editorStyle';
 import { Icon, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { EditorField, EditorSegmented, SwitchRow } from '../EditorFields';
-import { EditorCard } from '../EditorFrame';
-import { ed } from '../editorStyle';
 import type { AreaEditorProps } from './areaInputs';
 import { shownNumber, sideOf } from './smallAreaRules';
 

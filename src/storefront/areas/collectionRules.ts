@@ -1,9 +1,10 @@
 // How the collections, top products and offers editors read their areas: which shop products a collection holds
 // by its rule, the rows' words, the lists the sheets offer, the best sellers found among the shop's products and
 // which offer runs at a moment.
+import { dayEnd, dayText } from '@/storefront/editor/editorText';
+
 import type { ShopProduct } from '../../../convex/storefrontEditor';
 import { CONTENT, OFFER_PARTS } from '../../../common/storefrontContent';
-import { dayEnd, dayText } from '../editorText';
 
 export type { ShopProduct };
 

@@ -1,8 +1,7 @@
 // What the shop details and delivery editors read from what the owner types, and the words their rows show.
 import { parseMoney } from '@/locale/money';
 import { toE164 } from '@/locale/phone';
-
-import { moneyText } from '../editorText';
+import { moneyText } from '@/storefront/editor/editorText';
 
 /** "1 photo", "0 photos", "3 photos". */
 export const photoCount = (count: number) => `${count} ${count === 1 ? 'photo' : 'photos'}`;

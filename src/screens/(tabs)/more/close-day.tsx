@@ -1,1 +1,1 @@
-export { CloseDayScreen as default } from '@/money/CloseDayScreen';
+export { CloseDayScreen as default } from '@/money/closeDay/CloseDayScreen';

@@ -1,1 +1,1 @@
-export { ExpensesScreen as default } from '@/money/ExpensesScreen';
+export { ExpensesScreen as default } from '@/money/expenses/ExpensesScreen';

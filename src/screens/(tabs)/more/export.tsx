@@ -1,1 +1,1 @@
-export { ExportScreen as default } from '@/money/ExportScreen';
+export { ExportScreen as default } from '@/money/reports/ExportScreen';

@@ -1,1 +1,1 @@
-export { InsightsScreen as default } from '@/money/InsightsScreen';
+export { InsightsScreen as default } from '@/money/reports/InsightsScreen';

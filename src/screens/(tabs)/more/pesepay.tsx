@@ -1,1 +1,1 @@
-export { GatewayScreen as default } from '@/pos/GatewayScreen';
+export { GatewayScreen as default } from '@/pos/payment/GatewayScreen';

@@ -1,5 +1,5 @@
-import { MoneyScreen } from '@/money/MoneyScreen';
-import { esc, logoDataUri } from '@/pos/receiptHtml';
+import { MoneyScreen } from '@/money/profit/MoneyScreen';
+import { esc, logoDataUri } from '@/pos/receipt/receiptHtml';
 
 // The month report's page escapes text and embeds the logo as the till's receipt does; money may not import pos.
 const REPORT_TOOLS = { esc, logoDataUri };

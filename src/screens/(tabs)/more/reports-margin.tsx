@@ -1,1 +1,1 @@
-export { MarginReportScreen as default } from '@/money/MarginReportScreen';
+export { MarginReportScreen as default } from '@/money/reports/MarginReportScreen';

@@ -1,1 +1,1 @@
-export { SizesReportScreen as default } from '@/money/SizesReportScreen';
+export { SizesReportScreen as default } from '@/money/reports/SizesReportScreen';

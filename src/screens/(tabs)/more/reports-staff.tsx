@@ -1,1 +1,1 @@
-export { StaffReportScreen as default } from '@/money/StaffReportScreen';
+export { StaffReportScreen as default } from '@/money/reports/StaffReportScreen';

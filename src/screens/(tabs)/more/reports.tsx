@@ -1,1 +1,1 @@
-export { ReportsScreen as default } from '@/money/ReportsScreen';
+export { ReportsScreen as default } from '@/money/reports/ReportsScreen';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SupplierEditorScreen } from '@/stock/SupplierEditorScreen';
+import { SupplierEditorScreen } from '@/stock/suppliers/SupplierEditorScreen';
 
 export default function SupplierRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,1 +1,1 @@
-export { CartScreen as default } from '@/pos/CartScreen';
+export { CartScreen as default } from '@/pos/cart/CartScreen';

@@ -1,1 +1,1 @@
-export { CreditScreen as default } from '@/pos/CreditScreen';
+export { CreditScreen as default } from '@/pos/credit/CreditScreen';

@@ -1,1 +1,1 @@
-export { EcocashScreen as default } from '@/pos/EcocashScreen';
+export { EcocashScreen as default } from '@/pos/payment/EcocashScreen';

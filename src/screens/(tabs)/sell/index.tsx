@@ -1,1 +1,1 @@
-export { SellScreen as default } from '@/pos/SellScreen';
+export { SellScreen as default } from '@/pos/sell/SellScreen';

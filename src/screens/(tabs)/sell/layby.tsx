@@ -1,1 +1,1 @@
-export { StartLaybyScreen as default } from '@/pos/StartLaybyScreen';
+export { StartLaybyScreen as default } from '@/pos/layby/StartLaybyScreen';

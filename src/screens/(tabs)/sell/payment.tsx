@@ -1,1 +1,1 @@
-export { PaymentScreen as default } from '@/pos/PaymentScreen';
+export { PaymentScreen as default } from '@/pos/payment/PaymentScreen';

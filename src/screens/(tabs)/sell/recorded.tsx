@@ -1,6 +1,6 @@
 import { AllowNotificationsSheet } from '@/people/AllowNotificationsSheet';
 import { shouldPrompt } from '@/people/notificationPrompt';
-import { SaleRecordedScreen, type NotificationPrompt } from '@/pos/SaleRecordedScreen';
+import { SaleRecordedScreen, type NotificationPrompt } from '@/pos/receipt/SaleRecordedScreen';
 import { hasPushModule } from '@/shell/push';
 
 // Asked only where the phone can show notifications at all.

@@ -1,1 +1,1 @@
-export { ScanScreen as default } from '@/pos/ScanScreen';
+export { ScanScreen as default } from '@/pos/scan/ScanScreen';

@@ -1,1 +1,1 @@
-export { ExpiringRoute as default } from '@/stock/ExpiringScreen';
+export { ExpiringRoute as default } from '@/stock/extras/ExpiringScreen';

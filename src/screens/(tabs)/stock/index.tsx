@@ -1,1 +1,1 @@
-export { StockScreen as default } from '@/stock/StockScreen';
+export { StockScreen as default } from '@/stock/list/StockScreen';

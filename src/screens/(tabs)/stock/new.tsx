@@ -1,1 +1,1 @@
-export { AddProductScreen as default } from '@/stock/AddProductScreen';
+export { AddProductScreen as default } from '@/stock/form/AddProductScreen';

@@ -1,1 +1,1 @@
-export { AnalyticsScreen as default } from '@/storefront/AnalyticsScreen';
+export { AnalyticsScreen as default } from '@/storefront/insight/AnalyticsScreen';

@@ -1,1 +1,1 @@
-export { BadgesScreen as default } from '@/storefront/BadgesScreen';
+export { BadgesScreen as default } from '@/storefront/tools/BadgesScreen';

@@ -1,1 +1,1 @@
-export { CodesScreen as default } from '@/storefront/CodesScreen';
+export { CodesScreen as default } from '@/storefront/tools/CodesScreen';

@@ -1,1 +1,1 @@
-export { DomainScreen as default } from '@/storefront/DomainScreen';
+export { DomainScreen as default } from '@/storefront/tools/DomainScreen';

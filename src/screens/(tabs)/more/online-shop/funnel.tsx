@@ -1,1 +1,1 @@
-export { FunnelScreen as default } from '@/storefront/FunnelScreen';
+export { FunnelScreen as default } from '@/storefront/insight/FunnelScreen';

@@ -1,1 +1,1 @@
-export { LookScreen as default } from '@/storefront/LookScreen';
+export { LookScreen as default } from '@/storefront/design/LookScreen';

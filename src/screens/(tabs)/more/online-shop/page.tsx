@@ -1,1 +1,1 @@
-export { EditPageScreen as default } from '@/storefront/EditPageScreen';
+export { EditPageScreen as default } from '@/storefront/design/EditPageScreen';

@@ -1,1 +1,1 @@
-export { PagesScreen as default } from '@/storefront/PagesScreen';
+export { PagesScreen as default } from '@/storefront/design/PagesScreen';

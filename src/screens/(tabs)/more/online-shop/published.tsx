@@ -1,1 +1,1 @@
-export { PublishedScreen as default } from '@/storefront/PublishedScreen';
+export { PublishedScreen as default } from '@/storefront/design/PublishedScreen';

@@ -1,1 +1,1 @@
-export { ReviewsScreen as default } from '@/storefront/ReviewsScreen';
+export { ReviewsScreen as default } from '@/storefront/insight/ReviewsScreen';

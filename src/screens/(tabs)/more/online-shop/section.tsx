@@ -1,1 +1,1 @@
-export { EditSectionScreen as default } from '@/storefront/EditSectionScreen';
+export { EditSectionScreen as default } from '@/storefront/design/EditSectionScreen';

@@ -1,1 +1,1 @@
-export { ChangeTemplateScreen as default } from '@/storefront/ChangeTemplateScreen';
+export { ChangeTemplateScreen as default } from '@/storefront/design/ChangeTemplateScreen';

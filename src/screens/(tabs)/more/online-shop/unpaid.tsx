@@ -1,1 +1,1 @@
-export { UnpaidCheckoutsScreen as default } from '@/storefront/UnpaidCheckoutsScreen';
+export { UnpaidCheckoutsScreen as default } from '@/storefront/insight/UnpaidCheckoutsScreen';

@@ -1,1 +1,1 @@
-export { VersionsScreen as default } from '@/storefront/VersionsScreen';
+export { VersionsScreen as default } from '@/storefront/design/VersionsScreen';

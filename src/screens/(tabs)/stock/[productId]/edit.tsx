@@ -1,1 +1,1 @@
-export { EditProductScreen as default } from '@/stock/EditProductScreen';
+export { EditProductScreen as default } from '@/stock/form/EditProductScreen';

@@ -1,1 +1,1 @@
-export { FindOnlineRoute as default } from '@/stock/FindOnlineScreen';
+export { FindOnlineRoute as default } from '@/stock/suppliers/FindOnlineScreen';

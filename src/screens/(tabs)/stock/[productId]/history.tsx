@@ -1,1 +1,1 @@
-export { StockHistoryRoute as default } from '@/stock/StockHistoryScreen';
+export { StockHistoryRoute as default } from '@/stock/product/StockHistoryScreen';

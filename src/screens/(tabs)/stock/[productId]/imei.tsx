@@ -1,1 +1,1 @@
-export { ImeiRoute as default } from '@/stock/ImeiScreen';
+export { ImeiRoute as default } from '@/stock/extras/ImeiScreen';

@@ -1,8 +1,8 @@
 import { useLocalSearchParams, useSegments } from 'expo-router';
 
 import { cart } from '@/pos/cart';
-import { ProductDetailScreen } from '@/stock/ProductDetailScreen';
-import type { PutInCart } from '@/stock/ReservedList';
+import { ProductDetailScreen } from '@/stock/product/ProductDetailScreen';
+import type { PutInCart } from '@/stock/product/ReservedList';
 
 // The till owns the cart; the product page's reserved list hands its sold units over through this.
 const putInCart: PutInCart = (line, quantity, customer) => {

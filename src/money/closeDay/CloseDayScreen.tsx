@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { OwnerOnlyNotice } from '@/money/OwnerOnly';
+import { Button, Input, Keypad, KeyboardFooter, Screen, Text, type KeypadHandle } from '@/ui';
+import { SubHeader } from '@/ui/headers';
+import { spacing, colors } from '@/ui/tokens';
+
+import { closedLine, dayLine } from './cashDay';
+import { Breakdown, CountedField, DifferenceLine, ExpectedCard, OtherWaysBox } from './CloseDayParts';
+import { TakeOutSheet } from './TakeOutSheet';
+import { useCloseDay } from './useCloseDay';
+
+/** The end of the shop day: what should be in the drawer, the count, the difference and the close. */
+export function CloseDayScreen() {
+  const state = useCloseDay();
+  const { day } = state;
+  const keypad = useRef<KeypadHandle>(null);
+  const noteField = useRef<TextInput>(null);
+  useEffect(() => {
+    if (state.noteShown) noteField.current?.focus();
+  }, [state.noteShown]);
+
+  const tapCounted = () => {
+    if (state.keypadUp) keypad.current?.focus();
+    else state.bringKeypad();
+  };
+
+  if (state.staff) {
+    return (
+      <View style={styles.page}>
+        <SubHeader title="Close the day" backTo="/(tabs)/more" />
+        <OwnerOnlyNotice />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <SubHeader title="Close the day" backTo="/(tabs)/more" />
+      <Screen>
+        <Text variant="body-md" color="on-surface-variant">
+          {day?.closed ? closedLine(day.closed.countedCents) : dayLine(state.dayStartMs, day?.openedAt)}
+        </Text>
+        {day && (
+          <>
+            <ExpectedCard day={day} />
+            <Breakdown day={day} onAddTakeOut={state.takeOut.show} />
+            <CountedField text={state.counted} active={state.keypadUp} onPress={tapCounted} />
+            {state.keypadUp && <Keypad ref={keypad} dot onKey={state.key} onDelete={state.deleteKey} />}
+            {state.difference && <DifferenceLine difference={state.difference} onPress={state.showNote} />}
+            {state.noteShown && (
+              <Input ref={noteField} label="Note" value={state.note} onChangeText={state.setNote} maxLength={200} />
+            )}
+            {day.otherCents > 0 && <OtherWaysBox day={day} />}
+          </>
+        )}
+      </Screen>
+      <KeyboardFooter style={styles.footer}>
+        <Button label="Close the day" disabled={!state.canClose} loading={state.closing} onPress={state.close} />
+      </KeyboardFooter>
+      <TakeOutSheet state={state.takeOut} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  footer: {
+    paddingHorizontal: spacing.margin,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.md,
+    backgroundColor: colors.surface,
+  },
+});

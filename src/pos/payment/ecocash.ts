@@ -1,0 +1,1 @@
+export { ecocashProblem } from '../../../common/ecocash';

@@ -1,0 +1,126 @@
+// The page editor's state: the chosen page, the sheets, each page's sections with the owner's newest hide or move
+// laid over the draft until its save has ended (so a second change builds on the first), the preview
+// and the publish with its busy guard.
+import { useMutation, useQuery } from 'convex/react';
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { api } from '@/data/api';
+import { makeLocalId } from '@/data/localId';
+import { openPreview } from '@/platform/previewPage';
+import { useEditorDraft } from '@/storefront/editor/useEditorDraft';
+import { previewAddress } from '@/storefront/onlineShopRules';
+import { useOwnerReady } from '@/storefront/useStorefrontInfo';
+import { useToast } from '@/ui';
+
+import type { PageKey, PageSection } from '../../../common/storefrontContent';
+import { categorySummary, movedLine, toggleHidden } from './pageRules';
+
+const SAVE_FAILED = "Couldn't save. Try again";
+const PUBLISH_FAILED = "Couldn't publish. Try again";
+
+type Pending = Partial<Record<string, PageSection[]>>;
+
+function usePageSaves(draftPages: Record<string, PageSection[]> | undefined) {
+  const toast = useToast();
+  const savePage = useMutation(api.storefrontEditor.savePage);
+  const [pending, setPending] = useState<Pending>({});
+  const latest = useRef<Pending>({});
+
+  const sectionsOf = (page: string) => pending[page] ?? draftPages?.[page] ?? [];
+
+  const save = async (page: string, sections: PageSection[], change: string) => {
+    latest.current = { ...latest.current, [page]: sections };
+    setPending((now) => ({ ...now, [page]: sections }));
+    try {
+      await savePage({ page, sections, change });
+    } catch {
+      toast.show({ message: SAVE_FAILED });
+    } finally {
+      // The live draft holds the save once it has ended (or still holds the old list); a newer change of this page
+      // keeps its own list meanwhile.
+      if (latest.current[page] === sections) {
+        const { [page]: _done, ...rest } = latest.current;
+        latest.current = rest;
+        setPending(rest);
+      }
+    }
+  };
+
+  return { sectionsOf, save };
+}
+
+function usePublish() {
+  const toast = useToast();
+  const publishCall = useMutation(api.storefrontEditor.publish);
+  const [publishing, setPublishing] = useState(false);
+  const busy = useRef(false);
+
+  const publish = useCallback(
+    async (done: () => void) => {
+      if (busy.current) return;
+      busy.current = true;
+      setPublishing(true);
+      try {
+        await publishCall({ localId: makeLocalId() });
+        done();
+        router.push('/(tabs)/more/online-shop/published');
+      } catch {
+        toast.show({ message: PUBLISH_FAILED });
+      } finally {
+        busy.current = false;
+        setPublishing(false);
+      }
+    },
+    [publishCall, toast],
+  );
+  return { publishing, publish };
+}
+
+export function useEditPage(publishParam: string | undefined) {
+  const draft = useEditorDraft();
+  const products = useQuery(api.storefrontEditor.shopProducts, useOwnerReady() ? {} : 'skip');
+  const previewCall = useMutation(api.storefrontEditor.previewLink);
+  const [page, setPage] = useState<PageKey>('home');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // The route's wish is read once, when the editor opens.
+  const [sheetOpen, setSheetOpen] = useState(() => publishParam === '1');
+  const { sectionsOf, save } = usePageSaves(draft?.pages);
+  const { publishing, publish } = usePublish();
+  const sections = sectionsOf(page);
+
+  const toggle = (id: string) => {
+    const { sections: next, change } = toggleHidden(sections, id);
+    void save(page, next, change);
+  };
+  const move = (next: PageSection[], moved: PageSection) => void save(page, next, movedLine(moved));
+
+  const preview = async () => {
+    if (!draft) return;
+    try {
+      await openPreview(previewAddress(draft.slug, await previewCall({})));
+    } catch {
+      // A failed pass opens nothing.
+    }
+  };
+
+  return {
+    draft,
+    page,
+    sections,
+    categories: categorySummary(products),
+    pickPage: (key: PageKey) => {
+      setPage(key);
+      setPickerOpen(false);
+    },
+    pickerOpen,
+    setPickerOpen,
+    sheetOpen,
+    setSheetOpen,
+    toggle,
+    move,
+    preview,
+    publishing,
+    publish: () => publish(() => setSheetOpen(false)),
+  };
+}

@@ -1,0 +1,44 @@
+// The discount code form's reading of what the owner typed, and the list's line for each code.
+import { moneyText } from '@/storefront/editor/editorText';
+
+import type { CodeEntry } from '../../../convex/discounts';
+
+export type { CodeEntry };
+export type CodeMode = 'percent' | 'amount';
+
+/** The last millisecond of a phone-local day, from its midnight. */
+const LAST_MS_OF_DAY = 86_399_999;
+
+/** The amount typed, digits and dots only; null when that is empty, a lone dot or holds two dots. */
+export function codeNumber(typed: string): number | null {
+  const kept = typed.replace(/[^\d.]/g, '');
+  if (kept === '' || kept === '.' || kept.split('.').length > 2) return null;
+  return Number(kept);
+}
+
+export function canSaveCode(code: string, amount: string): boolean {
+  const number = codeNumber(amount);
+  return code !== '' && number !== null && number !== 0;
+}
+
+/** What "Save code" sends; the code goes as typed, the backend trims and checks it. */
+export function createCodeArgs(
+  form: { code: string; mode: CodeMode; amount: string; lastDay: number | null },
+  localId: string,
+) {
+  const number = codeNumber(form.amount) ?? 0;
+  return {
+    code: form.code,
+    localId,
+    where: 'both' as const,
+    ...(form.lastDay === null ? {} : { endsAt: form.lastDay + LAST_MS_OF_DAY }),
+    ...(form.mode === 'percent' ? { percent: number } : { amountCents: Math.round(number * 100) }),
+  };
+}
+
+/** "15% off • Used 2 times", "$50 off over $200 • Used 1 times". */
+export function codeSubtitle(entry: Pick<CodeEntry, 'percent' | 'amountCents' | 'minSpendCents' | 'usedCount'>) {
+  const off = entry.percent ? `${entry.percent}% off` : `${moneyText(entry.amountCents ?? 0)} off`;
+  const over = entry.minSpendCents ? ` over ${moneyText(entry.minSpendCents)}` : '';
+  return `${off}${over} • Used ${entry.usedCount} times`;
+}
