@@ -1,1 +1,0 @@
-export { ecocashProblem } from '../../../common/ecocash';
