@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { productRowChanges, type ProductRow } from './productRows';
+import type { OutboxModule } from './outbox.types';
 import type { OutboxEntry, Product, SalePayload } from './records';
 import type { KeyValueStore } from './storage';
 import { stored, type TextOutboxEntry } from './storedValues';
@@ -270,3 +271,18 @@ export function webOutbox(store: TextStore = memoryTextStore()) {
     },
   };
 }
+
+({
+  openLocalDatabase,
+  enqueueSale,
+  listOutbox,
+  outboxCount,
+  markAttempt,
+  removeFromOutbox,
+  clearOutbox,
+  onOutboxChange,
+  replaceProductCache,
+  clearProductCache,
+  readProductCache,
+  resetOutboxForTests,
+}) satisfies OutboxModule;

@@ -3,6 +3,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { productRowChanges, type ProductRow } from './productRows';
+import type { OutboxModule } from './outbox.types';
 import type { OutboxEntry, Product, SalePayload } from './records';
 
 const DATABASE = 'kobalu-outbox';
@@ -303,3 +304,18 @@ export function resetOutboxForTests(): void {
   otherTabs?.close();
   otherTabs = null;
 }
+
+({
+  openLocalDatabase,
+  enqueueSale,
+  listOutbox,
+  outboxCount,
+  markAttempt,
+  removeFromOutbox,
+  clearOutbox,
+  onOutboxChange,
+  replaceProductCache,
+  clearProductCache,
+  readProductCache,
+  resetOutboxForTests,
+}) satisfies OutboxModule;

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 
 import { api } from '@/data/api';
 import { useOnline } from '@/data/online';
+import { useSingleFlight } from '@/data/singleFlight';
 import { uploadProductPhoto } from '@/shell/photoUpload';
 
 import { getDraft, updateDraft, useDraft, type DraftPhoto } from './draft';
@@ -33,7 +34,7 @@ export function usePhotoUpload(): void {
     addressFor.current = generateDraftUploadUrl;
   }, [generateDraftUploadUrl]);
   const attempts = useRef(0);
-  const inFlight = useRef(false);
+  const { run: upload } = useSingleFlight();
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -51,33 +52,25 @@ export function usePhotoUpload(): void {
       if (retry.current !== null) clearTimeout(retry.current);
       retry.current = null;
     };
-    if (
-      photo === undefined ||
-      photo.storageId !== undefined ||
-      inFlight.current ||
-      !online ||
-      attempts.current >= UPLOAD_ATTEMPTS
-    ) {
+    if (photo === undefined || photo.storageId !== undefined || !online || attempts.current >= UPLOAD_ATTEMPTS) {
       return dropRetry;
     }
-    inFlight.current = true;
-    attempts.current += 1;
-    const attempt = attempts.current;
     const started = photo;
-    uploadProductPhoto({ uri: started.localUri, width: started.width, height: started.height }, () =>
-      addressFor.current({ deviceId }),
-    )
-      .then(({ photoStorageId, photoThumbStorageId }) => {
-        inFlight.current = false;
+    void upload(async () => {
+      attempts.current += 1;
+      const attempt = attempts.current;
+      try {
+        const { photoStorageId, photoThumbStorageId } = await uploadProductPhoto(
+          { uri: started.localUri, width: started.width, height: started.height },
+          () => addressFor.current({ deviceId }),
+        );
         const current = samePhoto(started);
         if (current) {
           updateDraft({
             photo: { ...current, storageId: photoStorageId, thumbStorageId: photoThumbStorageId, uploading: false },
           });
         }
-      })
-      .catch(() => {
-        inFlight.current = false;
+      } catch {
         const current = samePhoto(started);
         if (!current) return;
         if (attempt >= UPLOAD_ATTEMPTS) {
@@ -91,9 +84,10 @@ export function usePhotoUpload(): void {
             if (again) updateDraft({ photo: { ...again } });
           }, RETRY_MS);
         }
-      });
+      }
+    });
     return dropRetry;
-  }, [photo, deviceId, online]);
+  }, [photo, deviceId, online, upload]);
 
   useEffect(
     () => () => {

@@ -1,13 +1,13 @@
 // The customers list's calls: the shop's customers and whether its stamp card is on, asked only for someone with
 // the sell right once the backend has accepted the sign-in, and adding a customer by hand.
 import { useConvexAuth, useMutation } from 'convex/react';
-import { useRef, useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
 import { useQuery } from '@/data/queryCache';
 import { useShop } from '@/data/shopState';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
 /** Whether the signed-in person may sell: undefined while the shop loads. */
@@ -24,26 +24,22 @@ export function useCustomers() {
   const loyalty = useQuery(api.loyalty.get, ready ? {} : 'skip');
   const addCustomer = useMutation(api.customers.add);
   const toast = useToast();
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const saving = useSingleFlight();
 
   /** Adds the customer; true once the backend has them. */
-  const add = async (name: string, phone: string): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    setSaving(true);
-    try {
-      await addCustomer({ name, phone, ...(phone === '' ? { localId: makeLocalId() } : {}) });
-      toast.show({ message: `${name.trim()} added` });
-      return true;
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: "Couldn't add the customer. Try again", way: 'text' }) });
-      return false;
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
-  };
+  const add = async (name: string, phone: string): Promise<boolean> =>
+    (await saving.run(async () => {
+      try {
+        await addCustomer({ name, phone, ...(phone === '' ? { localId: makeLocalId() } : {}) });
+        toast.show({ message: `${name.trim()} added` });
+        return true;
+      } catch (failure) {
+        toast.show({
+          message: failureText(failure, { fallback: "Couldn't add the customer. Try again", way: 'text' }),
+        });
+        return false;
+      }
+    })) ?? false;
 
-  return { sell, customers, loyaltyOn: loyalty?.enabled === true, add, saving };
+  return { sell, customers, loyaltyOn: loyalty?.enabled === true, add, saving: saving.running };
 }

@@ -2,11 +2,12 @@
 // sending in batches.
 import { useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { api } from '@/data/api';
 import { serverLine } from '@/data/errors';
 import { useQuery } from '@/data/queryCache';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
 import { contactMatches, inBatches, phoneKey, type PhoneContact } from './contactRules';
@@ -28,8 +29,7 @@ export function useImportContacts() {
   const [contacts, setContacts] = useState<PhoneContact[]>([]);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [search, setSearch] = useState('');
-  const [adding, setAdding] = useState(false);
-  const running = useRef(false);
+  const adding = useSingleFlight();
 
   const read = async () => {
     try {
@@ -64,25 +64,22 @@ export function useImportContacts() {
   const chooseAll = () => setChosen(allChosen ? new Set() : new Set(fresh.map((c) => phoneKey(c.phone))));
 
   const add = async () => {
-    if (running.current || chosen.size === 0) return;
-    running.current = true;
-    setAdding(true);
-    try {
-      let added = 0;
-      for (const batch of inBatches(
-        contacts.filter((c) => chosen.has(phoneKey(c.phone))),
-        BATCH,
-      )) {
-        added += (await importContacts({ contacts: batch })).added;
+    if (chosen.size === 0) return;
+    await adding.run(async () => {
+      try {
+        let added = 0;
+        for (const batch of inBatches(
+          contacts.filter((c) => chosen.has(phoneKey(c.phone))),
+          BATCH,
+        )) {
+          added += (await importContacts({ contacts: batch })).added;
+        }
+        toast.show({ message: `${countWord(added, 'customer', 'customers')} added` });
+        router.back();
+      } catch (failure) {
+        toast.show({ message: serverLine(failure, "Couldn't add those customers. Try again.") });
       }
-      toast.show({ message: `${countWord(added, 'customer', 'customers')} added` });
-      router.back();
-    } catch (failure) {
-      toast.show({ message: serverLine(failure, "Couldn't add those customers. Try again.") });
-    } finally {
-      running.current = false;
-      setAdding(false);
-    }
+    });
   };
 
   return {
@@ -99,6 +96,6 @@ export function useImportContacts() {
     search,
     setSearch,
     add,
-    adding,
+    adding: adding.running,
   };
 }

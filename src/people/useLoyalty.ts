@@ -1,11 +1,12 @@
 // The loyalty settings screen: the shop's card rules for the owner, edits laid over them until saved, and the save.
 import { useConvexAuth, useMutation } from 'convex/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useQuery } from '@/data/queryCache';
 import { useShop } from '@/data/shopState';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
 import type { LoyaltySettings } from './loyaltyRules';
@@ -17,26 +18,21 @@ export function useLoyalty() {
   const saveSettings = useMutation(api.loyalty.save);
   const toast = useToast();
   const [edits, setEdits] = useState<Partial<LoyaltySettings>>({});
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const saving = useSingleFlight();
   const working = saved ? { ...saved, ...edits } : undefined;
 
   const save = async (values: LoyaltySettings) => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    try {
-      await saveSettings(values);
-      setEdits({});
-      toast.show({ message: 'Loyalty saved' });
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: "Couldn't save loyalty. Try again.", way: 'text' }) });
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    await saving.run(async () => {
+      try {
+        await saveSettings(values);
+        setEdits({});
+        toast.show({ message: 'Loyalty saved' });
+      } catch (failure) {
+        toast.show({ message: failureText(failure, { fallback: "Couldn't save loyalty. Try again.", way: 'text' }) });
+      }
+    });
   };
 
   const edit = (change: Partial<LoyaltySettings>) => setEdits((now) => ({ ...now, ...change }));
-  return { saved, working, edit, save, saving };
+  return { saved, working, edit, save, saving: saving.running };
 }

@@ -1,11 +1,12 @@
 // The shop details screen: the owner's edits over the live shop record, the logo pick and upload, the save, and
 // the kind sheet's save.
 import { useMutation } from 'convex/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useShop } from '@/data/shopState';
+import { useSingleFlight } from '@/data/singleFlight';
 import { localDigits } from '@/locale/phone';
 import { pickPhoto, takePhoto, type PickedPhoto } from '@/platform/photos';
 import { uploadProductPhoto } from '@/shell/photoUpload';
@@ -25,9 +26,8 @@ export function useShopDetails() {
   const [edits, setEdits] = useState<ShopDetailsEdits>(NO_EDITS);
   const [logo, setLogo] = useState<PickedPhoto | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleFlight();
   const [savingKind, setSavingKind] = useState(false);
-  const running = useRef(false);
   const nationalWhatsapp = shop?.whatsappNumber ? localDigits(shop.whatsappNumber) : '';
 
   const edit = (change: Partial<ShopDetailsEdits>) => setEdits((now) => ({ ...now, ...change }));
@@ -40,25 +40,22 @@ export function useShopDetails() {
   };
 
   const save = async () => {
-    if (!shop || running.current) return;
-    running.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      const uploaded = logo ? await uploadProductPhoto(logo, () => uploadUrl()) : null;
-      await update({
-        ...shopDetailsSave(shop, edits, nationalWhatsapp),
-        ...(uploaded ? { logoStorageId: uploaded.photoStorageId } : {}),
-      });
-      setEdits(NO_EDITS);
-      setLogo(null);
-      toast.show({ message: 'Shop details saved' });
-    } catch (failure) {
-      setError(failureText(failure, { fallback: "Couldn't save. Try again.", way: 'text' }));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    if (!shop) return;
+    await saving.run(async () => {
+      setError(null);
+      try {
+        const uploaded = logo ? await uploadProductPhoto(logo, () => uploadUrl()) : null;
+        await update({
+          ...shopDetailsSave(shop, edits, nationalWhatsapp),
+          ...(uploaded ? { logoStorageId: uploaded.photoStorageId } : {}),
+        });
+        setEdits(NO_EDITS);
+        setLogo(null);
+        toast.show({ message: 'Shop details saved' });
+      } catch (failure) {
+        setError(failureText(failure, { fallback: "Couldn't save. Try again.", way: 'text' }));
+      }
+    });
   };
 
   /** Saves what the shop sells; true once saved. */
@@ -86,7 +83,7 @@ export function useShopDetails() {
     error,
     canSave: hasEdits(edits, logo !== null),
     save,
-    saving,
+    saving: saving.running,
     saveKind,
     savingKind,
   };

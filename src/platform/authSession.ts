@@ -2,7 +2,9 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-export type AuthSessionEnd = { type: 'success'; url: string } | { type: 'cancel' };
+import type { AuthSessionEnd, AuthSessionModule } from './authSession.types';
+
+export type { AuthSessionEnd } from './authSession.types';
 
 /** Opens the address; it closes on reaching `returnUrl`, with the address it ended on. Any other end is a cancel. */
 export async function openAuthSession(url: string, returnUrl: string): Promise<AuthSessionEnd> {
@@ -25,3 +27,11 @@ export function withoutPageRedirect<T>(run: () => Promise<T>): Promise<T> {
 
 /** Only a browser pop-up has a sign-in to hand back. */
 export function completeAuthSession(): void {}
+
+({
+  openAuthSession,
+  answerSignInsInProcess,
+  appReturnAddress,
+  withoutPageRedirect,
+  completeAuthSession,
+}) satisfies AuthSessionModule;

@@ -2,9 +2,9 @@
 // On the local backend the sign-in's own routes run in process and only its consent page opens in the pop-up.
 import * as WebBrowser from 'expo-web-browser';
 
-import type { AuthSessionEnd } from './authSession';
+import type { AuthSessionEnd, AuthSessionModule } from './authSession.types';
 
-export type { AuthSessionEnd } from './authSession';
+export type { AuthSessionEnd } from './authSession.types';
 
 /** The message a page in the pop-up posts to hand back an address it cannot open: the backend's callback. */
 export const HANDED_BACK = 'auth-session-handed-back';
@@ -109,3 +109,11 @@ export async function withoutPageRedirect<T>(run: () => Promise<T>): Promise<T> 
 export function completeAuthSession(): void {
   WebBrowser.maybeCompleteAuthSession();
 }
+
+({
+  openAuthSession,
+  answerSignInsInProcess,
+  appReturnAddress,
+  withoutPageRedirect,
+  completeAuthSession,
+}) satisfies AuthSessionModule;

@@ -3,7 +3,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { BarcodeCameraProps, CameraAccess } from './barcodeCamera.types';
+import type { BarcodeCameraModule, BarcodeCameraProps, CameraAccess } from './barcodeCamera.types';
 
 export type { BarcodeBox, BarcodeCameraProps, CameraAccess } from './barcodeCamera.types';
 
@@ -35,3 +35,5 @@ export function BarcodeCamera({ light, onRead }: BarcodeCameraProps) {
     />
   );
 }
+
+({ useCameraAccess, BarcodeCamera }) satisfies BarcodeCameraModule;

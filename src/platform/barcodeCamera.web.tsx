@@ -1,6 +1,6 @@
 // The browser build has no barcode camera: the permission reads as refused for good, so the scanner offers its
 // typed code instead.
-import type { BarcodeCameraProps, CameraAccess } from './barcodeCamera.types';
+import type { BarcodeCameraModule, BarcodeCameraProps, CameraAccess } from './barcodeCamera.types';
 
 export type { BarcodeBox, BarcodeCameraProps, CameraAccess } from './barcodeCamera.types';
 
@@ -11,3 +11,5 @@ export const useCameraAccess = (): CameraAccess => NO_CAMERA;
 export function BarcodeCamera(_: BarcodeCameraProps) {
   return null;
 }
+
+({ useCameraAccess, BarcodeCamera }) satisfies BarcodeCameraModule;

@@ -1,6 +1,8 @@
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { openSettings } from 'expo-linking';
 
+import type { DateSettingsModule } from './dateSettings.types';
+
 /** Opens the phone's date and time settings, or the app's own settings page where that page cannot open. */
 export async function openDateSettings(): Promise<void> {
   try {
@@ -13,3 +15,5 @@ export async function openDateSettings(): Promise<void> {
     }
   }
 }
+
+({ openDateSettings }) satisfies DateSettingsModule;

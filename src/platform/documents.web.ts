@@ -1,7 +1,7 @@
 // In the browser a file input stands in for the phone's document picker.
-import type { PickedDocument } from './documents';
+import type { DocumentsModule, PickedDocument } from './documents.types';
 
-export type { PickedDocument } from './documents';
+export type { PickedDocument } from './documents.types';
 
 /** Lets the person choose one file of `types`; null when they close the chooser without one. */
 export function pickDocument(types: readonly string[]): Promise<PickedDocument | null> {
@@ -20,3 +20,5 @@ export function pickDocument(types: readonly string[]): Promise<PickedDocument |
     input.click();
   });
 }
+
+({ pickDocument }) satisfies DocumentsModule;

@@ -1,5 +1,6 @@
 // In the browser the file is fetched and saved through a download link under its name.
-import type { ShareFileOptions } from './print';
+import type { FileDownloadModule } from './fileDownload.types';
+import type { ShareFileOptions } from './print.types';
 
 export async function downloadAndShare(url: string, fileName: string, options: ShareFileOptions): Promise<void> {
   const response = await fetch(url);
@@ -16,3 +17,5 @@ export async function downloadAndShare(url: string, fileName: string, options: S
   // The browser has taken the file once the click is handled.
   setTimeout(() => URL.revokeObjectURL(address), 1_000);
 }
+
+({ downloadAndShare }) satisfies FileDownloadModule;

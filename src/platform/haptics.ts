@@ -1,6 +1,8 @@
 import type * as ExpoHaptics from 'expo-haptics';
 
-export type HapticKind = 'tap' | 'select' | 'success' | 'warn';
+import type { HapticKind, HapticsModule } from './haptics.types';
+
+export type { HapticKind } from './haptics.types';
 
 // Looked up once: undefined until then, null when the phone has no haptics service.
 let service: typeof ExpoHaptics | null | undefined;
@@ -39,3 +41,5 @@ export function playHaptic(kind: HapticKind): void {
     // Feedback is a nicety: a failure is not worth reporting.
   }
 }
+
+({ playHaptic }) satisfies HapticsModule;

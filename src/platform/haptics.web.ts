@@ -1,4 +1,4 @@
-import type { HapticKind } from './haptics';
+import type { HapticKind, HapticsModule } from './haptics.types';
 
 // Short buzzes where the browser can vibrate (phones); elsewhere nothing.
 const PATTERNS: Record<HapticKind, number | number[]> = {
@@ -19,3 +19,5 @@ export function playHaptic(kind: HapticKind): void {
     // Feedback is a nicety: a failure is not worth reporting.
   }
 }
+
+({ playHaptic }) satisfies HapticsModule;

@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import type { InAppBrowserModule } from './inAppBrowser.types';
+
 /** Opens a web page in the in-app browser over the app; false when it could not be opened. */
 export async function openInAppBrowser(url: string): Promise<boolean> {
   try {
@@ -9,3 +11,5 @@ export async function openInAppBrowser(url: string): Promise<boolean> {
     return false;
   }
 }
+
+({ openInAppBrowser }) satisfies InAppBrowserModule;

@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export type NetworkReport = { isConnected: boolean | null; isInternetReachable: boolean | null };
+import type { NetworkModule, NetworkReport } from './network.types';
+
+export type { NetworkReport } from './network.types';
 
 /** Calls the listener with the network state now and on every change; gives the unsubscribe function. */
 export function subscribeNetwork(listener: (report: NetworkReport) => void): () => void {
@@ -13,3 +15,5 @@ export function subscribeNetwork(listener: (report: NetworkReport) => void): () 
 export function checkNetworkAgain(): void {
   void NetInfo.refresh().catch(() => {});
 }
+
+({ subscribeNetwork, checkNetworkAgain }) satisfies NetworkModule;

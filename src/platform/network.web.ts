@@ -1,4 +1,4 @@
-import type { NetworkReport } from './network';
+import type { NetworkModule, NetworkReport } from './network.types';
 
 export type { NetworkReport };
 
@@ -27,3 +27,5 @@ export function subscribeNetwork(listener: (report: NetworkReport) => void): () 
 export function checkNetworkAgain(): void {
   window.dispatchEvent(new Event(navigator.onLine ? 'online' : 'offline'));
 }
+
+({ subscribeNetwork, checkNetworkAgain }) satisfies NetworkModule;

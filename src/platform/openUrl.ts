@@ -1,5 +1,7 @@
 import * as Linking from 'expo-linking';
 
+import type { OpenUrlModule } from './openUrl.types';
+
 /** Asks the phone to open the address; false when nothing could take it. */
 export async function openUrl(url: string): Promise<boolean> {
   try {
@@ -18,3 +20,5 @@ export async function openAppSettings(): Promise<void> {
     // Nothing more the app can do from here.
   }
 }
+
+({ openUrl, openAppSettings }) satisfies OpenUrlModule;

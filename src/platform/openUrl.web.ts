@@ -1,3 +1,5 @@
+import type { OpenUrlModule } from './openUrl.types';
+
 /** Opens the address in a new tab; false when the browser refused (a pop-up blocker). */
 export async function openUrl(url: string): Promise<boolean> {
   const opened = globalThis.open?.(url, '_blank');
@@ -9,3 +11,5 @@ export async function openUrl(url: string): Promise<boolean> {
 
 /** Browsers have no settings page of the app. */
 export async function openAppSettings(): Promise<void> {}
+
+({ openUrl, openAppSettings }) satisfies OpenUrlModule;

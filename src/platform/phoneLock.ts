@@ -1,6 +1,8 @@
 // The phone's own lock, asked before the owner changes what only the owner may.
 import { authenticateAsync, getEnrolledLevelAsync, SecurityLevel } from 'expo-local-authentication';
 
+import type { PhoneLockModule } from './phoneLock.types';
+
 /**
  * True at once on a phone with no screen lock or biometrics; otherwise the phone's own prompt (the passcode may
  * stand in for biometrics) decides. Any failure of the lock service counts as not confirmed.
@@ -18,3 +20,5 @@ export async function confirmOwner(prompt: string): Promise<boolean> {
     return false;
   }
 }
+
+({ confirmOwner }) satisfies PhoneLockModule;

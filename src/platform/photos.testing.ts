@@ -1,8 +1,8 @@
 // Jest's camera, photo library and encoder: a test says what the person picks, and each encoded file's address
 // tells what was made of it.
-import type { PhotoSize, PickedPhoto } from './photos';
+import type { PhotoSize, PhotosModule, PickedPhoto } from './photos.types';
 
-export type { PhotoSize, PickedPhoto } from './photos';
+export type { PhotoSize, PickedPhoto } from './photos.types';
 
 type Simulation = {
   /** What the camera gives: a photo, null (cancelled) or "denied" (permission refused). */
@@ -41,3 +41,5 @@ export async function pickPhoto(square = false): Promise<PickedPhoto | null> {
 export async function saveJpeg(uri: string, size: PhotoSize | null, quality: number): Promise<string> {
   return `${uri}#${size ? `${size.width}x${size.height}` : 'same'}@${quality}`;
 }
+
+({ takePhoto, pickPhoto, saveJpeg }) satisfies PhotosModule;

@@ -2,10 +2,9 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-/** A chosen image: its local address and its size in pixels. */
-export type PickedPhoto = { uri: string; width: number; height: number };
+import type { PhotoSize, PhotosModule, PickedPhoto } from './photos.types';
 
-export type PhotoSize = { width: number; height: number };
+export type { PhotoSize, PickedPhoto } from './photos.types';
 
 function pickerSettings(square: boolean): ImagePicker.ImagePickerOptions {
   const settings: ImagePicker.ImagePickerOptions = {
@@ -54,3 +53,5 @@ export async function saveJpeg(uri: string, size: PhotoSize | null, quality: num
     context.release();
   }
 }
+
+({ takePhoto, pickPhoto, saveJpeg }) satisfies PhotosModule;

@@ -1,7 +1,7 @@
 // In the browser a file input stands in for the camera and the photo library, and a canvas encodes the JPEGs.
-import type { PhotoSize, PickedPhoto } from './photos';
+import type { PhotoSize, PhotosModule, PickedPhoto } from './photos.types';
 
-export type { PhotoSize, PickedPhoto } from './photos';
+export type { PhotoSize, PickedPhoto } from './photos.types';
 
 /** Lets the person choose one image file; null when they close the chooser without one. */
 function chooseFile(camera: boolean): Promise<File | null> {
@@ -86,3 +86,5 @@ export async function saveJpeg(uri: string, size: PhotoSize | null, quality: num
   const whole = { x: 0, y: 0, width: image.naturalWidth, height: image.naturalHeight };
   return drawJpeg(image, whole, size ?? whole, quality);
 }
+
+({ takePhoto, pickPhoto, saveJpeg }) satisfies PhotosModule;

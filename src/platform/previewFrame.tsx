@@ -2,14 +2,13 @@
 // shown at once and the screen keeps its drawn stand-in.
 import { useEffect } from 'react';
 
-export type PreviewFrameProps = {
-  url: string;
-  /** Grows by one for each fresh load of the same address. */
-  reload: number;
-  onFail: () => void;
-};
+import type { PreviewFrameModule, PreviewFrameProps } from './previewFrame.types';
+
+export type { PreviewFrameProps } from './previewFrame.types';
 
 export function PreviewFrame({ onFail }: PreviewFrameProps) {
   useEffect(onFail, [onFail]);
   return null;
 }
+
+({ PreviewFrame }) satisfies PreviewFrameModule;

@@ -2,9 +2,9 @@
 // backend answers in process can be shown at all), then drawn without scripts, forms or top navigation.
 import { createElement, useEffect, useState } from 'react';
 
-import type { PreviewFrameProps } from './previewFrame';
+import type { PreviewFrameModule, PreviewFrameProps } from './previewFrame.types';
 
-export type { PreviewFrameProps } from './previewFrame';
+export type { PreviewFrameProps } from './previewFrame.types';
 
 export function PreviewFrame({ url, reload, onFail }: PreviewFrameProps) {
   const [html, setHtml] = useState<string | null>(null);
@@ -29,3 +29,5 @@ export function PreviewFrame({ url, reload, onFail }: PreviewFrameProps) {
     style: { border: 0, width: '100%', height: '100%', background: '#FFFFFF' },
   });
 }
+
+({ PreviewFrame }) satisfies PreviewFrameModule;

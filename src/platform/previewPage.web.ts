@@ -3,6 +3,7 @@
 // that closes it.
 import { answeredInProcess } from './localFetch';
 import { openUrl } from './openUrl';
+import type { PreviewPageModule } from './previewPage.types';
 
 const FRAME_ID = 'storefront-preview';
 
@@ -48,3 +49,5 @@ export async function openPreview(url: string): Promise<boolean> {
   document.body.append(layer);
   return true;
 }
+
+({ openPreview }) satisfies PreviewPageModule;

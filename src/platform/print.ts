@@ -4,6 +4,10 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
+import type { PrintModule, ShareFileOptions } from './print.types';
+
+export type { ShareFileOptions } from './print.types';
+
 /** Whether this platform turns HTML into PDF files. */
 export const PDF_FILES = true;
 
@@ -32,8 +36,6 @@ export async function moveReplacing(from: string, to: string): Promise<boolean> 
   }
 }
 
-export type ShareFileOptions = { mimeType: string; UTI: string; dialogTitle: string };
-
 /** Opens the share sheet for the file; true once it is done, false when the phone offers no sharing. */
 export async function shareFile(uri: string, options: ShareFileOptions): Promise<boolean> {
   if (!(await Sharing.isAvailableAsync())) return false;
@@ -45,3 +47,5 @@ export async function shareFile(uri: string, options: ShareFileOptions): Promise
 export async function shareText(message: string): Promise<void> {
   await Share.share({ message });
 }
+
+({ PDF_FILES, printToPdf, printHtml, cacheDirectory, moveReplacing, shareFile, shareText }) satisfies PrintModule;

@@ -1,7 +1,7 @@
 // Browsers print a page but make no PDF files here: the PDF path says so instead of pretending it worked.
-import type { ShareFileOptions } from './print';
+import type { PrintModule, ShareFileOptions } from './print.types';
 
-export type { ShareFileOptions } from './print';
+export type { ShareFileOptions } from './print.types';
 
 export const PDF_FILES = false;
 
@@ -37,3 +37,5 @@ export async function shareText(message: string): Promise<void> {
   if (nav?.share) await nav.share({ text: message });
   else await nav?.clipboard?.writeText(message);
 }
+
+({ PDF_FILES, printToPdf, printHtml, cacheDirectory, moveReplacing, shareFile, shareText }) satisfies PrintModule;

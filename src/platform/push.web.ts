@@ -1,7 +1,7 @@
 // Browsers get no push service here. Tests can put a simulated one in place and tap its notifications.
-import type { PushChannel, PushPermission, PushService, PushTap } from './push';
+import type { PushChannel, PushModule, PushPermission, PushService, PushTap } from './push.types';
 
-export type { PushChannel, PushPermission, PushService, PushTap } from './push';
+export type { PushChannel, PushPermission, PushService, PushTap } from './push.types';
 
 type Simulation = {
   permission?: PushPermission;
@@ -55,3 +55,5 @@ export function simulatePush(simulation: Simulation = {}) {
 export function endPushSimulation(): void {
   service = null;
 }
+
+({ pushService }) satisfies PushModule;

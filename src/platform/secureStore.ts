@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStoreModule } from './secureStore.types';
+
 // The secure store takes only [A-Za-z0-9._-] in keys; the auth client's keys hold other characters.
 const safeKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, '_');
 
@@ -8,3 +10,5 @@ export const secureStore = {
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(safeKey(key), value),
   removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(safeKey(key)),
 };
+
+({ secureStore }) satisfies SecureStoreModule;

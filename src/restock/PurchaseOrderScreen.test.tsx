@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 import { ConvexError } from 'convex/values';
+
+import { fakeBackend } from '@/data/fakeBackend.testing';
 
 import { PurchaseOrderScreen } from './PurchaseOrderScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockToast = jest.fn();
-const mockCalls: Record<string, jest.Mock> = {};
-const mockQueries: Record<string, unknown> = {};
+let mockBackend = fakeBackend();
 const mockOpenWhatsApp = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -16,12 +16,9 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ name: "Tendai's", kind: 'fashion', role: 'owner' }) }));
 jest.mock('@/data/whatsapp', () => ({ openWhatsApp: (...args: unknown[]) => mockOpenWhatsApp(...args) }));
-jest.mock('convex/react', () => ({
-  useConvexAuth: () => ({ isAuthenticated: true, isLoading: false }),
-  useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn()),
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) => (args === 'skip' ? undefined : mockQueries[mockName(ref)]),
+  useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args),
   keptQuery: () => undefined,
 }));
 jest.mock('@/ui/ToastProvider', () => ({
@@ -30,13 +27,13 @@ jest.mock('@/ui/ToastProvider', () => ({
 }));
 jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn() }));
 
-const create = () => (mockCalls['purchaseOrders:create'] ??= jest.fn());
+const create = () => mockBackend.call('purchaseOrders:create');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
-  mockQueries['suppliers:list'] = [{ _id: 's1', name: 'Mbare Textiles', phone: '+263772555010' }];
-  mockQueries['products:list'] = [
+  mockBackend = fakeBackend();
+  mockBackend.answers['suppliers:list'] = [{ _id: 's1', name: 'Mbare Textiles', phone: '+263772555010' }];
+  mockBackend.answers['products:list'] = [
     {
       _id: 'p1',
       name: 'Maxi dress',
@@ -97,7 +94,7 @@ test('a send that failed, tapped again, is the same order; taps while it runs se
 });
 
 test('a supplier without a number saves the order without opening a chat', async () => {
-  mockQueries['suppliers:list'] = [{ _id: 's2', name: 'Zuva Shoes' }];
+  mockBackend.answers['suppliers:list'] = [{ _id: 's2', name: 'Zuva Shoes' }];
   await orderTwoColours();
   expect(screen.getByText('No WhatsApp number')).toBeTruthy();
   create().mockResolvedValueOnce({ _id: 'o2', label: 'PO-005' });
@@ -107,7 +104,7 @@ test('a supplier without a number saves the order without opening a chat', async
 });
 
 test('with no suppliers at all, only the way to add one shows', () => {
-  mockQueries['suppliers:list'] = [];
+  mockBackend.answers['suppliers:list'] = [];
   render(<PurchaseOrderScreen />);
   fireEvent.press(screen.getByRole('button', { name: 'Add supplier' }));
   expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/more/supplier');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 import type { ReactElement } from 'react';
+
+import { fakeBackend } from '@/data/fakeBackend.testing';
 
 import { PurchaseOrdersScreen } from './PurchaseOrdersScreen';
 import { ReceiveOrderScreen } from './ReceiveOrderScreen';
@@ -9,8 +10,7 @@ import { WaitingScreen } from './WaitingScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockToast = jest.fn();
-const mockCalls: Record<string, jest.Mock> = {};
-const mockQueries: Record<string, unknown> = {};
+let mockBackend = fakeBackend();
 const mockParams: { id?: string } = {};
 const mockOpenWhatsApp = jest.fn();
 const mockCheckAgain = jest.fn();
@@ -27,12 +27,9 @@ jest.mock('@/data/shopState', () => ({ useShop: () => ({ name: "Tendai's", kind:
 jest.mock('@/data/online', () => ({ useOnline: () => mockOnline }));
 jest.mock('@/platform/network', () => ({ checkNetworkAgain: () => mockCheckAgain() }));
 jest.mock('@/data/whatsapp', () => ({ openWhatsApp: (...args: unknown[]) => mockOpenWhatsApp(...args) }));
-jest.mock('convex/react', () => ({
-  useConvexAuth: () => ({ isAuthenticated: true, isLoading: false }),
-  useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn()),
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) => (args === 'skip' ? undefined : mockQueries[mockName(ref)]),
+  useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args),
   keptQuery: () => undefined,
 }));
 jest.mock('@/ui/ToastProvider', () => ({
@@ -42,13 +39,12 @@ jest.mock('@/ui/ToastProvider', () => ({
 jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn() }));
 
 const ORDER_ID = 'o'.repeat(32);
-const call = (name: string) => (mockCalls[name] ??= jest.fn());
+const call = (name: string) => mockBackend.call(name);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
-  for (const key of Object.keys(mockQueries)) delete mockQueries[key];
+  mockBackend = fakeBackend();
   delete mockParams.id;
   mockOnline = true;
   mockRole = 'owner';
@@ -89,7 +85,7 @@ describe('the lists before and without an answer', () => {
       expect(screen.getByText(failed)).toBeTruthy();
       press('Try again');
       expect(mockCheckAgain).toHaveBeenCalled();
-      mockQueries[query] = query === 'liveLinks:waiting' ? { items: [] } : [];
+      mockBackend.answers[query] = query === 'liveLinks:waiting' ? { items: [] } : [];
       shown.rerender(view());
       expect(screen.getByText(empty)).toBeTruthy();
     },
@@ -97,7 +93,7 @@ describe('the lists before and without an answer', () => {
 
   test.each(lists.slice(0, 2))('%s shows staff nothing of the owner’s', (query, view) => {
     mockRole = 'staff';
-    mockQueries[query] = [];
+    mockBackend.answers[query] = [];
     render(view());
     expect(screen.getByText('Only the shop owner can see this')).toBeTruthy();
   });
@@ -111,7 +107,7 @@ describe('ReceiveOrderScreen', () => {
 
   test('tiles count down and wrap, the banner follows, and the saved counts turn into the done view', async () => {
     mockParams.id = ORDER_ID;
-    mockQueries['purchaseOrders:get'] = { _id: ORDER_ID, label: 'PO-004', status: 'on_the_way', lines };
+    mockBackend.answers['purchaseOrders:get'] = { _id: ORDER_ID, label: 'PO-004', status: 'on_the_way', lines };
     render(<ReceiveOrderScreen />);
     expect(screen.getByText('Receive PO-004')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add 3 to stock' })).toBeTruthy();
@@ -151,14 +147,14 @@ describe('ReceiveOrderScreen', () => {
     ['no id', undefined, undefined, "We couldn't find this order"],
   ])('%s', (_, id, order, text) => {
     mockParams.id = id;
-    mockQueries['purchaseOrders:get'] = order;
+    mockBackend.answers['purchaseOrders:get'] = order;
     render(<ReceiveOrderScreen />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('a failed save keeps the counts and says so', async () => {
     mockParams.id = ORDER_ID;
-    mockQueries['purchaseOrders:get'] = { _id: ORDER_ID, label: 'PO-004', status: 'on_the_way', lines };
+    mockBackend.answers['purchaseOrders:get'] = { _id: ORDER_ID, label: 'PO-004', status: 'on_the_way', lines };
     call('purchaseOrders:receive').mockRejectedValue(new Error('offline'));
     render(<ReceiveOrderScreen />);
     press('M, 1 of 1. Tap to change');
@@ -172,7 +168,7 @@ describe('ReceiveOrderScreen', () => {
 
 describe('SuppliersScreen', () => {
   test('rows edit, and a supplier with a number has a WhatsApp button', () => {
-    mockQueries['suppliers:list'] = [
+    mockBackend.answers['suppliers:list'] = [
       { _id: 's1', name: 'Mbare Textiles', city: 'Harare', phone: '+263772555010', sells: 'Fabric' },
       { _id: 's2', name: 'Zuva' },
     ];

@@ -1,10 +1,11 @@
 // The review of a count: what differs from the expected figures, and saving it as the shop's stock.
 import { useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
 import { reviewCount } from './countReview';
@@ -17,31 +18,27 @@ export function useCountReview(countId: string | undefined) {
   const apply = useMutation(api.stockCounts.apply);
   const router = useRouter();
   const toast = useToast();
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
 
-  const save = async () => {
-    if (!countId || running.current) return;
-    running.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      const { changedSizes } = await apply({ countId });
-      if (changedSizes !== 0) {
-        toast.show({ message: `Count saved · ${changedSizes} ${changedSizes === 1 ? 'size' : 'sizes'} updated` });
+  const save = () => {
+    if (!countId) return;
+    void saving.run(async () => {
+      setError(null);
+      try {
+        const { changedSizes } = await apply({ countId });
+        if (changedSizes !== 0) {
+          toast.show({ message: `Count saved · ${changedSizes} ${changedSizes === 1 ? 'size' : 'sizes'} updated` });
+        }
+        router.dismissTo('/(tabs)/stock');
+      } catch (failure) {
+        setError(
+          failure instanceof Error
+            ? failureText(failure, { fallback: SAVE_FAILED, way: 'text', firstLine: true })
+            : SAVE_FAILED,
+        );
       }
-      router.dismissTo('/(tabs)/stock');
-    } catch (failure) {
-      setError(
-        failure instanceof Error
-          ? failureText(failure, { fallback: SAVE_FAILED, way: 'text', firstLine: true })
-          : SAVE_FAILED,
-      );
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const countAgain = () =>
@@ -49,7 +46,16 @@ export function useCountReview(countId: string | undefined) {
       ? router.back()
       : router.replace({ pathname: '/(tabs)/stock/count-session', params: { countId: countId ?? '' } });
 
-  return { count, rows, captions, review: reviewCount(rows), saving, error, save: () => void save(), countAgain };
+  return {
+    count,
+    rows,
+    captions,
+    review: reviewCount(rows),
+    saving: saving.running,
+    error,
+    save,
+    countAgain,
+  };
 }
 
 export type CountReviewState = ReturnType<typeof useCountReview>;

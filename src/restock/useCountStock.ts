@@ -1,13 +1,14 @@
 // The count screen's state: the overview of counts, the scope to count, and starting, carrying on or starting again.
 import { useConvexAuth, useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useQuery } from '@/data/queryCache';
 import type { FunctionReturnType } from 'convex/server';
 import { useShop } from '@/data/shopState';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useArmedTap } from '@/ui/useArmedTap';
 
 export type CountOverview = FunctionReturnType<typeof api.stockCounts.overview>;
@@ -27,31 +28,25 @@ export function useCountStock() {
   const start = useMutation(api.stockCounts.start);
   const discard = useMutation(api.stockCounts.discard);
   const [tapped, setTapped] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const steps = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
   const tap = useArmedTap();
-  const running = useRef(false);
 
   const scope = effectiveScope(overview, tapped);
 
-  const go = async (step: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await step();
-    } catch (failure) {
-      setError(
-        failure instanceof Error
-          ? failureText(failure, { fallback: START_FAILED, way: 'text', firstLine: true })
-          : START_FAILED,
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const go = (step: () => Promise<void>) =>
+    steps.run(async () => {
+      setError(null);
+      try {
+        await step();
+      } catch (failure) {
+        setError(
+          failure instanceof Error
+            ? failureText(failure, { fallback: START_FAILED, way: 'text', firstLine: true })
+            : START_FAILED,
+        );
+      }
+    });
 
   const begin = () =>
     go(async () => {
@@ -62,7 +57,8 @@ export function useCountStock() {
   // Throwing away a count is a destructive tap: the first one arms it, a second within 3 s does it.
   const startAgain = () => {
     const open = overview?.open;
-    if (!open || running.current) return;
+    // While a step runs a tap neither arms nor throws away.
+    if (!open || steps.running) return;
     if (!tap.confirmed()) return;
     void go(async () => {
       await discard({ countId: open._id });
@@ -76,7 +72,7 @@ export function useCountStock() {
     overview,
     scope,
     choose: setTapped,
-    busy,
+    busy: steps.running,
     error,
     armed: tap.armed,
     begin: () => void begin(),

@@ -7,6 +7,7 @@ import { useMemo, useRef, useState } from 'react';
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useShop } from '@/data/shopState';
+import { useSingleFlight } from '@/data/singleFlight';
 import { pickDocument } from '@/platform/documents';
 import { track } from '@/shell/analytics';
 import { uploadFile } from '@/shell/photoUpload';
@@ -59,7 +60,8 @@ export function useImportStock() {
   const [openField, setOpenField] = useState<ImportField | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [showAll, setShowAll] = useState(false);
-  const busy = useRef(false);
+  // Picking and importing take turns: a tap on either while one runs does nothing.
+  const turns = useSingleFlight();
   // The key batches are sent under: kept only while the plan stays the same, so a retry resends the same keys.
   const run = useRef<Run<unknown> | null>(null);
 
@@ -90,21 +92,19 @@ export function useImportStock() {
     return null;
   };
 
-  const pick = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setError(null);
-    try {
-      const problem = await readFile();
-      if (problem) setError(problem);
-    } catch (failure) {
-      setError(failureLine(failure, READ_FAILED));
-      setStep('pick');
-    } finally {
-      busy.current = false;
-      setPicking(false);
-    }
-  };
+  const pick = () =>
+    turns.run(async () => {
+      setError(null);
+      try {
+        const problem = await readFile();
+        if (problem) setError(problem);
+      } catch (failure) {
+        setError(failureLine(failure, READ_FAILED));
+        setStep('pick');
+      } finally {
+        setPicking(false);
+      }
+    });
 
   const chooseColumn = (field: ImportField, column: number | null) => {
     const next: ColumnMap = {};
@@ -116,24 +116,24 @@ export function useImportStock() {
     setOpenField(null);
   };
 
-  const runImport = async () => {
-    if (busy.current || !plan || plan.products.length === 0) return;
-    busy.current = true;
-    setImporting(true);
-    setError(null);
-    try {
-      const current = runFor(run.current, plan);
-      run.current = current;
-      await sendBatches(plan.products, current.key, (importKey, products) => importBatch({ importKey, products }));
-      track('stock_imported', { products: plan.products.length, rows_skipped: plan.rowsSkipped });
-      toast.show({ message: `${counted(plan.products.length, 'product')} added to your stock` });
-      router.dismissTo('/(tabs)/stock');
-    } catch (failure) {
-      setError(failureLine(failure, IMPORT_FAILED));
-    } finally {
-      busy.current = false;
-      setImporting(false);
-    }
+  const runImport = () => {
+    if (!plan || plan.products.length === 0) return;
+    return turns.run(async () => {
+      setImporting(true);
+      setError(null);
+      try {
+        const current = runFor(run.current, plan);
+        run.current = current;
+        await sendBatches(plan.products, current.key, (importKey, products) => importBatch({ importKey, products }));
+        track('stock_imported', { products: plan.products.length, rows_skipped: plan.rowsSkipped });
+        toast.show({ message: `${counted(plan.products.length, 'product')} added to your stock` });
+        router.dismissTo('/(tabs)/stock');
+      } catch (failure) {
+        setError(failureLine(failure, IMPORT_FAILED));
+      } finally {
+        setImporting(false);
+      }
+    });
   };
 
   const chooseAnother = () => {

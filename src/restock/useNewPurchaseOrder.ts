@@ -8,6 +8,7 @@ import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
 import { useShop } from '@/data/shopState';
+import { useSingleFlight } from '@/data/singleFlight';
 import { openWhatsApp } from '@/data/whatsapp';
 import { useToast } from '@/ui';
 
@@ -24,8 +25,7 @@ export function useNewPurchaseOrder() {
   const toast = useToast();
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [lines, setLines] = useState<OrderLine[]>([]);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const sending = useSingleFlight();
   // One id per order as it stands: a tap again after a lost reply is the same order, a changed order a new one.
   const localId = useRef<string | null>(null);
   const supplier = suppliers?.find((one) => one._id === pickedId) ?? suppliers?.[0];
@@ -40,40 +40,37 @@ export function useNewPurchaseOrder() {
     setLines((now) => [...now, line]);
   };
 
-  const send = async () => {
-    if (!supplier || totals.units === 0 || running.current) return;
-    running.current = true;
-    setBusy(true);
-    localId.current ??= makeLocalId();
-    try {
-      const { label } = await create({
-        localId: localId.current,
-        supplierId: supplier._id,
-        lines: lines.flatMap((line) =>
-          line.sizes.map((size) => ({
-            variantId: size.variantId,
-            quantity: size.qty,
-            ...(line.costCents !== undefined ? { costCents: line.costCents } : {}),
-          })),
-        ),
-      });
-      if (supplier.phone) {
-        const text = orderText(
-          shop?.name ?? '',
-          label,
-          lines.map((line) => ({ name: line.name, sizes: sizeText(line.sizes) })),
-        );
-        await openWhatsApp(supplier.phone, text).catch(() => false);
+  const send = () => {
+    if (!supplier || totals.units === 0) return;
+    void sending.run(async () => {
+      localId.current ??= makeLocalId();
+      try {
+        const { label } = await create({
+          localId: localId.current,
+          supplierId: supplier._id,
+          lines: lines.flatMap((line) =>
+            line.sizes.map((size) => ({
+              variantId: size.variantId,
+              quantity: size.qty,
+              ...(line.costCents !== undefined ? { costCents: line.costCents } : {}),
+            })),
+          ),
+        });
+        if (supplier.phone) {
+          const text = orderText(
+            shop?.name ?? '',
+            label,
+            lines.map((line) => ({ name: line.name, sizes: sizeText(line.sizes) })),
+          );
+          await openWhatsApp(supplier.phone, text).catch(() => false);
+        }
+        toast.show({ message: `${label} saved`, durationMs: 2_000 });
+        if (router.canGoBack()) router.back();
+        else router.replace('/(tabs)/more/purchase-orders');
+      } catch (failure) {
+        toast.show({ message: failureText(failure, { fallback: FAILED }) });
       }
-      toast.show({ message: `${label} saved`, durationMs: 2_000 });
-      if (router.canGoBack()) router.back();
-      else router.replace('/(tabs)/more/purchase-orders');
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: FAILED }) });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return {
@@ -84,7 +81,7 @@ export function useNewPurchaseOrder() {
     lines,
     addLine,
     totals,
-    send: () => void send(),
-    busy,
+    send,
+    busy: sending.running,
   };
 }

@@ -1,7 +1,8 @@
 // The price sheet's own state: the chosen option or typed price, and the save with its busy flag and failure.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { failureText } from '@/data/errors';
+import { useSingleFlight } from '@/data/singleFlight';
 
 import { firstChoice, priceVerdict, typedPrice, type PriceChoice, type SlowProduct } from './markdown';
 
@@ -10,31 +11,26 @@ const SAVE_FALLBACK = "That didn't save. Try again.";
 export function usePriceSheet(product: SlowProduct, markDown: (product: SlowProduct, cents: number) => Promise<void>) {
   const [choice, setChoice] = useState<PriceChoice>(() => firstChoice(product));
   const [typed, setTyped] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  // Set at once, so a second tap before the redraw makes no second call.
-  const saving = useRef(false);
 
   const costCents = product.costCents ?? 0;
   const priceCents = choice === 'other' ? typedPrice(typed) : choice;
   const verdict = priceVerdict(priceCents, costCents, product.priceCents);
 
   const save = async () => {
-    if (saving.current || verdict !== 'valid' || priceCents === undefined) return;
-    saving.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await markDown(product, priceCents);
-    } catch (failure) {
-      setError(
-        failure instanceof Error ? failureText(failure, { fallback: SAVE_FALLBACK, way: 'text' }) : SAVE_FALLBACK,
-      );
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
+    if (verdict !== 'valid' || priceCents === undefined) return;
+    await saving.run(async () => {
+      setError(null);
+      try {
+        await markDown(product, priceCents);
+      } catch (failure) {
+        setError(
+          failure instanceof Error ? failureText(failure, { fallback: SAVE_FALLBACK, way: 'text' }) : SAVE_FALLBACK,
+        );
+      }
+    });
   };
 
-  return { choice, setChoice, typed, setTyped, costCents, priceCents, verdict, busy, error, save };
+  return { choice, setChoice, typed, setTyped, costCents, priceCents, verdict, busy: saving.running, error, save };
 }

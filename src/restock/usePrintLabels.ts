@@ -1,12 +1,13 @@
 // The print labels screen's state: what is listed and chosen, the codes asked of the backend, and printing.
 import { useMutation } from 'convex/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useProducts } from '@/data/products';
 import type { Product } from '@/data/records';
 import { useShop } from '@/data/shopState';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
 import {
@@ -41,31 +42,26 @@ export function usePrintLabels() {
   const [options, setOptions] = useState<LabelOptions>({ showPrice: true, showSalePrice: false });
   const [labels, setLabels] = useState<PriceLabel[]>([]);
   const [shown, setShown] = useState(0);
-  const [busy, setBusy] = useState(false);
-  // Set at once, so a second tap before the redraw makes no second call.
-  const asking = useRef(false);
+  const asking = useSingleFlight();
 
   const listed = products ? listedProducts(products, mode) : [];
   const chosen = chosenProducts(listed, mode, choices);
   const count = labelCount(chosen);
 
   const seeLabels = async () => {
-    if (asking.current || count === 0) return;
-    asking.current = true;
-    setBusy(true);
-    try {
-      const answer = await assign({ variantIds: stockedVariants(chosen).map((variant) => variant._id) });
-      const made = buildLabels(chosen, new Map(answer.map((row) => [row.variantId, row.barcode])), shop?.name ?? '');
-      setLabels(made);
-      setShown(0);
-      setPhase('preview');
-    } catch (failure) {
-      const message = failure instanceof Error ? failureText(failure, { fallback: MADE_FALLBACK, way: 'text' }) : '';
-      toast.show({ message: message || MADE_FALLBACK });
-    } finally {
-      asking.current = false;
-      setBusy(false);
-    }
+    if (count === 0) return;
+    await asking.run(async () => {
+      try {
+        const answer = await assign({ variantIds: stockedVariants(chosen).map((variant) => variant._id) });
+        const made = buildLabels(chosen, new Map(answer.map((row) => [row.variantId, row.barcode])), shop?.name ?? '');
+        setLabels(made);
+        setShown(0);
+        setPhase('preview');
+      } catch (failure) {
+        const message = failure instanceof Error ? failureText(failure, { fallback: MADE_FALLBACK, way: 'text' }) : '';
+        toast.show({ message: message || MADE_FALLBACK });
+      }
+    });
   };
 
   // Built at the tap, from the switches as they are then.
@@ -111,7 +107,7 @@ export function usePrintLabels() {
     size,
     setSize,
     count,
-    busy,
+    busy: asking.running,
     seeLabels,
     labels,
     shown,

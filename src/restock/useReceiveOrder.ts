@@ -1,10 +1,11 @@
 // The receive screen: the order, the count of each line, and the save that puts what came into stock.
 import { useMutation } from 'convex/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { isId } from '@/data/ids';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
 import { useOwnerQuery } from './useOwnerQuery';
@@ -18,27 +19,23 @@ export function useReceiveOrder(orderId: string | undefined) {
   const receive = useMutation(api.purchaseOrders.receive);
   const toast = useToast();
   const [counts, setCounts] = useState<Counts>({});
-  const [busy, setBusy] = useState(false);
+  const saving = useSingleFlight();
   const [received, setReceived] = useState<Received | null>(null);
-  const running = useRef(false);
   const lines = order?.lines ?? [];
 
   const tap = (line: PurchaseOrderLine) =>
     setCounts((now) => ({ ...now, [line._id]: nextCount(countOf(now, line), line.quantity) }));
 
-  const save = async () => {
-    if (!order || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const counted = order.lines.map((line) => ({ lineId: line._id, received: countOf(counts, line) }));
-      setReceived(await receive({ id: order._id, counts: counted }));
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: FAILED }) });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+  const save = () => {
+    if (!order) return;
+    void saving.run(async () => {
+      try {
+        const counted = order.lines.map((line) => ({ lineId: line._id, received: countOf(counts, line) }));
+        setReceived(await receive({ id: order._id, counts: counted }));
+      } catch (failure) {
+        toast.show({ message: failureText(failure, { fallback: FAILED }) });
+      }
+    });
   };
 
   return {
@@ -48,8 +45,8 @@ export function useReceiveOrder(orderId: string | undefined) {
     counts,
     total: totalCounted(lines, counts),
     tap,
-    save: () => void save(),
-    busy,
+    save,
+    busy: saving.running,
     received,
   };
 }

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { api } from '@/data/api';
 import { isId } from '@/data/ids';
 import { useQuery } from '@/data/queryCache';
+import { useSingleFlight } from '@/data/singleFlight';
 import type { LaybyMethod } from '@/pos/layby/layby';
 import { newLocalId } from '@/pos/sale';
 
@@ -22,27 +23,19 @@ export function useLayby(laybyId: unknown) {
  */
 export function useLaybyPayment(laybyId: string) {
   const pay = useMutation(api.laybys.pay);
-  const [busy, setBusy] = useState(false);
+  const paying = useSingleFlight();
   const attempt = useRef<{ localId: string; amountCents: number; method: LaybyMethod } | null>(null);
-  const running = useRef(false);
 
-  const take = async (amountCents: number, method: LaybyMethod): Promise<{ paidOff: boolean } | null> => {
-    if (running.current) return null;
-    running.current = true;
-    setBusy(true);
-    const same = attempt.current?.amountCents === amountCents && attempt.current.method === method;
-    if (!same) attempt.current = { localId: newLocalId(), amountCents, method };
-    try {
+  const take = async (amountCents: number, method: LaybyMethod): Promise<{ paidOff: boolean } | null> =>
+    (await paying.run(async () => {
+      const same = attempt.current?.amountCents === amountCents && attempt.current.method === method;
+      if (!same) attempt.current = { localId: newLocalId(), amountCents, method };
       const result = await pay({ laybyId, localId: attempt.current!.localId, amountCents, method });
       attempt.current = null;
       return result;
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    })) ?? null;
 
-  return { busy, take };
+  return { busy: paying.running, take };
 }
 
 /** Cancels the lay-by (the owner's only), saying whether the shop paid back what was paid. */

@@ -2,11 +2,11 @@
 // runs at a time; a choice made while one runs is ignored.
 import { useMutation } from 'convex/react';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
 
 import { api } from '@/data/api';
 import { isId } from '@/data/ids';
 import { useQuery } from '@/data/queryCache';
+import { useSingleFlight } from '@/data/singleFlight';
 import { openWhatsApp } from '@/data/whatsapp';
 import { linkFailureText } from '@/pos/link/paymentLink';
 import { useToast } from '@/ui';
@@ -22,28 +22,23 @@ export function usePaymentLink(requestId: string) {
   const extendCall = useMutation(api.paymentLinks.extend);
   const cancelCall = useMutation(api.paymentLinks.cancel);
   const recordCall = useMutation(api.paymentLinks.recordOtherWay);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const calls = useSingleFlight();
 
   /** Runs one call; its failure shows as a toast. `after` runs whether it succeeded or not. */
-  const run = async (call: () => Promise<unknown>, after?: () => void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await call();
-    } catch (failure) {
-      toast.show({ message: linkFailureText(failure) });
-    } finally {
-      running.current = false;
-      setBusy(false);
-      after?.();
-    }
-  };
+  const run = (call: () => Promise<unknown>, after?: () => void) =>
+    calls.run(async () => {
+      try {
+        await call();
+      } catch (failure) {
+        toast.show({ message: linkFailureText(failure) });
+      } finally {
+        after?.();
+      }
+    });
 
   return {
     link,
-    busy,
+    busy: calls.running,
     remind: () =>
       run(async () => {
         const { toPhone, message } = await remindCall({ requestId });

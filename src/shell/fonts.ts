@@ -1,4 +1,9 @@
 // The phone keeps its splash screen up until every face is in.
-export { FONTS } from './fonts.faces';
+import { FONTS } from './fonts.faces';
+import type { FontsModule } from './fonts.types';
+
+export { FONTS };
 
 export const DRAW_BEFORE_FONTS = false;
+
+({ FONTS, DRAW_BEFORE_FONTS }) satisfies FontsModule;

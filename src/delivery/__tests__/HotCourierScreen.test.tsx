@@ -1,36 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
+
 import { HotCourierScreen } from '../HotCourierScreen';
 
 const SALE_ID = 'k17abcdefghijklmnopqrstuvwxyz012';
 const DELIVERY_ID = 'k27abcdefghijklmnopqrstuvwxyz012';
 
-let mockDelivery: { _id: string; status: string; courierPhone?: string; text: string } | null | undefined;
+let mockBackend = fakeBackend();
 let mockShop: { name: string; address?: string } | null;
-const mockCalls: Record<string, jest.Mock> = {
-  send: jest.fn(),
-  markSent: jest.fn(),
-  retry: jest.fn(),
-};
 const mockOpen = jest.fn();
 const mockReplace = jest.fn();
 
-jest.mock('@/data/api', () => ({
-  api: {
-    sales: { get: 'sales.get' },
-    deliveries: { partner: 'partner', get: 'get', send: 'send', markSent: 'markSent', retry: 'retry' },
-  },
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: string, args: unknown) => {
-    if (args === 'skip') return undefined;
-    if (ref === 'sales.get')
-      return { customerName: 'Rudo Moyo', lines: [{ quantity: 2 }], paymentStatus: 'paid', totalCents: 2500 };
-    if (ref === 'partner') return {};
-    return mockDelivery;
-  },
-}));
-jest.mock('convex/react', () => ({ useMutation: (ref: string) => mockCalls[ref] }));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
 jest.mock('@/data/whatsapp', () => ({ openWhatsApp: (...args: unknown[]) => mockOpen(...args) }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
@@ -40,10 +23,18 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/inbox/delivery/hot-courier',
 }));
 
+const call = (name: 'send' | 'markSent' | 'retry') => mockBackend.call(`deliveries:${name}`);
+
 beforeEach(() => {
-  Object.values(mockCalls).forEach((call) => call.mockReset());
+  mockBackend = fakeBackend();
+  mockBackend.answers['sales:get'] = {
+    customerName: 'Rudo Moyo',
+    lines: [{ quantity: 2 }],
+    paymentStatus: 'paid',
+    totalCents: 2500,
+  };
+  mockBackend.answers['deliveries:partner'] = {};
   mockOpen.mockReset();
-  mockDelivery = undefined;
   mockShop = { name: 'Tariro', address: '5 Second St' };
 });
 
@@ -54,10 +45,10 @@ async function book() {
 
 describe('booking the same-day courier', () => {
   test('without its service: WhatsApp opens with the typed order, then the delivery is marked sent', async () => {
-    mockCalls.send!.mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: false, courierPhone: '+26377', text: 'Order' });
+    call('send').mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: false, courierPhone: '+26377', text: 'Order' });
     mockOpen.mockResolvedValue(true);
     await book();
-    expect(mockCalls.send).toHaveBeenCalledWith(
+    expect(call('send')).toHaveBeenCalledWith(
       expect.objectContaining({
         saleId: SALE_ID,
         via: 'hot_courier',
@@ -66,37 +57,42 @@ describe('booking the same-day courier', () => {
       }),
     );
     expect(mockOpen).toHaveBeenCalledWith('+26377', 'Order');
-    expect(mockCalls.markSent).toHaveBeenCalledWith({ deliveryId: DELIVERY_ID });
+    expect(call('markSent')).toHaveBeenCalledWith({ deliveryId: DELIVERY_ID });
   });
 
   test("WhatsApp that doesn't open leaves the order unsent; pressing again is the same booking", async () => {
-    mockCalls.send!.mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: false, text: 'Order' });
+    call('send').mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: false, text: 'Order' });
     mockOpen.mockResolvedValue(false);
     await book();
-    expect(mockCalls.markSent).not.toHaveBeenCalled();
+    expect(call('markSent')).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Book Hot Courier')));
-    const [first, second] = mockCalls.send!.mock.calls.map(([args]) => args.localId);
+    const [first, second] = call('send').mock.calls.map(([args]) => args.localId);
     expect(second).toBe(first);
   });
 
   test('with its service: nothing opens, and the face follows the delivery', async () => {
-    mockCalls.send!.mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: true, text: 'Order' });
-    mockDelivery = { _id: DELIVERY_ID, status: 'sending', text: 'Order' };
+    call('send').mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: true, text: 'Order' });
+    mockBackend.answers['deliveries:get'] = { _id: DELIVERY_ID, status: 'sending', text: 'Order' };
     await book();
     expect(mockOpen).not.toHaveBeenCalled();
     expect(screen.getByText('Sending to Hot Courier')).toBeTruthy();
   });
 
   test('a failed order: try again asks the backend, and sending it yourself marks it sent once WhatsApp opened', async () => {
-    mockCalls.send!.mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: true, text: 'Order' });
-    mockDelivery = { _id: DELIVERY_ID, status: 'failed', courierPhone: '+26377', text: 'Order' };
+    call('send').mockResolvedValue({ deliveryId: DELIVERY_ID, cloud: true, text: 'Order' });
+    mockBackend.answers['deliveries:get'] = {
+      _id: DELIVERY_ID,
+      status: 'failed',
+      courierPhone: '+26377',
+      text: 'Order',
+    };
     mockOpen.mockResolvedValue(true);
     await book();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
-    expect(mockCalls.retry).toHaveBeenCalledWith({ deliveryId: DELIVERY_ID });
+    expect(call('retry')).toHaveBeenCalledWith({ deliveryId: DELIVERY_ID });
     await act(async () => fireEvent.press(screen.getByText('Send it yourself on WhatsApp')));
     expect(mockOpen).toHaveBeenCalledWith('+26377', 'Order');
-    expect(mockCalls.markSent).toHaveBeenCalledWith({ deliveryId: DELIVERY_ID });
+    expect(call('markSent')).toHaveBeenCalledWith({ deliveryId: DELIVERY_ID });
   });
 
   test('a shop without an address cannot book until it has one', () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
+
 import { ShipScreen } from '../ShipScreen';
 
 const SALE_ID = 'k17abcdefghijklmnopqrstuvwxyz012';
@@ -13,34 +15,12 @@ const SALE = {
   customerName: 'Rudo Moyo',
   lines: [{ productName: 'Cotton T-shirt', size: 'S', quantity: 1 }],
 };
-let mockForSale: { _id: string; via: string; status: string; dropoff?: string; city?: string } | null;
-let mockRequest: { status: string } | undefined;
-let mockQuoteAsked: unknown[] = [];
-const mockSend = jest.fn();
+let mockBackend = fakeBackend();
 const mockReplace = jest.fn();
 const mockToast = jest.fn();
 
-jest.mock('@/data/api', () => ({
-  api: {
-    sales: { get: 'sales.get' },
-    deliveries: { forSale: 'forSale', send: 'send' },
-    shipping: { fedexQuote: 'quote' },
-    payments: { get: 'payment' },
-  },
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: string, args: unknown) => {
-    if (args === 'skip') return undefined;
-    if (ref === 'sales.get') return SALE;
-    if (ref === 'forSale') return mockForSale;
-    if (ref === 'quote') {
-      mockQuoteAsked.push(args);
-      return { chargeCents: 1725, days: { min: 1, max: 1 }, arrivesOn: '2027-01-05' };
-    }
-    return mockRequest;
-  },
-}));
-jest.mock('convex/react', () => ({ useMutation: () => mockSend }));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ country: 'ZW', whatsappNumber: '+263771234567' }) }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
 jest.mock('@/ui', () => ({
@@ -53,13 +33,21 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/inbox/delivery/ship',
 }));
 
+const send = () => mockBackend.call('deliveries:send');
+
 beforeEach(() => {
-  mockSend.mockReset();
   mockReplace.mockReset();
   mockToast.mockReset();
-  mockRequest = undefined;
-  mockQuoteAsked = [];
-  mockForSale = { _id: DELIVERY_ID, via: 'runner', status: 'draft', dropoff: '7 Quorn Ave', city: ' Harare ' };
+  mockBackend = fakeBackend();
+  mockBackend.answers['sales:get'] = SALE;
+  mockBackend.answers['deliveries:forSale'] = {
+    _id: DELIVERY_ID,
+    via: 'runner',
+    status: 'draft',
+    dropoff: '7 Quorn Ave',
+    city: ' Harare ',
+  };
+  mockBackend.answers['shipping:fedexQuote'] = { chargeCents: 1725, days: { min: 1, max: 1 }, arrivesOn: '2027-01-05' };
 });
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!));
@@ -67,12 +55,16 @@ const press = (name: string) => act(async () => fireEvent.press(screen.getAllByR
 test('books with the earlier address, the size chosen and the EcoCash number exactly as shown', async () => {
   render(<ShipScreen />);
   fireEvent.press(screen.getByRole('radio', { name: 'Medium, up to 2 kg' }));
-  expect(mockQuoteAsked.at(-1)).toEqual({ countryCode: 'ZW', city: 'Harare', parcelSize: 'medium' });
+  expect(mockBackend.askedOf('shipping:fedexQuote').at(-1)).toEqual({
+    countryCode: 'ZW',
+    city: 'Harare',
+    parcelSize: 'medium',
+  });
   await press('Pay $17.25');
   fireEvent.changeText(screen.getByLabelText('EcoCash number'), '077 123 4567');
-  mockSend.mockResolvedValue({ deliveryId: DELIVERY_ID, paymentRequestId: REQUEST_ID });
+  send().mockResolvedValue({ deliveryId: DELIVERY_ID, paymentRequestId: REQUEST_ID });
   await press('Pay $17.25');
-  expect(mockSend).toHaveBeenCalledWith({
+  expect(send()).toHaveBeenCalledWith({
     saleId: SALE_ID,
     via: 'fedex',
     dropoff: '7 Quorn Ave',
@@ -86,7 +78,7 @@ test('books with the earlier address, the size chosen and the EcoCash number exa
 });
 
 test('a call whose reply was lost is retried as the same attempt; other terms are a new one', async () => {
-  mockSend.mockRejectedValue(new Error('Network request failed'));
+  send().mockRejectedValue(new Error('Network request failed'));
   render(<ShipScreen />);
   await press('Pay $17.25');
   await press('Pay $17.25');
@@ -94,7 +86,7 @@ test('a call whose reply was lost is retried as the same attempt; other terms ar
   expect(mockToast).toHaveBeenCalledWith({ message: "Couldn't ask for the fee. Check your network and try again." });
   fireEvent.changeText(screen.getByLabelText('EcoCash number'), '0781234567');
   await press('Pay $17.25');
-  const [first, again, other] = mockSend.mock.calls.map(([args]) => args.localId);
+  const [first, again, other] = send().mock.calls.map(([args]) => args.localId);
   expect(again).toBe(first);
   expect(other).not.toBe(first);
 });
@@ -103,9 +95,9 @@ test.each([
   ['the followed request is paid', { via: 'runner', status: 'draft' }, { status: 'paid' }, true],
   ['it was paid after the sheet was closed', { via: 'fedex', status: 'sent' }, undefined, false],
 ])('gives way to the delivery when %s', async (_, delivery, request, paying) => {
-  mockForSale = { _id: DELIVERY_ID, dropoff: '14 Fife St', city: 'Harare', ...delivery };
-  mockRequest = request;
-  mockSend.mockResolvedValue({ deliveryId: DELIVERY_ID, paymentRequestId: REQUEST_ID });
+  mockBackend.answers['deliveries:forSale'] = { _id: DELIVERY_ID, dropoff: '14 Fife St', city: 'Harare', ...delivery };
+  mockBackend.answers['payments:get'] = request;
+  send().mockResolvedValue({ deliveryId: DELIVERY_ID, paymentRequestId: REQUEST_ID });
   render(<ShipScreen />);
   if (paying) {
     expect(mockReplace).not.toHaveBeenCalled();

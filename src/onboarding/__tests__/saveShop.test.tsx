@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { getFunctionName } from 'convex/server';
 import { ConvexError } from 'convex/values';
 
 import { LockedError } from '@/auth/LockedError';
 import { SignInFailure } from '@/auth/SignInFailure';
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { Me, Shop } from '@/data/records';
 import type { ShopState } from '@/data/shopState';
 import { resetStorageForTests } from '@/data/storage';
@@ -27,8 +27,7 @@ const mock = {
   track: jest.fn(),
   shop: { shop: null, loading: false, signedIn: false, hasShop: false } as ShopState,
   me: undefined as Me | null | undefined,
-  query: jest.fn(),
-  calls: {} as Record<string, jest.Mock>,
+  backend: fakeBackend(),
   phone: { sendCode: jest.fn(), verifyCode: jest.fn(), passwordLogIn: jest.fn() },
   account: { email: jest.fn(), google: jest.fn(), sendReset: jest.fn(), resetPassword: jest.fn() },
 };
@@ -46,11 +45,7 @@ jest.mock('@/data/authState', () => ({
 jest.mock('@/data/queryCache', () => ({
   useQuery: (_query: unknown, args: unknown) => (args === 'skip' ? undefined : mock.me),
 }));
-jest.mock('convex/react', () => {
-  const name = (ref: unknown) => require('convex/server').getFunctionName(ref) as string;
-  const call = (ref: unknown) => (args: unknown) => (mock.calls[name(ref)] ??= jest.fn())(args);
-  return { useConvex: () => ({ query: mock.query }), useMutation: call, useAction: call };
-});
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mock.backend));
 jest.mock('@/auth/phoneAuth', () => ({
   ...jest.requireActual('@/auth/phoneAuth'),
   usePhoneAuth: () => mock.phone,
@@ -67,9 +62,8 @@ const product = { name: 'Dress', priceCents: 2500, sizes: ['M'] };
 
 /** The one-shot queries answer from these until a test says otherwise. */
 function answers({ me = null as Me | null, shop = null as Shop | null } = {}) {
-  mock.query.mockImplementation(async (ref: Parameters<typeof getFunctionName>[0]) =>
-    getFunctionName(ref) === 'users:me' ? me : shop,
-  );
+  mock.backend.answers['users:me'] = me;
+  mock.backend.answers['shops:current'] = shop;
 }
 
 beforeEach(() => {
@@ -77,7 +71,7 @@ beforeEach(() => {
   resetDraftForTests();
   resetTourForTests();
   jest.clearAllMocks();
-  mock.calls = {};
+  mock.backend = fakeBackend();
   mock.shop = { shop: null, loading: false, signedIn: false, hasShop: false };
   mock.me = undefined;
   answers();
@@ -332,7 +326,7 @@ describe('the e-mail sign-up step', () => {
 });
 
 describe('the screen', () => {
-  const call = (name: string) => (mock.calls[name] ??= jest.fn());
+  const call = (name: string) => mock.backend.call(name);
   const button = (name: string) => screen.getByRole('button', { name });
   const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { Shop } from '@/data/records';
 import type { ShopState } from '@/data/shopState';
 import { resetStorageForTests } from '@/data/storage';
@@ -13,7 +14,7 @@ const mock = {
   router: { replace: jest.fn() },
   shop: { shop: null, loading: false, signedIn: true, hasShop: false } as ShopState,
   marketing: true,
-  calls: {} as Record<string, jest.Mock>,
+  backend: fakeBackend(),
 };
 
 jest.mock('expo-router', () => {
@@ -40,10 +41,7 @@ jest.mock('@/data/settings', () =>
     enumerable: true,
   }),
 );
-jest.mock('convex/react', () => {
-  const name = (ref: unknown) => require('convex/server').getFunctionName(ref) as string;
-  return { useMutation: (ref: unknown) => (args: unknown) => (mock.calls[name(ref)] ??= jest.fn())(args) };
-});
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mock.backend));
 
 const product: DraftProduct = { name: 'Dress', priceCents: 2500, sizes: ['S', 'M'], quantities: { S: 2, M: 3 } };
 const shop = (fields: Partial<Shop> = {}) => ({ _id: 's1', name: 'Zee', ...fields }) as Shop;
@@ -58,7 +56,7 @@ beforeEach(() => {
   resetStorageForTests();
   resetDraftForTests();
   jest.clearAllMocks();
-  mock.calls = {};
+  mock.backend = fakeBackend();
   mock.marketing = true;
   mock.shop = loaded();
 });
@@ -149,7 +147,7 @@ describe('add, discard and log out', () => {
 
   it('a failed add shows its text on the screen and keeps the draft', async () => {
     updateDraft({ product });
-    mock.calls['shops:addDraft'] = jest.fn().mockRejectedValue(new Error('Uncaught Error: That product is there'));
+    mock.backend.call('shops:addDraft').mockRejectedValue(new Error('Uncaught Error: That product is there'));
     render(<WelcomeBackScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Add it to Zee' }));
     expect(await screen.findByText('That product is there')).toBeTruthy();
@@ -168,7 +166,6 @@ describe('add, discard and log out', () => {
 
   it('the screen stays on its content while it leaves, with no redirect of its own', async () => {
     updateDraft({ product });
-    mock.calls['shops:discardDraft'] = jest.fn(async () => null);
     render(<WelcomeBackScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Discard it' }));
     await waitFor(() => expect(mock.router.replace).toHaveBeenCalledWith(HOME));

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import { resetStorageForTests } from '@/data/storage';
 import { setShopCountry } from '@/locale/countries';
 import { cart } from '@/pos/cart';
-import { fakeBackend, line } from '@/pos/tillFixtures.testing';
+import { line } from '@/pos/tillFixtures.testing';
 
 import { CustomerScreen } from '../CustomerScreen';
 
-const mockBackend = fakeBackend();
+let mockBackend = fakeBackend();
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockShop = { current: { name: 'Rudo Fashions', role: 'staff', permissions: { sell: true } } as unknown };
 
@@ -17,10 +18,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ id: '27821234567' }),
   useFocusEffect: () => {},
 }));
-jest.mock('convex/react', () => ({
-  useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args),
-  useConvexAuth: () => ({ isLoading: false, isAuthenticated: true }),
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/shopState', () => ({ useShop: () => mockShop.current }));
 
 const card = {
@@ -48,8 +46,7 @@ beforeEach(() => {
   cart._reset();
   cart.clear();
   setShopCountry('ZW');
-  for (const key of Object.keys(mockBackend.answers)) delete mockBackend.answers[key];
-  mockBackend.asked.length = 0;
+  mockBackend = fakeBackend();
   mockRouter.navigate.mockClear();
   mockShop.current = { name: 'Rudo Fashions', role: 'staff', permissions: { sell: true } };
 });

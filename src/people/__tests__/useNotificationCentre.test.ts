@@ -1,29 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
+
 import { UNDO_MS, showsCard, useNotificationCentre, type Notification } from '../useNotificationCentre';
 
 const mock = {
-  clear: jest.fn(() => Promise.resolve(null)),
+  backend: fakeBackend(),
   toast: jest.fn(),
   push: jest.fn(),
   openTab: jest.fn(),
   items: [] as Partial<Notification>[],
 };
 
-jest.mock('convex/react', () => ({
-  useMutation: (ref: unknown) => {
-    const name = String((ref as { _name?: string })._name ?? ref);
-    if (name.includes('markSeen')) return () => Promise.resolve(1_000);
-    if (name.includes('clearAll')) return () => Promise.resolve(null);
-    return mock.clear;
-  },
-}));
-jest.mock('@/data/api', () => ({
-  api: {
-    notifications: { list: 'list', markSeen: 'markSeen', clear: 'clear', clearAll: 'clearAll' },
-    announcements: { latest: 'latest' },
-  },
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mock.backend));
 jest.mock('@/data/queryCache', () => ({
   usePaginatedQuery: () => ({ results: mock.items, status: 'Exhausted', loadMore: jest.fn() }),
   useQuery: () => null,
@@ -49,10 +38,13 @@ const note = (fields: Partial<Record<keyof Notification, unknown>>) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mock.backend = fakeBackend();
+  mock.backend.call('notifications:markSeen').mockResolvedValue(1_000);
   mock.items = [note({}), note({ _id: 'n2', createdAt: 500 })];
 });
 afterEach(() => jest.useRealTimers());
 
+const clearOne = () => mock.backend.call('notifications:clear');
 const undoOf = () => (mock.toast.mock.calls.at(-1) as unknown as [{ action: { onPress: () => void } }])[0].action;
 
 describe('clearing with undo', () => {
@@ -66,7 +58,7 @@ describe('clearing with undo', () => {
     ]);
     act(() => undoOf().onPress());
     act(() => jest.advanceTimersByTime(UNDO_MS));
-    expect(mock.clear).not.toHaveBeenCalled();
+    expect(clearOne()).not.toHaveBeenCalled();
     expect(result.current.entries.filter((entry) => entry.type === 'item')).toHaveLength(2);
   });
 
@@ -78,7 +70,7 @@ describe('clearing with undo', () => {
     unmount();
     undoOf().onPress();
     jest.advanceTimersByTime(UNDO_MS);
-    expect(mock.clear).not.toHaveBeenCalled();
+    expect(clearOne()).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
@@ -89,7 +81,7 @@ describe('clearing with undo', () => {
     act(() => result.current.clear(note({})));
     unmount();
     jest.advanceTimersByTime(UNDO_MS);
-    expect(mock.clear).toHaveBeenCalledWith({ notificationId: 'n1' });
+    expect(clearOne()).toHaveBeenCalledWith({ notificationId: 'n1' });
   });
 
   test('items newer than the last look are new', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import { setShopCurrency } from '@/locale/money';
 
 import { CountReviewScreen } from '../CountReviewScreen';
@@ -13,8 +13,7 @@ const mockRouter = {
   canGoBack: () => true,
 };
 const mockToast = { show: jest.fn() };
-const mockApply = jest.fn();
-let mockCount: unknown;
+let mockBackend = fakeBackend();
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -22,14 +21,8 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ countId: 'c1' }),
   useFocusEffect: () => {},
 }));
-jest.mock('convex/react', () => ({
-  useConvexAuth: () => ({ isAuthenticated: true, isLoading: false }),
-  useMutation: () => mockApply,
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) =>
-    args === 'skip' || mockName(ref) !== 'stockCounts:get' ? undefined : mockCount,
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/ui/ToastProvider', () => ({ ...jest.requireActual('@/ui/ToastProvider'), useToast: () => mockToast }));
 jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn() }));
 
@@ -45,17 +38,20 @@ const row = (variantId: string, size: string, counted: number | null, expected: 
   priceCents,
 });
 
+const apply = () => mockBackend.call('stockCounts:apply');
+
 beforeEach(() => {
   jest.clearAllMocks();
+  mockBackend = fakeBackend();
   setShopCurrency('USD');
 });
 
 test('mismatches with their differences and the value missing, then the save sets the stock', async () => {
-  mockCount = {
+  mockBackend.answers['stockCounts:get'] = {
     scope: 'dresses',
     rows: [row('v1', 'M', 7, 10, 1_500), row('v2', 'L', 5, 3, 900), row('v3', 'S', null, 2, 900)],
   };
-  mockApply.mockResolvedValue({ changedSizes: 2 });
+  apply().mockResolvedValue({ changedSizes: 2 });
   render(<CountReviewScreen />);
   expect(screen.getByText("2 don't match")).toBeTruthy();
   expect(screen.getByText('Counted 12 items in dresses. These are different from what Kobalu expected.')).toBeTruthy();
@@ -68,7 +64,7 @@ test('mismatches with their differences and the value missing, then the save set
     ),
   ).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save the count' })));
-  expect(mockApply).toHaveBeenCalledWith({ countId: 'c1' });
+  expect(apply()).toHaveBeenCalledWith({ countId: 'c1' });
   expect(mockToast.show).toHaveBeenCalledWith({ message: 'Count saved · 2 sizes updated' });
   expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/stock');
 });
@@ -81,19 +77,19 @@ test.each([
     "You counted 1 item in dresses and every one is where Kobalu said. 2 sizes weren't counted and keep their number.",
   ],
 ])('%s: "Done" still saves, with no toast when nothing changed', async (_, rows, sentence) => {
-  mockCount = { scope: 'dresses', rows };
-  mockApply.mockResolvedValue({ changedSizes: 0 });
+  mockBackend.answers['stockCounts:get'] = { scope: 'dresses', rows };
+  apply().mockResolvedValue({ changedSizes: 0 });
   render(<CountReviewScreen />);
   expect(screen.getByText('Everything matches')).toBeTruthy();
   expect(screen.getByText(sentence)).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
-  expect(mockApply).toHaveBeenCalled();
+  expect(apply()).toHaveBeenCalled();
   expect(mockToast.show).not.toHaveBeenCalled();
 });
 
 test('a failed save keeps the screen and says why', async () => {
-  mockCount = { scope: 'all', rows: [row('v1', 'M', 0, 1, 100)] };
-  mockApply.mockRejectedValue(new Error('Uncaught ConvexError: That count is already closed.\n    at handler'));
+  mockBackend.answers['stockCounts:get'] = { scope: 'all', rows: [row('v1', 'M', 0, 1, 100)] };
+  apply().mockRejectedValue(new Error('Uncaught ConvexError: That count is already closed.\n    at handler'));
   render(<CountReviewScreen />);
   expect(screen.getByText("1 doesn't match")).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Count this one again' })).toBeTruthy();

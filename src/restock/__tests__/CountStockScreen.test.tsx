@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { Shop } from '@/data/records';
 
 import { CountStockScreen } from '../CountStockScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-const mockCalls: Record<string, jest.Mock> = {};
-const mockQueries: Record<string, unknown> = {};
-const mockQueryArgs: Record<string, unknown[]> = {};
+let mockBackend = fakeBackend();
 let mockShop: Partial<Shop> | null;
 
 jest.mock('expo-router', () => ({
@@ -17,16 +15,8 @@ jest.mock('expo-router', () => ({
   useFocusEffect: () => {},
 }));
 jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
-jest.mock('convex/react', () => ({
-  useConvexAuth: () => ({ isAuthenticated: true, isLoading: false }),
-  useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn().mockResolvedValue('c1')),
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) => {
-    (mockQueryArgs[mockName(ref)] ??= []).push(args);
-    return args === 'skip' ? undefined : mockQueries[mockName(ref)];
-  },
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn() }));
 
 const OWNER = { role: 'owner' as const, permissions: { sell: true, refund: true, stock: true, posters: true } };
@@ -38,11 +28,11 @@ const SCOPES = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
-  for (const key of Object.keys(mockQueryArgs)) delete mockQueryArgs[key];
+  mockBackend = fakeBackend();
+  mockBackend.call('stockCounts:start').mockResolvedValue('c1');
   mockRouter.push.mockClear();
   mockShop = OWNER;
-  mockQueries['stockCounts:overview'] = { open: null, scopes: SCOPES, past: [] };
+  mockBackend.answers['stockCounts:overview'] = { open: null, scopes: SCOPES, past: [] };
 });
 afterEach(() => jest.useRealTimers());
 
@@ -50,7 +40,7 @@ test('staff without the stock right see why, and the overview is never asked for
   mockShop = { role: 'staff', permissions: { sell: true, refund: false, stock: false, posters: false } };
   render(<CountStockScreen />);
   expect(screen.getByText('Adding stock is off for you')).toBeTruthy();
-  expect(mockQueryArgs['stockCounts:overview']).toEqual(['skip']);
+  expect(mockBackend.asked).toEqual([]);
 });
 
 test('the second scope is counted unless another is tapped; the count opens at its id', async () => {
@@ -60,12 +50,12 @@ test('the second scope is counted unless another is tapped; the count opens at i
   expect(screen.getByRole('button', { name: 'Start counting shoes and bags' })).toBeTruthy();
   fireEvent.press(screen.getByRole('radio', { name: 'Dresses' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start counting dresses' })));
-  expect(mockCalls['stockCounts:start']).toHaveBeenCalledWith({ scope: 'dresses' });
+  expect(mockBackend.call('stockCounts:start')).toHaveBeenCalledWith({ scope: 'dresses' });
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(tabs)/stock/count-session', params: { countId: 'c1' } });
 });
 
 test('"Start a new count" throws the open count away only on a second tap within 3 s', async () => {
-  mockQueries['stockCounts:overview'] = { open: { _id: 'c9', scope: 'bags' }, scopes: SCOPES, past: [] };
+  mockBackend.answers['stockCounts:overview'] = { open: { _id: 'c9', scope: 'bags' }, scopes: SCOPES, past: [] };
   render(<CountStockScreen />);
   expect(screen.getByText('Bags count in progress')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Carry on counting bags' })).toBeTruthy();
@@ -73,14 +63,14 @@ test('"Start a new count" throws the open count away only on a second tap within
   fireEvent.press(screen.getByRole('button', { name: 'Start a new count' }));
   act(() => jest.advanceTimersByTime(3_000));
   fireEvent.press(screen.getByRole('button', { name: 'Start a new count' }));
-  expect(mockCalls['stockCounts:discard']).not.toHaveBeenCalled();
+  expect(mockBackend.call('stockCounts:discard')).not.toHaveBeenCalled();
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tap again to throw this count away' })));
-  expect(mockCalls['stockCounts:discard']).toHaveBeenCalledWith({ countId: 'c9' });
+  expect(mockBackend.call('stockCounts:discard')).toHaveBeenCalledWith({ countId: 'c9' });
 });
 
 test('past counts show what was missing, or that everything matched', () => {
-  mockQueries['stockCounts:overview'] = {
+  mockBackend.answers['stockCounts:overview'] = {
     open: null,
     scopes: SCOPES,
     past: [

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { Shop } from '@/data/records';
 import { setShopCurrency } from '@/locale/money';
 
@@ -13,7 +13,7 @@ const mockRouter = {
   dismissTo: jest.fn(),
   canGoBack: () => true,
 };
-const mockCalls: Record<string, jest.Mock> = {};
+let mockBackend = fakeBackend();
 const mockToast = { show: jest.fn() };
 const mockTrack = jest.fn();
 let mockShop: Partial<Shop> | null;
@@ -29,10 +29,7 @@ jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
 jest.mock('@/platform/documents', () => ({ pickDocument: async () => mockFile }));
 jest.mock('@/shell/photoUpload', () => ({ uploadFile: async () => 'storage1' }));
 jest.mock('@/shell/analytics', () => ({ track: (...args: unknown[]) => mockTrack(...args) }));
-jest.mock('convex/react', () => ({
-  useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn().mockResolvedValue(null)),
-  useAction: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn(async () => mockCells)),
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/ui/ToastProvider', () => ({ ...jest.requireActual('@/ui/ToastProvider'), useToast: () => mockToast }));
 jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn() }));
 
@@ -46,7 +43,7 @@ const SHEET = [
   ['', '12,5,0', '4', '', '1'],
 ];
 
-const importKeys = () => mockCalls['products:importBatch']!.mock.calls.map(([args]) => args.importKey as string);
+const importKeys = () => mockBackend.call('products:importBatch').mock.calls.map(([args]) => args.importKey as string);
 const runOf = (key: string) => key.split(':')[0];
 
 async function readSheet() {
@@ -55,7 +52,8 @@ async function readSheet() {
 }
 
 beforeEach(() => {
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
+  mockBackend = fakeBackend();
+  mockBackend.call('sheets:read').mockImplementation(async () => mockCells);
   mockShop = OWNER;
   mockCells = SHEET;
   mockFile = { name: 'stock.CSV', mimeType: 'application/octet-stream', uri: 'blob:1' };
@@ -86,7 +84,7 @@ test.each<[string, { name: string; cells?: string[][] }, string]>([
 
 test("a .CSV name reads as CSV; issues carry the sheet's own row numbers", async () => {
   await readSheet();
-  expect(mockCalls['sheets:read']).toHaveBeenCalledWith({ storageId: 'storage1', kind: 'csv' });
+  expect(mockBackend.call('sheets:read')).toHaveBeenCalledWith({ storageId: 'storage1', kind: 'csv' });
   expect(screen.getByText('stock.CSV · 61 rows. We matched 5 of 7. Tap a row to change it.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Check 61 rows' }));
   expect(screen.getByText('60 products ready')).toBeTruthy();
@@ -98,8 +96,7 @@ test("a .CSV name reads as CSV; issues carry the sheet's own row numbers", async
 test('a retry resends the same plan under its keys; a changed plan gets new keys', async () => {
   await readSheet();
   fireEvent.press(screen.getByRole('button', { name: 'Check 61 rows' }));
-  const send = mockCalls['products:importBatch'] ?? jest.fn();
-  mockCalls['products:importBatch'] = send;
+  const send = mockBackend.call('products:importBatch');
   send.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('Network request failed'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import 60 products' })));
   expect(screen.getByText('Network request failed')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
 
-import type { SaleRecord, StaffPermissions } from '@/data/records';
+import { fakeBackend } from '@/data/fakeBackend.testing';
+import type { StaffPermissions } from '@/data/records';
 import { resetStorageForTests } from '@/data/storage';
 import { cart } from '@/pos/cart';
 
@@ -10,23 +11,11 @@ import { sale } from '../sales.testing';
 const SALE_ID = 'k17abcdefghijklmnopqrstuvwxyz012';
 const ALL: StaffPermissions = { sell: true, refund: true, stock: true, posters: true };
 
-// What the backend answers, by function; every argument the screen asked with.
-let mockSale: SaleRecord | null | undefined;
+let mockBackend = fakeBackend();
 let mockPermissions: StaffPermissions = ALL;
-const mockAsked: [string, unknown][] = [];
 const mockOpenTab = jest.fn();
 
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: unknown, args: unknown) => {
-    const { getFunctionName } = jest.requireActual<typeof import('convex/server')>('convex/server');
-    const name = getFunctionName(ref as never);
-    mockAsked.push([name, args]);
-    if (args === 'skip') return undefined;
-    if (name === 'sales:get') return mockSale;
-    if (name === 'deliveries:forSale') return null;
-    return name === 'refunds:forSale' ? [] : undefined;
-  },
-}));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/data/shopState', () => ({
   useShop: () => ({ name: 'Tino Wear', country: 'ZW', kind: 'clothing', permissions: mockPermissions }),
 }));
@@ -57,13 +46,12 @@ jest.mock('@/pos/receipt/SendReceiptSheet', () => ({ SendReceiptSheet: () => nul
 beforeEach(() => {
   resetStorageForTests();
   cart._reset();
-  mockAsked.length = 0;
-  mockSale = undefined;
+  mockBackend = fakeBackend();
+  mockBackend.answers['deliveries:forSale'] = null;
+  mockBackend.answers['refunds:forSale'] = [];
   mockPermissions = ALL;
   mockOpenTab.mockClear();
 });
-
-const asked = (name: string) => mockAsked.filter(([fn]) => fn === name).map(([, args]) => args);
 
 describe('the sale detail', () => {
   test.each([
@@ -73,15 +61,15 @@ describe('the sale detail', () => {
   ])('an id of %s asks nothing and says the sale is not the shop’s', (_, id) => {
     render(<SaleDetailScreen saleId={id} />);
     expect(screen.getByText("This sale isn't in your shop.")).toBeTruthy();
-    expect(mockAsked.every(([, args]) => args === 'skip')).toBe(true);
+    expect(mockBackend.asked).toEqual([]);
   });
 
   test('loading, then the sale; no answer of the shop says it is not the shop’s', () => {
     const view = render(<SaleDetailScreen saleId={SALE_ID} />);
     expect(screen.getByText('Loading…')).toBeTruthy();
-    expect(asked('sales:get')).toContainEqual({ saleId: SALE_ID });
-    expect(asked('credit:forSale').every((args) => args === 'skip')).toBe(true);
-    mockSale = null;
+    expect(mockBackend.askedOf('sales:get')).toContainEqual({ saleId: SALE_ID });
+    expect(mockBackend.askedOf('credit:forSale')).toEqual([]);
+    mockBackend.answers['sales:get'] = null;
     view.rerender(<SaleDetailScreen saleId={SALE_ID} />);
     expect(screen.getByText("This sale isn't in your shop.")).toBeTruthy();
   });
@@ -105,7 +93,7 @@ describe('the sale detail', () => {
     ['staff without the refund right', sale({ _id: SALE_ID }), { ...ALL, refund: false }, []],
     ['a pending sale', sale({ _id: SALE_ID, paymentStatus: 'pending' }), ALL, []],
   ])('refund buttons of %s', (_, of, permissions, buttons) => {
-    mockSale = of;
+    mockBackend.answers['sales:get'] = of;
     mockPermissions = permissions;
     render(<SaleDetailScreen saleId={SALE_ID} />);
     const shown = ['Refund this sale', 'Exchange items'].filter((label) =>
@@ -115,7 +103,7 @@ describe('the sale detail', () => {
   });
 
   test('delivery shows to sellers of a sale not wholly refunded', () => {
-    mockSale = sale({ _id: SALE_ID });
+    mockBackend.answers['sales:get'] = sale({ _id: SALE_ID });
     const view = render(<SaleDetailScreen saleId={SALE_ID} />);
     expect(screen.getByRole('button', { name: 'Get delivery' })).toBeTruthy();
     mockPermissions = { ...ALL, sell: false };
@@ -124,7 +112,7 @@ describe('the sale detail', () => {
   });
 
   test('an exchange adds its value to the cart’s exchange credit and opens the Sell tab', async () => {
-    mockSale = sale({ _id: SALE_ID });
+    mockBackend.answers['sales:get'] = sale({ _id: SALE_ID });
     cart.setExchangeCredit(500);
     render(<SaleDetailScreen saleId={SALE_ID} />);
     fireEvent.press(screen.getByRole('button', { name: 'Exchange items' }));

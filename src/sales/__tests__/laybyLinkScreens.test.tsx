@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
+
 import { LaybyScreen } from '../LaybyScreen';
 import type { LaybyRecord } from '../layby';
 import { LinkOptionsSheet } from '../LinkOptionsSheet';
@@ -9,19 +11,10 @@ const ID = 'k17abcdefghijklmnopqrstuvwxyz012';
 
 let mockParams: Record<string, string> = {};
 let mockRole: 'owner' | 'staff' = 'owner';
-let mockLayby: LaybyRecord | null = null;
-const mockAsked: [string, unknown][] = [];
+let mockBackend = fakeBackend();
 
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: unknown, args: unknown) => {
-    const { getFunctionName } = jest.requireActual<typeof import('convex/server')>('convex/server');
-    const name = getFunctionName(ref as never);
-    mockAsked.push([name, args]);
-    if (args === 'skip') return undefined;
-    return name === 'laybys:get' ? mockLayby : undefined;
-  },
-}));
-jest.mock('convex/react', () => ({ useMutation: () => jest.fn() }));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ name: 'Tino Wear', country: 'ZW', role: mockRole }) }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
 jest.mock('expo-router', () => {
@@ -50,15 +43,14 @@ const layby = (overrides: Partial<LaybyRecord> = {}): LaybyRecord => ({
 });
 
 beforeEach(() => {
-  mockAsked.length = 0;
+  mockBackend = fakeBackend();
   mockRole = 'owner';
-  mockLayby = null;
 });
 
 test.each(['not-an-id', ID.toUpperCase()])('a link id %j of the wrong form asks nothing and goes to the till', (id) => {
   mockParams = { requestId: id };
   render(<PaymentLinkScreen />);
-  expect(mockAsked.filter(([name]) => name === 'paymentLinks:get').every(([, args]) => args === 'skip')).toBe(true);
+  expect(mockBackend.askedOf('paymentLinks:get')).toEqual([]);
   expect(screen.getByText('Redirect to "/(tabs)/sell"')).toBeTruthy();
 });
 
@@ -69,7 +61,7 @@ test.each([
 ])('%s: the cancel button and the reminder', (_, role, overrides, cancels, reminds) => {
   mockParams = { id: ID };
   mockRole = role;
-  mockLayby = layby(overrides);
+  mockBackend.answers['laybys:get'] = layby(overrides);
   render(<LaybyScreen />);
   expect(screen.getByText('$30.00 paid of $100.00')).toBeTruthy();
   expect(screen.queryByText('Cancel layby') !== null).toBe(cancels);
@@ -79,7 +71,7 @@ test.each([
 test('a lay-by id of the wrong form asks nothing and shows only the header', () => {
   mockParams = { id: 'nope' };
   render(<LaybyScreen />);
-  expect(mockAsked.filter(([name]) => name === 'laybys:get').every(([, args]) => args === 'skip')).toBe(true);
+  expect(mockBackend.askedOf('laybys:get')).toEqual([]);
   expect(screen.getByText('Layby')).toBeTruthy();
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { PaymentLink } from '@/data/records';
 
 import { creditSubtitle, dueSoon, linkFilterOf, linkSubtitle } from '../paneLines';
@@ -10,13 +11,8 @@ const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 const NOW = Date.UTC(2025, 2, 3, 10);
 
-let mockLinks: { links: Partial<PaymentLink>[]; waitingCents: number } | undefined;
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: Parameters<typeof import('convex/server').getFunctionName>[0]) =>
-    jest.requireActual<typeof import('convex/server')>('convex/server').getFunctionName(ref) === 'paymentLinks:list'
-      ? mockLinks
-      : undefined,
-}));
+const mockBackend = fakeBackend();
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('../SalesHistory', () => ({ SalesHistory: () => null }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -87,7 +83,7 @@ describe('the Sales tab', () => {
   });
 
   test('counts the waiting links in the switch and the chip, and follows a new view', () => {
-    mockLinks = links(['queued', 'queued', 'sent', 'paid', 'paid', 'paid', 'paid']);
+    mockBackend.answers['paymentLinks:list'] = links(['queued', 'queued', 'sent', 'paid', 'paid', 'paid', 'paid']);
     const view = render(<SalesScreen view="laybys" />);
     expect(screen.getByRole('button', { name: 'Laybys' })).toBeSelected();
     view.rerender(<SalesScreen view="links" />);
@@ -98,7 +94,7 @@ describe('the Sales tab', () => {
   });
 
   test('reads "Links" and "Waiting" with none waiting', () => {
-    mockLinks = links(['paid']);
+    mockBackend.answers['paymentLinks:list'] = links(['paid']);
     render(<SalesScreen view="links" />);
     expect(screen.getByRole('button', { name: 'Links' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Waiting' })).toBeTruthy();
