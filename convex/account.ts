@@ -8,8 +8,8 @@ import { normalizeShopPhone } from '../common/phone';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { internalMutation, query, type MutationCtx } from './_generated/server';
-import { fail, text, TEXT_MAX, time } from './checks';
-import { internalOwnerQuery, ownerQuery, userAction, userMutation } from './functions';
+import { fail, text, TEXT_MAX, time } from './lib/checks';
+import { internalOwnerQuery, ownerQuery, userAction, userMutation } from './lib/functions';
 import {
   accountOf,
   clearFailedSignIns,
@@ -21,11 +21,11 @@ import {
   STAFF_PASSWORD,
   strongPassword,
   userByPhone,
-} from './logins';
-import { sendMessage } from './messages';
-import { CODE_LENGTH, CODE_MS, randomDigits } from './phoneSignIn';
-import { takeSend } from './signInLimits';
-import { tokenHash } from './tokens';
+} from './signIn/logins';
+import { sendMessage } from './lib/messages';
+import { CODE_LENGTH, CODE_MS, randomDigits } from './signIn/phone';
+import { takeSend } from './signIn/limits';
+import { tokenHash } from './lib/tokens';
 
 /** How the signed-in person logs in, as the account screens show it. */
 export const accountRecord = v.object({

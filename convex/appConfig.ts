@@ -1,9 +1,9 @@
 // The app's versions and its update's download address and notes, as operators set them.
 import { v, type Infer } from 'convex/values';
 
-import { listSize, optionalText, text, TEXT_MAX } from './checks';
+import { listSize, optionalText, text, TEXT_MAX } from './lib/checks';
 import { internalMutation, query } from './_generated/server';
-import { appConfig } from './validators';
+import { appConfig } from './lib/validators';
 
 type AppConfig = Infer<typeof appConfig>;
 

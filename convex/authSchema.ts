@@ -3,7 +3,7 @@ import { authTables } from '@convex-dev/auth/server';
 import { defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
-import { staffPermissions } from './validators';
+import { staffPermissions } from './lib/validators';
 
 /** The roles the owner gives staff; "custom" when the switches match none of the presets. */
 export const staffRole = v.union(

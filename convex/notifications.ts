@@ -6,10 +6,10 @@ import { moneyText } from '../common/money';
 import { moneySign } from '../common/countries';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
-import type { Right } from './access';
-import { fail } from './checks';
-import { shopMutation, shopQuery } from './functions';
-import { notificationKind } from './notificationKinds';
+import type { Right } from './lib/access';
+import { fail } from './lib/checks';
+import { shopMutation, shopQuery } from './lib/functions';
+import { notificationKind } from './lib/notificationKinds';
 
 type DbCtx = Pick<QueryCtx, 'db'>;
 type WriteCtx = Pick<MutationCtx, 'db'>;

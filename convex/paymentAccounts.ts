@@ -1,10 +1,10 @@
 // The shop's payment-gateway account, as the till asks whether the gateway's ways to pay can be offered.
 import { v, type Infer } from 'convex/values';
 
-import { ownerOnly } from './access';
-import { fail } from './checks';
-import { internalOwnerMutation, internalOwnerQuery, ownerMutation, shopQuery } from './functions';
-import { keysAccepted, sealKeys, type GatewayKeys } from './gateway';
+import { ownerOnly } from './lib/access';
+import { fail } from './lib/checks';
+import { internalOwnerMutation, internalOwnerQuery, ownerMutation, shopQuery } from './lib/functions';
+import { keysAccepted, sealKeys, type GatewayKeys } from './lib/gateway';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { action, type QueryCtx } from './_generated/server';

@@ -2,7 +2,7 @@
 import { getAuthUserId } from '@convex-dev/auth/server';
 import { v } from 'convex/values';
 
-import { deviceId } from './checks';
+import { deviceId } from './lib/checks';
 import { draftUploadUrl } from './draftUploads';
 import { mutation } from './_generated/server';
 

@@ -2,7 +2,7 @@
 import { paginationOptsValidator } from 'convex/server';
 import { v } from 'convex/values';
 
-import { shopQuery } from './functions';
+import { shopQuery } from './lib/functions';
 
 /** A poster as the posts list gives it. */
 export const postRecord = v.object({ _id: v.string(), _creationTime: v.number(), imageUrl: v.optional(v.string()) });

@@ -3,7 +3,7 @@ import { defineSchema, defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
 import { authSchemaTables } from './authSchema';
-import { notificationKind } from './notificationKinds';
+import { notificationKind } from './lib/notificationKinds';
 import {
   appConfigFields,
   clearable,
@@ -13,7 +13,7 @@ import {
   paymentMethod,
   saleFields,
   saleLine,
-} from './validators';
+} from './lib/validators';
 
 export default defineSchema({
   ...authSchemaTables,

@@ -3,7 +3,7 @@ import { v, type Infer } from 'convex/values';
 
 import { COUNTRIES, DEFAULT_COUNTRY } from '../common/countries';
 import { SHOP_KINDS } from '../common/kinds';
-import { shopOf } from './access';
+import { shopOf } from './lib/access';
 import {
   countryPhone,
   deviceId,
@@ -15,16 +15,16 @@ import {
   TEXT_MAX,
   textList,
   whole,
-} from './checks';
+} from './lib/checks';
 import { discardDraftUploads, takeDraftUploads } from './draftUploads';
-import { ownerMutation, shopMutation, userMutation, userQuery } from './functions';
+import { ownerMutation, shopMutation, userMutation, userQuery } from './lib/functions';
 import type { Id } from './_generated/dataModel';
 import { mutation, type MutationCtx } from './_generated/server';
 import { insertProduct, ONE_SIZE, type NewProduct } from './products';
 import { saleCount } from './sales';
 import schema from './schema';
-import { deleteShop } from './shopDeletion';
-import { staffPermissions } from './validators';
+import { deleteShop } from './lib/shopDeletion';
+import { staffPermissions } from './lib/validators';
 
 // Optional shop fields handed out as stored.
 const SHOP_FIELDS = [

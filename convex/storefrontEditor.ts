@@ -7,11 +7,11 @@ import { ContentError, checkContent, checkPage, checkTheme, imageIds } from '../
 import { CONTENT, PAGE_KEYS, SECTIONS, type FieldSchema, type PageSection } from '../common/storefrontContent';
 import type { Doc, Id } from './_generated/dataModel';
 import { env, type MutationCtx, type QueryCtx } from './_generated/server';
-import { fail, limited, TEXT_MAX } from './checks';
-import { DAY_MS, shopDayOf } from './dailyTotals';
-import { ownerMutation, ownerQuery } from './functions';
+import { fail, limited, TEXT_MAX } from './lib/checks';
+import { DAY_MS, shopDayOf } from './lib/dailyTotals';
+import { ownerMutation, ownerQuery } from './lib/functions';
 import { storefrontOf } from './storefronts';
-import { randomToken, tokenHash } from './tokens';
+import { randomToken, tokenHash } from './lib/tokens';
 
 export const pageSection = v.object({
   id: v.string(),

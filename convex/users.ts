@@ -3,7 +3,7 @@ import { getAuthUserId } from '@convex-dev/auth/server';
 import { v, type Infer } from 'convex/values';
 
 import { internalQuery, mutation, query, type QueryCtx } from './_generated/server';
-import { deviceId, fail, TEXT_MAX, limited } from './checks';
+import { deviceId, fail, TEXT_MAX, limited } from './lib/checks';
 import {
   accountOf,
   EMAIL_MAX,
@@ -15,8 +15,8 @@ import {
   STAFF_PASSWORD,
   userByPhone,
   usersByEmail,
-} from './logins';
-import { codeLoginLocked } from './phoneSignIn';
+} from './signIn/logins';
+import { codeLoginLocked } from './signIn/phone';
 
 /** The signed-in person: the phone in international form, the e-mail in lower case. */
 export const meRecord = v.object({

@@ -2,7 +2,7 @@
 import { v } from 'convex/values';
 
 import { COUNTRIES } from '../common/countries';
-import { countryPhone, deviceId, fail, optionalText, TEXT_MAX } from './checks';
+import { countryPhone, deviceId, fail, optionalText, TEXT_MAX } from './lib/checks';
 import { mutation } from './_generated/server';
 
 const COMING_SOON = COUNTRIES.filter((country) => country.status === 'coming_soon').map((country) => country.iso2);

@@ -2,9 +2,9 @@
 // money, credit owed, lay-bys and payment links. The stock stays as the demo seeds it.
 import type { Infer } from 'convex/values';
 
-import type { Id } from './_generated/dataModel';
-import type { MutationCtx } from './_generated/server';
-import type { keptSaleLine, paymentMethod, paymentPart, saleLine } from './validators';
+import type { Id } from '../_generated/dataModel';
+import type { MutationCtx } from '../_generated/server';
+import type { keptSaleLine, paymentMethod, paymentPart, saleLine } from '../lib/validators';
 
 type PaymentMethod = Infer<typeof paymentMethod>;
 type SaleLine = Infer<typeof saleLine>;

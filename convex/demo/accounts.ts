@@ -1,11 +1,20 @@
 // Accounts made without signing in, for the demo seed: the same rows a sign-up or a redeemed invite leaves.
 import { v } from 'convex/values';
 
-import { internal } from './_generated/api';
-import type { Id } from './_generated/dataModel';
-import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
-import { fail, TEXT_MAX, optionalText } from './checks';
-import { accountOf, emailOrNull, GOOGLE, livePhone, passwordWithin, PASSWORD, secrets, STAFF_PASSWORD } from './logins';
+import { internal } from '../_generated/api';
+import type { Id } from '../_generated/dataModel';
+import { internalAction, internalMutation, type MutationCtx } from '../_generated/server';
+import { fail, TEXT_MAX, optionalText } from '../lib/checks';
+import {
+  accountOf,
+  emailOrNull,
+  GOOGLE,
+  livePhone,
+  passwordWithin,
+  PASSWORD,
+  secrets,
+  STAFF_PASSWORD,
+} from '../signIn/logins';
 
 type NewUser = { email?: string; emailVerificationTime?: number; phone?: string; name?: string };
 type NewAccount = { provider: string; accountId: string; secret?: string };
@@ -45,7 +54,7 @@ export const createPasswordAccount = internalAction({
   handler: async (ctx, { email, password, name }): Promise<Id<'users'>> => {
     const address = emailOrFail(email);
     const secret = await secrets.hashSecret(passwordWithin(password));
-    return ctx.runMutation(internal.accounts.insertAccount, {
+    return ctx.runMutation(internal.demo.accounts.insertAccount, {
       user: { email: address, name: nameWithin(name) },
       account: { provider: PASSWORD, accountId: address, secret },
     });
@@ -59,7 +68,7 @@ export const createPhoneAccount = internalAction({
   handler: async (ctx, { phone, password, name }): Promise<Id<'users'>> => {
     const number = livePhone(phone);
     const secret = password === undefined ? null : await secrets.hashSecret(passwordWithin(password));
-    return ctx.runMutation(internal.accounts.insertAccount, {
+    return ctx.runMutation(internal.demo.accounts.insertAccount, {
       user: { phone: number, name: nameWithin(name) },
       account: secret === null ? null : { provider: STAFF_PASSWORD, accountId: number, secret },
     });
@@ -69,7 +78,7 @@ export const createPhoneAccount = internalAction({
 export const createStaffAccount = internalAction({
   args: { phone: v.string(), password: v.string(), name: v.string() },
   returns: v.id('users'),
-  handler: (ctx, args): Promise<Id<'users'>> => ctx.runAction(internal.accounts.createPhoneAccount, args),
+  handler: (ctx, args): Promise<Id<'users'>> => ctx.runAction(internal.demo.accounts.createPhoneAccount, args),
 });
 
 /** A person who logs in only with Google: Google has proved the address. */

@@ -1,6 +1,6 @@
 // The demo's past stock counts, so the count screen shows what a saved count leaves behind.
-import type { Id } from './_generated/dataModel';
-import type { MutationCtx } from './_generated/server';
+import type { Id } from '../_generated/dataModel';
+import type { MutationCtx } from '../_generated/server';
 
 const DAY_MS = 86_400_000;
 

@@ -1,6 +1,6 @@
 // The one sender of sign-in codes and links: an SMS service and an e-mail service, each set by its address and
 // key in the environment. Without them nothing is sent, and the log says so without the message's secret.
-import { env } from './_generated/server';
+import { env } from '../_generated/server';
 
 export type Message = {
   channel: 'sms' | 'email';

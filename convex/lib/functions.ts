@@ -12,7 +12,7 @@ import {
   type MutationCtx,
   type QueryCtx,
   type ActionCtx,
-} from './_generated/server';
+} from '../_generated/server';
 
 /** What a shop function may name beside its args: the staff right it needs (the owner has every right). */
 type Needs = { right?: Right };

@@ -4,12 +4,12 @@ import type { ConvexCredentialsUserConfig } from '@convex-dev/auth/providers/Con
 import { Password } from '@convex-dev/auth/providers/Password';
 import { getAuthSessionId, invalidateSessions, type ConvexCredentialsConfig } from '@convex-dev/auth/server';
 
-import { COUNTRIES, DEFAULT_COUNTRY } from '../common/countries';
-import { normalizeCodePhone, normalizeShopPhone } from '../common/phone';
+import { COUNTRIES, DEFAULT_COUNTRY } from '../../common/countries';
+import { normalizeCodePhone, normalizeShopPhone } from '../../common/phone';
 
-import type { Doc, Id } from './_generated/dataModel';
-import type { ActionCtx, MutationCtx, QueryCtx } from './_generated/server';
-import { fail } from './checks';
+import type { Doc, Id } from '../_generated/dataModel';
+import type { ActionCtx, MutationCtx, QueryCtx } from '../_generated/server';
+import { fail } from '../lib/checks';
 
 export const PASSWORD = 'password';
 export const STAFF_PASSWORD = 'staff-password';

@@ -1,6 +1,6 @@
-// The demo boutique's orders to its suppliers: boots on the way, and T-shirts that came two short.
-import type { Doc, Id } from './_generated/dataModel';
-import type { MutationCtx } from './_generated/server';
+// The demo boutique's suppliers, and its orders to them: boots on the way, and T-shirts that came two short.
+import type { Doc, Id } from '../_generated/dataModel';
+import type { MutationCtx } from '../_generated/server';
 
 const DAY_MS = 86_400_000;
 
@@ -12,6 +12,25 @@ async function activeProduct(ctx: Ctx, shopId: Id<'shops'>, sortName: string) {
     .query('products')
     .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shopId).eq('isArchived', false).eq('sortName', sortName))
     .first();
+}
+
+/** The demo boutique's two suppliers; the satin dress comes from the first, the sold-out boots from the second. */
+export async function seedSuppliers(ctx: Ctx, shopId: Id<'shops'>): Promise<void> {
+  const mbare = await ctx.db.insert('suppliers', {
+    shopId,
+    name: 'Mbare Textiles',
+    city: 'Harare',
+    phone: '+263772555010',
+    sells: 'Dresses and fabric',
+  });
+  const zuva = await ctx.db.insert('suppliers', { shopId, name: 'Zuva Shoes' });
+  for (const [sortName, supplierId] of [
+    ['black satin dress', mbare],
+    ['leather ankle boots', zuva],
+  ] as const) {
+    const product = await activeProduct(ctx, shopId, sortName);
+    if (product) await ctx.db.patch('products', product._id, { supplierId });
+  }
 }
 
 /** Lines for the product's variants of `colour`, by size, with the product's cost. */

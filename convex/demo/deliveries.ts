@@ -1,7 +1,7 @@
 // The demo boutique's runners, and a delivery of its recent sales in each status a runner's delivery goes through.
-import { courierMessage } from '../common/delivery';
-import type { Id } from './_generated/dataModel';
-import type { MutationCtx } from './_generated/server';
+import { courierMessage } from '../../common/delivery';
+import type { Id } from '../_generated/dataModel';
+import type { MutationCtx } from '../_generated/server';
 
 const MINUTE_MS = 60_000;
 

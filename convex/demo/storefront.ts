@@ -3,11 +3,11 @@
 // backend the dev controls below stand in for it.
 import { v } from 'convex/values';
 
-import type { Doc, Id } from './_generated/dataModel';
-import { internalMutation, type MutationCtx } from './_generated/server';
-import { limited, TEXT_MAX } from './checks';
-import { DAY_MS, shopDayOf } from './dailyTotals';
-import { insertStorefront } from './storefronts';
+import type { Doc, Id } from '../_generated/dataModel';
+import { internalMutation, type MutationCtx } from '../_generated/server';
+import { limited, TEXT_MAX } from '../lib/checks';
+import { DAY_MS, shopDayOf } from '../lib/dailyTotals';
+import { insertStorefront } from '../storefronts';
 
 const HOUR_MS = 3_600_000;
 const SOURCES = ['whatsapp', 'instagram', 'facebook', 'google'] as const;

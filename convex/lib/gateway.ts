@@ -2,7 +2,7 @@
 // key names the account, and the encryption key only signs, so it is never sent. Stored keys are sealed with
 // PAYMENT_KEYS_SECRET.
 import { fail } from './checks';
-import { env } from './_generated/server';
+import { env } from '../_generated/server';
 
 export type GatewayKeys = { integrationKey: string; encryptionKey: string };
 

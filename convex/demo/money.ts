@@ -1,7 +1,7 @@
 // The demo shop's running costs: two months of expenses and other income, and yesterday's cash day closed with a
 // float for today.
-import type { Id } from './_generated/dataModel';
-import type { MutationCtx } from './_generated/server';
+import type { Id } from '../_generated/dataModel';
+import type { MutationCtx } from '../_generated/server';
 
 const DAY_MS = 86_400_000;
 const SHOP_OFFSET_MS = 2 * 3_600_000;

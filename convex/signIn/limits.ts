@@ -1,7 +1,7 @@
 // Events counted per number, address or caller over the last hour (wrong codes, codes and links sent): the times
 // of the latest few are kept, so a limit of n is reached when n of them fall within the hour.
-import type { MutationCtx, QueryCtx } from './_generated/server';
-import { deviceId } from './checks';
+import type { MutationCtx, QueryCtx } from '../_generated/server';
+import { deviceId } from '../lib/checks';
 
 export const LIMIT_WINDOW_MS = 60 * 60 * 1000;
 

@@ -2,8 +2,8 @@
 import { getAuthUserId } from '@convex-dev/auth/server';
 import type { Infer } from 'convex/values';
 
-import type { Doc, Id } from './_generated/dataModel';
-import type { QueryCtx } from './_generated/server';
+import type { Doc, Id } from '../_generated/dataModel';
+import type { QueryCtx } from '../_generated/server';
 import { fail } from './checks';
 import type { staffPermissions } from './validators';
 

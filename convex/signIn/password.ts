@@ -6,9 +6,9 @@ import { Password } from '@convex-dev/auth/providers/Password';
 import { retrieveAccount, type ConvexCredentialsConfig } from '@convex-dev/auth/server';
 import { ConvexError, v, type Value } from 'convex/values';
 
-import { internal } from './_generated/api';
-import { env, internalMutation } from './_generated/server';
-import { fail } from './checks';
+import { internal } from '../_generated/api';
+import { env, internalMutation } from '../_generated/server';
+import { fail } from '../lib/checks';
 import {
   credentialsOptions,
   emailOrNull,
@@ -21,8 +21,8 @@ import {
   STAFF_PASSWORD,
   strongPassword,
 } from './logins';
-import { sendMessage } from './messages';
-import { callerKey, takeSend } from './signInLimits';
+import { sendMessage } from '../lib/messages';
+import { callerKey, takeSend } from './limits';
 
 const RESET_LINK_S = 30 * 60;
 /** Reset links that go to one address within the hour. */
@@ -130,7 +130,7 @@ export const passwordProvider: ConvexCredentialsConfig = ConvexCredentials({
     }
     if (
       params.flow === 'reset' &&
-      !(await ctx.runMutation(internal.passwordSignIn.takeResetSend, { email, caller: callerKey(params.deviceId) }))
+      !(await ctx.runMutation(internal.signIn.password.takeResetSend, { email, caller: callerKey(params.deviceId) }))
     ) {
       fail('locked', EMAIL_REFUSALS.locked);
     }
@@ -145,7 +145,7 @@ export const passwordProvider: ConvexCredentialsConfig = ConvexCredentials({
       if (
         params.flow === 'signIn' &&
         libraryRefusal(error) === 'no_account' &&
-        (await ctx.runQuery(internal.googleSignIn.hasGoogleAccount, { email }))
+        (await ctx.runQuery(internal.signIn.google.hasGoogleAccount, { email }))
       ) {
         fail('google_only', 'This email logs in with Google.');
       }

@@ -1,7 +1,7 @@
 // The demo boutique's parcels by carrier: one booked with FedEx and on its way, one whose fee was never paid.
-import { arrivalDay, UNPAID_FEE } from '../common/shipping';
-import type { Id } from './_generated/dataModel';
-import type { MutationCtx } from './_generated/server';
+import { arrivalDay, UNPAID_FEE } from '../../common/shipping';
+import type { Id } from '../_generated/dataModel';
+import type { MutationCtx } from '../_generated/server';
 
 const HOUR_MS = 3_600_000;
 // The runner demo takes the five newest sales; the carriers take the two after them.

@@ -1,9 +1,9 @@
 // Units held aside for a customer (a lay-by, a payment link) count in the variant's `reserved`, as a reservation's
 // do: they are not free to sell until the hold ends, by a sale or by going back on sale.
 import { fail } from './checks';
-import type { Id } from './_generated/dataModel';
-import type { MutationCtx } from './_generated/server';
-import { shopVariant } from './variants';
+import type { Id } from '../_generated/dataModel';
+import type { MutationCtx } from '../_generated/server';
+import { shopVariant } from '../variants';
 
 type HeldLine = { variantId: string; quantity: number };
 

@@ -1,7 +1,7 @@
 // The demo's team and what it has been told: roles on the boutique's members, a few notifications, one message
 // from the makers.
-import type { Id } from './_generated/dataModel';
-import type { MutationCtx } from './_generated/server';
+import type { Id } from '../_generated/dataModel';
+import type { MutationCtx } from '../_generated/server';
 
 const HOUR_MS = 3_600_000;
 

@@ -3,33 +3,29 @@
 // Every password, token and address comes in as an argument: a deployment holds no demo credential.
 import { v, type Infer } from 'convex/values';
 
-import { NO_PERMISSIONS } from './access';
+import { internal } from '../_generated/api';
+import type { Id } from '../_generated/dataModel';
+import { internalAction, internalMutation, type MutationCtx } from '../_generated/server';
+import { NO_PERMISSIONS } from '../lib/access';
+import { fail } from '../lib/checks';
+import { rebuildEveryShop } from '../lib/dailyTotals';
+import { tokenHash } from '../lib/tokens';
+import type { paymentMethod, staffPermissions } from '../lib/validators';
+import { insertProduct, type NewProduct } from '../products';
+import { emailOrNull, livePhone, passwordWithin, PASSWORD, secrets, STAFF_PASSWORD } from '../signIn/logins';
 import { insertUserWithAccount } from './accounts';
-import { seedBarcodes } from './barcodes';
-import { fail } from './checks';
-import { rebuildEveryShop } from './dailyTotals';
-import { emailOrNull, livePhone, passwordWithin, PASSWORD, secrets, STAFF_PASSWORD } from './logins';
-import { seedCustomers } from './customers';
+import { seedPastCounts } from './counts';
+import { seedCustomers, seedWaitingCustomers } from './customers';
+import { seedDeliveries } from './deliveries';
 import { seedDiscounts } from './discounts';
-import { internal } from './_generated/api';
-import type { Id } from './_generated/dataModel';
-import { internalAction, internalMutation, type MutationCtx } from './_generated/server';
-import { seedWaitingCustomers } from './liveLinks';
-import { seedSlowStock } from './markdowns';
-import { seedTeamAndNotifications } from './notificationsDemo';
-import { seedStorefront } from './storefrontDemo';
-import { seedShelfLabels } from './labelsDemo';
-import { seedMoney } from './moneyDemo';
-import { insertProduct, seedDemoStock, seedPhoneShop, type NewProduct } from './products';
-import { seedSalesHistory } from './salesDemo';
-import { seedPastCounts } from './countsDemo';
-import { seedSuppliers } from './suppliers';
-import { seedPurchaseOrders } from './suppliersDemo';
-import { seedDeliveries } from './deliveryDemo';
-import { seedShipments } from './shippingDemo';
-import { seedSoldMovements } from './variants';
-import { tokenHash } from './tokens';
-import type { paymentMethod, staffPermissions } from './validators';
+import { seedBarcodes, seedShelfLabels } from './labels';
+import { seedMoney } from './money';
+import { seedTeamAndNotifications } from './notifications';
+import { seedSalesHistory } from './sales';
+import { seedShipments } from './shipping';
+import { seedDemoStock, seedPhoneShop, seedSlowStock, seedSoldMovements } from './stock';
+import { seedStorefront } from './storefront';
+import { seedPurchaseOrders, seedSuppliers } from './suppliers';
 
 type PaymentMethod = Infer<typeof paymentMethod>;
 type StaffPermissions = Infer<typeof staffPermissions>;
@@ -343,7 +339,7 @@ export const demo = internalAction({
     const secret = async (password: string) =>
       settings.passwordHashes?.find((kept) => kept.password === password)?.hash ??
       (await secrets.hashSecret(passwordWithin(password)));
-    return ctx.runMutation(internal.seed.fillDemo, {
+    return ctx.runMutation(internal.demo.seed.fillDemo, {
       zwOwner: { email: settings.email, secret: await secret(settings.password) },
       zaOwner: { email: settings.zaEmail, secret: await secret(settings.zaPassword) },
       googleEmail: settings.googleEmail,
@@ -397,7 +393,7 @@ export const fillDemo = internalMutation({
   handler: async (ctx, args): Promise<DemoOwners> => {
     const zwOwner = await insertPasswordOwner(ctx, args.zwOwner);
     const zaOwner = await insertPasswordOwner(ctx, args.zaOwner);
-    const googleOwner = await ctx.runMutation(internal.accounts.createGoogleAccount, { email: args.googleEmail });
+    const googleOwner = await ctx.runMutation(internal.demo.accounts.createGoogleAccount, { email: args.googleEmail });
     const temporary = await insertStaffPerson(ctx, DEMO_STAFF.temporary, args.temporarySecret);
     const telecel = await insertStaffPerson(ctx, DEMO_STAFF.telecel, args.telecelSecret);
 

@@ -1,8 +1,8 @@
 // Deleting a shop for good: every record of the shop, the files its records point at, and the people who log in
 // to it (the owner and the staff) with their logins, sessions and push tokens.
-import type { DataModel, Doc, Id, TableNames } from './_generated/dataModel';
-import type { MutationCtx } from './_generated/server';
-import { endSession } from './account';
+import type { DataModel, Doc, Id, TableNames } from '../_generated/dataModel';
+import type { MutationCtx } from '../_generated/server';
+import { endSession } from '../account';
 
 /** A table with an index whose first field is `shopId` (the house names them "by_shop…"). */
 type ShopIndexed = {

@@ -5,13 +5,13 @@ import { ConvexCredentials } from '@convex-dev/auth/providers/ConvexCredentials'
 import type { ConvexCredentialsConfig } from '@convex-dev/auth/server';
 import { v, type Infer } from 'convex/values';
 
-import { internal } from './_generated/api';
-import { internalMutation, type QueryCtx } from './_generated/server';
-import { fail } from './checks';
+import { internal } from '../_generated/api';
+import { internalMutation, type QueryCtx } from '../_generated/server';
+import { fail } from '../lib/checks';
 import { codePhone, userByPhone } from './logins';
-import { tokenHash } from './tokens';
-import { sendMessage } from './messages';
-import { callerKey, clearEvents, countEvent, limitReached, takeSend } from './signInLimits';
+import { tokenHash } from '../lib/tokens';
+import { sendMessage } from '../lib/messages';
+import { callerKey, clearEvents, countEvent, limitReached, takeSend } from './limits';
 
 export const CODE_LENGTH = 6;
 export const CODE_MS = 10 * 60 * 1000;
@@ -99,7 +99,7 @@ export const phoneProvider: ConvexCredentialsConfig = ConvexCredentials({
     const phone = codePhone(params.phone);
     if (params.code === undefined) {
       const code = randomDigits(CODE_LENGTH);
-      const stored: 'stored' | 'locked' = await ctx.runMutation(internal.phoneSignIn.storeCode, {
+      const stored: 'stored' | 'locked' = await ctx.runMutation(internal.signIn.phone.storeCode, {
         phone,
         codeHash: await tokenHash(code),
         caller: callerKey(params.deviceId),
@@ -110,7 +110,7 @@ export const phoneProvider: ConvexCredentialsConfig = ConvexCredentials({
       return null;
     }
     const code = typeof params.code === 'string' ? params.code.trim().slice(0, CODE_PARAM_MAX) : '';
-    const taken: TakenCode = await ctx.runMutation(internal.phoneSignIn.takeCode, {
+    const taken: TakenCode = await ctx.runMutation(internal.signIn.phone.takeCode, {
       phone,
       codeHash: await tokenHash(code),
     });

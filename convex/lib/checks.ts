@@ -2,9 +2,9 @@
 // check fails with "invalid" and a sentence naming the field.
 import { ConvexError } from 'convex/values';
 
-import type { ErrorCode } from '../common/errorCodes';
+import type { ErrorCode } from '../../common/errorCodes';
 
-import { normalizePhone } from '../common/phone';
+import { normalizePhone } from '../../common/phone';
 
 /** Fails the call with the app's failure record, which reaches the caller as the data of a ConvexError. */
 export function fail(code: ErrorCode, message: string): never {

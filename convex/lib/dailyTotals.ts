@@ -2,11 +2,11 @@
 // any period reads one row per day however many sales the shop holds.
 import { v } from 'convex/values';
 
-import { countryByIso } from '../common/countries';
+import { countryByIso } from '../../common/countries';
 import { fail, time, whole } from './checks';
-import type { Doc, Id } from './_generated/dataModel';
-import { internalMutation, type MutationCtx, type QueryCtx } from './_generated/server';
-import { takingsOf } from './takings';
+import type { Doc, Id } from '../_generated/dataModel';
+import { internalMutation, type MutationCtx, type QueryCtx } from '../_generated/server';
+import { takingsOf } from '../takings';
 
 export const DAY_MS = 86_400_000;
 export const HOUR_MS = 3_600_000;

@@ -6,10 +6,10 @@ import type { AuthProviderConfig, ConvexCredentialsConfig } from '@convex-dev/au
 import { v } from 'convex/values';
 import { createRemoteJWKSet, jwtVerify, type JWTPayload } from 'jose';
 
-import { internal } from './_generated/api';
-import type { Id } from './_generated/dataModel';
-import { env, internalMutation, internalQuery } from './_generated/server';
-import { TEXT_MAX } from './checks';
+import { internal } from '../_generated/api';
+import type { Id } from '../_generated/dataModel';
+import { env, internalMutation, internalQuery } from '../_generated/server';
+import { TEXT_MAX } from '../lib/checks';
 import { accountOf, emailOrNull, GOOGLE, usersByEmail } from './logins';
 
 const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
@@ -80,7 +80,7 @@ export const googleNativeProvider: ConvexCredentialsConfig = ConvexCredentials({
     }
     const profile = profileOf(claims);
     if (profile === null) throw new Error('Invalid id token');
-    const userId: Id<'users'> = await ctx.runMutation(internal.googleSignIn.userOfGoogleProfile, profile);
+    const userId: Id<'users'> = await ctx.runMutation(internal.signIn.google.userOfGoogleProfile, profile);
     return { userId };
   },
 });
