@@ -6,13 +6,12 @@ import type { Doc, Id } from './_generated/dataModel';
 import { env, query, type MutationCtx, type QueryCtx } from './_generated/server';
 import { endSession } from './account';
 import { shopOf } from './lib/access';
-import { staffRole } from './authSchema';
 import { fail, limited, text, TEXT_MAX, time } from './lib/checks';
 import { internalOwnerMutation, ownerMutation, ownerQuery, userMutation } from './lib/functions';
 import { livePhone } from './signIn/logins';
 import { takingsOf } from './takings';
 import { randomToken, tokenHash } from './lib/tokens';
-import { staffPermissions } from './lib/validators';
+import { staffPermissions, staffRole } from './lib/validators';
 
 type DbCtx = Pick<QueryCtx, 'db'>;
 

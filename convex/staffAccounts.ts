@@ -4,7 +4,6 @@ import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
 import { action, internalMutation, internalQuery } from './_generated/server';
-import { staffRole } from './authSchema';
 import { fail } from './lib/checks';
 import { internalOwnerMutation, internalOwnerQuery, userAction } from './lib/functions';
 import {
@@ -19,7 +18,7 @@ import {
   userByPhone,
 } from './signIn/logins';
 import { checkedNewLogin, endSessionsOf, inviteByToken, joinShop } from './staff';
-import { staffPermissions } from './lib/validators';
+import { staffPermissions, staffRole } from './lib/validators';
 
 const INVITE_EXPIRED = 'This invite has expired. Ask the shop owner to send a new one.';
 const NUMBER_HAS_ACCOUNT = 'This number already has an account. Log in with it, and the invite is yours.';

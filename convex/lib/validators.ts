@@ -111,6 +111,14 @@ export const staffPermissions = v.object({
   posters: v.boolean(),
 });
 
+/** The roles the owner gives staff; "custom" when the switches match none of the presets. */
+export const staffRole = v.union(
+  v.literal('cashier'),
+  v.literal('stock_keeper'),
+  v.literal('manager'),
+  v.literal('custom'),
+);
+
 export const appConfigFields = {
   latestVersion: v.string(),
   minimumVersion: v.string(),
