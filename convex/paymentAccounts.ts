@@ -3,11 +3,11 @@ import { v, type Infer } from 'convex/values';
 
 import { ownerOnly } from './lib/access';
 import { fail } from './lib/checks';
-import { internalOwnerMutation, internalOwnerQuery, ownerMutation, shopQuery } from './lib/functions';
+import { internalOwnerMutation, internalOwnerQuery, ownerMutation, shopQuery, userAction } from './lib/functions';
 import { keysAccepted, sealKeys, type GatewayKeys } from './lib/gateway';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { action, type QueryCtx } from './_generated/server';
+import type { QueryCtx } from './_generated/server';
 import schema from './schema';
 
 export const paymentAccountStatusRecord = schema.tables.paymentAccounts.validator.pick('status', 'connectedAt');
@@ -52,7 +52,7 @@ function keysOf(args: GatewayKeys): GatewayKeys {
  * Checks the keys with the gateway and, once it knows them, keeps them sealed and marks the account connected.
  * Refused keys are not kept: "keys_rejected".
  */
-export const connect = action({
+export const connect = userAction({
   args: { integrationKey: v.string(), encryptionKey: v.string() },
   returns: v.null(),
   handler: async (ctx, args) => {

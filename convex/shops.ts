@@ -17,9 +17,9 @@ import {
   whole,
 } from './lib/checks';
 import { discardDraftUploads, takeDraftUploads } from './draftUploads';
-import { ownerMutation, shopMutation, userMutation, userQuery } from './lib/functions';
+import { ownerMutation, publicMutation, shopMutation, userMutation, userQuery } from './lib/functions';
 import type { Id } from './_generated/dataModel';
-import { mutation, type MutationCtx } from './_generated/server';
+import type { MutationCtx } from './_generated/server';
 import { insertProduct, ONE_SIZE, type NewProduct } from './products';
 import { saleCount } from './sales';
 import schema from './schema';
@@ -203,7 +203,7 @@ export const addDraft = shopMutation({
 });
 
 /** Forgets the install's onboarding draft: the photos it uploaded for it that no product took are deleted. */
-export const discardDraft = mutation({
+export const discardDraft = publicMutation({
   args: { deviceId: v.string() },
   returns: v.null(),
   handler: async (ctx, args) => {

@@ -3,11 +3,11 @@
 import { v, type Infer } from 'convex/values';
 
 import type { Doc, Id } from './_generated/dataModel';
-import { env, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import { env, type MutationCtx, type QueryCtx } from './_generated/server';
 import { endSession } from './account';
 import { shopOf } from './lib/access';
 import { fail, limited, text, TEXT_MAX, time } from './lib/checks';
-import { internalOwnerMutation, ownerMutation, ownerQuery, userMutation } from './lib/functions';
+import { internalOwnerMutation, ownerMutation, ownerQuery, publicQuery, userMutation } from './lib/functions';
 import { livePhone } from './signIn/logins';
 import { takingsOf } from './takings';
 import { randomToken, tokenHash } from './lib/tokens';
@@ -67,7 +67,7 @@ export const inviteInfoRecord = v.object({
 export type InviteInfoRecord = Infer<typeof inviteInfoRecord>;
 
 /** The shop, name and number of an invite link, for anyone who has the link; `ok` false once it cannot be used. */
-export const inviteInfo = query({
+export const inviteInfo = publicQuery({
   args: { token: v.string() },
   returns: inviteInfoRecord,
   handler: async (ctx, { token }) => {

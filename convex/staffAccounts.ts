@@ -3,9 +3,9 @@
 import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
-import { action, internalMutation, internalQuery } from './_generated/server';
+import { internalMutation, internalQuery } from './_generated/server';
 import { fail } from './lib/checks';
-import { internalOwnerMutation, internalOwnerQuery, userAction } from './lib/functions';
+import { internalOwnerMutation, internalOwnerQuery, publicAction, userAction } from './lib/functions';
 import {
   accountOf,
   clearFailedSignIns,
@@ -33,7 +33,7 @@ const longEnough = (password: string) => password.length >= MIN_PASSWORD_LENGTH;
  */
 const redeemed = v.object({ phone: v.string() });
 
-export const redeemInvite = action({
+export const redeemInvite = publicAction({
   args: { token: v.string(), password: v.string() },
   returns: redeemed,
   handler: async (ctx, { token, password }): Promise<{ phone: string }> => {

@@ -1,8 +1,9 @@
-// The builders every function that needs a caller is made with. Each checks who calls, and the right it names,
-// before the handler runs, so no handler can forget the check.
+// The builders every public function is made with. Each checks who calls, and the right it names, before the
+// handler runs, so no handler can forget the check; the public ones say by their name that anyone may call.
+// The raw builders of _generated/server are for this file alone (eslint.config.js).
+import { getAuthUserId } from '@convex-dev/auth/server';
 import { customCtx, customMutation, customQuery, customAction } from 'convex-helpers/server/customFunctions';
 
-import { requireOwner, requireShop, requireUser, type Right } from './access';
 import {
   action,
   internalMutation,
@@ -11,25 +12,28 @@ import {
   query,
   type MutationCtx,
   type QueryCtx,
-  type ActionCtx,
 } from '../_generated/server';
+import { requireOwner, requireShop, requireUser, type Right } from './access';
 
 /** What a shop function may name beside its args: the staff right it needs (the owner has every right). */
 type Needs = { right?: Right };
 
+const maybeSignedIn = customCtx(async (ctx: Pick<QueryCtx, 'auth'>) => ({ userId: await getAuthUserId(ctx) }));
 const signedIn = customCtx(async (ctx: Pick<QueryCtx, 'auth'>) => ({ userId: await requireUser(ctx) }));
 const inShop = customCtx(async (ctx: QueryCtx | MutationCtx, { right }: Needs) => ({
   access: await requireShop(ctx, right),
 }));
 const asOwner = customCtx(async (ctx: QueryCtx | MutationCtx) => ({ access: await requireOwner(ctx) }));
 
+/** Anyone, signed out too (the log-in screens, an invite's link, an install before its account): `ctx.userId` or null. */
+export const publicQuery = customQuery(query, maybeSignedIn);
+export const publicMutation = customMutation(mutation, maybeSignedIn);
+export const publicAction = customAction(action, maybeSignedIn);
+
 /** Signed in, shop or not: `ctx.userId`. */
 export const userQuery = customQuery(query, signedIn);
 export const userMutation = customMutation(mutation, signedIn);
-export const userAction = customAction(
-  action,
-  customCtx(async (ctx: ActionCtx) => ({ userId: await requireUser(ctx) })),
-);
+export const userAction = customAction(action, signedIn);
 
 /** The caller's shop (`ctx.access`), refused to staff without `right`. */
 export const shopQuery = customQuery(query, inShop);
