@@ -196,14 +196,16 @@ export const markSeen = shopMutation({
 
 /** Clears one of the signed-in person's notifications; one already gone is left so, someone else's refused. */
 export const clear = shopMutation({
-  args: { notificationId: v.id('notifications') },
+  // The id may come from the stored copy of the list.
+  args: { notificationId: v.string() },
   returns: v.null(),
-  handler: async (ctx, { notificationId }) => {
+  handler: async (ctx, args) => {
     const { userId, shop } = ctx.access;
-    const row = await ctx.db.get('notifications', notificationId);
+    const notificationId = ctx.db.normalizeId('notifications', args.notificationId);
+    const row = notificationId && (await ctx.db.get('notifications', notificationId));
     if (!row) return null;
     if (row.userId !== userId || row.shopId !== shop._id) fail('not_found', 'That notification is gone.');
-    await ctx.db.delete('notifications', notificationId);
+    await ctx.db.delete('notifications', row._id);
     return null;
   },
 });

@@ -128,8 +128,8 @@ export const staffMemberRecord = v.object({
 });
 export type StaffMemberRecord = Infer<typeof staffMemberRecord>;
 
-const staffId = v.union(v.id('staff'), v.id('staffInvites'));
-type StaffId = Infer<typeof staffId>;
+// A member's or an invite's id, as the staff list gave it; it may come from the stored copy of the list.
+const staffId = v.string();
 
 const OWNER_PERMISSIONS = { sell: true, refund: true, stock: true, posters: true };
 
@@ -198,7 +198,7 @@ const openInvites = async (ctx: DbCtx, shopId: Id<'shops'>) =>
 async function shopLogin(
   ctx: DbCtx,
   shopId: Id<'shops'>,
-  id: StaffId,
+  id: string,
 ): Promise<{ member: Doc<'staff'> } | { invite: Doc<'staffInvites'> }> {
   const memberId = ctx.db.normalizeId('staff', id);
   const member = memberId && (await ctx.db.get('staff', memberId));

@@ -181,4 +181,11 @@ describe('customer reviews', () => {
       await failureOf(other.owner.mutation(api.storefrontEditor.setReview, { id, status: 'showing' })),
     ).toMatchObject({ code: 'not_found' });
   });
+
+  test('an id that names no review is not found', async () => {
+    const { owner } = await ownerWithShop(newBackend());
+    expect(
+      await failureOf(owner.mutation(api.storefrontEditor.setReview, { id: 'not-an-id', status: 'showing' })),
+    ).toMatchObject({ code: 'not_found' });
+  });
 });
