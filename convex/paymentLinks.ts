@@ -15,13 +15,12 @@ import { internalAction, internalMutation, internalQuery, type MutationCtx, type
 import { tellLinkExpired, tellLinkPaid } from './notifications';
 import { internationalNumber } from './receipts';
 import { checkPayload, insertSale } from './sales';
-import { paymentLinkFields, paymentMethod } from './lib/validators';
+import { paymentLinkFields, paymentMethod, recordSystemFields } from './lib/validators';
 
 /** A link as the shop reads it: the whole row, its ids as the app's plain strings. */
 export const paymentLinkRecord = v.object({
   ...paymentLinkFields,
-  _id: v.string(),
-  _creationTime: v.number(),
+  ...recordSystemFields,
   shopId: v.string(),
   saleId: v.optional(v.string()),
   createdBy: v.optional(v.string()),

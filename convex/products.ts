@@ -8,6 +8,7 @@ import { ownerOnly, type ShopAccess } from './lib/access';
 import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './lib/checks';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
+import { recordSystemFields } from './lib/validators';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import {
   actorName,
@@ -55,8 +56,7 @@ function variantOf(row: Doc<'variants'>): VariantRecord {
 
 /** A product as the stock screens read it, with its variants and the stock figures worked out from them. */
 export const productRecord = v.object({
-  _id: v.string(),
-  _creationTime: v.number(),
+  ...recordSystemFields,
   updatedAt: v.number(),
   name: v.string(),
   shopId: v.optional(v.string()),

@@ -25,7 +25,7 @@ import { addSaleToTotals } from './lib/dailyTotals';
 import { codeOfShop, spendCode } from './discounts';
 import { shopMutation, shopQuery } from './lib/functions';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
-import { discountProblem, keptSaleLine, salePayloadFields } from './lib/validators';
+import { discountProblem, keptSaleLine, recordSystemFields, salePayloadFields } from './lib/validators';
 import { tellStockLeft } from './notifications';
 import { actorName, recordMovement } from './variants';
 
@@ -65,8 +65,7 @@ export const saleByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, lo
 /** A sale as the till sent it, with who served where a read names them. */
 export const recordedSale = v.object({
   ...salePayloadFields,
-  _id: v.string(),
-  _creationTime: v.number(),
+  ...recordSystemFields,
   shopId: v.string(),
   number: v.number(),
   subtotalCents: v.number(),

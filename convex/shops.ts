@@ -24,7 +24,7 @@ import { insertProduct, ONE_SIZE, type NewProduct } from './products';
 import { saleCount } from './sales';
 import schema from './schema';
 import { deleteShop } from './lib/shopDeletion';
-import { staffPermissions } from './lib/validators';
+import { recordSystemFields, staffPermissions } from './lib/validators';
 
 // Optional shop fields handed out as stored.
 const SHOP_FIELDS = [
@@ -47,8 +47,7 @@ const SHOP_FIELDS = [
 
 /** The shop as the signed-in person sees it: their role, rights and own name beside the shop's fields. */
 export const shopRecord = schema.tables.shops.validator.pick('name', ...SHOP_FIELDS).extend({
-  _id: v.string(),
-  _creationTime: v.number(),
+  ...recordSystemFields,
   userId: v.string(),
   role: v.union(v.literal('owner'), v.literal('staff')),
   staffName: v.optional(v.string()),

@@ -2,6 +2,12 @@
 // exported, so a type test can hold them to the app's record types.
 import { v } from 'convex/values';
 
+/**
+ * The system fields of a record the app reads, its id as plain text: the app makes such records itself too (a sale
+ * the outbox holds, a product added offline) under ids of its own, which a typed id would not admit.
+ */
+export const recordSystemFields = { _id: v.string(), _creationTime: v.number() };
+
 /** The ways money is taken at the counter for what is owed: a credit sale's part payments and a lay-by's. */
 export const counterMethod = v.union(
   v.literal('cash'),
