@@ -58,9 +58,9 @@ const importDirection = [...Object.keys({ ...BASE, ...FEATURES }), 'screens'].ma
 }));
 
 // Outside src/: the server and the shared rules stand on their own, so the server builds and deploys without the app.
-const standsAlone = (files, folders, packages = []) => ({
+const standsAlone = (files, folders, { packages = [], more = [], ignores = [] } = {}) => ({
   files,
-  ignores: ['**/*.test.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', ...ignores],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -74,11 +74,25 @@ const standsAlone = (files, folders, packages = []) => ({
             regex: `^${name}($|[/-])`,
             message: `the shared rules run on the server too, where ${name} does not (ARCHITECTURE.md).`,
           })),
+          ...more,
         ],
       },
     ],
   },
 });
+
+// A public function made with the backend's raw builders checks nobody: only the builders' own file may use them.
+const BUILDERS_FILE = 'convex/lib/functions.ts';
+const BUILDERS_MESSAGE =
+  'make public functions with the builders of convex/lib/functions.ts (userQuery, shopMutation, publicQuery, ...).';
+const rawBuilders = [
+  { regex: '(^|/)_generated/server$', importNames: ['query', 'mutation', 'action'], message: BUILDERS_MESSAGE },
+  {
+    regex: '^convex/server$',
+    importNames: ['queryGeneric', 'mutationGeneric', 'actionGeneric'],
+    message: BUILDERS_MESSAGE,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -88,8 +102,9 @@ module.exports = defineConfig([
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js'], languageOptions: { globals: globals.node } },
   ...importDirection,
-  standsAlone(['convex/**/*.ts'], ['src', 'local-backend']),
-  standsAlone(['common/**/*.ts'], ['src', 'convex', 'local-backend'], ['react', 'expo']),
+  standsAlone(['convex/**/*.ts'], ['src', 'local-backend'], { more: rawBuilders, ignores: [BUILDERS_FILE] }),
+  standsAlone([BUILDERS_FILE], ['src', 'local-backend']),
+  standsAlone(['common/**/*.ts'], ['src', 'convex', 'local-backend'], { packages: ['react', 'expo'] }),
   // The backend's own rules for its modules: its recommended set (the package's CommonJS entry gives it in the
   // older config form, so it is laid out here as a flat config).
   ...convexPlugin.configs.recommended.overrides.map(({ files, rules }) => ({

@@ -5,7 +5,7 @@ import 'fake-indexeddb/auto';
 import type { GenericDataModel, GenericMutationCtx } from 'convex/server';
 import type { Value } from 'convex/values';
 
-import { rebuildDailyTotals } from '../convex/dailyTotals';
+import { rebuildDailyTotals } from '../convex/lib/dailyTotals';
 import type { Doc } from '../convex/_generated/dataModel';
 import type { MutationCtx } from '../convex/_generated/server';
 import { ownerWithShop } from '../local-backend/testing';

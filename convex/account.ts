@@ -1,15 +1,15 @@
 // The signed-in person's own account: how they log in, their name, their number, their e-mail password and the
 // other phones logged in to it. Every change is made by the person themselves, never for someone else.
-import { getAuthSessionId, getAuthUserId } from '@convex-dev/auth/server';
+import { getAuthSessionId } from '@convex-dev/auth/server';
 import { v, type Infer } from 'convex/values';
 
 import { DEFAULT_COUNTRY } from '../common/countries';
 import { normalizeShopPhone } from '../common/phone';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { internalMutation, query, type MutationCtx } from './_generated/server';
-import { fail, text, TEXT_MAX, time } from './checks';
-import { internalOwnerQuery, ownerQuery, userAction, userMutation } from './functions';
+import { internalMutation, type MutationCtx } from './_generated/server';
+import { fail, text, TEXT_MAX, time } from './lib/checks';
+import { internalOwnerQuery, ownerQuery, publicQuery, userAction, userMutation } from './lib/functions';
 import {
   accountOf,
   clearFailedSignIns,
@@ -21,11 +21,11 @@ import {
   STAFF_PASSWORD,
   strongPassword,
   userByPhone,
-} from './logins';
-import { sendMessage } from './messages';
-import { CODE_LENGTH, CODE_MS, randomDigits } from './phoneSignIn';
-import { takeSend } from './signInLimits';
-import { tokenHash } from './tokens';
+} from './signIn/logins';
+import { sendMessage } from './lib/messages';
+import { CODE_LENGTH, CODE_MS, randomDigits } from './signIn/phone';
+import { takeSend } from './signIn/limits';
+import { tokenHash } from './lib/tokens';
 
 /** How the signed-in person logs in, as the account screens show it. */
 export const accountRecord = v.object({
@@ -39,12 +39,11 @@ export const accountRecord = v.object({
 export type AccountRecord = Infer<typeof accountRecord>;
 
 /** The signed-in person's account, or null when nobody is signed in (a screen still open during sign-out). */
-export const me = query({
+export const me = publicQuery({
   args: {},
   returns: v.union(accountRecord, v.null()),
   handler: async (ctx) => {
-    const userId = await getAuthUserId(ctx);
-    const user = userId === null ? null : await ctx.db.get('users', userId);
+    const user = ctx.userId === null ? null : await ctx.db.get('users', ctx.userId);
     if (!user) return null;
     const owns = async (provider: string, accountId: string | undefined) =>
       accountId !== undefined && (await accountOf(ctx, provider, accountId))?.userId === user._id;
@@ -66,12 +65,12 @@ export const SESSIONS_SHOWN = 9;
 const otherSessions = v.object({ others: v.number(), more: v.boolean() });
 
 /** How many other phones are logged in to the account and not expired at `now`. */
-export const sessions = query({
+export const sessions = publicQuery({
   args: { now: v.number() },
   returns: otherSessions,
   handler: async (ctx, args) => {
     const now = time(args.now, 'now');
-    const userId = await getAuthUserId(ctx);
+    const { userId } = ctx;
     if (userId === null) return { others: 0, more: false };
     const own = await getAuthSessionId(ctx);
     let others = 0;

@@ -1,7 +1,7 @@
 // Messages from the app's makers to every shop; the app only reads them.
 import { v, type Infer } from 'convex/values';
 
-import { userQuery } from './functions';
+import { userQuery } from './lib/functions';
 import schema from './schema';
 
 export const announcementRecord = v.object({

@@ -1,9 +1,10 @@
 // The app's versions and its update's download address and notes, as operators set them.
 import { v, type Infer } from 'convex/values';
 
-import { listSize, optionalText, text, TEXT_MAX } from './checks';
-import { internalMutation, query } from './_generated/server';
-import { appConfig } from './validators';
+import { listSize, optionalText, text, TEXT_MAX } from './lib/checks';
+import { internalMutation } from './_generated/server';
+import { publicQuery } from './lib/functions';
+import { appConfig } from './lib/validators';
 
 type AppConfig = Infer<typeof appConfig>;
 
@@ -14,7 +15,7 @@ const VERSION_MAX = 32;
 const URL_MAX = 2048;
 
 /** The app's latest and minimum versions and the update's download address and notes; anyone may read it. */
-export const get = query({
+export const get = publicQuery({
   args: {},
   returns: appConfig,
   handler: async (ctx) => {

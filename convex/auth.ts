@@ -2,10 +2,10 @@
 import { convexAuth } from '@convex-dev/auth/server';
 
 import { env } from './_generated/server';
-import { googleNativeProvider, googleProvider } from './googleSignIn';
-import { MAX_FAILED_SIGN_INS } from './logins';
-import { passwordProvider, staffPasswordProvider } from './passwordSignIn';
-import { phoneProvider } from './phoneSignIn';
+import { googleNativeProvider, googleProvider } from './signIn/google';
+import { MAX_FAILED_SIGN_INS } from './signIn/logins';
+import { passwordProvider, staffPasswordProvider } from './signIn/password';
+import { phoneProvider } from './signIn/phone';
 
 // The app's own link scheme (app.json): the phone's browser sign-in returns to the app through it.
 const APP_SCHEME = 'shop-app:';

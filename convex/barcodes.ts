@@ -3,10 +3,10 @@
 import { v, type Infer } from 'convex/values';
 
 import { barcodeMatch } from '../common/soldVariant';
-import { fail, listSize, text, TEXT_MAX } from './checks';
-import { shopMutation, shopQuery } from './functions';
+import { fail, listSize, text, TEXT_MAX } from './lib/checks';
+import { shopMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
-import type { MutationCtx, QueryCtx } from './_generated/server';
+import type { QueryCtx } from './_generated/server';
 
 /** The variant a barcode belongs to, as the scanner adds it. */
 export const barcodeMatchRecord = v.object({
@@ -135,26 +135,3 @@ export const assign = shopMutation({
     return answer;
   },
 });
-
-// The demo shop's price labels: [product name, colour, size, code].
-const DEMO_BARCODES: [string, string, string, string][] = [
-  ['Black satin dress', 'Black', 'M', '6009001000012'],
-  ['Black satin dress', 'Wine', 'S', '6009001000029'],
-  ['Cotton T-shirt', 'White', 'M', '6009001000036'],
-];
-
-/** Gives a few of the demo shop's variants the codes on their labels. */
-export async function seedBarcodes(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>): Promise<void> {
-  const variants = await ctx.db
-    .query('variants')
-    .withIndex('by_shop', (q) => q.eq('shopId', shopId))
-    .collect();
-  for (const [name, colour, size, barcode] of DEMO_BARCODES) {
-    for (const variant of variants) {
-      if (variant.colour !== colour || variant.size !== size) continue;
-      if ((await ctx.db.get('products', variant.productId))?.name === name) {
-        await ctx.db.patch('variants', variant._id, { barcode });
-      }
-    }
-  }
-}

@@ -3,11 +3,11 @@
 import { v, type Infer } from 'convex/values';
 
 import { countryByIso } from '../common/countries';
-import { fail, limited, money, text, TEXT_MAX, time } from './checks';
+import { fail, limited, money, text, TEXT_MAX, time } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
-import { ownerMutation, ownerQuery } from './functions';
-import type { paymentMethod } from './validators';
+import { ownerMutation, ownerQuery } from './lib/functions';
+import type { paymentMethod } from './lib/validators';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;

@@ -1,13 +1,13 @@
 // Sales on credit: the items leave now, part of the money may be paid now, and the rest is owed by a date.
 import { v, type Infer } from 'convex/values';
 
-import { dueTime, fail, money, text, TEXT_MAX } from './checks';
+import { dueTime, fail, money, text, TEXT_MAX } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
-import { shopMutation, shopQuery } from './functions';
+import { shopMutation, shopQuery } from './lib/functions';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { checkPayload, insertSale, saleByLocalId } from './sales';
-import { counterMethod, paymentMethod, saleLine } from './validators';
+import { counterMethod, paymentMethod, saleLine } from './lib/validators';
 
 /** What customers owe the shop: the sales still owing, soonest due first. */
 export const creditOwed = v.object({

@@ -5,8 +5,8 @@ import { v, type Infer } from 'convex/values';
 
 import { countryByIso, type Country } from '../common/countries';
 import { localDigits, toE164 } from '../common/phone';
-import { fail, limited, listSize, text, TEXT_MAX } from './checks';
-import { shopMutation, shopQuery } from './functions';
+import { fail, limited, listSize, text, TEXT_MAX } from './lib/checks';
+import { shopMutation, shopQuery } from './lib/functions';
 import { loyaltyCard, loyaltyCardRecord, schemeOf, stampsAfterSale } from './loyalty';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -297,30 +297,3 @@ export const importContacts = shopMutation({
     return { added };
   },
 });
-
-/** The demo shop's customers and stamp card: one regular with a full card, one part way, one new face. */
-export async function seedCustomers(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>): Promise<void> {
-  const shop = (await ctx.db.get('shops', shopId))!;
-  await ctx.db.insert('loyaltySchemes', {
-    shopId,
-    enabled: true,
-    spendPerStampCents: 2_000,
-    stampsPerCard: 10,
-    rewardCents: 500,
-  });
-  await insertCustomer(ctx, shop, {
-    name: 'Chipo Ndlovu',
-    phone: '+263772345678',
-    visits: 10,
-    stamps: 10,
-    spentCents: 21_500,
-  });
-  await insertCustomer(ctx, shop, {
-    name: 'Tatenda Moyo',
-    phone: '+263712345678',
-    visits: 3,
-    stamps: 3,
-    spentCents: 6_400,
-  });
-  await insertCustomer(ctx, shop, { name: 'Blessing Chari', phone: '+263783456789' });
-}

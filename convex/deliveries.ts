@@ -5,8 +5,8 @@ import { v, type Infer } from 'convex/values';
 import { courierMessage, HOT_COURIER, nextActions } from '../common/delivery';
 import { arrivalDay, fedexRate, PARCELS, UNPAID_FEE } from '../common/shipping';
 import { isWaitingRequest } from '../common/waitingPayments';
-import { fail, optionalText, text, TEXT_MAX } from './checks';
-import { ownerQuery, shopMutation, shopQuery } from './functions';
+import { fail, optionalText, text, TEXT_MAX } from './lib/checks';
+import { ownerQuery, shopMutation, shopQuery } from './lib/functions';
 import { endRequest } from './sales';
 import { latestFeeRequest, requestDeliveryFee, waitingFeeRequest, walletNumber } from './payments';
 import { findSaleOfShop, saleOfShop } from './receipts';
@@ -17,7 +17,7 @@ import { internal } from './_generated/api';
 import schema from './schema';
 import { env, internalMutation, internalQuery, type MutationCtx, type QueryCtx } from './_generated/server';
 
-import { deliveryStatus, deliveryVia } from './validators';
+import { deliveryStatus, deliveryVia } from './lib/validators';
 
 export { deliveryStatus, deliveryVia };
 

@@ -3,8 +3,8 @@
 import { v, type Infer } from 'convex/values';
 
 import { internal } from './_generated/api';
-import { fail } from './checks';
-import { internalOwnerQuery, userAction } from './functions';
+import { fail } from './lib/checks';
+import { internalOwnerQuery, userAction } from './lib/functions';
 
 /** One letter or digit, or up to 63 of them with inner hyphens: what may stand before the ending. */
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;

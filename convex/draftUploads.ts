@@ -2,9 +2,9 @@
 // that asked for it, and the files each install sent until a product takes them or the draft is discarded.
 import { v } from 'convex/values';
 
-import { fail, TEXT_MAX } from './checks';
-import { isWholePicture, PICTURE_TYPES } from './pictures';
-import { randomToken, tokenHash } from './tokens';
+import { fail, TEXT_MAX } from './lib/checks';
+import { isWholePicture, PICTURE_TYPES } from './lib/pictures';
+import { randomToken, tokenHash } from './lib/tokens';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { env, httpAction, internalMutation, type MutationCtx } from './_generated/server';

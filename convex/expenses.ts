@@ -2,10 +2,10 @@
 // optional photo of its receipt.
 import { v, type Infer } from 'convex/values';
 
-import { fail, limited, money, text, TEXT_MAX, time, whole } from './checks';
+import { fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
-import { ownerMutation, ownerQuery } from './functions';
+import { ownerMutation, ownerQuery } from './lib/functions';
 
 /** The longest note an entry takes. */
 const EXPENSE_NOTE_MAX = 120;

@@ -8,9 +8,9 @@ import { optionText } from '../common/variantName';
 import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
 import { internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
-import { fail, text, TEXT_MAX, time, whole } from './checks';
-import { HOUR_MS } from './dailyTotals';
-import { ownerMutation, ownerQuery } from './functions';
+import { fail, text, TEXT_MAX, time, whole } from './lib/checks';
+import { HOUR_MS } from './lib/dailyTotals';
+import { ownerMutation, ownerQuery } from './lib/functions';
 import { takingsOf } from './takings';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';

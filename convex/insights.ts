@@ -2,7 +2,7 @@
 // from the shop's days and its stock, never from its sales one by one.
 import { v, type Infer } from 'convex/values';
 
-import { bounded, fail, listSize, whole } from './checks';
+import { bounded, fail, listSize, whole } from './lib/checks';
 import type { Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import {
@@ -18,8 +18,8 @@ import {
   thumbOf,
   type DayRow,
   type SoldRow,
-} from './dailyTotals';
-import { ownerQuery } from './functions';
+} from './lib/dailyTotals';
+import { ownerQuery } from './lib/functions';
 
 /** At most 400 buckets. */
 const MAX_BOUNDARIES = 401;

@@ -1,15 +1,15 @@
 // Lay-bys: items put aside for a customer who pays a deposit now and the rest by a day.
 import { v, type Infer } from 'convex/values';
 
-import type { ShopAccess } from './access';
-import { bounded, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './checks';
-import { ownerMutation, shopMutation, shopQuery } from './functions';
-import { holdLines, releaseLines } from './heldStock';
+import type { ShopAccess } from './lib/access';
+import { bounded, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './lib/checks';
+import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
+import { holdLines, releaseLines } from './lib/heldStock';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { internationalNumber } from './receipts';
 import { insertSale } from './sales';
-import { counterMethod, saleLine } from './validators';
+import { counterMethod, saleLine } from './lib/validators';
 
 /** The shop's lay-bys: the open ones soonest due first, then the closed ones. */
 export const laybyList = v.object({

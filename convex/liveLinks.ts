@@ -1,11 +1,11 @@
 // A product's public live link, and the customers who asked on it to be told when a size is back.
 import { v, type Infer } from 'convex/values';
 
-import { ownerOnly } from './access';
-import { fail, listSize } from './checks';
-import { shopMutation, shopQuery } from './functions';
+import { ownerOnly } from './lib/access';
+import { fail, listSize } from './lib/checks';
+import { shopMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
-import { env, type MutationCtx, type QueryCtx } from './_generated/server';
+import { env, type QueryCtx } from './_generated/server';
 import { ONE_SIZE } from './products';
 
 /** A product's public live-link page. */
@@ -196,22 +196,3 @@ export const waiting = shopQuery({
     return { items: items.sort((a, b) => b.total - a.total) };
   },
 });
-
-const DAY_MS = 86_400_000;
-
-/** The demo's customers waiting for sizes of the boutique's sold-out boots. */
-export async function seedWaitingCustomers(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, now: number) {
-  const boots = await ctx.db
-    .query('products')
-    .withIndex('by_shop_archived_name', (q) =>
-      q.eq('shopId', shopId).eq('isArchived', false).eq('sortName', 'leather ankle boots'),
-    )
-    .first();
-  if (!boots) return;
-  const asks = [
-    { size: '39', name: 'Chipo Ndlovu', phone: '+263771234001', createdAt: now - 3 * DAY_MS },
-    { size: '39', phone: '+263771234002', createdAt: now - 2 * DAY_MS },
-    { size: '40', name: 'Ruvimbo', phone: '+263771234003', createdAt: now - DAY_MS },
-  ];
-  for (const ask of asks) await ctx.db.insert('backInStockRequests', { shopId, productId: boots._id, ...ask });
-}

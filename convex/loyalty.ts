@@ -1,8 +1,8 @@
 // The shop's stamp card: its rules, which only the owner reads and changes, and the card each customer holds.
 import { v, type Infer } from 'convex/values';
 
-import { bounded, money } from './checks';
-import { ownerMutation, shopQuery } from './functions';
+import { bounded, money } from './lib/checks';
+import { ownerMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 

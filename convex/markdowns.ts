@@ -3,12 +3,11 @@ import { v, type Infer } from 'convex/values';
 
 import { moneySign } from '../common/countries';
 import { moneyText } from '../common/money';
-import { ownerOnly } from './access';
-import { fail, whole } from './checks';
-import { ownerMutation, shopQuery } from './functions';
+import { ownerOnly } from './lib/access';
+import { fail, whole } from './lib/checks';
+import { ownerMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
-import type { MutationCtx, QueryCtx } from './_generated/server';
-import { insertProduct } from './products';
+import type { QueryCtx } from './_generated/server';
 
 const DAY_MS = 86_400_000;
 export const SLOW_AFTER_DAYS = 30;
@@ -150,22 +149,3 @@ export const setPrice = ownerMutation({
     return { previousPriceCents: product.priceCents };
   },
 });
-
-/** The demo's slow stock: throws that came in 45 days before `now` and have not sold since. */
-export async function seedSlowStock(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, now: number): Promise<void> {
-  const cameIn = now - 45 * DAY_MS;
-  await insertProduct(
-    ctx,
-    shopId,
-    {
-      name: 'Woven throw blanket',
-      category: 'bedding',
-      priceCents: 45_000,
-      costCents: 20_000,
-      colours: ['Sand', 'Grey'],
-      sizes: [],
-      quantities: [2, 3],
-    },
-    cameIn,
-  );
-}

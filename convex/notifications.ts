@@ -6,10 +6,10 @@ import { moneyText } from '../common/money';
 import { moneySign } from '../common/countries';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
-import type { Right } from './access';
-import { fail } from './checks';
-import { shopMutation, shopQuery } from './functions';
-import { notificationKind } from './notificationKinds';
+import type { Right } from './lib/access';
+import { fail } from './lib/checks';
+import { shopMutation, shopQuery } from './lib/functions';
+import { notificationKind } from './lib/notificationKinds';
 
 type DbCtx = Pick<QueryCtx, 'db'>;
 type WriteCtx = Pick<MutationCtx, 'db'>;
@@ -196,14 +196,16 @@ export const markSeen = shopMutation({
 
 /** Clears one of the signed-in person's notifications; one already gone is left so, someone else's refused. */
 export const clear = shopMutation({
-  args: { notificationId: v.id('notifications') },
+  // The id may come from the stored copy of the list.
+  args: { notificationId: v.string() },
   returns: v.null(),
-  handler: async (ctx, { notificationId }) => {
+  handler: async (ctx, args) => {
     const { userId, shop } = ctx.access;
-    const row = await ctx.db.get('notifications', notificationId);
+    const notificationId = ctx.db.normalizeId('notifications', args.notificationId);
+    const row = notificationId && (await ctx.db.get('notifications', notificationId));
     if (!row) return null;
     if (row.userId !== userId || row.shopId !== shop._id) fail('not_found', 'That notification is gone.');
-    await ctx.db.delete('notifications', notificationId);
+    await ctx.db.delete('notifications', row._id);
     return null;
   },
 });

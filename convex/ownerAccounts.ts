@@ -3,8 +3,8 @@ import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
 import { internalMutation } from './_generated/server';
-import { fail } from './checks';
-import { userAction } from './functions';
+import { fail } from './lib/checks';
+import { userAction } from './lib/functions';
 import {
   accountOf,
   clearFailedSignIns,
@@ -13,7 +13,7 @@ import {
   secrets,
   STAFF_PASSWORD,
   strongPassword,
-} from './logins';
+} from './signIn/logins';
 
 /** The password replaces an earlier one; the account's other sessions end, as after a reset. */
 export const setPassword = userAction({

@@ -1,13 +1,13 @@
 // The shop's payment-gateway account, as the till asks whether the gateway's ways to pay can be offered.
 import { v, type Infer } from 'convex/values';
 
-import { ownerOnly } from './access';
-import { fail } from './checks';
-import { internalOwnerMutation, internalOwnerQuery, ownerMutation, shopQuery } from './functions';
-import { keysAccepted, sealKeys, type GatewayKeys } from './gateway';
+import { ownerOnly } from './lib/access';
+import { fail } from './lib/checks';
+import { internalOwnerMutation, internalOwnerQuery, ownerMutation, shopQuery, userAction } from './lib/functions';
+import { keysAccepted, sealKeys, type GatewayKeys } from './lib/gateway';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { action, type QueryCtx } from './_generated/server';
+import type { QueryCtx } from './_generated/server';
 import schema from './schema';
 
 export const paymentAccountStatusRecord = schema.tables.paymentAccounts.validator.pick('status', 'connectedAt');
@@ -52,7 +52,7 @@ function keysOf(args: GatewayKeys): GatewayKeys {
  * Checks the keys with the gateway and, once it knows them, keeps them sealed and marks the account connected.
  * Refused keys are not kept: "keys_rejected".
  */
-export const connect = action({
+export const connect = userAction({
   args: { integrationKey: v.string(), encryptionKey: v.string() },
   returns: v.null(),
   handler: async (ctx, args) => {

@@ -4,24 +4,23 @@ import { v, type Infer } from 'convex/values';
 import { moneySign } from '../common/countries';
 import { moneyText } from '../common/money';
 import { isWaitingLink } from '../common/waitingPayments';
-import { ALL_PERMISSIONS, shopOf, type ShopAccess } from './access';
-import { fail, optionalText, TEXT_MAX } from './checks';
-import { shopMutation, shopQuery } from './functions';
-import { openKeys, openPaymentLink, paymentLinkUrl } from './gateway';
-import { holdLines, releaseLines } from './heldStock';
+import { ALL_PERMISSIONS, shopOf, type ShopAccess } from './lib/access';
+import { fail, optionalText, TEXT_MAX } from './lib/checks';
+import { shopMutation, shopQuery } from './lib/functions';
+import { openKeys, openPaymentLink, paymentLinkUrl } from './lib/gateway';
+import { holdLines, releaseLines } from './lib/heldStock';
 import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
 import { internalAction, internalMutation, internalQuery, type MutationCtx, type QueryCtx } from './_generated/server';
 import { tellLinkExpired, tellLinkPaid } from './notifications';
 import { internationalNumber } from './receipts';
 import { checkPayload, insertSale } from './sales';
-import { paymentLinkFields, paymentMethod } from './validators';
+import { paymentLinkFields, paymentMethod, recordSystemFields } from './lib/validators';
 
 /** A link as the shop reads it: the whole row, its ids as the app's plain strings. */
 export const paymentLinkRecord = v.object({
   ...paymentLinkFields,
-  _id: v.string(),
-  _creationTime: v.number(),
+  ...recordSystemFields,
   shopId: v.string(),
   saleId: v.optional(v.string()),
   createdBy: v.optional(v.string()),

@@ -10,10 +10,10 @@ import { ecocashProblem } from '../common/ecocash';
 import { moneySign } from '../common/countries';
 import { moneyText } from '../common/money';
 import { liveCountryOf, normalizePhone } from '../common/phone';
-import { ALL_PERMISSIONS, shopOf } from './access';
-import { fail, optionalText, text, TEXT_MAX } from './checks';
-import { shopMutation, shopQuery } from './functions';
-import { openKeys, requestMobilePayment, type GatewayKeys } from './gateway';
+import { ALL_PERMISSIONS, shopOf } from './lib/access';
+import { fail, optionalText, text, TEXT_MAX } from './lib/checks';
+import { shopMutation, shopQuery } from './lib/functions';
+import { openKeys, requestMobilePayment, type GatewayKeys } from './lib/gateway';
 import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
 import {

@@ -2,10 +2,11 @@
 import { paginationOptsValidator } from 'convex/server';
 import { v } from 'convex/values';
 
-import { shopQuery } from './functions';
+import { shopQuery } from './lib/functions';
+import { recordSystemFields } from './lib/validators';
 
 /** A poster as the posts list gives it. */
-export const postRecord = v.object({ _id: v.string(), _creationTime: v.number(), imageUrl: v.optional(v.string()) });
+export const postRecord = v.object({ ...recordSystemFields, imageUrl: v.optional(v.string()) });
 
 /** A page of the shop's posters; the poster studio keeps none yet, so every page is the last and empty. */
 export const list = shopQuery({

@@ -4,10 +4,11 @@ import { v, type Infer, type ObjectType } from 'convex/values';
 
 import { stockFigures } from '../common/stock';
 import { ALL_CATEGORIES } from '../common/kinds';
-import { ownerOnly, type ShopAccess } from './access';
-import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './checks';
-import { ownerMutation, shopMutation, shopQuery } from './functions';
+import { ownerOnly, type ShopAccess } from './lib/access';
+import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './lib/checks';
+import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
+import { recordSystemFields } from './lib/validators';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import {
   actorName,
@@ -55,8 +56,7 @@ function variantOf(row: Doc<'variants'>): VariantRecord {
 
 /** A product as the stock screens read it, with its variants and the stock figures worked out from them. */
 export const productRecord = v.object({
-  _id: v.string(),
-  _creationTime: v.number(),
+  ...recordSystemFields,
   updatedAt: v.number(),
   name: v.string(),
   shopId: v.optional(v.string()),
@@ -627,122 +627,3 @@ export const nearExpiry = shopQuery({
     return { valueCents, products };
   },
 });
-
-/** 00:00 UTC on the first day of the month `months` after `now`'s. */
-const monthStart = (now: number, months: number) => {
-  const date = new Date(now);
-  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + months, 1);
-};
-
-/**
- * The demo's stock beyond the seeded shops' own lists: a product the boutique stopped selling, and a grocer's
- * products without variants, sold by the kg or the unit, with their batches and expiry months.
- */
-export async function seedDemoStock(
-  ctx: Pick<MutationCtx, 'db'>,
-  { boutique, grocer }: { boutique: Id<'shops'>; grocer: Id<'shops'> },
-  now: number,
-): Promise<void> {
-  const { productId } = await insertProduct(
-    ctx,
-    boutique,
-    {
-      name: 'Denim jacket',
-      category: 'tops',
-      priceCents: 5500,
-      costCents: 2500,
-      colours: ['Blue'],
-      sizes: ['M', 'L'],
-      quantities: [1, 2],
-      lowStockAt: 1,
-    },
-    now,
-  );
-  await ctx.db.patch('products', productId, { isArchived: true });
-  const grocery = (fields: Omit<NewProduct, 'colours' | 'sizes'>): NewProduct => ({
-    ...fields,
-    colours: [],
-    sizes: [],
-    lowStockAt: DEFAULT_LOW_STOCK_AT,
-  });
-  const groceries = (
-    [
-      {
-        name: 'Sugar beans',
-        category: 'pantry',
-        priceCents: 280,
-        costCents: 180,
-        soldBy: 'kg',
-        batch: 'B2410',
-        expiresAt: monthStart(now, 8),
-        quantities: [40],
-      },
-      {
-        name: 'Tomatoes',
-        category: 'fresh',
-        priceCents: 150,
-        costCents: 90,
-        soldBy: 'kg',
-        batch: 'T0107',
-        expiresAt: monthStart(now, 0),
-        quantities: [12],
-      },
-      {
-        name: 'Cooking oil 2 L',
-        category: 'pantry',
-        priceCents: 450,
-        costCents: 320,
-        soldBy: 'unit',
-        batch: 'CO2209',
-        expiresAt: monthStart(now, 14),
-        quantities: [18],
-      },
-      {
-        name: 'Brown bread',
-        category: 'bakery',
-        priceCents: 120,
-        costCents: 75,
-        soldBy: 'unit',
-        batch: 'BB0101',
-        expiresAt: monthStart(now, 1),
-        quantities: [2],
-      },
-    ] satisfies Omit<NewProduct, 'colours' | 'sizes'>[]
-  ).map(grocery);
-  for (const product of groceries) await insertProduct(ctx, grocer, product, now);
-}
-
-/** A phone shop of `ownerId`'s, its phones in stock with the IMEI numbers of some units recorded. */
-export async function seedPhoneShop(ctx: Pick<MutationCtx, 'db'>, ownerId: Id<'users'>, now: number) {
-  const shopId = await ctx.db.insert('shops', {
-    name: "Kuda's Phones",
-    ownerId,
-    country: 'ZW',
-    kind: 'phones',
-    whatsappNumber: '+263772000006',
-  });
-  const galaxy = await insertProduct(
-    ctx,
-    shopId,
-    {
-      name: 'Galaxy A15',
-      category: 'phones',
-      priceCents: 18_000,
-      costCents: 14_000,
-      colours: ['One colour', 'Like new'],
-      sizes: ['128 GB'],
-      quantities: [3, 1],
-      lowStockAt: 1,
-    },
-    now,
-  );
-  await ctx.db.patch('variants', galaxy.variantIds[0]!, { serials: ['356938035643809', '356938035643817'] });
-  await ctx.db.patch('variants', galaxy.variantIds[1]!, { serials: ['351756051523999'] });
-  await insertProduct(
-    ctx,
-    shopId,
-    { name: 'Redmi 13C', category: 'phones', priceCents: 11_000, colours: [], sizes: [], quantities: [3] },
-    now,
-  );
-  return shopId;
-}

@@ -2,8 +2,8 @@
 // with a "received" movement, and what did not come stays on the order as short. All of it is the owner's.
 import { v, type Infer } from 'convex/values';
 
-import { fail, listSize, money, QUANTITY_MAX, bounded, text, TEXT_MAX } from './checks';
-import { ownerMutation, ownerQuery } from './functions';
+import { fail, listSize, money, QUANTITY_MAX, bounded, text, TEXT_MAX } from './lib/checks';
+import { ownerMutation, ownerQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { ONE_SIZE } from './products';

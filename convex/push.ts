@@ -3,8 +3,8 @@ import { v } from 'convex/values';
 
 import type { QueryCtx } from './_generated/server';
 import type { Id } from './_generated/dataModel';
-import { fail, text } from './checks';
-import { userMutation, userQuery } from './functions';
+import { fail, text } from './lib/checks';
+import { userMutation, userQuery } from './lib/functions';
 
 // Push tokens are a few dozen characters; the limit leaves room for other push services' longer ones.
 const TOKEN_MAX = 256;

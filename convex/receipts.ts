@@ -2,11 +2,11 @@
 // service a moment later, and followed by the till until delivered or failed.
 import { v } from 'convex/values';
 
-import { fail, text, TEXT_MAX } from './checks';
+import { fail, text, TEXT_MAX } from './lib/checks';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { env, internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
-import { shopMutation, shopQuery } from './functions';
+import { shopMutation, shopQuery } from './lib/functions';
 
 /** How long after the till's request the receipt goes out. */
 export const RECEIPT_SEND_DELAY_MS = 1_500;

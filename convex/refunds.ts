@@ -3,13 +3,13 @@ import { v, type Infer } from 'convex/values';
 
 import { countryByIso } from '../common/countries';
 import { giveBackMethods, preview, splitRefund, type RefundLine } from '../common/refunds';
-import { fail, listSize, text, TEXT_MAX, whole } from './checks';
-import { takeRefundFromTotals } from './dailyTotals';
+import { fail, listSize, text, TEXT_MAX, whole } from './lib/checks';
+import { takeRefundFromTotals } from './lib/dailyTotals';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
-import { shopMutation, shopQuery } from './functions';
+import { shopMutation, shopQuery } from './lib/functions';
 import { findSaleOfShop, saleOfShop } from './receipts';
-import { paymentMethod } from './validators';
+import { paymentMethod } from './lib/validators';
 import { actorName, recordMovement } from './variants';
 
 /** Which of the sale's lines, by position, and how many of its units came back. */

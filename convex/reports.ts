@@ -1,7 +1,7 @@
 // Owner-only figures over a period of the shop: what it made, its margins, sizes and staff.
 import { v, type Infer } from 'convex/values';
 
-import { fail, listSize, time, whole } from './checks';
+import { fail, listSize, time, whole } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import {
@@ -16,8 +16,8 @@ import {
   thumbOf,
   type DayRow,
   type SoldRow,
-} from './dailyTotals';
-import { ownerQuery } from './functions';
+} from './lib/dailyTotals';
+import { ownerQuery } from './lib/functions';
 import { takingsOf } from './takings';
 
 // ——— What the shop made over a period: the money screen's and the month report's figures ———

@@ -1,8 +1,8 @@
 // Items held for a customer until a time, then free again.
 import { v, type Infer } from 'convex/values';
 
-import { fail, optionalText, text, TEXT_MAX, time, whole } from './checks';
-import { shopMutation, shopQuery } from './functions';
+import { fail, optionalText, text, TEXT_MAX, time, whole } from './lib/checks';
+import { shopMutation, shopQuery } from './lib/functions';
 import { internal } from './_generated/api';
 import type { Doc } from './_generated/dataModel';
 import { internalMutation, type MutationCtx } from './_generated/server';

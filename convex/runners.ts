@@ -3,8 +3,8 @@ import { v, type Infer, type ObjectType } from 'convex/values';
 
 import { normalizeArea } from '../common/delivery';
 import { normalizePhone } from '../common/phone';
-import { fail, limited, listSize, text, TEXT_MAX, whole } from './checks';
-import { ownerMutation, ownerQuery } from './functions';
+import { fail, limited, listSize, text, TEXT_MAX, whole } from './lib/checks';
+import { ownerMutation, ownerQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 

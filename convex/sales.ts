@@ -3,7 +3,7 @@ import { paginationOptsValidator, paginationResultValidator } from 'convex/serve
 import { v, type Infer, type ObjectType } from 'convex/values';
 
 import { isWaitingRequest } from '../common/waitingPayments';
-import { ownerOnly, type ShopAccess } from './access';
+import { ownerOnly, type ShopAccess } from './lib/access';
 import {
   bounded,
   fail,
@@ -17,15 +17,15 @@ import {
   text,
   TEXT_MAX,
   time,
-} from './checks';
+} from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { countSale } from './customers';
-import { addSaleToTotals } from './dailyTotals';
+import { addSaleToTotals } from './lib/dailyTotals';
 import { codeOfShop, spendCode } from './discounts';
-import { shopMutation, shopQuery } from './functions';
+import { shopMutation, shopQuery } from './lib/functions';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
-import { discountProblem, keptSaleLine, salePayloadFields } from './validators';
+import { discountProblem, keptSaleLine, recordSystemFields, salePayloadFields } from './lib/validators';
 import { tellStockLeft } from './notifications';
 import { actorName, recordMovement } from './variants';
 
@@ -65,8 +65,7 @@ export const saleByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, lo
 /** A sale as the till sent it, with who served where a read names them. */
 export const recordedSale = v.object({
   ...salePayloadFields,
-  _id: v.string(),
-  _creationTime: v.number(),
+  ...recordSystemFields,
   shopId: v.string(),
   number: v.number(),
   subtotalCents: v.number(),

@@ -5,8 +5,8 @@ import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { fail, limited, TEXT_MAX } from './checks';
-import { internalOwnerQuery, userAction } from './functions';
+import { fail, limited, TEXT_MAX } from './lib/checks';
+import { internalOwnerQuery, userAction } from './lib/functions';
 
 /** The largest file read: a stock list of thousands of rows is far below it. */
 const FILE_MAX_BYTES = 5_000_000;

@@ -3,8 +3,8 @@
 import { v } from 'convex/values';
 
 import { arrivalDay, fedexRate, isHttpsUrl, markupFor } from '../common/shipping';
-import { fail, text } from './checks';
-import { shopQuery } from './functions';
+import { fail, text } from './lib/checks';
+import { shopQuery } from './lib/functions';
 import { internal } from './_generated/api';
 import { env, internalAction } from './_generated/server';
 

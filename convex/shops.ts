@@ -3,7 +3,7 @@ import { v, type Infer } from 'convex/values';
 
 import { COUNTRIES, DEFAULT_COUNTRY } from '../common/countries';
 import { SHOP_KINDS } from '../common/kinds';
-import { shopOf } from './access';
+import { shopOf } from './lib/access';
 import {
   countryPhone,
   deviceId,
@@ -15,16 +15,16 @@ import {
   TEXT_MAX,
   textList,
   whole,
-} from './checks';
+} from './lib/checks';
 import { discardDraftUploads, takeDraftUploads } from './draftUploads';
-import { ownerMutation, shopMutation, userMutation, userQuery } from './functions';
+import { ownerMutation, publicMutation, shopMutation, userMutation, userQuery } from './lib/functions';
 import type { Id } from './_generated/dataModel';
-import { mutation, type MutationCtx } from './_generated/server';
+import type { MutationCtx } from './_generated/server';
 import { insertProduct, ONE_SIZE, type NewProduct } from './products';
 import { saleCount } from './sales';
 import schema from './schema';
-import { deleteShop } from './shopDeletion';
-import { staffPermissions } from './validators';
+import { deleteShop } from './lib/shopDeletion';
+import { recordSystemFields, staffPermissions } from './lib/validators';
 
 // Optional shop fields handed out as stored.
 const SHOP_FIELDS = [
@@ -47,8 +47,7 @@ const SHOP_FIELDS = [
 
 /** The shop as the signed-in person sees it: their role, rights and own name beside the shop's fields. */
 export const shopRecord = schema.tables.shops.validator.pick('name', ...SHOP_FIELDS).extend({
-  _id: v.string(),
-  _creationTime: v.number(),
+  ...recordSystemFields,
   userId: v.string(),
   role: v.union(v.literal('owner'), v.literal('staff')),
   staffName: v.optional(v.string()),
@@ -203,7 +202,7 @@ export const addDraft = shopMutation({
 });
 
 /** Forgets the install's onboarding draft: the photos it uploaded for it that no product took are deleted. */
-export const discardDraft = mutation({
+export const discardDraft = publicMutation({
   args: { deviceId: v.string() },
   returns: v.null(),
   handler: async (ctx, args) => {

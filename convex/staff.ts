@@ -3,16 +3,15 @@
 import { v, type Infer } from 'convex/values';
 
 import type { Doc, Id } from './_generated/dataModel';
-import { env, query, type MutationCtx, type QueryCtx } from './_generated/server';
+import { env, type MutationCtx, type QueryCtx } from './_generated/server';
 import { endSession } from './account';
-import { shopOf } from './access';
-import { staffRole } from './authSchema';
-import { fail, limited, text, TEXT_MAX, time } from './checks';
-import { internalOwnerMutation, ownerMutation, ownerQuery, userMutation } from './functions';
-import { livePhone } from './logins';
+import { shopOf } from './lib/access';
+import { fail, limited, text, TEXT_MAX, time } from './lib/checks';
+import { internalOwnerMutation, ownerMutation, ownerQuery, publicQuery, userMutation } from './lib/functions';
+import { livePhone } from './signIn/logins';
 import { takingsOf } from './takings';
-import { randomToken, tokenHash } from './tokens';
-import { staffPermissions } from './validators';
+import { randomToken, tokenHash } from './lib/tokens';
+import { staffPermissions, staffRole } from './lib/validators';
 
 type DbCtx = Pick<QueryCtx, 'db'>;
 
@@ -68,7 +67,7 @@ export const inviteInfoRecord = v.object({
 export type InviteInfoRecord = Infer<typeof inviteInfoRecord>;
 
 /** The shop, name and number of an invite link, for anyone who has the link; `ok` false once it cannot be used. */
-export const inviteInfo = query({
+export const inviteInfo = publicQuery({
   args: { token: v.string() },
   returns: inviteInfoRecord,
   handler: async (ctx, { token }) => {
@@ -129,8 +128,8 @@ export const staffMemberRecord = v.object({
 });
 export type StaffMemberRecord = Infer<typeof staffMemberRecord>;
 
-const staffId = v.union(v.id('staff'), v.id('staffInvites'));
-type StaffId = Infer<typeof staffId>;
+// A member's or an invite's id, as the staff list gave it; it may come from the stored copy of the list.
+const staffId = v.string();
 
 const OWNER_PERMISSIONS = { sell: true, refund: true, stock: true, posters: true };
 
@@ -199,7 +198,7 @@ const openInvites = async (ctx: DbCtx, shopId: Id<'shops'>) =>
 async function shopLogin(
   ctx: DbCtx,
   shopId: Id<'shops'>,
-  id: StaffId,
+  id: string,
 ): Promise<{ member: Doc<'staff'> } | { invite: Doc<'staffInvites'> }> {
   const memberId = ctx.db.normalizeId('staff', id);
   const member = memberId && (await ctx.db.get('staff', memberId));

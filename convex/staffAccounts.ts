@@ -3,10 +3,10 @@
 import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
-import { action, internalMutation, internalQuery } from './_generated/server';
-import { staffRole } from './authSchema';
-import { fail } from './checks';
-import { internalOwnerMutation, internalOwnerQuery, userAction } from './functions';
+import type { Id } from './_generated/dataModel';
+import { internalMutation, internalQuery } from './_generated/server';
+import { fail } from './lib/checks';
+import { internalOwnerMutation, internalOwnerQuery, publicAction, userAction } from './lib/functions';
 import {
   accountOf,
   clearFailedSignIns,
@@ -17,9 +17,9 @@ import {
   secrets,
   STAFF_PASSWORD,
   userByPhone,
-} from './logins';
+} from './signIn/logins';
 import { checkedNewLogin, endSessionsOf, inviteByToken, joinShop } from './staff';
-import { staffPermissions } from './validators';
+import { staffPermissions, staffRole } from './lib/validators';
 
 const INVITE_EXPIRED = 'This invite has expired. Ask the shop owner to send a new one.';
 const NUMBER_HAS_ACCOUNT = 'This number already has an account. Log in with it, and the invite is yours.';
@@ -34,7 +34,7 @@ const longEnough = (password: string) => password.length >= MIN_PASSWORD_LENGTH;
  */
 const redeemed = v.object({ phone: v.string() });
 
-export const redeemInvite = action({
+export const redeemInvite = publicAction({
   args: { token: v.string(), password: v.string() },
   returns: redeemed,
   handler: async (ctx, { token, password }): Promise<{ phone: string }> => {
@@ -191,36 +191,42 @@ const resent = v.object({
  * temporary password a new one, which signs out whoever used the old one.
  */
 export const resendInvite = userAction({
-  args: { staffId: v.union(v.id('staff'), v.id('staffInvites')) },
+  // A member's or an invite's id, as the staff list gave it; it may come from the stored copy of the list.
+  args: { staffId: v.string() },
   returns: resent,
   handler: async (ctx, { staffId }): Promise<{ name: string; phone: string; link?: string; password?: string }> => {
     const target = await ctx.runQuery(internal.staffAccounts.resendTarget, { staffId });
-    if (target.inviteId) return ctx.runMutation(internal.staff.renewInvite, { inviteId: target.inviteId });
+    if ('inviteId' in target) return ctx.runMutation(internal.staff.renewInvite, { inviteId: target.inviteId });
     const password = temporaryPassword();
     const secret = await secrets.hashSecret(password);
-    const login = await ctx.runMutation(internal.staffAccounts.storeTemporaryPassword, { staffId, secret });
+    const login = await ctx.runMutation(internal.staffAccounts.storeTemporaryPassword, {
+      memberId: target.memberId,
+      secret,
+    });
     return { ...login, password };
   },
 });
 
+const NOT_ON_STAFF = 'That person is no longer on your staff.';
+
 /** What a resend renews: an open invite of the owner's shop, or a member of it whose log-in is a password. */
 export const resendTarget = internalOwnerQuery({
-  args: { staffId: v.union(v.id('staff'), v.id('staffInvites')) },
-  returns: v.object({ inviteId: v.optional(v.id('staffInvites')) }),
-  handler: async (ctx, { staffId }) => {
+  args: { staffId: v.string() },
+  returns: v.union(v.object({ inviteId: v.id('staffInvites') }), v.object({ memberId: v.id('staff') })),
+  handler: async (ctx, { staffId }): Promise<{ inviteId: Id<'staffInvites'> } | { memberId: Id<'staff'> }> => {
     const inviteId = ctx.db.normalizeId('staffInvites', staffId);
-    return inviteId ? { inviteId } : {};
+    if (inviteId) return { inviteId };
+    const memberId = ctx.db.normalizeId('staff', staffId);
+    return memberId ? { memberId } : fail('not_found', NOT_ON_STAFF);
   },
 });
 
 export const storeTemporaryPassword = internalOwnerMutation({
-  args: { staffId: v.union(v.id('staff'), v.id('staffInvites')), secret: v.string() },
+  args: { memberId: v.id('staff'), secret: v.string() },
   returns: v.object({ name: v.string(), phone: v.string() }),
-  handler: async (ctx, { staffId, secret }) => {
-    const memberId = ctx.db.normalizeId('staff', staffId);
-    const member = memberId && (await ctx.db.get('staff', memberId));
-    if (!member || member.shopId !== ctx.access.shop._id)
-      return fail('not_found', 'That person is no longer on your staff.');
+  handler: async (ctx, { memberId, secret }) => {
+    const member = await ctx.db.get('staff', memberId);
+    if (!member || member.shopId !== ctx.access.shop._id) return fail('not_found', NOT_ON_STAFF);
     const phone = (await ctx.db.get('users', member.userId))?.phone;
     const account = phone === undefined ? null : await accountOf(ctx, STAFF_PASSWORD, phone);
     if (member.loginMethod !== 'password' || !account || account.userId !== member.userId) {

@@ -3,8 +3,8 @@
 import { v, type Infer } from 'convex/values';
 
 import { ALL_CATEGORIES } from '../common/kinds';
-import { bounded, fail, text, TEXT_MAX } from './checks';
-import { shopMutation, shopQuery } from './functions';
+import { bounded, fail, text, TEXT_MAX } from './lib/checks';
+import { shopMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { actorName, recordMovement, shopVariant } from './variants';

@@ -2,10 +2,10 @@
 // started and did not pay. Visits and checkouts are written by the web shop; the owner only reads them here.
 import { v, type Infer } from 'convex/values';
 
-import { fail, limited, TEXT_MAX, whole } from './checks';
-import { DAY_MS, shopDayOf } from './dailyTotals';
+import { fail, limited, TEXT_MAX, whole } from './lib/checks';
+import { DAY_MS, shopDayOf } from './lib/dailyTotals';
 import { countryByIso } from '../common/countries';
-import { ownerMutation, ownerQuery } from './functions';
+import { ownerMutation, ownerQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 

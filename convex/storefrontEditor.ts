@@ -7,11 +7,11 @@ import { ContentError, checkContent, checkPage, checkTheme, imageIds } from '../
 import { CONTENT, PAGE_KEYS, SECTIONS, type FieldSchema, type PageSection } from '../common/storefrontContent';
 import type { Doc, Id } from './_generated/dataModel';
 import { env, type MutationCtx, type QueryCtx } from './_generated/server';
-import { fail, limited, TEXT_MAX } from './checks';
-import { DAY_MS, shopDayOf } from './dailyTotals';
-import { ownerMutation, ownerQuery } from './functions';
+import { fail, limited, TEXT_MAX } from './lib/checks';
+import { DAY_MS, shopDayOf } from './lib/dailyTotals';
+import { ownerMutation, ownerQuery } from './lib/functions';
 import { storefrontOf } from './storefronts';
-import { randomToken, tokenHash } from './tokens';
+import { randomToken, tokenHash } from './lib/tokens';
 
 export const pageSection = v.object({
   id: v.string(),
@@ -432,12 +432,14 @@ export const reviews = ownerQuery({
 
 /** Shows or hides one of the shop's reviews. */
 export const setReview = ownerMutation({
-  args: { id: v.id('storefrontReviews'), status: v.union(v.literal('showing'), v.literal('hidden')) },
+  // The id may come from the stored copy of the lists.
+  args: { id: v.string(), status: v.union(v.literal('showing'), v.literal('hidden')) },
   returns: v.null(),
   handler: async (ctx, { id, status }) => {
-    const row = await ctx.db.get('storefrontReviews', id);
+    const reviewId = ctx.db.normalizeId('storefrontReviews', id);
+    const row = reviewId && (await ctx.db.get('storefrontReviews', reviewId));
     if (!row || row.shopId !== ctx.access.shop._id) fail('not_found', 'That review is not in your shop.');
-    await ctx.db.patch('storefrontReviews', id, { status });
+    await ctx.db.patch('storefrontReviews', row._id, { status });
     return null;
   },
 });

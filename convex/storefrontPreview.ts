@@ -7,7 +7,7 @@ import { internal } from './_generated/api';
 import { httpAction, internalQuery } from './_generated/server';
 import { draftOf, storefrontDraft, type StorefrontDraft } from './storefrontEditor';
 import { storefrontOf } from './storefronts';
-import { tokenHash } from './tokens';
+import { tokenHash } from './lib/tokens';
 
 /** The draft a pass opens, or null for a pass that is unknown or out of date. */
 export const draftForPass = internalQuery({

@@ -6,7 +6,7 @@ import { defaultStorefrontTemplate, minShopProducts } from '../common/kinds';
 import { defaultPages, defaultTheme } from '../common/storefrontContent';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
-import { ownerMutation, ownerQuery } from './functions';
+import { ownerMutation, ownerQuery } from './lib/functions';
 
 export const storefrontRecord = v.object({
   slug: v.string(),

@@ -2,10 +2,10 @@
 import { v, type Infer } from 'convex/values';
 
 import { CATEGORY_LABELS, type CategoryKey } from '../common/kinds';
-import { fail, optionalText, text, TEXT_MAX } from './checks';
-import { ownerMutation, ownerQuery } from './functions';
+import { fail, optionalText, text, TEXT_MAX } from './lib/checks';
+import { ownerMutation, ownerQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
-import type { MutationCtx, QueryCtx } from './_generated/server';
+import type { QueryCtx } from './_generated/server';
 
 /** Who the shop buys from. */
 export const supplierRecord = v.object({
@@ -170,27 +170,3 @@ export const searchWordsFor = ownerQuery({
     return { words: cannedSearchWords(product.name, product.category), ...(photoUrl ? { photoUrl } : {}) };
   },
 });
-
-/** The demo boutique's two suppliers; the satin dress comes from the first, the sold-out boots from the second. */
-export async function seedSuppliers(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>) {
-  const mbare = await ctx.db.insert('suppliers', {
-    shopId,
-    name: 'Mbare Textiles',
-    city: 'Harare',
-    phone: '+263772555010',
-    sells: 'Dresses and fabric',
-  });
-  const zuva = await ctx.db.insert('suppliers', { shopId, name: 'Zuva Shoes' });
-  for (const [sortName, supplierId] of [
-    ['black satin dress', mbare],
-    ['leather ankle boots', zuva],
-  ] as const) {
-    const product = await ctx.db
-      .query('products')
-      .withIndex('by_shop_archived_name', (q) =>
-        q.eq('shopId', shopId).eq('isArchived', false).eq('sortName', sortName),
-      )
-      .first();
-    if (product) await ctx.db.patch('products', product._id, { supplierId });
-  }
-}

@@ -2,11 +2,11 @@
 // sales screens show as money taken, by one rule.
 import { v, type Infer } from 'convex/values';
 
-import { fail, time, whole } from './checks';
+import { fail, time, whole } from './lib/checks';
 import type { Doc } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
-import { shopQuery } from './functions';
-import { paymentMethod } from './validators';
+import { shopQuery } from './lib/functions';
+import { paymentMethod } from './lib/validators';
 
 const DAY_MS = 86_400_000;
 /** The most sales one call reads, newest first: within what one query of the hosted backend may read. */

@@ -1,9 +1,9 @@
 // The signed-in person, and what the log-in screen asks before a log-in.
-import { getAuthUserId } from '@convex-dev/auth/server';
 import { v, type Infer } from 'convex/values';
 
-import { internalQuery, mutation, query, type QueryCtx } from './_generated/server';
-import { deviceId, fail, TEXT_MAX, limited } from './checks';
+import { internalQuery, type QueryCtx } from './_generated/server';
+import { deviceId, fail, TEXT_MAX, limited } from './lib/checks';
+import { publicMutation, publicQuery } from './lib/functions';
 import {
   accountOf,
   EMAIL_MAX,
@@ -15,8 +15,8 @@ import {
   STAFF_PASSWORD,
   userByPhone,
   usersByEmail,
-} from './logins';
-import { codeLoginLocked } from './phoneSignIn';
+} from './signIn/logins';
+import { codeLoginLocked } from './signIn/phone';
 
 /** The signed-in person: the phone in international form, the e-mail in lower case. */
 export const meRecord = v.object({
@@ -32,12 +32,11 @@ export const loginLookupRecord = v.object({ exists: v.boolean(), methods: v.arra
 export type LoginLookupRecord = Infer<typeof loginLookupRecord>;
 
 /** The signed-in person, or null when nobody is. */
-export const me = query({
+export const me = publicQuery({
   args: {},
   returns: v.union(meRecord, v.null()),
   handler: async (ctx) => {
-    const userId = await getAuthUserId(ctx);
-    const user = userId === null ? null : await ctx.db.get('users', userId);
+    const user = ctx.userId === null ? null : await ctx.db.get('users', ctx.userId);
     if (!user) return null;
     const result: MeRecord = { _id: user._id };
     if (user.phone !== undefined) result.phone = user.phone;
@@ -63,7 +62,7 @@ async function lookupEmail(ctx: Pick<QueryCtx, 'db'>, email: string): Promise<Lo
 }
 
 /** Whether a number or address has an account, and the ways it logs in. */
-export const lookupLogin = mutation({
+export const lookupLogin = publicMutation({
   args: { deviceId: v.string(), phone: v.optional(v.string()), email: v.optional(v.string()) },
   returns: loginLookupRecord,
   handler: async (ctx, args) => {
@@ -79,7 +78,7 @@ export const lookupLogin = mutation({
 });
 
 /** Whether code log-in for the number is locked after too many wrong codes. */
-export const loginLocked = query({
+export const loginLocked = publicQuery({
   args: { phone: v.string() },
   returns: v.boolean(),
   handler: (ctx, { phone }) => codeLoginLocked(ctx, limited(phone, 'phone', TEXT_MAX.code), Date.now()),

@@ -1,9 +1,9 @@
 // The stock of each variant: changes by hand, each kept as a movement with its reason.
 import { v, type Infer } from 'convex/values';
 
-import type { ShopAccess } from './access';
-import { fail, optionalText, QUANTITY_MAX, text, TEXT_MAX, textList } from './checks';
-import { shopMutation } from './functions';
+import type { ShopAccess } from './lib/access';
+import { fail, optionalText, QUANTITY_MAX, text, TEXT_MAX, textList } from './lib/checks';
+import { shopMutation } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 
@@ -70,31 +70,6 @@ async function markSold(ctx: Pick<MutationCtx, 'db'>, productId: Id<'products'>,
   const product = await ctx.db.get('products', productId);
   if (product && !(product.quietSince !== undefined && product.quietSince >= soldAt)) {
     await ctx.db.patch('products', productId, { quietSince: soldAt });
-  }
-}
-
-/**
- * The "sold" movements a demo sale would have kept, by the shop's owner at the sale's time. The demo's stock is what
- * is left after its sales, so the units sold came in with the opening stock: that movement grows by them.
- */
-export async function seedSoldMovements(
-  ctx: Pick<MutationCtx, 'db'>,
-  ownerId: Id<'users'>,
-  lines: readonly { variantId: Id<'variants'>; quantity: number }[],
-  createdAt: number,
-): Promise<void> {
-  const by = await ownerName(ctx, ownerId);
-  for (const line of lines) {
-    const variant = await ctx.db.get('variants', line.variantId);
-    if (!variant) continue;
-    const movements = await ctx.db
-      .query('stockMovements')
-      .withIndex('by_variant_localId', (q) => q.eq('variantId', variant._id))
-      .collect();
-    const opening = movements.find((movement) => movement.reason === 'added');
-    if (opening) await ctx.db.patch('stockMovements', opening._id, { delta: opening.delta + line.quantity });
-    else await recordMovement(ctx, variant, { delta: line.quantity, reason: 'added', by, createdAt });
-    await recordMovement(ctx, variant, { delta: -line.quantity, reason: 'sold', by, createdAt });
   }
 }
 

@@ -2,13 +2,13 @@
 import { v } from 'convex/values';
 
 import { COUNTRIES } from '../common/countries';
-import { countryPhone, deviceId, fail, optionalText, TEXT_MAX } from './checks';
-import { mutation } from './_generated/server';
+import { countryPhone, deviceId, fail, optionalText, TEXT_MAX } from './lib/checks';
+import { publicMutation } from './lib/functions';
 
 const COMING_SOON = COUNTRIES.filter((country) => country.status === 'coming_soon').map((country) => country.iso2);
 
 /** Keeps a number to message when its country goes live; a number already waiting is kept once. */
-export const join = mutation({
+export const join = publicMutation({
   args: { deviceId: v.string(), country: v.string(), phone: v.string(), shopName: v.optional(v.string()) },
   returns: v.null(),
   handler: async (ctx, args) => {

@@ -33,8 +33,8 @@ test('analytics: empty, then visits; the funnel and the unpaid checkouts with th
   await expect(shown(page, 'No visits yet')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Dates: / })).toHaveCount(0);
 
-  await webShopWrites(page, 'Test shop', 'storefrontDemo:addVisits', { count: 12 });
-  await webShopWrites(page, 'Test shop', 'storefrontDemo:addCheckout', {
+  await webShopWrites(page, 'Test shop', 'demo/storefront:addVisits', { count: 12 });
+  await webShopWrites(page, 'Test shop', 'demo/storefront:addCheckout', {
     name: 'Rudo',
     phone: '+263772123456',
     amountCents: 4_500,
@@ -134,7 +134,7 @@ test('codes made here work at the till; a domain, a review and the trust badges'
   await button(page, 'Show review').click();
   await expect(shown(page, 'WAITING FOR YOU • 0')).toBeVisible();
   await expect(shown(page, 'SHOWING • 2')).toBeVisible();
-  await webShopWrites(page, "Tendai's Boutique", 'storefrontDemo:addReview', {
+  await webShopWrites(page, "Tendai's Boutique", 'demo/storefront:addReview', {
     name: 'Nyasha',
     stars: 3,
     words: 'Fine',

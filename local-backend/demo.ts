@@ -1,6 +1,6 @@
-// The demo seed's arguments: the local backend's demo sign-in settings, which `seed:demo` receives on a first start,
+// The demo seed's arguments: the local backend's demo sign-in settings, which `demo/seed:demo` receives on a first start,
 // with the demo passwords' hashes that `scripts/demo-password-hashes.js` made.
-import type { DemoSettings } from '../convex/seed';
+import type { DemoSettings } from '../convex/demo/seed';
 import passwordHashes from './demoPasswordHashes.json';
 import {
   DEMO_EMAIL,

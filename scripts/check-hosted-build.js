@@ -21,7 +21,7 @@ const devRoutes = fs.readdirSync(devRoutesDir).map((name) => `./dev/${name}`);
 const localOnly = [
   'local-backend.invalid',
   '__localBackend',
-  'seed:demo',
+  'demo/seed:demo',
   'Make a test shop',
   'The kit, page by page',
   ...LOCAL_ONLY_PAGES,

@@ -36,7 +36,7 @@ export type Logger = {
 export type LocalBackendOptions = {
   /** Where the engine keeps the store: `memoryStorage()` (the default) or `indexedDbStorage({ name })`. */
   storage?: EngineStorage;
-  /** Run `seed:demo` when the store starts empty. */
+  /** Run `demo/seed:demo` when the store starts empty. */
   seed?: boolean;
   /** The clock of creation times and the scheduler; the functions' own `Date.now()` is the process clock. */
   now?: () => number;
@@ -469,8 +469,9 @@ export class LocalBackend {
       run: (job) => runtime.runInMutation(job),
       call,
       createPasswordUser: async (email, password) =>
-        (await call('action', 'accounts:createPasswordAccount', { email, password })) as string,
-      createGoogleUser: async (email) => (await call('mutation', 'accounts:createGoogleAccount', { email })) as string,
+        (await call('action', 'demo/accounts:createPasswordAccount', { email, password })) as string,
+      createGoogleUser: async (email) =>
+        (await call('mutation', 'demo/accounts:createGoogleAccount', { email })) as string,
       send: (message) => outbox.send(message),
       now: this.now,
     });
@@ -758,7 +759,7 @@ export class LocalBackend {
       });
       return (
         owned ??
-        ((await call('mutation', 'seed:createShop', { ownerId, name, ...(country ? { country } : {}) })) as string)
+        ((await call('mutation', 'demo/seed:createShop', { ownerId, name, ...(country ? { country } : {}) })) as string)
       );
     };
     return {

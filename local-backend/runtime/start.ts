@@ -24,7 +24,7 @@ export type StartOptions = {
   logger: RuntimeLogger & { warn(...args: unknown[]): void };
   /** Set the deployment's env on `process.env`; a test harness leaves it to the tests, as convex-test does. */
   setEnv: boolean;
-  /** The arguments of `seed:demo`, run when a new store starts empty (not a damaged one); no seed without them. */
+  /** The arguments of `demo/seed:demo`, run when a new store starts empty (not a damaged one); no seed without them. */
   seedArgs?: () => unknown;
 };
 
@@ -76,7 +76,7 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
     const args = jsonToConvex(convexToJson((await options.seedArgs()) as Value));
     // A seed that fails (another tab seeding the same new store at once) leaves a backend that still works.
     await runtime
-      .action('seed:demo', args, { identity: null, from: 'server' })
+      .action('demo/seed:demo', args, { identity: null, from: 'server' })
       .catch((error: unknown) => options.logger.error('The demo seed failed.', error));
   }
   await runtime.start();

@@ -1,6 +1,6 @@
 // The stand-in payment gateway: it knows one account, the demo's key pair, and answers key checks and takes
 // payment requests and links as the real one would, without ever being sent the encryption key.
-import { keyProof, type GatewayKeys } from '../../convex/gateway';
+import { keyProof, type GatewayKeys } from '../../convex/lib/gateway';
 import type { LocalService } from './types';
 
 export const GATEWAY_HOST = 'pesepay.local-backend.invalid';

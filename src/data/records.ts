@@ -38,7 +38,7 @@ import type {
   paymentPart,
   saleLine,
   staffPermissions,
-} from '../../convex/validators';
+} from '../../convex/lib/validators';
 import type { stockMovementRecord, variantRecord } from '../../convex/variants';
 
 export type Id = string;

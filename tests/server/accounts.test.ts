@@ -2,7 +2,7 @@
 import { anyApi } from 'convex/server';
 
 import type { Id } from '../../convex/_generated/dataModel';
-import { tokenHash } from '../../convex/tokens';
+import { tokenHash } from '../../convex/lib/tokens';
 import { googleStandIn } from '../../local-backend/services';
 import {
   failureOf,
@@ -50,17 +50,20 @@ async function shopWithInvite(
 describe('accounts for the seed', () => {
   test('each kind of account signs in the way its kind does, and gives its user id', async () => {
     const t = newAuthBackend();
-    const owner = await t.action(api.accounts!.createPasswordAccount!, {
+    const owner = await t.action(api.demo!.accounts!.createPasswordAccount!, {
       email: 'Owner@Demo.shop',
       password: 'demo-pass-1',
     });
-    const phoneOwner = await t.action(api.accounts!.createPhoneAccount!, { phone: PHONE, password: 'demo-pass-1' });
-    const staff = await t.action(api.accounts!.createStaffAccount!, {
+    const phoneOwner = await t.action(api.demo!.accounts!.createPhoneAccount!, {
+      phone: PHONE,
+      password: 'demo-pass-1',
+    });
+    const staff = await t.action(api.demo!.accounts!.createStaffAccount!, {
       phone: '+263772000002',
       password: 'temp-pass-1',
       name: 'Farai',
     });
-    const google = await t.mutation(api.accounts!.createGoogleAccount!, { email: 'google-owner@demo.shop' });
+    const google = await t.mutation(api.demo!.accounts!.createGoogleAccount!, { email: 'google-owner@demo.shop' });
 
     expect(
       (await signedIn(t, 'password', { flow: 'signIn', email: 'owner@demo.shop', password: 'demo-pass-1' })).userId,
@@ -77,7 +80,7 @@ describe('accounts for the seed', () => {
     });
     expect(
       await failureOf(
-        t.action(api.accounts!.createPasswordAccount!, { email: 'owner@demo.shop', password: 'other-pass-1' }),
+        t.action(api.demo!.accounts!.createPasswordAccount!, { email: 'owner@demo.shop', password: 'other-pass-1' }),
       ),
     ).toMatch(/already exists/);
   });
@@ -95,8 +98,8 @@ describe('users', () => {
     const { as } = await codeSignIn(t);
     await as.action(api.ownerAccounts!.setPassword!, { password: 'pass-word-1' });
     await codeSignIn(t, '+27821234567');
-    await t.action(api.accounts!.createPasswordAccount!, { email: 'both@shop.test', password: 'pass-word-1' });
-    await t.mutation(api.accounts!.createGoogleAccount!, { email: 'google@shop.test' });
+    await t.action(api.demo!.accounts!.createPasswordAccount!, { email: 'both@shop.test', password: 'pass-word-1' });
+    await t.mutation(api.demo!.accounts!.createGoogleAccount!, { email: 'google@shop.test' });
     await signIn(t, 'google-native', { idToken: await googleStandIn.mintIdToken({ email: 'both@shop.test' }) });
     return t;
   }
@@ -242,7 +245,7 @@ describe('staff.acceptInvite', () => {
 
 describe('staffAccounts.changePassword', () => {
   async function temporaryStaff(t: AuthBackend) {
-    const userId = await t.action(api.accounts!.createStaffAccount!, {
+    const userId = await t.action(api.demo!.accounts!.createStaffAccount!, {
       phone: PHONE,
       password: 'temp-pass-1',
       name: 'Farai',
@@ -319,7 +322,7 @@ describe('ownerAccounts.setPassword', () => {
 describe('a changed password', () => {
   type Session = Awaited<ReturnType<typeof signedIn>>;
   const staffSessions = async (t: AuthBackend): Promise<[Session, Session, () => Promise<unknown>]> => {
-    await t.action(api.accounts!.createStaffAccount!, { phone: PHONE, password: 'temp-pass-1', name: 'Farai' });
+    await t.action(api.demo!.accounts!.createStaffAccount!, { phone: PHONE, password: 'temp-pass-1', name: 'Farai' });
     // The owner tried the temporary password first; Farai then logs in and replaces it.
     const owners = await staffLogIn(t, PHONE, 'temp-pass-1');
     const own = await staffLogIn(t, PHONE, 'temp-pass-1');

@@ -57,7 +57,7 @@ describe('password accounts', () => {
 
   test('a Google-only address gets no password account, and its sign-in is told it logs in with Google', async () => {
     const t = newAuthBackend();
-    await t.mutation(anyApi.accounts!.createGoogleAccount!, { email: 'g@example.com' });
+    await t.mutation(anyApi.demo!.accounts!.createGoogleAccount!, { email: 'g@example.com' });
     expect(await failureOf(signUp(t, 'G@example.com'))).toMatchObject({ code: 'email_taken' });
     expect(
       await failureOf(signIn(t, 'password', { flow: 'signIn', email: 'g@example.com', password: 'pass-word-1' })),

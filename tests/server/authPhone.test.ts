@@ -160,7 +160,7 @@ describe('staff-password', () => {
   test('a Telecel number, which codes do not reach, logs in with its password', async () => {
     const t = newAuthBackend();
     const telecel = '+263732000005';
-    await t.action(anyApi.accounts!.createStaffAccount!, {
+    await t.action(anyApi.demo!.accounts!.createStaffAccount!, {
       phone: telecel,
       password: 'telecel-pass-1',
       name: 'Tendai',

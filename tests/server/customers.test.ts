@@ -1,8 +1,9 @@
 /** @jest-environment node */
 
 import { api } from '../../src/data/api';
-import { NO_PERMISSIONS } from '../../convex/access';
-import { countSale, seedCustomers } from '../../convex/customers';
+import { NO_PERMISSIONS } from '../../convex/lib/access';
+import { countSale } from '../../convex/customers';
+import { seedCustomers } from '../../convex/demo/customers';
 import { addUser, as, failureOf, newBackend, ownerWithShop, salePayload, staffOf } from './shop';
 
 describe('customers', () => {

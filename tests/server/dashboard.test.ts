@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { seedSlowStock } from '../../convex/markdowns';
+import { seedSlowStock } from '../../convex/demo/stock';
 import { api } from '../../src/data/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, VALIDATOR_REFUSAL, type Backend } from './shop';

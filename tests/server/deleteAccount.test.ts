@@ -2,8 +2,8 @@
 import type { TableNames } from '../../convex/_generated/dataModel';
 import { internal } from '../../convex/_generated/api';
 import schema from '../../convex/schema';
-import { DEMO_STAFF } from '../../convex/seed';
-import { SHOP_TABLES, SHOP_TABLES_BY_PARENT } from '../../convex/shopDeletion';
+import { DEMO_STAFF } from '../../convex/demo/seed';
+import { SHOP_TABLES, SHOP_TABLES_BY_PARENT } from '../../convex/lib/shopDeletion';
 import { demoSeedArgs } from '../../local-backend/demo';
 import { api } from '../../src/data/api';
 import { as, failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
@@ -51,7 +51,7 @@ describe('shops.deleteAccount', () => {
 
   test('removes the demo shop, its records, files, owner and staff with their logins; the other shops stay', async () => {
     const t = newBackend();
-    const demo = await t.action(internal.seed.demo, demoSeedArgs());
+    const demo = await t.action(internal.demo.seed.demo, demoSeedArgs());
     const before = await everything(t);
     const zwShop = demo.zw.shopId;
     const zwPeople = new Set<string>([demo.zw.userId]);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 
-import { seedDiscounts } from '../../convex/discounts';
-import { NO_PERMISSIONS } from '../../convex/access';
+import { seedDiscounts } from '../../convex/demo/discounts';
+import { NO_PERMISSIONS } from '../../convex/lib/access';
 import { api } from '../../src/data/api';
 import { failureOf, newBackend, ownerWithShop, staffOf } from './shop';
 

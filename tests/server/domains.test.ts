@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { NO_PERMISSIONS } from '../../convex/access';
+import { NO_PERMISSIONS } from '../../convex/lib/access';
 import { api } from '../../src/data/api';
 import { failureOf, newBackend, ownerWithShop, staffOf } from './shop';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { rebuildEveryShop } from '../../convex/dailyTotals';
+import { rebuildEveryShop } from '../../convex/lib/dailyTotals';
 import { api } from '../../src/data/api';
 import { failureOf, ownerWithShop } from './shop';
 import { DAY, FROM, HOUR, PERIOD, reportsShop } from './reportsShop';

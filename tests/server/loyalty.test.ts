@@ -1,7 +1,7 @@
 /** @jest-environment node */
 
 import { api } from '../../src/data/api';
-import { ALL_PERMISSIONS } from '../../convex/access';
+import { ALL_PERMISSIONS } from '../../convex/lib/access';
 import { failureOf, newBackend, ownerWithShop, staffOf } from './shop';
 
 const TEN_FOR_TEN = { enabled: true, spendPerStampCents: 2_000, stampsToFill: 10, rewardCents: 1_000 };

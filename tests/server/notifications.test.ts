@@ -138,6 +138,13 @@ describe('reading and clearing', () => {
     expect(await titles(member)).toEqual([]);
   });
 
+  test('clearing an id that names no notification, as a stale stored list may hold, leaves everything', async () => {
+    const { owner } = await toldOwnerAndMember();
+    const before = await titles(owner);
+    expect(await owner.mutation(api.notifications.clear, { notificationId: 'not-an-id' })).toBeNull();
+    expect(await titles(owner)).toEqual(before);
+  });
+
   test('markSeen answers when the person last looked, and the unseen count follows', async () => {
     const { owner, member } = await toldOwnerAndMember();
     expect(await owner.query(api.notifications.unseenCount, {})).toBe(1);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 
-import { NO_PERMISSIONS } from '../../convex/access';
+import { NO_PERMISSIONS } from '../../convex/lib/access';
 import { api } from '../../src/data/api';
 import { addUser, as, failureOf, newBackend, ownerWithShop, staffOf } from './shop';
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
-import { secrets, STAFF_PASSWORD } from '../../convex/logins';
+import { secrets, STAFF_PASSWORD } from '../../convex/signIn/logins';
 import { insertProduct } from '../../convex/products';
-import { DEMO_PHONES_OWNER } from '../../convex/seed';
+import { DEMO_PHONES_OWNER } from '../../convex/demo/seed';
 import { demoSeedArgs } from '../../local-backend/demo';
 import { api } from '../../src/data/api';
 import { as, failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
@@ -336,7 +336,7 @@ describe('products.nearExpiry', () => {
 describe('the demo', () => {
   test('waiting customers for the sold-out boots, two suppliers, and a phone shop whose owner logs in by number', async () => {
     const t = newBackend();
-    const demo = await t.action(internal.seed.demo, demoSeedArgs());
+    const demo = await t.action(internal.demo.seed.demo, demoSeedArgs());
     const owner = as(t, demo.zw.userId);
     const boots = (await owner.query(api.products.list, {})).find((p) => p.name === 'Leather ankle boots')!;
     const waiting = await owner.query(api.liveLinks.wantsBack, { productId: boots._id });

@@ -8,7 +8,7 @@ const DAY = 86_400_000;
 
 test('the boutique shows two weeks of sales by every way, a refund, one waiting, credit, lay-bys and links', async () => {
   const t = newBackend();
-  const demo = await t.action(internal.seed.demo, demoSeedArgs());
+  const demo = await t.action(internal.demo.seed.demo, demoSeedArgs());
   const owner = as(t, demo.zw.userId);
   const { page: sales, isDone } = await owner.query(api.sales.list, {
     paginationOpts: { numItems: 100, cursor: null },
@@ -55,7 +55,7 @@ test('the boutique shows two weeks of sales by every way, a refund, one waiting,
 
 test("the boutique's refunded sale says which unit came back, so only the other one can go back", async () => {
   const t = newBackend();
-  const demo = await t.action(internal.seed.demo, demoSeedArgs());
+  const demo = await t.action(internal.demo.seed.demo, demoSeedArgs());
   const owner = as(t, demo.zw.userId);
   const { page } = await owner.query(api.sales.list, { paginationOpts: { numItems: 100, cursor: null } });
   const refunded = page.find((sale) => (sale.refundedCents ?? 0) > 0)!;

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { internal } from '../../convex/_generated/api';
-import { secrets } from '../../convex/logins';
-import { DEMO_STAFF } from '../../convex/seed';
+import { secrets } from '../../convex/signIn/logins';
+import { DEMO_STAFF } from '../../convex/demo/seed';
 import { demoSeedArgs } from '../../local-backend/demo';
 import { api } from '../../src/data/api';
 import { as, newBackend, type Backend } from './shop';
 
 // The tests share one seeded backend and only read it.
 let seeded: Promise<{ t: Backend; demo: Awaited<ReturnType<typeof seedDemo>> }>;
-const seedDemo = (t: Backend) => t.action(internal.seed.demo, demoSeedArgs());
+const seedDemo = (t: Backend) => t.action(internal.demo.seed.demo, demoSeedArgs());
 beforeAll(() => {
   const t = newBackend();
   seeded = seedDemo(t).then((demo) => ({ t, demo }));
@@ -26,7 +26,7 @@ async function account(t: Backend, provider: string, accountId: string, password
   return { userId: row?.userId, opens };
 }
 
-describe('seed:demo', () => {
+describe('demo/seed:demo', () => {
   const settings = demoSeedArgs();
 
   test.each([

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Codes and reset links cost a message each: they are held per number or address, and per caller.
-import { MAX_RESETS_SENT } from '../../convex/passwordSignIn';
-import { MAX_SENDS_PER_CALLER } from '../../convex/signInLimits';
+import { MAX_RESETS_SENT } from '../../convex/signIn/password';
+import { MAX_SENDS_PER_CALLER } from '../../convex/signIn/limits';
 import { failureOf, newAuthBackend, outbox, signedIn, signIn, setUpAuth, tearDownAuth } from './authBackend';
 
 beforeAll(setUpAuth);

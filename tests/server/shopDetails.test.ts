@@ -1,7 +1,7 @@
 /** @jest-environment node */
 
 import { api } from '../../src/data/api';
-import { ALL_PERMISSIONS } from '../../convex/access';
+import { ALL_PERMISSIONS } from '../../convex/lib/access';
 import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
 
 const stored = (t: Backend) => t.run((ctx) => ctx.storage.store(new Blob(['jpeg'])));

@@ -44,6 +44,21 @@ describe('staff functions are the owner’s alone', () => {
     }
     expect(await t.run((ctx) => ctx.db.get(memberId))).toMatchObject({ permissions: CASHIER });
   });
+
+  test('an id that names no member or invite, the owner’s own row among them, is not found', async () => {
+    const { owner, userId } = await shopWithMember();
+    const weekStartMs = Date.now() - 86_400_000;
+    for (const staffId of ['not-an-id', String(userId)]) {
+      for (const call of [
+        owner.query(api.staff.weekStats, { staffId, weekStartMs }),
+        owner.mutation(api.staff.update, { staffId, role: 'manager', permissions: KEEPER }),
+        owner.mutation(api.staff.remove, { staffId }),
+        owner.action(api.staffAccounts.resendInvite, { staffId }),
+      ]) {
+        expect(await failureOf(call)).toMatchObject({ code: 'not_found' });
+      }
+    }
+  });
 });
 
 describe('the owner’s staff list', () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { NO_PERMISSIONS } from '../../convex/access';
+import { NO_PERMISSIONS } from '../../convex/lib/access';
 import { internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { api } from '../../src/data/api';
@@ -90,7 +90,7 @@ describe('storefrontAnalytics.summary', () => {
 describe('unpaid checkouts', () => {
   async function withCheckout(t: Backend) {
     const shop = await ownerWithShop(t);
-    const id = await t.mutation(internal.storefrontDemo.addCheckout, {
+    const id = await t.mutation(internal.demo.storefront.addCheckout, {
       shopId: shop.shopId,
       name: 'Rudo',
       phone: '+263772123456',
@@ -144,8 +144,8 @@ describe('customer reviews', () => {
     const t = newBackend();
     const { owner, shopId } = await ownerWithShop(t);
     const words = '<script>alert(1)</script> **great** ${name}';
-    const shown = await t.mutation(internal.storefrontDemo.addReview, { shopId, name: 'Tariro', stars: 7, words });
-    const hidden = await t.mutation(internal.storefrontDemo.addReview, {
+    const shown = await t.mutation(internal.demo.storefront.addReview, { shopId, name: 'Tariro', stars: 7, words });
+    const hidden = await t.mutation(internal.demo.storefront.addReview, {
       shopId,
       name: 'Farai',
       stars: -1,
@@ -170,7 +170,7 @@ describe('customer reviews', () => {
   test("refuses staff and another shop's review", async () => {
     const t = newBackend();
     const { shopId } = await ownerWithShop(t);
-    const id = await t.mutation(internal.storefrontDemo.addReview, { shopId, name: 'T', stars: 3, words: 'Ok' });
+    const id = await t.mutation(internal.demo.storefront.addReview, { shopId, name: 'T', stars: 3, words: 'Ok' });
     const { staff } = await staffOf(t, shopId, { ...NO_PERMISSIONS, sell: true });
     expect(await failureOf(staff.query(api.storefrontEditor.reviews, {}))).toMatchObject({ code: 'forbidden' });
     expect(await failureOf(staff.mutation(api.storefrontEditor.setReview, { id, status: 'showing' }))).toMatchObject({
@@ -179,6 +179,13 @@ describe('customer reviews', () => {
     const other = await ownerWithShop(t, 'Other shop');
     expect(
       await failureOf(other.owner.mutation(api.storefrontEditor.setReview, { id, status: 'showing' })),
+    ).toMatchObject({ code: 'not_found' });
+  });
+
+  test('an id that names no review is not found', async () => {
+    const { owner } = await ownerWithShop(newBackend());
+    expect(
+      await failureOf(owner.mutation(api.storefrontEditor.setReview, { id: 'not-an-id', status: 'showing' })),
     ).toMatchObject({ code: 'not_found' });
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { api } from '../../src/data/api';
-import { ALL_PERMISSIONS } from '../../convex/access';
+import { ALL_PERMISSIONS } from '../../convex/lib/access';
 import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
 
 const many = (count: number, item: (n: number) => Record<string, unknown>) =>

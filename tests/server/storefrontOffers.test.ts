@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { NO_PERMISSIONS } from '../../convex/access';
+import { NO_PERMISSIONS } from '../../convex/lib/access';
 import type { Id } from '../../convex/_generated/dataModel';
 import { sortNameOf } from '../../convex/products';
 import { api } from '../../src/data/api';

@@ -1,0 +1,83 @@
+// Who the caller is, and what they may do in their shop: the owner everything, staff what their permissions say.
+import { getAuthUserId } from '@convex-dev/auth/server';
+import type { Infer } from 'convex/values';
+
+import type { Doc, Id } from '../_generated/dataModel';
+import type { QueryCtx } from '../_generated/server';
+import { fail } from './checks';
+import type { staffPermissions } from './validators';
+
+type StaffPermissions = Infer<typeof staffPermissions>;
+
+export type ShopAccess = {
+  shop: Doc<'shops'>;
+  userId: Id<'users'>;
+  role: 'owner' | 'staff';
+  permissions: StaffPermissions;
+  /** The staff membership row, for staff. */
+  staff: Doc<'staff'> | null;
+};
+
+export const ALL_PERMISSIONS: StaffPermissions = { sell: true, refund: true, stock: true, posters: true };
+export const NO_PERMISSIONS: StaffPermissions = { sell: false, refund: false, stock: false, posters: false };
+
+/** Any function's context reads the caller and the database this way: actions only through `runQuery`. */
+type ReadCtx = Pick<QueryCtx, 'auth' | 'db'>;
+
+/** The signed-in person's user id; fails with "unauthenticated" when nobody is signed in. */
+export async function requireUser(ctx: Pick<QueryCtx, 'auth'>): Promise<Id<'users'>> {
+  return (await getAuthUserId(ctx)) ?? fail('unauthenticated', 'Sign in first.');
+}
+
+/** The shop `userId` owns or works in, or null when they have none. */
+export async function shopOf(ctx: Pick<QueryCtx, 'db'>, userId: Id<'users'>): Promise<ShopAccess | null> {
+  const owned = await ctx.db
+    .query('shops')
+    .withIndex('by_owner', (q) => q.eq('ownerId', userId))
+    .first();
+  if (owned) return { shop: owned, userId, role: 'owner', permissions: ALL_PERMISSIONS, staff: null };
+  for await (const staff of ctx.db.query('staff').withIndex('by_user', (q) => q.eq('userId', userId))) {
+    const shop = await ctx.db.get('shops', staff.shopId);
+    if (shop) return { shop, userId, role: 'staff', permissions: staff.permissions, staff };
+  }
+  return null;
+}
+
+/** The signed-in person's shop, or null when they have none. Fails with "unauthenticated" when signed out. */
+export async function shopAccess(ctx: ReadCtx): Promise<ShopAccess | null> {
+  return shopOf(ctx, await requireUser(ctx));
+}
+
+export type Right = keyof StaffPermissions;
+
+// Only the function builders (functions.ts) call these two: a handler reads `ctx.access`.
+
+/** The signed-in person's shop; fails when they have none, or lack `right`. */
+export async function requireShop(ctx: ReadCtx, right?: Right): Promise<ShopAccess> {
+  const access = (await shopAccess(ctx)) ?? fail('not_found', 'Set up your shop first.');
+  if (right && !access.permissions[right]) fail('forbidden', FORBIDDEN[right]);
+  return access;
+}
+
+/** The signed-in owner's shop; staff are refused. */
+export async function requireOwner(ctx: ReadCtx): Promise<ShopAccess> {
+  const access = await requireShop(ctx);
+  if (access.role !== 'owner') fail('forbidden', 'Only the shop owner can do this.');
+  return access;
+}
+
+/** A value only the owner is shown (costs, profits, suppliers); staff get `otherwise`, or null without one. */
+export function ownerOnly<T>(access: Pick<ShopAccess, 'role'>, value: T): T | null;
+export function ownerOnly<T, O>(access: Pick<ShopAccess, 'role'>, value: T, otherwise: O): T | O;
+export function ownerOnly<T, O>(access: Pick<ShopAccess, 'role'>, value: T, ...otherwise: [O?]): T | O | null {
+  if (access.role === 'owner') return value;
+  // An `otherwise` given as undefined stays undefined.
+  return otherwise.length > 0 ? (otherwise[0] as O) : null;
+}
+
+const FORBIDDEN: Record<Right, string> = {
+  sell: 'You are not allowed to sell in this shop.',
+  refund: 'You are not allowed to give refunds in this shop.',
+  stock: 'You are not allowed to change stock in this shop.',
+  posters: 'You are not allowed to make posters in this shop.',
+};

@@ -1,0 +1,57 @@
+// Deliveries of sales, by the shop's runners, a courier or a carrier.
+import { defineTable } from 'convex/server';
+import { v } from 'convex/values';
+
+import { deliveryStatus, deliveryVia } from '../lib/validators';
+
+export const deliveryTables = {
+  // The shop's own delivery people, in the order they were added (the board's order and matching's tie-break).
+  runners: defineTable({
+    shopId: v.id('shops'),
+    name: v.string(),
+    /** WhatsApp number in international form. */
+    phone: v.string(),
+    areas: v.array(v.string()),
+    feeCents: v.number(),
+  }).index('by_shop', ['shopId']),
+
+  // A sale's delivery: who carries it, where to, and the history of its status.
+  deliveries: defineTable({
+    shopId: v.id('shops'),
+    saleId: v.id('sales'),
+    orderNumber: v.number(),
+    via: deliveryVia,
+    status: deliveryStatus,
+    events: v.array(v.object({ status: deliveryStatus, at: v.number() })),
+    createdAt: v.number(),
+    runnerId: v.optional(v.id('runners')),
+    customerName: v.optional(v.string()),
+    customerPhone: v.optional(v.string()),
+    courierName: v.string(),
+    courierPhone: v.optional(v.string()),
+    shopName: v.string(),
+    item: v.string(),
+    parcel: v.string(),
+    dropoff: v.string(),
+    collectCents: v.number(),
+    feeCents: v.optional(v.number()),
+    reason: v.optional(v.string()),
+    text: v.string(),
+    arrivesOn: v.optional(v.string()),
+    /** A carrier's: the town it goes to, its waybill, and the addresses of its tracking page, label and photo. */
+    city: v.optional(v.string()),
+    waybill: v.optional(v.string()),
+    trackingUrl: v.optional(v.string()),
+    labelUrl: v.optional(v.string()),
+    photoUrl: v.optional(v.string()),
+    /** A carrier's: where it goes and what it weighs, as quoted and paid for. */
+    countryCode: v.optional(v.string()),
+    postcode: v.optional(v.string()),
+    parcelSize: v.optional(v.union(v.literal('small'), v.literal('medium'), v.literal('large'))),
+    /** The press that made it. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_shop_localId', ['shopId', 'localId'])
+    .index('by_shop_sale', ['shopId', 'saleId'])
+    .index('by_shop_status_createdAt', ['shopId', 'status', 'createdAt']),
+};
