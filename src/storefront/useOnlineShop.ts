@@ -1,10 +1,11 @@
 // The online-shop home's state: its four live queries, set-up with its busy state and failure, the preview and
 // the copied link.
 import { useMutation, useQuery } from 'convex/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '@/data/api';
 import { errorText } from '@/data/errors';
+import { useSingleFlight } from '@/data/singleFlight';
 import { rangeFor } from '@/money/dates/dateRange';
 import { copyText } from '@/platform/clipboard';
 import { openPreview } from '@/platform/previewPage';
@@ -26,24 +27,21 @@ export function useOnlineShop() {
   const products = useQuery(api.storefrontEditor.shopProducts, ready ? {} : 'skip');
   const setUpCall = useMutation(api.storefronts.setUp);
   const previewCall = useMutation(api.storefrontEditor.previewLink);
-  const [settingUp, setSettingUp] = useState(false);
   const [setUpError, setSetUpError] = useState<string | null>(null);
-  const opening = useRef(false);
+  const { run: opening, running: settingUp } = useSingleFlight();
 
-  const setUp = useCallback(async () => {
-    if (opening.current) return;
-    opening.current = true;
-    setSettingUp(true);
-    setSetUpError(null);
-    try {
-      await setUpCall({});
-    } catch (error) {
-      setSetUpError(errorText(error, SET_UP_FAILED));
-    } finally {
-      opening.current = false;
-      setSettingUp(false);
-    }
-  }, [setUpCall]);
+  const setUp = useCallback(
+    () =>
+      opening(async () => {
+        setSetUpError(null);
+        try {
+          await setUpCall({});
+        } catch (error) {
+          setSetUpError(errorText(error, SET_UP_FAILED));
+        }
+      }),
+    [opening, setUpCall],
+  );
 
   const slug = info?.storefront?.slug;
 

@@ -1,10 +1,11 @@
 // The export screen's state: idle, building (asked), waiting (an id held) and opening (downloading, sharing).
 import { useMutation } from 'convex/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { api } from '@/data/api';
 import { makeLocalId } from '@/data/localId';
 import { useQuery } from '@/data/queryCache';
+import { useSingleFlight } from '@/data/singleFlight';
 import { rangeFor } from '@/money/dates/dateRange';
 import { useDateRange } from '@/money/dates/useDateRange';
 import { useOwnerAccess } from '@/money/useOwnerAccess';
@@ -23,29 +24,26 @@ export function useExport() {
   // The kind the file was asked for names it, whatever is chosen meanwhile.
   const [asked, setAsked] = useState<{ exportId: string; kind: ExportKind } | null>(null);
   const [building, setBuilding] = useState(false);
-  const opening = useRef(false);
+  // A result that changes while the file opens opens nothing more.
+  const { run: openOnce } = useSingleFlight();
   const result = useQuery(api.exports.get, asked ? { exportId: asked.exportId } : 'skip', { uncached: true });
 
   useEffect(() => {
-    if (!asked || !result || result.status === 'queued' || opening.current) return;
-    opening.current = true;
-    const open = async () => {
+    if (!asked || !result || result.status === 'queued') return;
+    void openOnce(async () => {
       if (result.status === 'failed' || !result.url) {
         toast.show({ message: "Couldn't build the file. Try again." });
-        return;
+      } else {
+        try {
+          await downloadAndShare(result.url, exportFileName(asked.kind), SHEET_SHARE);
+        } catch {
+          toast.show({ message: "Couldn't open the file. Try again." });
+        }
       }
-      try {
-        await downloadAndShare(result.url, exportFileName(asked.kind), SHEET_SHARE);
-      } catch {
-        toast.show({ message: "Couldn't open the file. Try again." });
-      }
-    };
-    void open().finally(() => {
-      opening.current = false;
       setAsked(null);
       setBuilding(false);
     });
-  }, [asked, result, toast]);
+  }, [asked, openOnce, result, toast]);
 
   const start = async () => {
     if (building) return;

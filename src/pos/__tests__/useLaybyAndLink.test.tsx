@@ -95,7 +95,7 @@ describe.each([
   });
 });
 
-test('the lay-by is made of the cart’s lines and the form as pressed, without its discount', async () => {
+test('the lay-by is made of the cart’s lines and the form as pressed, without its discount, and stays busy', async () => {
   cart.setDiscount({ kind: 'percent', percent: 10 });
   mock.call.mockResolvedValueOnce({ laybyId: 'l1' });
   const { result } = renderHook(() => useStartLayby());
@@ -113,6 +113,8 @@ test('the lay-by is made of the cart’s lines and the form as pressed, without 
     days: 60,
   });
   expect(mock.replace).toHaveBeenCalledWith({ pathname: '/(tabs)/sales/laybys/[id]', params: { id: 'l1' } });
+  // Still busy with the cart emptied, so the screen does not send the person to the till before it leaves.
+  expect(result.current.busy).toBe(true);
 });
 
 test('a link offline says so and leaves the cart; copied, it turns the screen into the link', async () => {

@@ -2,11 +2,12 @@
 // reply is the same request and the backend starts no second lay-by.
 import { useMutation } from 'convex/react';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useOnline } from '@/data/online';
+import { useSingleFlight } from '@/data/singleFlight';
 import { phoneWith } from '@/locale/phone';
 import { cart, useCart } from '@/pos/cart';
 import { newLocalId } from '@/pos/sale';
@@ -28,8 +29,10 @@ export function useStartLayby() {
   const [days, setDays] = useState(30);
   const [openedAt] = useState(Date.now);
   const [localId] = useState(newLocalId);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const starting = useSingleFlight();
+  // Set once the lay-by is made: busy stays on until the screen is gone, so the emptied cart does not send the
+  // person to the till.
+  const [started, setStarted] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const start = laybyStart({
@@ -41,35 +44,33 @@ export function useStartLayby() {
   });
 
   const takeDeposit = async () => {
-    if (running.current || !start.canStart) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    const customerPhone = phoneWith(phone, country);
-    try {
-      const { laybyId } = await create({
-        localId,
-        lines: current.lines.map(({ variantId, quantity, unitPriceCents }) => ({
-          variantId,
-          quantity,
-          unitPriceCents,
-        })),
-        depositCents: start.depositCents,
-        method,
-        customerName: name.trim(),
-        ...(customerPhone ? { customerPhone } : {}),
-        days,
-      });
-      // Busy stays on until the screen is gone, so the emptied cart does not send the person to the till.
-      cart.clear();
-      router.replace({ pathname: '/(tabs)/sales/laybys/[id]', params: { id: laybyId } });
-    } catch (failure) {
-      setError(
-        failureText(failure, { fallback: "Couldn't start the layby. Try again.", way: 'text', firstLine: true }),
-      );
-      running.current = false;
-      setBusy(false);
-    }
+    if (!start.canStart) return;
+    await starting.run(async () => {
+      setError(null);
+      const customerPhone = phoneWith(phone, country);
+      try {
+        const { laybyId } = await create({
+          localId,
+          lines: current.lines.map(({ variantId, quantity, unitPriceCents }) => ({
+            variantId,
+            quantity,
+            unitPriceCents,
+          })),
+          depositCents: start.depositCents,
+          method,
+          customerName: name.trim(),
+          ...(customerPhone ? { customerPhone } : {}),
+          days,
+        });
+        setStarted(true);
+        cart.clear();
+        router.replace({ pathname: '/(tabs)/sales/laybys/[id]', params: { id: laybyId } });
+      } catch (failure) {
+        setError(
+          failureText(failure, { fallback: "Couldn't start the layby. Try again.", way: 'text', firstLine: true }),
+        );
+      }
+    });
   };
 
   return {
@@ -85,7 +86,7 @@ export function useStartLayby() {
     setDays,
     dueAt: laybyDueAt(openedAt, days),
     online,
-    busy,
+    busy: starting.running || started,
     error,
     takeDeposit,
   };

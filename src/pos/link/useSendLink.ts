@@ -2,11 +2,12 @@
 // among them) is the same request and the backend makes no second link.
 import { useMutation } from 'convex/react';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { useOnline } from '@/data/online';
 import { useQuery } from '@/data/queryCache';
+import { useSingleFlight } from '@/data/singleFlight';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/print';
 import { hasEcoCash } from '@/locale/countries';
@@ -39,7 +40,7 @@ export function useSendLink() {
   const [localId] = useState(newLocalId);
   const [openedAt] = useState(Date.now);
   const [mode, setMode] = useState<SendMode | null>(null);
-  const running = useRef(false);
+  const sending = useSingleFlight();
   // Set once the link is made: the emptied cart then never sends the person back to the till.
   const [made, setMade] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -51,45 +52,45 @@ export function useSendLink() {
   const creditLine = linkCreditLine(current.exchangeCreditCents);
 
   const send = async (tapped: SendMode) => {
-    if (running.current || !enough || creditLine) return;
-    if (!online) {
-      setError('Payment links need a connection. Choose another way to pay.');
-      return;
-    }
-    running.current = true;
-    setMode(tapped);
-    setError(null);
-    try {
-      const toPhone = phoneWith(phone, country);
-      const { requestId, url } = await create({
-        toPhone,
-        ...(customerName ? { customerName } : {}),
-        cart: {
-          localId,
-          lines: current.lines.map(({ variantId, quantity, unitPriceCents }) => ({
-            variantId,
-            quantity,
-            unitPriceCents,
-          })),
-          discountCents: sum.discount,
-          saleType: 'remote',
-        },
-      });
-      const message = linkMessage(customerName, sum.total, ecoCash, url);
-      if (tapped === 'copy') {
-        if (!(await copyText(url))) throw new Error("Couldn't copy the link.");
-      } else if (!(await openWhatsApp(toPhone, message))) {
-        await shareText(message);
+    if (!enough || creditLine) return;
+    await sending.run(async () => {
+      if (!online) {
+        setError('Payment links need a connection. Choose another way to pay.');
+        return;
       }
-      setMade(true);
-      router.setParams({ requestId, sent: tapped === 'copy' ? 'copied' : '1' });
-      cart.clear();
-    } catch (failure) {
-      setError(linkFailureText(failure));
-    } finally {
-      running.current = false;
-      setMode(null);
-    }
+      setMode(tapped);
+      setError(null);
+      try {
+        const toPhone = phoneWith(phone, country);
+        const { requestId, url } = await create({
+          toPhone,
+          ...(customerName ? { customerName } : {}),
+          cart: {
+            localId,
+            lines: current.lines.map(({ variantId, quantity, unitPriceCents }) => ({
+              variantId,
+              quantity,
+              unitPriceCents,
+            })),
+            discountCents: sum.discount,
+            saleType: 'remote',
+          },
+        });
+        const message = linkMessage(customerName, sum.total, ecoCash, url);
+        if (tapped === 'copy') {
+          if (!(await copyText(url))) throw new Error("Couldn't copy the link.");
+        } else if (!(await openWhatsApp(toPhone, message))) {
+          await shareText(message);
+        }
+        setMade(true);
+        router.setParams({ requestId, sent: tapped === 'copy' ? 'copied' : '1' });
+        cart.clear();
+      } catch (failure) {
+        setError(linkFailureText(failure));
+      } finally {
+        setMode(null);
+      }
+    });
   };
 
   return {

@@ -3,11 +3,12 @@
 // for this cart is stopped first, so the customer is not charged twice.
 import { useConvex } from 'convex/react';
 import { useRouter } from 'expo-router';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { useQuery } from '@/data/queryCache';
 import { api } from '@/data/api';
 import { useOnline } from '@/data/online';
+import { useSingleFlight } from '@/data/singleFlight';
 import { shopCountry } from '@/locale/countries';
 import { cart, useCart } from '@/pos/cart';
 import type { PaymentMethod, PaymentPart } from '@/pos/payment';
@@ -42,11 +43,11 @@ export function usePayment() {
   const [entry, dispatch] = useReducer(keypadEntry, EMPTY_ENTRY);
   const [parts, setParts] = useState<PaymentPart[]>([]);
   const [splitMethod, setSplitMethod] = useState<PaymentMethod>('cash');
-  const [busy, setBusy] = useState(false);
+  // The totals as the first tap saw them, kept until the record fails or the screen leaves: the screen stays busy
+  // meanwhile, so the cart emptied by the sale does not send it back to the till.
   const [frozen, setFrozen] = useState<Totals | null>(null);
   const [otherWays, setOtherWays] = useState(false);
-  // Set before the first await, so a second tap in the same frame finds it.
-  const recording = useRef(false);
+  const recording = useSingleFlight();
 
   const sums = frozen ?? totals(current.lines, current.discount);
   const country = shopCountry();
@@ -56,38 +57,34 @@ export function usePayment() {
     cashReceived: number | null,
     splitParts?: PaymentPart[],
     saleReference?: string,
-  ): Promise<boolean> => {
-    if (recording.current) return false;
-    recording.current = true;
-    setFrozen(sums);
-    setBusy(true);
-    const stopWith = (message: string) => {
-      recording.current = false;
-      setFrozen(null);
-      setBusy(false);
-      toast.show({ message });
-      return false;
-    };
-    const asking = requestForCart(waitingOfMine, cart.get().lines);
-    if (asking) {
-      const status = await convex.mutation(api.payments.cancel, { requestId: asking._id }).catch(() => null);
-      if (status === null) return stopWith(STOP_FAILED);
-      if (status === 'paid') {
-        cart.clear();
-        toast.show({ message: PAID_BY_ECOCASH });
-        router.replace('/(tabs)/sell');
+  ): Promise<boolean> =>
+    (await recording.run(async () => {
+      setFrozen(sums);
+      const stopWith = (message: string) => {
+        setFrozen(null);
+        toast.show({ message });
         return false;
+      };
+      const asking = requestForCart(waitingOfMine, cart.get().lines);
+      if (asking) {
+        const status = await convex.mutation(api.payments.cancel, { requestId: asking._id }).catch(() => null);
+        if (status === null) return stopWith(STOP_FAILED);
+        if (status === 'paid') {
+          cart.clear();
+          toast.show({ message: PAID_BY_ECOCASH });
+          router.replace('/(tabs)/sell');
+          return false;
+        }
       }
-    }
-    try {
-      await recordSale(cart.get(), saleMethod, cashReceived, online, splitParts, saleReference);
-    } catch {
-      return stopWith(SAVE_FAILED);
-    }
-    success();
-    router.replace('/(tabs)/sell/recorded');
-    return true;
-  };
+      try {
+        await recordSale(cart.get(), saleMethod, cashReceived, online, splitParts, saleReference);
+      } catch {
+        return stopWith(SAVE_FAILED);
+      }
+      success();
+      router.replace('/(tabs)/sell/recorded');
+      return true;
+    })) ?? false;
 
   return {
     current,
@@ -108,7 +105,7 @@ export function usePayment() {
     setParts,
     splitMethod,
     setSplitMethod,
-    busy,
+    busy: frozen !== null,
     otherWays,
     setOtherWays,
     record,

@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/data/errors';
 import { isId } from '@/data/ids';
+import { useSingleFlight } from '@/data/singleFlight';
 import { Button, Input, KeyboardFooter, KeyboardScroll, Text, useToast } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, spacing } from '@/ui/tokens';
@@ -31,28 +32,22 @@ export function ImeiScreen({ productId }: { productId: string | undefined }) {
   const { bottom } = useSafeAreaInsets();
   const [edits, setEdits] = useState<SerialEdits>({});
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const saving = useSingleFlight();
 
   const inStock = (product?.variants ?? []).filter((variant) => variant.quantity > 0);
   const edited = Object.keys(edits).length > 0;
 
-  const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setError(null);
-    setSaving(true);
-    try {
-      for (const entry of serialsToSave(edits, inStock)) await saveSerials(entry);
-      toast.show({ message: 'IMEI numbers saved' });
-      if (router.canGoBack()) router.back();
-    } catch (failure) {
-      setError(failureText(failure, { fallback: FAILED, way: 'text' }));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    saving.run(async () => {
+      setError(null);
+      try {
+        for (const entry of serialsToSave(edits, inStock)) await saveSerials(entry);
+        toast.show({ message: 'IMEI numbers saved' });
+        if (router.canGoBack()) router.back();
+      } catch (failure) {
+        setError(failureText(failure, { fallback: FAILED, way: 'text' }));
+      }
+    });
 
   return (
     <View style={styles.fill}>
@@ -94,7 +89,7 @@ export function ImeiScreen({ productId }: { productId: string | undefined }) {
         ) : null}
       </KeyboardScroll>
       <KeyboardFooter style={[styles.footer, { paddingBottom: bottom + spacing.md }]}>
-        <Button label="Save IMEI numbers" disabled={!edited} loading={saving} onPress={() => void save()} />
+        <Button label="Save IMEI numbers" disabled={!edited} loading={saving.running} onPress={() => void save()} />
       </KeyboardFooter>
     </View>
   );

@@ -1,10 +1,11 @@
 // The product form's values, its open sheet, the picked photo and the one save that makes or changes the product.
 import { useMutation } from 'convex/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { makeLocalId } from '@/data/localId';
 import type { Product } from '@/data/records';
+import { useSingleFlight } from '@/data/singleFlight';
 import type { ShopKind } from '@/onboarding/kinds';
 import { track } from '@/shell/analytics';
 import { pickPhoto, takePhoto, uploadProductPhoto, type PickedPhoto } from '@/shell/photoUpload';
@@ -43,9 +44,8 @@ export function useProductForm({ info, existing, showCost, initialName, onSaved 
   const [sheet, setSheet] = useState<FormSheet>(null);
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [picking, setPicking] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleFlight();
   const [saved, setSaved] = useState(false);
-  const running = useRef(false);
   // One id for the product this form adds: a save tried again after a lost reply makes it once.
   const [localId] = useState(makeLocalId);
   const toast = useToast();
@@ -92,29 +92,25 @@ export function useProductForm({ info, existing, showCost, initialName, onSaved 
       return;
     }
     setErrors({});
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    try {
-      const photo = await uploadPicked();
-      const amounts = { priceCents, costCents };
-      if (existing) {
-        await update({ productId: existing._id, patch: productPatchOf(form, info, amounts, photo) });
-        setSaved(true);
-        toast.show({ message: 'Product saved' });
-        onSaved(existing._id);
-      } else {
-        const productId = await create({ localId, ...newProductOf(form, info, amounts, photo) });
-        setSaved(true);
-        track('product_created', { has_variants: hasVariants });
-        onSaved(productId);
+    await saving.run(async () => {
+      try {
+        const photo = await uploadPicked();
+        const amounts = { priceCents, costCents };
+        if (existing) {
+          await update({ productId: existing._id, patch: productPatchOf(form, info, amounts, photo) });
+          setSaved(true);
+          toast.show({ message: 'Product saved' });
+          onSaved(existing._id);
+        } else {
+          const productId = await create({ localId, ...newProductOf(form, info, amounts, photo) });
+          setSaved(true);
+          track('product_created', { has_variants: hasVariants });
+          onSaved(productId);
+        }
+      } catch (error) {
+        setErrors({ form: saveFailureText(error) });
       }
-    } catch (error) {
-      setErrors({ form: saveFailureText(error) });
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return {
@@ -131,10 +127,10 @@ export function useProductForm({ info, existing, showCost, initialName, onSaved 
     photoShown: picked?.uri ?? existing?.photoUrl ?? null,
     picking,
     choosePhoto,
-    saving,
+    saving: saving.running,
     save,
     /** A new product the person has begun and not saved: leaving it asks first. */
-    unsaved: isNew && !saving && !saved && isStarted(values, picked !== null),
+    unsaved: isNew && !saving.running && !saved && isStarted(values, picked !== null),
   };
 }
 

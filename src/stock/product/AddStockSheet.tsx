@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
 import type { Id } from '@/data/records';
+import { useSingleFlight } from '@/data/singleFlight';
 import type { Variant } from '@/stock/variant';
 import { BottomSheet, Button, Chip, IconButton, IconCircle, Input, SheetFooter, Text, useToast } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
@@ -134,9 +135,8 @@ export function AddStockSheet({ visible, onClose, variants, hasVariants }: AddSt
   const [sent, setSent] = useState<Record<Id, Sent>>({});
   const [picked, setPicked] = useState<PickedReasons>({});
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
   const ids = useRef<Record<Id, SentChange>>({});
 
   const state = addStockState(withSent(variants, sent), hasVariants, pending, picked);
@@ -153,32 +153,29 @@ export function AddStockSheet({ visible, onClose, variants, hasVariants }: AddSt
   };
 
   const save = async () => {
-    if (running.current || state.changed.length === 0) return;
-    running.current = true;
-    setSaving(true);
-    setError(null);
+    if (state.changed.length === 0) return;
     const { changed, totalAfter } = state;
-    try {
-      for (const { variant, delta, newCount, reason } of changed) {
-        const earlier = ids.current[variant._id];
-        const localId = earlier?.delta === delta ? earlier.localId : makeLocalId();
-        ids.current[variant._id] = { delta, localId };
-        // The note says why stock left, so it goes with the falls only.
-        const sentNote = delta < 0 && note !== '' ? note : undefined;
-        await adjust({ localId, variantId: variant._id, delta, reason, ...(sentNote ? { note: sentNote } : {}) });
-        // Remembered until the live quantity moves, so that a retry after a later failure skips it.
-        const live = variants.find((known) => known._id === variant._id)?.quantity ?? variant.quantity;
-        setSent((before) => ({ ...before, [variant._id]: { from: live, to: newCount } }));
+    await saving.run(async () => {
+      setError(null);
+      try {
+        for (const { variant, delta, newCount, reason } of changed) {
+          const earlier = ids.current[variant._id];
+          const localId = earlier?.delta === delta ? earlier.localId : makeLocalId();
+          ids.current[variant._id] = { delta, localId };
+          // The note says why stock left, so it goes with the falls only.
+          const sentNote = delta < 0 && note !== '' ? note : undefined;
+          await adjust({ localId, variantId: variant._id, delta, reason, ...(sentNote ? { note: sentNote } : {}) });
+          // Remembered until the live quantity moves, so that a retry after a later failure skips it.
+          const live = variants.find((known) => known._id === variant._id)?.quantity ?? variant.quantity;
+          setSent((before) => ({ ...before, [variant._id]: { from: live, to: newCount } }));
+        }
+        toast.show({ message: `Stock updated · ${totalAfter} in stock` });
+        close();
+      } catch (failure) {
+        // The backend's own words, else the sheet's sentence: never the client's text for a dropped connection.
+        setError(failureText(failure, { fallback: "Couldn't update stock. Try again." }));
       }
-      toast.show({ message: `Stock updated · ${totalAfter} in stock` });
-      close();
-    } catch (failure) {
-      // The backend's own words, else the sheet's sentence: never the client's text for a dropped connection.
-      setError(failureText(failure, { fallback: "Couldn't update stock. Try again." }));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (
@@ -207,7 +204,7 @@ export function AddStockSheet({ visible, onClose, variants, hasVariants }: AddSt
             {error}
           </Text>
         )}
-        <Button label={state.saveLabel} loading={saving} disabled={state.changed.length === 0} onPress={save} />
+        <Button label={state.saveLabel} loading={saving.running} disabled={state.changed.length === 0} onPress={save} />
       </SheetFooter>
     </BottomSheet>
   );

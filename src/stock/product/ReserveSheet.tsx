@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
 import type { Id, Product } from '@/data/records';
+import { useSingleFlight } from '@/data/singleFlight';
 import { formatMoney } from '@/locale/money';
 import { freeUnits, type Variant } from '@/stock/variant';
 import { BottomSheet, Button, Chip, Input, SheetFooter, Text, useToast } from '@/ui';
@@ -69,11 +70,10 @@ export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [chosenHold, setChosenHold] = useState<KeepUntil>(FIRST_CHOICE);
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
   // One id per hold being made: "Try again" after a lost reply is the same request, so the unit is held once.
   const [localId, setLocalId] = useState(makeLocalId);
-  const running = useRef(false);
 
   const variants = product.variants ?? [];
   const hasVariants = product.hasVariants ?? false;
@@ -92,27 +92,24 @@ export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
   };
 
   const reserve = async () => {
-    if (running.current || !variant || name.trim() === '') return;
-    running.current = true;
-    setSaving(true);
-    setError(null);
-    try {
-      await holdUnit({
-        localId,
-        variantId: variant._id,
-        quantity: 1,
-        customerName: name,
-        ...(phone === '' ? {} : { customerPhone: phone }),
-        expiresAt: holdEndNow(chosenHold),
-      });
-      toast.show({ message: `Reserved for ${name.trim()}` });
-      close();
-    } catch (failure) {
-      setError(failureText(failure, { fallback: "Couldn't reserve it. Try again.", way: 'text' }));
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
+    if (!variant || name.trim() === '') return;
+    await saving.run(async () => {
+      setError(null);
+      try {
+        await holdUnit({
+          localId,
+          variantId: variant._id,
+          quantity: 1,
+          customerName: name,
+          ...(phone === '' ? {} : { customerPhone: phone }),
+          expiresAt: holdEndNow(chosenHold),
+        });
+        toast.show({ message: `Reserved for ${name.trim()}` });
+        close();
+      } catch (failure) {
+        setError(failureText(failure, { fallback: "Couldn't reserve it. Try again.", way: 'text' }));
+      }
+    });
   };
 
   return (
@@ -170,7 +167,7 @@ export function ReserveSheet({ product, visible, onClose }: ReserveSheetProps) {
       </View>
       {!nothingFree && (
         <SheetFooter>
-          <Button label={label} loading={saving} disabled={!variant || name.trim() === ''} onPress={reserve} />
+          <Button label={label} loading={saving.running} disabled={!variant || name.trim() === ''} onPress={reserve} />
         </SheetFooter>
       )}
     </BottomSheet>

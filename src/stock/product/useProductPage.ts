@@ -1,11 +1,12 @@
 // The product page's record and its archive and restore, one change at a time.
 import { useMutation } from 'convex/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useQuery } from '@/data/queryCache';
 import type { Id } from '@/data/records';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
 const FAILED = "That didn't save. Try again.";
@@ -17,23 +18,10 @@ export function useProductPage(productId: Id | null, onArchived: () => void) {
   const restoreProduct = useMutation(api.products.restore);
   const toast = useToast();
   const [archiveError, setArchiveError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const guarded = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const changes = useSingleFlight();
 
   const archive = () =>
-    guarded(async () => {
+    changes.run(async () => {
       if (!productId) return;
       setArchiveError(null);
       try {
@@ -47,7 +35,7 @@ export function useProductPage(productId: Id | null, onArchived: () => void) {
     });
 
   const restore = () =>
-    guarded(async () => {
+    changes.run(async () => {
       if (!productId) return;
       try {
         await restoreProduct({ productId });
@@ -58,5 +46,12 @@ export function useProductPage(productId: Id | null, onArchived: () => void) {
       toast.show({ message: 'Product restored' });
     });
 
-  return { product, archive, restore, busy, archiveError, clearArchiveError: () => setArchiveError(null) };
+  return {
+    product,
+    archive,
+    restore,
+    busy: changes.running,
+    archiveError,
+    clearArchiveError: () => setArchiveError(null),
+  };
 }

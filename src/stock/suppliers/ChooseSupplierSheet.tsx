@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/data/errors';
 import type { Supplier } from '@/data/records';
+import { useSingleFlight } from '@/data/singleFlight';
 import { BottomSheet, Button, Icon, initials, Text, useToast } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
@@ -58,20 +58,17 @@ export function ChooseSupplierSheet({ visible, onClose, productId, currentId, pr
   const { suppliers, setForProduct } = useSupplierChoice();
   const router = useRouter();
   const toast = useToast();
-  const saving = useRef(false);
+  const saving = useSingleFlight();
 
-  const choose = async (supplierId: string | null) => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await setForProduct({ productId, supplierId });
-      onClose();
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: FAILED }) });
-    } finally {
-      saving.current = false;
-    }
-  };
+  const choose = (supplierId: string | null) =>
+    saving.run(async () => {
+      try {
+        await setForProduct({ productId, supplierId });
+        onClose();
+      } catch (failure) {
+        toast.show({ message: failureText(failure, { fallback: FAILED }) });
+      }
+    });
 
   const addSupplier = () => {
     onClose();

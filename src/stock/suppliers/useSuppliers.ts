@@ -1,12 +1,13 @@
 // The shop's suppliers as the stock screens read and change them.
 import { useMutation } from 'convex/react';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useQuery } from '@/data/queryCache';
 import type { Id, Supplier } from '@/data/records';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 import { useArmedTap } from '@/ui/useArmedTap';
 
@@ -44,9 +45,9 @@ export function useSupplierEditor(supplierId: Id | null) {
     setDraft(draftOf(existing));
   }
   const [tried, setTried] = useState(false);
-  const [busy, setBusy] = useState(false);
   const tap = useArmedTap();
-  const running = useRef(false);
+  // A save and a delete never run together.
+  const changes = useSingleFlight();
 
   const phone = draft.phone.trim() === '' ? undefined : normalizeSupplierPhone(draft.phone);
   const problems = {
@@ -58,41 +59,38 @@ export function useSupplierEditor(supplierId: Id | null) {
 
   const save = async () => {
     setTried(true);
-    if (!known || draft.name.trim() === '' || phone === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await saveSupplier({
-        ...(existing ? { supplierId: existing._id } : {}),
-        name: draft.name,
-        ...(draft.city.trim() ? { city: draft.city } : {}),
-        // Stored in international form, so WhatsApp links built from it reach the supplier.
-        ...(phone ? { phone } : {}),
-        ...(draft.sells.trim() ? { sells: draft.sells } : {}),
-      });
-      toast.show({ message: 'Supplier saved' });
-      leave();
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: SAVE_FAILED }) });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (!known || draft.name.trim() === '' || phone === null) return;
+    await changes.run(async () => {
+      try {
+        await saveSupplier({
+          ...(existing ? { supplierId: existing._id } : {}),
+          name: draft.name,
+          ...(draft.city.trim() ? { city: draft.city } : {}),
+          // Stored in international form, so WhatsApp links built from it reach the supplier.
+          ...(phone ? { phone } : {}),
+          ...(draft.sells.trim() ? { sells: draft.sells } : {}),
+        });
+        toast.show({ message: 'Supplier saved' });
+        leave();
+      } catch (failure) {
+        toast.show({ message: failureText(failure, { fallback: SAVE_FAILED }) });
+      }
+    });
   };
 
   const remove = async () => {
-    if (!existing || running.current) return;
+    // While a change runs a tap neither arms nor deletes.
+    if (!existing || changes.running) return;
     if (!tap.confirmed()) return;
-    running.current = true;
-    try {
-      await removeSupplier({ id: existing._id });
-      toast.show({ message: 'Supplier deleted', durationMs: 2_000 });
-      leave();
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: DELETE_FAILED }) });
-    } finally {
-      running.current = false;
-    }
+    await changes.run(async () => {
+      try {
+        await removeSupplier({ id: existing._id });
+        toast.show({ message: 'Supplier deleted', durationMs: 2_000 });
+        leave();
+      } catch (failure) {
+        toast.show({ message: failureText(failure, { fallback: DELETE_FAILED }) });
+      }
+    });
   };
 
   return {
@@ -101,7 +99,7 @@ export function useSupplierEditor(supplierId: Id | null) {
     draft,
     change,
     problems,
-    busy,
+    busy: changes.running,
     armed: tap.armed,
     save: () => void save(),
     remove: () => void remove(),

@@ -1,24 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ConvexError } from 'convex/values';
-import { getFunctionName } from 'convex/server';
+
+import { fakeBackend } from '@/data/fakeBackend.testing';
 
 import { useOnlineShop } from '../useOnlineShop';
 
-const mockName = (ref: never) => getFunctionName(ref);
-const mockQueries = new Map<string, unknown>();
-const mockAsked: string[] = [];
-let mockSetUp: () => Promise<unknown> = async () => ({ slug: 's' });
+let mockBackend = fakeBackend();
 let mockRole: 'owner' | 'staff' = 'owner';
 
-jest.mock('convex/react', () => ({
-  useConvexAuth: () => ({ isAuthenticated: true, isLoading: false }),
-  useQuery: (ref: never, args: unknown) => {
-    if (args === 'skip') return undefined;
-    mockAsked.push(mockName(ref));
-    return mockQueries.get(mockName(ref));
-  },
-  useMutation: (ref: never) => () => (mockName(ref) === 'storefronts:setUp' ? mockSetUp() : Promise.resolve(null)),
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ role: mockRole }) }));
 jest.mock('@/ui/ToastProvider', () => ({
   ...jest.requireActual('@/ui/ToastProvider'),
@@ -26,18 +16,16 @@ jest.mock('@/ui/ToastProvider', () => ({
 }));
 
 beforeEach(() => {
-  mockAsked.length = 0;
+  mockBackend = fakeBackend();
   mockRole = 'owner';
-  mockQueries.set('storefronts:mine', { storefront: null, photoProducts: 0, minProducts: 10 });
+  mockBackend.answers['storefronts:mine'] = { storefront: null, photoProducts: 0, minProducts: 10 };
 });
 
 test("set-up is busy while its call runs, can't be sent twice, and shows a failure", async () => {
   let fail: (error: Error) => void = () => {};
-  let calls = 0;
-  mockSetUp = () => {
-    calls++;
-    return new Promise((_, reject) => (fail = reject));
-  };
+  const setUpCall = mockBackend
+    .call('storefronts:setUp')
+    .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
   const { result } = renderHook(() => useOnlineShop());
   let first: Promise<void> = Promise.resolve();
   act(() => {
@@ -45,7 +33,7 @@ test("set-up is busy while its call runs, can't be sent twice, and shows a failu
     void result.current.setUp();
   });
   expect(result.current.settingUp).toBe(true);
-  expect(calls).toBe(1);
+  expect(setUpCall).toHaveBeenCalledTimes(1);
   await act(async () => {
     fail(new ConvexError({ code: 'forbidden', message: 'Only the shop owner can do this.' }));
     await first;
@@ -54,14 +42,13 @@ test("set-up is busy while its call runs, can't be sent twice, and shows a failu
     expect.objectContaining({ settingUp: false, setUpError: 'Only the shop owner can do this.' }),
   );
 
-  mockSetUp = async () => ({ slug: 's' });
   await act(() => result.current.setUp());
   expect(result.current.setUpError).toBeNull();
 });
 
 test('runs its four queries for the owner and none for staff', () => {
   renderHook(() => useOnlineShop());
-  expect(new Set(mockAsked)).toEqual(
+  expect(new Set(mockBackend.asked.map(([name]) => name))).toEqual(
     new Set([
       'storefronts:mine',
       'storefrontAnalytics:summary',
@@ -69,8 +56,8 @@ test('runs its four queries for the owner and none for staff', () => {
       'storefrontEditor:shopProducts',
     ]),
   );
-  mockAsked.length = 0;
+  mockBackend.asked.length = 0;
   mockRole = 'staff';
   renderHook(() => useOnlineShop());
-  expect(mockAsked).toEqual([]);
+  expect(mockBackend.asked).toEqual([]);
 });

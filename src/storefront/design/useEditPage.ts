@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/data/api';
 import { makeLocalId } from '@/data/localId';
+import { useSingleFlight } from '@/data/singleFlight';
 import { openPreview } from '@/platform/previewPage';
 import { useEditorDraft } from '@/storefront/editor/useEditorDraft';
 import { previewAddress } from '@/storefront/onlineShopRules';
@@ -53,26 +54,20 @@ function usePageSaves(draftPages: Record<string, PageSection[]> | undefined) {
 function usePublish() {
   const toast = useToast();
   const publishCall = useMutation(api.storefrontEditor.publish);
-  const [publishing, setPublishing] = useState(false);
-  const busy = useRef(false);
+  const { run, running: publishing } = useSingleFlight();
 
   const publish = useCallback(
-    async (done: () => void) => {
-      if (busy.current) return;
-      busy.current = true;
-      setPublishing(true);
-      try {
-        await publishCall({ localId: makeLocalId() });
-        done();
-        router.push('/(tabs)/more/online-shop/published');
-      } catch {
-        toast.show({ message: PUBLISH_FAILED });
-      } finally {
-        busy.current = false;
-        setPublishing(false);
-      }
-    },
-    [publishCall, toast],
+    (done: () => void) =>
+      run(async () => {
+        try {
+          await publishCall({ localId: makeLocalId() });
+          done();
+          router.push('/(tabs)/more/online-shop/published');
+        } catch {
+          toast.show({ message: PUBLISH_FAILED });
+        }
+      }),
+    [publishCall, run, toast],
   );
   return { publishing, publish };
 }

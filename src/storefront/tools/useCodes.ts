@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { api } from '@/data/api';
 import { errorText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useOwnerReady } from '@/storefront/useStorefrontInfo';
 import { useToast } from '@/ui';
 
@@ -21,10 +22,9 @@ export function useCodes() {
   const [amount, setAmount] = useState('');
   const [lastDay, setLastDay] = useState<number | null>(null);
   const [adding, setAdding] = useState(false);
-  const [saving, setSaving] = useState(false);
   // Bumped after a save, so the day field drops the text it keeps of its own.
   const [formKey, setFormKey] = useState(0);
-  const busy = useRef(false);
+  const { run, running: saving } = useSingleFlight();
   const pressId = useRef<string | null>(null);
 
   const codes = overview?.codes ?? [];
@@ -36,27 +36,24 @@ export function useCodes() {
       set(value);
     };
   const save = useCallback(async () => {
-    if (busy.current || !canSaveCode(code, amount)) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      // One id per press of a new code, kept across retries of it, so a lost reply saves it once.
-      pressId.current ??= makeLocalId();
-      await createCall(createCodeArgs({ code, mode, amount, lastDay }, pressId.current));
-      pressId.current = null;
-      setCode('');
-      setAmount('');
-      setLastDay(null);
-      setAdding(false);
-      setFormKey((key) => key + 1);
-      toast.show({ message: 'Code saved' });
-    } catch (error) {
-      toast.show({ message: errorText(error, SAVE_FAILED) });
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  }, [amount, code, createCall, lastDay, mode, toast]);
+    if (!canSaveCode(code, amount)) return;
+    await run(async () => {
+      try {
+        // One id per press of a new code, kept across retries of it, so a lost reply saves it once.
+        pressId.current ??= makeLocalId();
+        await createCall(createCodeArgs({ code, mode, amount, lastDay }, pressId.current));
+        pressId.current = null;
+        setCode('');
+        setAmount('');
+        setLastDay(null);
+        setAdding(false);
+        setFormKey((key) => key + 1);
+        toast.show({ message: 'Code saved' });
+      } catch (error) {
+        toast.show({ message: errorText(error, SAVE_FAILED) });
+      }
+    });
+  }, [amount, code, createCall, lastDay, mode, run, toast]);
 
   return {
     codes,

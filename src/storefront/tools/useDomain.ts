@@ -1,11 +1,12 @@
 // The domain screen: the search text (the slug until the owner types), the search with its busy state and failure,
 // and the WhatsApp orders to the makers.
 import { useAction, useQuery } from 'convex/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '@/data/api';
 import { serverLine } from '@/data/errors';
 import { settings } from '@/data/settings';
+import { useSingleFlight } from '@/data/singleFlight';
 import { openWhatsApp } from '@/data/whatsapp';
 import { isLive } from '@/storefront/onlineShopRules';
 import { useOwnerReady } from '@/storefront/useStorefrontInfo';
@@ -21,26 +22,22 @@ export function useDomain() {
   const slug = info?.storefront?.slug ?? '';
   const [typed, setTyped] = useState<string | null>(null);
   const [results, setResults] = useState<DomainResult[] | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const { run, running: busy } = useSingleFlight();
   const query = domainQuery(typed ?? slug);
 
   const search = useCallback(async () => {
-    if (query === '' || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      setResults(await searchCall({ query }));
-    } catch (failure) {
-      setResults(null);
-      setError(serverLine(failure, SEARCH_FAILED));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [query, searchCall]);
+    if (query === '') return;
+    await run(async () => {
+      setError(null);
+      try {
+        setResults(await searchCall({ query }));
+      } catch (failure) {
+        setResults(null);
+        setError(serverLine(failure, SEARCH_FAILED));
+      }
+    });
+  }, [query, run, searchCall]);
 
   return {
     query,

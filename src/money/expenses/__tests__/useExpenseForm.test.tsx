@@ -1,27 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { getFunctionName } from 'convex/server';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import { setShopCountry } from '@/locale/countries';
 
 import type { Expense } from '../expenseForm';
 import { useExpenseForm } from '../useExpenseForm';
 
-const mockCalls: { name: string; args: Record<string, unknown> }[] = [];
-const mockFailures = new Set<string>();
+let mockBackend = fakeBackend();
 const mockToast = jest.fn();
 let mockUpload: (value: string) => void = () => {};
-const mockName = (ref: never) => getFunctionName(ref);
 
-jest.mock('convex/react', () => ({
-  useMutation:
-    (ref: never) =>
-    async (args: Record<string, unknown> = {}) => {
-      const name = mockName(ref);
-      mockCalls.push({ name, args });
-      if (mockFailures.delete(name)) throw new Error('offline');
-      return name === 'expenses:generateUploadUrl' ? 'https://upload.test' : null;
-    },
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/shell/photoUpload', () => ({
   takePhoto: async () => ({ uri: 'file:///receipt.jpg', width: 10, height: 10 }),
   uploadFile: () => new Promise<string>((resolve) => (mockUpload = resolve)),
@@ -33,12 +22,11 @@ jest.mock('@/ui/ToastProvider', () => ({
 
 beforeEach(() => {
   setShopCountry('ZW');
-  mockCalls.length = 0;
-  mockFailures.clear();
+  mockBackend = fakeBackend();
   mockToast.mockClear();
 });
 
-const saved = (name: string) => mockCalls.filter((call) => call.name === name).map((call) => call.args);
+const saved = (name: string) => mockBackend.call(name).mock.calls.map(([args]) => args);
 
 const rent: Expense = {
   id: 'e1' as Expense['id'],
@@ -96,7 +84,7 @@ test('a save that failed goes again as the same entry, and says why it failed', 
     result.current.setKind('income');
     result.current.setAmount('30');
   });
-  mockFailures.add('expenses:add');
+  mockBackend.call('expenses:add').mockRejectedValueOnce(new Error('offline'));
   await act(() => result.current.save());
   expect(mockToast).toHaveBeenLastCalledWith({ message: "Couldn't save that. Check your connection and try again." });
   await act(() => result.current.save());

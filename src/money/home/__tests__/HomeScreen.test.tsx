@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { OutboxEntry, Product, RangeTakings, Shop, TodaySales, WeekSales } from '@/data/records';
 import { resetStorageForTests } from '@/data/storage';
 import { setShopCountry } from '@/locale/countries';
@@ -11,8 +11,7 @@ import { HomeScreen } from '../HomeScreen';
 
 const mockRouter = { navigate: jest.fn() };
 const mockToast = jest.fn();
-const mockUpdate = jest.fn();
-const mockQueries: Record<string, unknown> = {};
+let mockBackend = fakeBackend();
 let mockShop: Partial<Shop> | null;
 let mockProducts: Product[] | null;
 let mockOutbox: OutboxEntry[];
@@ -35,10 +34,10 @@ jest.mock('@/data/products', () => ({
   useProducts: () => ({ products: mockProducts }),
   usePendingSales: () => mockOutbox,
 }));
-jest.mock('convex/react', () => ({ useMutation: () => mockUpdate }));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/queryCache', () => ({
   ...jest.requireActual('@/data/queryCache'),
-  useQuery: (ref: never, args: unknown) => (args === 'skip' ? undefined : mockQueries[mockName(ref)]),
+  useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args),
 }));
 jest.mock('@/ui/ToastProvider', () => ({
   ...jest.requireActual('@/ui/ToastProvider'),
@@ -128,13 +127,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetStorageForTests();
   today = startOfToday();
-  for (const key of Object.keys(mockQueries)) delete mockQueries[key];
+  mockBackend = fakeBackend();
   mockShop = owner;
   mockProducts = [];
   mockOutbox = [];
-  mockQueries['sales:today'] = todaySales();
-  mockQueries['sales:week'] = weekSales();
-  mockQueries['takings:range'] = homeTakings();
+  mockBackend.answers['sales:today'] = todaySales();
+  mockBackend.answers['sales:week'] = weekSales();
+  mockBackend.answers['takings:range'] = homeTakings();
 });
 
 describe('the day’s figures', () => {
@@ -152,8 +151,8 @@ describe('the day’s figures', () => {
 
   test('the week is the takings, as on the Sales tab: not every sale the day queries count', () => {
     // The day queries count a refunded sale and one still waiting for its money; the takings do not.
-    mockQueries['sales:week'] = weekSales({ thisWeek: { totalCents: 132_000, itemsSold: 40 } });
-    mockQueries['takings:range'] = homeTakings();
+    mockBackend.answers['sales:week'] = weekSales({ thisWeek: { totalCents: 132_000, itemsSold: 40 } });
+    mockBackend.answers['takings:range'] = homeTakings();
     render(<HomeScreen />);
     expect(screen.getByText('$500')).toBeTruthy();
     expect(screen.queryByText('$1,320')).toBeNull();
@@ -171,9 +170,9 @@ describe('the day’s figures', () => {
   });
 
   test('copies stored for another day count as none: only the waiting sales show', () => {
-    mockQueries['sales:today'] = todaySales({ dayStartMs: today - DAY });
-    mockQueries['sales:week'] = weekSales({ dayStartMs: today - DAY });
-    mockQueries['takings:range'] = homeTakings({ fromMs: today - 14 * DAY, toMs: today });
+    mockBackend.answers['sales:today'] = todaySales({ dayStartMs: today - DAY });
+    mockBackend.answers['sales:week'] = weekSales({ dayStartMs: today - DAY });
+    mockBackend.answers['takings:range'] = homeTakings({ fromMs: today - 14 * DAY, toMs: today });
     mockOutbox = [waiting(700)];
     render(<HomeScreen />);
     expect(screen.getByLabelText('$7.00')).toBeTruthy();
@@ -183,8 +182,11 @@ describe('the day’s figures', () => {
 
   test('staff see neither profit nor a stock card, and the chips follow their permissions', () => {
     mockShop = { ...owner, role: 'staff', permissions: { ...ALL, stock: false } };
-    mockQueries['sales:today'] = todaySales({ grossProfitCents: null });
-    mockQueries['markdowns:slowStock'] = { valueCents: 100, products: [{ _id: 'p', name: 'Coat', photoUrl: '' }] };
+    mockBackend.answers['sales:today'] = todaySales({ grossProfitCents: null });
+    mockBackend.answers['markdowns:slowStock'] = {
+      valueCents: 100,
+      products: [{ _id: 'p', name: 'Coat', photoUrl: '' }],
+    };
     render(<HomeScreen />);
     expect(screen.queryByLabelText(/^Profit/)).toBeNull();
     expect(screen.queryByText('See suggested prices')).toBeNull();
@@ -193,7 +195,7 @@ describe('the day’s figures', () => {
   });
 
   test('the owner’s slow-stock card opens its screen', () => {
-    mockQueries['markdowns:slowStock'] = {
+    mockBackend.answers['markdowns:slowStock'] = {
       valueCents: 0,
       products: ['a', 'b', 'c', 'd', 'e'].map((id) => ({ _id: id, name: id, photoUrl: '' })),
     };
@@ -217,7 +219,7 @@ describe('the attention list', () => {
 
   test('five rows, the pending payments behind "See all", and a row opens its product', () => {
     mockProducts = [0, 1, 2, 3, 4].map(low);
-    mockQueries['sales:today'] = todaySales({ pendingCount: 1, pendingCents: 2_500 });
+    mockBackend.answers['sales:today'] = todaySales({ pendingCount: 1, pendingCents: 2_500 });
     render(<HomeScreen />);
     expect(screen.getByText('Sold out')).toBeTruthy();
     expect(screen.getAllByText('1 left')).toHaveLength(4);
@@ -232,12 +234,12 @@ describe('the attention list', () => {
 describe('the first day', () => {
   beforeEach(() => {
     mockShop = { ...owner, saleCounter: 0, sellsHow: [] };
-    mockQueries['sales:today'] = todaySales({ totalCents: 0, count: 0, itemsSold: 0, grossProfitCents: 0 });
-    delete mockQueries['takings:range'];
+    mockBackend.answers['sales:today'] = todaySales({ totalCents: 0, count: 0, itemsSold: 0, grossProfitCents: 0 });
+    delete mockBackend.answers['takings:range'];
     mockProducts = [
       { _id: 'p1', name: 'Red dress', variants: [{ _id: 'v1', size: 'M', quantity: 3 }] } as unknown as Product,
     ];
-    mockQueries['posts:list'] = { page: [{ _id: 'post' }], isDone: true, continueCursor: '' };
+    mockBackend.answers['posts:list'] = { page: [{ _id: 'post' }], isDone: true, continueCursor: '' };
   });
 
   test('the checklist in place of the figures, 3 of 5 done', () => {
@@ -260,13 +262,12 @@ describe('the first day', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     fireEvent.press(screen.getByRole('checkbox', { name: /^On WhatsApp/ }));
     fireEvent.press(screen.getByRole('checkbox', { name: /^At the counter/ }));
-    mockUpdate.mockRejectedValueOnce(new Error('Network request failed'));
+    mockBackend.call('shops:update').mockRejectedValueOnce(new Error('Network request failed'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(mockToast).toHaveBeenCalledWith({ message: "Couldn't save that. Check your connection and try again." });
     expect(screen.getByText('How do you sell today?')).toBeTruthy();
-    mockUpdate.mockResolvedValueOnce(null);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
-    expect(mockUpdate).toHaveBeenLastCalledWith({ sellsHow: ['whatsapp', 'counter'] });
+    expect(mockBackend.call('shops:update')).toHaveBeenLastCalledWith({ sellsHow: ['whatsapp', 'counter'] });
   });
 });
 

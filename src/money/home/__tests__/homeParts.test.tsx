@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import { setShopCurrency } from '@/locale/money';
 
 import { Header } from '../Header';
@@ -8,7 +8,7 @@ import { NearExpiryCard } from '../NearExpiryCard';
 import { SlowStockCard } from '../SlowStockCard';
 
 const mockRouter = { navigate: jest.fn() };
-const mockQueries: Record<string, unknown> = {};
+let mockBackend = fakeBackend();
 let mockOnline = true;
 
 jest.mock('expo-router', () => ({
@@ -18,9 +18,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/shell/OfflineBanner', () => ({ OfflineBanner: () => null }));
 jest.mock('@/data/online', () => ({ useOnline: () => mockOnline }));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) => (args === 'skip' ? undefined : mockQueries[mockName(ref)]),
-}));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn() }));
 
 const products = (count: number) =>
@@ -29,7 +27,7 @@ const products = (count: number) =>
 beforeAll(() => setShopCurrency('ZW'));
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockQueries)) delete mockQueries[key];
+  mockBackend = fakeBackend();
   mockOnline = true;
 });
 
@@ -61,7 +59,7 @@ describe('the stock cards', () => {
     [2, "2 products haven't sold in a month", null],
     [3, "3 products haven't sold in a month", '+1'],
   ])('slow stock of %d products', (count, heading, more) => {
-    mockQueries['markdowns:slowStock'] = { valueCents: 0, products: products(count) };
+    mockBackend.answers['markdowns:slowStock'] = { valueCents: 0, products: products(count) };
     render(<SlowStockCard />);
     expect(screen.getByText(heading)).toBeTruthy();
     // A report worth nothing still says so.
@@ -70,7 +68,10 @@ describe('the stock cards', () => {
   });
 
   test('a slow product without a photo shows its letter, not a blank square', () => {
-    mockQueries['markdowns:slowStock'] = { valueCents: 0, products: [{ _id: 'p', name: 'wool coat', photoUrl: '' }] };
+    mockBackend.answers['markdowns:slowStock'] = {
+      valueCents: 0,
+      products: [{ _id: 'p', name: 'wool coat', photoUrl: '' }],
+    };
     render(<SlowStockCard />);
     expect(screen.getByText('W', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -79,7 +80,7 @@ describe('the stock cards', () => {
     [0, null],
     [12_050, '$120.50 at cost'],
   ])('near expiry worth %d at cost', (valueCents, line) => {
-    mockQueries['products:nearExpiry'] = { valueCents, products: products(1) };
+    mockBackend.answers['products:nearExpiry'] = { valueCents, products: products(1) };
     render(<NearExpiryCard />);
     expect(screen.getByText('1 product expires within 30 days')).toBeTruthy();
     expect(screen.queryByText(/at cost$/)?.props.children ?? null).toBe(line);
@@ -88,10 +89,10 @@ describe('the stock cards', () => {
   });
 
   test('an empty report, no report, or the phone offline: no card', () => {
-    mockQueries['markdowns:slowStock'] = { valueCents: 0, products: [] };
+    mockBackend.answers['markdowns:slowStock'] = { valueCents: 0, products: [] };
     expect(render(<SlowStockCard />).toJSON()).toBeNull();
     expect(render(<NearExpiryCard />).toJSON()).toBeNull();
-    mockQueries['markdowns:slowStock'] = { valueCents: 100, products: products(2) };
+    mockBackend.answers['markdowns:slowStock'] = { valueCents: 100, products: products(2) };
     mockOnline = false;
     expect(render(<SlowStockCard />).toJSON()).toBeNull();
     expect(render(<NearExpiryCard />).toJSON()).toBeNull();

@@ -1,35 +1,25 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ConvexError } from 'convex/values';
 import type { ReactNode } from 'react';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import { resetStorageForTests } from '@/data/storage';
 import { readValue, stored } from '@/data/storedValues';
 import { setShopCountry } from '@/locale/countries';
 import { cart } from '@/pos/cart';
-import { fakeBackend, line } from '@/pos/tillFixtures.testing';
+import { line } from '@/pos/tillFixtures.testing';
 
 import { CartScreen } from '../CartScreen';
 
-const mockBackend = fakeBackend();
+let mockBackend = fakeBackend();
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockNetwork = { online: true };
-// Whether the backend has accepted the sign-in; before it has, it refuses every query.
-const mockAuth = { accepted: true };
-const mockRefusal = new ConvexError({ code: 'unauthenticated', message: 'Sign in' });
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   usePathname: () => '/sell/cart',
   useFocusEffect: () => {},
 }));
-jest.mock('convex/react', () => ({
-  useQuery: (ref: never, args: unknown) => {
-    if (!mockAuth.accepted && args !== 'skip') throw mockRefusal;
-    return mockBackend.useQuery(ref, args);
-  },
-  useConvex: () => mockBackend,
-  useConvexAuth: () => ({ isLoading: false, isAuthenticated: mockAuth.accepted }),
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/online', () => ({
   ...jest.requireActual('@/data/online'),
   useOnline: () => mockNetwork.online,
@@ -69,13 +59,10 @@ beforeEach(() => {
   cart._reset();
   cart.clear();
   setShopCountry('ZW');
-  for (const key of Object.keys(mockBackend.answers)) delete mockBackend.answers[key];
-  mockBackend.asked.length = 0;
-  mockBackend.mutation.mockClear();
+  mockBackend = fakeBackend();
   mockRouter.replace.mockClear();
   mockRouter.push.mockClear();
   mockNetwork.online = true;
-  mockAuth.accepted = true;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -177,10 +164,7 @@ describe('the customer sheet', () => {
     fireEvent.changeText(sheet('Add customer').getByLabelText('WhatsApp number'), '0774 567 890');
     await act(async () => press('Save customer'));
     expect(cart.get().customer).toEqual({ name: 'Rufaro Dube', phone: '0774 567 890' });
-    expect(mockBackend.mutation).toHaveBeenCalledWith(expect.anything(), {
-      name: ' Rufaro Dube ',
-      phone: '+263774567890',
-    });
+    expect(mockBackend.call('customers:add')).toHaveBeenCalledWith({ name: ' Rufaro Dube ', phone: '+263774567890' });
   });
 
   test.each([
@@ -304,13 +288,13 @@ describe('while the backend has not yet accepted the stored sign-in', () => {
     ['the customer sheet', null, () => press(/^Add customer/), 'customers:list'],
     ['a discount code', null, typeCode, 'discounts:check'],
   ])('%s asks nothing until it has, then asks', (_case, phone, open, query) => {
-    mockAuth.accepted = false;
+    mockBackend.auth.isAuthenticated = false;
     cart.add(line('m'));
     if (phone) cart.setCustomer({ name: '', phone });
     const { rerender } = render(<CartScreen />);
     open();
     expect(mockBackend.asked).toEqual([]);
-    mockAuth.accepted = true;
+    mockBackend.auth.isAuthenticated = true;
     rerender(<CartScreen />);
     expect(mockBackend.asked.map(([name]) => name)).toContain(query);
   });

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import { resetStorageForTests } from '@/data/storage';
 import { setShopCountry } from '@/locale/countries';
 import { cart } from '@/pos/cart';
-import { fakeBackend, line } from '@/pos/tillFixtures.testing';
+import { line } from '@/pos/tillFixtures.testing';
 
 import { PaymentScreen } from '../PaymentScreen';
 import { SAVE_FAILED } from '../usePayment';
 
-const mockBackend = fakeBackend();
+let mockBackend = fakeBackend();
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockNetwork = { online: true };
 const mockToast = jest.fn();
@@ -24,10 +25,7 @@ jest.mock('expo-router', () => ({
     return null;
   },
 }));
-jest.mock('convex/react', () => ({
-  useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args),
-  useConvex: () => mockBackend,
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/online', () => ({ ...jest.requireActual('@/data/online'), useOnline: () => mockNetwork.online }));
 jest.mock('@/data/outbox', () => ({
   ...jest.requireActual('@/data/outbox'),
@@ -46,6 +44,7 @@ beforeEach(() => {
   cart._reset();
   cart.clear();
   setShopCountry('ZW');
+  mockBackend = fakeBackend();
   mockBackend.answers['paymentAccounts:status'] = { status: 'connected' };
   mockEnqueue.mockReset().mockResolvedValue(undefined);
   mockRouter.replace.mockClear();

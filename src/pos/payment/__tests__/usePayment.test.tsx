@@ -1,23 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { getFunctionName } from 'convex/server';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import { resetStorageForTests } from '@/data/storage';
 import { setShopCountry } from '@/locale/countries';
 import { cart } from '@/pos/cart';
-import { fakeBackend, line } from '@/pos/tillFixtures.testing';
+import { line } from '@/pos/tillFixtures.testing';
 
 import { PAID_BY_ECOCASH, STOP_FAILED, usePayment } from '../usePayment';
 
-const mockBackend = fakeBackend();
+let mockBackend = fakeBackend();
 const mockRouter = { replace: jest.fn() };
 const mockToast = jest.fn();
 const mockEnqueue = jest.fn<Promise<void>, [string, unknown]>(async () => {});
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('convex/react', () => ({
-  useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args),
-  useConvex: () => mockBackend,
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/online', () => ({ ...jest.requireActual('@/data/online'), useOnline: () => true }));
 jest.mock('@/data/outbox', () => ({
   ...jest.requireActual('@/data/outbox'),
@@ -47,28 +44,25 @@ beforeEach(() => {
   cart.clear();
   cart.add(dress);
   setShopCountry('ZW');
-  mockBackend.mutation.mockReset();
+  mockBackend = fakeBackend();
   mockBackend.answers['payments:waiting'] = [asking('r-other', 2), asking('r1', 1)];
   mockEnqueue.mockClear();
   mockToast.mockClear();
   mockRouter.replace.mockClear();
 });
 
-const cancels = () =>
-  mockBackend.mutation.mock.calls.filter(([ref]) => getFunctionName(ref) === 'payments:cancel').map(([, a]) => a);
-
 test.each([
   ['cancelled', 1, null, '/(tabs)/sell/recorded'],
   ['paid', 0, PAID_BY_ECOCASH, '/(tabs)/sell'],
   [new Error('Network request failed'), 0, STOP_FAILED, null],
 ])('cash for a cart still asked by EcoCash stops that request first: %s', async (answer, sales, message, to) => {
-  mockBackend.mutation.mockImplementation(async () => {
+  mockBackend.call('payments:cancel').mockImplementation(async () => {
     if (answer instanceof Error) throw answer;
     return answer;
   });
   const { result } = renderHook(() => usePayment());
   await act(() => result.current.record('cash', 1_000));
-  expect(cancels()).toEqual([{ requestId: 'r1' }]);
+  expect(mockBackend.call('payments:cancel').mock.calls).toEqual([[{ requestId: 'r1' }]]);
   expect(mockEnqueue).toHaveBeenCalledTimes(sales);
   expect(mockToast.mock.calls.map(([toast]) => toast.message)).toEqual(message ? [message] : []);
   expect(mockRouter.replace.mock.calls.map(([path]) => path)).toEqual(to ? [to] : []);

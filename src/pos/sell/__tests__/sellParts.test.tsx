@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { PaymentLink, PaymentLinkList, Product } from '@/data/records';
 
 import { CartBar } from '../CartBar';
@@ -7,19 +8,12 @@ import { ProductCard } from '../ProductCard';
 import { waitingSummary } from '../useWaitingLinks';
 import { WaitingLinksStrip } from '../WaitingLinksStrip';
 
-// The strip's backend: whether it has accepted the sign-in, what the strip asked, and the list it answers.
-const mockBackend = { accepted: true, asked: [] as unknown[], links: undefined as PaymentLinkList | undefined };
-jest.mock('convex/react', () => ({
-  useConvexAuth: () => ({ isLoading: false, isAuthenticated: mockBackend.accepted }),
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (_ref: unknown, args: unknown) => {
-    if (args === 'skip') return undefined;
-    mockBackend.asked.push(args);
-    return mockBackend.links;
-  },
-}));
+let mockBackend = fakeBackend();
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/data/online', () => ({ useOnline: () => true }));
+
+beforeEach(() => (mockBackend = fakeBackend()));
 
 describe('CartBar', () => {
   test.each([
@@ -107,12 +101,12 @@ describe('the waiting links strip', () => {
   });
 
   test('asks for the links only once the backend has accepted the sign-in, then shows them', () => {
-    mockBackend.accepted = false;
-    mockBackend.links = list([link('sent', 'Rudo Moyo')], 2_500);
+    mockBackend.auth.isAuthenticated = false;
+    mockBackend.answers['paymentLinks:list'] = list([link('sent', 'Rudo Moyo')], 2_500);
     const { rerender } = render(<WaitingLinksStrip />);
     expect(mockBackend.asked).toEqual([]);
     expect(screen.queryByText('1 payment link waiting')).toBeNull();
-    mockBackend.accepted = true;
+    mockBackend.auth.isAuthenticated = true;
     rerender(<WaitingLinksStrip />);
     expect(screen.getByRole('button', { name: '1 payment link waiting. $25.00 on its way · Rudo' })).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 import { ConvexError } from 'convex/values';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { LiveLink, Product, WantsBack } from '@/data/records';
 import { FindOnlineScreen } from '@/stock/suppliers/FindOnlineScreen';
 import { SupplierEditorScreen } from '@/stock/suppliers/SupplierEditorScreen';
@@ -14,9 +14,7 @@ import { WantsBackCard } from '../WantsBackCard';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockToast = jest.fn();
-const mockCalls: Record<string, jest.Mock> = {};
-const mockQueries: Record<string, unknown> = {};
-const mockAsked: string[] = [];
+let mockBackend = fakeBackend();
 const mockOpenWhatsApp = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -33,15 +31,8 @@ jest.mock('@/data/shopState', () => ({ useShop: () => ({ kind: mockKind, role: '
 jest.mock('@/data/whatsapp', () => ({ openWhatsApp: (...args: unknown[]) => mockOpenWhatsApp(...args) }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn().mockResolvedValue(true) }));
 jest.mock('@/platform/print', () => ({ shareText: jest.fn().mockResolvedValue(undefined) }));
-jest.mock('convex/react', () => ({
-  useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn().mockResolvedValue(null)),
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) => {
-    if (args !== 'skip') mockAsked.push(mockName(ref));
-    return args === 'skip' ? undefined : mockQueries[mockName(ref)];
-  },
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/ui/ToastProvider', () => ({
   ...jest.requireActual('@/ui/ToastProvider'),
   useToast: () => ({ show: mockToast }),
@@ -49,7 +40,6 @@ jest.mock('@/ui/ToastProvider', () => ({
 jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn() }));
 
 const ID = 'k'.repeat(32);
-const call = (name: string) => (mockCalls[name] ??= jest.fn().mockResolvedValue(null));
 
 /** A promise settled from outside. */
 function deferred<T>() {
@@ -64,9 +54,7 @@ function deferred<T>() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
-  for (const key of Object.keys(mockQueries)) delete mockQueries[key];
-  mockAsked.length = 0;
+  mockBackend = fakeBackend();
   mockOpenWhatsApp.mockResolvedValue(true);
   mockKind = 'fashion';
   mockOnline = true;
@@ -82,7 +70,7 @@ describe('ShareLiveLinkSheet', () => {
   test('open, close before the answer, open again: only the answer to the newest opening shows', async () => {
     const first = deferred<LiveLink>();
     const second = deferred<LiveLink>();
-    call('liveLinks:share').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    mockBackend.call('liveLinks:share').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const view = render(sheet(true));
     expect(screen.getByText("Getting your link… · Tendai's")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copy link' })).toBeDisabled();
@@ -93,11 +81,12 @@ describe('ShareLiveLinkSheet', () => {
     await act(async () => second.resolve(link('https://new')));
     expect(screen.getByText("In stock: S, M · Tendai's")).toBeTruthy();
     expect(screen.getByText('Still available in S and M. See the sizes and hold yours:')).toBeTruthy();
-    expect(call('liveLinks:share')).toHaveBeenCalledTimes(2);
+    expect(mockBackend.call('liveLinks:share')).toHaveBeenCalledTimes(2);
   });
 
   test('a failure on a later opening keeps the earlier link usable, with the error under it', async () => {
-    call('liveLinks:share')
+    mockBackend
+      .call('liveLinks:share')
       .mockResolvedValueOnce(link('https://shops.example/p/1'))
       .mockRejectedValueOnce(new ConvexError({ code: 'unavailable', message: 'Live links are not set up.' }));
     const view = render(sheet(true));
@@ -132,13 +121,13 @@ describe('WantsBackCard', () => {
   });
 
   test('draws nothing without a record', () => {
-    mockQueries['liveLinks:wantsBack'] = null;
+    mockBackend.answers['liveLinks:wantsBack'] = null;
     render(<WantsBackCard productId={ID} onAddStock={jest.fn()} />);
     expect(screen.toJSON()).toBeNull();
   });
 
   test('nothing back: the first button adds stock', async () => {
-    mockQueries['liveLinks:wantsBack'] = record(false);
+    mockBackend.answers['liveLinks:wantsBack'] = record(false);
     const onAddStock = jest.fn();
     render(<WantsBackCard productId={ID} onAddStock={onAddStock} />);
     expect(screen.getByText('2 customers want 2 sizes back')).toBeTruthy();
@@ -148,7 +137,7 @@ describe('WantsBackCard', () => {
   });
 
   test('telling a customer whose size is back marks their ask; messaging one still waiting does not', async () => {
-    mockQueries['liveLinks:wantsBack'] = record(true);
+    mockBackend.answers['liveLinks:wantsBack'] = record(true);
     render(<WantsBackCard productId={ID} onAddStock={jest.fn()} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tell them' })));
     expect(screen.getByText('Size S · 3 Mar')).toBeTruthy();
@@ -159,23 +148,23 @@ describe('WantsBackCard', () => {
       '+263771000002',
       'Hi, good news: the maxi dress is back in size L. Hold yours here: https://shops.example/p/1',
     );
-    expect(call('liveLinks:markTold')).toHaveBeenCalledWith({ ids: ['b'] });
+    expect(mockBackend.call('liveLinks:markTold')).toHaveBeenCalledWith({ ids: ['b'] });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Message Rudo Moyo on WhatsApp' })));
     expect(mockOpenWhatsApp).toHaveBeenLastCalledWith(
       '+263 77 100 0001',
       "Hi Rudo, about the maxi dress in size S: it isn't back in stock yet. I'll message you as soon as it is.",
     );
-    expect(call('liveLinks:markTold')).toHaveBeenCalledTimes(1);
+    expect(mockBackend.call('liveLinks:markTold')).toHaveBeenCalledTimes(1);
   });
 
   test('a chat that does not open marks nothing', async () => {
-    mockQueries['liveLinks:wantsBack'] = record(true);
+    mockBackend.answers['liveLinks:wantsBack'] = record(true);
     mockOpenWhatsApp.mockResolvedValue(false);
     render(<WantsBackCard productId={ID} onAddStock={jest.fn()} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tell them' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Message them on WhatsApp' })));
-    expect(call('liveLinks:markTold')).not.toHaveBeenCalled();
+    expect(mockBackend.call('liveLinks:markTold')).not.toHaveBeenCalled();
   });
 });
 
@@ -195,7 +184,7 @@ describe('ImeiScreen', () => {
   const field = (n: number, index = 0) => screen.getAllByLabelText(`IMEI ${n}`)[index]!;
 
   test('headings, counts and the stored numbers; the button waits for a first edit', () => {
-    mockQueries['products:get'] = phones();
+    mockBackend.answers['products:get'] = phones();
     render(<ImeiScreen productId={ID} />);
     expect(screen.getByText('128 GB')).toBeTruthy();
     expect(screen.getByText('128 GB · Like new')).toBeTruthy();
@@ -207,15 +196,16 @@ describe('ImeiScreen', () => {
   });
 
   test('a failure on the second variant keeps the first saved and the edits on screen; a retry sends both', async () => {
-    mockQueries['products:get'] = phones();
-    call('variants:setSerials')
+    mockBackend.answers['products:get'] = phones();
+    mockBackend
+      .call('variants:setSerials')
       .mockResolvedValueOnce(null)
       .mockRejectedValueOnce(new Error('Uncaught ConvexError: {"code":"invalid","message":"Too long."}'));
     render(<ImeiScreen productId={ID} />);
     fireEvent.changeText(field(2, 0), '222');
     fireEvent.changeText(field(1, 1), '333');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save IMEI numbers' })));
-    expect(call('variants:setSerials').mock.calls).toEqual([
+    expect(mockBackend.call('variants:setSerials').mock.calls).toEqual([
       [{ variantId: 'v1', serials: ['111', '222'] }],
       [{ variantId: 'v2', serials: ['333'] }],
     ]);
@@ -223,13 +213,13 @@ describe('ImeiScreen', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save IMEI numbers' })));
-    expect(call('variants:setSerials')).toHaveBeenCalledTimes(4);
+    expect(mockBackend.call('variants:setSerials')).toHaveBeenCalledTimes(4);
     expect(mockToast).toHaveBeenCalledWith({ message: 'IMEI numbers saved' });
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
   test('an id of the wrong form asks for nothing and shows the intro alone', () => {
-    mockQueries['products:get'] = phones();
+    mockBackend.answers['products:get'] = phones();
     render(<ImeiScreen productId="not-an-id" />);
     expect(screen.getByText('One number for each phone in stock, so you know which one you sold.')).toBeTruthy();
     expect(screen.queryByLabelText('IMEI 1')).toBeNull();
@@ -252,7 +242,7 @@ describe('SupplierSection', () => {
     ['phones', 'Alibaba, AliExpress'],
   ])('a %s shop is offered %s', (kind, names) => {
     mockKind = kind;
-    mockQueries['suppliers:forProduct'] = { supplier: null, costCents: null, priceCents: 1_000 };
+    mockBackend.answers['suppliers:forProduct'] = { supplier: null, costCents: null, priceCents: 1_000 };
     render(section());
     expect(screen.getByText(names)).toBeTruthy();
     expect(screen.getByText('Add who you buy this from')).toBeTruthy();
@@ -260,7 +250,7 @@ describe('SupplierSection', () => {
   });
 
   test('a supplier without a number: the reorder asks for more with no number, and says so', async () => {
-    mockQueries['suppliers:forProduct'] = { supplier: mbare, costCents: 600, priceCents: 1_000 };
+    mockBackend.answers['suppliers:forProduct'] = { supplier: mbare, costCents: 600, priceCents: 1_000 };
     render(section());
     expect(screen.getByText('Last paid $6.00 · $4.00 gross profit each')).toBeTruthy();
     expect(screen.getByText('No WhatsApp number saved, so pick who to send it to.')).toBeTruthy();
@@ -274,9 +264,9 @@ describe('SupplierSection', () => {
   });
 
   test('choosing: a failure keeps the sheet open with its toast; "No supplier" clears', async () => {
-    mockQueries['suppliers:forProduct'] = { supplier: mbare, costCents: null, priceCents: 1_000 };
-    mockQueries['suppliers:list'] = [mbare, { _id: 's2', name: 'Zuva' }];
-    call('suppliers:setForProduct').mockRejectedValueOnce(new Error('offline'));
+    mockBackend.answers['suppliers:forProduct'] = { supplier: mbare, costCents: null, priceCents: 1_000 };
+    mockBackend.answers['suppliers:list'] = [mbare, { _id: 's2', name: 'Zuva' }];
+    mockBackend.call('suppliers:setForProduct').mockRejectedValueOnce(new Error('offline'));
     render(section());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Supplier: Mbare Textiles' })));
     expect(screen.getByRole('button', { name: 'Mbare Textiles', selected: true })).toBeTruthy();
@@ -286,7 +276,7 @@ describe('SupplierSection', () => {
     expect(mockToast).toHaveBeenCalledWith({ message: "Couldn't save that. Check your connection and try again." });
     expect(screen.getByText('Who do you buy this from?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No supplier' })));
-    expect(call('suppliers:setForProduct')).toHaveBeenLastCalledWith({ productId: ID, supplierId: null });
+    expect(mockBackend.call('suppliers:setForProduct')).toHaveBeenLastCalledWith({ productId: ID, supplierId: null });
   });
 });
 
@@ -297,7 +287,7 @@ describe('SupplierEditorScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Gold Phones');
     fireEvent.changeText(screen.getByLabelText('WhatsApp number'), '0772 123 456');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save supplier' })));
-    expect(call('suppliers:save')).toHaveBeenCalledWith({ name: 'Gold Phones', phone: '+263772123456' });
+    expect(mockBackend.call('suppliers:save')).toHaveBeenCalledWith({ name: 'Gold Phones', phone: '+263772123456' });
     expect(mockToast).toHaveBeenCalledWith({ message: 'Supplier saved' });
     expect(mockRouter.back).toHaveBeenCalled();
   });
@@ -307,12 +297,12 @@ describe('FindOnlineScreen', () => {
   const screenOf = (productId = ID) => <FindOnlineScreen productId={productId} clothes={false} />;
 
   test('the words fill the field once: edits stay when the backend delivers again', () => {
-    mockQueries['suppliers:searchWordsFor'] = { words: 'maxi dress' };
+    mockBackend.answers['suppliers:searchWordsFor'] = { words: 'maxi dress' };
     const view = render(screenOf());
     const field = () => screen.getByLabelText('Search words');
     expect(field().props.value).toBe('maxi dress');
     fireEvent.changeText(field(), 'black maxi dress');
-    mockQueries['suppliers:searchWordsFor'] = { words: 'something else' };
+    mockBackend.answers['suppliers:searchWordsFor'] = { words: 'something else' };
     view.rerender(screenOf());
     expect(field().props.value).toBe('black maxi dress');
     fireEvent.press(screen.getByRole('link', { name: 'Search AliExpress' }));
@@ -321,7 +311,7 @@ describe('FindOnlineScreen', () => {
   });
 
   test('words of spaces only keep the copy and the marketplaces off, while the clear button shows', () => {
-    mockQueries['suppliers:searchWordsFor'] = { words: 'maxi dress' };
+    mockBackend.answers['suppliers:searchWordsFor'] = { words: 'maxi dress' };
     render(screenOf());
     fireEvent.changeText(screen.getByLabelText('Search words'), '   ');
     expect(screen.getByRole('button', { name: 'Copy search words' })).toBeDisabled();
@@ -331,7 +321,7 @@ describe('FindOnlineScreen', () => {
 
   test('an id of the wrong form asks nothing: the product is not in the shop', () => {
     render(screenOf('../x'));
-    expect(mockAsked).not.toContain('suppliers:searchWordsFor');
+    expect(mockBackend.askedOf('suppliers:searchWordsFor')).toEqual([]);
     expect(screen.getByText("This product isn't in your shop.")).toBeTruthy();
   });
 
@@ -355,14 +345,14 @@ describe('ExpiringScreen', () => {
     ['inbox', '/inbox/product/p1'],
     ['(tabs)', '/(tabs)/stock/p1'],
   ])('opened under %s, a tap opens %s', (first, href) => {
-    mockQueries['products:nearExpiry'] = report;
+    mockBackend.answers['products:nearExpiry'] = report;
     render(<ExpiringScreen firstSegment={first} />);
     fireEvent.press(screen.getByRole('button', { name: /^Brown bread/ }));
     expect(mockRouter.push).toHaveBeenCalledWith(href);
   });
 
   test('an empty list: the empty state goes back', () => {
-    mockQueries['products:nearExpiry'] = { valueCents: 0, products: [] };
+    mockBackend.answers['products:nearExpiry'] = { valueCents: 0, products: [] };
     render(<ExpiringScreen firstSegment="(tabs)" />);
     expect(screen.getByText('Nothing expiring soon')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));

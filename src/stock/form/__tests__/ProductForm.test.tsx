@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 import { ConvexError } from 'convex/values';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { Product, Shop } from '@/data/records';
 
 import { AddProductScreen } from '../AddProductScreen';
@@ -14,8 +14,7 @@ const mockToast = jest.fn();
 const mockTrack = jest.fn();
 const mockUpload = jest.fn();
 const mockPick = jest.fn();
-const mockCalls: Record<string, jest.Mock> = {};
-const mockQueryArgs: unknown[] = [];
+let mockBackend = fakeBackend();
 let mockParams: Record<string, string> = {};
 let mockShop: Partial<Shop> | null;
 /** Whether leaving is held, as the form last asked. */
@@ -44,15 +43,8 @@ jest.mock('@/shell/photoUpload', () => ({
 jest.mock('@/ui/sheetClosed', () => ({ sheetClosed: () => Promise.resolve() }));
 jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
 jest.mock('@/data/authState', () => ({ useAuthState: () => ({ isAuthenticated: true, isLoading: false }) }));
-jest.mock('convex/react', () => ({
-  useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn().mockResolvedValue(null)),
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (_ref: never, args: unknown) => {
-    mockQueryArgs.push(args);
-    return undefined;
-  },
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/ui/ToastProvider', () => ({
   ...jest.requireActual('@/ui/ToastProvider'),
   useToast: () => ({ show: mockToast }),
@@ -71,6 +63,7 @@ const staff = (stock: boolean) => ({
 });
 
 const onSaved = jest.fn();
+const create = () => mockBackend.call('products:create');
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => act(async () => fireEvent.press(button(name)));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -89,12 +82,11 @@ async function fillNewDress() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
-  mockQueryArgs.length = 0;
+  mockBackend = fakeBackend();
   mockParams = {};
   mockShop = owner;
   mockHeld = false;
-  mockCalls['products:create'] = jest.fn().mockResolvedValue('new-id');
+  create().mockResolvedValue('new-id');
 });
 
 test('a save with broken rules shows every message at once and sends nothing', async () => {
@@ -109,7 +101,7 @@ test('a save with broken rules shows every message at once and sends nothing', a
   ]) {
     expect(screen.getByText(message)).toBeTruthy();
   }
-  expect(mockCalls['products:create']).not.toHaveBeenCalled();
+  expect(create()).not.toHaveBeenCalled();
   // The category sheet clears its own message.
   await press(/^Category/);
   await press('Tops');
@@ -121,7 +113,7 @@ test('a new product uploads its photo, is made once however often Save is tapped
   mockPick.mockResolvedValue({ uri: 'file:///dress.jpg', width: 900, height: 1200 });
   mockUpload.mockResolvedValue({ photoStorageId: 'full', photoThumbStorageId: 'thumb', localUri: 'file:///x' });
   let finish: (id: string) => void = () => {};
-  mockCalls['products:create'] = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+  create().mockImplementation(() => new Promise<string>((resolve) => (finish = resolve)));
   render(<ProductForm onSaved={onSaved} />);
   await fillNewDress();
   await press('Add a photo');
@@ -130,8 +122,8 @@ test('a new product uploads its photo, is made once however often Save is tapped
 
   await press('Save product');
   await press('Save product');
-  expect(mockCalls['products:create']).toHaveBeenCalledTimes(1);
-  expect(mockCalls['products:create']).toHaveBeenCalledWith(
+  expect(create()).toHaveBeenCalledTimes(1);
+  expect(create()).toHaveBeenCalledWith(
     expect.objectContaining({
       name: 'Black satin dress',
       category: 'dresses',
@@ -162,7 +154,7 @@ test('a photo that does not upload is told, and the product is saved without it'
   await press('Choose from gallery');
   await press('Save product');
   expect(mockToast).toHaveBeenCalledWith({ message: "Photo didn't upload. Add it again from the product." });
-  expect(mockCalls['products:create']!.mock.calls[0]![0]).not.toHaveProperty('photoStorageId');
+  expect(create().mock.calls[0]![0]).not.toHaveProperty('photoStorageId');
   expect(onSaved).toHaveBeenCalledWith('new-id');
 });
 
@@ -179,7 +171,7 @@ test.each([
   ],
   ['the fallback for a failure without words', {}, "Couldn't save the product. Try again."],
 ])('a refused save shows %s and keeps every field', async (_, failure, shown) => {
-  mockCalls['products:create'] = jest.fn().mockRejectedValue(failure);
+  create().mockRejectedValue(failure);
   render(<ProductForm onSaved={onSaved} />);
   await fillNewDress();
   await press('Save product');
@@ -189,15 +181,12 @@ test.each([
 });
 
 test('a save tried again after a lost reply is the same request: it carries the first local id', async () => {
-  mockCalls['products:create'] = jest
-    .fn()
-    .mockRejectedValueOnce(new TypeError('Network request failed'))
-    .mockResolvedValue('new-id');
+  create().mockRejectedValueOnce(new TypeError('Network request failed'));
   render(<ProductForm onSaved={onSaved} />);
   await fillNewDress();
   await press('Save product');
   await press('Save product');
-  const [first, retry] = mockCalls['products:create'].mock.calls.map(([args]) => args as { localId: string });
+  const [first, retry] = create().mock.calls.map(([args]) => args as { localId: string });
   expect(first!.localId).toEqual(expect.any(String));
   expect(retry).toEqual(first);
   expect(onSaved).toHaveBeenCalledWith('new-id');
@@ -239,7 +228,7 @@ test('an edit starts from the product, asks nothing on leaving, and sends a patc
   expect(mockHeld).toBe(false);
   type('Warranty (months)', '');
   await press('Save product');
-  expect(mockCalls['products:update']).toHaveBeenCalledWith({
+  expect(mockBackend.call('products:update')).toHaveBeenCalledWith({
     productId: existing._id,
     patch: { name: 'Galaxy A16', category: 'phones', priceCents: 19_900, warrantyMonths: null },
   });
@@ -281,7 +270,7 @@ describe('the add and edit screens', () => {
   test('the edit screen with an id of another form asks nothing and shows "Loading…"', () => {
     mockParams = { productId: 'not-an-id' };
     render(<EditProductScreen />);
-    expect(mockQueryArgs).toEqual(['skip']);
+    expect(mockBackend.asked).toEqual([]);
     expect(screen.getByText('Loading…')).toBeTruthy();
   });
 });

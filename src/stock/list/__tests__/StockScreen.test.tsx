@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 import { ConvexError } from 'convex/values';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { Product, Shop } from '@/data/records';
 import { readValue, stored } from '@/data/storedValues';
 import { setShopCurrency } from '@/locale/money';
@@ -10,9 +10,7 @@ import { StockScreen } from '../StockScreen';
 
 const mockRouter = { push: jest.fn() };
 const mockToast = jest.fn();
-const mockCalls: Record<string, jest.Mock> = {};
-const mockQueries: Record<string, unknown> = {};
-const mockQueryArgs: Record<string, unknown[]> = {};
+let mockBackend = fakeBackend();
 let mockShop: Partial<Shop> | null;
 let mockList: { products: Product[] | null; fromCache: boolean; online: boolean; failed: boolean };
 
@@ -25,15 +23,8 @@ jest.mock('@/shell/OfflineBanner', () => ({ OfflineBanner: () => null }));
 jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
 jest.mock('@/data/authState', () => ({ useAuthState: () => ({ isAuthenticated: true, isLoading: false }) }));
 jest.mock('@/data/products', () => ({ useProducts: () => ({ ...mockList, retry: jest.fn() }) }));
-jest.mock('convex/react', () => ({
-  useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn().mockResolvedValue(null)),
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) => {
-    (mockQueryArgs[mockName(ref)] ??= []).push(args);
-    return args === 'skip' ? undefined : mockQueries[mockName(ref)];
-  },
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/ui/ToastProvider', () => ({
   ...jest.requireActual('@/ui/ToastProvider'),
   useToast: () => ({ show: mockToast }),
@@ -64,9 +55,7 @@ const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.
 beforeAll(() => setShopCurrency('ZW'));
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
-  for (const key of Object.keys(mockQueries)) delete mockQueries[key];
-  for (const key of Object.keys(mockQueryArgs)) delete mockQueryArgs[key];
+  mockBackend = fakeBackend();
   mockShop = owner;
   mockList = {
     products: [product('Dress', { lowStock: true }), product('Tee', { outOfStock: true, inStock: 0 })],
@@ -96,13 +85,13 @@ test('staff without the stock right: no value at cost and no tiles; the saved co
 });
 
 test('a search asks the backend from two letters on, and an empty answer offers to add the product', async () => {
-  mockQueries['products:search'] = [];
+  mockBackend.answers['products:search'] = [];
   render(<StockScreen />);
   fireEvent.changeText(screen.getByLabelText('Search your stock'), 'd');
   expect(screen.getByText('Dress')).toBeTruthy();
-  expect(mockQueryArgs['products:search']!.at(-1)).toBe('skip');
+  expect(mockBackend.askedOf('products:search')).toEqual([]);
   fireEvent.changeText(screen.getByLabelText('Search your stock'), 'dr ');
-  expect(mockQueryArgs['products:search']!.at(-1)).toEqual({ term: 'dr ' });
+  expect(mockBackend.askedOf('products:search').at(-1)).toEqual({ term: 'dr ' });
   expect(screen.getByText("No 'dr' in your stock")).toBeTruthy();
   await press("Add 'dr' as a product");
   expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(tabs)/stock/new', params: { name: 'dr' } });
@@ -118,22 +107,24 @@ test('a one-letter search under "Low stock" with nothing low names the letter', 
 });
 
 test('the archived filter restores a product, and a refused restore says why', async () => {
-  mockQueries['products:list'] = [product('Coat', { isArchived: true }), product('Dress', { isArchived: false })];
-  mockCalls['products:restore'] = jest
-    .fn()
+  mockBackend.answers['products:list'] = [
+    product('Coat', { isArchived: true }),
+    product('Dress', { isArchived: false }),
+  ];
+  mockBackend
+    .call('products:restore')
     .mockRejectedValueOnce(
       new ConvexError({ code: 'forbidden', message: 'You are not allowed to change stock in this shop.' }),
-    )
-    .mockResolvedValueOnce(null);
+    );
   render(<StockScreen />);
   await press('Archived');
-  expect(mockQueryArgs['products:list']!.at(-1)).toEqual({ includeArchived: true });
+  expect(mockBackend.askedOf('products:list').at(-1)).toEqual({ includeArchived: true });
   expect(screen.getByText('Coat')).toBeTruthy();
   expect(screen.queryByText('Dress')).toBeNull();
   await act(async () => fireEvent.press(screen.getByText('Restore')));
   expect(mockToast).toHaveBeenLastCalledWith({ message: 'You are not allowed to change stock in this shop.' });
   await act(async () => fireEvent.press(screen.getByText('Restore')));
-  expect(mockCalls['products:restore']).toHaveBeenLastCalledWith({ productId: product('Coat')._id });
+  expect(mockBackend.call('products:restore')).toHaveBeenLastCalledWith({ productId: product('Coat')._id });
   expect(mockToast).toHaveBeenLastCalledWith({ message: 'Product restored' });
 });
 
@@ -142,7 +133,7 @@ test('offline, the archived filter says it needs the connection', async () => {
   render(<StockScreen />);
   await press('Archived');
   expect(screen.getByText("Archived products show when you're online.")).toBeTruthy();
-  expect(mockQueryArgs['products:list']!.every((args) => args === 'skip')).toBe(true);
+  expect(mockBackend.askedOf('products:list')).toEqual([]);
 });
 
 test('an empty shop that kept its stock in a spreadsheet is offered the import until the owner skips it', async () => {

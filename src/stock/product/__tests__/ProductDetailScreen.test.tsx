@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 import { ConvexError } from 'convex/values';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { Product, Shop } from '@/data/records';
 
 import { ProductDetailScreen } from '../ProductDetailScreen';
@@ -9,22 +9,13 @@ import { ProductDetailScreen } from '../ProductDetailScreen';
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockTabLink = jest.fn();
 const mockToast = jest.fn();
-const mockCalls: Record<string, jest.Mock> = {};
-const mockQueries: Record<string, unknown> = {};
-const mockQueryArgs: unknown[] = [];
+let mockBackend = fakeBackend();
 let mockShop: Partial<Shop> | null;
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/shell/useTabLink', () => ({ useTabLink: () => mockTabLink }));
 jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
-jest.mock('convex/react', () => ({
-  useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn().mockResolvedValue(null)),
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) => {
-    mockQueryArgs.push(args);
-    return args === 'skip' ? undefined : mockQueries[mockName(ref)];
-  },
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/ui/ToastProvider', () => ({
   ...jest.requireActual('@/ui/ToastProvider'),
   useToast: () => ({ show: mockToast }),
@@ -79,16 +70,15 @@ const optionTitles = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
-  mockQueryArgs.length = 0;
+  mockBackend = fakeBackend();
   mockShop = owner;
-  mockQueries['products:get'] = shirt();
-  mockQueries['reservations:forProduct'] = [];
+  mockBackend.answers['products:get'] = shirt();
+  mockBackend.answers['reservations:forProduct'] = [];
 });
 
 test('an id of another form makes no call and leaves the page on "Loading…"', () => {
   page('not-an-id');
-  expect(mockQueryArgs).toEqual(['skip']);
+  expect(mockBackend.asked).toEqual([]);
   expect(screen.getByText('Loading…')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Sell' })).toBeNull();
 });
@@ -110,7 +100,7 @@ test('the owner: pills, price, cost line or its link, serials counted up to the 
 });
 
 test('a cost above the price shows a negative profit', () => {
-  mockQueries['products:get'] = shirt({ costCents: 1_500 });
+  mockBackend.answers['products:get'] = shirt({ costCents: 1_500 });
   page();
   expect(screen.getByText('Cost $15.00 · Profit $-5.00 each')).toBeTruthy();
 });
@@ -129,13 +119,12 @@ test('staff who may neither sell nor change stock: no cost, photo card, serials 
 });
 
 test('an archived product: the banner, no footer, and only editing and restoring; a failed restore says why', async () => {
-  mockQueries['products:get'] = shirt({ isArchived: true });
-  mockCalls['products:restore'] = jest
-    .fn()
+  mockBackend.answers['products:get'] = shirt({ isArchived: true });
+  mockBackend
+    .call('products:restore')
     .mockRejectedValueOnce(
       new ConvexError({ code: 'forbidden', message: 'You are not allowed to change stock in this shop.' }),
-    )
-    .mockResolvedValueOnce(null);
+    );
   page();
   expect(screen.getByText('Hidden from Sell and Stock. Its sales history is kept.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Sell' })).toBeNull();
@@ -153,12 +142,11 @@ test('an archived product: the banner, no footer, and only editing and restoring
 });
 
 test('archiving asks first; a failure shows in the question, which stays; then it archives and leaves', async () => {
-  mockCalls['products:archive'] = jest
-    .fn()
+  mockBackend
+    .call('products:archive')
     .mockRejectedValueOnce(
       new ConvexError({ code: 'forbidden', message: 'You are not allowed to change stock in this shop.' }),
-    )
-    .mockResolvedValueOnce(null);
+    );
   page();
   fireEvent.press(button('More options'));
   fireEvent.press(button(/^Archive/));
@@ -169,7 +157,7 @@ test('archiving asks first; a failure shows in the question, which stays; then i
   expect(mockRouter.back).not.toHaveBeenCalled();
 
   await press('Archive product');
-  expect(mockCalls['products:archive']).toHaveBeenLastCalledWith({ productId: ID });
+  expect(mockBackend.call('products:archive')).toHaveBeenLastCalledWith({ productId: ID });
   expect(mockToast).toHaveBeenCalledWith({ message: 'Product archived' });
   expect(mockRouter.back).toHaveBeenCalled();
 });
@@ -179,7 +167,7 @@ test('"Sell" opens the Sell tab at the product; sold out disables it', () => {
   fireEvent.press(button('Sell'));
   expect(mockTabLink).toHaveBeenCalledWith({ pathname: '/(tabs)/sell', params: { productId: ID } });
   unmount();
-  mockQueries['products:get'] = shirt({ inStock: 0, outOfStock: true });
+  mockBackend.answers['products:get'] = shirt({ inStock: 0, outOfStock: true });
   page();
   expect(screen.getByText('Sold out')).toBeTruthy();
   expect(button('Sell')).toBeDisabled();

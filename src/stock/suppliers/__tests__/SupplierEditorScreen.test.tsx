@@ -1,26 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getFunctionName as mockName } from 'convex/server';
 
+import { fakeBackend } from '@/data/fakeBackend.testing';
 import { setShopCountry } from '@/locale/countries';
 
 import { SupplierEditorScreen } from '../SupplierEditorScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockToast = jest.fn();
-const mockCalls: Record<string, jest.Mock> = {};
-const mockQueries: Record<string, unknown> = {};
+let mockBackend = fakeBackend();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   usePathname: () => '/more/supplier',
   useFocusEffect: jest.fn(),
 }));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ kind: 'fashion', role: 'owner' }) }));
-jest.mock('convex/react', () => ({
-  useMutation: (ref: never) => (mockCalls[mockName(ref)] ??= jest.fn().mockResolvedValue(null)),
-}));
-jest.mock('@/data/queryCache', () => ({
-  useQuery: (ref: never, args: unknown) => (args === 'skip' ? undefined : mockQueries[mockName(ref)]),
-}));
+jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
+jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/ui/ToastProvider', () => ({
   ...jest.requireActual('@/ui/ToastProvider'),
   useToast: () => ({ show: mockToast }),
@@ -29,13 +24,11 @@ jest.mock('@/ui/haptics', () => ({ tap: jest.fn(), select: jest.fn() }));
 
 const ID = 'k'.repeat(32);
 const GOLD = { _id: ID, name: 'Gold Phones', city: 'Durban', phone: '+27821234567' };
-const call = (name: string) => (mockCalls[name] ??= jest.fn().mockResolvedValue(null));
 const save = () => screen.getByRole('button', { name: 'Save supplier' });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockCalls)) delete mockCalls[key];
-  for (const key of Object.keys(mockQueries)) delete mockQueries[key];
+  mockBackend = fakeBackend();
 });
 afterEach(() => setShopCountry(undefined));
 
@@ -45,18 +38,18 @@ test('opened to edit while the list loads, it saves nothing until it knows the s
   fireEvent.changeText(screen.getByLabelText('Name'), 'Gold');
   expect(save()).toBeDisabled();
   await act(async () => fireEvent.press(save()));
-  expect(call('suppliers:save')).not.toHaveBeenCalled();
+  expect(mockBackend.call('suppliers:save')).not.toHaveBeenCalled();
 
   // Found at last, the supplier fills the fields once; what is typed after stays when the list answers again.
-  mockQueries['suppliers:list'] = [GOLD];
+  mockBackend.answers['suppliers:list'] = [GOLD];
   view.rerender(<SupplierEditorScreen supplierId={ID} />);
   expect(screen.getByText('Edit supplier')).toBeTruthy();
   expect(screen.getByLabelText('City').props.value).toBe('Durban');
   fireEvent.changeText(screen.getByLabelText('Name'), 'Gold Phones');
-  mockQueries['suppliers:list'] = [{ ...GOLD, name: 'Someone else' }];
+  mockBackend.answers['suppliers:list'] = [{ ...GOLD, name: 'Someone else' }];
   view.rerender(<SupplierEditorScreen supplierId={ID} />);
   await act(async () => fireEvent.press(save()));
-  expect(call('suppliers:save')).toHaveBeenCalledWith({
+  expect(mockBackend.call('suppliers:save')).toHaveBeenCalledWith({
     supplierId: ID,
     name: 'Gold Phones',
     city: 'Durban',
@@ -66,32 +59,32 @@ test('opened to edit while the list loads, it saves nothing until it knows the s
 
 test('an id that is not listed adds; a "0" number takes the shop country code, a bad one is refused', async () => {
   setShopCountry('ZA');
-  mockQueries['suppliers:list'] = [];
+  mockBackend.answers['suppliers:list'] = [];
   render(<SupplierEditorScreen supplierId={ID} />);
   fireEvent.changeText(screen.getByLabelText('Name'), 'Cape Fabrics');
   fireEvent.changeText(screen.getByLabelText('WhatsApp number'), '1234');
   expect(screen.queryByText("That number doesn't look right. Check it and try again")).toBeNull();
   await act(async () => fireEvent.press(save()));
   expect(screen.getByText("That number doesn't look right. Check it and try again")).toBeTruthy();
-  expect(call('suppliers:save')).not.toHaveBeenCalled();
+  expect(mockBackend.call('suppliers:save')).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByLabelText('WhatsApp number'), '082 123 4567');
   expect(screen.getByText('With the country code. Optional.')).toBeTruthy();
   await act(async () => fireEvent.press(save()));
-  expect(call('suppliers:save')).toHaveBeenCalledWith({ name: 'Cape Fabrics', phone: '+27821234567' });
+  expect(mockBackend.call('suppliers:save')).toHaveBeenCalledWith({ name: 'Cape Fabrics', phone: '+27821234567' });
 });
 
 test('delete arms for 3 seconds, then a second tap deletes and goes back', async () => {
   jest.useFakeTimers();
   try {
-    mockQueries['suppliers:list'] = [GOLD];
+    mockBackend.answers['suppliers:list'] = [GOLD];
     render(<SupplierEditorScreen supplierId={ID} />);
     fireEvent.press(screen.getByRole('button', { name: 'Delete supplier' }));
     expect(screen.getByRole('button', { name: 'Tap again to delete' })).toBeTruthy();
     act(() => jest.advanceTimersByTime(3_000));
     fireEvent.press(screen.getByRole('button', { name: 'Delete supplier' }));
-    expect(call('suppliers:remove')).not.toHaveBeenCalled();
+    expect(mockBackend.call('suppliers:remove')).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tap again to delete' })));
-    expect(call('suppliers:remove')).toHaveBeenCalledWith({ id: ID });
+    expect(mockBackend.call('suppliers:remove')).toHaveBeenCalledWith({ id: ID });
     expect(mockToast).toHaveBeenCalledWith({ message: 'Supplier deleted', durationMs: 2_000 });
     expect(mockRouter.back).toHaveBeenCalled();
   } finally {

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 
 import { fakeBackend } from '@/data/fakeBackend.testing';
 
-import { PurchaseOrdersScreen } from './PurchaseOrdersScreen';
-import { ReceiveOrderScreen } from './ReceiveOrderScreen';
-import { SuppliersScreen } from './SuppliersScreen';
-import { WaitingScreen } from './WaitingScreen';
+import { PurchaseOrdersScreen } from '../PurchaseOrdersScreen';
+import { ReceiveOrderScreen } from '../ReceiveOrderScreen';
+import { SuppliersScreen } from '../SuppliersScreen';
+import { WaitingScreen } from '../WaitingScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const mockToast = jest.fn();
