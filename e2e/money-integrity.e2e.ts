@@ -66,8 +66,9 @@ test('an EcoCash request left with a failed cancel, then cash: the approval afte
   await onBackend(page, (dev) => dev.failNext('payments:cancel'));
   await page.goBack();
   await expect(page).toHaveURL(/\/sell\/payment$/);
+  // Still open at the gateway: the cancel never arrived (on a busy machine the send itself may still be on its way).
+  await expect.poll(async () => (await backendRows(page, 'paymentRequests'))[0]?.status).toBe('sent');
   const [request] = await backendRows(page, 'paymentRequests');
-  expect(request).toMatchObject({ status: 'sent' });
 
   await page.getByRole('radio', { name: 'Cash', exact: true }).click();
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
