@@ -5,10 +5,13 @@ describe('moneyText', () => {
     [0, {}, '$0.00'],
     [5, {}, '$0.05'],
     [123456789, {}, '$1,234,567.89'],
-    [-500, {}, '$-5.00'],
+    [-500, {}, '\u2212$5.00'],
+    [-8_650, {}, '\u2212$86.50'],
     [120000, { poster: true }, '$1,200'],
     [120050, { poster: true }, '$1,200.50'],
-    [-120000, { poster: true }, '$-1,200'],
+    [-120000, { poster: true }, '\u2212$1,200'],
+    // Below half a cent rounds to 0, which has no sign.
+    [-0.4, {}, '$0.00'],
   ])('%d cents %j → %s', (cents, options, text) => {
     expect(moneyText(cents, '$', options)).toBe(text);
   });

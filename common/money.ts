@@ -2,14 +2,17 @@
 
 const groupThousands = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
+/** The minus sign of print, written before the currency sign: "−$5.00". */
+const MINUS = '\u2212';
+
 // Whole-number arithmetic, so no amount picks up a floating-point error on its way to text.
-function amountText(cents: number, grouped: boolean, wholeUnitsBare: boolean): string {
+function digitsOf(cents: number, grouped: boolean, wholeUnitsBare: boolean): { below: boolean; digits: string } {
   const whole = Math.round(cents);
   const size = Math.abs(whole);
   const units = String(Math.floor(size / 100));
   const rest = size % 100;
   const decimals = wholeUnitsBare && rest === 0 ? '' : `.${String(rest).padStart(2, '0')}`;
-  return `${whole < 0 ? '-' : ''}${grouped ? groupThousands(units) : units}${decimals}`;
+  return { below: whole < 0, digits: `${grouped ? groupThousands(units) : units}${decimals}` };
 }
 
 export type FormatMoneyOptions = {
@@ -17,14 +20,17 @@ export type FormatMoneyOptions = {
   poster?: boolean;
 };
 
-/** The amount in the en-US style after the sign: 123456789 and "$" → "$1,234,567.89"; -500 → "$-5.00". */
+/** The amount in the en-US style after the sign: 123456789 and "$" → "$1,234,567.89"; -500 → "−$5.00". */
 export function moneyText(cents: number, sign: string, options: FormatMoneyOptions = {}): string {
-  return `${sign}${amountText(cents, true, options.poster === true)}`;
+  const { below, digits } = digitsOf(cents, true, options.poster === true);
+  return `${below ? MINUS : ''}${sign}${digits}`;
 }
 
 /** The text that fills an amount field: "12.34", no sign and no grouping; empty when there is no amount. */
 export function centsToInput(cents: number | null | undefined): string {
-  return cents === null || cents === undefined ? '' : amountText(cents, false, false);
+  if (cents === null || cents === undefined) return '';
+  const { below, digits } = digitsOf(cents, false, false);
+  return `${below ? '-' : ''}${digits}`;
 }
 
 // "12,50": one comma followed by one or two digits and no point is a comma typed as the decimal mark.

@@ -26,6 +26,8 @@ export const cashDay = v.object({
   salesCount: v.number(),
   salesCents: v.number(),
   laybyCents: v.number(),
+  /** Cash handed back for lay-bys cancelled today. */
+  laybyBackCents: v.number(),
   creditCents: v.number(),
   voucherCents: v.number(),
   refundCount: v.number(),
@@ -162,6 +164,16 @@ async function addLaterPayments(ctx: Db, shopId: Id<'shops'>, dayStartMs: number
   }
 }
 
+async function addLaybyPaybacks(ctx: Db, shopId: Id<'shops'>, dayStartMs: number, day: CashDay): Promise<void> {
+  const cancelled = ctx.db.query('laybys').withIndex('by_shop_cancelledAt', (q) =>
+    q
+      .eq('shopId', shopId)
+      .gte('cancelledAt', dayStartMs)
+      .lt('cancelledAt', dayStartMs + DAY_MS),
+  );
+  for await (const layby of cancelled) day.laybyBackCents += layby.cashBackCents ?? 0;
+}
+
 async function addRefunds(ctx: Db, shopId: Id<'shops'>, dayStartMs: number, day: CashDay): Promise<void> {
   const refunds = ctx.db.query('refunds').withIndex('by_shop_createdAt', (q) =>
     q
@@ -183,6 +195,7 @@ async function cashDayOf(ctx: Db, shopId: Id<'shops'>, dayStartMs: number): Prom
     salesCount: 0,
     salesCents: 0,
     laybyCents: 0,
+    laybyBackCents: 0,
     creditCents: 0,
     // The till sells no gift vouchers yet, so none are sold for cash.
     voucherCents: 0,
@@ -199,6 +212,7 @@ async function cashDayOf(ctx: Db, shopId: Id<'shops'>, dayStartMs: number): Prom
   };
   await addSales(ctx, shopId, dayStartMs, day);
   await addLaterPayments(ctx, shopId, dayStartMs, day);
+  await addLaybyPaybacks(ctx, shopId, dayStartMs, day);
   await addRefunds(ctx, shopId, dayStartMs, day);
   day.expectedCents =
     day.floatCents +
@@ -207,6 +221,7 @@ async function cashDayOf(ctx: Db, shopId: Id<'shops'>, dayStartMs: number): Prom
     day.creditCents +
     day.voucherCents -
     day.refundCents -
+    day.laybyBackCents -
     day.takenOutCents;
   const close = await closeOf(ctx, shopId, dayStartMs);
   if (close) {

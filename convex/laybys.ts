@@ -4,6 +4,7 @@ import { v, type Infer } from 'convex/values';
 import type { ShopAccess } from './lib/access';
 import { bounded, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './lib/checks';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
+import { shopDayOf } from './lib/dailyTotals';
 import { holdLines, releaseLines } from './lib/heldStock';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -246,35 +247,62 @@ async function recordSale(ctx: MutationCtx & { access: ShopAccess }, layby: Doc<
   });
 }
 
+/** What was left to pay once `payments` were in. */
+function leftAfter(layby: Doc<'laybys'>, payments: Doc<'laybys'>['payments']) {
+  const leftCents = layby.totalCents - paidOf(payments);
+  return { paidOff: leftCents === 0, leftCents };
+}
+
 /**
  * Takes one more payment, at most what is left; the one that pays it off records the sale. Once per `localId`: a
- * repeat answers as the first did and adds nothing.
+ * repeat answers as the first did, with what was left after it, and adds nothing.
  */
 export const pay = shopMutation({
   right: 'sell',
   args: { laybyId: v.string(), localId: v.string(), amountCents: v.number(), method: counterMethod },
-  returns: v.object({ paidOff: v.boolean() }),
+  returns: v.object({ paidOff: v.boolean(), leftCents: v.number() }),
   handler: async (ctx, args) => {
     const localId = text(args.localId, 'localId', TEXT_MAX.id);
     const layby = await openLayby(ctx, ctx.access.shop._id, args.laybyId);
-    if (layby.payments.some((payment) => payment.localId === localId)) return { paidOff: layby.status === 'paid' };
+    const earlier = layby.payments.findIndex((payment) => payment.localId === localId);
+    if (earlier >= 0) return leftAfter(layby, layby.payments.slice(0, earlier + 1));
     if (layby.status !== 'open') fail('invalid', 'This layby is closed.');
     const leftCents = layby.totalCents - paidOf(layby.payments);
     const amountCents = whole(args.amountCents, 'amountCents', 1);
     if (amountCents > leftCents) fail('invalid', 'That is more than is left to pay.');
     const payments = [...layby.payments, { at: Date.now(), amountCents, method: args.method, localId }];
-    const paidOff = amountCents === leftCents;
-    await ctx.db.patch('laybys', layby._id, { payments, ...(paidOff ? { status: 'paid' as const } : {}) });
-    if (paidOff) {
+    const answer = leftAfter(layby, payments);
+    await ctx.db.patch('laybys', layby._id, { payments, ...(answer.paidOff ? { status: 'paid' as const } : {}) });
+    if (answer.paidOff) {
       await releaseLines(ctx, layby.lines);
       const saleId = await recordSale(ctx, { ...layby, payments });
       await ctx.db.patch('laybys', layby._id, { saleId });
     }
-    return { paidOff };
+    return answer;
   },
 });
 
-/** Ends an open lay-by: its items go back on sale. The shop hands back what was paid itself when it says so. */
+/** What the shop keeps of a cancelled lay-by is money it made: other income of the day it was cancelled. */
+async function keepPaid(ctx: MutationCtx & { access: ShopAccess }, layby: Doc<'laybys'>, at: number) {
+  const { shop, userId } = ctx.access;
+  await ctx.db.insert('expenses', {
+    shopId: shop._id,
+    localId: `layby-kept-${layby._id}`,
+    kind: 'income',
+    amountCents: paidOf(layby.payments),
+    category: 'other',
+    note: `Layby #${layby.number} deposit kept`,
+    dateMs: shopDayOf(shop, at),
+    repeatMonthly: false,
+    createdAt: at,
+    createdBy: userId,
+  });
+}
+
+/**
+ * Ends an open lay-by: its items go back on sale. The shop hands back what was paid itself when it says so (the
+ * cash of it leaves the drawer), or keeps it as other income.
+ */
 export const cancel = ownerMutation({
   args: { laybyId: v.string(), depositRefunded: v.boolean() },
   returns: v.null(),
@@ -282,10 +310,15 @@ export const cancel = ownerMutation({
     const layby = await openLayby(ctx, ctx.access.shop._id, laybyId);
     if (layby.status === 'cancelled') return null;
     if (layby.status === 'paid') fail('invalid', 'This layby is paid off.');
+    const now = Date.now();
+    const cashBackCents = paidOf(layby.payments.filter((payment) => payment.method === 'cash'));
     await ctx.db.patch('laybys', layby._id, {
       status: 'cancelled',
       cancelNote: depositRefunded ? 'Paid back' : 'Kept',
+      cancelledAt: now,
+      ...(depositRefunded ? { cashBackCents } : {}),
     });
+    if (!depositRefunded) await keepPaid(ctx, layby, now);
     await releaseLines(ctx, layby.lines);
     return null;
   },

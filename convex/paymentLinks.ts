@@ -132,7 +132,10 @@ export const create = shopMutation({
 
 const firstName = (link: Doc<'paymentLinks'>) => link.customerName?.trim().split(/\s+/)[0] ?? '';
 
-/** The number and the words of a reminder to pay; from `remindAt` on, while the link waits. */
+/**
+ * The number and the words of a reminder to pay; from `remindAt` on, while the link waits. The wait for the next
+ * starts only once the phone says this one went (`reminderSent`).
+ */
 export const remind = shopMutation({
   right: 'sell',
   args: { requestId: v.string() },
@@ -141,9 +144,7 @@ export const remind = shopMutation({
     const { shop } = ctx.access;
     const link = await knownLink(ctx, shop._id, requestId);
     if (!isWaitingLink(link)) fail('invalid', 'This link is no longer waiting to be paid.');
-    const now = Date.now();
-    if (now < link.remindAt) fail('invalid', 'It is too soon to remind them.');
-    await ctx.db.patch('paymentLinks', link._id, { remindAt: now + REMIND_AFTER_MS });
+    if (Date.now() < link.remindAt) fail('invalid', 'It is too soon to remind them.');
     const first = firstName(link);
     const amount = moneyText(link.amountCents, moneySign(shop.country));
     return {
@@ -153,16 +154,38 @@ export const remind = shopMutation({
   },
 });
 
-/** Holds the items a day longer, never past the link's longest hold. */
-export const extend = shopMutation({
+/** The reminder went (the phone opened it): the next may be sent `REMIND_AFTER_MS` later. Once per due reminder. */
+export const reminderSent = shopMutation({
   right: 'sell',
   args: { requestId: v.string() },
   returns: v.null(),
   handler: async (ctx, { requestId }) => {
     const link = await knownLink(ctx, ctx.access.shop._id, requestId);
+    const now = Date.now();
+    // A repeat finds the wait already running; a link no longer waiting needs no more reminders.
+    if (now < link.remindAt || !isWaitingLink(link)) return null;
+    await ctx.db.patch('paymentLinks', link._id, { remindAt: now + REMIND_AFTER_MS });
+    return null;
+  },
+});
+
+/**
+ * Holds the items a day longer than `fromExpiresAt`, the hold the caller saw, never past the link's longest hold.
+ * A repeat (a retry after a lost reply) finds the hold already there and holds no longer.
+ */
+export const extend = shopMutation({
+  right: 'sell',
+  args: { requestId: v.string(), fromExpiresAt: v.number() },
+  returns: v.null(),
+  handler: async (ctx, { requestId, fromExpiresAt }) => {
+    const link = await knownLink(ctx, ctx.access.shop._id, requestId);
     if (!isWaitingLink(link)) fail('invalid', 'This link is no longer waiting to be paid.');
+    const expiresAt = Math.min(fromExpiresAt + 24 * HOUR_MS, link.maxExpiresAt);
+    if (link.expiresAt !== fromExpiresAt) {
+      if (link.expiresAt >= expiresAt) return null;
+      fail('invalid', 'The hold on this link has changed. Look again and try once more.');
+    }
     if (link.expiresAt >= link.maxExpiresAt) fail('invalid', 'This link is held as long as it can be.');
-    const expiresAt = Math.min(link.expiresAt + 24 * HOUR_MS, link.maxExpiresAt);
     await ctx.db.patch('paymentLinks', link._id, { expiresAt });
     await ctx.scheduler.runAt(expiresAt, internal.paymentLinks.lapse, { requestId: link._id });
     return null;

@@ -1,7 +1,7 @@
 // Owner-only figures over a period of the shop: what it made, its margins, sizes and staff.
 import { v, type Infer } from 'convex/values';
 
-import { fail, listSize, time, whole } from './lib/checks';
+import { fail, listSize, time } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import {
@@ -18,12 +18,33 @@ import {
   type SoldRow,
 } from './lib/dailyTotals';
 import { ownerQuery } from './lib/functions';
-import { takingsOf } from './takings';
+
+type Db = Pick<QueryCtx, 'db'>;
+
+/** The days of the period and of the period of the same length just before it. */
+async function periodDays(ctx: Db, shopId: Id<'shops'>, args: { fromMs: number; toMs: number }) {
+  const { fromMs, toMs } = checkPeriod(args);
+  const prevFromMs = Math.max(0, fromMs - (toMs - fromMs));
+  const rows = await daysOf(ctx, shopId, prevFromMs, toMs);
+  return {
+    fromMs,
+    toMs,
+    prevFromMs,
+    rows,
+  };
+}
+
+/** What the days of the period and of the period before sold, apart. */
+async function soldInAndBefore(ctx: Db, shopId: Id<'shops'>, prevFromMs: number, fromMs: number, toMs: number) {
+  const rows = await soldOf(ctx, shopId, prevFromMs, toMs);
+  return {
+    now: rows.filter((row) => row.dayMs + DAY_MS > fromMs),
+    before: rows.filter((row) => row.dayMs < fromMs),
+  };
+}
 
 // ——— What the shop made over a period: the money screen's and the month report's figures ———
 
-/** The most sales one money report reads, newest first: within what one query of the hosted backend may read. */
-const MONEY_SALES_MAX = 10_000;
 /** The most products the money report lists by profit. */
 const MONEY_PRODUCTS_MAX = 50;
 
@@ -54,80 +75,45 @@ export const moneyReport = v.object({
 });
 export type MoneyReport = Infer<typeof moneyReport>;
 
-type ProductProfit = Infer<typeof productProfit> & { worthCents: number };
+/** What a product sold for over the period and what it cost, from the days it sold on. */
+type ProductSold = { productId: Id<'products'>; worthCents: number; costCents: number; sold: number };
 type SalesFigures = {
   salesCents: number;
   refundCents: number;
   costCents: number;
   /** What the products without a cost sold for: left out of profit. */
   uncostedCents: number;
-  uncosted: Set<string>;
-  products: Map<string, ProductProfit>;
+  /** The units each product without a cost (or variant no longer held) kept sold. */
+  uncosted: Map<string, number>;
+  products: Map<Id<'products'>, ProductSold>;
 };
 
-type Db = Pick<QueryCtx, 'db'>;
-
-/** The product a sold variant belongs to, read once per report. */
-function productReader(ctx: Db) {
-  const products = new Map<string, Promise<Doc<'products'> | null>>();
-  const read = async (variantId: string) => {
-    const id = ctx.db.normalizeId('variants', variantId);
-    const variant = id ? await ctx.db.get('variants', id) : null;
-    return variant ? ctx.db.get('products', variant.productId) : null;
-  };
-  return (variantId: string) => {
-    let product = products.get(variantId);
-    if (!product) products.set(variantId, (product = read(variantId)));
-    return product;
-  };
-}
-
-/** The paid sales of a period, what their kept units were worth and cost, by product. */
-async function salesFigures(ctx: Db, shopId: Id<'shops'>, fromMs: number, toMs: number): Promise<SalesFigures> {
+/** The paid sales of a period, less what went back, from the shop's days: hour by hour, and by product. */
+function salesFigures(rows: readonly DayRow[], sold: readonly SoldRow[], fromMs: number, toMs: number): SalesFigures {
+  const refundCents = hourlySum(rows, 'refundCents', fromMs, toMs);
   const figures: SalesFigures = {
-    salesCents: 0,
-    refundCents: 0,
-    costCents: 0,
+    salesCents: hourlySum(rows, 'cents', fromMs, toMs) + refundCents,
+    refundCents,
+    costCents: hourlySum(rows, 'costCents', fromMs, toMs),
     uncostedCents: 0,
-    uncosted: new Set(),
+    uncosted: new Map(),
     products: new Map(),
   };
-  const productOf = productReader(ctx);
-  const sales = await ctx.db
-    .query('sales')
-    .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shopId).gte('recordedAt', fromMs).lt('recordedAt', toMs))
-    .order('desc')
-    .take(MONEY_SALES_MAX);
-  for (const sale of sales) {
-    if (sale.paymentStatus === 'pending') continue;
-    figures.salesCents += sale.totalCents;
-    figures.refundCents += sale.refundedCents ?? 0;
-    // Each line's share of what the sale came to, after its discount.
-    const share = sale.subtotalCents > 0 ? sale.totalCents / sale.subtotalCents : 0;
-    for (const line of sale.lines) {
-      const kept = line.quantity - (line.refundedQuantity ?? 0);
-      if (kept <= 0) continue;
-      const worthCents = Math.round(kept * line.unitPriceCents * share);
-      const product = await productOf(line.variantId);
-      const key = product?._id ?? `gone:${line.variantId}`;
-      if (typeof product?.costCents !== 'number') {
-        figures.uncostedCents += worthCents;
-        figures.uncosted.add(key);
-        continue;
-      }
-      const costCents = kept * product.costCents;
-      figures.costCents += costCents;
-      let row = figures.products.get(key);
-      if (!row) {
-        figures.products.set(
-          key,
-          (row = { productId: product._id, name: product.name, profitCents: 0, marginPct: 0, sold: 0, worthCents: 0 }),
-        );
-      }
-      row.profitCents += worthCents - costCents;
-      row.worthCents += worthCents;
-      row.sold += kept;
+  for (const entry of sold.flatMap((row) => row.variants)) {
+    if (entry.costCents === undefined || !entry.productId) {
+      const key = entry.productId ?? `gone:${entry.variantId}`;
+      figures.uncostedCents += entry.cents;
+      figures.uncosted.set(key, (figures.uncosted.get(key) ?? 0) + entry.units);
+      continue;
     }
+    let product = figures.products.get(entry.productId);
+    if (!product) {
+      product = { productId: entry.productId, worthCents: 0, costCents: 0, sold: 0 };
+      figures.products.set(entry.productId, product);
+    }
+    product.worthCents += entry.cents;
+    product.costCents += entry.costCents;
+    product.sold += entry.units;
   }
   return figures;
 }
@@ -156,20 +142,37 @@ const madeOf = (sales: SalesFigures, entries: Entries) =>
 const changeOf = (now: number, before: number) =>
   before <= 0 ? null : Math.floor(((now - before) / before) * 100 + 0.5);
 
+/** The products that kept units sold, most profit first, named as the shop has them now. */
+async function productsByProfit(ctx: Db, sales: SalesFigures): Promise<Infer<typeof productProfit>[]> {
+  // Array sort is stable: equal totals stay in the order first met.
+  const rows = [...sales.products.values()]
+    .filter((product) => product.sold > 0)
+    .map((product) => ({ ...product, profitCents: product.worthCents - product.costCents }))
+    .sort((a, b) => b.profitCents - a.profitCents)
+    .slice(0, MONEY_PRODUCTS_MAX);
+  return Promise.all(
+    rows.map(async ({ productId, worthCents, profitCents, sold }) => ({
+      productId,
+      name: (await ctx.db.get('products', productId))?.name ?? 'Item',
+      profitCents,
+      marginPct: worthCents > 0 ? Math.round((profitCents / worthCents) * 100) : 0,
+      sold,
+    })),
+  );
+}
+
 /** Money in (takings and other income) and out (expenses) of each month between neighbouring starts. */
 async function monthsOf(ctx: Db, shopId: Id<'shops'>, starts: number[]) {
+  const rows = starts.length > 1 ? await daysOf(ctx, shopId, starts[0]!, starts[starts.length - 1]!) : [];
   const months: Infer<typeof moneyMonth>[] = [];
   for (const [i, startMs] of starts.slice(0, -1).entries()) {
     const endMs = starts[i + 1] ?? startMs;
-    let inCents = 0;
-    const sales = ctx.db
-      .query('sales')
-      .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shopId).gte('recordedAt', startMs).lt('recordedAt', endMs))
-      .order('desc')
-      .take(MONEY_SALES_MAX);
-    for (const sale of await sales) inCents += takingsOf(sale) ?? 0;
     const entries = await entriesOf(ctx, shopId, startMs, endMs);
-    months.push({ startMs, inCents: inCents + totalOf(entries, 'income'), outCents: totalOf(entries, 'expense') });
+    months.push({
+      startMs,
+      inCents: hourlySum(rows, 'cents', startMs, endMs) + totalOf(entries, 'income'),
+      outCents: totalOf(entries, 'expense'),
+    });
   }
   return months;
 }
@@ -192,34 +195,23 @@ export const money = ownerQuery({
   returns: moneyReport,
   handler: async (ctx, args): Promise<MoneyReport> => {
     const shopId = ctx.access.shop._id;
-    const fromMs = whole(args.fromMs, 'fromMs');
-    const toMs = time(args.toMs, 'toMs');
-    if (toMs <= fromMs) fail('invalid', 'toMs must be after fromMs.');
+    const { fromMs, toMs, prevFromMs, rows } = await periodDays(ctx, shopId, args);
     const starts = monthStartsChecked(args.monthStarts);
+    const sold = await soldInAndBefore(ctx, shopId, prevFromMs, fromMs, toMs);
 
-    const sales = await salesFigures(ctx, shopId, fromMs, toMs);
+    const sales = salesFigures(rows, sold.now, fromMs, toMs);
     const entries = await entriesOf(ctx, shopId, fromMs, toMs);
     const madeCents = madeOf(sales, entries);
-    const beforeFrom = Math.max(0, fromMs - (toMs - fromMs));
     const before =
       fromMs === 0
         ? null
-        : madeOf(await salesFigures(ctx, shopId, beforeFrom, fromMs), await entriesOf(ctx, shopId, beforeFrom, fromMs));
+        : madeOf(salesFigures(rows, sold.before, prevFromMs, fromMs), await entriesOf(ctx, shopId, prevFromMs, fromMs));
 
     const categories = new Map<string, number>();
     for (const entry of entries) {
       if (entry.kind === 'expense')
         categories.set(entry.category, (categories.get(entry.category) ?? 0) + entry.amountCents);
     }
-    // Array sort is stable: equal totals stay in the order first met.
-    const products = [...sales.products.values()]
-      .sort((a, b) => b.profitCents - a.profitCents)
-      .slice(0, MONEY_PRODUCTS_MAX)
-      .map(({ worthCents, ...row }) => ({
-        ...row,
-        marginPct: worthCents > 0 ? Math.round((row.profitCents / worthCents) * 100) : 0,
-      }));
-
     return {
       fromMs,
       toMs,
@@ -232,8 +224,11 @@ export const money = ownerQuery({
       incomeCents: totalOf(entries, 'income'),
       months: await monthsOf(ctx, shopId, starts),
       categories: [...categories].map(([category, cents]) => ({ category, cents })).sort((a, b) => b.cents - a.cents),
-      products,
-      uncosted: { products: sales.uncosted.size, salesCents: sales.uncostedCents },
+      products: await productsByProfit(ctx, sales),
+      uncosted: {
+        products: [...sales.uncosted.values()].filter((units) => units > 0).length,
+        salesCents: sales.uncostedCents,
+      },
     };
   },
 });
@@ -246,28 +241,6 @@ export const REPORTS_OPEN_AT = 20;
 const MISSING_LISTED = 20;
 
 const period = { fromMs: v.number(), toMs: v.number() };
-
-/** The days of the period and of the period of the same length just before it. */
-async function periodDays(ctx: Db, shopId: Id<'shops'>, args: { fromMs: number; toMs: number }) {
-  const { fromMs, toMs } = checkPeriod(args);
-  const prevFromMs = Math.max(0, fromMs - (toMs - fromMs));
-  const rows = await daysOf(ctx, shopId, prevFromMs, toMs);
-  return {
-    fromMs,
-    toMs,
-    prevFromMs,
-    rows,
-  };
-}
-
-/** What the days of the period and of the period before sold, apart. */
-async function soldInAndBefore(ctx: Db, shopId: Id<'shops'>, prevFromMs: number, fromMs: number, toMs: number) {
-  const rows = await soldOf(ctx, shopId, prevFromMs, toMs);
-  return {
-    now: rows.filter((row) => row.dayMs + DAY_MS > fromMs),
-    before: rows.filter((row) => row.dayMs < fromMs),
-  };
-}
 
 /** How many sales the shop has recorded, counted up to `REPORTS_OPEN_AT`. */
 export const salesSoFar = ownerQuery({

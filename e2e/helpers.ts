@@ -101,6 +101,13 @@ export async function signInWithPassword(page: Page, email: string, password: st
   await logInByEmail(page, email, password);
 }
 
+/** The cents of the money text beside a row's label. */
+export async function rowCents(page: Page, label: string): Promise<number> {
+  const row = page.getByText(label, { exact: true }).locator('..');
+  const text = (await row.textContent()) ?? '';
+  return Math.round(Number(/\$([\d,]+\.\d\d)/.exec(text)?.[1]?.replace(/,/g, '')) * 100);
+}
+
 /** The sign-in tokens the browser build keeps in localStorage, by key. */
 export const storedSignIn = (page: Page) =>
   page.evaluate(() =>

@@ -7,7 +7,7 @@ import {
   DEMO_PASSWORD,
 } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, shopSales, shot, signInWithPassword, steady } from './helpers';
+import { backendRows, rowCents, shopSales, shot, signInWithPassword, steady } from './helpers';
 
 const ZW_SHOP = "Tendai's Boutique";
 
@@ -111,6 +111,61 @@ test('a lay-by from the till: 30 % down, a payment, paid off into a sale; anothe
   await expect(page.getByText('Layby cancelled · items back in stock')).toBeVisible();
   await expect(page.getByText('Cancelled · deposit kept').last()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Take a payment' })).toHaveCount(0);
+});
+
+/** Opens the close-the-day screen; the cash the drawer should hold shows on it. */
+async function openDrawer(page: Page) {
+  await page.goto('/more/close-day');
+  await expect(page.getByText('Cash that should be in the drawer')).toBeVisible();
+}
+
+const drawerCents = (page: Page) => rowCents(page, 'Should be in the drawer');
+
+/** This month's other income on the money screen, once its figures are in; 0 when it shows none. */
+async function otherIncomeCents(page: Page) {
+  await expect(page.getByText('Cost of items sold', { exact: true })).toBeVisible();
+  const shown = await page.getByText('Other income', { exact: true }).count();
+  return shown > 0 ? rowCents(page, 'Other income') : 0;
+}
+
+test('a lay-by cancelled with its cash paid back leaves the drawer as it was; a deposit kept counts in Money', async ({
+  page,
+  allowConsoleError,
+}) => {
+  allowConsoleError(RESIZE_WARNING);
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await openDrawer(page);
+  const before = await drawerCents(page);
+  await otherWaysForTshirt(page);
+  await page.getByRole('button', { name: /^Start a layby/ }).click();
+  await page.getByRole('textbox', { name: 'Customer name' }).fill('Rudo Moyo');
+  await page.getByRole('button', { name: 'Take $3.60 deposit' }).click();
+  await expect(page).toHaveURL(/\/sales\/laybys\/[a-z0-9]{32}$/);
+  const layby = new URL(page.url()).pathname;
+  await openDrawer(page);
+  // The copy kept from the last visit shows first; the live figures follow.
+  await expect.poll(() => drawerCents(page)).toBe(before + 360);
+
+  await page.goto(layby);
+  await page.getByRole('button', { name: 'Cancel layby' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel and pay back $3.60' }).click();
+  await expect(page.getByText('Layby cancelled · items back in stock')).toBeVisible();
+  await openDrawer(page);
+  await expect.poll(() => drawerCents(page)).toBe(before);
+  await expect(page.getByText('Layby cash paid back', { exact: true }).locator('..')).toContainText('\u2212 $3.60');
+  await widths(page, 'close-day-layby-paid-back');
+
+  await page.goto('/more/profit');
+  const incomeBefore = await otherIncomeCents(page);
+  const tariro = (await backendRows(page, 'laybys')).find((row) => row.customerName === 'Tariro Ncube')!;
+  await page.goto(`/sales/laybys/${tariro._id}`);
+  const paid = (await page.getByText(/^\$[\d,.]+ paid of /).textContent())!;
+  const keptCents = Math.round(Number(/^\$([\d,.]+)/.exec(paid)![1]!.replace(/,/g, '')) * 100);
+  await page.getByRole('button', { name: 'Cancel layby' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel and keep the deposit' }).click();
+  await expect(page.getByText('Layby cancelled · items back in stock')).toBeVisible();
+  await page.goto('/more/profit');
+  await expect.poll(() => otherIncomeCents(page)).toBe(incomeBefore + keptCents);
 });
 
 test('a link sent to a number and copied, watched, and paid through the gateway', async ({

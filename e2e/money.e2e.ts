@@ -5,6 +5,7 @@ import { expect, test } from './console';
 import {
   backendRows,
   logInByNumberAndPassword,
+  rowCents,
   openLogIn,
   shot,
   signInWithPassword,
@@ -31,13 +32,6 @@ async function receiptPng(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/png').split(',')[1]!;
   });
   return Buffer.from(base64, 'base64');
-}
-
-/** The cents of the money text beside a row's label. */
-async function rowCents(page: Page, label: string): Promise<number> {
-  const row = page.getByText(label, { exact: true }).locator('..');
-  const text = (await row.textContent()) ?? '';
-  return Math.round(Number(/\$([\d,]+\.\d\d)/.exec(text)?.[1]?.replace(/,/g, '')) * 100);
 }
 
 const typedAmount = (cents: number) => (cents / 100).toFixed(2);

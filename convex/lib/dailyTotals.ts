@@ -12,8 +12,9 @@ export const DAY_MS = 86_400_000;
 export const HOUR_MS = 3_600_000;
 
 type Fields<Table extends 'dailyTotals' | 'dailySold'> = Omit<Doc<Table>, '_id' | '_creationTime' | 'shopId' | 'dayMs'>;
+type Figures = Required<Fields<'dailyTotals'>>;
 /** A day as it is changed: its figures and what it sold, kept in two rows. */
-type Day = Fields<'dailyTotals'> & Fields<'dailySold'>;
+type Day = Figures & Fields<'dailySold'>;
 type Entry = Day['variants'][number];
 type Person = Day['people'][number];
 type Shop = Pick<Doc<'shops'>, '_id' | 'country'>;
@@ -32,12 +33,13 @@ export function addAt(list: number[], index: number, value: number): void {
   list[index] = (list[index] ?? 0) + value;
 }
 
-const emptyFigures = (): Fields<'dailyTotals'> => ({
+const emptyFigures = (): Figures => ({
   cents: hours(),
   sales: hours(),
   items: hours(),
   costedCents: hours(),
   costCents: hours(),
+  refundCents: hours(),
   customerSales: 0,
   returningSales: 0,
 });
@@ -68,6 +70,7 @@ async function changeDay(ctx: Db, shop: Shop, at: number, change: (day: Day, hou
       items: [...figures.items],
       costedCents: [...figures.costedCents],
       costCents: [...figures.costCents],
+      refundCents: [...(figures.refundCents ?? hours())],
       customerSales: figures.customerSales,
       returningSales: figures.returningSales,
     }),
@@ -75,9 +78,9 @@ async function changeDay(ctx: Db, shop: Shop, at: number, change: (day: Day, hou
     people: (sold?.people ?? []).map((person) => ({ ...person })),
   };
   change(day, Math.min(23, Math.floor((at - dayMs) / HOUR_MS)));
-  const { variants, people, cents, sales, items, costedCents, costCents, customerSales, returningSales } = day;
+  const { variants, people, ...figuresOfDay } = day;
   const key = { shopId: shop._id, dayMs };
-  const newFigures = { ...key, cents, sales, items, costedCents, costCents, customerSales, returningSales };
+  const newFigures = { ...key, ...figuresOfDay };
   if (figures) await ctx.db.replace('dailyTotals', figures._id, newFigures);
   else await ctx.db.insert('dailyTotals', newFigures);
   if (sold) await ctx.db.replace('dailySold', sold._id, { ...key, variants, people });
@@ -154,6 +157,7 @@ async function addSaleAsItStands(ctx: Db, shop: Shop, sale: Doc<'sales'>, return
   const facts = await lineFacts(ctx, sale);
   await changeDay(ctx, shop, sale.recordedAt, (day, hour) => {
     addAt(day.cents, hour, takings);
+    addAt(day.refundCents, hour, sale.refundedCents ?? 0);
     addAt(day.sales, hour, 1);
     sale.lines.forEach((line, i) => {
       const units = line.quantity - (line.refundedQuantity ?? 0);
@@ -204,6 +208,7 @@ export async function takeRefundFromTotals(
   const worth = (after.refundedCents ?? 0) - (before.refundedCents ?? 0);
   await changeDay(ctx, shop, before.recordedAt, (day, hour) => {
     addAt(day.cents, hour, -worth);
+    addAt(day.refundCents, hour, worth);
     for (const { lineIndex, quantity } of lines) {
       const cents = lineCents(before, lineIndex, quantity);
       addAt(day.items, hour, -quantity);
@@ -294,7 +299,7 @@ export function soldOf(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, fromMs: n
 
 export type DayRow = Doc<'dailyTotals'>;
 export type SoldRow = Doc<'dailySold'>;
-type HourlyField = 'cents' | 'sales' | 'items' | 'costedCents' | 'costCents';
+type HourlyField = 'cents' | 'sales' | 'items' | 'costedCents' | 'costCents' | 'refundCents';
 
 /** Each hour of the rows that starts inside the period, with its start and its figure of `field`. */
 export function eachHour(
@@ -305,7 +310,7 @@ export function eachHour(
   visit: (startMs: number, value: number) => void,
 ): void {
   for (const row of rows) {
-    row[field].forEach((value, hour) => {
+    (row[field] ?? []).forEach((value, hour) => {
       const startMs = row.dayMs + hour * HOUR_MS;
       if (value !== 0 && startMs >= fromMs && startMs < toMs) visit(startMs, value);
     });

@@ -52,6 +52,8 @@ export const moneyTables = {
     /** Takings on products with a cost, and that cost. */
     costedCents: v.array(v.number()),
     costCents: v.array(v.number()),
+    /** What went back on the hour's sales; absent on days counted before refunds were kept apart. */
+    refundCents: v.optional(v.array(v.number())),
     /** Sales to a known customer, and those to one who had bought before. */
     customerSales: v.number(),
     returningSales: v.number(),

@@ -95,13 +95,18 @@ export const salesTables = {
     status: v.union(v.literal('open'), v.literal('paid'), v.literal('cancelled')),
     /** What became of a cancelled lay-by's deposit. */
     cancelNote: v.optional(v.string()),
+    /** When it was cancelled; absent on lay-bys cancelled before cancels were dated. */
+    cancelledAt: v.optional(v.number()),
+    /** The cash handed back out of the drawer at the cancel. */
+    cashBackCents: v.optional(v.number()),
     saleId: v.optional(v.id('sales')),
     createdAt: v.number(),
     /** The press that started it; absent on lay-bys made before retries were told apart. */
     localId: v.optional(v.string()),
   })
     .index('by_shop_status_dueAt', ['shopId', 'status', 'dueAt'])
-    .index('by_shop_localId', ['shopId', 'localId']),
+    .index('by_shop_localId', ['shopId', 'localId'])
+    .index('by_shop_cancelledAt', ['shopId', 'cancelledAt']),
 
   // Discount codes and gift vouchers, by their upper-case code.
   discountCodes: defineTable({

@@ -22,7 +22,7 @@ export function setShopCurrency(code?: string | null): void {
   CURRENCY = chosen.currency;
 }
 
-/** The amount in the en-US style after the shop's sign: 123456789 → "$1,234,567.89"; -500 → "$-5.00". */
+/** The amount in the en-US style after the shop's sign: 123456789 → "$1,234,567.89"; -500 → "−$5.00". */
 export function formatMoney(cents: number, options: FormatMoneyOptions = {}): string {
   return moneyText(cents, MONEY_SIGN, options);
 }

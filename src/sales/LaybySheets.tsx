@@ -37,7 +37,8 @@ export function TakePaymentSheet({ visible, laybyId, leftCents, onClose, onPaidO
       onClose();
       setTyped('');
       if (result.paidOff) onPaidOff();
-      else toast.show({ message: paymentToast(leftCents - amount.amountCents) });
+      // The backend's own count: after a lost reply the first try may have landed, and the screen already shows it.
+      else toast.show({ message: paymentToast(result.leftCents) });
     } catch (failure) {
       setError(
         failureText(failure, { fallback: "Couldn't save the payment. Try again.", way: 'text', firstLine: true }),

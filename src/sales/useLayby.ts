@@ -17,16 +17,19 @@ export function useLayby(laybyId: unknown) {
 }
 
 /**
- * Takes a payment; answers whether it paid the lay-by off. A press again after a failure (a lost reply among them)
- * with the same amount and way sends the same id, so the backend takes it once; a second press while one runs is
- * ignored.
+ * Takes a payment; answers whether it paid the lay-by off and what is left after it, as the backend counted it. A
+ * press again after a failure (a lost reply among them) with the same amount and way sends the same id, so the
+ * backend takes it once; a second press while one runs is ignored.
  */
 export function useLaybyPayment(laybyId: string) {
   const pay = useMutation(api.laybys.pay);
   const paying = useSingleFlight();
   const attempt = useRef<{ localId: string; amountCents: number; method: LaybyMethod } | null>(null);
 
-  const take = async (amountCents: number, method: LaybyMethod): Promise<{ paidOff: boolean } | null> =>
+  const take = async (
+    amountCents: number,
+    method: LaybyMethod,
+  ): Promise<{ paidOff: boolean; leftCents: number } | null> =>
     (await paying.run(async () => {
       const same = attempt.current?.amountCents === amountCents && attempt.current.method === method;
       if (!same) attempt.current = { localId: newLocalId(), amountCents, method };

@@ -2,6 +2,7 @@
 // runs at a time; a choice made while one runs is ignored.
 import { useMutation } from 'convex/react';
 import { router } from 'expo-router';
+import { useRef } from 'react';
 
 import { api } from '@/data/api';
 import { isId } from '@/data/ids';
@@ -19,10 +20,13 @@ export function usePaymentLink(requestId: string) {
 
   const toast = useToast();
   const remindCall = useMutation(api.paymentLinks.remind);
+  const sentCall = useMutation(api.paymentLinks.reminderSent);
   const extendCall = useMutation(api.paymentLinks.extend);
   const cancelCall = useMutation(api.paymentLinks.cancel);
   const recordCall = useMutation(api.paymentLinks.recordOtherWay);
   const calls = useSingleFlight();
+  // The hold a press of "another day" saw, kept while that press is tried again, so a lost reply holds one day.
+  const extendFrom = useRef<number | null>(null);
 
   /** Runs one call; its failure shows as a toast. `after` runs whether it succeeded or not. */
   const run = (call: () => Promise<unknown>, after?: () => void) =>
@@ -43,8 +47,16 @@ export function usePaymentLink(requestId: string) {
       run(async () => {
         const { toPhone, message } = await remindCall({ requestId });
         if (!(await openWhatsApp(toPhone, message))) throw new Error("Couldn't open WhatsApp.");
+        // Only a reminder that went starts the wait for the next.
+        await sentCall({ requestId });
       }),
-    extend: (after: () => void) => run(() => extendCall({ requestId }), after),
+    extend: (after: () => void) =>
+      run(async () => {
+        if (!link) return;
+        extendFrom.current ??= link.expiresAt;
+        await extendCall({ requestId, fromExpiresAt: extendFrom.current });
+        extendFrom.current = null;
+      }, after),
     cancel: (after: () => void) => run(() => cancelCall({ requestId }), after),
     recordCash: (after: () => void) =>
       run(async () => {

@@ -109,6 +109,7 @@ describe('cash.today', () => {
       salesCount: 3,
       salesCents: 12_000 + 2_000 + 3_000,
       laybyCents: 1_500,
+      laybyBackCents: 0,
       creditCents: 1_000,
       voucherCents: 0,
       refundCount: 1,

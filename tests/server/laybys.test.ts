@@ -55,7 +55,7 @@ describe('laybys.create and laybys.pay', () => {
 
     expect(
       await owner.mutation(api.laybys.pay, { laybyId, localId: 'pay-1', amountCents: 2_000, method: 'ecocash' }),
-    ).toEqual({ paidOff: false });
+    ).toEqual({ paidOff: false, leftCents: 5_000 });
     expect(
       await failureOf(
         owner.mutation(api.laybys.pay, { laybyId, localId: 'pay-2', amountCents: 5_001, method: 'cash' }),
@@ -63,7 +63,7 @@ describe('laybys.create and laybys.pay', () => {
     ).toMatchObject({ code: 'invalid' });
     expect(
       await owner.mutation(api.laybys.pay, { laybyId, localId: 'pay-2', amountCents: 5_000, method: 'card' }),
-    ).toEqual({ paidOff: true });
+    ).toEqual({ paidOff: true, leftCents: 0 });
 
     const paid = await owner.query(api.laybys.get, { laybyId });
     const [sale] = await sales(t);
@@ -90,11 +90,16 @@ describe('laybys.create and laybys.pay', () => {
     expect(await owner.mutation(api.laybys.create, start(variantId))).toEqual(first);
     expect(await stockOf(t, variantId)).toEqual({ quantity: 3, reserved: 2 });
 
-    const payment = { laybyId: first.laybyId, localId: 'pay-1', amountCents: 7_000, method: 'cash' as const };
-    expect(await owner.mutation(api.laybys.pay, payment)).toEqual({ paidOff: true });
-    expect(await owner.mutation(api.laybys.pay, payment)).toEqual({ paidOff: true });
+    // A repeat answers what was left after that payment, whatever came after it.
+    const part = { laybyId: first.laybyId, localId: 'pay-1', amountCents: 2_000, method: 'cash' as const };
+    expect(await owner.mutation(api.laybys.pay, part)).toEqual({ paidOff: false, leftCents: 5_000 });
+    expect(await owner.mutation(api.laybys.pay, part)).toEqual({ paidOff: false, leftCents: 5_000 });
+    const payment = { ...part, localId: 'pay-2', amountCents: 5_000 };
+    expect(await owner.mutation(api.laybys.pay, payment)).toEqual({ paidOff: true, leftCents: 0 });
+    expect(await owner.mutation(api.laybys.pay, payment)).toEqual({ paidOff: true, leftCents: 0 });
+    expect(await owner.mutation(api.laybys.pay, part)).toEqual({ paidOff: false, leftCents: 5_000 });
     expect(await sales(t)).toHaveLength(1);
-    expect(await t.run((ctx) => ctx.db.query('laybys').collect())).toMatchObject([{ payments: [{}, {}] }]);
+    expect(await t.run((ctx) => ctx.db.query('laybys').collect())).toMatchObject([{ payments: [{}, {}, {}] }]);
     expect(await stockOf(t, variantId)).toEqual({ quantity: 1, reserved: 0 });
   });
 
@@ -126,6 +131,39 @@ describe('held stock', () => {
     expect(await owner.query(api.laybys.get, { laybyId })).toMatchObject({ status: 'cancelled', cancelNote: 'Kept' });
     expect(await owner.mutation(api.laybys.create, start(variantId, { localId: 'press-2' }))).toHaveProperty('laybyId');
     expect(await stockOf(t, variantId)).toEqual({ quantity: 3, reserved: 2 });
+  });
+});
+
+describe('a cancel and the money', () => {
+  const HOUR = 3_600_000;
+  // The shop's day now, in Zimbabwe (UTC+2).
+  const today = () => Math.floor((Date.now() + 2 * HOUR) / DAY) * DAY - 2 * HOUR;
+
+  test('cash paid back leaves the drawer; money the shop keeps stays there and counts as other income', async () => {
+    const { owner, variantId } = await shopWithDress();
+    const dayStartMs = today();
+    const drawer = () => owner.query(api.cash.today, { dayStartMs });
+    const money = () => owner.query(api.reports.money, { fromMs: dayStartMs, toMs: dayStartMs + DAY, monthStarts: [] });
+
+    // $30 cash deposit, $10 by EcoCash, $20 more in cash: $50 of cash in the drawer, then all of it paid back.
+    const back = await owner.mutation(api.laybys.create, start(variantId));
+    const pay = (localId: string, amountCents: number, method: 'cash' | 'ecocash') =>
+      owner.mutation(api.laybys.pay, { laybyId: back.laybyId, localId, amountCents, method });
+    await pay('pay-1', 1_000, 'ecocash');
+    await pay('pay-2', 2_000, 'cash');
+    expect(await drawer()).toMatchObject({ laybyCents: 5_000, laybyBackCents: 0, expectedCents: 5_000 });
+    await owner.mutation(api.laybys.cancel, { laybyId: back.laybyId, depositRefunded: true });
+    expect(await drawer()).toMatchObject({ laybyCents: 5_000, laybyBackCents: 5_000, expectedCents: 0 });
+    expect(await money()).toMatchObject({ incomeCents: 0, madeCents: 0 });
+
+    // A $30 cash deposit kept: the drawer holds it, and Money counts it once however often the cancel is sent.
+    const kept = await owner.mutation(api.laybys.create, start(variantId, { localId: 'press-2' }));
+    for (let i = 0; i < 2; i += 1)
+      await owner.mutation(api.laybys.cancel, { laybyId: kept.laybyId, depositRefunded: false });
+    expect(await drawer()).toMatchObject({ laybyCents: 8_000, laybyBackCents: 5_000, expectedCents: 3_000 });
+    expect(await money()).toMatchObject({ incomeCents: 3_000, madeCents: 3_000 });
+    const entries = await owner.query(api.expenses.list, { fromMs: dayStartMs, toMs: dayStartMs + DAY });
+    expect(entries).toMatchObject([{ kind: 'income', amountCents: 3_000, note: 'Layby #2 deposit kept' }]);
   });
 });
 

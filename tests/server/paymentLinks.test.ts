@@ -239,18 +239,30 @@ describe('following a link', () => {
     const { t, owner, variantId } = await connectedShop();
     const { requestId } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
     const { expiresAt, maxExpiresAt } = (await owner.query(api.paymentLinks.get, { requestId }))!;
+    const held = async () => (await owner.query(api.paymentLinks.get, { requestId }))!.expiresAt;
+    const extend = (fromExpiresAt: number) => owner.mutation(api.paymentLinks.extend, { requestId, fromExpiresAt });
+
+    // A day on, and the same call again after a lost reply: still a day on.
+    await extend(expiresAt);
+    await extend(expiresAt);
+    expect(await held()).toBe(expiresAt + 24 * HOUR_MS);
+    // A hold the link never had would reach past a day on: refused.
+    expect(await failureOf(extend(expiresAt + 2 * HOUR_MS))).toMatchObject({ code: 'invalid' });
+    expect(await held()).toBe(expiresAt + 24 * HOUR_MS);
+    // The next day stops at the longest hold; its repeat too.
     await t.run((ctx) =>
-      ctx.db.patch('paymentLinks', requestId as Id<'paymentLinks'>, { expiresAt: maxExpiresAt - 10 * 3_600_000 }),
+      ctx.db.patch('paymentLinks', requestId as Id<'paymentLinks'>, { expiresAt: maxExpiresAt - 10 * HOUR_MS }),
     );
-    await owner.mutation(api.paymentLinks.extend, { requestId });
-    expect((await owner.query(api.paymentLinks.get, { requestId }))!.expiresAt).toBe(maxExpiresAt);
-    expect(await failureOf(owner.mutation(api.paymentLinks.extend, { requestId }))).toMatchObject({ code: 'invalid' });
-    expect(expiresAt).toBeLessThan(maxExpiresAt);
+    await extend(maxExpiresAt - 10 * HOUR_MS);
+    await extend(maxExpiresAt - 10 * HOUR_MS);
+    expect(await held()).toBe(maxExpiresAt);
+    expect(await failureOf(extend(maxExpiresAt))).toMatchObject({ code: 'invalid' });
   });
 
-  test('a reminder waits for its time, then gives the number and the words', async () => {
+  test('a reminder waits for its time, gives the number and the words, and only one that went starts the wait', async () => {
     const { t, owner, variantId } = await connectedShop();
     const { requestId, url } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    const remindAt = async () => (await owner.query(api.paymentLinks.get, { requestId }))!.remindAt;
     expect(await failureOf(owner.mutation(api.paymentLinks.remind, { requestId }))).toMatchObject({ code: 'invalid' });
     await t.run((ctx) => ctx.db.patch('paymentLinks', requestId as Id<'paymentLinks'>, { remindAt: 1 }));
     const reminder = await owner.mutation(api.paymentLinks.remind, { requestId });
@@ -258,6 +270,18 @@ describe('following a link', () => {
     expect(reminder.message).toMatch(/^Hi Rudo, /);
     expect(reminder.message).toContain('$80.00');
     expect(reminder.message).toContain(url);
+
+    // The words alone (WhatsApp did not open) leave the reminder due.
+    expect(await remindAt()).toBe(1);
+    expect(await owner.mutation(api.paymentLinks.remind, { requestId })).toEqual(reminder);
+    const before = Date.now();
+    await owner.mutation(api.paymentLinks.reminderSent, { requestId });
+    const next = await remindAt();
+    expect(next).toBeGreaterThanOrEqual(before + 4 * HOUR_MS);
+    // Told twice, the wait starts once.
+    await owner.mutation(api.paymentLinks.reminderSent, { requestId });
+    expect(await remindAt()).toBe(next);
+    expect(await failureOf(owner.mutation(api.paymentLinks.remind, { requestId }))).toMatchObject({ code: 'invalid' });
   });
 
   test('another shop, or an id of another form, gets nothing', async () => {
@@ -268,8 +292,9 @@ describe('following a link', () => {
     expect(await owner.query(api.paymentLinks.get, { requestId: 'not-an-id' })).toBeNull();
     for (const call of [
       other.owner.mutation(api.paymentLinks.cancel, { requestId }),
-      other.owner.mutation(api.paymentLinks.extend, { requestId }),
+      other.owner.mutation(api.paymentLinks.extend, { requestId, fromExpiresAt: 0 }),
       other.owner.mutation(api.paymentLinks.remind, { requestId }),
+      other.owner.mutation(api.paymentLinks.reminderSent, { requestId }),
       other.owner.mutation(api.paymentLinks.recordOtherWay, { requestId, method: 'cash' }),
     ]) {
       expect(await failureOf(call)).toMatchObject({ code: 'not_found' });

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import type { Doc, Id } from '../../convex/_generated/dataModel';
+import { rebuildEveryShop } from '../../convex/lib/dailyTotals';
 import { sortNameOf } from '../../convex/products';
 import { api } from '../../src/data/api';
+import { PERIOD, reportsShop } from './reportsShop';
 import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
 
 const DAY = 86_400_000;
@@ -67,7 +69,12 @@ async function shopWithStock(t: Backend) {
         createdBy: userId,
       }),
     );
-  return { ...shop, product, sell, entry };
+  // Sales written straight into the table reach the shop's days as a deployment's older sales do: by a rebuild.
+  const money = async (args: { fromMs: number; toMs: number; monthStarts: number[] }) => {
+    await t.run((ctx) => rebuildEveryShop(ctx));
+    return shop.owner.query(api.reports.money, args);
+  };
+  return { ...shop, product, sell, entry, money };
 }
 
 const line = (variantId: Id<'variants'>, quantity: number, unitPriceCents = 1_000, refundedQuantity?: number) => ({
@@ -80,7 +87,7 @@ const line = (variantId: Id<'variants'>, quantity: number, unitPriceCents = 1_00
 describe('reports.money', () => {
   test('what the shop made: sales less refunds, costs and expenses, with income, by category and product', async () => {
     const t = newBackend();
-    const { owner, product, sell, entry } = await shopWithStock(t);
+    const { product, sell, entry, money } = await shopWithStock(t);
     const dress = await product('Dress', 600);
     const scarf = await product('Scarf', 900);
     const hat = await product('Hat');
@@ -102,7 +109,7 @@ describe('reports.money', () => {
       await entry('expense', cents, category);
     await entry('income', 250, 'other');
 
-    const report = await owner.query(api.reports.money, {
+    const report = await money({
       fromMs: MARCH,
       toMs: APRIL,
       monthStarts: [FEBRUARY, MARCH, APRIL, Date.UTC(2026, 4, 1)],
@@ -136,6 +143,66 @@ describe('reports.money', () => {
       ],
     });
   });
+
+  test("the till's sales and refunds count as they are recorded, as a rebuild of the days counts them", async () => {
+    const { t, owner, dress } = await reportsShop();
+    const args = { ...PERIOD, monthStarts: [] };
+    const live = await owner.query(api.reports.money, args);
+    // Dresses kept: 1 of the first sale, the second's at 10,000 of 12,000, the third's; the belt has no cost.
+    expect(live).toMatchObject({
+      salesCents: 40_000,
+      refundCents: 10_000,
+      costCents: 12_000,
+      uncosted: { products: 1, salesCents: 1_667 },
+      madeCents: 40_000 - 10_000 - 1_667 - 12_000 - 1_500 + 500,
+      products: [{ productId: dress.productId, name: 'Dress', sold: 3, profitCents: 16_333, marginPct: 58 }],
+      // The belt before made nothing after its missing cost.
+      changePct: null,
+    });
+    await t.run((ctx) => rebuildEveryShop(ctx));
+    expect(await owner.query(api.reports.money, args)).toEqual(live);
+  });
+
+  // Ten thousand sales to write and count take longer than a test usually does.
+  test('a busy year: more sales than one query reads at once, every one counted', async () => {
+    const t = newBackend();
+    const { shopId, userId, product, money } = await shopWithStock(t);
+    const dress = await product('Dress', 600);
+    const YEAR = Date.UTC(2025, 0, 1);
+    const count = 10_050;
+    // One sale about every 52 minutes of the year, some with a unit given back.
+    const sales = Array.from({ length: count }, (_, i) => ({
+      recordedAt: YEAR + i * 3_137_000,
+      quantity: 1 + (i % 3),
+      refunded: i % 7 === 0 ? 1 : 0,
+    }));
+    await t.run(async (ctx) => {
+      for (const [i, sale] of sales.entries()) {
+        await ctx.db.insert('sales', {
+          ...salePayload({ recordedAt: sale.recordedAt }),
+          shopId,
+          number: i + 1,
+          lines: [line(dress.variantId, sale.quantity, 1_000, sale.refunded || undefined)],
+          subtotalCents: sale.quantity * 1_000,
+          totalCents: sale.quantity * 1_000,
+          ...(sale.refunded ? { refundedCents: 1_000 } : {}),
+          recordedBy: userId,
+        });
+      }
+    });
+    const sum = (of: (sale: (typeof sales)[number]) => number) => sales.reduce((total, sale) => total + of(sale), 0);
+    const kept = sum((sale) => sale.quantity - sale.refunded);
+
+    const report = await money({ fromMs: YEAR, toMs: Date.UTC(2026, 0, 1), monthStarts: [] });
+
+    expect(report).toMatchObject({
+      salesCents: sum((sale) => sale.quantity * 1_000),
+      refundCents: sum((sale) => sale.refunded * 1_000),
+      costCents: kept * 600,
+      madeCents: kept * 400,
+      products: [{ productId: dress.productId, sold: kept, profitCents: kept * 400, marginPct: 40 }],
+    });
+  }, 60_000);
 
   test.each([
     // made now, made in the period before, change

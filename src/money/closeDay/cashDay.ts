@@ -96,6 +96,9 @@ export function breakdownRows(day: CashDay): BreakdownRow[] {
       figure: `${MINUS} ${formatMoney(day.refundCents)}`,
       tone: day.refundCents !== 0 ? 'bad' : 'normal',
     },
+    ...(day.laybyBackCents !== 0
+      ? [{ label: 'Layby cash paid back', figure: `${MINUS} ${formatMoney(day.laybyBackCents)}`, tone: 'bad' as const }]
+      : []),
     { label: 'Cash taken out', figure: formatMoney(day.takenOutCents), tone: 'normal', addTakeOut: true },
   ];
 }

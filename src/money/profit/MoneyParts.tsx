@@ -15,7 +15,6 @@ import {
   monthBars,
   pnlLines,
   productFills,
-  signedMoney,
   sortedProducts,
   uncostedLine,
   type MoneyReport,
@@ -33,7 +32,7 @@ export function MadeSection({ report, words }: { report: MoneyReport; words: str
       </Text>
       <View style={styles.made}>
         <Text variant="display-lg" tabular numberOfLines={1} adjustsFontSizeToFit style={styles.shrink}>
-          {signedMoney(report.madeCents)}
+          {formatMoney(report.madeCents)}
         </Text>
         {changePct !== null && <Delta value={`${Math.abs(changePct)}%`} up={changePct >= 0} />}
       </View>

@@ -12,9 +12,6 @@ export type ProductOrder = 'profit' | 'margin';
 
 const MINUS = '\u2212';
 
-/** An amount that may be below 0: "−$12.50". */
-export const signedMoney = (cents: number) => (cents < 0 ? `${MINUS}${formatMoney(-cents)}` : formatMoney(cents));
-
 export type PnlLine = { label: string; amount: string; look: 'strong' | 'muted' | 'good' };
 
 export function pnlLines(report: MoneyReport): PnlLine[] {

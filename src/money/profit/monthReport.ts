@@ -60,7 +60,6 @@ export const choiceLabels = (madeAt: number) => ({
 });
 
 export const fullMoney = (cents: number) => formatMoney(cents);
-export const signedFull = (cents: number) => (cents < 0 ? `${MINUS}${formatMoney(-cents)}` : formatMoney(cents));
 /** The poster form with its cents dropped, not rounded: 1,234.99 dollars shows as $1,234. */
 export const wholeMoney = (cents: number) => formatMoney(cents, { poster: true }).replace(/\.\d{2}$/, '');
 
@@ -156,14 +155,14 @@ export async function monthReportHtml(input: MonthReportInput, { esc, logoDataUr
 <div class="head"><div><div class="logo">${logo ? `<img src="${logo}" alt="">` : letter}</div>
 <div class="shop">${esc(input.shopName)}</div></div>
 <div class="right"><div class="cap">Month-end report</div><b>${esc(input.monthLabel)}</b></div></div>
-<div class="hero"><div class="muted">What you made</div><div class="made">${esc(signedFull(money.madeCents))}</div>
+<div class="hero"><div class="muted">What you made</div><div class="made">${esc(fullMoney(money.madeCents))}</div>
 <div class="muted">After stock, rent and every other cost${change}</div></div>
 <div class="cap">Profit and loss</div>
 ${pnlRows(money)
   .filter((r) => r.shown)
   .map((r) => row(r.label, r.amount, r.bold ? 'total' : ''))
   .join('')}
-${row('What you made', signedFull(money.madeCents), 'total')}
+${row('What you made', fullMoney(money.madeCents), 'total')}
 <div class="boxes"><div class="box"><div class="cap">Expenses</div>${expenses}</div>
 <div class="box"><div class="cap">Customers owe you</div>${owing}</div></div>
 <div class="boxes"><div class="box"><div class="cap">Best sellers</div>${best}</div>

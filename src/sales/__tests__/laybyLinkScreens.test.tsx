@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeBackend } from '@/data/fakeBackend.testing';
 
@@ -17,6 +17,11 @@ jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) =>
 jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ name: 'Tino Wear', country: 'ZW', role: mockRole }) }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
+const mockToast = jest.fn();
+jest.mock('@/ui/ToastProvider', () => ({
+  ...jest.requireActual('@/ui/ToastProvider'),
+  useToast: () => ({ show: mockToast }),
+}));
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -45,6 +50,7 @@ const layby = (overrides: Partial<LaybyRecord> = {}): LaybyRecord => ({
 beforeEach(() => {
   mockBackend = fakeBackend();
   mockRole = 'owner';
+  mockToast.mockClear();
 });
 
 test.each(['not-an-id', ID.toUpperCase()])('a link id %j of the wrong form asks nothing and goes to the till', (id) => {
@@ -66,6 +72,26 @@ test.each([
   expect(screen.getByText('$30.00 paid of $100.00')).toBeTruthy();
   expect(screen.queryByText('Cancel layby') !== null).toBe(cancels);
   expect(screen.queryByText('Remind') !== null).toBe(reminds);
+});
+
+test('a payment whose reply was lost, taken again: the toast says what the backend counts as left', async () => {
+  mockParams = { id: ID };
+  mockBackend.answers['laybys:get'] = layby();
+  const pay = mockBackend.call('laybys:pay');
+  pay.mockRejectedValueOnce(new Error('Network request failed'));
+  const view = render(<LaybyScreen />);
+  fireEvent.press(screen.getByText('Take a payment'));
+  fireEvent.changeText(screen.getByLabelText(/^Amount/), '20');
+  fireEvent.press(screen.getByText('Take $20.00'));
+  await screen.findByRole('alert');
+
+  // The first try landed: the live lay-by shows it, and the same press again is answered as the first.
+  mockBackend.answers['laybys:get'] = layby({ paidCents: 5_000 });
+  view.rerender(<LaybyScreen />);
+  pay.mockResolvedValueOnce({ paidOff: false, leftCents: 5_000 });
+  fireEvent.press(screen.getByText('Take $20.00'));
+  await waitFor(() => expect(mockToast).toHaveBeenCalledWith({ message: 'Payment saved · $50.00 left' }));
+  expect(pay.mock.calls[1]![0].localId).toBe(pay.mock.calls[0]![0].localId);
 });
 
 test('a lay-by id of the wrong form asks nothing and shows only the header', () => {

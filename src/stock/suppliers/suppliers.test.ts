@@ -27,7 +27,7 @@ describe('supplier texts', () => {
 
   test('last paid and the gross profit, negative below cost', () => {
     expect(lastPaidLine(600, 1000)).toBe('Last paid $6.00 · $4.00 gross profit each');
-    expect(lastPaidLine(1200, 1000)).toBe('Last paid $12.00 · $-2.00 gross profit each');
+    expect(lastPaidLine(1200, 1000)).toBe('Last paid $12.00 · \u2212$2.00 gross profit each');
   });
 });
 

@@ -96,6 +96,7 @@ describe('the breakdown', () => {
     salesCount: 1,
     salesCents: 7_000,
     laybyCents: 0,
+    laybyBackCents: 0,
     creditCents: 1_000,
     voucherCents: 0,
     refundCount: 0,
@@ -119,6 +120,18 @@ describe('the breakdown', () => {
       ['Cash taken out', '$0.00', 'normal'],
     ]);
     expect(breakdownRows({ ...day, refundCount: 1, refundCents: 200 })[3]?.tone).toBe('bad');
+  });
+
+  test('cash paid back for a cancelled lay-by shows after the refunds, only when there is some', () => {
+    const rows = breakdownRows({ ...day, laybyBackCents: 2_500 }).map(({ label, figure, tone }) => [
+      label,
+      figure,
+      tone,
+    ]);
+    expect(rows.slice(3, 5)).toEqual([
+      ['Cash refunds (0)', '\u2212 $0.00', 'normal'],
+      ['Layby cash paid back', '\u2212 $25.00', 'bad'],
+    ]);
   });
 
   test('with only bank and other ways, that line stands alone', () => {

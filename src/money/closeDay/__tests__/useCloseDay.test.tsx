@@ -27,6 +27,7 @@ const day = (fields: Partial<CashDay> = {}): CashDay => ({
   salesCount: 2,
   salesCents: 7_000,
   laybyCents: 0,
+  laybyBackCents: 0,
   creditCents: 0,
   voucherCents: 0,
   refundCount: 0,

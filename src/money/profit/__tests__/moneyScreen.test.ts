@@ -1,4 +1,5 @@
 import { setShopCountry } from '@/locale/countries';
+import { formatMoney } from '@/locale/money';
 
 import {
   expenseSlices,
@@ -7,7 +8,6 @@ import {
   monthBars,
   pnlLines,
   productFills,
-  signedMoney,
   sortedProducts,
   uncostedLine,
   type MoneyReport,
@@ -79,7 +79,7 @@ describe('figures', () => {
     [1_250, '$12.50'],
     [0, '$0.00'],
   ])('made %p shows %p', (cents, text) => {
-    expect(signedMoney(cents)).toBe(text);
+    expect(formatMoney(cents)).toBe(text);
   });
 
   const report = {

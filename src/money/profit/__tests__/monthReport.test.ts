@@ -6,7 +6,7 @@ import {
   monthReportHtml,
   reportFileName,
   reportWindow,
-  signedFull,
+  fullMoney,
   wholeMoney,
   type MonthReportInput,
   type PageTools,
@@ -33,10 +33,10 @@ describe('the window', () => {
 
 test.each([
   [123_499, '$1,234.99', '$1,234'],
-  [-1_250, '\u2212$12.50', '$-12'],
+  [-1_250, '\u2212$12.50', '\u2212$12'],
   [100_000, '$1,000.00', '$1,000'],
-])('%p cents: signed %p, whole %p', (cents, signed, whole) => {
-  expect([signedFull(cents), wholeMoney(cents)]).toEqual([signed, whole]);
+])('%p cents: full %p, whole %p', (cents, signed, whole) => {
+  expect([fullMoney(cents), wholeMoney(cents)]).toEqual([signed, whole]);
 });
 
 test.each([

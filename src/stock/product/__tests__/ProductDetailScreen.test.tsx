@@ -102,7 +102,7 @@ test('the owner: pills, price, cost line or its link, serials counted up to the 
 test('a cost above the price shows a negative profit', () => {
   mockBackend.answers['products:get'] = shirt({ costCents: 1_500 });
   page();
-  expect(screen.getByText('Cost $15.00 · Profit $-5.00 each')).toBeTruthy();
+  expect(screen.getByText('Cost $15.00 · Profit \u2212$5.00 each')).toBeTruthy();
 });
 
 test('staff who may neither sell nor change stock: no cost, photo card, serials or "Add stock"; a short options list', () => {
