@@ -21,7 +21,17 @@ const PORT = Number(process.env.E2E_PORT || 4173);
 const DIST = process.env.E2E_DIST || 'dist';
 
 // What the web build takes in; tests beside the code do not go into it.
-const BUILT_FROM = ['src', 'common', 'convex', 'local-backend', 'assets', 'public', 'app.json', 'package.json'];
+const BUILT_FROM = [
+  'src',
+  'common',
+  'convex',
+  'local-backend',
+  'assets',
+  'public',
+  'app.json',
+  'app.config.js',
+  'package.json',
+];
 const isTest = (file: string) => /(^|[/\\])__tests__[/\\]|\.test\.tsx?$/.test(file);
 
 function newestSource(entry: string): number {

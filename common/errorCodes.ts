@@ -7,6 +7,8 @@ export const ERROR_CODES = [
   'rate_limited',
   /** An outside service could not be reached or is not set up. */
   'unavailable',
+  /** The outside service this needs (codes by text message, reset e-mails) is not set on this server. */
+  'not_set_up',
   /** The payment gateway refused the keys it was given. */
   'keys_rejected',
   // Sign-in failures the screens tell apart.

@@ -22,7 +22,7 @@ import {
   strongPassword,
   userByPhone,
 } from './signIn/logins';
-import { sendMessage } from './lib/messages';
+import { codesOrFail, sendCode } from './lib/messages';
 import { CODE_LENGTH, CODE_MS, randomDigits } from './signIn/phone';
 import { takeSend } from './signIn/limits';
 import { tokenHash } from './lib/tokens';
@@ -184,13 +184,14 @@ export const startNumberChange = userAction({
     const country = await ctx.runQuery(internal.account.ownerCountry, {});
     // The phone rules fail with "invalid" and the sentence the number field shows.
     const phone = normalizeShopPhone(args.phone.slice(0, TEXT_MAX.code), country);
+    codesOrFail();
     const code = randomDigits(CODE_LENGTH);
     await ctx.runMutation(internal.account.storeNumberChange, {
       userId: ctx.userId,
       phone,
       codeHash: await tokenHash(code),
     });
-    await sendMessage({ channel: 'sms', to: phone, text: `Your Kobalu code is ${code}`, code });
+    await sendCode(phone, code);
     return null;
   },
 });

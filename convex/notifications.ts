@@ -10,9 +10,10 @@ import type { Right } from './lib/access';
 import { fail } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
 import { notificationKind } from './lib/notificationKinds';
+import { pushNotification, type WithoutAmount } from './pushDelivery';
 
 type DbCtx = Pick<QueryCtx, 'db'>;
-type WriteCtx = Pick<MutationCtx, 'db'>;
+type WriteCtx = Pick<MutationCtx, 'db' | 'scheduler'>;
 
 /** A notification as the app reads it. */
 export const notificationRecord = v.object({
@@ -36,11 +37,21 @@ type Note = {
   requestId?: Id<'paymentRequests'>;
   productId?: Id<'products'>;
   saleId?: Id<'sales'>;
+  /** The push's words for phones that hide amounts, where the title or body names one. */
+  withoutAmount?: WithoutAmount;
 };
+
+/** Tells one person of the shop, in the app and on their phones. */
+async function tell(ctx: WriteCtx, shop: Doc<'shops'>, userId: Id<'users'>, note: Note): Promise<void> {
+  const { withoutAmount, ...fields } = note;
+  const row = { shopId: shop._id, userId, ...fields, createdAt: Date.now() };
+  await ctx.db.insert('notifications', row);
+  await pushNotification(ctx, row, withoutAmount);
+}
 
 /** Tells the shop's owner something that needs them. */
 export async function tellOwner(ctx: WriteCtx, shop: Doc<'shops'>, note: Note): Promise<void> {
-  await ctx.db.insert('notifications', { shopId: shop._id, userId: shop.ownerId, ...note, createdAt: Date.now() });
+  await tell(ctx, shop, shop.ownerId, note);
 }
 
 /** Tells the owner and each member of staff who has `right`, one row each, so each clears their own. */
@@ -48,9 +59,7 @@ async function tellShop(ctx: WriteCtx, shop: Doc<'shops'>, note: Note, right: Ri
   await tellOwner(ctx, shop, note);
   const members = ctx.db.query('staff').withIndex('by_shop_user', (q) => q.eq('shopId', shop._id));
   for await (const member of members) {
-    if (member.permissions[right]) {
-      await ctx.db.insert('notifications', { shopId: shop._id, userId: member.userId, ...note, createdAt: Date.now() });
-    }
+    if (member.permissions[right]) await tell(ctx, shop, member.userId, note);
   }
 }
 
@@ -65,14 +74,17 @@ export async function tellLinkPaid(ctx: WriteCtx, linkId: Id<'paymentLinks'>): P
   const link = await ctx.db.get('paymentLinks', linkId);
   const shop = link && (await ctx.db.get('shops', link.shopId));
   if (!link || !shop) return;
+  const payer = link.customerName?.trim() || link.toPhone;
+  const body = 'Payment link · Stock is updated';
   await tellShop(
     ctx,
     shop,
     {
       kind: 'payment_received',
-      title: `${link.customerName?.trim() || link.toPhone} paid ${titleMoney(link.amountCents, shop)}`,
-      body: 'Payment link · Stock is updated',
+      title: `${payer} paid ${titleMoney(link.amountCents, shop)}`,
+      body,
       ...(link.saleId ? { saleId: link.saleId } : {}),
+      withoutAmount: { title: `${payer} paid`, body },
     },
     'sell',
   );
@@ -85,13 +97,15 @@ export async function tellLinkExpired(
 ): Promise<void> {
   const shop = await ctx.db.get('shops', link.shopId);
   if (!shop) return;
+  const title = `${link.customerName?.trim() || link.toPhone}'s link ran out`;
   await tellShop(
     ctx,
     shop,
     {
       kind: 'link_expired',
-      title: `${link.customerName?.trim() || link.toPhone}'s link ran out`,
+      title,
       body: `${titleMoney(link.amountCents, shop)} not paid · Items are back on sale`,
+      withoutAmount: { title, body: 'Not paid · Items are back on sale' },
     },
     'sell',
   );

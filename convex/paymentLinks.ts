@@ -206,7 +206,7 @@ export const cancel = shopMutation({
 
 /** Ends a waiting link without a payment; its items go back on sale, once. */
 async function endLink(
-  ctx: Pick<MutationCtx, 'db'>,
+  ctx: Pick<MutationCtx, 'db' | 'scheduler'>,
   link: Doc<'paymentLinks'>,
   status: 'expired' | 'cancelled' | 'failed',
 ) {

@@ -333,23 +333,27 @@ export const markSent = internalMutation({
 });
 
 /** Money that came in for a request no longer owed: the owner is told it is to be given back. */
-async function keepPaidLate(ctx: Pick<MutationCtx, 'db'>, row: Doc<'paymentRequests'>, reference: string) {
+async function keepPaidLate(
+  ctx: Pick<MutationCtx, 'db' | 'scheduler'>,
+  row: Doc<'paymentRequests'>,
+  reference: string,
+) {
   const shop = (await ctx.db.get('shops', row.shopId))!;
   await ctx.db.patch('paymentRequests', row._id, { paidLate: { reference, at: Date.now() } });
   const who = row.customerName ?? row.toPhone;
   // A delivery fee is asked in dollars, the carrier's and EcoCash's currency, in every shop.
   const amount = moneyText(row.amountCents, row.deliveryId ? '$' : moneySign(shop.country));
+  // Phones that hide amounts get the same words without the money.
+  const body = (paid?: string) =>
+    row.deliveryId
+      ? `${who} paid the ${paid ? `${paid} ` : ''}delivery fee by EcoCash (${reference}) after that request had stopped. Nothing was booked with it: Kobalu pays it back to ${row.toPhone}.`
+      : `${who} paid ${paid ? `${paid} ` : ''}by EcoCash (${reference}) for a sale already recorded or stopped. Send it back to ${row.toPhone}.`;
+  const title = row.deliveryId ? 'Delivery fee to pay back' : 'EcoCash payment to give back';
   await tellOwner(ctx, shop, {
     kind: 'give_back',
-    ...(row.deliveryId
-      ? {
-          title: 'Delivery fee to pay back',
-          body: `${who} paid the ${amount} delivery fee by EcoCash (${reference}) after that request had stopped. Nothing was booked with it: Kobalu pays it back to ${row.toPhone}.`,
-        }
-      : {
-          title: 'EcoCash payment to give back',
-          body: `${who} paid ${amount} by EcoCash (${reference}) for a sale already recorded or stopped. Send it back to ${row.toPhone}.`,
-        }),
+    title,
+    body: body(amount),
+    withoutAmount: { title, body: body() },
     requestId: row._id,
   });
 }

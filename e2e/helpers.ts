@@ -3,6 +3,7 @@ import { test, type Locator, type Page } from '@playwright/test';
 import { expect } from './console';
 
 import type { DevControls as Dev } from '../local-backend';
+import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../local-backend/settings';
 
 /** Runs a call on the page's local backend dev controls, with one plain value handed over from the test. */
 export function onBackend<T, A = undefined>(page: Page, run: (dev: Dev, arg: A) => T, arg?: A): Promise<Awaited<T>> {
@@ -93,6 +94,29 @@ export async function signUpWithShop(page: Page, email = uniqueEmail()) {
   await logInByEmail(page, email, 'pass-word-1');
   await expect(page.getByText('Test shop', { exact: true })).toBeVisible();
   return email;
+}
+
+/** Connects the demo's payment-gateway account on its screen. */
+export async function connectGateway(page: Page) {
+  await page.goto('/more/pesepay');
+  await page.getByRole('textbox', { name: 'Integration key' }).fill(DEMO_GATEWAY_INTEGRATION_KEY);
+  await page.getByRole('textbox', { name: 'Encryption key' }).fill(DEMO_GATEWAY_ENCRYPTION_KEY);
+  await page.getByRole('button', { name: 'Connect Pesepay' }).click();
+  await expect(page.getByText('Pesepay is connected')).toBeVisible();
+}
+
+/** A demo T-shirt in S in the cart, and the payment screen's other ways open on it. */
+export async function otherWaysForTshirt(page: Page) {
+  await page.goto('/sell');
+  await page.getByRole('button', { name: /^Cotton T-shirt, / }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: 'Add S', exact: true }).click();
+  await picker.getByRole('button', { name: 'Add to cart · $12.00' }).click();
+  await expect(picker).toHaveCount(0);
+  await page.getByRole('button', { name: /View cart$/ }).click();
+  await page.getByRole('button', { name: /^Continue to payment · / }).click();
+  await expect(page).toHaveURL(/\/sell\/payment$/);
+  await page.getByRole('button', { name: /^Other ways to pay/ }).click();
 }
 
 /** Logs in by e-mail with an account that has a shop. */

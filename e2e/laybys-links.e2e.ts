@@ -1,41 +1,23 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import {
-  DEMO_EMAIL,
-  DEMO_GATEWAY_ENCRYPTION_KEY,
-  DEMO_GATEWAY_INTEGRATION_KEY,
-  DEMO_PASSWORD,
-} from '../local-backend/settings';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, rowCents, shopSales, shot, signInWithPassword, steady } from './helpers';
+import {
+  backendRows,
+  connectGateway,
+  otherWaysForTshirt,
+  rowCents,
+  shopSales,
+  shot,
+  signInWithPassword,
+  steady,
+} from './helpers';
 
 const ZW_SHOP = "Tendai's Boutique";
 
 /** WhatsApp answers here instead of going out. */
 const whatsAppStandIn = (context: BrowserContext) =>
   context.route(/^https:\/\/wa\.me\//, (route) => route.fulfill({ body: 'elsewhere' }));
-
-async function connectGateway(page: Page) {
-  await page.goto('/more/pesepay');
-  await page.getByRole('textbox', { name: 'Integration key' }).fill(DEMO_GATEWAY_INTEGRATION_KEY);
-  await page.getByRole('textbox', { name: 'Encryption key' }).fill(DEMO_GATEWAY_ENCRYPTION_KEY);
-  await page.getByRole('button', { name: 'Connect Pesepay' }).click();
-  await expect(page.getByText('Pesepay is connected')).toBeVisible();
-}
-
-/** A T-shirt in S in the cart, and the payment screen's other ways open on it. */
-async function otherWaysForTshirt(page: Page) {
-  await page.goto('/sell');
-  await page.getByRole('button', { name: /^Cotton T-shirt, / }).click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: 'Add S', exact: true }).click();
-  await picker.getByRole('button', { name: 'Add to cart · $12.00' }).click();
-  await expect(picker).toHaveCount(0);
-  await page.getByRole('button', { name: /View cart$/ }).click();
-  await page.getByRole('button', { name: /^Continue to payment · / }).click();
-  await expect(page).toHaveURL(/\/sell\/payment$/);
-  await page.getByRole('button', { name: /^Other ways to pay/ }).click();
-}
 
 /** Opens a pane of the Sales tab from the tab bar. */
 async function openPane(page: Page, pane: string | RegExp) {

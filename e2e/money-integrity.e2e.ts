@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import {
-  DEMO_EMAIL,
-  DEMO_GATEWAY_ENCRYPTION_KEY,
-  DEMO_GATEWAY_INTEGRATION_KEY,
-  DEMO_PASSWORD,
-} from '../local-backend/settings';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, onBackend, shopSales, shot, signInWithPassword } from './helpers';
+import { backendRows, connectGateway, onBackend, shopSales, shot, signInWithPassword } from './helpers';
 
 const ZW_SHOP = "Tendai's Boutique";
 
@@ -43,11 +38,7 @@ test('an EcoCash request left with a failed cancel, then cash: the approval afte
   page,
 }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.goto('/more/pesepay');
-  await page.getByRole('textbox', { name: 'Integration key' }).fill(DEMO_GATEWAY_INTEGRATION_KEY);
-  await page.getByRole('textbox', { name: 'Encryption key' }).fill(DEMO_GATEWAY_ENCRYPTION_KEY);
-  await page.getByRole('button', { name: 'Connect Pesepay' }).click();
-  await expect(page.getByText('Pesepay is connected')).toBeVisible();
+  await connectGateway(page);
   await payForTshirt(page);
   const before = (await shopSales(page, ZW_SHOP)).length;
 

@@ -21,7 +21,7 @@ import {
   STAFF_PASSWORD,
   strongPassword,
 } from './logins';
-import { sendMessage } from '../lib/messages';
+import { resetsOrFail, sendResetLink } from '../lib/messages';
 import { callerKey, takeSend } from './limits';
 
 const RESET_LINK_S = 30 * 60;
@@ -36,12 +36,19 @@ export const takeResetSend = internalMutation({
     takeSend(ctx, { key: `reset-sent:${email}`, max: MAX_RESETS_SENT }, caller, Date.now()),
 });
 
-const resetLink = Email({
+/** The app's reset address (`PASSWORD_RESET_URL`, else the app's own `/reset`) with the address and the code. */
+function resetLink(email: string, code: string): string {
+  const link = new URL(env.PASSWORD_RESET_URL || `${(env.SITE_URL ?? '').replace(/\/+$/, '')}/reset`);
+  link.searchParams.set('email', email);
+  link.searchParams.set('code', code);
+  return link.href;
+}
+
+const resetByEmail = Email({
   id: 'password-reset',
   maxAge: RESET_LINK_S,
   async sendVerificationRequest({ identifier, token }) {
-    const link = `${env.SITE_URL ?? ''}/reset?email=${encodeURIComponent(identifier)}&code=${token}`;
-    await sendMessage({ channel: 'email', to: identifier, text: `Set a new password: ${link}`, link });
+    await sendResetLink(identifier, resetLink(identifier, token));
   },
 });
 
@@ -105,7 +112,7 @@ const emailAccounts = credentialsOptions(
     id: PASSWORD,
     profile: (params) => ({ email: emailOf(params) }),
     validatePasswordRequirements: passwordWithin,
-    reset: resetLink,
+    reset: resetByEmail,
   }),
 );
 
@@ -128,6 +135,8 @@ export const passwordProvider: ConvexCredentialsConfig = ConvexCredentials({
     if (resetting && (await ctx.runQuery(internal.users.passwordResetLocked, { email }))) {
       fail('locked', EMAIL_REFUSALS.locked);
     }
+    // Nothing is counted for a link this server cannot send.
+    if (params.flow === 'reset') resetsOrFail();
     if (
       params.flow === 'reset' &&
       !(await ctx.runMutation(internal.signIn.password.takeResetSend, { email, caller: callerKey(params.deviceId) }))

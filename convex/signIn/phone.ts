@@ -1,4 +1,4 @@
-// Signing in with a number: a six-digit code sent by SMS, good for ten minutes. Wrong codes and sends are
+// Signing in with a number: a six-digit code sent by text message, good for ten minutes. Wrong codes and sends are
 // counted per number, so five wrong codes lock it for the hour and at most five codes go to it per hour; sends
 // are counted per caller as well, so nobody sends codes to number after number.
 import { ConvexCredentials } from '@convex-dev/auth/providers/ConvexCredentials';
@@ -10,7 +10,7 @@ import { internalMutation, type QueryCtx } from '../_generated/server';
 import { fail } from '../lib/checks';
 import { codePhone, userByPhone } from './logins';
 import { tokenHash } from '../lib/tokens';
-import { sendMessage } from '../lib/messages';
+import { codesOrFail, sendCode } from '../lib/messages';
 import { callerKey, clearEvents, countEvent, limitReached, takeSend } from './limits';
 
 export const CODE_LENGTH = 6;
@@ -98,6 +98,8 @@ export const phoneProvider: ConvexCredentialsConfig = ConvexCredentials({
   authorize: async (params, ctx) => {
     const phone = codePhone(params.phone);
     if (params.code === undefined) {
+      // Nothing is kept or counted for a code this server cannot send.
+      codesOrFail();
       const code = randomDigits(CODE_LENGTH);
       const stored: 'stored' | 'locked' = await ctx.runMutation(internal.signIn.phone.storeCode, {
         phone,
@@ -105,7 +107,7 @@ export const phoneProvider: ConvexCredentialsConfig = ConvexCredentials({
         caller: callerKey(params.deviceId),
       });
       if (stored === 'locked') fail('locked', LOCKED);
-      await sendMessage({ channel: 'sms', to: phone, text: `Your Kobalu code is ${code}`, code });
+      await sendCode(phone, code);
       // Nobody is signed in until the code comes back.
       return null;
     }

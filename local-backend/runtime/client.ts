@@ -78,7 +78,7 @@ export type DevControls = {
   loseNextReply(functionName: string): void;
   /** Calls `listener` with each message the backend "sends" from now on; gives the way to stop. */
   onMessage(listener: (message: SentMessage) => void): () => void;
-  /** Messages the backend "sent" (codes, links), oldest first. */
+  /** Messages the backend "sent" (codes, links, pushes), oldest first. */
   readonly outbox: SentMessage[];
   /** Gives a user a shop; answers the shop they already own if they have one. */
   createShop(args: { ownerUserId: string; name: string; country?: string }): Promise<string>;

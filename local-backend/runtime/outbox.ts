@@ -1,4 +1,4 @@
-// The dev outbox: the codes and links the local backend "sent", kept with the store. Each message is its own
+// The dev outbox: the codes, links and pushes the local backend "sent", kept with the store. Each message is its own
 // document of a system table, so tabs on one store never overwrite each other's, and each hears the others'
 // through the engine's commits.
 import type { Doc, Engine, WriteSet } from '../engine/types';
@@ -6,15 +6,19 @@ import type { SentMessage } from '../services/types';
 
 const OUTBOX_TABLE = '_dev_outbox';
 
-function messageOf({ channel, to, text, code, link, sentAt }: Doc): SentMessage {
-  return {
-    channel: channel as SentMessage['channel'],
-    to: to as string,
-    text: text as string,
-    ...(code === undefined ? {} : { code: code as string }),
-    ...(link === undefined ? {} : { link: link as string }),
-    sentAt: sentAt as number,
+const OPTIONAL_FIELDS = ['code', 'link', 'title', 'pushChannel', 'data'] as const;
+
+function messageOf(doc: Doc): SentMessage {
+  const message: SentMessage = {
+    channel: doc.channel as SentMessage['channel'],
+    to: doc.to as string,
+    text: doc.text as string,
+    sentAt: doc.sentAt as number,
   };
+  for (const field of OPTIONAL_FIELDS) {
+    if (doc[field] !== undefined) Object.assign(message, { [field]: doc[field] });
+  }
+  return message;
 }
 
 export class Outbox {

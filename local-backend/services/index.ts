@@ -7,8 +7,10 @@ import {
 } from '../settings';
 import { CARRIER_HOST, carrierService } from './carrier';
 import { GATEWAY_HOST, gatewayService } from './gateway';
+import { emailService, RESEND_HOST } from './emails';
 import { CONSENT_PAGE, GOOGLE_ISSUER, googleService } from './google';
-import { EMAIL_HOST, emailService, SMS_HOST, smsService } from './messages';
+import { EXPO_PUSH_HOST, pushService } from './push';
+import { AFRICASTALKING_HOST, textMessageService } from './textMessages';
 import type { LocalService } from './types';
 import { WHATSAPP_HOST, whatsappService } from './whatsapp';
 
@@ -20,12 +22,15 @@ const randomKey = () => Array.from(crypto.getRandomValues(new Uint8Array(24)), (
 
 const keys = {
   sms: randomKey(),
-  email: randomKey(),
+  email: `re_${randomKey()}`,
+  push: randomKey(),
   googleSecret: randomKey(),
   whatsapp: randomKey(),
   carrier: randomKey(),
 };
 const GOOGLE_CLIENT_ID = 'local-backend-google-client';
+// The name Africa's Talking gives its test account.
+const TEXT_USERNAME = 'sandbox';
 
 // The app's own page stands in for Google's account chooser, so its address follows wherever the app runs; it
 // suggests the demo Google owner's address.
@@ -42,21 +47,30 @@ const gatewayStandIn = gatewayService({
   encryptionKey: DEMO_GATEWAY_ENCRYPTION_KEY,
 });
 
+/** The push service, whose dev control takes a phone's app away. */
+export const pushStandIn = pushService(keys.push);
+
 export const localServices: LocalService[] = [
-  smsService(keys.sms),
+  textMessageService({ username: TEXT_USERNAME, apiKey: keys.sms }),
   emailService(keys.email),
+  pushStandIn,
   googleStandIn,
   gatewayStandIn,
   whatsappService(keys.whatsapp),
   carrierService(keys.carrier),
 ];
 
-/** The environment settings of `convex/` that send its messages and Google sign-ins to the services above. */
+/** The environment settings of `convex/` that send its messages, pushes and sign-ins to the services above. */
 export const localServiceEnv: Record<string, string> = {
-  SMS_SERVICE_URL: `https://${SMS_HOST}/messages`,
-  SMS_SERVICE_KEY: keys.sms,
-  EMAIL_SERVICE_URL: `https://${EMAIL_HOST}/messages`,
-  EMAIL_SERVICE_KEY: keys.email,
+  AFRICASTALKING_API_URL: `https://${AFRICASTALKING_HOST}`,
+  AFRICASTALKING_USERNAME: TEXT_USERNAME,
+  AFRICASTALKING_API_KEY: keys.sms,
+  AFRICASTALKING_SENDER_ID: 'Kobalu',
+  RESEND_BASE_URL: `https://${RESEND_HOST}`,
+  RESEND_API_KEY: keys.email,
+  EMAIL_FROM: 'Kobalu <no-reply@kobalu.local-backend.invalid>',
+  EXPO_PUSH_URL: `https://${EXPO_PUSH_HOST}`,
+  EXPO_ACCESS_TOKEN: keys.push,
   GOOGLE_ISSUER,
   GOOGLE_JWKS_URL: `${GOOGLE_ISSUER}/certs`,
   AUTH_GOOGLE_ID: GOOGLE_CLIENT_ID,

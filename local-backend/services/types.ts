@@ -1,14 +1,21 @@
-// Outside services the server reaches by address (SMS, e-mail, Google), answered in process on the local backend.
-// The runtime routes a fetch to a host ending in `.local-backend.invalid` to the service registered for it.
+// Outside services the server reaches by address (text messages, e-mail, push, Google...), answered in process on
+// the local backend. The runtime routes a fetch to a host ending in `.local-backend.invalid` to the service
+// registered for it.
 
-/** A code or link the local backend would have sent; the dev outbox shows it instead. */
+/** A text, an e-mail or a push the local backend would have sent; the dev outbox keeps it instead. */
 export type SentMessage = {
-  channel: 'sms' | 'email';
+  channel: 'sms' | 'email' | 'push';
+  /** A number in international form, an e-mail address, or a phone's push token. */
   to: string;
+  /** The text message, the e-mail's plain text, or the push's body. */
   text: string;
   /** A code or link the message carries, for the dev outbox's toast and the tests. */
   code?: string;
   link?: string;
+  /** A push's title, its Android channel and the data its tap hands the app. */
+  title?: string;
+  pushChannel?: string;
+  data?: Record<string, string>;
   sentAt: number;
 };
 
@@ -19,7 +26,7 @@ export type ServiceTools = {
 };
 
 export type LocalService = {
-  /** The host the service answers, e.g. `sms.local-backend.invalid`. */
+  /** The host the service answers, e.g. `africastalking.local-backend.invalid`. */
   host: string;
   handle(request: Request, tools: ServiceTools): Promise<Response>;
 };

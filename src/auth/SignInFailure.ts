@@ -3,7 +3,7 @@ import type { ErrorCode } from '../../common/errorCodes';
 /** What a failed sign-in was, for the screens to branch on; never the words, which are the message. */
 export type SignInFailureCode = Extract<
   ErrorCode,
-  'email_taken' | 'google_only' | 'no_account' | 'wrong_password' | 'link_expired'
+  'email_taken' | 'google_only' | 'no_account' | 'wrong_password' | 'link_expired' | 'not_set_up'
 >;
 
 /** A sign-in failure the screens tell apart by its code; its message is the sentence they show. */

@@ -31,7 +31,7 @@ beforeEach(() => {
 
 const accountAuth = () => renderHook(() => useAccountAuth()).result.current;
 const coded = (code: string) => Object.assign(new Error(code), { code });
-const refusal = (code: string) => new ConvexError({ code, message: 'the backend sentence' });
+const refusal = (code: string, message = 'the backend sentence') => new ConvexError({ code, message });
 
 test('every operation sends the address trimmed and in lower case', async () => {
   mockSignIn.mockResolvedValue({ signingIn: true });
@@ -66,6 +66,9 @@ test('a reset request for an unknown address completes; a lockout or another fai
   await expect(auth.sendReset('a@b.co')).rejects.toBeInstanceOf(LockedError);
   mockSignIn.mockRejectedValueOnce(new Error('Failed to fetch'));
   await expect(auth.sendReset('a@b.co')).rejects.toThrow(SOMETHING_FAILED);
+  // A server that sends no e-mail says so in its own words.
+  mockSignIn.mockRejectedValueOnce(refusal('not_set_up', "Reset emails can't be sent on this server."));
+  await expect(auth.sendReset('a@b.co')).rejects.toThrow("Reset emails can't be sent on this server.");
 });
 
 describe('google()', () => {

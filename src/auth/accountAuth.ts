@@ -22,12 +22,14 @@ export const NO_ACCOUNT = 'No shop uses this email yet.';
 export const GOOGLE_ONLY = 'This email logs in with Google. Continue with Google';
 export const LINK_EXPIRED = 'That link has expired. Send a new one.';
 
-const SIGN_IN_FAILURES: Record<SignInFailureCode, string> = {
+// The app's sentence for each; a service this server lacks is told in the backend's own words.
+const SIGN_IN_FAILURES: Record<SignInFailureCode, string | null> = {
   email_taken: EMAIL_TAKEN,
   google_only: GOOGLE_ONLY,
   no_account: NO_ACCOUNT,
   wrong_password: WRONG_PASSWORD,
   link_expired: LINK_EXPIRED,
+  not_set_up: null,
 };
 
 const isSignInFailureCode = (code: string | undefined): code is SignInFailureCode =>
@@ -40,7 +42,9 @@ const isSignInFailureCode = (code: string | undefined): code is SignInFailureCod
 export function accountFailure(error: unknown): Error {
   const code = failureCode(error);
   if (code === 'locked') return new LockedError();
-  if (isSignInFailureCode(code)) return new SignInFailure(code, SIGN_IN_FAILURES[code]);
+  if (isSignInFailureCode(code)) {
+    return new SignInFailure(code, SIGN_IN_FAILURES[code] ?? backendMessage(error) ?? SOMETHING_FAILED);
+  }
   return new Error(backendMessage(error) ?? SOMETHING_FAILED);
 }
 

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ConvexError } from 'convex/values';
 
 import { LockedError } from './LockedError';
+import { SignInFailure, signInFailureCode } from './SignInFailure';
 import {
   AUTH_WAIT_MS,
   CODE_MISMATCH,
@@ -99,6 +100,14 @@ describe('usePhoneAuth', () => {
     const { result } = phoneAuth();
     await expect(result.current.sendCode('12')).rejects.toThrow("That doesn't look like a Zimbabwe number");
     expect(mockSignIn).not.toHaveBeenCalled();
+  });
+
+  test('a server that sends no codes keeps that kind, with its sentence, for the screens to offer other ways', async () => {
+    mockSignIn.mockRejectedValue(refusal('not_set_up', "Codes can't be sent on this server."));
+    const { result } = phoneAuth();
+    const failure = await result.current.sendCode('0771234567').catch((error: unknown) => error);
+    expect(failure).toEqual(new SignInFailure('not_set_up', "Codes can't be sent on this server."));
+    expect(signInFailureCode(failure)).toBe('not_set_up');
   });
 
   test('a code that does not sign in fails with the mismatch sentence', async () => {

@@ -8,6 +8,7 @@ import { DEFAULT_COUNTRY } from '@/locale/countries';
 import { normalizeCodePhone } from '@/locale/phone';
 
 import { LockedError } from './LockedError';
+import { SignInFailure } from './SignInFailure';
 
 export const SOMETHING_FAILED = "Something didn't work. Check your connection and try again.";
 export const FINISH_FAILED = "Couldn't finish logging in. Check your connection and try again.";
@@ -34,10 +35,11 @@ export function phoneFailureText(error: unknown): string {
   return backendMessage(error) ?? SOMETHING_FAILED;
 }
 
-// A lockout keeps its kind, so screens need not read its words.
+// A lockout, and a server that sends no codes, keep their kind, so screens need not read their words.
 const phoneFailure = (error: unknown) => {
   const text = phoneFailureText(error);
-  return text === PHONE_LOCKED ? new LockedError(PHONE_LOCKED) : new Error(text);
+  if (text === PHONE_LOCKED) return new LockedError(PHONE_LOCKED);
+  return failureCode(error) === 'not_set_up' ? new SignInFailure('not_set_up', text) : new Error(text);
 };
 
 export type AuthWait = {

@@ -61,7 +61,7 @@ export function NumberSheet({ visible, onClose }: { visible: boolean; onClose: (
         <>
           <SheetTitle
             title="Change your number"
-            body="We send a code to the new number on WhatsApp. Your shop and sales stay the same."
+            body="We send a code to the new number by text message. Your shop and sales stay the same."
           />
           <View style={styles.fields}>
             <Input
@@ -83,7 +83,7 @@ export function NumberSheet({ visible, onClose }: { visible: boolean; onClose: (
         </>
       ) : (
         <>
-          <SheetTitle title="Enter the code" body={`We sent 6 numbers on WhatsApp to ${formatPhone(held)}`} />
+          <SheetTitle title="Enter the code" body={`We sent 6 numbers by text message to ${formatPhone(held)}`} />
           <View style={styles.fields}>
             <CodeBoxes code={code} onCode={setCode} failed={confirm.error !== ''} />
             {confirm.error || send.error ? (

@@ -24,7 +24,9 @@ function appPath(address: string): Href | null {
 export function DevOutbox() {
   const toast = useToast();
   useEffect(() => {
-    return localDev()?.onMessage(({ to, text, link: address }) => {
+    return localDev()?.onMessage(({ channel, to, text, link: address }) => {
+      // A push shows in the notification centre already; only what would reach a person elsewhere shows here.
+      if (channel === 'push') return;
       const link = address ? appPath(address) : null;
       toast.show({
         message: `Dev outbox, to ${to}: ${link ? 'a link to set a new password' : text}`,

@@ -1,11 +1,6 @@
 import { settings } from '@/data/settings';
 
-// An optional "+", a digit, seven or more digits, blanks or hyphens, and a final digit.
-const PHONE_LIKE = /\+?\d[\d\s-]{7,}\d/g;
-
-export function maskPhones(text: string): string {
-  return text.replace(PHONE_LIKE, '[phone]');
-}
+import { maskPhones } from '../../common/maskPhones';
 
 type CrashEvent = {
   message?: string;

@@ -3,6 +3,8 @@ import { settings } from '@/data/settings';
 import { readValue, stored, writeValue } from '@/data/storedValues';
 import { pushService, type PushChannel, type PushTap } from '@/platform/push';
 
+import { PUSH_CHANNELS } from '../../common/pushChannels';
+
 /** What a tapped notification asks to open. */
 export type PushData = {
   announcementId?: string;
@@ -15,11 +17,7 @@ export type PushData = {
 export type PushPermissionState = 'unsupported' | 'granted' | 'denied' | 'undetermined';
 
 // Set up again before every token request, so a channel the user removed comes back.
-const CHANNELS: PushChannel[] = [
-  { id: 'payments', name: 'Payments', importance: 'high', lightColor: '#006AFF' },
-  { id: 'customers', name: 'Customers', importance: 'high', lightColor: '#006AFF' },
-  { id: 'shop', name: 'Shop', importance: 'default' },
-];
+const CHANNELS: readonly PushChannel[] = PUSH_CHANNELS;
 
 const DATA_FIELDS = ['announcementId', 'kind', 'posterChatId', 'saleId', 'productId'] as const;
 

@@ -1,4 +1,4 @@
-// A backend for sign-in tests: @convex-dev/auth with signing keys made for the run, and the stand-in SMS,
+// A backend for sign-in tests: @convex-dev/auth with signing keys made for the run, and the stand-in text-message,
 // e-mail and Google services answering the modules' fetches, their messages kept in `outbox`.
 import { convexTest } from '../../local-backend/runtime/testing';
 import { anyApi } from 'convex/server';

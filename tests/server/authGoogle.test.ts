@@ -2,6 +2,7 @@
 import { anyApi } from 'convex/server';
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 
+import app from '../../app.json';
 import { accountCode, GOOGLE_ISSUER } from '../../local-backend/services/google';
 import { googleStandIn, localServiceEnv } from '../../local-backend/services';
 import {
@@ -138,16 +139,27 @@ describe('google in the browser', () => {
     expect(user).toMatchObject({ email: EMAIL, name: 'Thandi', emailVerificationTime: expect.any(Number) });
   });
 
+  // The callback fails (the test harness throws, a deployment answers 500) instead of sending the code anywhere.
+  const callbackStatus = (t: AuthBackend, redirectTo: string) =>
+    browserRound(t, redirectTo).then(
+      ({ callback }) => callback.status,
+      (error: Error) => (error.message.includes('Invalid `redirectTo`') ? 500 : error),
+    );
+
   test('never returns to an address that is not the app', async () => {
     const t = newAuthBackend();
-    // The callback fails (the test harness throws, a deployment answers 500) instead of sending the code anywhere.
-    const callbackStatus = (redirectTo: string) =>
-      browserRound(t, redirectTo).then(
-        ({ callback }) => callback.status,
-        (error: Error) => (error.message.includes('Invalid `redirectTo`') ? 500 : error),
-      );
-    expect(await callbackStatus('https://evil.example/')).toBe(500);
-    expect(await callbackStatus(`${APP_URL}.evil.example/`)).toBe(500);
+    for (const elsewhere of ['https://evil.example/', `${APP_URL}.evil.example/`, 'shop-app:///', 'kobalux:///']) {
+      expect(await callbackStatus(t, elsewhere)).toBe(500);
+    }
     expect(await rows(t, 'authSessions')).toEqual([]);
+  });
+
+  test('on the phone, returns to the app through its own scheme, the one app.json gives the build', async () => {
+    const t = newAuthBackend();
+    expect(app.expo.scheme).toBe('kobalu');
+    const { callback } = await browserRound(t, 'kobalu:///');
+    const landed = new URL(callback.headers.get('location')!);
+    expect(landed.protocol).toBe('kobalu:');
+    expect(landed.searchParams.get('code')).toEqual(expect.any(String));
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LockedError } from '../LockedError';
+import { SignInFailure } from '../SignInFailure';
 import { afterSignIn } from '@/onboarding/afterSignIn';
 
 import { LogInScreen } from '../LogInScreen';
@@ -35,6 +36,8 @@ beforeEach(() => {
     fn.mockResolvedValue(undefined);
   }
 });
+
+const CODES_NOT_SET_UP = "Codes can't be sent on this server. Use one of the other ways.";
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const link = (name: string | RegExp) => fireEvent.press(screen.getByRole('link', { name }));
@@ -96,6 +99,19 @@ test('a right code signs in and opens home', async () => {
   await settle();
   expect(mock.phone.verifyCode).toHaveBeenCalledWith('123456');
   expect(mock.router.replace).toHaveBeenCalledWith('/(tabs)/home');
+});
+
+test('a server that sends no codes says so and offers the other ways in, which still work', async () => {
+  mock.phone.sendCode.mockRejectedValue(new SignInFailure('not_set_up', CODES_NOT_SET_UP));
+  openPhone('0772000001');
+  expect(screen.queryByRole('button', { name: 'Continue with email' })).toBeNull();
+  press('Send code');
+  await settle();
+  expect(screen.getByText(CODES_NOT_SET_UP)).toBeTruthy();
+  expect(screen.queryByText('Enter your code')).toBeNull();
+  expect(screen.getByRole('link', { name: 'Log in with a password' })).toBeTruthy();
+  press('Continue with email');
+  expect(screen.getByText('Log in with email')).toBeTruthy();
 });
 
 test('a Telecel number cannot have a code but logs in with its password', async () => {

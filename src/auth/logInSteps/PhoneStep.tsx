@@ -2,7 +2,9 @@ import { View } from 'react-native';
 
 import { Button } from '@/ui';
 import { OnboardingFrame } from '@/ui/OnboardingFrame';
+import { spacing } from '@/ui/tokens';
 
+import { OtherAuthChoices } from '../AuthChoices';
 import { TextLink } from '../TextLink';
 import { startShop } from './ChooseStep';
 import { LogInPhoneField } from './LogInPhoneField';
@@ -10,7 +12,10 @@ import type { LogIn } from './useLogIn';
 
 const NOT_FOUND = 'No shop uses this number yet. Check it, or start a shop.';
 
-/** The number a code is sent to; a number without a shop offers to start one. */
+/**
+ * The number a code is sent to; a number without a shop offers to start one, and a server that sends no codes
+ * offers the other ways in.
+ */
 export function PhoneStep({ logIn }: { logIn: LogIn }) {
   const error = logIn.notFound ? NOT_FOUND : (logIn.failure?.text ?? logIn.reach.problem);
   return (
@@ -35,6 +40,11 @@ export function PhoneStep({ logIn }: { logIn: LogIn }) {
       }
     >
       <LogInPhoneField logIn={logIn} error={error} autoFocus />
+      {logIn.failure?.code === 'not_set_up' ? (
+        <View style={{ marginTop: spacing.md }}>
+          <OtherAuthChoices onGoogle={logIn.google} onEmail={() => logIn.go('email')} busy={logIn.busy} />
+        </View>
+      ) : null}
     </OnboardingFrame>
   );
 }
