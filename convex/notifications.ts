@@ -10,7 +10,7 @@ import type { Right } from './lib/access';
 import { fail } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
 import { notificationKind } from './lib/notificationKinds';
-import { pushNotification, type WithoutAmount } from './pushDelivery';
+import { pushNotification, type WithoutAmount } from './lib/pushDelivery';
 
 type DbCtx = Pick<QueryCtx, 'db'>;
 type WriteCtx = Pick<MutationCtx, 'db' | 'scheduler'>;

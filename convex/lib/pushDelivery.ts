@@ -3,12 +3,12 @@
 // a while later, say which phones no longer take pushes, and their tokens are forgotten.
 import { v, type Infer } from 'convex/values';
 
-import { internal } from './_generated/api';
-import type { Doc } from './_generated/dataModel';
-import { internalAction, internalMutation, type ActionCtx, type MutationCtx } from './_generated/server';
-import { logLine } from './lib/log';
-import { PUSH_OF_KIND } from './lib/notificationKinds';
-import { pushReceipts, pushSet, sendPushes, tokenGone } from './lib/pushService';
+import { internal } from '../_generated/api';
+import type { Doc } from '../_generated/dataModel';
+import { internalAction, internalMutation, type ActionCtx, type MutationCtx } from '../_generated/server';
+import { logLine } from './log';
+import { PUSH_OF_KIND } from './notificationKinds';
+import { pushReceipts, pushSet, sendPushes, tokenGone } from './pushService';
 
 /** How long the service's own guide says to wait before asking for receipts. */
 export const RECEIPT_WAIT_MS = 15 * 60 * 1000;
@@ -67,14 +67,14 @@ export async function pushNotification(
       sound: 'default' as const,
     };
   });
-  await ctx.scheduler.runAfter(0, internal.pushDelivery.send, { messages });
+  await ctx.scheduler.runAfter(0, internal.lib.pushDelivery.send, { messages });
 }
 
 /** Forgets the tokens of phones that are gone, then asks again later for the receipts still waiting. */
 async function followUp(ctx: ActionCtx, gone: string[], waiting: WaitingTicket[], round: number) {
-  if (gone.length > 0) await ctx.runMutation(internal.pushDelivery.forgetTokens, { tokens: gone });
+  if (gone.length > 0) await ctx.runMutation(internal.lib.pushDelivery.forgetTokens, { tokens: gone });
   if (waiting.length > 0 && round <= RECEIPT_ROUNDS) {
-    await ctx.scheduler.runAfter(RECEIPT_WAIT_MS, internal.pushDelivery.checkReceipts, { tickets: waiting, round });
+    await ctx.scheduler.runAfter(RECEIPT_WAIT_MS, internal.lib.pushDelivery.checkReceipts, { tickets: waiting, round });
   }
 }
 
