@@ -3,11 +3,13 @@
 import { v } from 'convex/values';
 
 import { fail, TEXT_MAX } from './lib/checks';
+import { keepShopFile } from './lib/files';
 import { isWholePicture, PICTURE_TYPES } from './lib/pictures';
 import { randomToken, tokenHash } from './lib/tokens';
+import { bodyWithin, json, siteUrl, ticketOf } from './lib/uploads';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { env, httpAction, internalMutation, type MutationCtx } from './_generated/server';
+import { httpAction, internalMutation, type MutationCtx } from './_generated/server';
 
 /** Where a draft upload address points: the site address, this path and the ticket. */
 export const DRAFT_UPLOAD_PATH = '/upload/';
@@ -17,12 +19,6 @@ export const DRAFT_TICKET_MS = 60 * 60 * 1000;
 /** Addresses a signed-out install may ask for within an hour: each photo takes two (full size and thumbnail). */
 export const DRAFT_URLS_PER_HOUR = 20;
 const DRAFT_URL_WINDOW_MS = 60 * 60 * 1000;
-
-function siteUrl(): string {
-  const url = env.CONVEX_SITE_URL;
-  if (!url) throw new Error('CONVEX_SITE_URL is not set: the backend cannot name its own upload addresses.');
-  return url.replace(/\/+$/, '');
-}
 
 /** Whether the install has had its signed-out addresses for the hour, used or not. */
 async function signedOutLimitReached(ctx: MutationCtx, deviceId: string, now: number): Promise<boolean> {
@@ -94,52 +90,11 @@ export const keepUpload = internalMutation({
   },
 });
 
-// The web app sends from its own origin. The ticket in the address is the only credential: no cookie rides along,
-// so any origin may send.
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST',
-  'Access-Control-Allow-Headers': 'Content-Type',
-};
-
-const json = (status: number, value: unknown) =>
-  new Response(JSON.stringify(value), { status, headers: { ...CORS, 'Content-Type': 'application/json' } });
-
-/** The browser's preflight for a draft upload address (OPTIONS on the same path). */
-export const draftUploadPreflight = httpAction(async () => new Response(null, { status: 204, headers: CORS }));
-
 /**
  * The largest draft photo taken: the app sends a JPEG of at most 1280 pixels a side at quality 0.8 (and its
  * thumbnail), which stays well under a megabyte even for a photo of pure noise.
  */
 export const DRAFT_PHOTO_MAX_BYTES = 2 * 1024 * 1024;
-
-/** The body's bytes, or null once it runs past `max` (read no further: a huge body costs nothing). */
-async function bodyWithin(request: Request, max: number): Promise<Uint8Array<ArrayBuffer> | null> {
-  const declared = Number(request.headers.get('Content-Length') ?? 0);
-  if (declared > max) return null;
-  const reader = request.body?.getReader();
-  if (!reader) return new Uint8Array(0);
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > max) {
-      await reader.cancel();
-      return null;
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
 
 /**
  * The request's photo, typed as the picture it is; null unless its Content-Type names a JPEG, PNG or WebP and the
@@ -156,9 +111,9 @@ function photoOf(request: Request, bytes: Uint8Array<ArrayBuffer>): Blob | null 
  * refused with 413, anything but a whole JPEG, PNG or WebP picture with 415, and either uses the ticket up.
  */
 export const uploadDraftPhoto = httpAction(async (ctx, request) => {
-  const ticket = decodeURIComponent(new URL(request.url).pathname.slice(DRAFT_UPLOAD_PATH.length));
+  const ticket = ticketOf(request, DRAFT_UPLOAD_PATH, TEXT_MAX.id);
   const deviceId =
-    ticket === '' || ticket.length > TEXT_MAX.id
+    ticket === null
       ? null
       : await ctx.runMutation(internal.draftUploads.redeemTicket, { ticketHash: await tokenHash(ticket) });
   if (deviceId === null) return json(400, { code: 'InvalidUploadUrl', message: 'This upload address is used up.' });
@@ -178,12 +133,13 @@ export const uploadDraftPhoto = httpAction(async (ctx, request) => {
 type PhotoField = 'photoStorageId' | 'photoThumbStorageId';
 
 /**
- * The photos of `given` that the install uploaded for its draft, which a product now takes: they are no longer
- * the draft's. Anything else (another install's file, a made-up id) is left out.
+ * The photos of `given` that the install uploaded for its draft, which a product of `shopId` now takes: they are
+ * the shop's from then on, no longer the draft's. Anything else (another install's file, a made-up id) is left out.
  */
 export async function takeDraftUploads(
   ctx: MutationCtx,
   deviceId: string,
+  shopId: Id<'shops'>,
   given: Partial<Record<PhotoField, string>>,
 ): Promise<Partial<Record<PhotoField, Id<'_storage'>>>> {
   const taken: Partial<Record<PhotoField, Id<'_storage'>>> = {};
@@ -199,6 +155,7 @@ export async function takeDraftUploads(
     if (!row) continue;
     taken[field] = row.storageId;
     rows.add(row._id);
+    await keepShopFile(ctx, shopId, row.storageId);
   }
   for (const row of rows) await ctx.db.delete('draftUploads', row);
   return taken;

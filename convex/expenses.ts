@@ -3,9 +3,13 @@
 import { v, type Infer } from 'convex/values';
 
 import { fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
+import { dropShopFile, shopFile } from './lib/files';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { ownerMutation, ownerQuery } from './lib/functions';
+import { shopUploadUrl } from './fileUploads';
+
+type Reader = Pick<QueryCtx, 'db' | 'storage'>;
 
 /** The longest note an entry takes. */
 const EXPENSE_NOTE_MAX = 120;
@@ -56,22 +60,25 @@ async function recordOf(ctx: Pick<QueryCtx, 'storage'>, row: Doc<'expenses'>): P
   };
 }
 
-/** A receipt is a file just uploaded, or the one the entry already holds: never another entry's photo. */
-async function checkReceipt(ctx: Pick<QueryCtx, 'db'>, storageId: Id<'_storage'>, entryId?: Id<'expenses'>) {
+/**
+ * A receipt is a file of the shop just uploaded, or the one the entry already holds: never another entry's photo,
+ * nor another shop's file.
+ */
+async function checkReceipt(ctx: Reader, shopId: Id<'shops'>, storageId: Id<'_storage'>, entryId?: Id<'expenses'>) {
   const holder = await ctx.db
     .query('expenses')
     .withIndex('by_receiptStorageId', (q) => q.eq('receiptStorageId', storageId))
     .first();
-  if ((holder && holder._id !== entryId) || !(await ctx.db.system.get('_storage', storageId))) {
+  if ((holder && holder._id !== entryId) || !(await shopFile(ctx, shopId, storageId))) {
     fail('invalid', 'receiptStorageId must be a receipt photo just uploaded.');
   }
 }
 
 /** The entry's fields as stored: an income is always "other" and never repeats; an empty note is none. */
-async function checkedEntry(ctx: Pick<QueryCtx, 'db'>, args: EntryArgs, entryId?: Id<'expenses'>) {
+async function checkedEntry(ctx: Reader, shopId: Id<'shops'>, args: EntryArgs, entryId?: Id<'expenses'>) {
   const income = args.kind === 'income';
   const note = args.note === undefined ? '' : limited(args.note, 'note', EXPENSE_NOTE_MAX).trim();
-  if (args.receiptStorageId !== undefined) await checkReceipt(ctx, args.receiptStorageId, entryId);
+  if (args.receiptStorageId !== undefined) await checkReceipt(ctx, shopId, args.receiptStorageId, entryId);
   return {
     kind: args.kind,
     amountCents: money(args.amountCents, 'amountCents', 1),
@@ -89,9 +96,14 @@ async function entryOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, id: s
   return row && row.shopId === shopId ? row : null;
 }
 
-/** Drops a receipt file the entry no longer points at; one already gone is no failure. */
-async function dropReceipt(ctx: MutationCtx, storageId: Id<'_storage'> | undefined, kept?: Id<'_storage'>) {
-  if (storageId && storageId !== kept) await ctx.storage.delete(storageId).catch(() => {});
+/** Drops a receipt file the entry no longer points at, unless it is another shop's. */
+async function dropReceipt(
+  ctx: MutationCtx,
+  shopId: Id<'shops'>,
+  storageId: Id<'_storage'> | undefined,
+  kept?: Id<'_storage'>,
+) {
+  if (storageId && storageId !== kept) await dropShopFile(ctx, shopId, storageId);
 }
 
 /** The entries dated from `fromMs` (included) to `toMs` (excluded), newest day first. */
@@ -123,7 +135,7 @@ export const add = ownerMutation({
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
       .first();
     if (earlier) return { id: earlier._id };
-    const entry = await checkedEntry(ctx, args);
+    const entry = await checkedEntry(ctx, shop._id, args);
     const id = await ctx.db.insert('expenses', {
       shopId: shop._id,
       localId,
@@ -143,10 +155,11 @@ export const update = ownerMutation({
   args: { id: v.string(), ...entryFields },
   returns: v.null(),
   handler: async (ctx, { id, ...args }) => {
-    const row = (await entryOfShop(ctx, ctx.access.shop._id, id)) ?? fail('not_found', 'That entry is gone.');
-    const entry = await checkedEntry(ctx, args, row._id);
+    const shopId = ctx.access.shop._id;
+    const row = (await entryOfShop(ctx, shopId, id)) ?? fail('not_found', 'That entry is gone.');
+    const entry = await checkedEntry(ctx, shopId, args, row._id);
     await ctx.db.patch('expenses', row._id, entry);
-    await dropReceipt(ctx, row.receiptStorageId, entry.receiptStorageId);
+    await dropReceipt(ctx, shopId, row.receiptStorageId, entry.receiptStorageId);
     return null;
   },
 });
@@ -162,14 +175,17 @@ export const remove = ownerMutation({
     if (!row) return null;
     if (row.shopId !== shop._id) fail('not_found', 'That entry is gone.');
     await ctx.db.delete('expenses', row._id);
-    await dropReceipt(ctx, row.receiptStorageId);
+    await dropReceipt(ctx, shop._id, row.receiptStorageId);
     return null;
   },
 });
 
-/** A one-time address that takes one receipt photo; the storage id it answers goes to `add` or `update`. */
+/**
+ * A one-time address that takes one receipt photo as the shop's; the storage id it answers goes to `add` or
+ * `update`.
+ */
 export const generateUploadUrl = ownerMutation({
   args: {},
   returns: v.string(),
-  handler: async (ctx) => ctx.storage.generateUploadUrl(),
+  handler: async (ctx) => shopUploadUrl(ctx, ctx.access.shop._id),
 });

@@ -10,6 +10,7 @@ import type { Doc, Id } from './_generated/dataModel';
 import { internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
 import { fail, text, TEXT_MAX, time, whole } from './lib/checks';
 import { HOUR_MS } from './lib/dailyTotals';
+import { keepShopFile } from './lib/files';
 import { ownerMutation, ownerQuery } from './lib/functions';
 import { takingsOf } from './takings';
 
@@ -177,7 +178,12 @@ export const finish = internalMutation({
   returns: v.null(),
   handler: async (ctx, { exportId, storageId }) => {
     const row = await ctx.db.get('exports', exportId);
-    if (!row) return null;
+    // An export gone meanwhile (its shop deleted) leaves no file behind.
+    if (!row) {
+      if (storageId) await ctx.storage.delete(storageId);
+      return null;
+    }
+    if (storageId) await keepShopFile(ctx, row.shopId, storageId);
     await ctx.db.patch('exports', exportId, storageId ? { status: 'ready', storageId } : { status: 'failed' });
     return null;
   },

@@ -1,9 +1,12 @@
-// The backend's HTTP addresses: the sign-in routes, the time, the draft photo uploads and the storefront preview.
+// The backend's HTTP addresses: the sign-in routes, the time, the uploads (a shop's files, a draft's photos) and the
+// storefront preview.
 import { httpRouter } from 'convex/server';
 
 import { httpAction } from './_generated/server';
 import { auth } from './auth';
-import { DRAFT_UPLOAD_PATH, draftUploadPreflight, uploadDraftPhoto } from './draftUploads';
+import { DRAFT_UPLOAD_PATH, uploadDraftPhoto } from './draftUploads';
+import { FILE_UPLOAD_PATH, uploadShopFile } from './fileUploads';
+import { uploadPreflight } from './lib/uploads';
 import { PREVIEW_PATH } from './storefrontEditor';
 import { previewHandler } from './storefrontPreview';
 
@@ -24,8 +27,10 @@ http.route({
   ),
 });
 
+http.route({ pathPrefix: FILE_UPLOAD_PATH, method: 'POST', handler: uploadShopFile });
+http.route({ pathPrefix: FILE_UPLOAD_PATH, method: 'OPTIONS', handler: uploadPreflight });
 http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'POST', handler: uploadDraftPhoto });
-http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'OPTIONS', handler: draftUploadPreflight });
+http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'OPTIONS', handler: uploadPreflight });
 
 // The owner's preview of the storefront draft, opened with a pass from `storefrontEditor.previewLink`.
 http.route({ path: PREVIEW_PATH, method: 'GET', handler: previewHandler });

@@ -6,7 +6,9 @@ import { stockFigures } from '../common/stock';
 import { ALL_CATEGORIES } from '../common/kinds';
 import { ownerOnly, type ShopAccess } from './lib/access';
 import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './lib/checks';
+import { shopFile } from './lib/files';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
+import { shopUploadUrl } from './fileUploads';
 import type { Doc, Id } from './_generated/dataModel';
 import { recordSystemFields } from './lib/validators';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -161,12 +163,15 @@ export const list = shopQuery({
   },
 });
 
-/** A one-time address that takes one photo's bytes; the storage id it answers goes to the product's record. */
+/**
+ * A one-time address that takes one file's bytes (a photo, a stock sheet) as the shop's; the storage id it answers
+ * goes to the product's record or the sheet's reading.
+ */
 export const generateUploadUrl = shopMutation({
   right: 'stock',
   args: {},
   returns: v.string(),
-  handler: async (ctx) => ctx.storage.generateUploadUrl(),
+  handler: async (ctx) => shopUploadUrl(ctx, ctx.access.shop._id),
 });
 
 export type NewProduct = {
@@ -368,7 +373,11 @@ function category(value: string): string {
 }
 
 /** The checked fields of a new product or of a patch: each given field as it is stored. */
-async function checkedFields(ctx: Pick<MutationCtx, 'storage'>, args: ObjectType<typeof productPatchArgs>) {
+async function checkedFields(
+  ctx: Pick<MutationCtx, 'db' | 'storage'>,
+  shopId: Id<'shops'>,
+  args: ObjectType<typeof productPatchArgs>,
+) {
   const fields: Partial<Doc<'products'>> = {};
   if (args.name !== undefined) {
     fields.name = text(args.name.trim(), 'name', TEXT_MAX.name);
@@ -399,7 +408,7 @@ async function checkedFields(ctx: Pick<MutationCtx, 'storage'>, args: ObjectType
   if (photoStorageId && photoThumbStorageId) {
     for (const id of [photoStorageId, photoThumbStorageId]) {
       limited(id, 'photoStorageId', TEXT_MAX.id);
-      if ((await ctx.storage.getUrl(id as Id<'_storage'>)) === null) fail('invalid', 'That photo was not uploaded.');
+      if ((await shopFile(ctx, shopId, id)) === null) fail('invalid', 'That photo was not uploaded.');
     }
     fields.photoStorageId = photoStorageId as Id<'_storage'>;
     fields.photoThumbStorageId = photoThumbStorageId as Id<'_storage'>;
@@ -477,9 +486,13 @@ export const search = shopQuery({
 });
 
 /** Checks a new product as the form's `create` does and gives it as it is stored. */
-async function checkedNewProduct(ctx: Pick<MutationCtx, 'storage'>, args: ObjectType<typeof newProductArgs>) {
+async function checkedNewProduct(
+  ctx: Pick<MutationCtx, 'db' | 'storage'>,
+  shopId: Id<'shops'>,
+  args: ObjectType<typeof newProductArgs>,
+) {
   const { hasVariants, colours, sizes, quantities, ...rest } = args;
-  const fields = await checkedFields(ctx, rest);
+  const fields = await checkedFields(ctx, shopId, rest);
   const variants = variantQuantities(args);
   // A new product stores no cleared fields.
   const given = Object.fromEntries(
@@ -506,7 +519,7 @@ export const create = shopMutation({
       .first();
     if (earlier) return earlier._id;
     const costCents = ownerOnly(ctx.access, fields.costCents, undefined);
-    const product = { ...(await checkedNewProduct(ctx, { ...fields, costCents })), localId };
+    const product = { ...(await checkedNewProduct(ctx, shop._id, { ...fields, costCents })), localId };
     return (await insertProduct(ctx, shop._id, product, Date.now(), await actorName(ctx, ctx.access))).productId;
   },
 });
@@ -531,7 +544,7 @@ export const importBatch = ownerMutation({
     if (earlier) return null;
     const checked = [];
     for (const product of listSize(args.products, 'products', IMPORT_BATCH_MAX)) {
-      checked.push(await checkedNewProduct(ctx, product));
+      checked.push(await checkedNewProduct(ctx, shop._id, product));
     }
     const now = Date.now();
     const by = await actorName(ctx, ctx.access);
@@ -554,7 +567,7 @@ export const update = shopMutation({
   handler: async (ctx, { productId, patch }) => {
     const { shop } = ctx.access;
     const product = (await productOfShop(ctx, shop._id, productId)) ?? fail('not_found', 'That product is gone.');
-    const fields = await checkedFields(ctx, {
+    const fields = await checkedFields(ctx, shop._id, {
       ...patch,
       costCents: ownerOnly(ctx.access, patch.costCents, undefined),
     });

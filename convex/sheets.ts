@@ -4,9 +4,9 @@ import * as XLSX from '@e965/xlsx';
 import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
-import type { Id } from './_generated/dataModel';
 import { fail, limited, TEXT_MAX } from './lib/checks';
-import { internalOwnerQuery, userAction } from './lib/functions';
+import { dropShopFile, shopFile } from './lib/files';
+import { internalOwnerMutation, internalOwnerQuery, userAction } from './lib/functions';
 
 /** The largest file read: a stock list of thousands of rows is far below it. */
 const FILE_MAX_BYTES = 5_000_000;
@@ -15,11 +15,24 @@ const ROWS_MAX = 5_000;
 const COLUMNS_MAX = 60;
 const CELL_MAX = TEXT_MAX.line;
 
-/** Refuses anyone but the shop's owner, as the import does. */
-export const owner = internalOwnerQuery({
-  args: {},
+/**
+ * The upload `storageId` names when it is a file of the caller's shop; anyone but the owner is refused, as the
+ * import does.
+ */
+export const ownFile = internalOwnerQuery({
+  args: { storageId: v.string() },
+  returns: v.union(v.id('_storage'), v.null()),
+  handler: (ctx, { storageId }) => shopFile(ctx, ctx.access.shop._id, storageId),
+});
+
+/** The upload has served once it is read. */
+export const dropFile = internalOwnerMutation({
+  args: { storageId: v.id('_storage') },
   returns: v.null(),
-  handler: () => null,
+  handler: async (ctx, { storageId }) => {
+    await dropShopFile(ctx, ctx.access.shop._id, storageId);
+    return null;
+  },
 });
 
 /** The first sheet's rows from its top row down, blank rows kept, so row numbers stay the sheet's own. */
@@ -44,13 +57,14 @@ export const read = userAction({
   args: { storageId: v.string(), kind: v.union(v.literal('csv'), v.literal('xlsx')) },
   returns: v.array(v.array(v.string())),
   handler: async (ctx, { storageId, kind }) => {
-    await ctx.runQuery(internal.sheets.owner, {});
-    const id = limited(storageId, 'storageId', TEXT_MAX.id) as Id<'_storage'>;
-    const file = (await ctx.storage.get(id)) ?? fail('not_found', 'That file was not uploaded. Pick it again.');
+    const notUploaded = () => fail('not_found', 'That file was not uploaded. Pick it again.');
+    const id =
+      (await ctx.runQuery(internal.sheets.ownFile, { storageId: limited(storageId, 'storageId', TEXT_MAX.id) })) ??
+      notUploaded();
+    const file = (await ctx.storage.get(id)) ?? notUploaded();
     if (file.size > FILE_MAX_BYTES) fail('invalid', 'That file is too big. Keep the stock list under 5 MB.');
     const bytes = new Uint8Array(await file.arrayBuffer());
-    // The upload has served once it is read.
-    await ctx.storage.delete(id);
+    await ctx.runMutation(internal.sheets.dropFile, { storageId: id });
     let book: XLSX.WorkBook;
     try {
       book =

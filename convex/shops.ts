@@ -17,6 +17,7 @@ import {
   whole,
 } from './lib/checks';
 import { discardDraftUploads, takeDraftUploads } from './draftUploads';
+import { shopFile } from './lib/files';
 import { ownerMutation, publicMutation, shopMutation, userMutation, userQuery } from './lib/functions';
 import type { Id } from './_generated/dataModel';
 import type { MutationCtx } from './_generated/server';
@@ -115,11 +116,16 @@ function liveCountry(value: string | undefined): string {
 }
 
 /**
- * The draft's product as the shop stores it: one variant per size. Its photos are kept only when they are files
- * this install uploaded for its draft, so a draft cannot take another shop's photos; a photo taken is the
- * product's from then on.
+ * The draft's product as the shop `shopId` stores it: one variant per size. Its photos are kept only when they are
+ * files this install uploaded for its draft, so a draft cannot take another shop's photos; a photo taken is the
+ * shop's from then on.
  */
-async function draftProduct(ctx: MutationCtx, device: string, product: DraftProductArgs): Promise<NewProduct> {
+async function draftProduct(
+  ctx: MutationCtx,
+  device: string,
+  shopId: Id<'shops'>,
+  product: DraftProductArgs,
+): Promise<NewProduct> {
   // Counts by size in a map, so a size named like an object's own members ("constructor") reads no count.
   const quantities = new Map(
     listSize(Object.entries(product.quantities ?? {}), 'product.quantities').map(([size, count]) => [
@@ -130,7 +136,7 @@ async function draftProduct(ctx: MutationCtx, device: string, product: DraftProd
   const sizes = [...new Set(textList(product.sizes, 'product.sizes', TEXT_MAX.name))].filter(
     (size) => size !== ONE_SIZE,
   );
-  const photos = await takeDraftUploads(ctx, device, {
+  const photos = await takeDraftUploads(ctx, device, shopId, {
     photoStorageId: optionalText(product.photoStorageId, 'product.photoStorageId', TEXT_MAX.id),
     photoThumbStorageId: optionalText(product.photoThumbStorageId, 'product.photoThumbStorageId', TEXT_MAX.id),
   });
@@ -180,9 +186,12 @@ export const claimOnboarding = userMutation({
     };
     const existing = await shopOf(ctx, userId);
     if (existing) return existing.shop._id;
-    const product = args.product && (await draftProduct(ctx, device, args.product));
+    // A draft product refused leaves no shop behind: the call fails whole.
     const shopId = await ctx.db.insert('shops', fields);
-    if (product) await insertProduct(ctx, shopId, product, Date.now());
+    if (args.product) {
+      const product = await draftProduct(ctx, device, shopId, args.product);
+      await insertProduct(ctx, shopId, product, Date.now());
+    }
     return shopId;
   },
 });
@@ -194,7 +203,7 @@ export const addDraft = shopMutation({
   returns: v.null(),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
-    const product = await draftProduct(ctx, deviceId(args.deviceId), args.product);
+    const product = await draftProduct(ctx, deviceId(args.deviceId), shop._id, args.product);
     const posterId = optionalText(args.posterId, 'posterId', TEXT_MAX.id);
     await insertProduct(ctx, shop._id, { ...product, ...(posterId === undefined ? {} : { posterId }) }, Date.now());
     return null;
@@ -256,8 +265,8 @@ export const update = ownerMutation({
     const { shop } = ctx.access;
     const patch: Partial<Record<string, unknown>> = {};
     if (args.logoStorageId !== undefined) {
-      const id = limited(args.logoStorageId, 'logoStorageId', TEXT_MAX.id) as Id<'_storage'>;
-      const logoUrl = await ctx.storage.getUrl(id);
+      const id = await shopFile(ctx, shop._id, limited(args.logoStorageId, 'logoStorageId', TEXT_MAX.id));
+      const logoUrl = id && (await ctx.storage.getUrl(id));
       if (!logoUrl) fail('invalid', 'That logo was not uploaded.');
       patch.logoUrl = logoUrl;
     }

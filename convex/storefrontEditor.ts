@@ -8,6 +8,7 @@ import { CONTENT, PAGE_KEYS, SECTIONS, type FieldSchema, type PageSection } from
 import type { Doc, Id } from './_generated/dataModel';
 import { env, type MutationCtx, type QueryCtx } from './_generated/server';
 import { fail, limited, TEXT_MAX } from './lib/checks';
+import { fileOf } from './lib/files';
 import { DAY_MS, shopDayOf } from './lib/dailyTotals';
 import { ownerMutation, ownerQuery } from './lib/functions';
 import { storefrontOf } from './storefronts';
@@ -108,21 +109,19 @@ async function ownRow(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) {
 }
 
 /**
- * Every photo a save names must be a file in storage that no other shop's storefront holds; a new one is taken
- * for this shop, so it can never be shown by another.
+ * Every photo a save names must be a file of this shop that no other shop's storefront holds; a new one is taken
+ * for this storefront, so it can never be shown by another.
  */
-async function takePhotos(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, ids: Set<unknown>) {
+async function takePhotos(ctx: Pick<MutationCtx, 'db' | 'storage'>, shopId: Id<'shops'>, ids: Set<unknown>) {
   for (const id of ids) {
     if (typeof id !== 'string' || id === '') continue;
-    const storageId = ctx.db.system.normalizeId('_storage', id);
-    const file = storageId && (await ctx.db.system.get('_storage', storageId));
-    if (!storageId || !file) fail('invalid', "That photo wasn't uploaded.");
+    const file = (await fileOf(ctx, shopId, id)) ?? fail('invalid', "That photo wasn't uploaded.");
     const holder = await ctx.db
       .query('storefrontPhotos')
-      .withIndex('by_storage', (q) => q.eq('storageId', storageId))
+      .withIndex('by_storage', (q) => q.eq('storageId', file.storageId))
       .first();
-    if (holder && holder.shopId !== shopId) fail('forbidden', "That photo isn't one of this shop's.");
-    if (!holder) await ctx.db.insert('storefrontPhotos', { shopId, storageId });
+    if (!file.ours || (holder && holder.shopId !== shopId)) fail('forbidden', "That photo isn't one of this shop's.");
+    if (!holder) await ctx.db.insert('storefrontPhotos', { shopId, storageId: file.storageId });
   }
 }
 

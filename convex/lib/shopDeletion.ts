@@ -1,8 +1,9 @@
-// Deleting a shop for good: every record of the shop, the files its records point at, and the people who log in
-// to it (the owner and the staff) with their logins, sessions and push tokens.
+// Deleting a shop for good: every record of the shop, its files (never another shop's, even where its records point
+// at one), and the people who log in to it (the owner and the staff) with their logins, sessions and push tokens.
 import type { DataModel, Doc, Id, TableNames } from '../_generated/dataModel';
 import type { MutationCtx } from '../_generated/server';
 import { endSession } from '../account';
+import { otherShopsFile } from './files';
 
 /** A table with an index whose first field is `shopId` (the house names them "by_shop…"). */
 type ShopIndexed = {
@@ -51,6 +52,9 @@ export const SHOP_TABLES = [
   ['storefrontVisits', 'by_shop_at'],
   ['storefrontCheckouts', 'by_shop_at'],
   ['storefrontReviews', 'by_shop_status'],
+  ['fileTickets', 'by_shop_expiresAt'],
+  // Last: the files no record of the shop pointed at (an unused upload, a logo, a sheet never read) go with them.
+  ['fileOwners', 'by_shop'],
 ] as const satisfies readonly ShopIndexed[];
 
 /** Tables with a `shopId` but no index that starts with it: their rows go with the record they hang from. */
@@ -75,11 +79,14 @@ function rowsOfShop(ctx: Pick<MutationCtx, 'db'>, table: ShopTable, index: strin
 // A record's files are its fields named "storageId" or "…StorageId" (a photo, a receipt, an export).
 const FILE_FIELD = /(^s|S)torageId$/;
 
-async function deleteFiles(ctx: MutationCtx, row: ShopRow): Promise<void> {
-  for (const [field, storageId] of Object.entries(row)) {
-    if (!FILE_FIELD.test(field) || typeof storageId !== 'string') continue;
+/** Deletes the files the record points at, but never another shop's (its owner row goes with the owners' table). */
+async function deleteFiles(ctx: MutationCtx, shopId: Id<'shops'>, row: ShopRow): Promise<void> {
+  for (const [field, value] of Object.entries(row)) {
+    if (!FILE_FIELD.test(field) || typeof value !== 'string') continue;
+    const storageId = value as Id<'_storage'>;
+    if (await otherShopsFile(ctx, shopId, storageId)) continue;
     // A file already gone is no reason to stop.
-    await ctx.storage.delete(storageId as Id<'_storage'>).catch(() => {});
+    await ctx.storage.delete(storageId).catch(() => {});
   }
 }
 
@@ -146,7 +153,7 @@ export async function deleteShop(ctx: MutationCtx, shop: Doc<'shops'>): Promise<
     for (const row of await rowsOfShop(ctx, table, index, shop._id)) {
       if (table === 'staff') people.add((row as unknown as Doc<'staff'>).userId);
       await deleteChildren(ctx, table, row);
-      await deleteFiles(ctx, row);
+      await deleteFiles(ctx, shop._id, row);
       await ctx.db.delete(table, row._id as never);
     }
   }

@@ -97,5 +97,7 @@ export const moneyTables = {
     storageId: v.optional(v.id('_storage')),
     createdAt: v.number(),
     by: v.id('users'),
-  }).index('by_shop_localId', ['shopId', 'localId']),
+  })
+    .index('by_shop_localId', ['shopId', 'localId'])
+    .index('by_storageId', ['storageId']),
 };

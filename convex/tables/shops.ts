@@ -1,4 +1,5 @@
-// The shops, and the photos an install uploads for its onboarding draft before it has a shop.
+// The shops, the photos an install uploads for its onboarding draft before it has a shop, and whose each stored
+// file is.
 import { defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
@@ -22,7 +23,10 @@ export const shopTables = {
     tin: v.optional(v.string()),
     vatNumber: v.optional(v.string()),
     returnsNote: v.optional(v.string()),
-  }).index('by_owner', ['ownerId']),
+  })
+    .index('by_owner', ['ownerId'])
+    // A logo from before files had owners is known by its address alone.
+    .index('by_logoUrl', ['logoUrl']),
 
   // One-time addresses for an onboarding draft's photos, by the hash of their ticket.
   draftTickets: defineTable({
@@ -41,4 +45,22 @@ export const shopTables = {
     storageId: v.id('_storage'),
     uploadedAt: v.number(),
   }).index('by_device_storage', ['deviceId', 'storageId']),
+
+  // The shop each stored file is of, kept as its upload lands, as a draft's product takes it or as the server
+  // writes it. Files stored before owners were kept have no row.
+  fileOwners: defineTable({
+    storageId: v.id('_storage'),
+    shopId: v.id('shops'),
+  })
+    .index('by_storage', ['storageId'])
+    .index('by_shop', ['shopId']),
+
+  // One-time addresses for a file of a shop, by the hash of their ticket.
+  fileTickets: defineTable({
+    shopId: v.id('shops'),
+    ticketHash: v.string(),
+    expiresAt: v.number(),
+  })
+    .index('by_ticket_hash', ['ticketHash'])
+    .index('by_shop_expiresAt', ['shopId', 'expiresAt']),
 };

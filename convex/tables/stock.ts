@@ -41,7 +41,10 @@ export const stockTables = {
     .index('by_shop_localId', ['shopId', 'localId'])
     // Home's slow-stock and near-expiry cards read only the products they show, not the whole shop.
     .index('by_shop_archived_quietSince', ['shopId', 'isArchived', 'quietSince'])
-    .index('by_shop_archived_expiresAt', ['shopId', 'isArchived', 'expiresAt']),
+    .index('by_shop_archived_expiresAt', ['shopId', 'isArchived', 'expiresAt'])
+    // Which shops point at a file that has no owner.
+    .index('by_photoStorageId', ['photoStorageId'])
+    .index('by_photoThumbStorageId', ['photoThumbStorageId']),
 
   variants: defineTable({
     shopId: v.id('shops'),

@@ -10,6 +10,8 @@ const schema = defineSchema({
   sales: defineTable({ shopId: v.string(), number: v.number() }).index('by_shop_number', ['shopId', 'number']),
 });
 
+type DocValue = Record<string, unknown>;
+
 const opened: Engine[] = [];
 async function open(storage: EngineStorage, now?: () => number): Promise<Engine> {
   const engine = await openEngine({ schema, storage, now });
@@ -277,82 +279,112 @@ describe('IndexedDB store', () => {
     expect((await engine.read(async (tx) => tx.get(id)!.saleCounter)).value).toBe(3);
   });
 
-  it('keeps each damaged store aside under a new name, never over an earlier one, and starts empty', async () => {
-    const name = freshDb();
-    const openDb = (dbName: string) =>
-      new Promise<IDBDatabase>((resolve) => {
-        const request = indexedDB.open(dbName);
-        request.onsuccess = () => resolve(request.result);
-      });
-    const docsOf = async (dbName: string) => {
-      const db = await openDb(dbName);
-      const all = await new Promise<unknown[]>((resolve) => {
-        const get = db.transaction('docs').objectStore('docs').getAll();
-        get.onsuccess = () => resolve(get.result);
-      });
-      db.close();
-      return all;
-    };
-    const damage = async (record: unknown) => {
-      const db = await openDb(name);
-      const tx = db.transaction('docs', 'readwrite');
-      tx.objectStore('docs').put(record, 'not-an-id');
-      await new Promise((resolve) => (tx.oncomplete = resolve));
-      db.close();
-    };
+  const openDb = (dbName: string) =>
+    new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(dbName);
+      request.onsuccess = () => resolve(request.result);
+    });
+  /** One object store's records of a database, by key. */
+  const recordsOf = async (dbName: string, store = 'docs') => {
+    const db = await openDb(dbName);
+    const tx = db.transaction(store);
+    const [keys, values] = await Promise.all(
+      [tx.objectStore(store).getAllKeys(), tx.objectStore(store).getAll()].map(
+        (request) => new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result))),
+      ),
+    );
+    db.close();
+    return new Map(keys!.map((key, i) => [key, values![i]]));
+  };
+  /** Writes `value` under `key` in one of the store's object stores, as a damaged disk or another build would. */
+  const damage = async (name: string, store: string, key: string, value: (kept: unknown) => unknown) => {
+    const db = await openDb(name);
+    const tx = db.transaction(store, 'readwrite');
+    const read = tx.objectStore(store).get(key);
+    await new Promise((resolve) => (read.onsuccess = resolve));
+    tx.objectStore(store).put(value(read.result), key);
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  };
 
+  it('keeps each store it cannot read aside under a new name, never over an earlier one, and starts empty', async () => {
+    const name = freshDb();
     const engine = await open(indexedDbStorage({ name }));
-    await engine.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 1 }));
+    const { value: corner } = await engine.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 1 }));
     await engine.close();
-    await damage({ garbage: 1 });
+    await damage(name, 'state', 'tables', () => 'garbage');
     const reopened = await open(indexedDbStorage({ name }));
     expect(reopened.problem).toEqual({
-      reason: expect.stringContaining('not-an-id'),
+      reason: 'unreadable table list',
       keptAs: expect.stringContaining(`${name}.damaged-`),
     });
     expect(reopened.wasEmpty).toBe(true);
     expect((await reopened.read(async (tx) => tx.count('shops'))).value).toBe(0);
-    await reopened.write(async (tx) => tx.insert('shops', { name: 'Fresh', saleCounter: 0 }));
+    const { value: fresh } = await reopened.write(async (tx) => tx.insert('shops', { name: 'Fresh', saleCounter: 0 }));
     await reopened.close();
 
-    await damage({ garbage: 2 });
+    await damage(name, 'state', 'format', () => 'another-format');
     const again = await open(indexedDbStorage({ name }));
     expect(again.problem!.keptAs).not.toBe(reopened.problem!.keptAs);
-    const first = await docsOf(reopened.problem!.keptAs);
-    expect(first).toHaveLength(2);
-    expect(first).toContainEqual({ garbage: 1 });
-    const second = await docsOf(again.problem!.keptAs);
-    expect(second).toHaveLength(2);
-    expect(second).toContainEqual({ garbage: 2 });
+    expect([...(await recordsOf(reopened.problem!.keptAs)).keys()]).toEqual([corner]);
+    expect([...(await recordsOf(again.problem!.keptAs)).keys()]).toEqual([fresh]);
+    expect((await recordsOf(reopened.problem!.keptAs, 'state')).get('tables')).toBe('garbage');
   });
 
   it.each([
-    ['a field of the wrong type', { number: 'seven' }, 'Expected `number`'],
-    ['a required field missing', { number: undefined }, 'Missing required field `number`'],
-    ['a field the schema lacks', { note: 'x' }, 'Unexpected field `note`'],
-  ])('keeps a store aside whose document has %s, as an unreadable one', async (_, change, reason) => {
+    ['a field of the wrong type', (kept: DocValue) => ({ ...kept, number: 'seven' }), 'Expected `number`'],
+    [
+      'a required field missing',
+      (kept: DocValue) => ({ ...kept, number: undefined }),
+      'Missing required field `number`',
+    ],
+    ['a field the schema lacks', (kept: DocValue) => ({ ...kept, note: 'x' }), 'Unexpected field `note`'],
+    ['its id not its own', (kept: DocValue) => ({ ...kept, _id: 'another' }), 'lacks its id'],
+  ])('sets aside only a document with %s: the rest opens, and nothing of it is lost', async (_, change, reason) => {
     const name = freshDb();
     const engine = await open(indexedDbStorage({ name }));
-    const { value: id } = await engine.write(async (tx) => tx.insert('sales', { shopId: 'a', number: 7 }));
+    const { value: ids } = await engine.write(async (tx) => [
+      tx.insert('sales', { shopId: 'a', number: 7 }),
+      tx.insert('sales', { shopId: 'a', number: 8 }),
+      tx.insert('shops', { name: 'Corner', saleCounter: 8 }),
+    ]);
     await engine.close();
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const request = indexedDB.open(name);
-      request.onsuccess = () => resolve(request.result);
+    const [bad] = ids;
+    let damaged: unknown;
+    await damage(name, 'docs', bad!, (kept) => {
+      const record = kept as { table: string; value: DocValue };
+      damaged = { ...record, value: JSON.parse(JSON.stringify(change(record.value))) };
+      return damaged;
     });
-    const docs = db.transaction('docs', 'readwrite').objectStore('docs');
-    const read = docs.get(id);
-    await new Promise((resolve) => (read.onsuccess = resolve));
-    const record = read.result as { table: string; value: Record<string, unknown> };
-    docs.put({ ...record, value: JSON.parse(JSON.stringify({ ...record.value, ...change })) }, id);
-    await new Promise((resolve) => (docs.transaction.oncomplete = resolve));
-    db.close();
 
     const reopened = await open(indexedDbStorage({ name }));
     expect(reopened.problem).toEqual({
-      reason: expect.stringMatching(new RegExp(`${id}.*sales.*${reason.replace(/[`]/g, '.')}`)),
+      reason: expect.stringMatching(new RegExp(`${bad}.*${reason.replace(/[`]/g, '.')}`)),
       keptAs: expect.stringContaining(`${name}.damaged-`),
+      records: 1,
     });
-    expect((await reopened.read(async (tx) => tx.count('sales'))).value).toBe(0);
+    expect(reopened.wasEmpty).toBe(false);
+    expect((await shopSales(reopened, 'a')).value).toEqual([8]);
+    expect((await reopened.read(async (tx) => tx.count('shops'))).value).toBe(1);
+    expect(await recordsOf(reopened.problem!.keptAs)).toEqual(new Map([[bad, damaged]]));
+    await reopened.close();
+
+    // Moved out of the store: the next start finds nothing to set aside, and the rest is still there.
+    const again = await open(indexedDbStorage({ name }));
+    expect(again.problem).toBeNull();
+    expect((await shopSales(again, 'a')).value).toEqual([8]);
+  });
+
+  it('sets aside a record of no table of the store beside the documents it keeps', async () => {
+    const name = freshDb();
+    const engine = await open(indexedDbStorage({ name }));
+    await engine.write(async (tx) => tx.insert('shops', { name: 'Corner', saleCounter: 1 }));
+    await engine.close();
+    await damage(name, 'docs', 'not-an-id', () => ({ garbage: 1 }));
+    const reopened = await open(indexedDbStorage({ name }));
+    expect(reopened.problem).toMatchObject({ reason: expect.stringContaining('not-an-id'), records: 1 });
+    expect((await reopened.read(async (tx) => tx.count('shops'))).value).toBe(1);
+    expect(await recordsOf(reopened.problem!.keptAs)).toEqual(new Map([['not-an-id', { garbage: 1 }]]));
   });
 });
 

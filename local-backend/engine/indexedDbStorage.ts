@@ -3,7 +3,7 @@
 // number, table numbers). Each commit writes only what it changed, in one IndexedDB transaction.
 import { commitSignal, withStoreLock } from './locks';
 import { CHANGE_LOG_LENGTH } from './memoryStorage';
-import { docFromRecord, docRecord, tablesFromRecord } from './records';
+import { docFromRecord, docRecord, docsFromRecords, tablesFromRecord, type DamagedRecord } from './records';
 import type {
   DocumentCheck,
   EngineStorage,
@@ -51,7 +51,10 @@ function open(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return done(request);
 }
 
-async function load(db: IDBDatabase, check?: DocumentCheck): Promise<StoreState> {
+type Loaded = { state: StoreState; damaged: DamagedRecord[] };
+
+/** The store's documents and, apart from them, its records that cannot be read; throws when the store itself cannot. */
+async function load(db: IDBDatabase, check?: DocumentCheck): Promise<Loaded> {
   if (db.version !== 1 || STORES.some((store) => !db.objectStoreNames.contains(store))) {
     throw new Error('the store is not in the engine format');
   }
@@ -67,19 +70,18 @@ async function load(db: IDBDatabase, check?: DocumentCheck): Promise<StoreState>
   if (format !== FORMAT) throw new Error(`the store's format is ${JSON.stringify(format)}`);
   if (seq !== undefined && !Number.isInteger(seq)) throw new Error('unreadable commit number');
   const tables = tablesFromRecord(tablesRecord);
-  return {
-    docs: keys.map((key, i) => docFromRecord(key, values[i], tables, check)),
-    tables,
-    seq: (seq as number | undefined) ?? 0,
-  };
+  const { docs, damaged } = docsFromRecords(keys, values, tables, check);
+  return { state: { docs, tables, seq: (seq as number | undefined) ?? 0 }, damaged };
 }
 
-/** Copies a damaged database under a new name, record for record; the copy is never written again. */
-async function keepAside(factory: IDBFactory, damaged: IDBDatabase, name: string): Promise<string> {
-  const storeNames = [...damaged.objectStoreNames];
-  const contents = new Map<string, { keys: IDBValidKey[]; values: unknown[] }>();
+type Contents = Map<string, { keys: IDBValidKey[]; values: unknown[] }>;
+
+/** Every record of every object store of a database. */
+async function contentsOf(db: IDBDatabase): Promise<Contents> {
+  const storeNames = [...db.objectStoreNames];
+  const contents: Contents = new Map();
   if (storeNames.length > 0) {
-    const tx = damaged.transaction(storeNames, 'readonly');
+    const tx = db.transaction(storeNames, 'readonly');
     for (const store of storeNames) {
       const [keys, values] = await Promise.all([
         done(tx.objectStore(store).getAllKeys()),
@@ -88,6 +90,11 @@ async function keepAside(factory: IDBFactory, damaged: IDBDatabase, name: string
       contents.set(store, { keys, values });
     }
   }
+  return contents;
+}
+
+/** Copies records into a new database named after the store, record for record; the copy is never written again. */
+async function keepAside(factory: IDBFactory, name: string, contents: Contents): Promise<string> {
   const stamp = new Date().toISOString().replace(/[^0-9]/g, '');
   for (let attempt = 0; ; attempt++) {
     const asideName = `${name}.damaged-${stamp}${attempt === 0 ? '' : `-${attempt}`}`;
@@ -95,15 +102,15 @@ async function keepAside(factory: IDBFactory, damaged: IDBDatabase, name: string
     let isNew = false;
     request.onupgradeneeded = (event) => {
       isNew = event.oldVersion === 0;
-      if (isNew) for (const store of storeNames) request.result.createObjectStore(store);
+      if (isNew) for (const store of contents.keys()) request.result.createObjectStore(store);
     };
     const aside = await done(request);
     if (!isNew) {
       aside.close();
       continue;
     }
-    if (storeNames.length > 0) {
-      const tx = aside.transaction(storeNames, 'readwrite');
+    if (contents.size > 0) {
+      const tx = aside.transaction([...contents.keys()], 'readwrite');
       for (const [store, { keys, values }] of contents) {
         keys.forEach((key, i) => tx.objectStore(store).put(values[i], key));
       }
@@ -114,20 +121,48 @@ async function keepAside(factory: IDBFactory, damaged: IDBDatabase, name: string
   }
 }
 
+/** The reasons shown for records set aside: the first few, as the rest are most likely alike. */
+const REASONS_SHOWN = 3;
+
+/**
+ * Moves the records that cannot be read out of the store into a copy of their own, so the rest opens without them
+ * and the next start finds them no more; nothing of them is lost.
+ */
+async function setRecordsAside(
+  factory: IDBFactory,
+  db: IDBDatabase,
+  name: string,
+  damaged: DamagedRecord[],
+): Promise<StoreProblem> {
+  const keys = damaged.map(({ key }) => key as IDBValidKey);
+  const keptAs = await keepAside(
+    factory,
+    name,
+    new Map([['docs', { keys, values: damaged.map(({ record }) => record) }]]),
+  );
+  const tx = db.transaction('docs', 'readwrite');
+  for (const key of keys) tx.objectStore('docs').delete(key);
+  await finished(tx);
+  const reasons = damaged.slice(0, REASONS_SHOWN).map(({ reason }) => reason);
+  return { reason: reasons.join('; '), keptAs, records: damaged.length };
+}
+
 async function connectIndexedDb(factory: IDBFactory, name: string, check?: DocumentCheck): Promise<StorageConnection> {
   let db = await open(factory, name);
   let problem: StoreProblem | null = null;
-  let initial: StoreState;
+  let loaded: Loaded;
   try {
-    initial = await load(db, check);
+    loaded = await load(db, check);
   } catch (error) {
-    const keptAs = await keepAside(factory, db, name);
+    const keptAs = await keepAside(factory, name, await contentsOf(db));
     db.close();
     await done(factory.deleteDatabase(name));
     db = await open(factory, name);
-    initial = await load(db, check);
+    loaded = await load(db, check);
     problem = { reason: (error as Error).message, keptAs };
   }
+  if (loaded.damaged.length > 0) problem = await setRecordsAside(factory, db, name, loaded.damaged);
+  const initial = loaded.state;
   // Another tab upgrading or deleting the store: let go, so it is not blocked; later commits here then fail.
   db.onversionchange = () => db.close();
   const listeners = new Set<() => void>();
@@ -137,7 +172,8 @@ async function connectIndexedDb(factory: IDBFactory, name: string, check?: Docum
     problem,
     initial,
     exclusive: (work) => withStoreLock(name, work),
-    reload: () => load(db, check),
+    // A record that cannot be read is left for the next start to set aside.
+    reload: async () => (await load(db, check)).state,
     async changesSince(seq): Promise<RemoteChanges | null> {
       const tx = db.transaction(['state', 'changes', 'docs'], 'readonly');
       const state = tx.objectStore('state');

@@ -3,7 +3,7 @@
 import { convexToJson, jsonToConvex, type JSONValue } from 'convex/values';
 
 import { tableNumberOf } from './ids';
-import type { Doc, DocumentCheck } from './types';
+import type { Doc, DocumentCheck, StoreState } from './types';
 
 export type DocRecord = { table: string; value: JSONValue };
 
@@ -40,6 +40,28 @@ export function docFromRecord(
     throw new Error(`document ${id} does not fit the schema of ${table}: ${(error as Error).message}`);
   }
   return { table, doc: fields as Doc };
+}
+
+/** A kept record that could not be read, under its key, with the reason. */
+export type DamagedRecord = { key: unknown; record: unknown; reason: string };
+
+/** The documents of the kept records, and apart from them the records that cannot be read. */
+export function docsFromRecords(
+  keys: readonly unknown[],
+  records: readonly unknown[],
+  tables: Record<string, number>,
+  check?: DocumentCheck,
+): { docs: StoreState['docs']; damaged: DamagedRecord[] } {
+  const docs: StoreState['docs'] = [];
+  const damaged: DamagedRecord[] = [];
+  keys.forEach((key, i) => {
+    try {
+      docs.push(docFromRecord(key, records[i], tables, check));
+    } catch (error) {
+      damaged.push({ key, record: records[i], reason: (error as Error).message });
+    }
+  });
+  return { docs, damaged };
 }
 
 /** The table-number map as kept; throws when it is not one. */

@@ -72,8 +72,11 @@ export type WriteTx = ReadTx & {
   savepoint(): Savepoint;
 };
 
-/** A store that could not be read: kept aside under `keptAs`, never overwritten, and reported. */
-export type StoreProblem = { reason: string; keptAs: string };
+/**
+ * A store that could not be read, kept aside under `keptAs` (never overwritten) and reported: the whole store, or
+ * with `records` only that many of its records, the rest opened without them.
+ */
+export type StoreProblem = { reason: string; keptAs: string; records?: number };
 
 export type FileRecord = { bytes: Uint8Array; contentType: string; sha256: string; size: number };
 
@@ -89,7 +92,7 @@ export type RemoteChanges = { seq: number; changes: StoredChange[]; tables: Reco
 /** An open store. Only the engine calls it; commits come one at a time inside `exclusive`. */
 export type StorageConnection = {
   readonly problem: StoreProblem | null;
-  /** What the store held when it was opened (after a damaged store was kept aside: nothing). */
+  /** What the store held when it was opened (after a damaged store was kept aside: nothing; else what could be read). */
   readonly initial: StoreState;
   /** Runs `work` while no other engine on this store writes (another tab, or another engine in this process). */
   exclusive<T>(work: () => Promise<T>): Promise<T>;
@@ -108,7 +111,7 @@ export type StorageConnection = {
   close(): Promise<void>;
 };
 
-/** Throws when a kept document does not fit its table's schema; the store then counts as damaged. */
+/** Throws when a kept document does not fit its table's schema; the record is then set aside as damaged. */
 export type DocumentCheck = (table: string, doc: Doc, tables: Readonly<Record<string, number>>) => void;
 
 /** Where the engine keeps its data: in memory (Jest), IndexedDB (the browser). */
@@ -125,7 +128,7 @@ export type EngineOptions = {
 };
 
 export type Engine = {
-  /** Set when the kept store was damaged; the engine then starts empty beside it. */
+  /** Set when the kept store was damaged; the engine then starts empty beside it, or without the records set aside. */
   readonly problem: StoreProblem | null;
   /** True when the store held nothing at open (the runtime seeds the demo then). */
   readonly wasEmpty: boolean;

@@ -44,8 +44,14 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
     storage: options.storage,
     now: options.now,
   });
-  if (engine.problem) {
-    options.logger.warn(`The local backend's store could not be read; it was kept aside as ${engine.problem.keptAs}.`);
+  const { problem } = engine;
+  if (problem?.records !== undefined) {
+    options.logger.warn(
+      `${problem.records} record(s) of the local backend's store could not be read (${problem.reason}); they were ` +
+        `set aside as ${problem.keptAs}, and the rest opened.`,
+    );
+  } else if (problem) {
+    options.logger.warn(`The local backend's store could not be read; it was kept aside as ${problem.keptAs}.`);
   }
   const keys = await installKeys(engine);
   if (options.setEnv) {
@@ -72,7 +78,7 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
   const outbox = new Outbox(engine);
   await outbox.load();
   // A store found damaged starts empty and is reported: demo shops there would pass for the data it had.
-  if (options.seedArgs && engine.wasEmpty && !engine.problem) {
+  if (options.seedArgs && engine.wasEmpty && !problem) {
     const args = jsonToConvex(convexToJson((await options.seedArgs()) as Value));
     // A seed that fails (another tab seeding the same new store at once) leaves a backend that still works.
     await runtime

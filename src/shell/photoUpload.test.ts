@@ -141,7 +141,7 @@ describe('products.generateUploadUrl', () => {
 
   test('gives staff who may change stock an address', async () => {
     const backend = await staffWith(true);
-    expect(await addressOf(backend)()).toMatch(new RegExp(`^${backend.address}/api/storage/upload\\?token=`));
+    expect(await addressOf(backend)()).toMatch(new RegExp(`^${backend.address}/files/[0-9a-f]{64}$`));
   });
 
   test.each([

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Id } from '../../convex/_generated/dataModel';
 import { api } from '../../src/data/api';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { failureOf, newBackend, ownerWithShop, staffOf, uploadAs, type Backend } from './shop';
 
 const MARCH = new Date(2026, 2, 1).getTime();
 const APRIL = new Date(2026, 3, 1).getTime();
@@ -19,13 +19,11 @@ const rent = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-const storeFile = (t: Backend) => t.run((ctx) => ctx.storage.store(new Blob(['receipt'])));
-
 describe('expenses', () => {
   test('adds, lists newest first, changes and deletes entries', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    const receipt = await storeFile(t);
+    const receipt = await uploadAs(t, owner, 'receipt');
     const { id } = await owner.mutation(api.expenses.add, rent({ note: '  March ', receiptStorageId: receipt }));
     await owner.mutation(api.expenses.add, {
       ...rent({ localId: 'income-1', kind: 'income', amountCents: 5_000, dateMs: MARCH + 9 * 86_400_000 }),
@@ -58,7 +56,7 @@ describe('expenses', () => {
   test('an update that keeps the receipt keeps its file', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    const receipt = await storeFile(t);
+    const receipt = await uploadAs(t, owner, 'receipt');
     const { id } = await owner.mutation(api.expenses.add, rent({ receiptStorageId: receipt }));
     const { localId: _, ...fields } = rent({ amountCents: 21_000, receiptStorageId: receipt });
     await owner.mutation(api.expenses.update, { id, ...fields });
@@ -73,7 +71,7 @@ describe('expenses', () => {
     const t = newBackend();
     const { owner: mine } = await ownerWithShop(t);
     const { owner: theirs } = await ownerWithShop(t, 'Other shop');
-    const receipt = await storeFile(t);
+    const receipt = await uploadAs(t, theirs, 'receipt');
     await theirs.mutation(api.expenses.add, rent({ receiptStorageId: receipt }));
     const { id } = await mine.mutation(api.expenses.add, rent());
     const { localId: _, ...fields } = rent({ receiptStorageId: receipt });

@@ -22,7 +22,7 @@ const clock = (ms: number) => new Date(ms + 2 * HOUR).toISOString().slice(0, 16)
 
 describe('exports', () => {
   test('a sales export holds the period’s sales, oldest first, and reads back as a spreadsheet', async () => {
-    const { t, owner } = await reportsShop();
+    const { t, owner, shopId } = await reportsShop();
     const exportId = await owner.mutation(api.exports.request, {
       localId: 'export-1',
       kind: 'sales',
@@ -32,6 +32,8 @@ describe('exports', () => {
     expect(await owner.query(api.exports.get, { exportId })).toEqual({ status: 'queued' });
     await t.finishAllScheduledFunctions();
     expect(await owner.query(api.exports.get, { exportId })).toEqual({ status: 'ready', url: expect.any(String) });
+    // The file is the shop's.
+    expect(await t.run((ctx) => ctx.db.query('fileOwners').collect())).toEqual([expect.objectContaining({ shopId })]);
     expect(await sheetOf(t, exportId)).toEqual([
       SALES_HEADER,
       [1, clock(FROM + 23.5 * HOUR), '1 × Dress (Red · M)', 100, 'Cash', '+263771234567'],

@@ -3,7 +3,7 @@ import type { Id } from '../../convex/_generated/dataModel';
 import { api } from '../../src/data/api';
 import { makeLocalId } from '../../src/data/localId';
 import type { NewProduct, Product } from '../../src/data/records';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { failureOf, newBackend, ownerWithShop, staffOf, uploadAs, type Backend } from './shop';
 
 const DRESS: NewProduct = {
   name: '  Black satin dress ',
@@ -37,8 +37,6 @@ const RICE: NewProduct = {
 
 /** The product as one press of the form sends it. */
 const added = (product: NewProduct) => ({ localId: makeLocalId(), ...product });
-
-const stored = (t: Backend) => t.run(async (ctx) => ctx.storage.store(new Blob(['jpeg'])));
 
 const STOCK_ONLY = { sell: false, refund: false, stock: true, posters: false };
 const SELL_ONLY = { sell: true, refund: false, stock: false, posters: false };
@@ -101,7 +99,7 @@ describe('products.create', () => {
   test('keeps the uploaded photo and hands out its addresses', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    const [full, thumb] = [await stored(t), await stored(t)];
+    const [full, thumb] = [await uploadAs(t, owner), await uploadAs(t, owner)];
     const productId = await owner.mutation(
       api.products.create,
       added({
@@ -145,8 +143,8 @@ describe('products.create', () => {
   test('refuses a photo that was never uploaded, or one image without the other', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    const full = await stored(t);
-    const gone = await stored(t);
+    const full = await uploadAs(t, owner);
+    const gone = await uploadAs(t, owner);
     await t.run((ctx) => ctx.storage.delete(gone));
     for (const photo of [{ photoStorageId: full, photoThumbStorageId: gone }, { photoStorageId: full }]) {
       expect(await failureOf(owner.mutation(api.products.create, added({ ...RICE, ...photo })))).toMatchObject({

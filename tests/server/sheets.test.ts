@@ -2,11 +2,10 @@
 import * as XLSX from '@e965/xlsx';
 
 import { api } from '../../src/data/api';
-import type { Id } from '../../convex/_generated/dataModel';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { failureOf, newBackend, ownerWithShop, staffOf, uploadAs, type Backend, type Caller } from './shop';
 
-const upload = (t: Backend, bytes: string | Uint8Array) =>
-  t.run((ctx) => ctx.storage.store(new Blob([bytes as BlobPart]))) as Promise<Id<'_storage'>>;
+const upload = (t: Backend, owner: Caller, bytes: string | Uint8Array) =>
+  uploadAs(t, owner, bytes as BlobPart, 'text/csv');
 
 /** A workbook whose headings stand in its third row, under two blank rows, with a number and a money cell. */
 function workbook(): Uint8Array {
@@ -26,7 +25,7 @@ function workbook(): Uint8Array {
 test("an .xlsx reads from the sheet's top row, blank rows kept, every cell as text", async () => {
   const t = newBackend();
   const { owner } = await ownerWithShop(t);
-  const storageId = await upload(t, workbook());
+  const storageId = await upload(t, owner, workbook());
   expect(await owner.action(api.sheets.read, { storageId, kind: 'xlsx' })).toEqual([
     ['', '', ''],
     ['', '', ''],
@@ -40,7 +39,7 @@ test("an .xlsx reads from the sheet's top row, blank rows kept, every cell as te
 test('a .csv keeps its cells as written: semicolons, quotes and decimal commas', async () => {
   const t = newBackend();
   const { owner } = await ownerWithShop(t);
-  const storageId = await upload(t, 'Name;Price;Qty\n"Tote; big";12,50;"1,200"\n');
+  const storageId = await upload(t, owner, 'Name;Price;Qty\n"Tote; big";12,50;"1,200"\n');
   expect(await owner.action(api.sheets.read, { storageId, kind: 'csv' })).toEqual([
     ['Name', 'Price', 'Qty'],
     ['Tote; big', '12,50', '1,200'],
@@ -50,7 +49,7 @@ test('a .csv keeps its cells as written: semicolons, quotes and decimal commas',
 test('staff cannot read a sheet, and a file never uploaded is refused', async () => {
   const t = newBackend();
   const { owner, shopId } = await ownerWithShop(t);
-  const storageId = await upload(t, 'Name\nTote\n');
+  const storageId = await upload(t, owner, 'Name\nTote\n');
   const { staff } = await staffOf(t, shopId, { sell: true, refund: true, stock: true, posters: true });
   expect(await failureOf(staff.action(api.sheets.read, { storageId, kind: 'csv' }))).toMatchObject({
     code: 'forbidden',

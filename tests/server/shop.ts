@@ -8,6 +8,7 @@ import schema from '../../convex/schema';
 import { modules } from '../../local-backend/modules';
 import { routeLocalFetch } from '../../local-backend/runtime/http';
 import { localServiceEnv } from '../../local-backend/services';
+import { api } from '../../src/data/api';
 
 export { salePayload } from '../../local-backend/testing';
 
@@ -28,6 +29,23 @@ export const addUser = (t: Backend, fields: { email?: string; phone?: string; na
 
 export const addShop = (t: Backend, ownerId: Id<'users'>, name = 'Test shop') =>
   t.run((ctx) => ctx.db.insert('shops', { name, ownerId, country: 'ZW' }));
+
+export type Caller = ReturnType<typeof as>;
+
+/**
+ * A file sent as the app sends one for `caller`'s shop: posted to an address of `products.generateUploadUrl`, so it
+ * is kept as that shop's. Its storage id.
+ */
+export async function uploadAs(t: Backend, caller: Caller, body: BlobPart = 'jpeg', type = 'image/jpeg') {
+  const url = await caller.mutation(api.products.generateUploadUrl, {});
+  const reply = await t.fetch(url.slice(SITE_URL.length), {
+    method: 'POST',
+    headers: { 'Content-Type': type },
+    body: new Blob([body]),
+  });
+  if (reply.status !== 200) throw new Error(`The upload failed with ${reply.status}`);
+  return ((await reply.json()) as { storageId: Id<'_storage'> }).storageId;
+}
 
 /** A signed-in owner of a new shop. */
 export async function ownerWithShop(t: Backend, name?: string) {

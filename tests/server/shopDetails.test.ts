@@ -2,15 +2,13 @@
 
 import { api } from '../../src/data/api';
 import { ALL_PERMISSIONS } from '../../convex/lib/access';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
-
-const stored = (t: Backend) => t.run((ctx) => ctx.storage.store(new Blob(['jpeg'])));
+import { failureOf, newBackend, ownerWithShop, staffOf, uploadAs } from './shop';
 
 describe('shop details', () => {
   test('update keeps the given fields only, the WhatsApp number in international form, and the logo', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    const logoStorageId = await stored(t);
+    const logoStorageId = await uploadAs(t, owner);
     await owner.mutation(api.shops.update, {
       name: ' Rudo Fashions ',
       tagline: 'Dresses for every day',

@@ -45,7 +45,7 @@ async function signedIn(t: Backend) {
   return { userId, person: as(t, userId) };
 }
 
-const rows = <T extends 'shops' | 'products' | 'draftUploads'>(t: Backend, table: T) =>
+const rows = <T extends 'shops' | 'products' | 'draftUploads' | 'fileOwners'>(t: Backend, table: T) =>
   t.run((ctx) => ctx.db.query(table).collect());
 
 describe('shops.current', () => {
@@ -134,7 +134,10 @@ describe('shops.claimOnboarding', () => {
       photoStorageId: photo,
       photoThumbStorageId: elsewhere,
     };
-    await person.mutation(api.shops.claimOnboarding, claim({ product, country: 'ZA', posterId: 'poster-1' }));
+    const shopId = await person.mutation(
+      api.shops.claimOnboarding,
+      claim({ product, country: 'ZA', posterId: 'poster-1' }),
+    );
     expect(await person.query(api.shops.current, {})).toMatchObject({ country: 'ZA', role: 'owner' });
     const [stored] = await person.query(api.products.list, {});
     expect(stored).toMatchObject({
@@ -152,8 +155,9 @@ describe('shops.claimOnboarding', () => {
     // Another install's upload is not taken.
     expect(stored!.thumbUrl).toBeUndefined();
     expect((await rows(t, 'products'))[0]).not.toHaveProperty('photoThumbStorageId');
-    // The photo taken is no longer the draft's; the other install's still is.
+    // The photo taken is no longer the draft's but the shop's; the other install's is still its draft's.
     expect((await rows(t, 'draftUploads')).map((row) => row.deviceId)).toEqual(['dev_someone_else']);
+    expect(await rows(t, 'fileOwners')).toEqual([expect.objectContaining({ storageId: photo, shopId })]);
   });
 
   test('a one-size product has a single "One size" variant', async () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { api } from '../../src/data/api';
 import { ALL_PERMISSIONS } from '../../convex/lib/access';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { failureOf, newBackend, ownerWithShop, staffOf, uploadAs, type Backend } from './shop';
 
 const many = (count: number, item: (n: number) => Record<string, unknown>) =>
   Array.from({ length: count }, (_, n) => item(n));
@@ -37,7 +37,7 @@ describe('the shop record from the details editor', () => {
   test('each partial update changes only what it was given, and the draft shows the shop as it is', async () => {
     const t = newBackend();
     const { owner } = await setUpShop(t);
-    const logoStorageId = await t.run((ctx) => ctx.storage.store(new Blob(['jpeg'])));
+    const logoStorageId = await uploadAs(t, owner);
     await owner.mutation(api.shops.update, { tagline: 'Dresses for every day', whatsappNumber: '+263771234567' });
 
     await owner.mutation(api.shops.update, { logoStorageId });

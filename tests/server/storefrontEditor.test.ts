@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import { api } from '../../src/data/api';
-import { failureOf, newBackend, ownerWithShop, type Backend } from './shop';
-
-const storeFile = (t: Backend) => t.run((ctx) => ctx.storage.store(new Blob(['photo'], { type: 'image/jpeg' })));
+import { failureOf, newBackend, ownerWithShop, uploadAs, type Backend } from './shop';
 
 async function setUpShop(t: Backend, name = 'Rudo Styles') {
   const shop = await ownerWithShop(t, name);
@@ -33,7 +31,7 @@ describe('storefront draft', () => {
   test('saves an area, a page and the theme, with each change line once', async () => {
     const t = newBackend();
     const { owner } = await setUpShop(t);
-    const photo = await storeFile(t);
+    const photo = await uploadAs(t, owner, 'photo');
     await owner.mutation(api.storefrontEditor.saveContent, {
       area: 'details',
       value: { about: 'Hand-picked', hours: null, banners: [{ photo }] },
@@ -112,7 +110,7 @@ describe('storefront draft', () => {
     const t = newBackend();
     const first = await setUpShop(t, 'First');
     const second = await setUpShop(t, 'Second');
-    const photo = await storeFile(t);
+    const photo = await uploadAs(t, first.owner, 'photo');
     await first.owner.mutation(api.storefrontEditor.saveContent, { area: 'share', value: { photo }, change: 'x' });
     const before = await second.owner.query(api.storefrontEditor.draft, {});
     const page = { page: 'about', sections: [{ id: 'story', type: 'story', settings: { photo } }], change: 'x' };

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setBackendForTests } from '@/data/backend';
 
 import { indexedDbStorage, LocalBackend } from '../../../local-backend';
-import { STORE_NOTICE_TEXT, STORE_NOTICE_TITLE, LocalStoreNotice } from '../LocalStoreNotice';
+import { RECORDS_NOTICE_TITLE, STORE_NOTICE_TEXT, STORE_NOTICE_TITLE, LocalStoreNotice } from '../LocalStoreNotice';
 
 jest.setTimeout(30_000);
 
@@ -21,17 +21,30 @@ function backendOn(name: string) {
   return backend;
 }
 
-/** Writes a record the store cannot read, as a damaged disk or an older build would leave it. */
-async function damage(name: string) {
+/** Changes one record of the store as a damaged disk or an older build would leave it. */
+async function damage(name: string, store: string, key: string, value: (kept: unknown) => unknown) {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(name);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  const tx = db.transaction('docs', 'readwrite');
-  tx.objectStore('docs').put({ garbage: true }, 'not-an-id');
+  const tx = db.transaction(store, 'readwrite');
+  const read = tx.objectStore(store).get(key);
+  await new Promise((resolve) => (read.onsuccess = resolve));
+  tx.objectStore(store).put(value(read.result), key);
   await new Promise((resolve) => (tx.oncomplete = resolve));
   db.close();
+}
+
+/** A store the demo seeded, closed again, with its records by table. */
+async function seededStore() {
+  const name = `notice-${++stores}`;
+  const first = backendOn(name);
+  await first.ready;
+  const rows = { shops: await first.dev.rows('shops'), sales: await first.dev.rows('sales') };
+  expect(rows.shops.length).toBeGreaterThan(0);
+  await first.close();
+  return { name, ...rows };
 }
 
 afterEach(async () => {
@@ -40,14 +53,9 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((backend) => backend.close()));
 });
 
-test('a damaged store: kept aside, the app starts empty instead of on the demo shops, and says so', async () => {
-  const name = `notice-${++stores}`;
-  const first = backendOn(name);
-  await first.ready;
-  const demoShops = await first.dev.rows('shops');
-  expect(demoShops.length).toBeGreaterThan(0);
-  await first.close();
-  await damage(name);
+test('a store that cannot be read: kept aside, the app starts empty instead of on the demo shops, and says so', async () => {
+  const { name } = await seededStore();
+  await damage(name, 'state', 'tables', () => 'garbage');
 
   const backend = backendOn(name);
   render(<LocalStoreNotice />);
@@ -62,6 +70,32 @@ test('a damaged store: kept aside, the app starts empty instead of on the demo s
   fireEvent.press(screen.getByText('OK'));
   await act(async () => {});
   expect(screen.queryByText(STORE_NOTICE_TITLE)).toBeNull();
+});
+
+test('one badly typed sale: set aside alone, every other record kept, and the app says so', async () => {
+  const { name, shops, sales } = await seededStore();
+  const [damaged, ...kept] = sales;
+  await damage(name, 'docs', damaged!._id as string, (record) => {
+    const { table, value } = record as { table: string; value: Record<string, unknown> };
+    return { table, value: { ...value, totalCents: 'twelve' } };
+  });
+
+  const backend = backendOn(name);
+  render(<LocalStoreNotice />);
+  await act(() => backend.ready);
+  expect(backend.problem).toEqual({
+    reason: expect.stringMatching(new RegExp(`${damaged!._id as string}.*sales.*"twelve"`)),
+    keptAs: expect.stringContaining(`${name}.damaged-`),
+    records: 1,
+  });
+  expect(await backend.dev.rows('shops')).toEqual(shops);
+  expect(await backend.dev.rows('sales')).toEqual(kept);
+  expect(warnings).toEqual([expect.stringContaining(backend.problem!.keptAs)]);
+  expect(screen.getByText(RECORDS_NOTICE_TITLE)).toBeTruthy();
+  expect(
+    screen.getByText('1 record of the saved shop could not be read and was set aside. Everything else was kept.'),
+  ).toBeTruthy();
+  expect(screen.getByText(`Kept as "${backend.problem!.keptAs}".`)).toBeTruthy();
 });
 
 test('a store that opens well shows nothing', async () => {
