@@ -2,7 +2,7 @@
 // optional photo of its receipt.
 import { v, type Infer } from 'convex/values';
 
-import { fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
+import { date, fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { ownerMutation, ownerQuery } from './lib/functions';
@@ -77,7 +77,7 @@ async function checkedEntry(ctx: Pick<QueryCtx, 'db'>, args: EntryArgs, entryId?
     amountCents: money(args.amountCents, 'amountCents', 1),
     category: income ? INCOME_CATEGORY : text(args.category, 'category', TEXT_MAX.name),
     note: note === '' ? undefined : note,
-    dateMs: time(args.dateMs, 'dateMs'),
+    dateMs: date(args.dateMs, 'dateMs', Date.now()),
     receiptStorageId: args.receiptStorageId,
     repeatMonthly: !income && args.repeatMonthly,
   };

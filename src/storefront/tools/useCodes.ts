@@ -8,7 +8,7 @@ import { makeLocalId } from '@/data/localId';
 import { useOwnerReady } from '@/storefront/useStorefrontInfo';
 import { useToast } from '@/ui';
 
-import { canSaveCode, createCodeArgs, type CodeMode } from './codeRules';
+import { canSaveCode, codeProblem, createCodeArgs, type CodeMode } from './codeRules';
 
 const SAVE_FAILED = "Couldn't save the code";
 
@@ -20,6 +20,8 @@ export function useCodes() {
   const [mode, setMode] = useState<CodeMode>('percent');
   const [amount, setAmount] = useState('');
   const [lastDay, setLastDay] = useState<number | null>(null);
+  // The day the form's last day is checked against: the day the screen opened on.
+  const [openedAt] = useState(() => Date.now());
   const [adding, setAdding] = useState(false);
   const [saving, setSaving] = useState(false);
   // Bumped after a save, so the day field drops the text it keeps of its own.
@@ -28,6 +30,8 @@ export function useCodes() {
   const pressId = useRef<string | null>(null);
 
   const codes = overview?.codes ?? [];
+  const problem = codeProblem({ mode, amount, lastDay }, openedAt);
+  const savable = canSaveCode(code, amount) && problem === null;
   // A changed form is a new code: its save gets a new id.
   const edited =
     <T>(set: (value: T) => void) =>
@@ -36,7 +40,7 @@ export function useCodes() {
       set(value);
     };
   const save = useCallback(async () => {
-    if (busy.current || !canSaveCode(code, amount)) return;
+    if (busy.current || !savable) return;
     busy.current = true;
     setSaving(true);
     try {
@@ -56,7 +60,7 @@ export function useCodes() {
       busy.current = false;
       setSaving(false);
     }
-  }, [amount, code, createCall, lastDay, mode, toast]);
+  }, [amount, code, createCall, lastDay, mode, savable, toast]);
 
   return {
     codes,
@@ -73,7 +77,8 @@ export function useCodes() {
       setAmount: edited(setAmount),
       setLastDay: edited(setLastDay),
     },
-    canSave: canSaveCode(code, amount) && !saving,
+    problem,
+    canSave: savable && !saving,
     saving,
     save,
   };
