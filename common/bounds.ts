@@ -23,10 +23,3 @@ export const LAYBY_DAYS_MAX = 366;
 
 /** The latest a reservation made at `now` may end: its longest hold, to the evening, on a clock up to a day ahead. */
 export const latestHoldEnd = (now: number) => now + (HOLD_DAYS_MAX + 2) * DAY_MS;
-
-export const isMoney = (cents: number) => Number.isSafeInteger(cents) && cents >= 0 && cents <= MONEY_MAX;
-
-export const isQuantity = (units: number) => Number.isSafeInteger(units) && units >= 0 && units <= QUANTITY_MAX;
-
-/** A date from `DATE_MIN` to `DATE_AHEAD_MS` past `now`. */
-export const isDate = (ms: number, now: number) => Number.isFinite(ms) && ms >= DATE_MIN && ms <= now + DATE_AHEAD_MS;

@@ -236,6 +236,16 @@ export async function endRequest(
 /** What a request cancelled by its cart's sale says: an approval after it is money to give back. */
 export const RECORDED_ANOTHER_WAY = 'The sale was recorded another way.';
 
+/** Stops the EcoCash requests still asking the customer for the cart `localId` names: another way paid it. */
+async function stopCartRequests(ctx: MutationCtx, shopId: Id<'shops'>, localId: string) {
+  const requests = ctx.db
+    .query('paymentRequests')
+    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId));
+  for await (const request of requests) {
+    if (isWaitingRequest(request)) await endRequest(ctx, request, 'cancelled', RECORDED_ANOTHER_WAY);
+  }
+}
+
 /**
  * Records a checked sale once: a repeat with the same `localId` answers the first sale's id and changes nothing.
  * The stock of its variants goes down, each change kept as a movement, and a gift voucher's part comes off its
@@ -275,13 +285,8 @@ export async function insertSale(
     ...(madeFor.laybyId ? { laybyId: madeFor.laybyId } : {}),
   });
 
-  // One cart makes one sale: a request still asking the customer for it stops here.
-  const requests = ctx.db
-    .query('paymentRequests')
-    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', sale.localId));
-  for await (const request of requests) {
-    if (isWaitingRequest(request)) await endRequest(ctx, request, 'cancelled', RECORDED_ANOTHER_WAY);
-  }
+  // One cart makes one sale: a request still asking the customer for it stops here. A lay-by's sale is no cart.
+  if (!madeFor.laybyId) await stopCartRequests(ctx, shopId, sale.localId);
 
   if (sale.customerPhone) {
     await countSale(ctx, shopId, sale.customerPhone, (sale.loyaltyRewardCents ?? 0) > 0, totalCents);
