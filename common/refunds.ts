@@ -1,6 +1,6 @@
-// What a refund gives back: each line's share of the sale's total, the discount shared by value, and, on a credit
-// sale, how much of it only lowers the debt. The server records the amount the phone showed by working it out with
-// the same rules.
+// What a refund gives back: each line's share of the sale's total, the discount shared by value, how much of it only
+// lowers a credit sale's debt, and how much goes back on the gift voucher that paid. The server records the amount
+// the phone showed by working it out with the same rules.
 import type { Country } from './countries';
 
 export type RefundLine = { lineIndex: number; quantity: number };
@@ -43,13 +43,43 @@ export function preview(sale: PricedSale, chosen: readonly RefundLine[]): number
   }, 0);
 }
 
-/** A refund's worth split into what lowers a credit sale's debt and what goes back as money. */
-export type RefundSplit = { debtCents: number; moneyCents: number };
+/** A refund's worth split into what lowers a credit sale's debt, what goes back on the voucher, and what as money. */
+export type RefundSplit = { debtCents: number; voucherCents: number; moneyCents: number };
 
-/** Units given back on a credit sale first lower what is still owed; only what was paid can go back as money. */
-export function splitRefund(worthCents: number, owedCents: number): RefundSplit {
+/** How a sale was paid and what of it was refunded before, as the voucher's share of a refund needs it. */
+export type PaidSale = {
+  totalCents: number;
+  refundedCents?: number;
+  paymentMethod: string;
+  payments?: readonly { method: string; amountCents: number }[];
+};
+
+/** What of the sale a gift voucher paid: its voucher parts, or the whole total when paid by voucher alone. */
+export function voucherPaidCents(sale: PaidSale): number {
+  if (sale.payments) {
+    return sale.payments.reduce((sum, part) => sum + (part.method === 'voucher' ? part.amountCents : 0), 0);
+  }
+  return sale.paymentMethod === 'voucher' ? sale.totalCents : 0;
+}
+
+/**
+ * Units given back on a credit sale first lower what is still owed; only what was paid can go back. Of that, the
+ * voucher's share of the sale goes back on the voucher, counted from the refunds before so that the refunds of a
+ * whole sale give the voucher back exactly what it paid; the rest goes back as money.
+ */
+export function splitRefund(sale: PaidSale, worthCents: number, owedCents: number): RefundSplit {
   const debtCents = Math.min(worthCents, Math.max(0, owedCents));
-  return { debtCents, moneyCents: worthCents - debtCents };
+  const voucherPaid = voucherPaidCents(sale);
+  const before = sale.refundedCents ?? 0;
+  const voucherCents =
+    voucherPaid === 0
+      ? 0
+      : Math.min(
+          worthCents - debtCents,
+          divideRounded(voucherPaid * (before + worthCents), sale.totalCents) -
+            divideRounded(voucherPaid * before, sale.totalCents),
+        );
+  return { debtCents, voucherCents, moneyCents: worthCents - debtCents - voucherCents };
 }
 
 export type GiveBackMethod = 'cash' | 'ecocash' | 'innbucks' | 'omari' | 'card' | 'bank_transfer';

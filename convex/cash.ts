@@ -3,10 +3,11 @@
 import { v, type Infer } from 'convex/values';
 
 import { countryByIso } from '../common/countries';
-import { fail, limited, money, text, TEXT_MAX, time } from './lib/checks';
+import { date, fail, limited, money, text, TEXT_MAX } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { ownerMutation, ownerQuery } from './lib/functions';
+import { isLaybySale } from './sales';
 import type { paymentMethod } from './lib/validators';
 
 const DAY_MS = 86_400_000;
@@ -45,9 +46,10 @@ export const cashDay = v.object({
 });
 export type CashDay = Infer<typeof cashDay>;
 
-/** A shop midnight of the shop's country: the start of a shop day. */
+/** A shop midnight of the shop's country: the start of a shop day since 2000, and not one still to come. */
 function shopDay(value: number, country: string | undefined): number {
-  time(value, 'dayStartMs');
+  const now = Date.now();
+  date(value, 'dayStartMs', now, now + DAY_MS);
   const offset = countryByIso(country).utcOffsetHours * HOUR_MS;
   if ((value + offset) % DAY_MS !== 0) fail('invalid', 'dayStartMs must be the start of a shop day.');
   return value;
@@ -80,9 +82,6 @@ async function paidAtSale(ctx: Db, sale: Doc<'sales'>, credit: Doc<'credits'>): 
     .collect();
   return Math.max(0, credit.paidCents - later.reduce((sum, payment) => sum + payment.amountCents, 0));
 }
-
-// A paid-off lay-by records its sale with every payment it took, days apart; those count as lay-by payments.
-const isLaybyPayoff = (sale: Doc<'sales'>) => sale.localId.startsWith('layby-');
 
 /** How a sale's money came in at the till. */
 async function partsOfSale(ctx: Db, sale: Doc<'sales'>): Promise<Part[]> {
@@ -129,7 +128,8 @@ async function addSales(ctx: Db, shopId: Id<'shops'>, dayStartMs: number, day: C
       .lt('recordedAt', dayStartMs + DAY_MS),
   );
   for await (const sale of sales) {
-    if (sale.paymentStatus === 'pending' || isLaybyPayoff(sale)) continue;
+    // A paid-off lay-by records its sale with every payment it took, days apart; those count as lay-by payments.
+    if (sale.paymentStatus === 'pending' || (await isLaybySale(ctx, sale))) continue;
     day.openedAt ??= sale.recordedAt;
     let cash = 0;
     for (const part of await partsOfSale(ctx, sale)) {

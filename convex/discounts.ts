@@ -1,8 +1,10 @@
 // Discount codes and gift vouchers of the shop, checked at the till against the sale they would go on.
 import { v, type Infer } from 'convex/values';
 
+import { moneySign } from '../common/countries';
+import { moneyText } from '../common/money';
 import { discountCents } from '../common/totals';
-import { fail, limited, money, optionalMoney, text, TEXT_MAX, time, whole } from './lib/checks';
+import { date, fail, limited, money, optionalMoney, text, TEXT_MAX, whole } from './lib/checks';
 import { ownerMutation, ownerQuery, shopQuery } from './lib/functions';
 import { discountProblem } from './lib/validators';
 import type { Doc, Id } from './_generated/dataModel';
@@ -41,6 +43,50 @@ const codeRow = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, code: string) =
 /** The shop's code or voucher as typed, in any case and spacing; null when it has none. */
 export const codeOfShop = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, typed: string) =>
   codeRow(ctx, shopId, codeKey(typed));
+
+/** What a gift voucher has left to pay: all of its amount until it first pays. */
+export const voucherLeft = (row: Doc<'discountCodes'>) => row.balanceCents ?? row.amountCents ?? 0;
+
+/** The shop's gift voucher a payment names by its code. */
+async function voucherOfShop(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, reference: string | undefined) {
+  const row = reference ? await codeOfShop(ctx, shopId, reference) : null;
+  return row?.kind === 'voucher' ? row : fail('invalid', 'paymentReference must be a gift voucher of the shop.');
+}
+
+/**
+ * Takes what a sale's voucher payment pays off the voucher's balance, in the sale's own transaction, so a retried
+ * sale, recorded once, takes it once. More than the voucher has left is refused.
+ */
+export async function spendVoucher(
+  ctx: Pick<MutationCtx, 'db'>,
+  shop: Doc<'shops'>,
+  reference: string | undefined,
+  cents: number,
+): Promise<void> {
+  const voucher = await voucherOfShop(ctx, shop._id, reference);
+  const left = voucherLeft(voucher);
+  if (cents > left) {
+    fail('invalid', `The gift voucher ${voucher.code} has ${moneyText(left, moneySign(shop.country))} left.`);
+  }
+  await ctx.db.patch('discountCodes', voucher._id, { balanceCents: left - cents });
+}
+
+/**
+ * Puts back on the voucher what a refund gives back of what it paid. A voucher never holds more than its amount: a
+ * sale it paid before its balance was kept took nothing off it, so its refund has nothing to put back; nor has a
+ * sale kept from before vouchers were named.
+ */
+export async function refillVoucher(
+  ctx: Pick<MutationCtx, 'db'>,
+  shopId: Id<'shops'>,
+  reference: string | undefined,
+  cents: number,
+): Promise<void> {
+  const voucher = reference ? await codeOfShop(ctx, shopId, reference) : null;
+  if (voucher?.kind !== 'voucher') return;
+  const balanceCents = Math.min(voucher.amountCents ?? 0, voucherLeft(voucher) + cents);
+  await ctx.db.patch('discountCodes', voucher._id, { balanceCents });
+}
 
 /** What the code takes off a sale of `subtotalCents` at `now`, or why it does not apply. */
 export function checkCode(
@@ -207,7 +253,8 @@ export const createCode = ownerMutation({
       fail('invalid', 'The percent must be above 0 and at most 100.');
     const amountCents = args.amountCents === undefined ? undefined : money(args.amountCents, 'amountCents', 1);
     const minSpendCents = optionalMoney(args.minSpendCents, 'minSpendCents');
-    const endsAt = args.endsAt === undefined ? undefined : time(args.endsAt, 'endsAt');
+    const now = Date.now();
+    const endsAt = args.endsAt === undefined ? undefined : date(args.endsAt, 'endsAt', now);
     const shopId = ctx.access.shop._id;
     const localId = text(args.localId, 'localId', TEXT_MAX.id);
     const earlier = await ctx.db
@@ -215,6 +262,7 @@ export const createCode = ownerMutation({
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
       .unique();
     if (earlier) return earlier._id;
+    if (endsAt !== undefined && endsAt <= now) fail('invalid', 'endsAt has passed: a new code cannot start ended.');
     if (await codeRow(ctx, shopId, code)) fail('invalid', `The code ${code} already exists.`);
     return await ctx.db.insert('discountCodes', {
       shopId,

@@ -2,7 +2,7 @@
 // optional photo of its receipt.
 import { v, type Infer } from 'convex/values';
 
-import { fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
+import { date, fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
 import { dropShopFile, shopFile } from './lib/files';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -84,7 +84,7 @@ async function checkedEntry(ctx: Reader, shopId: Id<'shops'>, args: EntryArgs, e
     amountCents: money(args.amountCents, 'amountCents', 1),
     category: income ? INCOME_CATEGORY : text(args.category, 'category', TEXT_MAX.name),
     note: note === '' ? undefined : note,
-    dateMs: time(args.dateMs, 'dateMs'),
+    dateMs: date(args.dateMs, 'dateMs', Date.now()),
     receiptStorageId: args.receiptStorageId,
     repeatMonthly: !income && args.repeatMonthly,
   };

@@ -1,6 +1,7 @@
 // Lay-bys: items put aside for a customer who pays a deposit now and the rest by a day.
 import { v, type Infer } from 'convex/values';
 
+import { LAYBY_DAYS_MAX } from '../common/bounds';
 import type { ShopAccess } from './lib/access';
 import { bounded, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './lib/checks';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
@@ -76,8 +77,6 @@ export const list = shopQuery({
 });
 
 const DAY_MS = 86_400_000;
-/** The longest a lay-by may run before it is due. */
-const DAYS_MAX = 366;
 
 /** One lay-by as its detail reads it. */
 export const laybyRecord = v.object({
@@ -207,7 +206,7 @@ export const create = shopMutation({
     if (depositCents >= totalCents) fail('invalid', 'The deposit covers the whole price. Record it as a sale instead.');
     const customerName = text(args.customerName.trim(), 'customerName', TEXT_MAX.name);
     const customerPhone = args.customerPhone && internationalNumber(args.customerPhone, 'customerPhone');
-    const days = bounded(args.days, 'days', 1, DAYS_MAX);
+    const days = bounded(args.days, 'days', 1, LAYBY_DAYS_MAX);
 
     await holdLines(ctx, shopId, args.lines);
     const now = Date.now();
@@ -228,12 +227,15 @@ export const create = shopMutation({
   },
 });
 
-/** The paid-off lay-by as a recorded sale: its lines at the prices held, paid by its payments. */
+/**
+ * The paid-off lay-by as a recorded sale: its lines at the prices held, paid by its payments. It is marked as the
+ * lay-by's, so no sale a phone sent under the same local id is taken for it.
+ */
 async function recordSale(ctx: MutationCtx & { access: ShopAccess }, layby: Doc<'laybys'>) {
   const parts = layby.payments.map(({ method, amountCents }) => ({ method, amountCents }));
   const largest = parts.reduce((most, part) => (part.amountCents > most.amountCents ? part : most));
   const now = Date.now();
-  return insertSale(ctx, ctx.access, {
+  const sale = {
     localId: `layby-${layby._id}`,
     lines: layby.lines,
     discountCents: 0,
@@ -244,7 +246,8 @@ async function recordSale(ctx: MutationCtx & { access: ShopAccess }, layby: Doc<
     ...(layby.customerPhone ? { customerPhone: layby.customerPhone } : {}),
     recordedAt: now,
     sentAt: now,
-  });
+  };
+  return insertSale(ctx, ctx.access, sale, { laybyId: layby._id });
 }
 
 /** What was left to pay once `payments` were in. */

@@ -5,7 +5,7 @@ import { v, type Infer, type ObjectType } from 'convex/values';
 import { stockFigures } from '../common/stock';
 import { ALL_CATEGORIES } from '../common/kinds';
 import { ownerOnly, type ShopAccess } from './lib/access';
-import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './lib/checks';
+import { fail, limited, listSize, money, quantity, text, textList, time, whole, TEXT_MAX } from './lib/checks';
 import { shopFile } from './lib/files';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import { shopUploadUrl } from './fileUploads';
@@ -384,8 +384,8 @@ async function checkedFields(
     fields.sortName = sortNameOf(fields.name);
   }
   if (args.category !== undefined) fields.category = category(args.category);
-  if (args.priceCents !== undefined) fields.priceCents = whole(args.priceCents, 'priceCents', 1);
-  if (args.costCents !== undefined) fields.costCents = whole(args.costCents, 'costCents');
+  if (args.priceCents !== undefined) fields.priceCents = money(args.priceCents, 'priceCents', 1);
+  if (args.costCents !== undefined) fields.costCents = money(args.costCents, 'costCents');
   if (args.warrantyMonths !== undefined) {
     const months = args.warrantyMonths === null ? null : whole(args.warrantyMonths, 'warrantyMonths');
     if (months !== null && months > WARRANTY_MAX_MONTHS) {
@@ -427,7 +427,7 @@ function variantQuantities(args: ObjectType<typeof newProductArgs>) {
   const quantities = listSize(args.quantities, 'quantities', VARIANTS_MAX);
   const countOf = (colour: string, size: string) => {
     const entry = quantities.find((q) => q.colour === colour && q.size === size);
-    return entry ? whole(entry.quantity, 'quantities.quantity') : 0;
+    return entry ? quantity(entry.quantity, 'quantities.quantity') : 0;
   };
   if (!args.hasVariants) {
     if (args.colours.length > 0 || args.sizes.length > 0)

@@ -4,6 +4,7 @@ import { v, type Infer } from 'convex/values';
 import { countryByIso } from '../common/countries';
 import { giveBackMethods, preview, splitRefund, type RefundLine } from '../common/refunds';
 import { fail, listSize, text, TEXT_MAX, whole } from './lib/checks';
+import { refillVoucher } from './discounts';
 import { takeRefundFromTotals } from './lib/dailyTotals';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
@@ -24,6 +25,8 @@ export const refundRecord = v.object({
   lines: v.array(refundedLine),
   /** What it took off a credit sale's debt instead; absent reads as 0. */
   debtCents: v.optional(v.number()),
+  /** What went back on the gift voucher that paid, apart from `amountCents`; absent reads as 0. */
+  voucherCents: v.optional(v.number()),
 });
 export type RefundRecord = Infer<typeof refundRecord>;
 
@@ -34,6 +37,7 @@ const refundOf = (row: Doc<'refunds'>): RefundRecord => ({
   createdAt: row.createdAt,
   lines: row.lines,
   ...(row.debtCents ? { debtCents: row.debtCents } : {}),
+  ...(row.voucherCents ? { voucherCents: row.voucherCents } : {}),
 });
 
 const refundByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: string) =>
@@ -77,19 +81,27 @@ function checkLines(sale: Doc<'sales'>, lines: RefundLine[]): void {
 /**
  * Gives back the chosen units once per `localId`: a repeat (a retry after a lost reply) answers the first refund
  * and changes nothing. The units are worth their lines' share of what the sale came to; on a credit sale that worth
- * first lowers what is still owed, and only the rest, at most what was paid, goes back as money, by one of the ways
- * the shop takes money.
+ * first lowers what is still owed, and only the rest, at most what was paid, goes back: a gift voucher's share on
+ * the voucher, never as money, and the rest as money, by one of the ways the shop takes money.
  */
 export const create = shopMutation({
   right: 'refund',
   args: { saleId: v.string(), localId: v.string(), lines: v.array(refundedLine), method: paymentMethod },
-  returns: v.object({ refundId: v.string(), amountCents: v.number(), debtCents: v.number() }),
+  returns: v.object({
+    refundId: v.string(),
+    amountCents: v.number(),
+    debtCents: v.number(),
+    voucherCents: v.number(),
+  }),
   handler: async (ctx, args) => {
     const { access } = ctx;
     const shopId = access.shop._id;
     const localId = text(args.localId, 'localId', TEXT_MAX.id);
     const earlier = await refundByLocalId(ctx, shopId, localId);
-    if (earlier) return { refundId: earlier._id, amountCents: earlier.amountCents, debtCents: earlier.debtCents ?? 0 };
+    if (earlier) {
+      const { _id: refundId, amountCents, debtCents = 0, voucherCents = 0 } = earlier;
+      return { refundId, amountCents, debtCents, voucherCents };
+    }
 
     const sale = await saleOfShop(ctx, shopId, args.saleId);
     if ((sale.paymentStatus ?? 'paid') !== 'paid') fail('invalid', "This sale isn't paid yet, so nothing can go back.");
@@ -106,7 +118,8 @@ export const create = shopMutation({
       .withIndex('by_sale', (q) => q.eq('saleId', sale._id))
       .unique();
     const owedCents = credit ? sale.totalCents - (sale.refundedCents ?? 0) - credit.paidCents : 0;
-    const { debtCents, moneyCents: amountCents } = splitRefund(worthCents, owedCents);
+    const { debtCents, voucherCents, moneyCents: amountCents } = splitRefund(sale, worthCents, owedCents);
+    if (voucherCents > 0) await refillVoucher(ctx, shopId, sale.paymentReference, voucherCents);
     if (credit && credit.settledAt === undefined && debtCents > 0 && debtCents === owedCents) {
       await ctx.db.patch('credits', credit._id, { settledAt: createdAt });
     }
@@ -137,9 +150,10 @@ export const create = shopMutation({
       method: args.method,
       lines: args.lines,
       ...(debtCents ? { debtCents } : {}),
+      ...(voucherCents ? { voucherCents } : {}),
       createdAt,
       by: access.userId,
     });
-    return { refundId, amountCents, debtCents };
+    return { refundId, amountCents, debtCents, voucherCents };
   },
 });

@@ -1,7 +1,8 @@
 // Items held for a customer until a time, then free again.
 import { v, type Infer } from 'convex/values';
 
-import { fail, optionalText, text, TEXT_MAX, time, whole } from './lib/checks';
+import { latestHoldEnd } from '../common/bounds';
+import { date, fail, optionalText, text, TEXT_MAX, whole } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
 import { internal } from './_generated/api';
 import type { Doc } from './_generated/dataModel';
@@ -71,8 +72,9 @@ export const create = shopMutation({
     const quantity = whole(args.quantity, 'quantity', 1);
     const customerName = text(args.customerName, 'customerName', TEXT_MAX.name);
     const customerPhone = optionalText(args.customerPhone, 'customerPhone', TEXT_MAX.code);
-    const expiresAt = time(args.expiresAt, 'expiresAt');
-    if (expiresAt <= Date.now()) fail('invalid', 'That time has already passed. Pick a later one.');
+    const now = Date.now();
+    const expiresAt = date(args.expiresAt, 'expiresAt', now, latestHoldEnd(now));
+    if (expiresAt <= now) fail('invalid', 'That time has already passed. Pick a later one.');
     const variant = await shopVariant(ctx, shop._id, args.variantId);
     const reserved = variant.reserved ?? 0;
     if (variant.quantity - reserved < quantity) fail('invalid', 'There is nothing left of that size to reserve.');

@@ -3,7 +3,7 @@ import { v, type Infer, type ObjectType } from 'convex/values';
 
 import { normalizeArea } from '../common/delivery';
 import { normalizePhone } from '../common/phone';
-import { fail, limited, listSize, text, TEXT_MAX, whole } from './lib/checks';
+import { fail, limited, listSize, money, text, TEXT_MAX } from './lib/checks';
 import { ownerMutation, ownerQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
@@ -54,7 +54,7 @@ function checked(shop: Doc<'shops'>, fields: ObjectType<typeof runnerFields>) {
     name: text(fields.name, 'name', NAME_MAX),
     phone: normalizePhone(fields.phone, shop.country ?? 'ZW'),
     areas: keptAreas(fields.areas),
-    feeCents: whole(fields.feeCents, 'feeCents'),
+    feeCents: money(fields.feeCents, 'feeCents'),
   };
 }
 

@@ -2,6 +2,7 @@
 import { paginationOptsValidator, paginationResultValidator } from 'convex/server';
 import { v, type Infer, type ObjectType } from 'convex/values';
 
+import { voucherPaidCents } from '../common/refunds';
 import { isWaitingRequest } from '../common/waitingPayments';
 import { ownerOnly, type ShopAccess } from './lib/access';
 import {
@@ -22,7 +23,7 @@ import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { countSale } from './customers';
 import { addSaleToTotals } from './lib/dailyTotals';
-import { codeOfShop, spendCode } from './discounts';
+import { spendCode, spendVoucher } from './discounts';
 import { shopMutation, shopQuery } from './lib/functions';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { discountProblem, keptSaleLine, recordSystemFields, salePayloadFields } from './lib/validators';
@@ -56,11 +57,35 @@ export function checkPayload(sale: SaleArgs): void {
   time(sale.sentAt, 'sentAt');
 }
 
-export const saleByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: string) =>
-  ctx.db
+/** The local id the server gave a paid-off lay-by's sale before such sales were marked with their lay-by. */
+const OLD_LAYBY_PREFIX = 'layby-';
+
+/**
+ * Whether the server recorded the sale for a paid-off lay-by: marked so, or, for a sale kept from before the mark,
+ * named after a lay-by of the shop that points back at it. A till's sale under such a local id is not one.
+ */
+export async function isLaybySale(ctx: Pick<QueryCtx, 'db'>, sale: Doc<'sales'>): Promise<boolean> {
+  if (sale.laybyId !== undefined) return true;
+  if (!sale.localId.startsWith(OLD_LAYBY_PREFIX)) return false;
+  const id = ctx.db.normalizeId('laybys', sale.localId.slice(OLD_LAYBY_PREFIX.length));
+  const layby = id && (await ctx.db.get('laybys', id));
+  return !!layby && layby.shopId === sale.shopId && layby.saleId === sale._id;
+}
+
+/** The sale a phone recorded with this local id; a lay-by's sale the server recorded under the same id is not it. */
+export async function saleByLocalId(
+  ctx: Pick<QueryCtx, 'db'>,
+  shopId: Id<'shops'>,
+  localId: string,
+): Promise<Doc<'sales'> | null> {
+  const sales = ctx.db
     .query('sales')
-    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
-    .first();
+    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId));
+  for await (const sale of sales) {
+    if (!(await isLaybySale(ctx, sale))) return sale;
+  }
+  return null;
+}
 
 /** A sale as the till sent it, with who served where a read names them. */
 export const recordedSale = v.object({
@@ -104,7 +129,7 @@ export const saleRecord = v.object({
 export type SaleRecord = Infer<typeof saleRecord>;
 
 /** The sale as the till sent it: what refunds have changed since is left to the sale's record. */
-const recordedSaleOf = ({ refundedCents, paymentStatus, lines, ...sale }: Doc<'sales'>): RecordedSale => ({
+const recordedSaleOf = ({ refundedCents, paymentStatus, lines, laybyId, ...sale }: Doc<'sales'>): RecordedSale => ({
   ...sale,
   lines: lines.map(({ variantId, quantity, unitPriceCents }) => ({ variantId, quantity, unitPriceCents })),
 });
@@ -143,6 +168,9 @@ async function saleTotals(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, sal
   return { subtotalCents, ...code, totalCents: subtotalCents - code.discountCents };
 }
 
+const paidBy = (sale: SaleArgs, method: SaleArgs['paymentMethod']) =>
+  sale.paymentMethod === method || (sale.payments ?? []).some((part) => part.method === method);
+
 /** How the sale says it was paid adds up: the parts to the total, cash at least the total, a reference named. */
 async function checkPaid(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, sale: SaleArgs, totalCents: number) {
   if (sale.payments && sale.payments.reduce((sum, part) => sum + part.amountCents, 0) !== totalCents) {
@@ -151,13 +179,8 @@ async function checkPaid(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, sale: S
   if (sale.paymentMethod === 'cash' && !sale.payments && (sale.cashReceivedCents ?? totalCents) < totalCents) {
     fail('invalid', 'cashReceivedCents must be at least the total.');
   }
-  const methods = [sale.paymentMethod, ...(sale.payments ?? []).map((part) => part.method)];
   const reference = sale.paymentReference;
-  if (methods.includes('voucher')) {
-    const voucher = reference ? await codeOfShop(ctx, shopId, reference) : null;
-    if (voucher?.kind !== 'voucher') fail('invalid', 'paymentReference must be a gift voucher of the shop.');
-  }
-  if (methods.includes('payment_link')) {
+  if (paidBy(sale, 'payment_link')) {
     const id = reference ? ctx.db.normalizeId('paymentLinks', reference) : null;
     const link = id ? await ctx.db.get('paymentLinks', id) : null;
     if (link?.shopId !== shopId) fail('invalid', 'paymentReference must be a payment link of the shop.');
@@ -213,13 +236,29 @@ export async function endRequest(
 /** What a request cancelled by its cart's sale says: an approval after it is money to give back. */
 export const RECORDED_ANOTHER_WAY = 'The sale was recorded another way.';
 
+/** Stops the EcoCash requests still asking the customer for the cart `localId` names: another way paid it. */
+async function stopCartRequests(ctx: MutationCtx, shopId: Id<'shops'>, localId: string) {
+  const requests = ctx.db
+    .query('paymentRequests')
+    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId));
+  for await (const request of requests) {
+    if (isWaitingRequest(request)) await endRequest(ctx, request, 'cancelled', RECORDED_ANOTHER_WAY);
+  }
+}
+
 /**
  * Records a checked sale once: a repeat with the same `localId` answers the first sale's id and changes nothing.
- * The stock of its variants goes down, each change kept as a movement.
+ * The stock of its variants goes down, each change kept as a movement, and a gift voucher's part comes off its
+ * balance. A paid-off lay-by's sale is the server's own, marked with its lay-by, which records it once itself.
  */
-export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: SaleArgs): Promise<Id<'sales'>> {
+export async function insertSale(
+  ctx: MutationCtx,
+  access: ShopAccess,
+  sale: SaleArgs,
+  madeFor: { laybyId?: Id<'laybys'> } = {},
+): Promise<Id<'sales'>> {
   const shopId = access.shop._id;
-  const earlier = await saleByLocalId(ctx, shopId, sale.localId);
+  const earlier = madeFor.laybyId ? null : await saleByLocalId(ctx, shopId, sale.localId);
   if (earlier) return earlier._id;
   if (!access.permissions.sell) fail('forbidden', 'You are not allowed to sell in this shop.');
 
@@ -230,6 +269,9 @@ export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: Sal
   const { subtotalCents, discountCents, codeLapsed, totalCents } = await saleTotals(ctx, shopId, sale);
   await checkPaid(ctx, shopId, sale, totalCents);
   await checkReward(ctx, shopId, sale);
+  if (paidBy(sale, 'voucher')) {
+    await spendVoucher(ctx, access.shop, sale.paymentReference, voucherPaidCents({ ...sale, totalCents }));
+  }
 
   const saleId = await ctx.db.insert('sales', {
     ...sale,
@@ -240,15 +282,11 @@ export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: Sal
     totalCents,
     recordedBy: access.userId,
     ...(codeLapsed ? { codeLapsed } : {}),
+    ...(madeFor.laybyId ? { laybyId: madeFor.laybyId } : {}),
   });
 
-  // One cart makes one sale: a request still asking the customer for it stops here.
-  const requests = ctx.db
-    .query('paymentRequests')
-    .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', sale.localId));
-  for await (const request of requests) {
-    if (isWaitingRequest(request)) await endRequest(ctx, request, 'cancelled', RECORDED_ANOTHER_WAY);
-  }
+  // One cart makes one sale: a request still asking the customer for it stops here. A lay-by's sale is no cart.
+  if (!madeFor.laybyId) await stopCartRequests(ctx, shopId, sale.localId);
 
   if (sale.customerPhone) {
     await countSale(ctx, shopId, sale.customerPhone, (sale.loyaltyRewardCents ?? 0) > 0, totalCents);
@@ -310,8 +348,9 @@ async function saleRecordOf(
     row.paymentMethod === 'cash' && row.cashReceivedCents !== undefined
       ? Math.max(0, row.cashReceivedCents - row.totalCents)
       : 0;
+  const { laybyId, ...kept } = row;
   return {
-    ...row,
+    ...kept,
     lines,
     paymentStatus: row.paymentStatus ?? 'paid',
     ...(change > 0 ? { changeCents: change } : {}),

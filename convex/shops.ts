@@ -10,11 +10,12 @@ import {
   fail,
   limited,
   listSize,
+  money,
   optionalText,
+  quantity,
   text,
   TEXT_MAX,
   textList,
-  whole,
 } from './lib/checks';
 import { discardDraftUploads, takeDraftUploads } from './draftUploads';
 import { shopFile } from './lib/files';
@@ -130,7 +131,7 @@ async function draftProduct(
   const quantities = new Map(
     listSize(Object.entries(product.quantities ?? {}), 'product.quantities').map(([size, count]) => [
       limited(size, 'product.quantities', TEXT_MAX.name),
-      whole(count, `product.quantities.${size}`),
+      quantity(count, `product.quantities.${size}`),
     ]),
   );
   const sizes = [...new Set(textList(product.sizes, 'product.sizes', TEXT_MAX.name))].filter(
@@ -143,7 +144,7 @@ async function draftProduct(
   return {
     name: text(product.name, 'product.name', TEXT_MAX.name).trim(),
     category: optionalText(product.category, 'product.category', TEXT_MAX.name) || 'other',
-    priceCents: whole(product.priceCents, 'product.priceCents'),
+    priceCents: money(product.priceCents, 'product.priceCents'),
     colours: [],
     sizes,
     // A size the draft gives no count holds none.

@@ -2,9 +2,12 @@
 // check fails with "invalid" and a sentence naming the field.
 import { ConvexError } from 'convex/values';
 
+import { DATE_AHEAD_MS, DATE_MIN, MONEY_MAX, QUANTITY_MAX } from '../../common/bounds';
 import type { ErrorCode } from '../../common/errorCodes';
 
 import { normalizePhone } from '../../common/phone';
+
+export { MONEY_MAX, QUANTITY_MAX };
 
 /** Fails the call with the app's failure record, which reaches the caller as the data of a ConvexError. */
 export function fail(code: ErrorCode, message: string): never {
@@ -62,11 +65,6 @@ export function optionalWhole(value: number | undefined, field: string, min = 0)
   return value === undefined ? undefined : whole(value, field, min);
 }
 
-/** The most any amount of money takes, in cents: $10,000,000, far past any sale a till makes. */
-export const MONEY_MAX = 1_000_000_000;
-/** The most units one sale line or one change of stock takes. */
-export const QUANTITY_MAX = 100_000;
-
 /** A whole number from `min` to `max`. */
 export function bounded(value: number, field: string, min: number, max: number): number {
   if (!Number.isSafeInteger(value) || value < min || value > max) {
@@ -79,6 +77,8 @@ export const money = (value: number, field: string, min = 0) => bounded(value, f
 
 export const optionalMoney = (value: number | undefined, field: string) =>
   value === undefined ? undefined : money(value, field);
+
+export const quantity = (value: number, field: string, min = 0) => bounded(value, field, min, QUANTITY_MAX);
 
 export function time(value: number, field: string): number {
   if (!Number.isFinite(value) || value <= 0) fail('invalid', `${field} must be a time.`);
@@ -100,13 +100,22 @@ export function shopTime(value: number, field: string, shopMadeAt: number, now: 
   return value;
 }
 
-/** How far ahead a pay-by day may be set. */
-const DUE_AHEAD_MS = 5 * 366 * DAY_MS;
+/**
+ * A date a record carries: from 1 January 2000 to five years past the server's clock, or to `latest` where the
+ * feature holds it closer.
+ */
+export function date(value: number, field: string, now: number, latest = now + DATE_AHEAD_MS): number {
+  time(value, field);
+  if (value < DATE_MIN || value > latest) {
+    fail('invalid', `${field} must be a date from 2000-01-01 to ${new Date(latest).toISOString().slice(0, 10)}.`);
+  }
+  return value;
+}
 
 /** A pay-by time: from a day ago (the day being the shop's, which may be behind) to five years ahead. */
 export function dueTime(value: number, field: string, now: number): number {
   time(value, field);
-  if (value < now - DAY_MS || value > now + DUE_AHEAD_MS) {
+  if (value < now - DAY_MS || value > now + DATE_AHEAD_MS) {
     fail('invalid', `${field} must be a day from today to five years ahead.`);
   }
   return value;

@@ -74,6 +74,8 @@ export const saleFields = {
   paymentStatus: v.optional(v.union(v.literal('paid'), v.literal('pending'))),
   /** The code had reached this state by the time the sale came in, after the phone had taken it. */
   codeLapsed: v.optional(discountProblem),
+  /** The lay-by whose pay-off the server recorded as this sale; absent on the till's sales. */
+  laybyId: v.optional(v.id('laybys')),
 };
 
 export const paymentLinkStatus = v.union(

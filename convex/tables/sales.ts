@@ -26,6 +26,8 @@ export const salesTables = {
     lines: v.array(v.object({ lineIndex: v.number(), quantity: v.number() })),
     /** What the refund took off a credit sale's debt instead of giving back; absent reads as 0. */
     debtCents: v.optional(v.number()),
+    /** What went back on the gift voucher that paid, apart from `amountCents`; absent reads as 0. */
+    voucherCents: v.optional(v.number()),
     createdAt: v.number(),
     by: v.id('users'),
   })
@@ -116,6 +118,8 @@ export const salesTables = {
     /** A percent off; else `amountCents` off. */
     percent: v.optional(v.number()),
     amountCents: v.optional(v.number()),
+    /** What a gift voucher has left to pay; absent: all of `amountCents`. */
+    balanceCents: v.optional(v.number()),
     active: v.boolean(),
     endsAt: v.optional(v.number()),
     maxUses: v.optional(v.number()),

@@ -77,6 +77,9 @@ describe('the runner form', () => {
       fee: 'Add the price per delivery',
     });
     expect(problemsOf({ name: ' Tendai ', phone: '0772345678', areas: [], fee: '0' })).toEqual({});
+    expect(problemsOf({ name: 'Tendai', phone: '0772345678', areas: [], fee: '10000000.01' })).toEqual({
+      fee: 'A delivery costs at most $10,000,000',
+    });
     expect(recordOf({ name: ' Tendai ', phone: '0772345678', areas: [], fee: '0' }, null)).toMatchObject({
       name: ' Tendai ',
       feeCents: 0,

@@ -1,6 +1,8 @@
 // The runner editor's fields: how they fill from a runner, what stops a save, and the record sent.
-import { centsToInput, parseMoney } from '@/locale/money';
+import { centsToInput, formatMoney, parseMoney } from '@/locale/money';
 import { toE164 } from '@/locale/phone';
+
+import { MONEY_MAX } from '../../common/bounds';
 
 import { localNumber, looksLikeNumber } from './display';
 import type { Runner } from './records';
@@ -26,11 +28,18 @@ export function withArea(areas: readonly string[], typed: string): string[] {
 
 export type RunnerProblems = Partial<Record<'name' | 'phone' | 'fee', string>>;
 
+function feeProblem(fee: string): string | undefined {
+  const cents = parseMoney(fee);
+  if (cents === undefined) return 'Add the price per delivery';
+  return cents > MONEY_MAX ? `A delivery costs at most ${formatMoney(MONEY_MAX, { poster: true })}` : undefined;
+}
+
 export function problemsOf(fields: RunnerFields): RunnerProblems {
+  const fee = feeProblem(fields.fee);
   return {
     ...(fields.name.trim() === '' ? { name: 'Add a name so you can find them later' } : {}),
     ...(!looksLikeNumber(fields.phone) ? { phone: "That number doesn't look right. Check it and try again" } : {}),
-    ...(parseMoney(fields.fee) === undefined ? { fee: 'Add the price per delivery' } : {}),
+    ...(fee ? { fee } : {}),
   };
 }
 

@@ -71,6 +71,8 @@ describe('a row is read or refused', () => {
     [{ price: '0.00' }, 'No selling price'],
     [{ price: '-10' }, "Price can't be below zero"],
     [{ price: '1.250,50' }, "Price isn't a clear amount"],
+    [{ price: '10000000.01' }, 'Price is over $10,000,000'],
+    [{ cost: '1000000000000000' }, 'Cost is over $10,000,000'],
     [{ cost: 'free' }, "Cost isn't a number"],
     [{ cost: '-5' }, "Cost can't be below zero"],
     [{ cost: '\u22125' }, "Cost can't be below zero"],
@@ -93,6 +95,12 @@ describe('a row is read or refused', () => {
   test('a name of 80 characters and a cost of 0 pass', () => {
     expect(single({ name: 'x'.repeat(80), cost: '0' }).products[0]).toMatchObject({ costCents: 0 });
   });
+});
+
+test('rows of one size that add up to over 100,000 units refuse their product', () => {
+  const plan = buildImport([row({ qty: '60000' }), row({ qty: '50000' })], MAP, { needCost: true });
+  expect(plan.products).toEqual([]);
+  expect(plan.issues).toEqual([{ row: 2, message: 'Shirt adds up to over 100,000 of one size' }]);
 });
 
 test('the worked example: rows of one name become one product, a changed price is refused', () => {

@@ -1,7 +1,9 @@
 // The spreadsheet import's rules: which column holds which field, how each row is tested and how rows of one name
 // become one product with its sizes and colours. Pure functions of the sheet's cell texts.
 import { ALL_CATEGORIES, CATEGORY_LABELS, type CategoryKey } from '@/onboarding/kinds';
-import { parseMoney } from '@/locale/money';
+import { formatMoney, parseMoney } from '@/locale/money';
+
+import { MONEY_MAX, QUANTITY_MAX } from '../../common/bounds';
 
 export type ImportField = 'name' | 'category' | 'price' | 'cost' | 'size' | 'colour' | 'quantity';
 
@@ -11,7 +13,6 @@ export const FIELDS: readonly ImportField[] = ['name', 'category', 'price', 'cos
 export const MAX_ROWS = 1_000;
 
 const MAX_NAME = 80;
-const MAX_QUANTITY = 100_000;
 const MAX_SIZES = 8;
 const ONE_COLOUR = 'One colour';
 export const ONE_SIZE = 'One size';
@@ -145,7 +146,7 @@ function readQuantity(text: string): number | undefined {
   if (text === '') return 0;
   const kept = text.replace(/[^0-9.-]/g, '');
   const value = kept === '' ? NaN : Number(kept);
-  return Number.isInteger(value) && value >= 0 && value <= MAX_QUANTITY ? value : undefined;
+  return Number.isInteger(value) && value >= 0 && value <= QUANTITY_MAX ? value : undefined;
 }
 
 type Started = {
@@ -167,11 +168,13 @@ function checkRow(row: SheetRow, map: ColumnMap, needCost: boolean): RowFields |
   if (price.problem === 'negative') return "Price can't be below zero";
   if (price.problem === 'unclear') return "Price isn't a clear amount";
   if (!price.cents) return 'No selling price';
+  if (price.cents > MONEY_MAX) return `Price is over ${formatMoney(MONEY_MAX, { poster: true })}`;
   const costText = cellText(row, map.cost);
   const cost = readAmount(costText);
   if (cost.problem === 'negative') return "Cost can't be below zero";
   if (cost.problem === 'unclear') return "Cost isn't a clear amount";
   if (costText !== '' && cost.cents === undefined) return "Cost isn't a number";
+  if ((cost.cents ?? 0) > MONEY_MAX) return `Cost is over ${formatMoney(MONEY_MAX, { poster: true })}`;
   if (needCost && costText === '') return 'No cost price';
   const quantity = readQuantity(cellText(row, map.quantity));
   if (quantity === undefined) return "Quantity isn't a whole number";
@@ -239,10 +242,14 @@ export function buildImport(rows: readonly SheetRow[], map: ColumnMap, options: 
   });
   const products: ImportProduct[] = [];
   for (const entry of started.values()) {
+    const product = finish(entry);
     if (entry.product.sizes.length > MAX_SIZES) {
       issues.push({ row: entry.firstRow, message: `${entry.product.name} has more than ${MAX_SIZES} sizes` });
+    } else if (product.quantities.some(({ quantity }) => quantity > QUANTITY_MAX)) {
+      // Rows of one size add up: their sum is what the stock would hold.
+      issues.push({ row: entry.firstRow, message: `${entry.product.name} adds up to over 100,000 of one size` });
     } else {
-      products.push(finish(entry));
+      products.push(product);
     }
   }
   issues.sort((a, b) => a.row - b.row);

@@ -159,7 +159,7 @@ type GiveBackProps = {
   onMethod: (method: GiveBackMethod) => void;
 };
 
-/** What comes off the debt, and the way the money goes back. */
+/** What comes off the debt, what goes back on the gift voucher, and the way the money goes back. */
 function GiveBack({ split, ways, method, onMethod }: GiveBackProps) {
   return (
     <View style={styles.giveBack}>
@@ -167,6 +167,12 @@ function GiveBack({ split, ways, method, onMethod }: GiveBackProps) {
         <View style={styles.debt}>
           <Text variant="body-md">Comes off what they owe</Text>
           <Text variant="label-md">{formatMoney(split.debtCents)}</Text>
+        </View>
+      )}
+      {split.voucherCents > 0 && (
+        <View style={styles.debt}>
+          <Text variant="body-md">Goes back on their gift voucher</Text>
+          <Text variant="label-md">{formatMoney(split.voucherCents)}</Text>
         </View>
       )}
       <Text variant="label-sm" color="on-surface-variant">

@@ -24,10 +24,16 @@ export function startingMethod(paidBy: PaymentMethod, ways: readonly GiveBackMet
   return (ways as readonly string[]).includes(own) ? (own as GiveBackMethod) : 'cash';
 }
 
-/** What the chosen units' worth does on this sale: on credit it first lowers what is still owed. */
-export function refundSplitOf(sale: Pick<SaleRecord, 'totalCents' | 'refundedCents' | 'credit'>, worthCents: number) {
+/**
+ * What the chosen units' worth does on this sale: on credit it first lowers what is still owed, and a gift
+ * voucher's share goes back on the voucher.
+ */
+export function refundSplitOf(
+  sale: Pick<SaleRecord, 'totalCents' | 'refundedCents' | 'credit' | 'paymentMethod' | 'payments'>,
+  worthCents: number,
+) {
   const owed = sale.credit ? sale.totalCents - (sale.refundedCents ?? 0) - sale.credit.paidCents : 0;
-  return splitRefund(worthCents, owed);
+  return splitRefund(sale, worthCents, owed);
 }
 
 const lowerFirst = (name: string) => name.charAt(0).toLowerCase() + name.slice(1);
@@ -41,8 +47,8 @@ export function backInStockText(lines: readonly Pick<SoldLine, 'productName' | '
 }
 
 /**
- * The done view's line: the stock sentence, what came off the debt, and how to send the money back unless it went
- * back as cash or none went back.
+ * The done view's line: the stock sentence, what came off the debt, what went back on the gift voucher, and how to
+ * send the money back unless it went back as cash or none went back.
  */
 export function refundDoneText(
   lines: readonly Pick<SoldLine, 'productName' | 'size'>[],
@@ -53,6 +59,7 @@ export function refundDoneText(
 ): string {
   const parts = [backInStockText(lines, unit)];
   if (split.debtCents > 0) parts.push(`${format(split.debtCents)} came off what they owe.`);
+  if (split.voucherCents > 0) parts.push(`${format(split.voucherCents)} went back on their gift voucher.`);
   if (split.moneyCents > 0 && method !== 'cash') {
     parts.push(`Send ${format(split.moneyCents)} back from your ${GIVE_BACK_LABEL[method]}.`);
   }

@@ -80,6 +80,14 @@ export function refundItems(refund: Pick<Refund, 'lines'>, lines: readonly Pick<
     .join(', ');
 }
 
+/** "Refunded $20.00 in cash", with what went back on the gift voucher beside it or alone. */
+function refundTitle(refund: Pick<Refund, 'amountCents' | 'method' | 'voucherCents'>): string {
+  const money = `Refunded ${formatMoney(refund.amountCents)} in ${methodInSentence(refund.method)}`;
+  if (!refund.voucherCents) return money;
+  const voucher = `${formatMoney(refund.voucherCents)} back on the gift voucher`;
+  return refund.amountCents > 0 ? `${money}, ${voucher}` : `Refunded ${voucher}`;
+}
+
 /** The sale, then each later credit payment, then each refund, each kind in the order given. */
 export function timeline(
   sale: TimelineSale,
@@ -102,7 +110,7 @@ export function timeline(
     ...refunds.map((refund) => ({
       key: `refund-${refund._id}`,
       marker: 'refund' as const,
-      title: `Refunded ${formatMoney(refund.amountCents)} in ${methodInSentence(refund.method)}`,
+      title: refundTitle(refund),
       detail: `${time(refund.createdAt)} · ${refundItems(refund, sale.lines)} back in stock`,
     })),
   ];

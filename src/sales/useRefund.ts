@@ -55,14 +55,19 @@ export function useRefund(sale: SaleRecord, exchange: boolean, onExchanged?: (am
     setLoading(true);
     setError(null);
     try {
-      const { amountCents, debtCents } = await createRefund({ saleId: sale._id, localId, lines: chosen, method });
+      const { amountCents, debtCents, voucherCents } = await createRefund({
+        saleId: sale._id,
+        localId,
+        lines: chosen,
+        method,
+      });
       if (exchange) {
         setLocalId(newLocalId());
         setChosen([]);
         onExchanged?.(amountCents);
       } else {
         setDone({
-          split: { moneyCents: amountCents, debtCents },
+          split: { moneyCents: amountCents, debtCents, voucherCents },
           lines: chosen.map(({ lineIndex }) => sale.lines[lineIndex]!),
           method,
         });
@@ -90,7 +95,7 @@ export function useRefund(sale: SaleRecord, exchange: boolean, onExchanged?: (am
     toggle,
     method,
     setMethod,
-    // On credit, the units' worth first comes off what is still owed; only the rest goes back as money.
+    // On credit, the units' worth first comes off what is still owed; a voucher's share goes back on it.
     split: refundSplitOf(sale, preview(sale, chosen)),
     loading,
     error,

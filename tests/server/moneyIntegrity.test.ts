@@ -132,7 +132,7 @@ describe('refunds', () => {
     const { owner, saleId, refund } = await creditSale();
     const given = [];
     for (const [i, quantity] of units.entries()) given.push(await refund(`refund-${i}`, quantity));
-    expect(given).toEqual(answers.map((answer) => ({ refundId: expect.any(String), ...answer })));
+    expect(given).toEqual(answers.map((answer) => ({ refundId: expect.any(String), voucherCents: 0, ...answer })));
     expect(await owner.query(api.credit.forSale, { saleId })).toMatchObject({ owedCents: 0, paidCents: 2_000 });
     expect(await owner.query(api.credit.owed, {})).toEqual({ totalCents: 0, sales: [] });
   });

@@ -16,6 +16,7 @@ export function TakeOutSheet({ state }: { state: TakeOutState }) {
           keyboardType="decimal-pad"
           value={state.amount}
           onChangeText={state.setAmount}
+          error={state.error}
           autoFocus={state.open}
         />
         <Input

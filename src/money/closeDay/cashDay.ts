@@ -6,6 +6,8 @@ import type { api } from '@/data/api';
 import { formatMoney } from '@/locale/money';
 import { MONTHS_LONG } from '@/money/dates/dateRange';
 
+import { MONEY_MAX } from '../../../common/bounds';
+
 export type CashDay = FunctionReturnType<typeof api.cash.today>;
 
 /** The most digits a counted amount holds, however they fall around the point. */
@@ -24,6 +26,10 @@ export function countedKey(text: string, key: string): string {
 }
 
 export const countedDelete = (text: string) => text.slice(0, -1);
+
+/** What the take-out sheet says under an amount past the most any amount takes; none for any other. */
+export const takeOutError = (cents: number | undefined) =>
+  cents !== undefined && cents > MONEY_MAX ? `Take out at most ${formatMoney(MONEY_MAX, { poster: true })}` : undefined;
 
 /** The counted amount in cents; null while nothing with a digit is typed. */
 export function countedCents(text: string): number | null {

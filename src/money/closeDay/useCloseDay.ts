@@ -20,6 +20,7 @@ import {
   countedKey,
   differenceOf,
   nextFloatCents,
+  takeOutError,
   type CashDay,
 } from './cashDay';
 
@@ -36,9 +37,10 @@ export function useTakeOut(dayStartMs: number) {
   // One id per take-out: a retry after a lost reply is the same take-out.
   const [localId, setLocalId] = useState(makeLocalId);
   const amountCents = parseMoney(amount);
+  const error = takeOutError(amountCents);
 
   const save = async () => {
-    if (busy || amountCents === undefined || amountCents <= 0) return;
+    if (busy || amountCents === undefined || amountCents <= 0 || error) return;
     setBusy(true);
     try {
       const trimmed = note.trim();
@@ -64,7 +66,8 @@ export function useTakeOut(dayStartMs: number) {
     note,
     setNote,
     busy,
-    canSave: amountCents !== undefined && amountCents > 0,
+    error,
+    canSave: amountCents !== undefined && amountCents > 0 && !error,
     save,
   };
 }

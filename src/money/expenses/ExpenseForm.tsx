@@ -68,9 +68,9 @@ function Footer({ form }: { form: ExpenseFormState }) {
   return (
     <SheetFooter>
       <View style={styles.footer}>
-        {form.amountCents > 0 && kind === 'expense' && form.category === null && (
+        {form.hint && (
           <Text variant="body-sm" color="on-surface-variant" style={styles.centre}>
-            Choose what it was for to save it
+            {form.hint}
           </Text>
         )}
         <Button

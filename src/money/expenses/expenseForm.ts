@@ -6,6 +6,8 @@ import type { api } from '@/data/api';
 import { centsToInput, formatMoney } from '@/locale/money';
 import { dayMonth, startOfDay } from '@/money/months';
 
+import { DATE_MIN, MONEY_MAX } from '../../../common/bounds';
+
 export type Expense = FunctionReturnType<typeof api.expenses.list>[number];
 export type ExpenseKind = Expense['kind'];
 export type ExpenseFields = Omit<FunctionArgs<typeof api.expenses.add>, 'localId'>;
@@ -23,6 +25,12 @@ export const shortMoney = (cents: number) => formatMoney(cents).replace(/\.00$/,
 // daylight-saving change.
 export const dayBefore = (dateMs: number) => startOfDay(dateMs - HALF_DAY_MS);
 export const dayAfter = (dateMs: number) => startOfDay(dateMs + 3 * HALF_DAY_MS);
+
+/** The day the stepper's back arrow goes to: the day before, but none before 2000, the earliest an entry takes. */
+export function stepBackFrom(dateMs: number): number {
+  const before = dayBefore(dateMs);
+  return before < DATE_MIN ? dateMs : before;
+}
 
 export function dateText(dateMs: number, todayMs: number): string {
   if (dateMs === todayMs) return `Today, ${dayMonth(dateMs)}`;
@@ -56,7 +64,16 @@ export type ExpenseDraft = {
 };
 
 export const canSave = (draft: Pick<ExpenseDraft, 'kind' | 'amountCents' | 'category'>) =>
-  draft.amountCents > 0 && (draft.kind === 'income' || draft.category !== null);
+  draft.amountCents > 0 && draft.amountCents <= MONEY_MAX && (draft.kind === 'income' || draft.category !== null);
+
+/** Why the entry cannot be saved yet, in the sheet's words; null while nothing is typed or nothing stops it. */
+export function saveHint(draft: Pick<ExpenseDraft, 'kind' | 'amountCents' | 'category'>): string | null {
+  if (draft.amountCents > MONEY_MAX) return `Amounts go up to ${shortMoney(MONEY_MAX)}`;
+  if (draft.amountCents > 0 && draft.kind === 'expense' && draft.category === null) {
+    return 'Choose what it was for to save it';
+  }
+  return null;
+}
 
 /** The record sent: an income is "other" and never repeats, and a note of spaces is none. */
 export function fieldsOf(draft: ExpenseDraft): ExpenseFields {

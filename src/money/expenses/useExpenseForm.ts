@@ -15,10 +15,11 @@ import { useToast } from '@/ui';
 import {
   canSave,
   dayAfter,
-  dayBefore,
   fieldsOf,
   heldReceipt,
   amountInput,
+  saveHint,
+  stepBackFrom,
   type Expense,
   type ExpenseKind,
   type HeldReceipt,
@@ -98,6 +99,7 @@ export function useExpenseForm(editing: Expense | null, onClose: () => void) {
 
   const amountCents = parseMoney(amount) ?? 0;
   const savable = canSave({ kind, amountCents, category });
+  const hint = saveHint({ kind, amountCents, category });
 
   const save = async () => {
     if (!savable || busy) return;
@@ -153,7 +155,7 @@ export function useExpenseForm(editing: Expense | null, onClose: () => void) {
     category,
     setCategory,
     dateMs,
-    stepBack: () => setDateMs(dayBefore),
+    stepBack: () => setDateMs(stepBackFrom),
     stepAhead: () => setDateMs((date) => (date >= todayMs ? date : dayAfter(date))),
     note,
     setNote,
@@ -163,6 +165,7 @@ export function useExpenseForm(editing: Expense | null, onClose: () => void) {
     addReceipt: receipt.add,
     removeReceipt: receipt.remove,
     savable,
+    hint,
     busy,
     save,
     armed,

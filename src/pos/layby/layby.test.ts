@@ -1,6 +1,8 @@
 import { setShopCountry } from '@/locale/countries';
 
-import { depositFor, DEPOSIT_PERCENTS, depositText, dueLine, laybyDueAt, laybyStart } from './layby';
+import { LAYBY_DAYS_MAX } from '../../../common/bounds';
+
+import { depositFor, DEPOSIT_PERCENTS, depositText, dueLine, laybyDueAt, laybyStart, PAY_BY } from './layby';
 
 beforeAll(() => setShopCountry('ZW'));
 
@@ -57,4 +59,8 @@ test('"2 months" puts the due day 60 days after the screen opened', () => {
   const opened = new Date(2026, 0, 5, 9, 30).getTime();
   expect(laybyDueAt(opened, 60) - opened).toBe(60 * 86_400_000);
   expect(dueLine(laybyDueAt(opened, 60))).toBe('Due Fri 6 Mar · items are kept aside until then');
+});
+
+test('every pay-by choice is within the longest a lay-by runs', () => {
+  for (const { days } of PAY_BY) expect(days).toBeLessThanOrEqual(LAYBY_DAYS_MAX);
 });

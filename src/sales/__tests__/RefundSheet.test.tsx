@@ -74,6 +74,27 @@ describe('what goes back', () => {
     expect(screen.getByText(/\$80\.00 came off what they owe\./)).toBeTruthy();
   });
 
+  test('a sale a gift voucher paid $25 of puts that back on the voucher and gives only the rest back', async () => {
+    const split = sale({
+      paymentMethod: 'cash',
+      payments: [
+        { method: 'voucher', amountCents: 2_500 },
+        { method: 'cash', amountCents: 1_500 },
+      ],
+      lines: [{ ...line, productName: 'Black dress', unitPriceCents: 4_000, quantity: 1 }],
+      subtotalCents: 4_000,
+      totalCents: 4_000,
+    });
+    renderSheet({ sale: split });
+    choose('Black dress');
+    expect(screen.getByText('Goes back on their gift voucher')).toBeTruthy();
+    expect(screen.getByText('$25.00')).toBeTruthy();
+    mockCreate.mockResolvedValue({ refundId: 'r', amountCents: 1_500, debtCents: 0, voucherCents: 2_500 });
+    await press('Refund $15.00');
+    expect(screen.getByText('Refunded $15.00')).toBeTruthy();
+    expect(screen.getByText(/\$25\.00 went back on their gift voucher\./)).toBeTruthy();
+  });
+
   test.each([
     ['ZW', ['Cash', 'EcoCash', 'InnBucks', "O'mari", 'Card', 'Bank transfer']],
     ['ZA', ['Cash', 'Card', 'Bank transfer']],

@@ -120,6 +120,14 @@ describe('the timeline', () => {
     expect(timeline(of, [])[0]).toMatchObject({ marker, title });
   });
 
+  test.each([
+    ['all of it on the voucher', 0, 2_500, 'Refunded $25.00 back on the gift voucher'],
+    ['part on the voucher, the rest in cash', 1_500, 2_500, 'Refunded $15.00 in cash, $25.00 back on the gift voucher'],
+  ])('a refund of a voucher sale with %s', (_, amountCents, voucherCents, title) => {
+    const refund = { _id: 'r', amountCents, voucherCents, method: 'cash' as const, createdAt: at(8), lines: [] };
+    expect(timeline(sale(), [refund])[1]).toMatchObject({ title });
+  });
+
   test('credit payments follow the sale and come before refunds', () => {
     const credit = sale({ credit: { paidCents: 1_500, dueAt: 1 }, recordedAt: at(9) });
     const entries = timeline(

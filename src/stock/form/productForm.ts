@@ -1,8 +1,10 @@
 // What the product form holds, how it reads and checks it, and the records it sends: no drawing here.
 import { failureText } from '@/data/errors';
 import type { NewProduct, Product, ProductExtraFields, ProductPatch } from '@/data/records';
-import { centsToInput, parseMoney } from '@/locale/money';
+import { centsToInput, formatMoney, parseMoney } from '@/locale/money';
 import { ALL_CATEGORIES, CATEGORY_LABELS, categoriesFor, type CategoryKey, type ShopKind } from '@/onboarding/kinds';
+
+import { MONEY_MAX } from '../../../common/bounds';
 
 import { countOf, qKey, totalItems, type Quantities } from './sizes';
 
@@ -148,10 +150,13 @@ export function checkProduct(values: FormValues, { info, isNew, showCost }: Form
 
   const priceCents = parseMoney(values.price);
   if (priceCents === undefined || priceCents <= 0) errors.priceCents = 'Enter a selling price';
+  else if (priceCents > MONEY_MAX) errors.priceCents = `Prices go up to ${formatMoney(MONEY_MAX, { poster: true })}`;
 
   const costCents = values.cost.trim() === '' ? undefined : parseMoney(values.cost);
   if (values.cost.trim() !== '' && (costCents === undefined || costCents < 0)) {
     errors.costCents = 'Enter a cost like 12.50';
+  } else if (costCents !== undefined && costCents > MONEY_MAX) {
+    errors.costCents = `Costs go up to ${formatMoney(MONEY_MAX, { poster: true })}`;
   } else if (showCost && values.cost.trim() === '') {
     errors.costCents = 'Enter what you paid, like 12.50';
   }

@@ -1,6 +1,8 @@
 import { holdEnd, holdSentence, KEEP_UNTIL, keepUntilChoices, timeLeft } from './keepUntil';
 import { weekdayClock } from '@/locale/localDates';
 
+import { latestHoldEnd } from '../../../common/bounds';
+
 // Jest runs in Los Angeles: these are the phone's local times.
 const MONDAY_10 = new Date(2025, 1, 3, 10, 0).getTime();
 const entry = (label: string) => KEEP_UNTIL.find((choice) => choice.label === label)!;
@@ -17,6 +19,13 @@ describe('KEEP_UNTIL', () => {
     expect(holdSentence(holdEnd(entry('In 3 days'), MONDAY_10))).toBe(
       "If they haven't paid by Thu 6 Feb, 18:00, it goes back on sale.",
     );
+  });
+
+  test('the longest choice, made just after midnight, ends within the hold the server takes', () => {
+    const justAfterMidnight = new Date(2025, 1, 3, 0, 1).getTime();
+    for (const choice of KEEP_UNTIL) {
+      expect(holdEnd(choice, justAfterMidnight)).toBeLessThanOrEqual(latestHoldEnd(justAfterMidnight));
+    }
   });
 
   test('moves by calendar days across a change of clocks', () => {

@@ -1,6 +1,6 @@
 import { starsLine } from '@/storefront/insight/reviewRules';
 import { checkoutTitle, stoppedLine, unpaidCountLine, unpaidMessage } from '@/storefront/insight/unpaidRules';
-import { canSaveCode, codeNumber, codeSubtitle, createCodeArgs } from '@/storefront/tools/codeRules';
+import { canSaveCode, codeNumber, codeProblem, codeSubtitle, createCodeArgs } from '@/storefront/tools/codeRules';
 import { domainOrderText, domainQuery, domainStatusOf } from '@/storefront/tools/domainRules';
 
 describe('the unpaid reminder and lines', () => {
@@ -55,6 +55,25 @@ describe('the code form', () => {
     ['SAVE', '10', true],
   ])('code %j with amount %j can be saved: %p', (code, amount, can) => {
     expect(canSaveCode(code, amount)).toBe(can);
+  });
+
+  const now = new Date(2026, 5, 10, 12).getTime();
+  test.each([
+    ['$10,000,000 off', { mode: 'amount', amount: '10000000', lastDay: null }, null],
+    ['a cent more off', { mode: 'amount', amount: '10000000.01', lastDay: null }, 'Take off at most $10,000,000'],
+    ['today as the last day', { mode: 'percent', amount: '10', lastDay: new Date(2026, 5, 10).getTime() }, null],
+    [
+      'yesterday as the last day',
+      { mode: 'percent', amount: '10', lastDay: new Date(2026, 5, 9).getTime() },
+      'That day has passed. Choose a later one',
+    ],
+    [
+      'a last day six years ahead',
+      { mode: 'percent', amount: '10', lastDay: new Date(2032, 5, 10).getTime() },
+      'Choose a last day within five years',
+    ],
+  ] as const)('%s: %p', (_, form, problem) => {
+    expect(codeProblem(form, now)).toBe(problem);
   });
 
   test('sends the code as typed, the percent or the cents, and the last millisecond of the last day', () => {

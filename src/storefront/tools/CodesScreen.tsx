@@ -6,20 +6,22 @@ import { DateField, EditorField, EditorSegmented } from '@/storefront/editor/Edi
 import { EditorCard, EditorHeader, EditorPage, SectionLabel } from '@/storefront/editor/EditorFrame';
 import { HeaderPill, StatePill } from '@/storefront/editor/EditorPills';
 import { CardRow } from '@/storefront/editor/EditorRows';
-import { Button } from '@/ui';
+import { Button, Text } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
 import { codeSubtitle, type CodeEntry, type CodeMode } from './codeRules';
 import { useCodes } from './useCodes';
 
 export function CodesScreen() {
-  const { codes, formShown, openForm, formKey, form, canSave, saving, save } = useCodes();
+  const { codes, formShown, openForm, formKey, form, problem, canSave, saving, save } = useCodes();
   return (
     <EditorPage
       header={<EditorHeader title="Discount codes" right={<HeaderPill label="Add code" onPress={openForm} />} />}
     >
       {codes.length > 0 ? <CodeList codes={codes} /> : null}
-      {formShown ? <CodeForm key={formKey} {...form} canSave={canSave} saving={saving} onSave={save} /> : null}
+      {formShown ? (
+        <CodeForm key={formKey} {...form} problem={problem} canSave={canSave} saving={saving} onSave={save} />
+      ) : null}
     </EditorPage>
   );
 }
@@ -49,12 +51,14 @@ type CodeFormProps = {
   setMode: (mode: CodeMode) => void;
   setAmount: (amount: string) => void;
   setLastDay: (day: number | null) => void;
+  problem: string | null;
   canSave: boolean;
   saving: boolean;
   onSave: () => void;
 };
 
-function CodeForm({ code, mode, amount, lastDay, setCode, setMode, setAmount, setLastDay, ...save }: CodeFormProps) {
+function CodeForm(props: CodeFormProps) {
+  const { code, mode, amount, lastDay, setCode, setMode, setAmount, setLastDay, problem, ...save } = props;
   const modes = [
     { value: 'percent', label: '% off' },
     { value: 'amount', label: `${MONEY_SIGN} off` },
@@ -72,6 +76,11 @@ function CodeForm({ code, mode, amount, lastDay, setCode, setMode, setAmount, se
           <DateField label="Ends" value={lastDay} onChange={setLastDay} />
         </View>
       </View>
+      {problem ? (
+        <Text variant="body-sm" color="error">
+          {problem}
+        </Text>
+      ) : null}
       <Button label="Save code" disabled={!save.canSave} loading={save.saving} onPress={save.onSave} />
     </View>
   );

@@ -1,6 +1,7 @@
 // The discount code form's reading of what the owner typed, and the list's line for each code.
 import { moneyText } from '@/storefront/editor/editorText';
 
+import { DATE_AHEAD_MS, MONEY_MAX } from '../../../common/bounds';
 import type { CodeEntry } from '../../../convex/discounts';
 
 export type { CodeEntry };
@@ -21,11 +22,21 @@ export function canSaveCode(code: string, amount: string): boolean {
   return code !== '' && number !== null && number !== 0;
 }
 
+type CodeForm = { code: string; mode: CodeMode; amount: string; lastDay: number | null };
+
+/** Why the code cannot be saved as typed, in the form's words: an amount past the most, a last day gone or too far. */
+export function codeProblem(form: Omit<CodeForm, 'code'>, now: number): string | null {
+  const number = codeNumber(form.amount);
+  if (form.mode === 'amount' && number !== null && Math.round(number * 100) > MONEY_MAX) {
+    return `Take off at most ${moneyText(MONEY_MAX)}`;
+  }
+  if (form.lastDay !== null && form.lastDay + LAST_MS_OF_DAY <= now) return 'That day has passed. Choose a later one';
+  if (form.lastDay !== null && form.lastDay > now + DATE_AHEAD_MS) return 'Choose a last day within five years';
+  return null;
+}
+
 /** What "Save code" sends; the code goes as typed, the backend trims and checks it. */
-export function createCodeArgs(
-  form: { code: string; mode: CodeMode; amount: string; lastDay: number | null },
-  localId: string,
-) {
+export function createCodeArgs(form: CodeForm, localId: string) {
   const number = codeNumber(form.amount) ?? 0;
   return {
     code: form.code,

@@ -9,7 +9,7 @@ import { useSingleFlight } from '@/data/singleFlight';
 import { useOwnerReady } from '@/storefront/useStorefrontInfo';
 import { useToast } from '@/ui';
 
-import { canSaveCode, createCodeArgs, type CodeMode } from './codeRules';
+import { canSaveCode, codeProblem, createCodeArgs, type CodeMode } from './codeRules';
 
 const SAVE_FAILED = "Couldn't save the code";
 
@@ -21,6 +21,8 @@ export function useCodes() {
   const [mode, setMode] = useState<CodeMode>('percent');
   const [amount, setAmount] = useState('');
   const [lastDay, setLastDay] = useState<number | null>(null);
+  // The day the form's last day is checked against: the day the screen opened on.
+  const [openedAt] = useState(() => Date.now());
   const [adding, setAdding] = useState(false);
   // Bumped after a save, so the day field drops the text it keeps of its own.
   const [formKey, setFormKey] = useState(0);
@@ -28,6 +30,8 @@ export function useCodes() {
   const pressId = useRef<string | null>(null);
 
   const codes = overview?.codes ?? [];
+  const problem = codeProblem({ mode, amount, lastDay }, openedAt);
+  const savable = canSaveCode(code, amount) && problem === null;
   // A changed form is a new code: its save gets a new id.
   const edited =
     <T>(set: (value: T) => void) =>
@@ -36,7 +40,7 @@ export function useCodes() {
       set(value);
     };
   const save = useCallback(async () => {
-    if (!canSaveCode(code, amount)) return;
+    if (!savable) return;
     await run(async () => {
       try {
         // One id per press of a new code, kept across retries of it, so a lost reply saves it once.
@@ -53,7 +57,7 @@ export function useCodes() {
         toast.show({ message: errorText(error, SAVE_FAILED) });
       }
     });
-  }, [amount, code, createCall, lastDay, mode, run, toast]);
+  }, [amount, code, createCall, lastDay, mode, run, savable, toast]);
 
   return {
     codes,
@@ -70,7 +74,8 @@ export function useCodes() {
       setAmount: edited(setAmount),
       setLastDay: edited(setLastDay),
     },
-    canSave: canSaveCode(code, amount) && !saving,
+    problem,
+    canSave: savable && !saving,
     saving,
     save,
   };

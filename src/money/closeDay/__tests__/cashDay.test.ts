@@ -13,6 +13,7 @@ import {
   elseLine,
   nextFloatCents,
   otherWays,
+  takeOutError,
   type CashDay,
 } from '../cashDay';
 
@@ -50,6 +51,18 @@ describe('counted-cash keys', () => {
   ])('%p counts as %p cents', (text, cents) => {
     expect(countedCents(text)).toBe(cents);
   });
+
+  test('the most the keys type is within the most an amount takes', () => {
+    expect(countedCents(typed('999999999'))).toBeLessThanOrEqual(1_000_000_000);
+  });
+});
+
+test.each([
+  [undefined, undefined],
+  [1_000_000_000, undefined],
+  [1_000_000_001, 'Take out at most $10,000,000'],
+])('a take-out of %p cents reads %p', (cents, error) => {
+  expect(takeOutError(cents)).toBe(error);
 });
 
 describe('the drawer against the count', () => {

@@ -10,7 +10,9 @@ import {
   fieldsOf,
   heldReceipt,
   repeatLine,
+  saveHint,
   saveLabel,
+  stepBackFrom,
   type ExpenseDraft,
 } from '../expenseForm';
 
@@ -52,6 +54,11 @@ describe('the date stepper', () => {
     expect(dayAfter(local(2026, 11, 1))).toBe(local(2026, 11, 2));
     expect(dayBefore(local(2026, 11, 2))).toBe(local(2026, 11, 1));
   });
+
+  test('steps back no further than 1 January 2000', () => {
+    expect(stepBackFrom(local(2000, 1, 2))).toBe(local(2000, 1, 1));
+    expect(stepBackFrom(local(2000, 1, 1))).toBe(local(2000, 1, 1));
+  });
 });
 
 test.each([
@@ -91,6 +98,16 @@ describe('saving', () => {
     expect(canSave({ ...draft, category: 'rent' })).toBe(true);
     expect(canSave({ ...draft, kind: 'income' })).toBe(true);
     expect(canSave({ ...draft, kind: 'income', amountCents: 0 })).toBe(false);
+  });
+
+  test.each([
+    ['nothing typed', { amountCents: 0 }, null, false],
+    ['an expense without a category', {}, 'Choose what it was for to save it', false],
+    ['$10,000,000', { category: 'rent', amountCents: 1_000_000_000 }, null, true],
+    ['a cent more', { category: 'rent', amountCents: 1_000_000_001 }, 'Amounts go up to $10,000,000', false],
+  ])('%s: the hint is %p', (_, change, hint, savable) => {
+    expect(saveHint({ ...draft, ...change })).toBe(hint);
+    expect(canSave({ ...draft, ...change })).toBe(savable);
   });
 
   test('an income goes as "other" without a repeat; a note of spaces and no receipt are left out', () => {
