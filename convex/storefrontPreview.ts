@@ -7,6 +7,7 @@ import { internal } from './_generated/api';
 import { httpAction, internalQuery } from './_generated/server';
 import { draftOf, storefrontDraft, type StorefrontDraft } from './storefrontEditor';
 import { storefrontOf } from './storefronts';
+import { escapeHtml } from './lib/html';
 import { tokenHash } from './lib/tokens';
 
 /** The draft a pass opens, or null for a pass that is unknown or out of date. */
@@ -24,9 +25,6 @@ export const draftForPass = internalQuery({
     return shop && row ? draftOf(ctx, row, shop) : null;
   },
 });
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPES[char]!);
 
 const textsOf = (record: Record<string, unknown>) =>
   Object.values(record).filter((value): value is string => typeof value === 'string' && value.trim() !== '');
