@@ -1,5 +1,5 @@
 // The rules of a delivery that the phone and the server both follow: its statuses and which may follow which,
-// runner matching by area, and the messages typed for the courier and the customer.
+// runner matching by area, where the same-day courier runs, and the messages typed for the courier and the customer.
 import { centsToInput } from './money';
 
 export const STATUSES = [
@@ -31,7 +31,22 @@ export const HOT_COURIER = {
   areas: 'Harare and between cities',
   sameDayCents: 600,
   rate: '$4–$12',
+  /** Where it collects from: the country, and the city its address must name. */
+  country: 'ZW',
+  city: 'Harare',
+  /** It charges in US dollars, whatever the shop's own money. */
+  sign: '$',
 } as const;
+
+/**
+ * Whether the courier collects from a shop there: in its country, with an address that names its city. A shop
+ * without an address counts by its country alone, as it is asked for the address before it can book.
+ */
+export function courierRunsAt(country: string | undefined, address: string | undefined): boolean {
+  if ((country ?? 'ZW') !== HOT_COURIER.country) return false;
+  const words = (address ?? '').toLowerCase().split(/[^\p{L}]+/u);
+  return words.every((word) => word === '') || words.includes(HOT_COURIER.city.toLowerCase());
+}
 
 export const CANT_DELIVER_REASONS = [
   'Nobody answered',
@@ -101,10 +116,16 @@ export type CourierOrder = {
   parcel: string;
   collectCents: number;
   feeCents?: number;
+  /** The shop's money, for the cash to collect. */
   sign?: string;
+  /** The money the fee is in, when not the shop's (the same-day courier's dollars). */
+  feeSign?: string;
   /** Where the courier tells the shop it moved; the line is left out without one. */
   link?: string;
 };
+
+/** The order's last line: where the courier says the parcel moved. */
+export const linkLine = (link: string) => `Tap when it moves: ${link}`;
 
 /** The order typed for a runner or courier, a line each. */
 export function courierMessage(order: CourierOrder): string {
@@ -115,8 +136,8 @@ export function courierMessage(order: CourierOrder): string {
     `Pick up: ${order.pickup}`,
     `Drop off: ${recipient} · ${order.dropoff}`,
     `Parcel: ${order.parcel}${collect}`,
-    order.feeCents ? `Your fee: ${messageMoney(order.feeCents, order.sign)}` : null,
-    order.link ? `Tap when it moves: ${order.link}` : null,
+    order.feeCents ? `Your fee: ${messageMoney(order.feeCents, order.feeSign ?? order.sign)}` : null,
+    order.link ? linkLine(order.link) : null,
   ]
     .filter((line) => line !== null)
     .join('\n');

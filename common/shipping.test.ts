@@ -5,7 +5,7 @@ import {
   dhlHeaders,
   fedexMessage,
   fedexRate,
-  isHttpsUrl,
+  isCarrierUrl,
   markupFor,
   nextShippingDay,
   ratesQuery,
@@ -96,14 +96,20 @@ test('the pickup order names the parcel plainly and leaves out what is missing',
 });
 
 test.each([
-  ['https://track.example/x', true],
-  ['HTTPS://track.example/x', true],
-  ['http://track.example/x', false],
+  ['https://www.fedex.com/fedextrack/?trknbr=1', true],
+  ['HTTPS://WWW.FEDEX.COM/x', true],
+  ['https://www.fedex.com', true],
+  ['http://www.fedex.com/x', false],
+  ['https://track.example/x', false],
+  ['https://www.fedex.com.evil.example/x', false],
+  ['https://www.fedex.com@evil.example/x', false],
+  ['https://www.fedex.com:8443/x', false],
+  ['https://evil.example/?u=https://www.fedex.com/', false],
   ['javascript:alert(1)', false],
   ['https://', false],
   [undefined, false],
-])('isHttpsUrl(%p)', (url, ok) => {
-  expect(isHttpsUrl(url)).toBe(ok);
+])('isCarrierUrl(%p) on www.fedex.com', (url, ok) => {
+  expect(isCarrierUrl(url, 'www.fedex.com')).toBe(ok);
 });
 
 describe('DHL Express', () => {

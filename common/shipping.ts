@@ -171,9 +171,13 @@ export function fedexTrackingLink(host: string, waybill: string): string {
   return `https://${host}/fedextrack/?trknbr=${encodeURIComponent(waybill)}`;
 }
 
-/** Only secure web addresses from a carrier are opened or shown as links. */
-export function isHttpsUrl(url: string | undefined): url is string {
-  return url !== undefined && /^https:\/\/[^\s/]+/i.test(url);
+/**
+ * Whether an address is one of the carrier's own: https on exactly its host (a setting), nothing in front of the host
+ * and no other port. Only these are kept, opened or sent to a customer.
+ */
+export function isCarrierUrl(url: string | undefined, host: string): url is string {
+  const match = url === undefined ? null : /^https:\/\/([^/?#\s@\\]+)(?:[/?#]|$)/i.exec(url);
+  return match !== null && host !== '' && match[1]!.toLowerCase() === host.toLowerCase();
 }
 
 // DHL Express: the app shows it as coming soon; these rules are what the server sends and reads once it is on.
@@ -399,5 +403,8 @@ export function readTracking(response: {
   return events.length > 0 ? 'picked_up' : null;
 }
 
-/** The host of FedEx's public tracking page, unless a setting names another. */
+/** The host of FedEx's own site (its tracking pages and label documents), unless a setting names another. */
 export const FEDEX_TRACKING_HOST = 'www.fedex.com';
+
+/** The host of DHL's public tracking page, unless a setting names another. */
+export const DHL_TRACKING_HOST = 'www.dhl.com';

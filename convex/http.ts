@@ -1,9 +1,10 @@
-// The backend's HTTP addresses: the sign-in routes, the time, the uploads (a shop's files, a draft's photos) and the
-// storefront preview.
+// The backend's HTTP addresses: the sign-in routes, the time, the uploads (a shop's files, a draft's photos), the
+// storefront preview and the same-day courier's page.
 import { httpRouter } from 'convex/server';
 
 import { httpAction } from './_generated/server';
 import { auth } from './auth';
+import { COURIER_PATH, courierPage } from './courier';
 import { DRAFT_UPLOAD_PATH, uploadDraftPhoto } from './draftUploads';
 import { FILE_UPLOAD_PATH, uploadShopFile } from './fileUploads';
 import { uploadPreflight } from './lib/uploads';
@@ -34,5 +35,9 @@ http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'OPTIONS', handler: uploadPr
 
 // The owner's preview of the storefront draft, opened with a pass from `storefrontEditor.previewLink`.
 http.route({ path: PREVIEW_PATH, method: 'GET', handler: previewHandler });
+
+// The courier's page for one delivery, from the typed order's link, and the courier's press on it.
+http.route({ pathPrefix: COURIER_PATH, method: 'GET', handler: courierPage });
+http.route({ pathPrefix: COURIER_PATH, method: 'POST', handler: courierPage });
 
 export default http;

@@ -358,6 +358,23 @@ async function keepPaidLate(
   });
 }
 
+/** A paid delivery fee that booked nothing, as the carrier would not take the parcel: the owner is told it comes back. */
+export async function giveBackDeliveryFee(
+  ctx: Pick<MutationCtx, 'db' | 'scheduler'>,
+  requestId: Id<'paymentRequests'>,
+  carrier: string,
+): Promise<void> {
+  const row = await ctx.db.get('paymentRequests', requestId);
+  const shop = row?.deliveryId && row.status === 'paid' ? await ctx.db.get('shops', row.shopId) : null;
+  if (!row || !shop) return;
+  await tellOwner(ctx, shop, {
+    kind: 'give_back',
+    title: 'Delivery fee to pay back',
+    body: `${carrier} didn't take the booking paid with the ${moneyText(row.amountCents, '$')} delivery fee (${row.reference ?? 'EcoCash'}). Nothing was sent: Kobalu pays it back to ${row.toPhone}.`,
+    requestId: row._id,
+  });
+}
+
 /** The money is taken: the cart's sale is recorded whoever asked and whatever they may do now. */
 async function recordPaidSale(
   ctx: MutationCtx,

@@ -135,14 +135,14 @@ test('an order on the board ships by FedEx to Harare: the fee approved on the ph
   await expect(page.getByText(/^Arrives \w{3} \d{1,2} \w{3} · collected from your shop$/)).toBeVisible();
   await shotsAtWidths(page, 'ship', () => expect(page.getByText('14 Fife St, Harare, Zimbabwe')).toBeVisible());
 
-  await button(page, 'Pay $17.25').click();
+  await button(page, 'Pay $15.53').click();
   const pay = page.getByRole('dialog', { name: 'Pay the delivery fee' });
   await expect(pay.getByText('FedEx to Harare · Small parcel')).toBeVisible();
   await expect(pay.getByRole('textbox', { name: 'EcoCash number' })).toHaveValue('0771234567');
   await shotsAtWidths(page, 'ship-pay', async () => {
     await stillBox(pay);
   });
-  await pay.getByRole('button', { name: 'Pay $17.25' }).click();
+  await pay.getByRole('button', { name: 'Pay $15.53' }).click();
   const waiting = page.getByRole('dialog', { name: 'Approve on your phone' });
   await expect(waiting).toBeVisible();
   await expect(
@@ -160,7 +160,7 @@ test('an order on the board ships by FedEx to Harare: the fee approved on the ph
   await button(page, 'Copy').click();
   await expect(page.getByText('Waybill copied')).toBeVisible();
   const fees = (await backendRows(page, 'paymentRequests')).filter((row) => row.deliveryId === booked._id);
-  expect(fees).toEqual([expect.objectContaining({ status: 'paid', amountCents: 1725 })]);
+  expect(fees).toEqual([expect.objectContaining({ status: 'paid', amountCents: 1553 })]);
   await shot(page, 'ship-booked');
 
   // The stand-in carrier's tracking moves it on.
@@ -178,8 +178,8 @@ test('a declined fee books nothing: the sheet says so and offers to try again', 
   await button(page, 'Ship this order').click();
   // The earlier delivery's address comes back, so the price is there at once.
   await expect(page.getByText('4 Herbert Chitepo St, Mutare, Zimbabwe')).toBeVisible();
-  await button(page, 'Pay $17.25').click();
-  await page.getByRole('dialog', { name: 'Pay the delivery fee' }).getByRole('button', { name: 'Pay $17.25' }).click();
+  await button(page, 'Pay $15.53').click();
+  await page.getByRole('dialog', { name: 'Pay the delivery fee' }).getByRole('button', { name: 'Pay $15.53' }).click();
   await button(page, 'Decline it').click();
 
   const failed = page.getByRole('dialog', { name: "The fee wasn't paid" });

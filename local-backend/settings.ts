@@ -45,3 +45,7 @@ export const DEMO_GATEWAY_ENCRYPTION_KEY =
 /** What the local backend seals stored gateway keys with; kept across starts, so stored keys stay readable. */
 export const LOCAL_PAYMENT_KEYS_SECRET =
   text(process.env.EXPO_PUBLIC_LOCAL_PAYMENT_KEYS_SECRET) || 'local-backend-payment-keys-secret';
+
+/** What the courier's links are signed with; kept across starts, so a link sent before still opens its page. */
+export const LOCAL_COURIER_LINK_SECRET =
+  text(process.env.EXPO_PUBLIC_LOCAL_COURIER_LINK_SECRET) || 'local-backend-courier-link-secret';

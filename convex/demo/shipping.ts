@@ -1,7 +1,10 @@
-// The demo boutique's parcels by carrier: one booked with FedEx and on its way, one whose fee was never paid.
+// The demo boutique's parcels by carrier: one booked with FedEx and on its way, its tracking followed as a booking's
+// is, and one whose fee was never paid.
 import { arrivalDay, UNPAID_FEE } from '../../common/shipping';
+import { internal } from '../_generated/api';
 import type { Id } from '../_generated/dataModel';
 import type { MutationCtx } from '../_generated/server';
+import { trackingWait } from '../shipping';
 
 const HOUR_MS = 3_600_000;
 // The runner demo takes the five newest sales; the carriers take the two after them.
@@ -18,7 +21,11 @@ const STORIES = [
   },
 ] as const;
 
-export async function seedShipments(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, now: number): Promise<void> {
+export async function seedShipments(
+  ctx: Pick<MutationCtx, 'db' | 'scheduler'>,
+  shopId: Id<'shops'>,
+  now: number,
+): Promise<void> {
   const shop = await ctx.db.get('shops', shopId);
   if (!shop) return;
   const sales = await ctx.db
@@ -31,7 +38,7 @@ export async function seedShipments(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'sh
     if (!sale) return;
     const at = now - 2 * HOUR_MS;
     const booked = story.status === 'sent';
-    await ctx.db.insert('deliveries', {
+    const deliveryId = await ctx.db.insert('deliveries', {
       shopId,
       saleId: sale._id,
       orderNumber: sale.number,
@@ -57,5 +64,6 @@ export async function seedShipments(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'sh
       text: '',
       ...(booked ? { waybill: story.waybill, arrivesOn: arrivalDay(now, 2) } : { reason: story.reason }),
     });
+    if (booked) await ctx.scheduler.runAfter(trackingWait(0), internal.shipping.track, { deliveryId, quiet: 0 });
   }
 }

@@ -21,6 +21,7 @@ export const SHOP_TABLES = [
   ['suppliers', 'by_shop_name'],
   ['runners', 'by_shop'],
   ['deliveries', 'by_shop_localId'],
+  ['carrierQuotes', 'by_shop_terms'],
   ['backInStockRequests', 'by_shop_told'],
   ['saleCounters', 'by_shop'],
   ['sales', 'by_shop_localId'],

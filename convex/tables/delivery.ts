@@ -48,10 +48,35 @@ export const deliveryTables = {
     countryCode: v.optional(v.string()),
     postcode: v.optional(v.string()),
     parcelSize: v.optional(v.union(v.literal('small'), v.literal('medium'), v.literal('large'))),
+    /** A carrier's: the service quoted, which books it. */
+    serviceType: v.optional(v.string()),
+    /** A carrier's paid fee, given back to the owner after the carrier would not take the booking. */
+    feeGivenBack: v.optional(v.boolean()),
     /** The press that made it. */
     localId: v.optional(v.string()),
   })
     .index('by_shop_localId', ['shopId', 'localId'])
     .index('by_shop_sale', ['shopId', 'saleId'])
     .index('by_shop_status_createdAt', ['shopId', 'status', 'createdAt']),
+
+  // What a carrier quoted a shop for a parcel to a place, so the fee asked at booking is the price shown.
+  carrierQuotes: defineTable({
+    shopId: v.id('shops'),
+    /** The country, the city in lower case and the parcel size, joined: one quote per place and size. */
+    terms: v.string(),
+    chargeCents: v.number(),
+    days: v.object({ min: v.number(), max: v.number() }),
+    arrivesOn: v.optional(v.string()),
+    serviceType: v.optional(v.string()),
+    /** From the price list, as the carrier's rates did not answer. */
+    listed: v.optional(v.boolean()),
+    at: v.number(),
+  }).index('by_shop_terms', ['shopId', 'terms']),
+
+  // The carrier's access token, sealed, kept until it runs out so every call does not ask for a new one.
+  carrierTokens: defineTable({
+    carrier: v.literal('fedex'),
+    sealed: v.string(),
+    expiresAt: v.number(),
+  }).index('by_carrier', ['carrier']),
 };

@@ -14,7 +14,9 @@ export const salesTables = {
 
   sales: defineTable(saleFields)
     .index('by_shop_localId', ['shopId', 'localId'])
-    .index('by_shop_recordedAt', ['shopId', 'recordedAt']),
+    .index('by_shop_recordedAt', ['shopId', 'recordedAt'])
+    // The remote sales, which go out for delivery.
+    .index('by_shop_saleType_recordedAt', ['shopId', 'saleType', 'recordedAt']),
 
   // Money given back on a sale and which lines' units came back into stock; once per local id of the sheet.
   refunds: defineTable({

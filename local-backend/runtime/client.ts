@@ -17,6 +17,7 @@ import { ConvexError, convexToJson, jsonToConvex, type JSONValue, type Value } f
 import type { AppConfig } from '../../src/data/records';
 import type { EngineStorage, ReadSet, StoreProblem } from '../engine/types';
 import { alwaysOnline, type Network } from '../network';
+import type { ParcelScan } from '../services/carrier';
 import type { LocalService, SentMessage } from '../services/types';
 import { FunctionFailure } from './errors';
 import { serveLocalRequests } from './http';
@@ -106,6 +107,8 @@ export type DevControls = {
   finishScheduled(): Promise<void>;
   /** Sets deployment settings the modules read, as a deployment's dashboard would; null removes one. */
   setEnv(values: Record<string, string | null>): void;
+  /** Scans a booked parcel at the stand-in carrier, as its couriers would; the backend hears it by tracking. */
+  scanParcel(waybill: string, scan: ParcelScan): Promise<void>;
 };
 
 /** Direct store access for seeds, dev tools and tests; live queries re-run after each commit. */
@@ -837,6 +840,7 @@ export class LocalBackend {
         await call('mutation', 'appConfig:set', { config: config as unknown as Value });
       },
       finishScheduled: async () => (await this.started()).runtime.scheduler.finishAll(),
+      scanParcel: async (waybill, scan) => (await this.started()).scanParcel(waybill, scan),
       setEnv: (values) => {
         const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
         if (!env) return;

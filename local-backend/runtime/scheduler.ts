@@ -93,10 +93,22 @@ export class Scheduler {
   }
 
   /** Runs every pending job now, and the jobs they schedule, until none is left (tests). */
-  async finishAll(maxRounds = 100): Promise<void> {
+  finishAll(maxRounds = 100): Promise<void> {
+    return this.runPending(() => true, maxRounds);
+  }
+
+  /**
+   * Runs the pending jobs that are due by the clock, and those they schedule that are due too, until none is: a
+   * job that schedules itself again later (a poll) waits for the clock (tests).
+   */
+  finishDue(maxRounds = 100): Promise<void> {
+    return this.runPending((job) => (job.scheduledTime as number) <= this.now(), maxRounds);
+  }
+
+  private async runPending(runs: (job: Doc) => boolean, maxRounds: number): Promise<void> {
     for (let round = 0; round < maxRounds; round++) {
       await Promise.all([...this.running]);
-      const pending = (await this.jobs()).filter((job) => stateOf(job) === 'pending');
+      const pending = (await this.jobs()).filter((job) => stateOf(job) === 'pending' && runs(job));
       if (pending.length === 0 && this.running.size === 0) return;
       pending.sort((a, b) => (a.scheduledTime as number) - (b.scheduledTime as number));
       for (const job of pending) await this.launch(job._id);

@@ -12,6 +12,7 @@ import { installKeys } from './identity';
 import { Outbox } from './outbox';
 import { loadRegistry, loadSchema, type ModuleMap } from './registry';
 import { Runtime, type RuntimeLogger } from './runtime';
+import { serviceRecords } from './serviceRecords';
 
 export type StartOptions = {
   modules: ModuleMap;
@@ -86,7 +87,11 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
       .catch((error: unknown) => options.logger.error('The demo seed failed.', error));
   }
   await runtime.start();
-  const tools = { sendToOutbox: (message: SentMessage) => outbox.send(message), now: options.now };
+  const tools = {
+    sendToOutbox: (message: SentMessage) => outbox.send(message),
+    now: options.now,
+    records: serviceRecords(engine),
+  };
   const handle = localRequestHandler({ runtime, siteUrl: options.address, services: options.services, tools });
   return { engine, runtime, outbox, handle };
 }

@@ -7,6 +7,7 @@ import { memoryStorage } from '../engine/memoryStorage';
 import type { EngineStorage } from '../engine/types';
 import { modules as appModules } from '../modules';
 import { localServiceEnv, localServices } from '../services';
+import { CARRIER_HOST, SCANS_PATH, type ParcelScan } from '../services/carrier';
 import type { GoogleStandIn } from '../services/google';
 import type { LocalService } from '../services/types';
 import type { ModuleMap } from './registry';
@@ -25,6 +26,8 @@ export type LocalStarted = Started & {
   google: GoogleStandIn | null;
   /** When a sign-in token runs out, in seconds since the epoch; undefined if it never does. */
   tokenExpiry(token: string): number | undefined;
+  /** Scans a booked parcel at the stand-in carrier, as its couriers would; its tracking then says so. */
+  scanParcel(waybill: string, scan: ParcelScan): Promise<void>;
 };
 
 /** Starts the runtime with the app's modules, the in-process services and the demo seed, unless given others. */
@@ -45,5 +48,14 @@ export async function startLocalRuntime(options: LocalStartOptions): Promise<Loc
     ...started,
     google: services.find((service): service is GoogleStandIn => 'mintIdToken' in service) ?? null,
     tokenExpiry: (token) => decodeJwt(token).exp,
+    scanParcel: async (waybill, scan) => {
+      const request = new Request(`https://${CARRIER_HOST}${SCANS_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ waybill, scan }),
+      });
+      const answer = await started.handle(request);
+      if (!answer.ok) throw new Error(`The stand-in carrier did not take the scan (${answer.status}).`);
+    },
   };
 }

@@ -54,6 +54,8 @@ export type TestConvex<DataModel extends GenericDataModel = GenericDataModel> = 
   fetch(path: string, init?: RequestInit): Promise<Response>;
   /** Runs the scheduled functions, and those they schedule, until none is left. */
   finishAllScheduledFunctions(advanceTimers?: () => void): Promise<void>;
+  /** Runs the scheduled functions due by the harness's clock, and those they schedule that are due too. */
+  finishDueScheduledFunctions(): Promise<void>;
   /** The runtime, engine and outbox under the harness, for what the calling style has no word for. */
   started(): Promise<Started>;
   close(): Promise<void>;
@@ -143,6 +145,7 @@ export function convexTest<Schema extends GenericSchema>(
         }
       },
       finishAllScheduledFunctions: async () => (await started).runtime.scheduler.finishAll(),
+      finishDueScheduledFunctions: async () => (await started).runtime.scheduler.finishDue(),
       started: () => started,
       close: async () => {
         const { runtime, engine } = await started;

@@ -3,6 +3,7 @@ import {
   DEMO_GATEWAY_ENCRYPTION_KEY,
   DEMO_GATEWAY_INTEGRATION_KEY,
   DEMO_GOOGLE_EMAIL,
+  LOCAL_COURIER_LINK_SECRET,
   LOCAL_PAYMENT_KEYS_SECRET,
 } from '../settings';
 import { CARRIER_HOST, carrierService } from './carrier';
@@ -15,6 +16,7 @@ import type { LocalService } from './types';
 import { WHATSAPP_HOST, whatsappService } from './whatsapp';
 
 export type { GoogleAccount } from './google';
+export type { ParcelScan } from './carrier';
 export type { LocalService, SentMessage, ServiceTools } from './types';
 
 // Made per start, so no key is written in the code; the modules and the services only need to agree.
@@ -26,8 +28,10 @@ const keys = {
   push: randomKey(),
   googleSecret: randomKey(),
   whatsapp: randomKey(),
-  carrier: randomKey(),
+  carrierId: randomKey(),
+  carrierSecret: randomKey(),
 };
+const CARRIER_ACCOUNT = '740561073';
 const GOOGLE_CLIENT_ID = 'local-backend-google-client';
 // The name Africa's Talking gives its test account.
 const TEXT_USERNAME = 'sandbox';
@@ -57,7 +61,7 @@ export const localServices: LocalService[] = [
   googleStandIn,
   gatewayStandIn,
   whatsappService(keys.whatsapp),
-  carrierService(keys.carrier),
+  carrierService({ clientId: keys.carrierId, clientSecret: keys.carrierSecret, accountNumber: CARRIER_ACCOUNT }),
 ];
 
 /** The environment settings of `convex/` that send its messages, pushes and sign-ins to the services above. */
@@ -82,6 +86,11 @@ export const localServiceEnv: Record<string, string> = {
   // The stand-in gateway knows one account, so delivery fees go to the demo's too.
   DELIVERY_FEE_INTEGRATION_KEY: DEMO_GATEWAY_INTEGRATION_KEY,
   DELIVERY_FEE_ENCRYPTION_KEY: DEMO_GATEWAY_ENCRYPTION_KEY,
-  CARRIER_SERVICE_URL: `https://${CARRIER_HOST}`,
-  CARRIER_SERVICE_KEY: keys.carrier,
+  FEDEX_API_URL: `https://${CARRIER_HOST}`,
+  FEDEX_CLIENT_ID: keys.carrierId,
+  FEDEX_CLIENT_SECRET: keys.carrierSecret,
+  FEDEX_ACCOUNT_NUMBER: CARRIER_ACCOUNT,
+  // A parcel's tracking is asked within seconds, so the dev control's scans show at once.
+  CARRIER_TRACK_EVERY_SECONDS: '2',
+  COURIER_LINK_SECRET: LOCAL_COURIER_LINK_SECRET,
 };

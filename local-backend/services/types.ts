@@ -19,10 +19,20 @@ export type SentMessage = {
   sentAt: number;
 };
 
+/** A stand-in's own record: plain fields only. */
+export type KeptRecord = Record<string, string | number>;
+
+/** Records a stand-in keeps with the store, oldest first, each service apart. */
+export type ServiceRecords = {
+  add(service: string, record: KeptRecord): Promise<void>;
+  list(service: string): Promise<KeptRecord[]>;
+};
+
 export type ServiceTools = {
   /** Adds a message to the dev outbox (kept with the store). */
   sendToOutbox(message: SentMessage): Promise<void>;
   now(): number;
+  records: ServiceRecords;
 };
 
 export type LocalService = {

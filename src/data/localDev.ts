@@ -10,17 +10,14 @@ export type { StoreProblem };
 
 type Settled = FunctionArgs<typeof internal.payments.settle>;
 type LinkStep = FunctionArgs<typeof internal.paymentLinks.advance>;
-type CarrierStep = FunctionArgs<typeof internal.deliveries.carrierMoved>;
 
-export type DevControls = Pick<LocalDevControls, 'onMessage' | 'createShop' | 'currentUserId'> & {
+export type DevControls = Pick<LocalDevControls, 'onMessage' | 'createShop' | 'currentUserId' | 'scanParcel'> & {
   /** Once the backend has started: the store this browser kept, when it could not be read and was set aside. */
   storeProblem(): Promise<StoreProblem | null>;
   /** Answers a payment request as the customer's phone would. */
   settlePayment(requestId: string, outcome: Settled['outcome']): Promise<void>;
   /** Moves a payment link on as the customer and the gateway would: opened, paid or run out. */
   moveLink(requestId: string, step: 'opened' | 'paid' | 'expired'): Promise<void>;
-  /** Moves a booked carrier parcel on as the carrier's tracking would: picked up, then delivered. */
-  moveCarrier(deliveryId: string, status: CarrierStep['status']): Promise<void>;
 };
 
 /** The dev controls of the local backend the app runs on; null on a hosted build. */
@@ -46,9 +43,6 @@ export function localDev(): DevControls | null {
       const args: LinkStep = { requestId: requestId as LinkStep['requestId'], step };
       await backend.admin((tools) => tools.call('mutation', getFunctionName(internal.paymentLinks.advance), args));
     },
-    moveCarrier: async (deliveryId, status) => {
-      const args: CarrierStep = { deliveryId: deliveryId as CarrierStep['deliveryId'], status };
-      await backend.admin((tools) => tools.call('mutation', getFunctionName(internal.deliveries.carrierMoved), args));
-    },
+    scanParcel: (waybill, scan) => backend.dev.scanParcel(waybill, scan),
   };
 }

@@ -1,6 +1,6 @@
 // Build settings and switches, read in one place. Expo inlines `process.env.EXPO_PUBLIC_*` at build time,
 // so each must be written out in full here.
-import { FEDEX_TRACKING_HOST } from '../../common/shipping';
+import { DHL_TRACKING_HOST, FEDEX_TRACKING_HOST } from '../../common/shipping';
 
 const text = (value: string | undefined) => (value ?? '').trim();
 
@@ -36,8 +36,10 @@ export const settings = {
   alibabaHost: (text(process.env.EXPO_PUBLIC_ALIBABA_HOST) || 'https://www.alibaba.com').replace(/\/+$/, ''),
   aliExpressHost: (text(process.env.EXPO_PUBLIC_ALIEXPRESS_HOST) || 'https://www.aliexpress.com').replace(/\/+$/, ''),
   sheinHost: (text(process.env.EXPO_PUBLIC_SHEIN_HOST) || 'https://www.shein.com').replace(/\/+$/, ''),
-  /** The host of FedEx's public tracking page. */
+  /** The host of FedEx's own site: its tracking pages and labels, the only FedEx addresses opened or sent. */
   fedexTrackingHost: text(process.env.EXPO_PUBLIC_FEDEX_TRACKING_HOST) || FEDEX_TRACKING_HOST,
+  /** The host of DHL's own site: its tracking pages and labels, the only DHL addresses opened or sent. */
+  dhlTrackingHost: text(process.env.EXPO_PUBLIC_DHL_TRACKING_HOST) || DHL_TRACKING_HOST,
   /** The maker's web site, where help, privacy and terms live: scheme and host, no trailing slash. */
   makerSite: (text(process.env.EXPO_PUBLIC_MAKER_SITE) || 'https://kobalu.app').replace(/\/+$/, ''),
   /** The push service's project id; empty leaves it to the build configuration. */

@@ -1,5 +1,6 @@
 // The local backend's stand-ins for the owner's phone and the carrier: the person trying the app says how the
-// EcoCash prompt for the fee was answered, and moves a booked parcel on as the carrier's tracking would.
+// EcoCash prompt for the fee was answered, and scans a booked parcel as the carrier's couriers would; the backend
+// hears of the scan by tracking it, as it would from the carrier.
 import type { ComponentType } from 'react';
 
 import { localDev } from '@/data/localDev';
@@ -16,12 +17,12 @@ function FeeDemoAnswer({ requestId }: { requestId: string }) {
   );
 }
 
-function CarrierDemoMoves({ deliveryId }: { deliveryId: string }) {
+function CarrierDemoScans({ waybill }: { waybill: string }) {
   return (
     <DemoChoices
       choices={[
-        ['Carrier picked it up', () => localDev()?.moveCarrier(deliveryId, 'picked_up')],
-        ['Carrier delivered it', () => localDev()?.moveCarrier(deliveryId, 'delivered')],
+        ['Carrier picked it up', () => localDev()?.scanParcel(waybill, 'picked_up')],
+        ['Carrier delivered it', () => localDev()?.scanParcel(waybill, 'delivered')],
       ]}
     />
   );
@@ -31,4 +32,4 @@ function CarrierDemoMoves({ deliveryId }: { deliveryId: string }) {
 const local = !process.env.EXPO_PUBLIC_BACKEND_URL;
 
 export const FeeDemo: ComponentType<{ requestId: string }> | null = local ? FeeDemoAnswer : null;
-export const CarrierDemo: ComponentType<{ deliveryId: string }> | null = local ? CarrierDemoMoves : null;
+export const CarrierDemo: ComponentType<{ waybill: string }> | null = local ? CarrierDemoScans : null;

@@ -3,13 +3,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Text } from '@/ui';
+import { BottomSheet, Button, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, spacing } from '@/ui/tokens';
 
 import { phoneClock } from './display';
 import type { Delivery } from './records';
-import { firstName } from './rules';
+import { CANT_DELIVER_REASONS, firstName } from './rules';
 import { ShippingStatus } from './ShippingStatus';
 import { actionsOf, bannerOf, dropoffLine, stepsOf, type StatusAction } from './statusView';
 import { StatusBanner, Timeline } from './StatusParts';
@@ -40,6 +40,8 @@ function Action({ action, delivery, status }: { action: StatusAction; delivery: 
           onPress={() => status.mark('delivered')}
         />
       );
+    case 'markCantDeliver':
+      return <Button label="Couldn't deliver" variant="tonal" onPress={() => status.askWhy(true)} />;
     case 'bookAgain':
       return <Button label="Book again for tomorrow" onPress={() => status.bookAgain(delivery)} />;
     case 'messageCustomer':
@@ -61,9 +63,28 @@ function Action({ action, delivery, status }: { action: StatusAction; delivery: 
   }
 }
 
+/** Why it could not be delivered: one tap marks it so, with that reason. */
+function WhySheet({ status }: { status: Status }) {
+  return (
+    <BottomSheet visible={status.askingWhy} onClose={() => status.askWhy(false)} title="Why couldn't it be delivered?">
+      <View style={styles.reasons}>
+        {CANT_DELIVER_REASONS.map((reason) => (
+          <Button
+            key={reason}
+            label={reason}
+            variant="secondary"
+            disabled={status.marking !== null}
+            onPress={() => status.cantDeliver(reason)}
+          />
+        ))}
+      </View>
+    </BottomSheet>
+  );
+}
+
 function Followed({ delivery, status }: { delivery: Delivery; status: Status }) {
   const { bottom } = useSafeAreaInsets();
-  const actions = actionsOf(delivery);
+  const actions = actionsOf(delivery, status.courierRunsHere);
   const failed = delivery.status === 'cant_deliver';
   return (
     <>
@@ -92,6 +113,7 @@ function Followed({ delivery, status }: { delivery: Delivery; status: Status }) 
           ))}
         </View>
       ) : null}
+      <WhySheet status={status} />
     </>
   );
 }
@@ -125,6 +147,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.margin, paddingTop: spacing.sm, paddingBottom: spacing.xl, gap: spacing.lg },
   where: { gap: spacing.xs },
   note: { paddingHorizontal: spacing.margin, paddingTop: spacing.lg },
+  reasons: { gap: spacing.sm },
   actions: {
     paddingHorizontal: spacing.margin,
     paddingTop: spacing.sm,

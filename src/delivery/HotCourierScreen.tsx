@@ -78,6 +78,13 @@ function BookingForm({ courier }: { courier: Courier }) {
             message="Add your shop address first. The courier needs to know where to pick up."
           />
         ) : null}
+        {form.elsewhere ? (
+          <Banner
+            tone="error"
+            icon="warning"
+            message={`${HOT_COURIER.name} only picks up in ${HOT_COURIER.city} for now. Ship it with FedEx instead.`}
+          />
+        ) : null}
         <SectionLabel first>Delivery details</SectionLabel>
         <ListRow
           icon="store"

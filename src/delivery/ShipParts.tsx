@@ -103,6 +103,11 @@ export function CarrierCards({ ship }: { ship: Ship }) {
           <Text variant="body-sm" color="on-surface-variant">
             {ship.carrierLine}
           </Text>
+          {ship.listedNote ? (
+            <Text variant="body-sm" color="on-surface-variant">
+              {ship.listedNote}
+            </Text>
+          ) : null}
         </View>
         {ship.quote ? <Text variant="title-md">{feeMoney(ship.quote.chargeCents)}</Text> : null}
         <RadioMark on={quoted} />

@@ -73,8 +73,8 @@ export function ShippingStatus({ delivery }: { delivery: Delivery }) {
             <Button label="Copy" variant="tonal" block={false} onPress={() => void act.copyWaybill()} />
           ) : null}
         </View>
-        {CarrierDemo && (delivery.status === 'sent' || delivery.status === 'picked_up') ? (
-          <CarrierDemo deliveryId={delivery._id} />
+        {CarrierDemo && delivery.waybill && (delivery.status === 'sent' || delivery.status === 'picked_up') ? (
+          <CarrierDemo waybill={delivery.waybill} />
         ) : null}
       </ScrollView>
       <View style={[styles.actions, { paddingBottom: bottom + spacing.md }]}>

@@ -25,6 +25,13 @@ describe('board rows', () => {
     ['waiting for the fee', { status: 'awaiting_payment' }, 'Waiting for the fee', 'Open', false],
     ['a fee not paid', { status: 'failed', feeCents: 1250 }, 'Fee not paid · Today 00:10', 'Pay $12.50', true],
     ['failed without a fee', { status: 'failed', feeCents: 0 }, 'Fee not paid · Today 00:10', 'Track', true],
+    [
+      'a paid fee the carrier did not book',
+      { status: 'failed', feeCents: 1250, feePaid: true },
+      'Fee paid · not booked · Today 00:10',
+      'Ship',
+      true,
+    ],
     ['a courier on the way', { status: 'sent', via: 'hot_courier' }, 'Runner', 'Track', false],
     [
       'a carrier with its day',
@@ -39,6 +46,14 @@ describe('board rows', () => {
     expect(line).toMatchObject({ title: 'Order #12 · $45.00', detail, emphasised });
     expect(line.chip).toBe(chip);
     expect(line.label).toBe(['Order #12 · $45.00', detail, chip].filter(Boolean).join(', '));
+  });
+
+  test("in a shop that counts in rand, the sale is in rand and the carrier's fee in its own dollars", () => {
+    setShopCountry('ZA');
+    expect(orderLine(order({ status: 'failed', feeCents: 1250 }), NOW)).toMatchObject({
+      title: 'Order #12 · R45.00',
+      chip: 'Pay $12.50',
+    });
   });
 
   test('the time word tells shop days apart', () => {
@@ -115,8 +130,18 @@ describe('the status screen', () => {
   test.each<[Partial<Delivery>, string, string, string[]]>([
     [{ status: 'draft' }, 'NOT SENT YET', 'Waiting for you to send it to Tendai', ['openMessage']],
     [{ status: 'failed' }, 'NOT SENT YET', 'Waiting for you to send it to Tendai', ['openMessage']],
-    [{ status: 'sent' }, 'WITH TENDAI', 'Sent on WhatsApp at 09:00', ['markPickedUp', 'markDelivered']],
-    [{ status: 'picked_up' }, 'PICKED UP', 'On the way to the customer', ['markDelivered', 'tellCustomer']],
+    [
+      { status: 'sent' },
+      'WITH TENDAI',
+      'Sent on WhatsApp at 09:00',
+      ['markPickedUp', 'markDelivered', 'markCantDeliver'],
+    ],
+    [
+      { status: 'picked_up' },
+      'PICKED UP',
+      'On the way to the customer',
+      ['markDelivered', 'markCantDeliver', 'tellCustomer'],
+    ],
     [
       { status: 'delivered', customerName: 'Rudo Moyo', customerPhone: undefined },
       'DELIVERED',
@@ -133,12 +158,16 @@ describe('the status screen', () => {
       { status: 'sent', via: 'hot_courier', courierPhone: '+263771' },
       'WAITING FOR PICKUP',
       'Booked with Tendai',
-      ['callCourier'],
+      ['markPickedUp', 'markDelivered', 'markCantDeliver', 'callCourier'],
     ],
   ])('%j', (fields, over, title, actions) => {
     const one = delivery(fields);
     expect(bannerOf(one, clock)).toMatchObject({ over, title });
     expect(actionsOf(one)).toEqual(actions);
+  });
+
+  test('where the courier does not collect, a missed delivery is not booked with it again', () => {
+    expect(actionsOf(delivery({ status: 'cant_deliver' }), false)).toEqual(['messageCustomer', 'keepAtShop']);
   });
 
   test('steps take the first event of each status, and a picked-up order without one has no time yet', () => {

@@ -3,6 +3,7 @@ import { formatMoney } from '@/locale/money';
 
 import { dayLabel, feeText, harareDay, whenLabel } from './display';
 import type { BoardOrder, Runner } from './records';
+import { feeMoney } from './shipRules';
 
 const DAY_MS = 86_400_000;
 
@@ -33,9 +34,11 @@ function detailAndChip(order: BoardOrder, now: number): Omit<OrderLine, 'title' 
     case 'awaiting_payment':
       return { detail: 'Waiting for the fee', chip: 'Open', emphasised: false };
     case 'failed':
+      // A paid fee that booked nothing is being given back: shipping again asks a new one.
+      if (order.feePaid) return { detail: `Fee paid · not booked · ${when}`, chip: 'Ship', emphasised: true };
       return {
         detail: `Fee not paid · ${when}`,
-        chip: order.feeCents ? `Pay ${formatMoney(order.feeCents)}` : 'Track',
+        chip: order.feeCents ? `Pay ${feeMoney(order.feeCents)}` : 'Track',
         emphasised: true,
       };
     case 'delivered':

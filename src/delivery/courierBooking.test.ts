@@ -1,3 +1,5 @@
+import { setShopCurrency } from '@/locale/money';
+
 import { courierFace, courierForm, type CourierSale } from './courierBooking';
 
 const sale: CourierSale = {
@@ -48,14 +50,24 @@ describe('courierForm', () => {
     ['a paid sale of one item', { ...sale, lines: [{ quantity: 1 }], paymentStatus: 'paid' }, { address: ' ' }],
     ['no sale yet, an empty shop name', undefined, { name: '', address: '   ' }],
   ])('%s, a shop address of spaces', (_, s, shop) => {
-    const form = courierForm(s, shop, 800, '');
+    const form = courierForm(s, shop, { sameDayCents: 800, runsHere: true }, '');
     expect(form).toMatchObject({ noAddress: true, shopTitle: 'Your shop', shopLine: 'No address yet', price: '$8.00' });
     expect(form.parcelLine).toBe('Small parcel · 1 item');
   });
 
   test('a shop still loading is not a shop without an address; a sale without a customer', () => {
-    const form = courierForm({ ...sale, customerName: ' ', paymentStatus: 'paid' }, undefined, 600, '');
+    const form = courierForm({ ...sale, customerName: ' ', paymentStatus: 'paid' }, undefined, undefined, '');
     expect(form).toMatchObject({ noAddress: false, name: 'the customer', customerTitle: 'Customer' });
     expect(form.collectLine).toBe('Already paid');
+  });
+
+  test("in a shop that counts in rand, the courier's price stays in its own dollars and the cash in rand", () => {
+    setShopCurrency('ZAR');
+    try {
+      const form = courierForm(sale, { address: '5 Long St, Cape Town' }, { runsHere: false }, '');
+      expect(form).toMatchObject({ price: '$6.00', collectLine: 'Courier collects R25.00 cash', elsewhere: true });
+    } finally {
+      setShopCurrency('USD');
+    }
   });
 });

@@ -3,6 +3,7 @@
 import { formatPhone } from '@/locale/phone';
 import { formatMoney } from '@/locale/money';
 
+import { moneyText } from '../../common/money';
 import type { DeliveryStatusKey } from './rules';
 import { firstName, HOT_COURIER } from './rules';
 
@@ -31,19 +32,26 @@ export function courierFace(
 
 const joined = (parts: readonly (string | undefined)[]) => parts.filter((part) => part).join(' · ');
 
+/** What the courier's service says of this shop: its price, and whether it collects here at all. */
+export type CourierPartner = { sameDayCents?: number; runsHere: boolean };
+
 export function courierForm(
   sale: CourierSale | undefined,
   shop: CourierShop | undefined,
-  sameDayCents: number | undefined,
+  partner: CourierPartner | undefined,
   dropoff: string,
 ) {
   const address = shop?.address?.trim();
+  const noAddress = shop !== undefined && !address;
   const items = sale ? sale.lines.reduce((sum, line) => sum + line.quantity, 0) : 1;
   const shopPhone = shop?.whatsappNumber ? formatPhone(shop.whatsappNumber) : undefined;
   return {
     name: firstName(sale?.customerName),
-    noAddress: shop !== undefined && !address,
-    price: formatMoney(sameDayCents ?? HOT_COURIER.sameDayCents),
+    noAddress,
+    /** Known only once the shop's address names where it is. */
+    elsewhere: !noAddress && partner?.runsHere === false,
+    // The courier charges in its own dollars, whatever the shop's money.
+    price: moneyText(partner?.sameDayCents ?? HOT_COURIER.sameDayCents, HOT_COURIER.sign),
     shopTitle: shop?.name || 'Your shop',
     shopLine: address ? joined([address, shopPhone]) : 'No address yet',
     customerTitle: sale?.customerName?.trim() || 'Customer',

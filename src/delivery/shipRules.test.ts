@@ -65,6 +65,19 @@ describe('the start and the prefill from an earlier delivery', () => {
     );
     expect(state.form).toMatchObject({ street: '', city: 'Harare', parcelSize: 'small' });
   });
+
+  test.each<[string, ShipAction[], string]>([
+    ['the shop, known later, sets its own country', [], 'ZA'],
+    ['a country the owner chose stays', [{ type: 'country', code: 'BW' }], 'BW'],
+    [
+      "the earlier delivery's country stays",
+      [{ type: 'prefill', delivery: { dropoff: '', city: 'Harare', countryCode: 'ZW', parcelSize: 'small' } }],
+      'ZW',
+    ],
+  ])('opened before the shop was known (a link, a reload): %s', (_, before, country) => {
+    const state = run(startState(undefined, undefined), ...before, { type: 'shopCountry', code: 'ZA' });
+    expect(state.form.countryCode).toBe(country);
+  });
 });
 
 describe('the country and the postcode', () => {

@@ -24,6 +24,8 @@ export type ShipState = {
   form: ShipForm;
   /** The sale's earlier delivery has been applied, once. */
   prefilled: boolean;
+  /** The country was chosen, by the owner or the earlier delivery: the shop's own no longer replaces it. */
+  countryChosen: boolean;
   sheets: Record<ShipSheet, boolean>;
   /** The EcoCash number as the owner typed it; null until they edit the field. */
   typedNumber: string | null;
@@ -35,6 +37,8 @@ export type ShipAction =
   | { type: 'prefill'; delivery: Pick<Delivery, 'dropoff' | 'city' | 'countryCode' | 'parcelSize'> | null }
   | { type: 'edit'; field: 'street' | 'city' | 'postcode'; value: string }
   | { type: 'country'; code: string }
+  /** The shop's country, once the shop is known (a screen opened by a link or a reload starts before it). */
+  | { type: 'shopCountry'; code: string | undefined }
   | { type: 'parcel'; size: ParcelSize }
   | { type: 'open'; sheet: ShipSheet }
   | { type: 'close'; sheet: ShipSheet }
@@ -43,17 +47,21 @@ export type ShipAction =
 
 const isShipCountry = (code: string | undefined) => SHIP_COUNTRIES.some(([known]) => known === code);
 
+/** The shop's own country when the carrier goes there, else Zimbabwe. */
+const homeCountry = (shopCountry: string | undefined) => (isShipCountry(shopCountry) ? shopCountry! : 'ZW');
+
 /** A shop abroad starts in its own country when the carrier goes there; every other shop starts in Zimbabwe. */
 export function startState(shopCountry: string | undefined, dropoff: string | undefined): ShipState {
   return {
     form: {
-      countryCode: isShipCountry(shopCountry) ? shopCountry! : 'ZW',
+      countryCode: homeCountry(shopCountry),
       street: dropoff ?? '',
       city: '',
       postcode: '',
       parcelSize: 'small',
     },
     prefilled: false,
+    countryChosen: false,
     sheets: { address: false, country: false, pay: false },
     typedNumber: null,
     booked: null,
@@ -76,7 +84,7 @@ export function shipReducer(state: ShipState, action: ShipAction): ShipState {
       // Only the first answer counts: later changes of the delivery never overwrite what is being typed.
       if (state.prefilled) return state;
       const { delivery } = action;
-      const prefilled = { ...state, prefilled: true };
+      const prefilled = { ...state, prefilled: true, countryChosen: state.countryChosen || !!delivery?.countryCode };
       if (!delivery) return prefilled;
       return withForm(prefilled, {
         street: delivery.dropoff ?? '',
@@ -89,10 +97,17 @@ export function shipReducer(state: ShipState, action: ShipAction): ShipState {
       return withForm(state, { [action.field]: action.value });
     case 'country':
       return withSheet(
-        withForm(state, { countryCode: action.code, ...(action.code === 'ZW' ? { postcode: '' } : {}) }),
+        withForm(
+          { ...state, countryChosen: true },
+          { countryCode: action.code, ...(action.code === 'ZW' ? { postcode: '' } : {}) },
+        ),
         'country',
         false,
       );
+    case 'shopCountry':
+      return state.countryChosen || homeCountry(action.code) === state.form.countryCode
+        ? state
+        : withForm(state, { countryCode: homeCountry(action.code), postcode: '' });
     case 'parcel':
       return withForm(state, { parcelSize: action.size });
     case 'open':
@@ -117,11 +132,14 @@ export const addressComplete = (form: ShipForm) => filled(form.street) && filled
 
 export const countryName = (code: string) => SHIP_COUNTRIES.find(([known]) => known === code)?.[1] ?? code;
 
-/** The quote's arguments, or "skip" while the address is not complete. */
-export const quoteArgs = (form: ShipForm) =>
+export type QuoteArgs = { countryCode: string; city: string; parcelSize: ParcelSize };
+
+/** The quote's arguments, or null while the address is not complete. */
+export const quoteArgs = (form: ShipForm): QuoteArgs | null =>
   addressComplete(form) ? { countryCode: form.countryCode, city: form.city.trim(), parcelSize: form.parcelSize } : null;
 
-export type Quote = { chargeCents: number; days: { min: number; max: number }; arrivesOn?: string };
+/** FedEx's price; `listed` when its rates did not answer and the price is from its price table. */
+export type Quote = { chargeCents: number; days: { min: number; max: number }; arrivesOn?: string; listed?: boolean };
 
 export type QuoteState = 'no_address' | 'getting' | 'quote';
 
@@ -143,6 +161,10 @@ export function carrierLine(state: QuoteState, quote: Quote | undefined, dayLabe
   }
   return state === 'getting' ? 'Getting the price' : 'Add where it goes to see the price';
 }
+
+/** Said under the FedEx card when its live price did not come and the price table's stands in. */
+export const listedNote = (quote: Quote | undefined) =>
+  quote?.listed ? "FedEx's live price didn't load, so this is their list price." : null;
 
 export type Footer = { label: string; press: 'pay' | 'address' | null };
 

@@ -2,6 +2,7 @@ import type { Delivery } from './records';
 import { shippingView, trackingAddress, UNPAID_FEE } from './shippingView';
 
 const AT = Date.UTC(2027, 0, 7, 9, 0);
+const FEDEX_PAGE = 'https://www.fedex.com/fedextrack/?trknbr=1';
 const words = {
   dayLabel: (day: string) => `day ${day}`,
   whenLabel: (ms: number) => `at ${ms}`,
@@ -73,12 +74,18 @@ describe('steps', () => {
 describe('buttons', () => {
   test.each([
     ['FedEx with a waybill and no address: its tracking page', { waybill: '77 1' }, true, null],
-    ['FedEx with an address and no waybill: no tracking', { trackingUrl: 'https://t.example/1' }, false, null],
+    ['FedEx with an address and no waybill: no tracking', { trackingUrl: 'https://www.fedex.com/t/1' }, false, null],
     ['DHL with a waybill and no address: none', { via: 'dhl', waybill: '1' }, false, null],
     ['no customer phone', { waybill: '1', customerPhone: undefined }, false, null],
     ['waiting for the fee', { waybill: '1', status: 'awaiting_payment' }, false, null],
-    ['a label on a sent DHL delivery', { via: 'dhl', labelUrl: 'https://l.example/1' }, false, 'https://l.example/1'],
-    ['a label that is not https', { via: 'dhl', labelUrl: 'http://l.example/1' }, false, null],
+    [
+      'a label on a sent DHL delivery',
+      { via: 'dhl', labelUrl: 'https://www.dhl.com/l/1' },
+      false,
+      'https://www.dhl.com/l/1',
+    ],
+    ['a label that is not https', { via: 'dhl', labelUrl: 'http://www.dhl.com/l/1' }, false, null],
+    ['a label on another host', { via: 'dhl', labelUrl: 'https://l.example/1' }, false, null],
   ] as const)('%s', (_, fields, tracks, label) => {
     const view = shippingView(carrier(fields as Partial<Delivery>), words);
     expect(view.sendTracking !== null).toBe(tracks);
@@ -93,12 +100,17 @@ describe('buttons', () => {
     });
     expect(shippingView(carrier({ status: 'failed', reason: UNPAID_FEE }), words).shipAgain).toBe(true);
     expect(shippingView(carrier({ status: 'failed' }), words).shipAgain).toBe(false);
-    const dhl = carrier({ via: 'dhl', status: 'delivered', waybill: '1', trackingUrl: 'https://d.example/1' });
-    expect(shippingView(dhl, words)).toMatchObject({ seeTracking: 'https://d.example/1', sendTracking: null });
+    const dhl = carrier({ via: 'dhl', status: 'delivered', waybill: '1', trackingUrl: 'https://www.dhl.com/t/1' });
+    expect(shippingView(dhl, words)).toMatchObject({ seeTracking: 'https://www.dhl.com/t/1', sendTracking: null });
   });
 
-  test('a tracking address from the backend that is not https is never offered', () => {
-    expect(trackingAddress({ via: 'fedex', waybill: '1', trackingUrl: 'javascript:alert(1)' })).toBeNull();
-    expect(trackingAddress({ via: 'dhl', trackingUrl: 'https://d.example/1' })).toBe('https://d.example/1');
+  test.each([
+    ["on FedEx's own host", 'fedex', 'https://www.fedex.com/t/1', 'https://www.fedex.com/t/1'],
+    ['not https: the waybill’s own page instead', 'fedex', 'javascript:alert(1)', FEDEX_PAGE],
+    ['https on another host: the waybill’s own page instead', 'fedex', 'https://track.example/1', FEDEX_PAGE],
+    ["on DHL's own host", 'dhl', 'https://www.dhl.com/t/1', 'https://www.dhl.com/t/1'],
+    ['DHL on another host: none', 'dhl', 'https://www.fedex.com/t/1', null],
+  ] as const)('a tracking address from the backend %s', (_, via, trackingUrl, shown) => {
+    expect(trackingAddress({ via, waybill: '1', trackingUrl })).toBe(shown);
   });
 });

@@ -2,7 +2,7 @@
 
 import { settings } from '@/data/settings';
 
-import { fedexTrackingLink, isHttpsUrl, UNPAID_FEE } from '../../common/shipping';
+import { fedexTrackingLink, isCarrierUrl, UNPAID_FEE } from '../../common/shipping';
 import type { Delivery } from './records';
 import { feeMoney } from './shipRules';
 import { firstName } from './rules';
@@ -27,9 +27,15 @@ export type ShippingView = {
 
 export type DayWords = { dayLabel: (isoDay: string) => string; whenLabel: (ms: number) => string; tomorrow: string };
 
-/** The tracking page: the backend's when it is https, else FedEx's for the waybill; DHL has none without one. */
+/** The carrier's own host, where the only addresses of its that are opened or sent live. */
+const carrierHost = (via: Delivery['via']) => (via === 'dhl' ? settings.dhlTrackingHost : settings.fedexTrackingHost);
+
+/**
+ * The tracking page: the backend's when it is on the carrier's own host, else FedEx's for the waybill; DHL has none
+ * without one.
+ */
 export function trackingAddress(delivery: Pick<Delivery, 'via' | 'trackingUrl' | 'waybill'>): string | null {
-  if (delivery.trackingUrl !== undefined) return isHttpsUrl(delivery.trackingUrl) ? delivery.trackingUrl : null;
+  if (isCarrierUrl(delivery.trackingUrl, carrierHost(delivery.via))) return delivery.trackingUrl;
   if (delivery.via === 'fedex' && delivery.waybill)
     return fedexTrackingLink(settings.fedexTrackingHost, delivery.waybill);
   return null;
@@ -125,6 +131,8 @@ export function shippingView(delivery: Delivery, words: DayWords): ShippingView 
         : null,
     seeTracking: delivery.via === 'dhl' && delivery.status === 'delivered' ? tracking : null,
     printLabel:
-      delivery.via === 'dhl' && delivery.status === 'sent' && isHttpsUrl(delivery.labelUrl) ? delivery.labelUrl : null,
+      delivery.via === 'dhl' && delivery.status === 'sent' && isCarrierUrl(delivery.labelUrl, carrierHost('dhl'))
+        ? delivery.labelUrl
+        : null,
   };
 }

@@ -11,6 +11,7 @@ export type StatusAction =
   | 'openMessage'
   | 'markPickedUp'
   | 'markDelivered'
+  | 'markCantDeliver'
   | 'bookAgain'
   | 'messageCustomer'
   | 'keepAtShop'
@@ -123,17 +124,25 @@ export function stepsOf(delivery: Delivery): Step[] {
   return [first, second, third];
 }
 
-/** The actions at the foot of the screen, in their order. */
-export function actionsOf(delivery: Delivery): StatusAction[] {
+/**
+ * The actions at the foot of the screen, in their order. The owner moves a runner's delivery and the same-day
+ * courier's as they report it; booking the courier again is offered only where it collects.
+ */
+export function actionsOf(delivery: Delivery, courierRunsHere = true): StatusAction[] {
   const runner = delivery.via === 'runner';
+  const byHand = runner || delivery.via === 'hot_courier';
   const { status } = delivery;
   const phone = delivery.customerPhone !== undefined && delivery.customerPhone !== '';
   const actions: StatusAction[] = [];
   if (isNotSent(delivery)) actions.push('openMessage');
-  if (runner && status === 'sent') actions.push('markPickedUp', 'markDelivered');
-  if (runner && status === 'picked_up') actions.push('markDelivered');
+  if (byHand && status === 'sent') actions.push('markPickedUp', 'markDelivered', 'markCantDeliver');
+  if (byHand && status === 'picked_up') actions.push('markDelivered', 'markCantDeliver');
   if (status === 'cant_deliver')
-    actions.push('bookAgain', ...(phone ? (['messageCustomer'] as const) : []), 'keepAtShop');
+    actions.push(
+      ...(courierRunsHere ? (['bookAgain'] as const) : []),
+      ...(phone ? (['messageCustomer'] as const) : []),
+      'keepAtShop',
+    );
   if (!isNotSent(delivery) && phone && (status === 'picked_up' || status === 'delivered')) actions.push('tellCustomer');
   if (!runner && delivery.courierPhone && !isNotSent(delivery) && status !== 'delivered' && status !== 'cant_deliver')
     actions.push('callCourier');

@@ -1,4 +1,5 @@
-// One delivery followed live: marking a runner's progress, and telling the customer where their order is.
+// One delivery followed live: marking a runner's or the courier's progress, and telling the customer where their
+// order is.
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useMutation } from 'convex/react';
@@ -17,6 +18,8 @@ import type { Delivery } from './records';
 import { customerMessage, type DeliveryStatusKey } from './rules';
 import { firstAt } from './statusView';
 
+type Marked = 'picked_up' | 'delivered' | 'cant_deliver';
+
 export function useDeliveryStatus(deliveryId: unknown) {
   const router = useRouter();
   const toast = useToast();
@@ -24,14 +27,18 @@ export function useDeliveryStatus(deliveryId: unknown) {
   const valid = isId(deliveryId);
   const live = useQuery(api.deliveries.get, valid ? { deliveryId } : 'skip');
   const delivery = valid ? live : null;
+  // Asked only where it is offered: booking the courier again after a missed delivery.
+  const partner = useQuery(api.deliveries.partner, delivery?.status === 'cant_deliver' ? {} : 'skip');
   const setStatus = useMutation(api.deliveries.setStatus);
   const [marking, setMarking] = useState<DeliveryStatusKey | null>(null);
+  const [askingWhy, setAskingWhy] = useState(false);
 
-  const mark = async (status: 'picked_up' | 'delivered') => {
+  const mark = async (status: Marked, reason?: string) => {
     if (!delivery || marking) return;
     setMarking(status);
     try {
-      await setStatus({ deliveryId: delivery._id, status });
+      await setStatus({ deliveryId: delivery._id, status, ...(reason ? { reason } : {}) });
+      setAskingWhy(false);
     } catch (failure) {
       toast.show({ message: errorText(failure, "Couldn't save that. Check your connection and try again.") });
     } finally {
@@ -67,8 +74,14 @@ export function useDeliveryStatus(deliveryId: unknown) {
 
   return {
     delivery,
+    /** Whether the same-day courier collects from this shop; thought so until the backend says. */
+    courierRunsHere: partner?.runsHere !== false,
     marking,
     mark: (status: 'picked_up' | 'delivered') => void mark(status),
+    /** The sheet of reasons a delivery failed at the door, and marking it so with one. */
+    askingWhy,
+    askWhy: (open: boolean) => setAskingWhy(open),
+    cantDeliver: (reason: string) => void mark('cant_deliver', reason),
     tell,
     openMessage,
     bookAgain,

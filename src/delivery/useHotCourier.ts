@@ -69,8 +69,8 @@ export function useHotCourier(saleId: string | undefined, dropoff: string) {
   const current = valid ? sale : null;
   return {
     face: courierFace(saleId, current, delivery),
-    form: courierForm(current ?? undefined, shop ?? undefined, partner?.sameDayCents, dropoff),
-    ready: current != null && shop != null,
+    form: courierForm(current ?? undefined, shop ?? undefined, partner, dropoff),
+    ready: current != null && shop != null && partner?.runsHere === true,
     booking,
     busy,
     book: () => void book(),

@@ -13,12 +13,14 @@ import { useToast } from '@/ui';
 
 import type { ParcelSize } from '../../common/shipping';
 import { dayLabel, errorText } from './display';
+import { useCarrierQuote } from './useCarrierQuote';
 import {
   addressComplete,
   carrierLine,
   feeState,
   footerOf,
   hasDigit,
+  listedNote,
   orderLines,
   paidDelivery,
   paySheetOf,
@@ -41,8 +43,7 @@ export function useShip(saleId: string | undefined, dropoff: string | undefined)
   const valid = isId(saleId);
   const sale = useQuery(api.sales.get, valid ? { saleId } : 'skip');
   const forSale = useQuery(api.deliveries.forSale, valid ? { saleId } : 'skip');
-  const args = quoteArgs(state.form);
-  const quote = useQuery(api.shipping.fedexQuote, args ?? 'skip');
+  const quote = useCarrierQuote(quoteArgs(state.form));
   const request = useQuery(api.payments.get, state.booked ? { requestId: state.booked.requestId } : 'skip');
   const send = useMutation(api.deliveries.send);
   const [booking, setBooking] = useState(false);
@@ -53,6 +54,10 @@ export function useShip(saleId: string | undefined, dropoff: string | undefined)
   useEffect(() => {
     if (forSale !== undefined) dispatch({ type: 'prefill', delivery: forSale });
   }, [forSale]);
+  // Opened by a link or after a reload, the screen may start before the shop is known.
+  useEffect(() => {
+    if (shop) dispatch({ type: 'shopCountry', code: shop.country });
+  }, [shop]);
 
   const fee = feeState(state.booked, request);
   const leaveTo = paidDelivery(state.booked, fee, forSale);
@@ -100,6 +105,7 @@ export function useShip(saleId: string | undefined, dropoff: string | undefined)
     complete: addressComplete(state.form),
     quote: priced === 'quote' ? quote : undefined,
     carrierLine: carrierLine(priced, quote, (day) => dayLabel(day)),
+    listedNote: priced === 'quote' ? listedNote(quote) : null,
     footer: footerOf(priced, quote),
     paySheet: quote
       ? paySheetOf({

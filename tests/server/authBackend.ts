@@ -23,6 +23,8 @@ async function localFetch(input: RequestInfo | URL, init?: RequestInit): Promise
   return service.handle(request, {
     sendToOutbox: async (message) => void outbox.push(message),
     now: () => Date.now(),
+    // The sign-in services keep nothing.
+    records: { add: async () => {}, list: async () => [] },
   });
 }
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { api } from '../../convex/_generated/api';
-import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
+import { failureOf, newBackend, ownerWithShop, salePayload, SITE_URL, staffOf, type Backend } from './shop';
 
 const RUNNER = { name: 'Tendai', phone: '0772345678', areas: ['Avondale'], feeCents: 300 };
 
@@ -110,6 +110,7 @@ describe('the same-day courier', () => {
   afterEach(() => {
     delete process.env.HOT_COURIER_CLOUD;
     delete process.env.HOT_COURIER_CLOUD_ANSWER;
+    delete process.env.COURIER_LINK_SECRET;
   });
 
   /** A shop with an address, so the courier knows where to collect. */
@@ -129,7 +130,7 @@ describe('the same-day courier', () => {
   test('without its service, hands back the typed order once, and the shop marks it sent', async () => {
     const t = newBackend();
     const { owner, saleId, shopId } = await courierShop(t);
-    expect(await owner.query(api.deliveries.partner, {})).toEqual({ sameDayCents: 600 });
+    expect(await owner.query(api.deliveries.partner, {})).toEqual({ sameDayCents: 600, runsHere: true });
     await t.run((ctx) => ctx.db.patch('shops', shopId, { address: '  ' }));
     expect(await failureOf(owner.mutation(api.deliveries.send, courierBooking(saleId, 'no-address')))).toMatchObject({
       code: 'invalid',
@@ -196,5 +197,128 @@ describe('the same-day courier', () => {
     expect(
       await failureOf(owner.mutation(api.deliveries.retry, { deliveryId: runnerDelivery.deliveryId })),
     ).toMatchObject({ code: 'invalid' });
+  });
+});
+
+describe("the courier's page", () => {
+  beforeEach(() => (process.env.COURIER_LINK_SECRET = 'a-secret-of-the-deployment'));
+  afterEach(() => delete process.env.COURIER_LINK_SECRET);
+
+  async function courierDelivery(t: Backend) {
+    const shop = await shopWithSale(t);
+    await t.run((ctx) => ctx.db.patch('shops', shop.shopId, { address: '5 Second St, Harare' }));
+    const sent = await shop.owner.mutation(api.deliveries.send, {
+      saleId: shop.saleId,
+      via: 'hot_courier',
+      dropoff: '14 Avondale Rd',
+      localId: 'courier-1',
+    });
+    const link = /Tap when it moves: (\S+)$/.exec(sent.text ?? '')?.[1] ?? '';
+    return { ...shop, ...sent, path: link.replace(SITE_URL, '') };
+  }
+
+  const press = (t: Backend, path: string, step: string) =>
+    t.fetch(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `step=${step}`,
+    });
+
+  test('the typed order links to a page for that delivery alone, whose key is never stored', async () => {
+    const t = newBackend();
+    const { deliveryId, path, owner } = await courierDelivery(t);
+    expect(path).toMatch(new RegExp(`^/courier/${deliveryId}/[\\w-]{43}$`));
+    const key = path.split('/').pop()!;
+    const [row] = await t.run((ctx) => ctx.db.query('deliveries').collect());
+    expect(row?.text).not.toContain(key);
+    expect((await owner.query(api.deliveries.get, { deliveryId }))?.text.endsWith(key)).toBe(true);
+
+    const page = await t.fetch(path);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('>I picked it up</button>');
+    for (const wrong of [`${path.slice(0, -1)}x`, `/courier/${deliveryId}/`, '/courier/not-an-id/key'])
+      expect((await t.fetch(wrong)).status).toBe(404);
+    // No other delivery opens with its key: a runner's has no page.
+    const other = await shopWithSale(t, 'Other');
+    const runner = await other.owner.mutation(api.deliveries.send, other.sendArgs);
+    expect((await t.fetch(path.replace(deliveryId, runner.deliveryId))).status).toBe(404);
+  });
+
+  test('the courier marks it picked up from the page, the owner is told once, then the owner marks it delivered', async () => {
+    const t = newBackend();
+    const { deliveryId, path, owner } = await courierDelivery(t);
+    await owner.mutation(api.deliveries.markSent, { deliveryId });
+    const pressed = await press(t, path, 'picked_up');
+    expect([pressed.status, pressed.headers.get('location')]).toEqual([303, path]);
+    // A form sent twice, or a step that is not next, moves nothing.
+    await press(t, path, 'picked_up');
+    await press(t, path, 'sent');
+    expect(await t.run((ctx) => ctx.db.query('notifications').collect())).toEqual([
+      expect.objectContaining({ kind: 'delivery_update', title: "Rudo's order is on its way" }),
+    ]);
+    expect(await (await t.fetch(path)).text()).toContain('>I delivered it</button>');
+
+    await owner.mutation(api.deliveries.setStatus, { deliveryId, status: 'delivered' });
+    const delivery = await owner.query(api.deliveries.get, { deliveryId });
+    expect(delivery?.events.map((event) => event.status)).toEqual(['draft', 'sent', 'picked_up', 'delivered']);
+    const ended = await (await t.fetch(path)).text();
+    expect(ended).toContain('This delivery is done.');
+    expect(ended).not.toContain('<button');
+  });
+
+  test('without the link secret on the server, the order has no link and nothing opens', async () => {
+    delete process.env.COURIER_LINK_SECRET;
+    const t = newBackend();
+    const { deliveryId, text } = await courierDelivery(t);
+    expect(text).not.toContain('Tap when it moves');
+    expect((await t.fetch(`/courier/${deliveryId}/anything`)).status).toBe(404);
+  });
+});
+
+describe('where the courier runs', () => {
+  test.each([
+    ['a Harare shop', 'ZW', '5 Second St, Harare', true],
+    ['a shop elsewhere in Zimbabwe', 'ZW', '12 Main St, Bulawayo', false],
+    ['a South African shop', 'ZA', '1 Long St, Cape Town', false],
+  ])('%s', async (_, country, address, runs) => {
+    const t = newBackend();
+    const { owner, shopId, saleId } = await shopWithSale(t);
+    await t.run((ctx) => ctx.db.patch('shops', shopId, { country, address }));
+    expect(await owner.query(api.deliveries.partner, {})).toEqual({
+      runsHere: runs,
+      ...(runs ? { sameDayCents: 600 } : {}),
+    });
+    const booked = owner.mutation(api.deliveries.send, { saleId, via: 'hot_courier', dropoff: 'x', localId: 'c' });
+    if (runs) await expect(booked).resolves.toMatchObject({ deliveryId: expect.any(String) });
+    else
+      expect(await failureOf(booked)).toMatchObject({
+        code: 'invalid',
+        message: 'Hot Courier only picks up in Harare for now.',
+      });
+  });
+});
+
+describe("the board's orders to ship", () => {
+  test('paid remote sales without a delivery wait under "To ship", each once', async () => {
+    const t = newBackend();
+    const { owner, sendArgs } = await shopWithSale(t);
+    const remote = (fields: Parameters<typeof salePayload>[0] = {}) =>
+      owner.mutation(api.sales.record, salePayload({ saleType: 'remote', paymentMethod: 'ecocash', ...fields }));
+    const waiting = await remote({ customerName: 'Tino' });
+    const shipped = await remote();
+    await owner.mutation(api.deliveries.send, { ...sendArgs, saleId: shipped, localId: 'shipped' });
+    // A remote sale still waiting for its money is not sent out yet.
+    const pending = await remote();
+    await t.run((ctx) => ctx.db.patch('sales', pending, { paymentStatus: 'pending' }));
+
+    const { toShip } = await owner.query(api.deliveries.board, {});
+    const bySale = toShip.map((order) => [order.saleId, order.status]);
+    expect(bySale).toContainEqual([waiting, undefined]);
+    expect(bySale).toContainEqual([shipped, 'draft']);
+    expect(bySale).not.toContainEqual([pending, undefined]);
+    // The in-store sale of the shop waits for nobody: it is not marked for delivery.
+    expect(toShip.filter((order) => order.saleId === sendArgs.saleId)).toEqual([]);
+    expect(toShip.filter((order) => order.saleId === shipped)).toHaveLength(1);
+    expect(toShip.find((order) => order.saleId === waiting)).toMatchObject({ customerName: 'Tino', item: 'Item' });
   });
 });

@@ -33,7 +33,7 @@ beforeEach(() => {
     paymentStatus: 'paid',
     totalCents: 2500,
   };
-  mockBackend.answers['deliveries:partner'] = {};
+  mockBackend.answers['deliveries:partner'] = { runsHere: true };
   mockOpen.mockReset();
   mockShop = { name: 'Tariro', address: '5 Second St' };
 });
@@ -101,5 +101,13 @@ describe('booking the same-day courier', () => {
     expect(screen.getByText('Add your shop address first. The courier needs to know where to pick up.')).toBeTruthy();
     expect(screen.getByText('Add shop address')).toBeTruthy();
     expect(screen.queryByText('Book Hot Courier')).toBeNull();
+  });
+
+  test('where the courier does not collect, it is not booked', async () => {
+    mockShop = { name: 'Tariro', address: '12 Main St, Bulawayo' };
+    mockBackend.answers['deliveries:partner'] = { runsHere: false };
+    await book();
+    expect(screen.getByText('Hot Courier only picks up in Harare for now. Ship it with FedEx instead.')).toBeTruthy();
+    expect(call('send')).not.toHaveBeenCalled();
   });
 });

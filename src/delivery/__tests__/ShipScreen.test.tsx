@@ -16,12 +16,13 @@ const SALE = {
   lines: [{ productName: 'Cotton T-shirt', size: 'S', quantity: 1 }],
 };
 let mockBackend = fakeBackend();
+let mockShop: { country?: string; whatsappNumber?: string } | null = null;
 const mockReplace = jest.fn();
 const mockToast = jest.fn();
 
 jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
-jest.mock('@/data/shopState', () => ({ useShop: () => ({ country: 'ZW', whatsappNumber: '+263771234567' }) }));
+jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
 jest.mock('@/ui', () => ({
   ...jest.requireActual('@/ui'),
@@ -34,11 +35,14 @@ jest.mock('expo-router', () => ({
 }));
 
 const send = () => mockBackend.call('deliveries:send');
+const quote = () => mockBackend.call('shipping:quote');
+const QUOTE = { chargeCents: 1725, days: { min: 1, max: 1 }, arrivesOn: '2027-01-05' };
 
 beforeEach(() => {
   mockReplace.mockReset();
   mockToast.mockReset();
   mockBackend = fakeBackend();
+  mockShop = { country: 'ZW', whatsappNumber: '+263771234567' };
   mockBackend.answers['sales:get'] = SALE;
   mockBackend.answers['deliveries:forSale'] = {
     _id: DELIVERY_ID,
@@ -47,20 +51,22 @@ beforeEach(() => {
     dropoff: '7 Quorn Ave',
     city: ' Harare ',
   };
-  mockBackend.answers['shipping:fedexQuote'] = { chargeCents: 1725, days: { min: 1, max: 1 }, arrivesOn: '2027-01-05' };
+  quote().mockResolvedValue(QUOTE);
 });
 
-const press = (name: string) => act(async () => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!));
+/** Presses the last button of that name once it is there: the price comes once typing has paused. */
+const press = async (name: string) => {
+  const buttons = await screen.findAllByRole('button', { name });
+  await act(async () => fireEvent.press(buttons.at(-1)!));
+};
 
 test('books with the earlier address, the size chosen and the EcoCash number exactly as shown', async () => {
   render(<ShipScreen />);
   fireEvent.press(screen.getByRole('radio', { name: 'Medium, up to 2 kg' }));
-  expect(mockBackend.askedOf('shipping:fedexQuote').at(-1)).toEqual({
-    countryCode: 'ZW',
-    city: 'Harare',
-    parcelSize: 'medium',
-  });
   await press('Pay $17.25');
+  expect(quote().mock.calls.map(([args]) => args)).toEqual([
+    { countryCode: 'ZW', city: 'Harare', parcelSize: 'medium' },
+  ]);
   fireEvent.changeText(screen.getByLabelText('EcoCash number'), '077 123 4567');
   send().mockResolvedValue({ deliveryId: DELIVERY_ID, paymentRequestId: REQUEST_ID });
   await press('Pay $17.25');
@@ -108,4 +114,20 @@ test.each([
     pathname: '/inbox/delivery/[deliveryId]',
     params: { deliveryId: DELIVERY_ID },
   });
+});
+
+test("a price from FedEx's list, as its live price did not come, is said as such", async () => {
+  quote().mockResolvedValue({ ...QUOTE, listed: true });
+  render(<ShipScreen />);
+  expect(await screen.findByText("FedEx's live price didn't load, so this is their list price.")).toBeTruthy();
+});
+
+test("opened by a link or after a reload, before the shop is known, it still starts in the shop's country", async () => {
+  mockShop = null;
+  mockBackend.answers['deliveries:forSale'] = null;
+  const { rerender } = render(<ShipScreen />);
+  mockShop = { country: 'ZA' };
+  rerender(<ShipScreen />);
+  await press('Add the address');
+  expect(screen.getByRole('button', { name: 'Country: South Africa' })).toBeTruthy();
 });

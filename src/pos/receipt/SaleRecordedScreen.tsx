@@ -1,5 +1,6 @@
 // The screen after every sale at the till: the tick, the amount and what was sold; it follows the sale until the
-// backend has its copy, then offers a customer, the sale's detail and the receipt, and goes back to Sell by itself.
+// backend has its copy, then offers a customer, the sale's detail, the receipt and, for a remote sale, its delivery,
+// and goes back to Sell by itself.
 import { Redirect, router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -35,14 +36,23 @@ export type NotificationPrompt = {
   Sheet: ComponentType<{ visible: boolean; onClose: () => void }>;
 };
 
+/** The get-delivery sheet for the recorded sale; the delivery feature's, given by the route. */
+export type DeliverySheet = ComponentType<{
+  sale: Pick<ServerSale, '_id' | 'customerName' | 'customerPhone'>;
+  visible: boolean;
+  onClose: () => void;
+}>;
+
+type Surroundings = { prompt: NotificationPrompt; DeliverySheet: DeliverySheet };
+
 /** Reads the recorded sale once; without one it goes back to Sell. */
-export function SaleRecordedScreen({ prompt }: { prompt: NotificationPrompt }) {
+export function SaleRecordedScreen(surroundings: Surroundings) {
   const [sale] = useState(getLastSale);
   if (!sale) return <Redirect href={SELL} />;
-  return <RecordedSale sale={sale} prompt={prompt} />;
+  return <RecordedSale sale={sale} {...surroundings} />;
 }
 
-function RecordedSale({ sale, prompt }: { sale: LastSale; prompt: NotificationPrompt }) {
+function RecordedSale({ sale, prompt, DeliverySheet }: Surroundings & { sale: LastSale }) {
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const shop = useShop();
@@ -50,6 +60,7 @@ function RecordedSale({ sale, prompt }: { sale: LastSale; prompt: NotificationPr
 
   const [customerOpen, setCustomerOpen] = useState(false);
   const [receiptOpen, setReceiptOpen] = useState(false);
+  const [deliveryOpen, setDeliveryOpen] = useState(false);
   const [notSentDismissed, setNotSentDismissed] = useState(false);
   const [promptDue, setPromptDue] = useState(false);
   const reacted = useRef<string | null>(null);
@@ -60,7 +71,7 @@ function RecordedSale({ sale, prompt }: { sale: LastSale; prompt: NotificationPr
     forgetLastSale();
     router.dismissTo(SELL);
   }, []);
-  const { left } = useAutoClose(close, !customerOpen && !receiptOpen && !notSentOpen);
+  const { left } = useAutoClose(close, !customerOpen && !receiptOpen && !deliveryOpen && !notSentOpen);
   useBackHandler(close);
 
   useEffect(() => {
@@ -99,6 +110,7 @@ function RecordedSale({ sale, prompt }: { sale: LastSale; prompt: NotificationPr
             savedOffline={savedOffline}
             left={left}
             onAddCustomer={() => setCustomerOpen(true)}
+            onGetDelivery={() => setDeliveryOpen(true)}
           />
           <SoldList sale={sale} />
         </Screen>
@@ -141,7 +153,11 @@ function RecordedSale({ sale, prompt }: { sale: LastSale; prompt: NotificationPr
         onClose={() => setReceiptOpen(false)}
         prefill={server?.customerPhone || sale.customer?.phone || null}
       />
-      <prompt.Sheet visible={promptDue && !customerOpen && !receiptOpen} onClose={() => setPromptDue(false)} />
+      {server ? <DeliverySheet sale={server} visible={deliveryOpen} onClose={() => setDeliveryOpen(false)} /> : null}
+      <prompt.Sheet
+        visible={promptDue && !customerOpen && !receiptOpen && !deliveryOpen}
+        onClose={() => setPromptDue(false)}
+      />
     </View>
   );
 }
@@ -153,10 +169,11 @@ type SaleSummaryProps = {
   /** Seconds until the screen goes back to Sell by itself; null while it waits. */
   left: number | null;
   onAddCustomer: () => void;
+  onGetDelivery: () => void;
 };
 
 /** The tick, the heading, the amount and how it was paid, and the ways on to the sale. */
-function SaleSummary({ sale, server, savedOffline, left, onAddCustomer }: SaleSummaryProps) {
+function SaleSummary({ sale, server, savedOffline, left, onAddCustomer, onGetDelivery }: SaleSummaryProps) {
   const heading = savedOffline
     ? 'Sale saved on this phone'
     : server?.number === 1
@@ -192,6 +209,10 @@ function SaleSummary({ sale, server, savedOffline, left, onAddCustomer }: SaleSu
           disabled={!server}
           onPress={() => server && router.push({ pathname: '/inbox/sale/[saleId]', params: { saleId: server._id } })}
         />
+        {/* A remote sale goes out to the customer. */}
+        {sale.saleType === 'remote' ? (
+          <ChipButton label="Get delivery" disabled={!server} onPress={onGetDelivery} />
+        ) : null}
       </View>
     </View>
   );

@@ -84,7 +84,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const view = () => render(<SaleRecordedScreen prompt={prompt} />);
+const DeliverySheet = ({ visible, sale: forSale }: { visible: boolean; sale: { _id: string } }) =>
+  visible ? <Text>{`Get delivery for ${forSale._id}`}</Text> : null;
+const view = () => render(<SaleRecordedScreen prompt={prompt} DeliverySheet={DeliverySheet} />);
 const tick = (seconds = 1) => {
   for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1_000));
 };
@@ -110,7 +112,7 @@ test('saved offline, then sent: the heading turns and the chips enable without l
   mockOnline = true;
   mockPending = [];
   mockServer = copy();
-  rerender(<SaleRecordedScreen prompt={prompt} />);
+  rerender(<SaleRecordedScreen prompt={prompt} DeliverySheet={DeliverySheet} />);
   expect(screen.getByText('Sale recorded')).toBeTruthy();
   expect(screen.getByText('Cash · change $10.00 · 14:05')).toBeTruthy();
   expect(chip('Add customer')).toBeEnabled();
@@ -190,14 +192,14 @@ test('receipt status: queued disables the button, delivered toasts once, failed 
   const { rerender } = view();
   expect(screen.getByRole('button', { name: 'Sending…' })).toBeDisabled();
   mockStatus = { status: 'delivered', error: '' };
-  rerender(<SaleRecordedScreen prompt={prompt} />);
-  rerender(<SaleRecordedScreen prompt={prompt} />);
+  rerender(<SaleRecordedScreen prompt={prompt} DeliverySheet={DeliverySheet} />);
+  rerender(<SaleRecordedScreen prompt={prompt} DeliverySheet={DeliverySheet} />);
   expect(mockToast).toHaveBeenCalledTimes(1);
   expect(mockToast).toHaveBeenCalledWith({ message: 'Receipt sent to Chipo on WhatsApp' });
   expect(screen.getByRole('button', { name: 'Send receipt' })).toBeEnabled();
 
   mockStatus = { status: 'failed', error: '' };
-  rerender(<SaleRecordedScreen prompt={prompt} />);
+  rerender(<SaleRecordedScreen prompt={prompt} DeliverySheet={DeliverySheet} />);
   expect(screen.getByText("We couldn't send it on WhatsApp. The sale is recorded.")).toBeTruthy();
   fireEvent.press(screen.getByText('Try again'));
   gone();
@@ -233,4 +235,22 @@ test('a customer from the cart hides Add customer from the start', () => {
   writeValue(stored.lastSale, { ...sale, customer: { name: 'Tendai', phone: '' } });
   view();
   expect(screen.queryByRole('button', { name: 'Add customer' })).toBeNull();
+});
+
+test('a remote sale offers its delivery once the backend has it, and the open sheet holds the screen', () => {
+  writeValue(stored.lastSale, { ...sale, saleType: 'remote' });
+  const { rerender } = view();
+  expect(chip('Get delivery')).toBeDisabled();
+  mockServer = copy();
+  rerender(<SaleRecordedScreen prompt={prompt} DeliverySheet={DeliverySheet} />);
+  fireEvent.press(chip('Get delivery'));
+  expect(screen.getByText('Get delivery for sale-1')).toBeTruthy();
+  tick(12);
+  expect(router.dismissTo).not.toHaveBeenCalled();
+});
+
+test('a sale in the shop offers no delivery', () => {
+  mockServer = copy();
+  view();
+  expect(screen.queryByRole('button', { name: 'Get delivery' })).toBeNull();
 });

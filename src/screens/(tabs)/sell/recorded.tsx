@@ -1,3 +1,4 @@
+import { SendToRunnerSheet } from '@/delivery/SendToRunnerSheet';
 import { AllowNotificationsSheet } from '@/people/AllowNotificationsSheet';
 import { shouldPrompt } from '@/people/notificationPrompt';
 import { SaleRecordedScreen, type NotificationPrompt } from '@/pos/receipt/SaleRecordedScreen';
@@ -7,5 +8,5 @@ import { hasPushModule } from '@/shell/push';
 const PROMPT: NotificationPrompt = { due: () => hasPushModule() && shouldPrompt(), Sheet: AllowNotificationsSheet };
 
 export default function SaleRecordedRoute() {
-  return <SaleRecordedScreen prompt={PROMPT} />;
+  return <SaleRecordedScreen prompt={PROMPT} DeliverySheet={SendToRunnerSheet} />;
 }
