@@ -51,7 +51,7 @@ describe('a sale a phone sends under a lay-by\u2019s local id is an ordinary sal
       laybyCents: 3_000,
     });
 
-    expect(await payOff(f.owner, f.laybyId)).toEqual({ paidOff: true });
+    expect(await payOff(f.owner, f.laybyId)).toEqual({ paidOff: true, leftCents: 0 });
     const layby = await f.owner.query(api.laybys.get, { laybyId: f.laybyId });
     expect(layby!.saleId).not.toBe(forged);
     expect(await stockOf(f.t, f.variantId)).toBe(7);
