@@ -15,7 +15,7 @@ import { moved } from './lib/deliveryMoves';
 import { deliveryOfShop, itemsOf, itemWords, latestForSale, ownDelivery } from './lib/deliveryRows';
 import { ownerQuery, shopMutation, shopQuery } from './lib/functions';
 import { deliveryStatus, deliveryVia } from './lib/validators';
-import { sendByCarrier } from './parcels';
+import { sendByCarrier } from './lib/parcels';
 import { latestFeeRequest } from './payments';
 import { findSaleOfShop, saleOfShop } from './receipts';
 import { findRunner } from './runners';

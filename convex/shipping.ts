@@ -31,7 +31,7 @@ import {
   type TokenStore,
 } from './lib/fedex';
 import { internalShopQuery, userAction } from './lib/functions';
-import type { carrierOrderRecord } from './parcels';
+import type { carrierOrderRecord } from './lib/parcels';
 
 export const parcelSize = v.union(v.literal('small'), v.literal('medium'), v.literal('large'));
 
@@ -260,11 +260,11 @@ export const book = internalAction({
   args: { deliveryId: v.id('deliveries'), attempt: v.optional(v.number()) },
   returns: v.null(),
   handler: async (ctx, { deliveryId, attempt = 0 }) => {
-    const order = await ctx.runQuery(internal.parcels.carrierOrder, { deliveryId });
+    const order = await ctx.runQuery(internal.lib.parcels.carrierOrder, { deliveryId });
     if (!order) return null;
     const shipped = await shipOrder(ctx, order);
     const wait = 'later' in shipped && shipped.later ? BOOK_AGAIN_MS[attempt] : undefined;
-    await ctx.runMutation(internal.parcels.carrierBooked, {
+    await ctx.runMutation(internal.lib.parcels.carrierBooked, {
       deliveryId,
       ...('booking' in shipped ? { booking: shipped.booking } : {}),
       ...(wait !== undefined ? { again: { inMs: wait, attempt: attempt + 1 } } : {}),
@@ -278,7 +278,7 @@ export const track = internalAction({
   args: { deliveryId: v.id('deliveries'), quiet: v.number() },
   returns: v.null(),
   handler: async (ctx, { deliveryId, quiet }) => {
-    const parcel = await ctx.runQuery(internal.parcels.carrierParcel, { deliveryId });
+    const parcel = await ctx.runQuery(internal.lib.parcels.carrierParcel, { deliveryId });
     if (!parcel) return null;
     const settings = fedexSettings();
     let seen: ReturnType<typeof readTracking> = null;
@@ -291,7 +291,7 @@ export const track = internalAction({
       // Not reached this round: the next round asks again.
       if (!(failure instanceof CarrierFailure)) throw failure;
     }
-    await ctx.runMutation(internal.parcels.carrierTracked, { deliveryId, quiet, ...(seen ? { seen } : {}) });
+    await ctx.runMutation(internal.lib.parcels.carrierTracked, { deliveryId, quiet, ...(seen ? { seen } : {}) });
     return null;
   },
 });

@@ -420,7 +420,7 @@ describe("FedEx's booking and tracking", () => {
     const { owner, saleId, booking } = await shopWithSale(t);
     const { deliveryId, paymentRequestId } = await owner.mutation(api.deliveries.send, booking('press-1'));
     const seen = (status: 'picked_up' | 'delivered') =>
-      t.mutation(internal.parcels.carrierTracked, { deliveryId, quiet: 0, seen: status });
+      t.mutation(internal.lib.parcels.carrierTracked, { deliveryId, quiet: 0, seen: status });
     await seen('delivered');
     expect((await owner.query(api.deliveries.forSale, { saleId }))?.status).toBe('awaiting_payment');
     await answer(t, paymentRequestId!, 'paid');

@@ -3,19 +3,33 @@
 // progress as the carrier's tracking tells it.
 import { v, type Infer } from 'convex/values';
 
-import { moneySign } from '../common/countries';
-import { arrivalDay, cityOf, fedexRate, fedexTrackingLink, PARCELS } from '../common/shipping';
-import { internal } from './_generated/api';
-import type { Doc, Id } from './_generated/dataModel';
-import { internalMutation, internalQuery, type MutationCtx } from './_generated/server';
-import { fail, optionalText, text } from './lib/checks';
-import { CARRIERS, itemsOf, itemWords, latestForSale } from './lib/deliveryRows';
-import { moved, moveFromOutside } from './lib/deliveryMoves';
-import { fedexSettings, fedexSiteHost } from './lib/fedex';
-import { giveBackDeliveryFee, latestFeeRequest, requestDeliveryFee, waitingFeeRequest, walletNumber } from './payments';
-import { saleOfShop } from './receipts';
-import { endRequest } from './sales';
-import { checkedPlace, keptQuote, listedQuote, parcelSize, QUOTE_HOLDS_MS, quoteTerms, trackingWait } from './shipping';
+import { moneySign } from '../../common/countries';
+import { arrivalDay, cityOf, fedexRate, fedexTrackingLink, PARCELS } from '../../common/shipping';
+import { internal } from '../_generated/api';
+import type { Doc, Id } from '../_generated/dataModel';
+import { internalMutation, internalQuery, type MutationCtx } from '../_generated/server';
+import { fail, optionalText, text } from './checks';
+import { CARRIERS, itemsOf, itemWords, latestForSale } from './deliveryRows';
+import { moved, moveFromOutside } from './deliveryMoves';
+import { fedexSettings, fedexSiteHost } from './fedex';
+import {
+  giveBackDeliveryFee,
+  latestFeeRequest,
+  requestDeliveryFee,
+  waitingFeeRequest,
+  walletNumber,
+} from '../payments';
+import { saleOfShop } from '../receipts';
+import { endRequest } from '../sales';
+import {
+  checkedPlace,
+  keptQuote,
+  listedQuote,
+  parcelSize,
+  QUOTE_HOLDS_MS,
+  quoteTerms,
+  trackingWait,
+} from '../shipping';
 
 type DeliveryRow = Doc<'deliveries'>;
 type Status = DeliveryRow['status'];
