@@ -1,9 +1,12 @@
-// The backend's HTTP addresses: the sign-in routes, the time, the draft photo uploads and the storefront preview.
+// The backend's HTTP addresses: the sign-in routes, the time, the draft photo uploads, the storefront preview and
+// the payment gateway's result post and return page.
 import { httpRouter } from 'convex/server';
 
 import { httpAction } from './_generated/server';
 import { auth } from './auth';
 import { DRAFT_UPLOAD_PATH, draftUploadPreflight, uploadDraftPhoto } from './draftUploads';
+import { resultRoute, returnPage } from './gatewayResults';
+import { RESULT_PATH, RETURN_PATH } from './lib/gateway';
 import { PREVIEW_PATH } from './storefrontEditor';
 import { previewHandler } from './storefrontPreview';
 
@@ -29,5 +32,8 @@ http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'OPTIONS', handler: draftUpl
 
 // The owner's preview of the storefront draft, opened with a pass from `storefrontEditor.previewLink`.
 http.route({ path: PREVIEW_PATH, method: 'GET', handler: previewHandler });
+
+http.route({ path: RESULT_PATH, method: 'POST', handler: resultRoute });
+http.route({ path: RETURN_PATH, method: 'GET', handler: returnPage });
 
 export default http;

@@ -22,6 +22,7 @@ import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 import { countSale } from './customers';
 import { addSaleToTotals } from './lib/dailyTotals';
+import { keepPhoneSale } from './lib/giveBacks';
 import { codeOfShop, spendCode } from './discounts';
 import { shopMutation, shopQuery } from './lib/functions';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
@@ -220,7 +221,10 @@ export const RECORDED_ANOTHER_WAY = 'The sale was recorded another way.';
 export async function insertSale(ctx: MutationCtx, access: ShopAccess, sale: SaleArgs): Promise<Id<'sales'>> {
   const shopId = access.shop._id;
   const earlier = await saleByLocalId(ctx, shopId, sale.localId);
-  if (earlier) return earlier._id;
+  if (earlier) {
+    await keepPhoneSale(ctx, access, earlier, sale);
+    return earlier._id;
+  }
   if (!access.permissions.sell) fail('forbidden', 'You are not allowed to sell in this shop.');
 
   const now = Date.now();
