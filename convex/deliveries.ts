@@ -443,9 +443,9 @@ export const feeAnswered = internalMutation({
   handler: async (ctx, { requestId }) => {
     const request = await ctx.db.get('paymentRequests', requestId);
     const row = request?.deliveryId && (await ctx.db.get('deliveries', request.deliveryId));
-    // Only the delivery's latest request speaks for it, and only while it waits.
+    // Only the delivery's latest request speaks for it, and only while it waits; an earlier one only to pay it.
     if (!request || !row || row.status !== 'awaiting_payment') return null;
-    if ((await latestFeeRequest(ctx, row._id))?._id !== request._id) return null;
+    if (request.status !== 'paid' && (await latestFeeRequest(ctx, row._id))?._id !== request._id) return null;
     if (request.status === 'paid') {
       await ctx.db.patch('deliveries', row._id, moved(row, 'sending'));
       await ctx.scheduler.runAfter(0, internal.shipping.book, { deliveryId: row._id });

@@ -1,5 +1,5 @@
 // The backend's HTTP addresses: the sign-in routes, the time, the uploads (a shop's files, a draft's photos), the
-// storefront preview and the same-day courier's page.
+// storefront preview, the same-day courier's page, and the payment gateway's result post and return page.
 import { httpRouter } from 'convex/server';
 
 import { httpAction } from './_generated/server';
@@ -7,6 +7,8 @@ import { auth } from './auth';
 import { COURIER_PATH, courierPage } from './courier';
 import { DRAFT_UPLOAD_PATH, uploadDraftPhoto } from './draftUploads';
 import { FILE_UPLOAD_PATH, uploadShopFile } from './fileUploads';
+import { resultRoute, returnPage } from './gatewayResults';
+import { RESULT_PATH, RETURN_PATH } from './lib/gateway';
 import { uploadPreflight } from './lib/uploads';
 import { PREVIEW_PATH } from './storefrontEditor';
 import { previewHandler } from './storefrontPreview';
@@ -39,5 +41,7 @@ http.route({ path: PREVIEW_PATH, method: 'GET', handler: previewHandler });
 // The courier's page for one delivery, from the typed order's link, and the courier's press on it.
 http.route({ pathPrefix: COURIER_PATH, method: 'GET', handler: courierPage });
 http.route({ pathPrefix: COURIER_PATH, method: 'POST', handler: courierPage });
+http.route({ path: RESULT_PATH, method: 'POST', handler: resultRoute });
+http.route({ path: RETURN_PATH, method: 'GET', handler: returnPage });
 
 export default http;

@@ -1,17 +1,27 @@
-// The shop's payment links: what customers were asked to pay through the gateway, and where each link stands.
-import { v, type Infer } from 'convex/values';
+// The shop's payment links: what customers were asked to pay through the gateway, and where each link stands. A
+// link is the gateway's own transaction, paid on its page; the gateway cannot be told to stop one, so a link we
+// stopped is still heard until its hold ends, and a payment on it is a sale or money to give back, never lost.
+import { ConvexError, v, type Infer } from 'convex/values';
 
 import { moneySign } from '../common/countries';
 import { moneyText } from '../common/money';
 import { isWaitingLink } from '../common/waitingPayments';
 import { ALL_PERMISSIONS, shopOf, type ShopAccess } from './lib/access';
 import { fail, optionalText, TEXT_MAX } from './lib/checks';
-import { shopMutation, shopQuery } from './lib/functions';
-import { openKeys, openPaymentLink, paymentLinkUrl } from './lib/gateway';
-import { holdLines, releaseLines } from './lib/heldStock';
+import { internalShopMutation, shopMutation, shopQuery, userAction } from './lib/functions';
+import {
+  checkDue,
+  gatewayCurrency,
+  gatewayOutcome,
+  initiateTransaction,
+  openKeys,
+  type GatewayTransaction,
+} from './lib/gateway';
+import { recordGiveBack } from './lib/giveBacks';
+import { holdLines, linesFree, releaseLines } from './lib/heldStock';
 import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
-import { internalAction, internalMutation, internalQuery, type MutationCtx, type QueryCtx } from './_generated/server';
+import { internalMutation, internalQuery, type MutationCtx, type QueryCtx } from './_generated/server';
 import { tellLinkExpired, tellLinkPaid } from './notifications';
 import { internationalNumber } from './receipts';
 import { checkPayload, insertSale } from './sales';
@@ -75,58 +85,157 @@ export const get = shopQuery({
     shopLink(ctx, ctx.access.shop._id, requestId),
 });
 
-async function gatewayConnected(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>): Promise<void> {
+/** The shop's sealed gateway keys; fails while the gateway is not connected. */
+async function gatewayKeys(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>): Promise<string> {
   const account = await ctx.db
     .query('paymentAccounts')
     .withIndex('by_shop', (q) => q.eq('shopId', shopId))
     .unique();
-  if (account?.status !== 'connected') fail('unavailable', 'Connect Pesepay to send payment links.');
+  const keys = await ctx.db
+    .query('paymentAccountKeys')
+    .withIndex('by_shop', (q) => q.eq('shopId', shopId))
+    .unique();
+  if (account?.status !== 'connected' || !keys) fail('unavailable', 'Connect Pesepay to send payment links.');
+  return keys.sealed;
 }
 
+/** The cart, its holds and its link, as `create` opens them; `url` once the gateway has given the link's address. */
+const openedLink = v.object({
+  requestId: v.string(),
+  url: v.optional(v.string()),
+  sealed: v.string(),
+  amountCents: v.number(),
+  currencyCode: v.string(),
+  reason: v.string(),
+});
+
 /**
- * Makes a link for the cart and holds its items until the link runs out; once per cart `localId`, which the phone
- * makes once per visit: a repeat answers the first link and changes nothing.
+ * Checks the cart and holds its items under a new link, once per cart `localId`: a repeat answers the first link
+ * and changes nothing, except that a link the gateway refused is tried again.
  */
-export const create = shopMutation({
+export const open = internalShopMutation({
   right: 'sell',
   args: { toPhone: v.string(), customerName: v.optional(v.string()), cart: linkCart },
-  returns: v.object({ requestId: v.string(), url: v.string() }),
+  returns: openedLink,
   handler: async (ctx, { toPhone, customerName, cart }) => {
-    const shopId = ctx.access.shop._id;
+    const { shop } = ctx.access;
     const now = Date.now();
     checkPayload({ ...cart, paymentMethod: 'payment_link', recordedAt: now, sentAt: now });
+    const sealed = await gatewayKeys(ctx, shop._id);
+    const asked = { sealed, currencyCode: gatewayCurrency(shop.country), reason: `${shop.name || 'Shop'} order` };
     const earlier = await ctx.db
       .query('paymentLinks')
-      .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', cart.localId))
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', cart.localId))
       .first();
-    if (earlier) return { requestId: earlier._id, url: earlier.url ?? paymentLinkUrl(earlier._id) };
+    if (earlier && earlier.status !== 'failed') {
+      return {
+        ...asked,
+        requestId: earlier._id,
+        amountCents: earlier.amountCents,
+        ...(earlier.url ? { url: earlier.url } : {}),
+      };
+    }
     const phone = internationalNumber(toPhone, 'toPhone');
     const name = optionalText(customerName?.trim() || undefined, 'customerName', TEXT_MAX.name);
-    await gatewayConnected(ctx, shopId);
     const subtotal = cart.lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
     const amountCents = subtotal - Math.min(cart.discountCents, subtotal);
     if (amountCents < MIN_CENTS || amountCents > MAX_CENTS) fail('invalid', 'Payment links take $1 to $500.');
 
-    await holdLines(ctx, shopId, cart.lines);
-    const requestId = await ctx.db.insert('paymentLinks', {
-      shopId,
-      localId: cart.localId,
-      createdBy: ctx.access.userId,
-      status: 'queued',
+    await holdLines(ctx, shop._id, cart.lines);
+    const fields = {
+      status: 'queued' as const,
       toPhone: phone,
-      ...(name ? { customerName: name } : {}),
       amountCents,
       createdAt: now,
       expiresAt: now + HOLD_MS,
       maxExpiresAt: now + LONGEST_HOLD_MS,
       remindAt: now + REMIND_AFTER_MS,
       cart,
-    });
-    const url = paymentLinkUrl(requestId);
-    await ctx.db.patch('paymentLinks', requestId, { url });
-    await ctx.scheduler.runAfter(0, internal.paymentLinks.deliver, { requestId });
+      ...(name ? { customerName: name } : {}),
+    };
+    const requestId =
+      earlier?._id ??
+      (await ctx.db.insert('paymentLinks', {
+        shopId: shop._id,
+        localId: cart.localId,
+        createdBy: ctx.access.userId,
+        ...fields,
+      }));
+    if (earlier) await ctx.db.patch('paymentLinks', earlier._id, fields);
     await ctx.scheduler.runAt(now + HOLD_MS, internal.paymentLinks.lapse, { requestId });
+    return { ...asked, requestId, amountCents };
+  },
+});
+
+/**
+ * Makes a link for the cart at the gateway and holds its items until the link runs out; the address is the one the
+ * gateway gives. Once per cart `localId`, which the phone makes once per visit: a repeat answers the first link.
+ */
+export const create = userAction({
+  args: { toPhone: v.string(), customerName: v.optional(v.string()), cart: linkCart },
+  returns: v.object({ requestId: v.string(), url: v.string() }),
+  handler: async (ctx, args): Promise<{ requestId: string; url: string }> => {
+    const opened = await ctx.runMutation(internal.paymentLinks.open, args);
+    const { requestId } = opened;
+    if (opened.url) return { requestId, url: opened.url };
+    let transaction: GatewayTransaction;
+    try {
+      transaction = await initiateTransaction(await openKeys(opened.sealed), {
+        target: { kind: 'link', id: requestId },
+        amountCents: opened.amountCents,
+        currencyCode: opened.currencyCode,
+        reason: opened.reason,
+      });
+    } catch (error) {
+      await ctx.runMutation(internal.paymentLinks.refused, { requestId });
+      if (error instanceof ConvexError) throw error;
+      return fail('unavailable', 'Pesepay refused the link. Try again in a few minutes.');
+    }
+    const { redirectUrl, referenceNumber, pollUrl } = transaction;
+    if (!redirectUrl || !referenceNumber) {
+      await ctx.runMutation(internal.paymentLinks.refused, { requestId });
+      return fail('unavailable', 'Pesepay gave no address for the link. Try again in a few minutes.');
+    }
+    const url = await ctx.runMutation(internal.paymentLinks.taken, {
+      requestId,
+      url: redirectUrl,
+      gatewayReference: referenceNumber,
+      ...(pollUrl ? { pollUrl } : {}),
+    });
     return { requestId, url };
+  },
+});
+
+/** The gateway made the link: its address and reference are kept (the first, should a retry make a second). */
+export const taken = internalMutation({
+  args: { requestId: v.string(), url: v.string(), gatewayReference: v.string(), pollUrl: v.optional(v.string()) },
+  returns: v.string(),
+  handler: async (ctx, { requestId, url, gatewayReference, pollUrl }) => {
+    const id = ctx.db.normalizeId('paymentLinks', requestId);
+    const link = id && (await ctx.db.get('paymentLinks', id));
+    if (!link) return fail('not_found', 'That payment link is gone.');
+    if (link.url) return link.url;
+    await ctx.db.patch('paymentLinks', link._id, {
+      url,
+      gatewayReference,
+      ...(pollUrl ? { pollUrl } : {}),
+      ...(link.status === 'queued' ? { status: 'sent' as const } : {}),
+    });
+    const first = checkDue(link.createdAt, 1, FIRST_CHECK_MS, LONGEST_CHECK_GAP_MS);
+    await ctx.scheduler.runAt(first, internal.gatewayResults.watch, { kind: 'link', id: link._id, attempt: 1 });
+    return url;
+  },
+});
+
+/** The gateway would not make the link: it fails and its items go back on sale. */
+export const refused = internalMutation({
+  args: { requestId: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { requestId }) => {
+    const id = ctx.db.normalizeId('paymentLinks', requestId);
+    const link = id && (await ctx.db.get('paymentLinks', id));
+    if (link && isWaitingLink(link) && !link.url) await endLink(ctx, link, 'failed');
+    return null;
   },
 });
 
@@ -149,7 +258,7 @@ export const remind = shopMutation({
     const amount = moneyText(link.amountCents, moneySign(shop.country));
     return {
       toPhone: link.toPhone,
-      message: `Hi${first ? ` ${first}` : ''}, a reminder from ${shop.name || 'the shop'}: your order (${amount}) is still held for you. Pay here: ${link.url ?? paymentLinkUrl(link._id)}`,
+      message: `Hi${first ? ` ${first}` : ''}, a reminder from ${shop.name || 'the shop'}: your order (${amount}) is still held for you. Pay here: ${link.url ?? fail('invalid', 'This link has no address yet.')}`,
     };
   },
 });
@@ -192,7 +301,10 @@ export const extend = shopMutation({
   },
 });
 
-/** Stops a waiting link: it no longer works and its items go back on sale. An ended link stays as it ended. */
+/**
+ * Stops a waiting link: its items go back on sale. The gateway has no call to close a transaction, so the link is
+ * still heard until its hold ends, and a payment made on it after all is a sale or money to give back.
+ */
 export const cancel = shopMutation({
   right: 'sell',
   args: { requestId: v.string() },
@@ -257,49 +369,26 @@ export const recordOtherWay = shopMutation({
   },
 });
 
-/** Sends the link to the gateway with the shop's keys; a refusal ends it as failed. */
-export const deliver = internalAction({
-  args: { requestId: v.id('paymentLinks') },
+/** Last checks at a hold's end, this far apart, before a link still waiting runs out unpaid. */
+const LAST_CHECK_GAP_MS = 60_000;
+const LAST_CHECKS = 3;
+
+/**
+ * Runs at a hold's end: a link still waiting runs out, unless its hold was extended past now. The gateway is asked
+ * a last time first, and again a minute later while it gives no word; a link it never took runs out at once.
+ */
+export const lapse = internalMutation({
+  args: { requestId: v.id('paymentLinks'), attempt: v.optional(v.number()) },
   returns: v.null(),
-  handler: async (ctx, { requestId }) => {
-    const sending = await ctx.runQuery(internal.paymentLinks.sending, { requestId });
-    if (!sending) return null;
-    try {
-      await openPaymentLink(await openKeys(sending.sealed), {
-        reference: requestId,
-        amountCents: sending.amountCents,
-        phone: sending.toPhone,
-      });
-    } catch {
-      await ctx.runMutation(internal.paymentLinks.advance, { requestId, step: 'failed' });
+  handler: async (ctx, { requestId, attempt = 0 }) => {
+    const link = await ctx.db.get('paymentLinks', requestId);
+    if (!link || !isWaitingLink(link) || link.expiresAt > Date.now()) return null;
+    if (!link.gatewayReference || attempt >= LAST_CHECKS) {
+      await endLink(ctx, link, 'expired');
       return null;
     }
-    await ctx.runMutation(internal.paymentLinks.advance, { requestId, step: 'sent' });
-    return null;
-  },
-});
-
-export const sending = internalQuery({
-  args: { requestId: v.id('paymentLinks') },
-  returns: v.union(v.object({ sealed: v.string(), amountCents: v.number(), toPhone: v.string() }), v.null()),
-  handler: async (ctx, { requestId }) => {
-    const link = await ctx.db.get('paymentLinks', requestId);
-    if (link?.status !== 'queued') return null;
-    const keys = await ctx.db
-      .query('paymentAccountKeys')
-      .withIndex('by_shop', (q) => q.eq('shopId', link.shopId))
-      .unique();
-    return keys ? { sealed: keys.sealed, amountCents: link.amountCents, toPhone: link.toPhone } : null;
-  },
-});
-
-/** Runs at a hold's end: a link still waiting runs out, unless its hold was extended past now. */
-export const lapse = internalMutation({
-  args: { requestId: v.id('paymentLinks') },
-  returns: v.null(),
-  handler: async (ctx, { requestId }) => {
-    const link = await ctx.db.get('paymentLinks', requestId);
-    if (link && isWaitingLink(link) && link.expiresAt <= Date.now()) await endLink(ctx, link, 'expired');
+    await ctx.scheduler.runAfter(0, internal.gatewayResults.check, { kind: 'link', id: requestId, final: true });
+    await ctx.scheduler.runAfter(LAST_CHECK_GAP_MS, internal.paymentLinks.lapse, { requestId, attempt: attempt + 1 });
     return null;
   },
 });
@@ -318,39 +407,104 @@ async function makerAccess(ctx: Pick<QueryCtx, 'db'>, link: Doc<'paymentLinks'>)
   };
 }
 
-/**
- * What the gateway tells of a link (the stand-in gateway's dev control and the tests say it here): sent, opened
- * by the customer, paid, run out or failed. A payment records the cart's sale once, even on a link that ran out.
- */
-export const advance = internalMutation({
-  args: {
-    requestId: v.id('paymentLinks'),
-    step: v.union(v.literal('sent'), v.literal('opened'), v.literal('paid'), v.literal('expired'), v.literal('failed')),
+/** A link checked a while after it goes out, then less often, up to every two hours, until its hold ends. */
+const FIRST_CHECK_MS = 30_000;
+const LONGEST_CHECK_GAP_MS = 2 * HOUR_MS;
+
+/** A link the gateway made whose money has not come in: the gateway may still be heard on it. */
+const heardOn = (link: Doc<'paymentLinks'> | null): link is Doc<'paymentLinks'> & { gatewayReference: string } =>
+  !!link?.gatewayReference && link.status !== 'paid' && !link.paidLate;
+
+/** Checked while it waits, and after we stopped it, since the gateway cannot be told of that. */
+const polled = (link: Doc<'paymentLinks'> | null) =>
+  heardOn(link) && (isWaitingLink(link) || link.status === 'cancelled');
+
+async function linkOf(ctx: Pick<QueryCtx, 'db'>, id: string) {
+  const linkId = ctx.db.normalizeId('paymentLinks', id);
+  return linkId && (await ctx.db.get('paymentLinks', linkId));
+}
+
+/** What the gateway is asked about a link: the shop's keys and the link's reference; null once nothing is to come. */
+export const watched = internalQuery({
+  args: { id: v.string() },
+  returns: v.union(v.object({ sealed: v.string(), reference: v.string(), amountCents: v.number() }), v.null()),
+  handler: async (ctx, { id }) => {
+    const link = await linkOf(ctx, id);
+    if (!link || !heardOn(link)) return null;
+    const keys = await ctx.db
+      .query('paymentAccountKeys')
+      .withIndex('by_shop', (q) => q.eq('shopId', link.shopId))
+      .unique();
+    return keys ? { sealed: keys.sealed, reference: link.gatewayReference, amountCents: link.amountCents } : null;
   },
+});
+
+/** Plans the check after this one while the hold lasts; whether this one is still to be made. */
+export const nextWatch = internalMutation({
+  args: { id: v.string(), attempt: v.number() },
+  returns: v.boolean(),
+  handler: async (ctx, { id, attempt }) => {
+    const link = await linkOf(ctx, id);
+    if (!link || !polled(link)) return false;
+    const next = checkDue(link.createdAt, attempt + 1, FIRST_CHECK_MS, LONGEST_CHECK_GAP_MS);
+    // A waiting hold may yet be extended up to its longest; one we stopped is heard until its hold would have ended.
+    if (next < (isWaitingLink(link) ? link.maxExpiresAt : link.expiresAt)) {
+      await ctx.scheduler.runAt(next, internal.gatewayResults.watch, { kind: 'link', id, attempt: attempt + 1 });
+    }
+    return true;
+  },
+});
+
+/**
+ * The gateway has the link's money. A link still waiting records its cart's sale; one we had ended records it too
+ * when nothing else sold the cart and its items are still free. Anything else is money to give back.
+ */
+async function linkPaid(ctx: MutationCtx, link: Doc<'paymentLinks'>, reference: string) {
+  const waiting = isWaitingLink(link);
+  const sells =
+    waiting || (!link.saleId && link.cart !== undefined && (await linesFree(ctx, link.shopId, link.cart.lines)));
+  if (!sells) {
+    await ctx.db.patch('paymentLinks', link._id, { paidLate: { reference, at: Date.now() } });
+    await recordGiveBack(ctx, (await ctx.db.get('shops', link.shopId))!, {
+      amountCents: link.amountCents,
+      via: 'payment_link',
+      reference,
+      toPhone: link.toPhone,
+      customerName: link.customerName,
+      linkId: link._id,
+      saleId: link.saleId,
+    });
+    return;
+  }
+  await ctx.db.patch('paymentLinks', link._id, { status: 'paid', paidAt: Date.now(), reference });
+  if (waiting) await releaseLines(ctx, link.cart?.lines ?? []);
+  if (link.cart) {
+    const saleId = await recordLinkSale(ctx, await makerAccess(ctx, link), link, {
+      method: 'payment_link',
+      reference: link._id,
+    });
+    await ctx.db.patch('paymentLinks', link._id, { saleId });
+  }
+  await tellLinkPaid(ctx, link._id);
+}
+
+/**
+ * What the gateway said of a link, by its result post or our own check: begun by the customer, paid, closed or
+ * failed; `final` once its hold is over. Each settles the link once.
+ */
+export const heard = internalMutation({
+  args: { id: v.string(), outcome: gatewayOutcome, final: v.boolean() },
   returns: v.null(),
-  handler: async (ctx, { requestId, step }) => {
-    const link = await ctx.db.get('paymentLinks', requestId);
-    if (!link) return null;
-    const waiting = isWaitingLink(link);
-    const now = Date.now();
-    if (step === 'sent' && link.status === 'queued') await ctx.db.patch('paymentLinks', link._id, { status: 'sent' });
-    if (step === 'opened' && waiting && link.openedAt === undefined) {
-      await ctx.db.patch('paymentLinks', link._id, { openedAt: now });
+  handler: async (ctx, { id, outcome, final }) => {
+    const link = await linkOf(ctx, id);
+    if (!link || !heardOn(link)) return null;
+    if (outcome.kind === 'paid') return linkPaid(ctx, link, outcome.reference).then(() => null);
+    if (!isWaitingLink(link)) return null;
+    if (outcome.kind === 'waiting' && outcome.started && link.openedAt === undefined) {
+      await ctx.db.patch('paymentLinks', link._id, { openedAt: Date.now() });
     }
-    if ((step === 'expired' || step === 'failed') && waiting) await endLink(ctx, link, step);
-    if (step === 'paid' && (waiting || link.status === 'expired') && !link.saleId) {
-      const reference = `PL-${link._id.slice(-8).toUpperCase()}`;
-      await ctx.db.patch('paymentLinks', link._id, { status: 'paid', paidAt: now, reference });
-      if (waiting) await releaseLines(ctx, link.cart?.lines ?? []);
-      if (link.cart) {
-        const saleId = await recordLinkSale(ctx, await makerAccess(ctx, link), link, {
-          method: 'payment_link',
-          reference: link._id,
-        });
-        await ctx.db.patch('paymentLinks', link._id, { saleId });
-      }
-      await tellLinkPaid(ctx, link._id);
-    }
+    if (outcome.kind === 'timed_out' || (outcome.kind === 'waiting' && final)) await endLink(ctx, link, 'expired');
+    if (outcome.kind === 'declined' || outcome.kind === 'failed') await endLink(ctx, link, 'failed');
     return null;
   },
 });

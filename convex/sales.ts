@@ -24,6 +24,7 @@ import type { MutationCtx, QueryCtx } from './_generated/server';
 import { countSale } from './customers';
 import { addSaleToTotals } from './lib/dailyTotals';
 import { spendCode, spendVoucher } from './discounts';
+import { keepPhoneSale } from './lib/giveBacks';
 import { shopMutation, shopQuery } from './lib/functions';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { discountProblem, keptSaleLine, recordSystemFields, salePayloadFields } from './lib/validators';
@@ -259,7 +260,10 @@ export async function insertSale(
 ): Promise<Id<'sales'>> {
   const shopId = access.shop._id;
   const earlier = madeFor.laybyId ? null : await saleByLocalId(ctx, shopId, sale.localId);
-  if (earlier) return earlier._id;
+  if (earlier) {
+    await keepPhoneSale(ctx, access, earlier, sale);
+    return earlier._id;
+  }
   if (!access.permissions.sell) fail('forbidden', 'You are not allowed to sell in this shop.');
 
   const now = Date.now();

@@ -178,7 +178,10 @@ test('a link sent to a number and copied, watched, and paid through the gateway'
   await page.getByRole('button', { name: 'Copy link' }).click();
   await expect(page.getByText('Link copied')).toBeVisible();
   const requestId = new URL(page.url()).searchParams.get('requestId')!;
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`/pay/${requestId}$`));
+  // The address the gateway gave for the link, never one of our own.
+  const { url } = (await backendRows(page, 'paymentLinks')).find((row) => row._id === requestId)!;
+  expect(url).toMatch(/^https:\/\/pesepay\.local-backend\.invalid\/#\/pesepay-payments\?referenceNumber=/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
   await widths(page, 'link-sent');
 
   await page.getByRole('button', { name: 'Watch for payment' }).click();

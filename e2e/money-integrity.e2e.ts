@@ -19,20 +19,9 @@ async function payForTshirt(page: Page) {
   await expect(page).toHaveURL(/\/sell\/payment$/);
 }
 
-/** Says at the local backend that the customer approved the request. */
-async function customerApproves(page: Page, requestId: string) {
-  await page.evaluate(
-    (id) =>
-      (
-        globalThis as unknown as {
-          __localBackend: {
-            admin(work: (tools: { call(...args: unknown[]): Promise<unknown> }) => Promise<unknown>): Promise<unknown>;
-          };
-        }
-      ).__localBackend.admin((tools) => tools.call('mutation', 'payments:settle', { requestId: id, outcome: 'paid' })),
-    requestId,
-  );
-}
+/** The customer approves the request on their phone, at the stand-in gateway, which posts the result. */
+const customerApproves = (page: Page, requestId: string) =>
+  onBackend(page, (dev, id) => dev.answerPayment(id, { status: 'SUCCESS' }), requestId);
 
 test('an EcoCash request left with a failed cancel, then cash: the approval after makes no second sale, and the owner is told', async ({
   page,

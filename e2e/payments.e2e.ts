@@ -50,21 +50,11 @@ async function payForTshirt(page: Page) {
   await expect(page).toHaveURL(/\/sell\/payment$/);
 }
 
-/** Says at the local backend how the customer answered the waiting request. */
-async function customerAnswers(page: Page, outcome: 'paid' | 'declined') {
+/** The customer pays the waiting request on their phone, at the stand-in gateway, which posts the result. */
+async function customerPays(page: Page) {
   const [request] = (await backendRows(page, 'paymentRequests')).filter((row) => row.status === 'sent');
   expect(request).toBeDefined();
-  await page.evaluate(
-    ({ requestId, outcome }) =>
-      (
-        globalThis as unknown as {
-          __localBackend: {
-            admin(work: (tools: { call(...args: unknown[]): Promise<unknown> }) => Promise<unknown>): Promise<unknown>;
-          };
-        }
-      ).__localBackend.admin((tools) => tools.call('mutation', 'payments:settle', { requestId, outcome })),
-    { requestId: request!._id as string, outcome },
-  );
+  await onBackend(page, (dev, id) => dev.answerPayment(id, { status: 'SUCCESS' }), request!._id as string);
 }
 
 async function sendEcocashRequest(page: Page) {
@@ -164,7 +154,7 @@ test('the scanner without a camera: a typed code adds a unit, and an unknown cod
   await shot(page, 'scan-linked');
 });
 
-test('an EcoCash request the backend marks paid shows the receipt card, empties the cart and closes to Home', async ({
+test('an EcoCash request the customer pays shows the receipt card, empties the cart and closes to Home', async ({
   page,
 }) => {
   await ownerWithGateway(page);
@@ -173,9 +163,10 @@ test('an EcoCash request the backend marks paid shows the receipt card, empties 
   await sendEcocashRequest(page);
   await shot(page, 'ecocash-waiting');
 
-  await customerAnswers(page, 'paid');
+  await customerPays(page);
   await expect(page.getByText('The customer paid')).toBeVisible();
-  await expect(page.getByText(/^EC-/)).toBeVisible();
+  // The gateway's own reference for the payment.
+  await expect(page.getByText(/^\d{14}-[0-9A-F]{8}$/)).toBeVisible();
   await expect(page.getByText('077 123 4567').or(page.getByText('0771234567'))).toBeVisible();
   await shot(page, 'ecocash-paid');
   const after = await shopSales(page, ZW_SHOP);

@@ -14,4 +14,5 @@ export { handleLocalRequest, isLocalAddress } from './runtime/http';
 export { indexedDbStorage, memoryStorage } from './engine';
 export type { StoreProblem } from './engine/types';
 export { alwaysOnline, browserNetwork, manualNetwork, type Network } from './network';
+export type { CustomerAnswer } from './services/gateway';
 export type { SentMessage } from './services/types';

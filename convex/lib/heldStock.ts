@@ -32,6 +32,20 @@ export async function holdLines(
   for (const { variant, reserved } of held) await ctx.db.patch('variants', variant._id, { reserved });
 }
 
+/** Whether every variant the lines name still has their units free (a variant gone has none). */
+export async function linesFree(
+  ctx: Pick<MutationCtx, 'db'>,
+  shopId: Id<'shops'>,
+  lines: readonly HeldLine[],
+): Promise<boolean> {
+  for (const [variantId, quantity] of unitsByVariant(lines)) {
+    const id = ctx.db.normalizeId('variants', variantId);
+    const variant = id && (await ctx.db.get('variants', id));
+    if (!variant || variant.shopId !== shopId || variant.quantity - (variant.reserved ?? 0) < quantity) return false;
+  }
+  return true;
+}
+
 /** Ends the lines' hold: their units are free again (or about to be sold). The caller ends a hold once. */
 export async function releaseLines(ctx: Pick<MutationCtx, 'db'>, lines: readonly HeldLine[]): Promise<void> {
   for (const [variantId, quantity] of unitsByVariant(lines)) {

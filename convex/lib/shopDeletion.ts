@@ -35,6 +35,7 @@ export const SHOP_TABLES = [
   ['paymentRequests', 'by_shop_localId'],
   ['laybys', 'by_shop_status_dueAt'],
   ['paymentLinks', 'by_shop_createdAt'],
+  ['giveBacks', 'by_shop_givenAt'],
   ['receipts', 'by_shop_sale'],
   ['expenses', 'by_shop_dateMs'],
   ['purchaseOrders', 'by_shop_number'],

@@ -100,8 +100,14 @@ export const paymentLinkFields = {
   expiresAt: v.number(),
   maxExpiresAt: v.number(),
   remindAt: v.number(),
+  /** The address the customer pays at: the one the gateway gave for the link. */
   url: v.optional(v.string()),
   reference: v.optional(v.string()),
+  /** The gateway's reference and poll address for the link; absent on a link the gateway never took. */
+  gatewayReference: v.optional(v.string()),
+  pollUrl: v.optional(v.string()),
+  /** A payment that came once nothing was owed on the link: money to give back. */
+  paidLate: v.optional(v.object({ reference: v.string(), at: v.number() })),
   saleId: v.optional(v.id('sales')),
   cart: v.optional(
     v.object({ localId: v.string(), lines: v.array(saleLine), discountCents: v.number(), saleType: v.string() }),

@@ -38,7 +38,11 @@ export const paymentTables = {
     toPhone: v.string(),
     amountCents: v.number(),
     expiresAt: v.number(),
+    /** The payment's reference once paid: the gateway's. */
     reference: v.optional(v.string()),
+    /** The gateway's reference and poll address for the prompt; absent on a request the gateway never took. */
+    gatewayReference: v.optional(v.string()),
+    pollUrl: v.optional(v.string()),
     saleId: v.optional(v.id('sales')),
     /** What the customer pays for: a cart, recorded as a sale once paid, or the fee of a carrier delivery. */
     cart: v.optional(
@@ -52,7 +56,7 @@ export const paymentTables = {
     deliveryId: v.optional(v.id('deliveries')),
     requestedBy: v.id('users'),
     createdAt: v.number(),
-    /** The scheduled time-out, cancelled when the request ends before. */
+    /** The time-out of a request made before the gateway was asked itself; cancelled when it ended before. */
     expiryJobId: v.optional(v.id('_scheduled_functions')),
     /** An approval that came once the cart was recorded another way or the request had ended: money to give back. */
     paidLate: v.optional(v.object({ reference: v.string(), at: v.number() })),
@@ -64,4 +68,24 @@ export const paymentTables = {
   paymentLinks: defineTable(paymentLinkFields)
     .index('by_shop_createdAt', ['shopId', 'createdAt'])
     .index('by_shop_localId', ['shopId', 'localId']),
+
+  // Money the gateway took when nothing was owed for it (a request or link we had ended, a cart sold another way
+  // meanwhile): the owner sends it back and marks it given.
+  giveBacks: defineTable({
+    shopId: v.id('shops'),
+    amountCents: v.number(),
+    via: v.union(v.literal('ecocash'), v.literal('payment_link')),
+    /** The gateway's reference of the payment. */
+    reference: v.string(),
+    toPhone: v.string(),
+    customerName: v.optional(v.string()),
+    requestId: v.optional(v.id('paymentRequests')),
+    linkId: v.optional(v.id('paymentLinks')),
+    /** The sale the money was paid for another way, when there is one. */
+    saleId: v.optional(v.id('sales')),
+    createdAt: v.number(),
+    givenAt: v.optional(v.number()),
+  })
+    .index('by_shop_givenAt', ['shopId', 'givenAt'])
+    .index('by_sale', ['saleId']),
 };

@@ -18,6 +18,7 @@ import type { AppConfig } from '../../src/data/records';
 import type { EngineStorage, ReadSet, StoreProblem } from '../engine/types';
 import { alwaysOnline, type Network } from '../network';
 import type { ParcelScan } from '../services/carrier';
+import type { CustomerAnswer } from '../services/gateway';
 import type { LocalService, SentMessage } from '../services/types';
 import { FunctionFailure } from './errors';
 import { serveLocalRequests } from './http';
@@ -92,6 +93,11 @@ export type DevControls = {
   }): Promise<string>;
   /** An ID token that the "google-native" provider takes, as the phone's Google sign-in for `email` gives. */
   googleIdToken(email: string): Promise<string>;
+  /**
+   * Answers at the stand-in gateway, as the customer's phone or the gateway's page would, the latest transaction
+   * opened for a request or link (named by its id); false when it has none waiting.
+   */
+  answerPayment(merchantReference: string, answer: CustomerAnswer): Promise<boolean>;
   /** The six digits of the latest code sent to `to`, or null. */
   lastCode(to: string): string | null;
   /** The latest link sent to `email`, or null. */
@@ -816,6 +822,11 @@ export class LocalBackend {
         const { google } = await this.started();
         if (!google) throw new Error('The local backend runs no Google stand-in.');
         return google.mintIdToken({ email });
+      },
+      answerPayment: async (merchantReference, answer) => {
+        const { gateway, tools } = await this.started();
+        if (!gateway) throw new Error('The local backend runs no payment gateway stand-in.');
+        return gateway.answer(tools, merchantReference, answer);
       },
       lastCode: (to) => latest(to, (message) => message.code !== undefined)?.code ?? null,
       lastResetLink: (email) =>

@@ -4,7 +4,7 @@ import { convexToJson, jsonToConvex, type Value } from 'convex/values';
 
 import { openEngine } from '../engine';
 import type { Engine, EngineStorage } from '../engine/types';
-import type { LocalService, SentMessage } from '../services/types';
+import type { LocalService, SentMessage, ServiceTools } from '../services/types';
 import { installConvexGlobal } from './dispatcher';
 import { installEnv, runtimeEnv } from './env';
 import { localRequestHandler, type LocalRequestHandler } from './http';
@@ -35,6 +35,8 @@ export type Started = {
   outbox: Outbox;
   /** Answers a request to one of the local addresses (no network in between). */
   handle: LocalRequestHandler;
+  /** What the services are given, for the dev controls that act as their outside parties. */
+  tools: ServiceTools;
 };
 
 export async function startRuntime(options: StartOptions): Promise<Started> {
@@ -87,11 +89,16 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
       .catch((error: unknown) => options.logger.error('The demo seed failed.', error));
   }
   await runtime.start();
-  const tools = {
+  const tools: ServiceTools = {
     sendToOutbox: (message: SentMessage) => outbox.send(message),
     now: options.now,
     records: serviceRecords(engine),
+    kept: {
+      get: (name) => engine.getMeta(`service.${name}`),
+      set: (name, value) => engine.setMeta(`service.${name}`, value),
+    },
+    reach: (request) => handle(request),
   };
   const handle = localRequestHandler({ runtime, siteUrl: options.address, services: options.services, tools });
-  return { engine, runtime, outbox, handle };
+  return { engine, runtime, outbox, handle, tools };
 }

@@ -8,6 +8,7 @@ import type { EngineStorage } from '../engine/types';
 import { modules as appModules } from '../modules';
 import { localServiceEnv, localServices } from '../services';
 import { CARRIER_HOST, SCANS_PATH, type ParcelScan } from '../services/carrier';
+import type { GatewayStandIn } from '../services/gateway';
 import type { GoogleStandIn } from '../services/google';
 import type { LocalService } from '../services/types';
 import type { ModuleMap } from './registry';
@@ -24,6 +25,8 @@ export type LocalStartOptions = Pick<StartOptions, 'now' | 'address' | 'logger'>
 export type LocalStarted = Started & {
   /** The Google stand-in among the services, which mints the ID tokens the phone's Google sign-in gives. */
   google: GoogleStandIn | null;
+  /** The payment gateway's stand-in among the services, whose dev control answers as the customer. */
+  gateway: GatewayStandIn | null;
   /** When a sign-in token runs out, in seconds since the epoch; undefined if it never does. */
   tokenExpiry(token: string): number | undefined;
   /** Scans a booked parcel at the stand-in carrier, as its couriers would; its tracking then says so. */
@@ -47,6 +50,7 @@ export async function startLocalRuntime(options: LocalStartOptions): Promise<Loc
   return {
     ...started,
     google: services.find((service): service is GoogleStandIn => 'mintIdToken' in service) ?? null,
+    gateway: services.find((service): service is GatewayStandIn => 'answer' in service) ?? null,
     tokenExpiry: (token) => decodeJwt(token).exp,
     scanParcel: async (waybill, scan) => {
       const request = new Request(`https://${CARRIER_HOST}${SCANS_PATH}`, {

@@ -7,8 +7,8 @@ import {
   LOCAL_PAYMENT_KEYS_SECRET,
 } from '../settings';
 import { CARRIER_HOST, carrierService } from './carrier';
-import { GATEWAY_HOST, gatewayService } from './gateway';
 import { emailService, RESEND_HOST } from './emails';
+import { GATEWAY_BASE, gatewayService } from './gateway';
 import { CONSENT_PAGE, GOOGLE_ISSUER, googleService } from './google';
 import { EXPO_PUSH_HOST, pushService } from './push';
 import { AFRICASTALKING_HOST, textMessageService } from './textMessages';
@@ -17,6 +17,7 @@ import { WHATSAPP_HOST, whatsappService } from './whatsapp';
 
 export type { GoogleAccount } from './google';
 export type { ParcelScan } from './carrier';
+export type { CustomerAnswer, GatewayStandIn } from './gateway';
 export type { LocalService, SentMessage, ServiceTools } from './types';
 
 // Made per start, so no key is written in the code; the modules and the services only need to agree.
@@ -46,10 +47,10 @@ function consentPage(): string {
 
 export const googleStandIn = googleService(GOOGLE_CLIENT_ID, keys.googleSecret, consentPage);
 
-const gatewayStandIn = gatewayService({
-  integrationKey: DEMO_GATEWAY_INTEGRATION_KEY,
-  encryptionKey: DEMO_GATEWAY_ENCRYPTION_KEY,
-});
+// The demo's account, which takes the shops' payments and, on the local backend, the delivery fees too.
+export const gatewayStandIn = gatewayService([
+  { integrationKey: DEMO_GATEWAY_INTEGRATION_KEY, encryptionKey: DEMO_GATEWAY_ENCRYPTION_KEY },
+]);
 
 /** The push service, whose dev control takes a phone's app away. */
 export const pushStandIn = pushService(keys.push);
@@ -81,7 +82,7 @@ export const localServiceEnv: Record<string, string> = {
   AUTH_GOOGLE_SECRET: keys.googleSecret,
   WHATSAPP_SERVICE_URL: `https://${WHATSAPP_HOST}/messages`,
   WHATSAPP_SERVICE_KEY: keys.whatsapp,
-  PAYMENT_GATEWAY_URL: `https://${GATEWAY_HOST}`,
+  PAYMENT_GATEWAY_URL: GATEWAY_BASE,
   PAYMENT_KEYS_SECRET: LOCAL_PAYMENT_KEYS_SECRET,
   // The stand-in gateway knows one account, so delivery fees go to the demo's too.
   DELIVERY_FEE_INTEGRATION_KEY: DEMO_GATEWAY_INTEGRATION_KEY,

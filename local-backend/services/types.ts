@@ -33,6 +33,10 @@ export type ServiceTools = {
   sendToOutbox(message: SentMessage): Promise<void>;
   now(): number;
   records: ServiceRecords;
+  /** A service's own small records, kept with the store under names it chooses. */
+  kept: { get(name: string): Promise<string | undefined>; set(name: string, value: string): Promise<void> };
+  /** Sends a request as the service's own server would: to the backend's routes or another service, no phone between. */
+  reach(request: Request): Promise<Response>;
 };
 
 export type LocalService = {

@@ -8,16 +8,25 @@ import { getBackend, usesLocalBackend } from './backend';
 
 export type { StoreProblem };
 
-type Settled = FunctionArgs<typeof internal.payments.settle>;
-type LinkStep = FunctionArgs<typeof internal.paymentLinks.advance>;
+/** What the customer does with a request or link. */
+export type CustomerMove = 'paid' | 'declined' | 'opened' | 'expired';
+
+// The gateway's status for each.
+const GATEWAY_STATUS: Record<CustomerMove, string> = {
+  paid: 'SUCCESS',
+  declined: 'DECLINED',
+  opened: 'PENDING',
+  expired: 'CLOSED_PERIOD_ELAPSED',
+};
 
 export type DevControls = Pick<LocalDevControls, 'onMessage' | 'createShop' | 'currentUserId' | 'scanParcel'> & {
   /** Once the backend has started: the store this browser kept, when it could not be read and was set aside. */
   storeProblem(): Promise<StoreProblem | null>;
-  /** Answers a payment request as the customer's phone would. */
-  settlePayment(requestId: string, outcome: Settled['outcome']): Promise<void>;
-  /** Moves a payment link on as the customer and the gateway would: opened, paid or run out. */
-  moveLink(requestId: string, step: 'opened' | 'paid' | 'expired'): Promise<void>;
+  /**
+   * Answers an EcoCash request or a payment link (by its id) at the stand-in gateway, as the customer would: paying,
+   * declining, opening the link's page or letting it close. The gateway then posts the result to the backend.
+   */
+  answerPayment(id: string, move: CustomerMove): Promise<void>;
 };
 
 /** The dev controls of the local backend the app runs on; null on a hosted build. */
@@ -34,14 +43,8 @@ export function localDev(): DevControls | null {
         () => backend.problem,
         () => null,
       ),
-    settlePayment: async (requestId, outcome) => {
-      // The server checks the id, as it would the gateway's.
-      const args: Settled = { requestId: requestId as Settled['requestId'], outcome };
-      await backend.admin((tools) => tools.call('mutation', getFunctionName(internal.payments.settle), args));
-    },
-    moveLink: async (requestId, step) => {
-      const args: LinkStep = { requestId: requestId as LinkStep['requestId'], step };
-      await backend.admin((tools) => tools.call('mutation', getFunctionName(internal.paymentLinks.advance), args));
+    answerPayment: async (id, move) => {
+      await backend.dev.answerPayment(id, { status: GATEWAY_STATUS[move] });
     },
     scanParcel: (waybill, scan) => backend.dev.scanParcel(waybill, scan),
   };

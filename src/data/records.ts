@@ -8,6 +8,7 @@ import type { creditBalance, creditOwed } from '../../convex/credit';
 import type { customerRecord, loyaltyCardRecord } from '../../convex/customers';
 import type { deliveryRecord, deliveryStatus } from '../../convex/deliveries';
 import type { discountCheckRecord, discountProblem } from '../../convex/discounts';
+import type { giveBackRecord } from '../../convex/giveBacks';
 import type { laybyList } from '../../convex/laybys';
 import type {
   backInStockAskRecord,
@@ -42,6 +43,9 @@ import type {
 import type { stockMovementRecord, variantRecord } from '../../convex/variants';
 
 export type Id = string;
+
+/** Money the gateway took when nothing was owed for it, for the owner to send back. */
+export type GiveBackRecord = Infer<typeof giveBackRecord>;
 
 export type PaymentMethod = Infer<typeof paymentMethod>;
 export type PaymentPart = Infer<typeof paymentPart>;

@@ -10,8 +10,8 @@ function FeeDemoAnswer({ requestId }: { requestId: string }) {
   return (
     <DemoChoices
       choices={[
-        ['Approve the prompt', () => localDev()?.settlePayment(requestId, 'paid')],
-        ['Decline it', () => localDev()?.settlePayment(requestId, 'declined')],
+        ['Approve the prompt', () => localDev()?.answerPayment(requestId, 'paid')],
+        ['Decline it', () => localDev()?.answerPayment(requestId, 'declined')],
       ]}
     />
   );

@@ -6,9 +6,9 @@ export function LinkDemoAnswer({ requestId }: { requestId: string }) {
   return (
     <DemoChoices
       choices={[
-        ['Customer opened it', () => localDev()?.moveLink(requestId, 'opened')],
-        ['Customer paid', () => localDev()?.moveLink(requestId, 'paid')],
-        ['Let it run out', () => localDev()?.moveLink(requestId, 'expired')],
+        ['Customer opened it', () => localDev()?.answerPayment(requestId, 'opened')],
+        ['Customer paid', () => localDev()?.answerPayment(requestId, 'paid')],
+        ['Let it run out', () => localDev()?.answerPayment(requestId, 'expired')],
       ]}
     />
   );

@@ -8,6 +8,7 @@ import type { SaleRecord } from '@/data/records';
 import { useShop } from '@/data/shopState';
 import { SendToRunnerSheet } from '@/delivery/SendToRunnerSheet';
 import { formatMoney } from '@/locale/money';
+import { SaleGiveBacks } from '@/money/giveBacks/GiveBacks';
 import { cart } from '@/pos/cart';
 import { METHOD_LABEL, paidWith } from '@/pos/payment';
 import { receiptFromSale } from '@/pos/receipt/receipt';
@@ -33,7 +34,7 @@ function paidMostlyInCash(sale: SaleRecord): boolean {
 }
 
 export function SaleDetailScreen({ saleId }: { saleId: unknown }) {
-  const { valid, sale, refunds, delivery, credit } = useSaleDetail(saleId);
+  const { valid, sale, refunds, delivery, giveBacks, credit } = useSaleDetail(saleId);
   const shop = useShop();
   const openTab = useTabLink();
   const [open, setOpen] = useState<Record<Sheet, boolean>>({
@@ -81,6 +82,8 @@ export function SaleDetailScreen({ saleId }: { saleId: unknown }) {
       {header}
       <Screen>
         <SaleSummary sale={sale} />
+
+        <SaleGiveBacks giveBacks={giveBacks} />
 
         {sale.credit && (
           <CreditPanel

@@ -82,14 +82,15 @@ describe('one cart, one sale: an EcoCash request and the sale it would record sh
     expect(await owner.query(api.notifications.unseenCount, {})).toBe(0);
   });
 
-  test('the approval first wins: the cash sale for the same cart after it answers the EcoCash sale', async () => {
+  test('the approval first, then the cash sale a till made offline for the same cart: one sale, and it is cash', async () => {
     const { t, owner, lines, requestId, approve } = await waitingRequest();
     await approve();
     const paid = await owner.query(api.payments.get, { requestId });
     const cash = await owner.mutation(api.sales.record, salePayload({ localId: 'cart-1', lines }));
     expect(cash).toBe(paid!.saleId);
-    expect((await table(t, 'sales')).map((sale) => sale.paymentMethod)).toEqual(['ecocash']);
+    expect((await table(t, 'sales')).map((sale) => sale.paymentMethod)).toEqual(['cash']);
     expect(await table(t, 'variants')).toMatchObject([{ quantity: 9 }]);
+    expect(await owner.query(api.giveBacks.open, {})).toMatchObject({ totalCents: 1_200 });
   });
 
   test('a reloaded till finds its waiting request again, with the cart it asks for', async () => {

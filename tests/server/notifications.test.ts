@@ -92,14 +92,19 @@ describe('notifications written by the shop’s events', () => {
           expiresAt: Date.now() + 86_400_000,
           maxExpiresAt: Date.now() + 3 * 86_400_000,
           remindAt: Date.now() + 3_600_000,
+          gatewayReference: `ref-${customerName}`,
         }),
       );
     const paid = await link('Tendai');
     const ran = await link('Chipo');
-    for (const step of ['paid', 'paid'] as const)
-      await t.mutation(internal.paymentLinks.advance, { requestId: paid, step });
-    for (const step of ['expired', 'expired'] as const) {
-      await t.mutation(internal.paymentLinks.advance, { requestId: ran, step });
+    // What the gateway said of each, heard twice.
+    for (let i = 0; i < 2; i++) {
+      await t.mutation(internal.paymentLinks.heard, {
+        id: paid,
+        outcome: { kind: 'paid', reference: 'ref-Tendai' },
+        final: false,
+      });
+      await t.mutation(internal.paymentLinks.heard, { id: ran, outcome: { kind: 'timed_out' }, final: false });
     }
     expect((await titles(owner)).sort()).toEqual([
       ['link_expired', "Chipo's link ran out"],

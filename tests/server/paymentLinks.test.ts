@@ -2,7 +2,6 @@
 
 import { api } from '../../src/data/api';
 import type { PaymentLinkStatus } from '../../src/data/records';
-import { internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../../local-backend/settings';
 import {
@@ -10,6 +9,7 @@ import {
   addUser,
   as,
   type Backend,
+  customerAnswers,
   failureOf,
   newBackend,
   ownerWithShop,
@@ -130,28 +130,21 @@ const reservedOf = (t: Backend, variantId: Id<'variants'>) =>
 
 const sales = (t: Backend) => t.run((ctx) => ctx.db.query('sales').collect());
 
-async function statusOf(owner: ReturnType<Backend['withIdentity']>, requestId: string, want: PaymentLinkStatus) {
-  for (let i = 0; i < 50; i++) {
-    const found = await owner.query(api.paymentLinks.get, { requestId });
-    if (found?.status === want) return found;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  return owner.query(api.paymentLinks.get, { requestId });
-}
-
-const advance = (t: Backend, requestId: string, step: 'opened' | 'paid' | 'expired') =>
-  t.mutation(internal.paymentLinks.advance, { requestId: requestId as Id<'paymentLinks'>, step });
+// The customer at the gateway's page: opening it, paying, or letting the gateway close it.
+const GATEWAY_STATUS = { opened: 'PENDING', paid: 'SUCCESS', expired: 'CLOSED_PERIOD_ELAPSED' } as const;
+const advance = (t: Backend, requestId: string, step: keyof typeof GATEWAY_STATUS) =>
+  customerAnswers(t, requestId, { status: GATEWAY_STATUS[step] });
 
 describe('paymentLinks.create', () => {
   test('holds the cart’s items and goes out through the gateway; a retried press makes no second link', async () => {
     const { t, owner, variantId } = await connectedShop();
     const before = Date.now();
-    const made = await owner.mutation(api.paymentLinks.create, newLink(variantId));
-    expect(made.url).toMatch(new RegExp(`/pay/${made.requestId}$`));
-    expect(await owner.mutation(api.paymentLinks.create, newLink(variantId))).toEqual(made);
+    const made = await owner.action(api.paymentLinks.create, newLink(variantId));
+    expect(made.url).toMatch(/^https:\/\/pesepay\.local-backend\.invalid\/#\/pesepay-payments\?referenceNumber=/);
+    expect(await owner.action(api.paymentLinks.create, newLink(variantId))).toEqual(made);
     expect(await reservedOf(t, variantId)).toEqual([3, 2]);
 
-    const link = await statusOf(owner, made.requestId, 'sent');
+    const link = await owner.query(api.paymentLinks.get, { requestId: made.requestId });
     expect(link).toMatchObject({ status: 'sent', customerName: 'Rudo Moyo', amountCents: 8_000, url: made.url });
     expect(link!.expiresAt - before).toBeGreaterThanOrEqual(24 * 3_600_000);
     expect(link!.maxExpiresAt - link!.expiresAt).toBe(48 * 3_600_000);
@@ -160,8 +153,8 @@ describe('paymentLinks.create', () => {
 
   test('units held by a link cannot be held again, by a link or a lay-by', async () => {
     const { t, owner, variantId } = await connectedShop();
-    await owner.mutation(api.paymentLinks.create, newLink(variantId));
-    expect(await failureOf(owner.mutation(api.paymentLinks.create, newLink(variantId, 'visit-2')))).toMatchObject({
+    await owner.action(api.paymentLinks.create, newLink(variantId));
+    expect(await failureOf(owner.action(api.paymentLinks.create, newLink(variantId, 'visit-2')))).toMatchObject({
       code: 'invalid',
     });
     const layby = {
@@ -173,18 +166,18 @@ describe('paymentLinks.create', () => {
       days: 14,
     };
     expect(await failureOf(owner.mutation(api.laybys.create, layby))).toMatchObject({ code: 'invalid' });
-    await owner.mutation(api.paymentLinks.create, newLink(variantId, 'visit-3', 1));
+    await owner.action(api.paymentLinks.create, newLink(variantId, 'visit-3', 1));
     expect(await reservedOf(t, variantId)).toEqual([3, 3]);
   });
 
   test('refuses a shop without the gateway, and staff who may not sell', async () => {
     const t = newBackend();
     const { owner, shopId } = await ownerWithShop(t);
-    expect(await failureOf(owner.mutation(api.paymentLinks.create, newLink('x')))).toMatchObject({
+    expect(await failureOf(owner.action(api.paymentLinks.create, newLink('x')))).toMatchObject({
       code: 'unavailable',
     });
     const { staff } = await staffOf(t, shopId, { sell: false, refund: true, stock: true, posters: true });
-    expect(await failureOf(staff.mutation(api.paymentLinks.create, newLink('x')))).toMatchObject({
+    expect(await failureOf(staff.action(api.paymentLinks.create, newLink('x')))).toMatchObject({
       code: 'forbidden',
     });
   });
@@ -193,8 +186,7 @@ describe('paymentLinks.create', () => {
 describe('following a link', () => {
   test('opened, then paid through the gateway: one sale by the link, the hold ends once', async () => {
     const { t, owner, variantId } = await connectedShop();
-    const { requestId } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
-    await statusOf(owner, requestId, 'sent');
+    const { requestId } = await owner.action(api.paymentLinks.create, newLink(variantId));
     await advance(t, requestId, 'opened');
     expect(await owner.query(api.paymentLinks.get, { requestId })).toMatchObject({ openedAt: expect.any(Number) });
     await advance(t, requestId, 'paid');
@@ -202,31 +194,35 @@ describe('following a link', () => {
     const [sale, ...more] = await sales(t);
     expect(more).toHaveLength(0);
     expect(sale).toMatchObject({ paymentMethod: 'payment_link', paymentReference: requestId, totalCents: 8_000 });
+    const { gatewayReference } = (await owner.query(api.paymentLinks.get, { requestId }))!;
+    expect(await owner.query(api.paymentLinks.get, { requestId })).toMatchObject({ reference: gatewayReference });
     expect(await owner.query(api.paymentLinks.get, { requestId })).toMatchObject({ status: 'paid', saleId: sale!._id });
     expect(await reservedOf(t, variantId)).toEqual([1, 0]);
   });
 
   test('recorded as cash twice after a lost reply: one sale, and the link stops', async () => {
     const { t, owner, variantId } = await connectedShop();
-    const { requestId } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    const { requestId } = await owner.action(api.paymentLinks.create, newLink(variantId));
     const saleId = await owner.mutation(api.paymentLinks.recordOtherWay, { requestId, method: 'cash' });
     expect(await owner.mutation(api.paymentLinks.recordOtherWay, { requestId, method: 'cash' })).toBe(saleId);
     expect(await sales(t)).toMatchObject([{ _id: saleId, paymentMethod: 'cash', totalCents: 8_000 }]);
     expect(await owner.query(api.paymentLinks.get, { requestId })).toMatchObject({ status: 'cancelled', saleId });
-    // A payment that comes through the gateway afterwards makes no second sale.
+    // A payment that comes through the gateway afterwards makes no second sale: it is to be given back.
     await advance(t, requestId, 'paid');
     expect(await sales(t)).toHaveLength(1);
+    expect(await owner.query(api.giveBacks.open, {})).toMatchObject({ totalCents: 8_000 });
     expect(await reservedOf(t, variantId)).toEqual([1, 0]);
   });
 
   test('cancelled or run out, the items go back on sale once', async () => {
     const { t, owner, variantId } = await connectedShop();
-    const first = await owner.mutation(api.paymentLinks.create, newLink(variantId, 'visit-1', 1));
-    const second = await owner.mutation(api.paymentLinks.create, newLink(variantId, 'visit-2', 1));
+    const first = await owner.action(api.paymentLinks.create, newLink(variantId, 'visit-1', 1));
+    const second = await owner.action(api.paymentLinks.create, newLink(variantId, 'visit-2', 1));
     await owner.mutation(api.paymentLinks.cancel, { requestId: first.requestId });
     await owner.mutation(api.paymentLinks.cancel, { requestId: first.requestId });
     await advance(t, second.requestId, 'expired');
-    await advance(t, second.requestId, 'expired');
+    await t.run((ctx) => ctx.db.patch('paymentLinks', second.requestId as Id<'paymentLinks'>, { expiresAt: 1 }));
+    await t.finishAllScheduledFunctions();
     await owner.mutation(api.paymentLinks.cancel, { requestId: second.requestId });
     expect(await reservedOf(t, variantId)).toEqual([3, 0]);
     expect((await owner.query(api.paymentLinks.list, {})).links.map((link) => link.status).sort()).toEqual([
@@ -237,7 +233,7 @@ describe('following a link', () => {
 
   test('a hold is extended a day at a time up to the longest hold, then no further', async () => {
     const { t, owner, variantId } = await connectedShop();
-    const { requestId } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    const { requestId } = await owner.action(api.paymentLinks.create, newLink(variantId));
     const { expiresAt, maxExpiresAt } = (await owner.query(api.paymentLinks.get, { requestId }))!;
     const held = async () => (await owner.query(api.paymentLinks.get, { requestId }))!.expiresAt;
     const extend = (fromExpiresAt: number) => owner.mutation(api.paymentLinks.extend, { requestId, fromExpiresAt });
@@ -261,7 +257,7 @@ describe('following a link', () => {
 
   test('a reminder waits for its time, gives the number and the words, and only one that went starts the wait', async () => {
     const { t, owner, variantId } = await connectedShop();
-    const { requestId, url } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    const { requestId, url } = await owner.action(api.paymentLinks.create, newLink(variantId));
     const remindAt = async () => (await owner.query(api.paymentLinks.get, { requestId }))!.remindAt;
     expect(await failureOf(owner.mutation(api.paymentLinks.remind, { requestId }))).toMatchObject({ code: 'invalid' });
     await t.run((ctx) => ctx.db.patch('paymentLinks', requestId as Id<'paymentLinks'>, { remindAt: 1 }));
@@ -286,7 +282,7 @@ describe('following a link', () => {
 
   test('another shop, or an id of another form, gets nothing', async () => {
     const { t, owner, variantId } = await connectedShop();
-    const { requestId } = await owner.mutation(api.paymentLinks.create, newLink(variantId));
+    const { requestId } = await owner.action(api.paymentLinks.create, newLink(variantId));
     const other = await ownerWithShop(t, 'Other shop');
     expect(await other.owner.query(api.paymentLinks.get, { requestId })).toBeNull();
     expect(await owner.query(api.paymentLinks.get, { requestId: 'not-an-id' })).toBeNull();

@@ -5,6 +5,7 @@ import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../..
 import {
   addDress,
   type Backend,
+  customerAnswers,
   failureOf,
   newBackend,
   ownerWithShop,
@@ -71,7 +72,7 @@ describe('payments.requestEcocash', () => {
       expiresAt: expect.any(Number),
     });
 
-    await settle(t, requestId, 'paid');
+    await customerAnswers(t, requestId, { status: 'SUCCESS' });
     const paid = await owner.query(api.payments.get, { requestId });
     expect(paid).toMatchObject({ status: 'paid', reference: expect.any(String), saleId: expect.any(String) });
     expect(await sales(t)).toEqual([
@@ -118,20 +119,24 @@ describe('payments.requestEcocash', () => {
   });
 
   test.each([
-    ['declined', { statusDetail: 'Insufficient funds' }, 'declined', 'Insufficient funds'],
-    ['timed_out', {}, 'timed_out', undefined],
-    ['failed', {}, 'failed', undefined],
-  ])('a request %s ends without a sale, and the cart may ask again', async (outcome, extra, status, detail) => {
-    const { t, owner, variantId } = await connectedShop();
-    const requestId = await owner.mutation(api.payments.requestEcocash, request(variantId));
-    await settle(t, requestId, outcome, extra);
-    expect(await owner.query(api.payments.get, { requestId })).toMatchObject({
-      status,
-      ...(detail ? { statusDetail: detail } : {}),
-    });
-    expect(await sales(t)).toEqual([]);
-    await owner.mutation(api.payments.requestEcocash, request(variantId));
-  });
+    ['declined', { status: 'INSUFFICIENT_FUNDS' }, 'declined', 'Insufficient funds'],
+    ['timed out', { status: 'TIME_OUT' }, 'timed_out', undefined],
+    ['failed', { status: 'FAILED' }, 'failed', undefined],
+  ])(
+    'a request %s at the gateway ends without a sale, and the cart may ask again',
+    async (_, answer, status, detail) => {
+      const { t, owner, variantId } = await connectedShop();
+      const requestId = await owner.mutation(api.payments.requestEcocash, request(variantId));
+      await statusOf(owner, requestId, 'sent');
+      await customerAnswers(t, requestId, answer);
+      expect(await owner.query(api.payments.get, { requestId })).toMatchObject({
+        status,
+        ...(detail ? { statusDetail: detail } : {}),
+      });
+      expect(await sales(t)).toEqual([]);
+      await owner.mutation(api.payments.requestEcocash, request(variantId));
+    },
+  );
 
   test.each([
     [

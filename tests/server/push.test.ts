@@ -117,8 +117,12 @@ describe('pushing what the server writes', () => {
         expiresAt: Date.now() + 86_400_000,
         maxExpiresAt: Date.now() + 3 * 86_400_000,
         remindAt: Date.now() + 3_600_000,
+        gatewayReference: 'PZ-LINK-1',
       }),
     );
+  // The gateway's word that the customer paid the link, by its result post or our check.
+  const gatewayPaid = (t: Backend, id: Id<'paymentLinks'>) =>
+    t.mutation(internal.paymentLinks.heard, { id, outcome: { kind: 'paid', reference: 'PZ-LINK-1' }, final: false });
 
   test('a payment goes once to each phone of each person told, without the amount where hidden, not where off', async () => {
     const t = newBackend();
@@ -132,8 +136,7 @@ describe('pushing what the server writes', () => {
     await onPhone(t, quiet.userId, quietPhone!, { prefs: { paid: false } });
 
     const linkId = await waitingLink(t, shopId);
-    for (const step of ['paid', 'paid'] as const)
-      await t.mutation(internal.paymentLinks.advance, { requestId: linkId, step });
+    for (const _heard of ['by its post', 'by our check']) await gatewayPaid(t, linkId);
     await t.finishAllScheduledFunctions();
 
     const paid = {
@@ -176,7 +179,7 @@ describe('pushing what the server writes', () => {
     const [kept, removedLater] = [phone('kept'), phone('removed')];
     for (const token of [kept, removedLater, 'not-a-push-token']) await onPhone(t, userId, token);
 
-    await t.mutation(internal.paymentLinks.advance, { requestId: await waitingLink(t, shopId), step: 'paid' });
+    await gatewayPaid(t, await waitingLink(t, shopId));
     // The app is taken off the phone after the push went, so only the receipt tells.
     await until(async () => (await pushes(t)).length === 2);
     pushStandIn.uninstall(removedLater);
@@ -190,7 +193,7 @@ describe('pushing what the server writes', () => {
     const t = newBackend();
     const { userId, shopId } = await ownerWithShop(t);
     await onPhone(t, userId, phone('owner'));
-    await t.mutation(internal.paymentLinks.advance, { requestId: await waitingLink(t, shopId), step: 'paid' });
+    await gatewayPaid(t, await waitingLink(t, shopId));
     await t.finishAllScheduledFunctions();
     expect(await pushes(t)).toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('No push service is set'));

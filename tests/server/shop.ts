@@ -1,13 +1,14 @@
 // A backend for server tests on the local runtime, with people and shops made straight in it.
-import { convexTest } from '../../local-backend/runtime/testing';
+import { convexTest, TEST_ADDRESS } from '../../local-backend/runtime/testing';
 
 import type { StaffPermissions } from '../../src/data/records';
 import type { Id } from '../../convex/_generated/dataModel';
 import { sortNameOf } from '../../convex/products';
 import schema from '../../convex/schema';
 import { modules } from '../../local-backend/modules';
+import { RESULT_PATH } from '../../convex/lib/gateway';
 import { routeLocalFetch } from '../../local-backend/runtime/http';
-import { localServiceEnv } from '../../local-backend/services';
+import { gatewayStandIn, localServiceEnv, type CustomerAnswer } from '../../local-backend/services';
 import { api } from '../../src/data/api';
 
 export { salePayload } from '../../local-backend/testing';
@@ -75,7 +76,10 @@ export async function failureOf(call: Promise<unknown>): Promise<{ code?: string
 /** How a call refused by its argument validators fails, in the hosted backend's words. */
 export const VALIDATOR_REFUSAL = /ArgumentValidationError/;
 
-/** Points the suite's payment gateway at the local stand-in, with its keys' secret, and puts the settings back after. */
+/**
+ * Points the suite's payment gateway at the local stand-in, with its keys' secret and the harness's own result
+ * route, and puts the settings back after.
+ */
 export function withLocalGateway(): void {
   let saved: NodeJS.ProcessEnv;
   beforeAll(() => {
@@ -85,10 +89,16 @@ export function withLocalGateway(): void {
   beforeEach(() => {
     process.env.PAYMENT_GATEWAY_URL = localServiceEnv.PAYMENT_GATEWAY_URL;
     process.env.PAYMENT_KEYS_SECRET = localServiceEnv.PAYMENT_KEYS_SECRET;
+    process.env.PAYMENT_RESULT_URL = `${TEST_ADDRESS}${RESULT_PATH}`;
   });
   afterAll(() => {
     process.env = saved;
   });
+}
+
+/** The stand-in gateway's transaction for a request or link (its id) answered as the customer would. */
+export async function customerAnswers(t: Backend, id: string, answer: CustomerAnswer): Promise<boolean> {
+  return gatewayStandIn.answer((await t.started()).tools, id, answer);
 }
 
 /** A $45 dress of one colour and size with `quantity` in stock, straight in the shop; its variant's id. */

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { rangeWords } from '@/money/dates/dateRange';
 import { ExpenseSheet } from '@/money/expenses/ExpenseSheet';
+import { GiveBacksCard } from '@/money/giveBacks/GiveBacks';
 import { OwnerOnlyNotice } from '@/money/OwnerOnly';
 import { Button, FOOTER_CLEARANCE, IconButton, KeyboardFooter, Screen } from '@/ui';
 import { SubHeader } from '@/ui/headers';
@@ -35,6 +36,7 @@ export function MoneyScreen({ reportTools }: { reportTools: PageTools }) {
       />
       <Screen style={styles.content}>
         {dates.button}
+        <GiveBacksCard />
         {report && (
           <>
             <MadeSection report={report} words={words} />

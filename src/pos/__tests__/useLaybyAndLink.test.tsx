@@ -12,7 +12,7 @@ const mock = {
   online: true,
   copied: jest.fn(async (_: string) => true),
 };
-jest.mock('convex/react', () => ({ useMutation: () => mock.call }));
+jest.mock('convex/react', () => ({ useMutation: () => mock.call, useAction: () => mock.call }));
 jest.mock('expo-router', () => ({
   router: { replace: (to: unknown) => mock.replace(to), setParams: (to: unknown) => mock.setParams(to) },
 }));

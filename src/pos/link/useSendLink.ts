@@ -1,6 +1,6 @@
 // The payment-link form and its send. One local id serves the visit, so a tap again after a failure (a lost reply
 // among them) is the same request and the backend makes no second link.
-import { useMutation } from 'convex/react';
+import { useAction } from 'convex/react';
 import { router } from 'expo-router';
 import { useState } from 'react';
 
@@ -32,7 +32,7 @@ export type SendMode = 'send' | 'copy';
 export function useSendLink() {
   const current = useCart();
   const online = useOnline();
-  const create = useMutation(api.paymentLinks.create);
+  const create = useAction(api.paymentLinks.create);
   const sum = totals(current.lines, current.discount);
 
   const [phone, setPhoneText] = useState(() => groupLocalNumber(current.customer?.phone ?? ''));

@@ -6,8 +6,8 @@ export function EcocashDemoAnswer({ requestId }: { requestId: string }) {
   return (
     <DemoChoices
       choices={[
-        ['Customer paid', () => localDev()?.settlePayment(requestId, 'paid')],
-        ['Customer declined', () => localDev()?.settlePayment(requestId, 'declined')],
+        ['Customer paid', () => localDev()?.answerPayment(requestId, 'paid')],
+        ['Customer declined', () => localDev()?.answerPayment(requestId, 'declined')],
       ]}
     />
   );

@@ -57,7 +57,8 @@ export function useEcocashRequest() {
     digits >= SUGGEST_FROM_DIGITS ? { phone: number } : 'skip',
     { uncached: true },
   );
-  const waitingOfMine = useQuery(api.payments.waiting, online && mayTakeUp ? {} : 'skip', { uncached: true });
+  const asked = current.localId ? { localId: current.localId } : {};
+  const waitingOfMine = useQuery(api.payments.waiting, online && mayTakeUp ? asked : 'skip', { uncached: true });
   const left = mayTakeUp && !requestId ? requestForCart(waitingOfMine, current.lines) : null;
   if (left) {
     setMayTakeUp(false);

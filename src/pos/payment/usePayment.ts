@@ -35,7 +35,8 @@ export function usePayment() {
   const current = useCart();
   const account = useQuery(api.paymentAccounts.status, online ? {} : 'skip');
   const convex = useConvex();
-  const waitingOfMine = useQuery(api.payments.waiting, online ? {} : 'skip', { uncached: true });
+  const asked = current.localId ? { localId: current.localId } : {};
+  const waitingOfMine = useQuery(api.payments.waiting, online ? asked : 'skip', { uncached: true });
 
   const [view, setView] = useState<PaymentView>('method');
   const [method, setMethod] = useState<PaymentMethod>('cash');
