@@ -1,9 +1,6 @@
 // The local backend's dev controls, as the dev screens and the demo's stand-ins use them. A hosted build has none:
 // the local backend's types are imported for their shape only and vanish from the built code.
-import { getFunctionName, type FunctionArgs } from 'convex/server';
-
 import type { DevControls as LocalDevControls, LocalBackend, StoreProblem } from '../../local-backend';
-import { internal } from '../../convex/_generated/api';
 import { getBackend, usesLocalBackend } from './backend';
 
 export type { StoreProblem };

@@ -328,12 +328,13 @@ describe('a delivery fee asked again of another number', () => {
     const { t, owner, saleId, first, second } = await shipped();
     expect((await row(t, first))!.status).toBe('cancelled');
     await customerAnswers(t, first, { status: 'SUCCESS' });
-    await t.finishAllScheduledFunctions();
+    // A booked parcel's tracking polls on, so only what is due now is run.
+    await t.finishDueScheduledFunctions();
     expect(await owner.query(api.deliveries.forSale, { saleId })).toMatchObject({ status: 'sent' });
     expect([(await row(t, first))!.status, (await row(t, second))!.status]).toEqual(['paid', 'cancelled']);
 
     await customerAnswers(t, second, { status: 'SUCCESS' });
-    await t.finishAllScheduledFunctions();
+    await t.finishDueScheduledFunctions();
     expect(await notes(owner)).toContainEqual(
       expect.objectContaining({ kind: 'give_back', title: 'Delivery fee to pay back' }),
     );

@@ -136,7 +136,9 @@ describe('pushing what the server writes', () => {
     await onPhone(t, quiet.userId, quietPhone!, { prefs: { paid: false } });
 
     const linkId = await waitingLink(t, shopId);
-    for (const _heard of ['by its post', 'by our check']) await gatewayPaid(t, linkId);
+    // Heard twice, by its post and by our check: told once.
+    await gatewayPaid(t, linkId);
+    await gatewayPaid(t, linkId);
     await t.finishAllScheduledFunctions();
 
     const paid = {
