@@ -5,7 +5,7 @@ import { v, type Infer } from 'convex/values';
 import { courierMessage, HOT_COURIER, nextActions } from '../common/delivery';
 import { arrivalDay, fedexRate, PARCELS, UNPAID_FEE } from '../common/shipping';
 import { isWaitingRequest } from '../common/waitingPayments';
-import { fail, optionalText, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, fail, optionalText, text, TEXT_MAX } from './lib/checks';
 import { ownerQuery, shopMutation, shopQuery } from './lib/functions';
 import { endRequest } from './sales';
 import { latestFeeRequest, requestDeliveryFee, waitingFeeRequest, walletNumber } from './payments';
@@ -439,7 +439,7 @@ export const send = shopMutation({
   returns: sendRecord,
   handler: async (ctx, { via, runnerId, ...args }): Promise<SendRecord> => {
     const { shop } = ctx.access;
-    text(args.localId, 'localId', TEXT_MAX.id);
+    checkedLocalId(args.localId);
     if (via === 'fedex') return sendByCarrier(ctx, ctx.access, args);
     const repeat = await ctx.db
       .query('deliveries')

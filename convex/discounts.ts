@@ -2,7 +2,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { discountCents } from '../common/totals';
-import { fail, limited, money, optionalMoney, text, TEXT_MAX, time, whole } from './lib/checks';
+import { checkedLocalId, fail, limited, money, optionalMoney, TEXT_MAX, time, whole } from './lib/checks';
 import { ownerMutation, ownerQuery, shopQuery } from './lib/functions';
 import { discountProblem } from './lib/validators';
 import type { Doc, Id } from './_generated/dataModel';
@@ -209,7 +209,7 @@ export const createCode = ownerMutation({
     const minSpendCents = optionalMoney(args.minSpendCents, 'minSpendCents');
     const endsAt = args.endsAt === undefined ? undefined : time(args.endsAt, 'endsAt');
     const shopId = ctx.access.shop._id;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await ctx.db
       .query('discountCodes')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))

@@ -2,7 +2,7 @@
 import { v, type Infer } from 'convex/values';
 
 import type { ShopAccess } from './lib/access';
-import { bounded, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './lib/checks';
+import { bounded, checkedLocalId, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './lib/checks';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import { holdLines, releaseLines } from './lib/heldStock';
 import type { Doc, Id } from './_generated/dataModel';
@@ -185,7 +185,7 @@ export const create = shopMutation({
   returns: v.object({ laybyId: v.string() }),
   handler: async (ctx, args) => {
     const shopId = ctx.access.shop._id;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await ctx.db
       .query('laybys')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
@@ -255,7 +255,7 @@ export const pay = shopMutation({
   args: { laybyId: v.string(), localId: v.string(), amountCents: v.number(), method: counterMethod },
   returns: v.object({ paidOff: v.boolean() }),
   handler: async (ctx, args) => {
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const layby = await openLayby(ctx, ctx.access.shop._id, args.laybyId);
     if (layby.payments.some((payment) => payment.localId === localId)) return { paidOff: layby.status === 'paid' };
     if (layby.status !== 'open') fail('invalid', 'This layby is closed.');

@@ -5,7 +5,7 @@ import { v, type Infer, type ObjectType } from 'convex/values';
 import { stockFigures } from '../common/stock';
 import { ALL_CATEGORIES } from '../common/kinds';
 import { ownerOnly, type ShopAccess } from './lib/access';
-import { fail, limited, listSize, text, textList, time, whole, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, fail, limited, listSize, text, TEXT_MAX, textList, time, whole } from './lib/checks';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import { recordSystemFields } from './lib/validators';
@@ -499,7 +499,7 @@ export const create = shopMutation({
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const { localId: sent, ...fields } = args;
-    const localId = text(sent, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(sent);
     const earlier = await ctx.db
       .query('products')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))

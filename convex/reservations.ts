@@ -1,7 +1,7 @@
 // Items held for a customer until a time, then free again.
 import { v, type Infer } from 'convex/values';
 
-import { fail, optionalText, text, TEXT_MAX, time, whole } from './lib/checks';
+import { checkedLocalId, fail, optionalText, text, TEXT_MAX, time, whole } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
 import { internal } from './_generated/api';
 import type { Doc } from './_generated/dataModel';
@@ -62,7 +62,7 @@ export const create = shopMutation({
   returns: v.string(),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await ctx.db
       .query('reservations')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))

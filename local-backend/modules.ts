@@ -47,6 +47,7 @@ export const modules = {
   '/convex/lib/heldStock.ts': load(() => require('../convex/lib/heldStock')),
   '/convex/lib/messages.ts': load(() => require('../convex/lib/messages')),
   '/convex/lib/notificationKinds.ts': load(() => require('../convex/lib/notificationKinds')),
+  '/convex/lib/pages.ts': load(() => require('../convex/lib/pages')),
   '/convex/lib/pictures.ts': load(() => require('../convex/lib/pictures')),
   '/convex/lib/shopDeletion.ts': load(() => require('../convex/lib/shopDeletion')),
   '/convex/lib/tokens.ts': load(() => require('../convex/lib/tokens')),

@@ -52,6 +52,7 @@ import type * as lib_gateway from "../lib/gateway.js";
 import type * as lib_heldStock from "../lib/heldStock.js";
 import type * as lib_messages from "../lib/messages.js";
 import type * as lib_notificationKinds from "../lib/notificationKinds.js";
+import type * as lib_pages from "../lib/pages.js";
 import type * as lib_pictures from "../lib/pictures.js";
 import type * as lib_shopDeletion from "../lib/shopDeletion.js";
 import type * as lib_tokens from "../lib/tokens.js";
@@ -157,6 +158,7 @@ declare const fullApi: ApiFromModules<{
   "lib/heldStock": typeof lib_heldStock;
   "lib/messages": typeof lib_messages;
   "lib/notificationKinds": typeof lib_notificationKinds;
+  "lib/pages": typeof lib_pages;
   "lib/pictures": typeof lib_pictures;
   "lib/shopDeletion": typeof lib_shopDeletion;
   "lib/tokens": typeof lib_tokens;

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
+import { useAttemptId } from '@/data/localId';
 import { useQuery } from '@/data/queryCache';
 import type { Id, Supplier } from '@/data/records';
 import { useToast } from '@/ui';
@@ -47,6 +48,7 @@ export function useSupplierEditor(supplierId: Id | null) {
   const [busy, setBusy] = useState(false);
   const tap = useArmedTap();
   const running = useRef(false);
+  const attemptId = useAttemptId();
 
   const phone = draft.phone.trim() === '' ? undefined : normalizeSupplierPhone(draft.phone);
   const problems = {
@@ -62,14 +64,16 @@ export function useSupplierEditor(supplierId: Id | null) {
     running.current = true;
     setBusy(true);
     try {
-      await saveSupplier({
-        ...(existing ? { supplierId: existing._id } : {}),
+      const fields = {
         name: draft.name,
         ...(draft.city.trim() ? { city: draft.city } : {}),
         // Stored in international form, so WhatsApp links built from it reach the supplier.
         ...(phone ? { phone } : {}),
         ...(draft.sells.trim() ? { sells: draft.sells } : {}),
-      });
+      };
+      await saveSupplier(
+        existing ? { supplierId: existing._id, ...fields } : { localId: attemptId(JSON.stringify(fields)), ...fields },
+      );
       toast.show({ message: 'Supplier saved' });
       leave();
     } catch (failure) {

@@ -297,7 +297,11 @@ describe('SupplierEditorScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Gold Phones');
     fireEvent.changeText(screen.getByLabelText('WhatsApp number'), '0772 123 456');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save supplier' })));
-    expect(call('suppliers:save')).toHaveBeenCalledWith({ name: 'Gold Phones', phone: '+263772123456' });
+    expect(call('suppliers:save')).toHaveBeenCalledWith({
+      localId: expect.any(String),
+      name: 'Gold Phones',
+      phone: '+263772123456',
+    });
     expect(mockToast).toHaveBeenCalledWith({ message: 'Supplier saved' });
     expect(mockRouter.back).toHaveBeenCalled();
   });
