@@ -3,7 +3,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { countryByIso } from '../common/countries';
-import { date, fail, limited, money, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, date, fail, limited, money } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { ownerMutation, ownerQuery } from './lib/functions';
@@ -253,7 +253,7 @@ export const takeOut = ownerMutation({
   returns: v.object({ expenseId: v.id('expenses') }),
   handler: async (ctx, args) => {
     const { shop, userId } = ctx.access;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await ctx.db
       .query('expenses')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))

@@ -1,7 +1,7 @@
 // Sales on credit: the items leave now, part of the money may be paid now, and the rest is owed by a date.
 import { v, type Infer } from 'convex/values';
 
-import { dueTime, fail, money, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, dueTime, fail, money, text, TEXT_MAX } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { shopMutation, shopQuery } from './lib/functions';
@@ -166,7 +166,7 @@ export const pay = shopMutation({
   returns: v.object({ owedCents: v.number() }),
   handler: async (ctx, args) => {
     const { access } = ctx;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const { sale, credit } = await shopCredit(ctx, access.shop._id, args.saleId);
     const repeat = (await paymentsOf(ctx, sale._id)).some((payment) => payment.localId === localId);
     if (repeat) return { owedCents: owedOf(sale, credit) };

@@ -5,7 +5,7 @@ import { v, type Infer } from 'convex/values';
 
 import { countryByIso, type Country } from '../common/countries';
 import { localDigits, toE164 } from '../common/phone';
-import { fail, limited, listSize, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, fail, limited, listSize, text, TEXT_MAX } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
 import { loyaltyCard, loyaltyCardRecord, schemeOf, stampsAfterSale } from './loyalty';
 import type { Doc, Id } from './_generated/dataModel';
@@ -257,20 +257,21 @@ export const add = shopMutation({
   right: 'sell',
   args: { name: v.string(), phone: v.string(), localId: v.optional(v.string()) },
   returns: v.string(),
-  handler: async (ctx, { name, phone, localId }) => {
+  handler: async (ctx, args) => {
     const { shop } = ctx.access;
-    const trimmed = customerName(name);
+    const name = customerName(args.name);
+    const { phone } = args;
+    const localId = args.localId === undefined ? undefined : checkedLocalId(args.localId);
     if (phone !== '' && !INTERNATIONAL.test(phone))
       fail('invalid', 'phone must be a number in international form, like +263771234567, or empty.');
-    if (phone === '' && localId) {
-      const id = limited(localId, 'localId', TEXT_MAX.id);
+    if (phone === '' && localId !== undefined) {
       const earlier = await ctx.db
         .query('customers')
-        .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', id))
+        .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
         .first();
       if (earlier) return earlier._id;
     }
-    return insertCustomer(ctx, shop, { name: trimmed, phone, ...(localId ? { localId } : {}) });
+    return insertCustomer(ctx, shop, { name, phone, ...(localId !== undefined ? { localId } : {}) });
   },
 });
 

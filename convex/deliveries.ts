@@ -10,7 +10,7 @@ import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
 import { env, internalMutation, type MutationCtx, type QueryCtx } from './_generated/server';
 import { courierLink } from './courier';
-import { fail, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, fail, text, TEXT_MAX } from './lib/checks';
 import { moved } from './lib/deliveryMoves';
 import { deliveryOfShop, itemsOf, itemWords, latestForSale, ownDelivery } from './lib/deliveryRows';
 import { ownerQuery, shopMutation, shopQuery } from './lib/functions';
@@ -337,7 +337,7 @@ export const send = shopMutation({
   returns: sendRecord,
   handler: async (ctx, { via, runnerId, ...args }): Promise<SendRecord> => {
     const { shop } = ctx.access;
-    text(args.localId, 'localId', TEXT_MAX.id);
+    checkedLocalId(args.localId);
     if (via === 'fedex') return sendByCarrier(ctx, ctx.access, args);
     const repeat = await ctx.db
       .query('deliveries')

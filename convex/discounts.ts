@@ -4,7 +4,7 @@ import { v, type Infer } from 'convex/values';
 import { moneySign } from '../common/countries';
 import { moneyText } from '../common/money';
 import { discountCents } from '../common/totals';
-import { date, fail, limited, money, optionalMoney, text, TEXT_MAX, whole } from './lib/checks';
+import { checkedLocalId, date, fail, limited, money, optionalMoney, TEXT_MAX, whole } from './lib/checks';
 import { ownerMutation, ownerQuery, shopQuery } from './lib/functions';
 import { discountProblem } from './lib/validators';
 import type { Doc, Id } from './_generated/dataModel';
@@ -256,7 +256,7 @@ export const createCode = ownerMutation({
     const now = Date.now();
     const endsAt = args.endsAt === undefined ? undefined : date(args.endsAt, 'endsAt', now);
     const shopId = ctx.access.shop._id;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await ctx.db
       .query('discountCodes')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))

@@ -2,7 +2,7 @@
 // optional photo of its receipt.
 import { v, type Infer } from 'convex/values';
 
-import { date, fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
+import { checkedLocalId, date, fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
 import { dropShopFile, shopFile } from './lib/files';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -129,7 +129,7 @@ export const add = ownerMutation({
   returns: v.object({ id: v.id('expenses') }),
   handler: async (ctx, { localId: given, ...args }) => {
     const { shop, userId } = ctx.access;
-    const localId = text(given, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(given);
     const earlier = await ctx.db
       .query('expenses')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))

@@ -8,7 +8,7 @@ import { optionText } from '../common/variantName';
 import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
 import { internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
-import { fail, text, TEXT_MAX, time, whole } from './lib/checks';
+import { checkedLocalId, fail, time, whole } from './lib/checks';
 import { HOUR_MS } from './lib/dailyTotals';
 import { keepShopFile } from './lib/files';
 import { ownerMutation, ownerQuery } from './lib/functions';
@@ -34,7 +34,7 @@ export const request = ownerMutation({
   returns: v.string(),
   handler: async (ctx, args) => {
     const { shop, userId } = ctx.access;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await ctx.db
       .query('exports')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))

@@ -3,7 +3,7 @@ import { v, type Infer } from 'convex/values';
 
 import { LAYBY_DAYS_MAX } from '../common/bounds';
 import type { ShopAccess } from './lib/access';
-import { bounded, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './lib/checks';
+import { bounded, checkedLocalId, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './lib/checks';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import { shopDayOf } from './lib/dailyTotals';
 import { holdLines, releaseLines } from './lib/heldStock';
@@ -185,7 +185,7 @@ export const create = shopMutation({
   returns: v.object({ laybyId: v.string() }),
   handler: async (ctx, args) => {
     const shopId = ctx.access.shop._id;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await ctx.db
       .query('laybys')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))
@@ -265,7 +265,7 @@ export const pay = shopMutation({
   args: { laybyId: v.string(), localId: v.string(), amountCents: v.number(), method: counterMethod },
   returns: v.object({ paidOff: v.boolean(), leftCents: v.number() }),
   handler: async (ctx, args) => {
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const layby = await openLayby(ctx, ctx.access.shop._id, args.laybyId);
     const earlier = layby.payments.findIndex((payment) => payment.localId === localId);
     if (earlier >= 0) return leftAfter(layby, layby.payments.slice(0, earlier + 1));

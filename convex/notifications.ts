@@ -9,6 +9,7 @@ import type { MutationCtx, QueryCtx } from './_generated/server';
 import type { Right } from './lib/access';
 import { fail } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
+import { pageOf } from './lib/pages';
 import { notificationKind } from './lib/notificationKinds';
 import { pushNotification, type WithoutAmount } from './lib/pushDelivery';
 
@@ -179,11 +180,13 @@ export const list = shopQuery({
   returns: paginationResultValidator(notificationRecord),
   handler: async (ctx, { paginationOpts }) => {
     const { userId, shop } = ctx.access;
-    const result = await ctx.db
-      .query('notifications')
-      .withIndex('by_user_shop_createdAt', (q) => q.eq('userId', userId).eq('shopId', shop._id))
-      .order('desc')
-      .paginate(paginationOpts);
+    const result = await pageOf(
+      ctx.db
+        .query('notifications')
+        .withIndex('by_user_shop_createdAt', (q) => q.eq('userId', userId).eq('shopId', shop._id))
+        .order('desc'),
+      paginationOpts,
+    );
     return { ...result, page: await Promise.all(result.page.map((row) => shown(ctx, row))) };
   },
 });

@@ -3,6 +3,7 @@ import { paginationOptsValidator } from 'convex/server';
 import { v } from 'convex/values';
 
 import { shopQuery } from './lib/functions';
+import { checkedPageOptions } from './lib/pages';
 import { recordSystemFields } from './lib/validators';
 
 /** A poster as the posts list gives it. */
@@ -12,5 +13,8 @@ export const postRecord = v.object({ ...recordSystemFields, imageUrl: v.optional
 export const list = shopQuery({
   args: { paginationOpts: paginationOptsValidator },
   returns: v.object({ page: v.array(postRecord), isDone: v.boolean(), continueCursor: v.string() }),
-  handler: async () => ({ page: [], isDone: true, continueCursor: '' }),
+  handler: async (_, { paginationOpts }) => {
+    checkedPageOptions(paginationOpts);
+    return { page: [], isDone: true, continueCursor: '' };
+  },
 });

@@ -5,7 +5,19 @@ import { v, type Infer, type ObjectType } from 'convex/values';
 import { stockFigures } from '../common/stock';
 import { ALL_CATEGORIES } from '../common/kinds';
 import { ownerOnly, type ShopAccess } from './lib/access';
-import { fail, limited, listSize, money, quantity, text, textList, time, whole, TEXT_MAX } from './lib/checks';
+import {
+  checkedLocalId,
+  fail,
+  limited,
+  listSize,
+  money,
+  quantity,
+  text,
+  TEXT_MAX,
+  textList,
+  time,
+  whole,
+} from './lib/checks';
 import { shopFile } from './lib/files';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import { shopUploadUrl } from './fileUploads';
@@ -512,7 +524,7 @@ export const create = shopMutation({
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const { localId: sent, ...fields } = args;
-    const localId = text(sent, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(sent);
     const earlier = await ctx.db
       .query('products')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))

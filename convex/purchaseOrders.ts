@@ -2,7 +2,7 @@
 // with a "received" movement, and what did not come stays on the order as short. All of it is the owner's.
 import { v, type Infer } from 'convex/values';
 
-import { fail, listSize, money, QUANTITY_MAX, bounded, text, TEXT_MAX } from './lib/checks';
+import { bounded, checkedLocalId, fail, listSize, money, QUANTITY_MAX } from './lib/checks';
 import { ownerMutation, ownerQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -145,7 +145,7 @@ export const create = ownerMutation({
   returns: v.object({ _id: v.string(), label: v.string() }),
   handler: async (ctx, args) => {
     const shopId = ctx.access.shop._id;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const repeat = await ctx.db
       .query('purchaseOrders')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shopId).eq('localId', localId))

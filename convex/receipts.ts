@@ -2,7 +2,7 @@
 // service a moment later, and followed by the till until delivered or failed.
 import { v } from 'convex/values';
 
-import { fail, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, fail } from './lib/checks';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { env, internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
@@ -65,7 +65,7 @@ export const request = shopMutation({
   returns: v.id('receipts'),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await ctx.db
       .query('receipts')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))

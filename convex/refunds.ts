@@ -3,7 +3,7 @@ import { v, type Infer } from 'convex/values';
 
 import { countryByIso } from '../common/countries';
 import { giveBackMethods, preview, splitRefund, type RefundLine } from '../common/refunds';
-import { fail, listSize, text, TEXT_MAX, whole } from './lib/checks';
+import { checkedLocalId, fail, listSize, whole } from './lib/checks';
 import { refillVoucher } from './discounts';
 import { takeRefundFromTotals } from './lib/dailyTotals';
 import type { Doc, Id } from './_generated/dataModel';
@@ -96,7 +96,7 @@ export const create = shopMutation({
   handler: async (ctx, args) => {
     const { access } = ctx;
     const shopId = access.shop._id;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await refundByLocalId(ctx, shopId, localId);
     if (earlier) {
       const { _id: refundId, amountCents, debtCents = 0, voucherCents = 0 } = earlier;

@@ -2,7 +2,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { latestHoldEnd } from '../common/bounds';
-import { date, fail, optionalText, text, TEXT_MAX, whole } from './lib/checks';
+import { checkedLocalId, date, fail, optionalText, text, TEXT_MAX, whole } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
 import { internal } from './_generated/api';
 import type { Doc } from './_generated/dataModel';
@@ -63,7 +63,7 @@ export const create = shopMutation({
   returns: v.string(),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
-    const localId = text(args.localId, 'localId', TEXT_MAX.id);
+    const localId = checkedLocalId(args.localId);
     const earlier = await ctx.db
       .query('reservations')
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))

@@ -3,7 +3,7 @@ import { v, type Infer, type ObjectType } from 'convex/values';
 
 import { normalizeArea } from '../common/delivery';
 import { normalizePhone } from '../common/phone';
-import { fail, limited, listSize, money, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, fail, limited, listSize, money, text, TEXT_MAX } from './lib/checks';
 import { ownerMutation, ownerQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
@@ -71,12 +71,19 @@ export const list = ownerQuery({
   },
 });
 
+/** Adds a runner once per `localId`: a repeat (a retry after a lost reply) answers the first and adds nothing. */
 export const add = ownerMutation({
-  args: runnerFields,
+  args: { localId: v.string(), ...runnerFields },
   returns: v.id('runners'),
-  handler: async (ctx, fields) => {
+  handler: async (ctx, { localId: sent, ...fields }) => {
     const { shop } = ctx.access;
-    return ctx.db.insert('runners', { shopId: shop._id, ...checked(shop, fields) });
+    const localId = checkedLocalId(sent);
+    const earlier = await ctx.db
+      .query('runners')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+      .first();
+    if (earlier) return earlier._id;
+    return ctx.db.insert('runners', { shopId: shop._id, ...checked(shop, fields), localId });
   },
 });
 
@@ -86,7 +93,9 @@ export const update = ownerMutation({
   handler: async (ctx, { id, ...fields }) => {
     const { shop } = ctx.access;
     const runner = (await findRunner(ctx, shop._id, id)) ?? fail('not_found', 'That runner is gone.');
-    await ctx.db.replace('runners', runner._id, { shopId: shop._id, ...checked(shop, fields) });
+    const { localId } = runner;
+    // The add's id stays, so a late retry of the add still finds this runner.
+    await ctx.db.replace('runners', runner._id, { shopId: shop._id, ...checked(shop, fields), localId });
     return null;
   },
 });

@@ -7,6 +7,7 @@ import { isWaitingRequest } from '../common/waitingPayments';
 import { ownerOnly, type ShopAccess } from './lib/access';
 import {
   bounded,
+  checkedLocalId,
   fail,
   listSize,
   money,
@@ -26,6 +27,7 @@ import { addSaleToTotals } from './lib/dailyTotals';
 import { spendCode, spendVoucher } from './discounts';
 import { keepPhoneSale } from './lib/giveBacks';
 import { shopMutation, shopQuery } from './lib/functions';
+import { pageOf } from './lib/pages';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { discountProblem, keptSaleLine, recordSystemFields, salePayloadFields } from './lib/validators';
 import { tellStockLeft } from './notifications';
@@ -35,7 +37,7 @@ export type SaleArgs = ObjectType<typeof salePayloadFields>;
 
 /** The payload's checks beyond its validators; fails with "invalid" naming the field. */
 export function checkPayload(sale: SaleArgs): void {
-  text(sale.localId, 'localId', TEXT_MAX.id);
+  checkedLocalId(sale.localId);
   if (sale.lines.length === 0) fail('invalid', 'lines must list at least one item.');
   listSize(sale.lines, 'lines');
   sale.lines.forEach((line, i) => {
@@ -370,26 +372,19 @@ async function saleRecordOf(
   };
 }
 
-/** The most sales one page takes. */
-const PAGE_MAX = 200;
-
 /** The shop's sales, newest first by when they were recorded, as the sales screens read them. */
 export const list = shopQuery({
   args: { paginationOpts: paginationOptsValidator },
   returns: paginationResultValidator(saleRecord),
   handler: async (ctx, { paginationOpts }) => {
     const { shop } = ctx.access;
-    bounded(paginationOpts.numItems, 'paginationOpts.numItems', 1, PAGE_MAX);
-    let page;
-    try {
-      page = await ctx.db
+    const page = await pageOf(
+      ctx.db
         .query('sales')
         .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shop._id))
-        .order('desc')
-        .paginate(paginationOpts);
-    } catch {
-      return fail('invalid', 'paginationOpts.cursor is not a place in this list. Start again from the newest.');
-    }
+        .order('desc'),
+      paginationOpts,
+    );
     const names = new Map<string, Promise<LineNames>>();
     return { ...page, page: await Promise.all(page.page.map((row) => saleRecordOf(ctx, row, names))) };
   },
@@ -409,7 +404,7 @@ export const byLocalId = shopQuery({
   returns: v.union(recordedSale, v.null()),
   handler: async (ctx, { localId }) => {
     const { shop } = ctx.access;
-    const sale = await saleByLocalId(ctx, shop._id, text(localId, 'localId', TEXT_MAX.id));
+    const sale = await saleByLocalId(ctx, shop._id, checkedLocalId(localId));
     if (!sale) return null;
     const served = await servedByName(ctx, sale);
     return { ...recordedSaleOf(sale), ...(served ? { servedByName: served } : {}) };

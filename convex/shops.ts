@@ -5,6 +5,7 @@ import { COUNTRIES, DEFAULT_COUNTRY } from '../common/countries';
 import { SHOP_KINDS } from '../common/kinds';
 import { shopOf } from './lib/access';
 import {
+  checkedLocalId,
   countryPhone,
   deviceId,
   fail,
@@ -197,16 +198,26 @@ export const claimOnboarding = userMutation({
   },
 });
 
-/** Adds the onboarding draft's product to the signed-in person's shop. */
+/**
+ * Adds the onboarding draft's product to the signed-in person's shop, once per `localId`: a repeat (a retry after a
+ * lost reply) adds nothing more.
+ */
 export const addDraft = shopMutation({
   right: 'stock',
-  args: { deviceId: v.string(), product: draftProductArgs, posterId: v.optional(v.string()) },
+  args: { deviceId: v.string(), localId: v.string(), product: draftProductArgs, posterId: v.optional(v.string()) },
   returns: v.null(),
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
+    const localId = checkedLocalId(args.localId);
+    const earlier = await ctx.db
+      .query('products')
+      .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+      .first();
+    if (earlier) return null;
     const product = await draftProduct(ctx, deviceId(args.deviceId), shop._id, args.product);
     const posterId = optionalText(args.posterId, 'posterId', TEXT_MAX.id);
-    await insertProduct(ctx, shop._id, { ...product, ...(posterId === undefined ? {} : { posterId }) }, Date.now());
+    const kept = { ...product, localId, ...(posterId === undefined ? {} : { posterId }) };
+    await insertProduct(ctx, shop._id, kept, Date.now());
     return null;
   },
 });

@@ -7,7 +7,7 @@ import { ContentError, checkContent, checkPage, checkTheme, imageIds } from '../
 import { CONTENT, PAGE_KEYS, SECTIONS, type FieldSchema, type PageSection } from '../common/storefrontContent';
 import type { Doc, Id } from './_generated/dataModel';
 import { env, type MutationCtx, type QueryCtx } from './_generated/server';
-import { fail, limited, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, fail, limited, TEXT_MAX } from './lib/checks';
 import { fileOf } from './lib/files';
 import { DAY_MS, shopDayOf } from './lib/dailyTotals';
 import { ownerMutation, ownerQuery } from './lib/functions';
@@ -318,7 +318,7 @@ export const publish = ownerMutation({
   returns: v.null(),
   handler: async (ctx, args) => {
     const shop = ctx.access.shop;
-    const localId = args.localId === undefined ? undefined : limited(args.localId, 'localId', TEXT_MAX.id);
+    const localId = args.localId === undefined ? undefined : checkedLocalId(args.localId);
     if (localId !== undefined) {
       const earlier = await ctx.db
         .query('storefrontVersions')

@@ -2,7 +2,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { CATEGORY_LABELS, type CategoryKey } from '../common/kinds';
-import { fail, optionalText, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, fail, optionalText, text, TEXT_MAX } from './lib/checks';
 import { ownerMutation, ownerQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
@@ -94,10 +94,14 @@ export const setForProduct = ownerMutation({
 
 const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
 
-/** Adds a supplier, or with `supplierId` changes one of the shop's; gives its id. */
+/**
+ * Adds a supplier once per `localId` (a repeat, a retry after a lost reply, answers the first and adds nothing),
+ * or with `supplierId` changes one of the shop's; gives its id.
+ */
 export const save = ownerMutation({
   args: {
     supplierId: v.optional(v.string()),
+    localId: v.optional(v.string()),
     name: v.string(),
     city: v.optional(v.string()),
     phone: v.optional(v.string()),
@@ -117,11 +121,19 @@ export const save = ownerMutation({
       phone,
       sells: trimmed(args.sells, 'sells', TEXT_MAX.line),
     };
-    if (args.supplierId === undefined) return ctx.db.insert('suppliers', { shopId: shop._id, ...fields });
+    if (args.supplierId === undefined) {
+      const localId = checkedLocalId(args.localId ?? fail('invalid', 'localId is needed to add a supplier.'));
+      const earlier = await ctx.db
+        .query('suppliers')
+        .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+        .first();
+      return earlier?._id ?? ctx.db.insert('suppliers', { shopId: shop._id, ...fields, localId });
+    }
     const id = ctx.db.normalizeId('suppliers', args.supplierId);
     const supplier = id && (await ctx.db.get('suppliers', id));
     if (!supplier || supplier.shopId !== shop._id) fail('not_found', 'That supplier is gone.');
-    await ctx.db.replace('suppliers', supplier._id, { shopId: shop._id, ...fields });
+    // The add's id stays, so a late retry of the add still finds this supplier.
+    await ctx.db.replace('suppliers', supplier._id, { shopId: shop._id, ...fields, localId: supplier.localId });
     return supplier._id;
   },
 });

@@ -2,6 +2,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { internalQuery, type QueryCtx } from './_generated/server';
+import { liveUser } from './lib/access';
 import { deviceId, fail, TEXT_MAX, limited } from './lib/checks';
 import { publicMutation, publicQuery } from './lib/functions';
 import {
@@ -44,6 +45,13 @@ export const me = publicQuery({
     if (user.name !== undefined && user.name !== '') result.name = user.name;
     return result;
   },
+});
+
+/** The caller while their session stands, else null: how an action, which reads no table, knows its caller. */
+export const liveCaller = internalQuery({
+  args: {},
+  returns: v.union(v.id('users'), v.null()),
+  handler: (ctx) => liveUser(ctx),
 });
 
 async function lookupPhone(ctx: Pick<QueryCtx, 'db'>, phone: string): Promise<LoginLookupRecord> {

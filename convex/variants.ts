@@ -2,7 +2,7 @@
 import { v, type Infer } from 'convex/values';
 
 import type { ShopAccess } from './lib/access';
-import { fail, optionalText, QUANTITY_MAX, text, TEXT_MAX, textList } from './lib/checks';
+import { checkedLocalId, fail, optionalText, QUANTITY_MAX, textList } from './lib/checks';
 import { shopMutation } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
@@ -114,7 +114,7 @@ export const adjust = shopMutation({
   returns: v.null(),
   handler: async (ctx, { variantId, localId, delta, reason, note }) => {
     const { access } = ctx;
-    text(localId, 'localId', TEXT_MAX.id);
+    checkedLocalId(localId);
     if (!Number.isSafeInteger(delta) || delta === 0 || Math.abs(delta) > QUANTITY_MAX) {
       fail('invalid', `delta must be a whole number other than 0, of at most ${QUANTITY_MAX} either way.`);
     }

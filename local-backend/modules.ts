@@ -59,6 +59,7 @@ export const modules = {
   '/convex/lib/log.ts': load(() => require('../convex/lib/log')),
   '/convex/lib/messages.ts': load(() => require('../convex/lib/messages')),
   '/convex/lib/notificationKinds.ts': load(() => require('../convex/lib/notificationKinds')),
+  '/convex/lib/pages.ts': load(() => require('../convex/lib/pages')),
   '/convex/lib/parcels.ts': load(() => require('../convex/lib/parcels')),
   '/convex/lib/pictures.ts': load(() => require('../convex/lib/pictures')),
   '/convex/lib/pushDelivery.ts': load(() => require('../convex/lib/pushDelivery')),

@@ -64,6 +64,7 @@ import type * as lib_html from "../lib/html.js";
 import type * as lib_log from "../lib/log.js";
 import type * as lib_messages from "../lib/messages.js";
 import type * as lib_notificationKinds from "../lib/notificationKinds.js";
+import type * as lib_pages from "../lib/pages.js";
 import type * as lib_parcels from "../lib/parcels.js";
 import type * as lib_pictures from "../lib/pictures.js";
 import type * as lib_pushDelivery from "../lib/pushDelivery.js";
@@ -187,6 +188,7 @@ declare const fullApi: ApiFromModules<{
   "lib/log": typeof lib_log;
   "lib/messages": typeof lib_messages;
   "lib/notificationKinds": typeof lib_notificationKinds;
+  "lib/pages": typeof lib_pages;
   "lib/parcels": typeof lib_parcels;
   "lib/pictures": typeof lib_pictures;
   "lib/pushDelivery": typeof lib_pushDelivery;

@@ -1,5 +1,5 @@
 // Who the caller is, and what they may do in their shop: the owner everything, staff what their permissions say.
-import { getAuthUserId } from '@convex-dev/auth/server';
+import { getAuthSessionId, getAuthUserId } from '@convex-dev/auth/server';
 import type { Infer } from 'convex/values';
 
 import type { Doc, Id } from '../_generated/dataModel';
@@ -24,9 +24,27 @@ export const NO_PERMISSIONS: StaffPermissions = { sell: false, refund: false, st
 /** Any function's context reads the caller and the database this way: actions only through `runQuery`. */
 type ReadCtx = Pick<QueryCtx, 'auth' | 'db'>;
 
-/** The signed-in person's user id; fails with "unauthenticated" when nobody is signed in. */
-export async function requireUser(ctx: Pick<QueryCtx, 'auth'>): Promise<Id<'users'>> {
-  return (await getAuthUserId(ctx)) ?? fail('unauthenticated', 'Sign in first.');
+/**
+ * The signed-in person, while the session their token names stands; null when nobody is signed in or the session
+ * has ended (signed out, its password changed, the member removed, the account deleted, each of which deletes the
+ * person's sessions). A token stays valid until it expires, so only the session row tells an ended one.
+ */
+export async function liveUser(ctx: ReadCtx): Promise<Id<'users'> | null> {
+  const userId = await getAuthUserId(ctx);
+  if (userId === null) return null;
+  const sessionId = ctx.db.normalizeId('authSessions', (await getAuthSessionId(ctx)) ?? '');
+  const session = sessionId && (await ctx.db.get('authSessions', sessionId));
+  return session && session.userId === userId ? userId : null;
+}
+
+/** Refuses a caller with no live session with "unauthenticated", the code on which the app signs out. */
+export function signedInOrFail(userId: Id<'users'> | null): Id<'users'> {
+  return userId ?? fail('unauthenticated', 'Sign in first.');
+}
+
+/** The signed-in person's user id; fails with "unauthenticated" when nobody is signed in or the session ended. */
+export async function requireUser(ctx: ReadCtx): Promise<Id<'users'>> {
+  return signedInOrFail(await liveUser(ctx));
 }
 
 /** The shop `userId` owns or works in, or null when they have none. */

@@ -121,16 +121,31 @@ export function dueTime(value: number, field: string, now: number): number {
   return value;
 }
 
+// The ids an install makes itself (its device id, the local ids of its presses) hold only these.
+const ID_CHARACTERS = /^[A-Za-z0-9_-]+$/;
 // Device ids are made by the app ("dev_" and a few dozen letters); anything far longer is not one of ours.
 const DEVICE_ID_MAX = 128;
-const DEVICE_ID_FORM = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * The longest local id a phone sends. The app makes its ids as the time and two random numbers in base 36 (about
+ * 23 characters); 64 leaves room for any id queued on a phone without letting a text through as one.
+ */
+export const LOCAL_ID_MAX = 64;
+
+/** The id a phone gives one press, so a retry of it is told from a second press: letters, digits, "_" and "-". */
+export function checkedLocalId(value: string, field = 'localId'): string {
+  if (value.length > LOCAL_ID_MAX || !ID_CHARACTERS.test(value)) {
+    fail('invalid', `${field} must be 1 to ${LOCAL_ID_MAX} letters, digits, "_" or "-".`);
+  }
+  return value;
+}
 
 /** The id an install names itself by, before any account exists. */
 export function deviceId(value: string): string {
   if (value === '' || value.length > DEVICE_ID_MAX) {
     fail('invalid', `deviceId must be a text of 1 to ${DEVICE_ID_MAX} characters.`);
   }
-  if (!DEVICE_ID_FORM.test(value)) fail('invalid', 'deviceId may hold only letters, digits, "_" and "-".');
+  if (!ID_CHARACTERS.test(value)) fail('invalid', 'deviceId may hold only letters, digits, "_" and "-".');
   return value;
 }
 

@@ -1,25 +1,33 @@
 // The builders every public function is made with. Each checks who calls, and the right it names, before the
 // handler runs, so no handler can forget the check; the public ones say by their name that anyone may call.
 // The raw builders of _generated/server are for this file alone (eslint.config.js).
-import { getAuthUserId } from '@convex-dev/auth/server';
 import { customCtx, customMutation, customQuery, customAction } from 'convex-helpers/server/customFunctions';
 
+import { internal } from '../_generated/api';
+import type { Id } from '../_generated/dataModel';
 import {
   action,
   internalMutation,
   internalQuery,
   mutation,
   query,
+  type ActionCtx,
   type MutationCtx,
   type QueryCtx,
 } from '../_generated/server';
-import { requireOwner, requireShop, requireUser, type Right } from './access';
+import { liveUser, requireOwner, requireShop, requireUser, signedInOrFail, type Right } from './access';
 
 /** What a shop function may name beside its args: the staff right it needs (the owner has every right). */
 type Needs = { right?: Right };
 
-const maybeSignedIn = customCtx(async (ctx: Pick<QueryCtx, 'auth'>) => ({ userId: await getAuthUserId(ctx) }));
-const signedIn = customCtx(async (ctx: Pick<QueryCtx, 'auth'>) => ({ userId: await requireUser(ctx) }));
+// Every caller is read through their session, on every call: a token outlives a session ended elsewhere. An
+// ended session reads as nobody to the public builders, and is refused by every other.
+const maybeSignedIn = customCtx(async (ctx: QueryCtx | MutationCtx) => ({ userId: await liveUser(ctx) }));
+const signedIn = customCtx(async (ctx: QueryCtx | MutationCtx) => ({ userId: await requireUser(ctx) }));
+// An action reads no table itself: its caller's session is read by a query.
+const callerOfAction = (ctx: ActionCtx): Promise<Id<'users'> | null> => ctx.runQuery(internal.users.liveCaller, {});
+const maybeSignedInAction = customCtx(async (ctx: ActionCtx) => ({ userId: await callerOfAction(ctx) }));
+const signedInAction = customCtx(async (ctx: ActionCtx) => ({ userId: signedInOrFail(await callerOfAction(ctx)) }));
 const inShop = customCtx(async (ctx: QueryCtx | MutationCtx, { right }: Needs) => ({
   access: await requireShop(ctx, right),
 }));
@@ -28,12 +36,12 @@ const asOwner = customCtx(async (ctx: QueryCtx | MutationCtx) => ({ access: awai
 /** Anyone, signed out too (the log-in screens, an invite's link, an install before its account): `ctx.userId` or null. */
 export const publicQuery = customQuery(query, maybeSignedIn);
 export const publicMutation = customMutation(mutation, maybeSignedIn);
-export const publicAction = customAction(action, maybeSignedIn);
+export const publicAction = customAction(action, maybeSignedInAction);
 
 /** Signed in, shop or not: `ctx.userId`. */
 export const userQuery = customQuery(query, signedIn);
 export const userMutation = customMutation(mutation, signedIn);
-export const userAction = customAction(action, signedIn);
+export const userAction = customAction(action, signedInAction);
 
 /** The caller's shop (`ctx.access`), refused to staff without `right`. */
 export const shopQuery = customQuery(query, inShop);

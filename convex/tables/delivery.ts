@@ -13,7 +13,13 @@ export const deliveryTables = {
     phone: v.string(),
     areas: v.array(v.string()),
     feeCents: v.number(),
-  }).index('by_shop', ['shopId']),
+    /** The phone's id of the press that added it, so a retry adds no second runner; absent on older runners. */
+    localId: v.optional(v.string()),
+  })
+    // The list keeps the order runners were added in, which the local id index would not.
+    // eslint-disable-next-line @convex-dev/no-duplicate-indexes
+    .index('by_shop', ['shopId'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 
   // A sale's delivery: who carries it, where to, and the history of its status.
   deliveries: defineTable({

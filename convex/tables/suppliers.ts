@@ -12,7 +12,11 @@ export const supplierTables = {
     phone: v.optional(v.string()),
     /** What they sell. */
     sells: v.optional(v.string()),
-  }).index('by_shop_name', ['shopId', 'name']),
+    /** The phone's id of the press that added it, so a retry adds no second supplier; absent on older ones. */
+    localId: v.optional(v.string()),
+  })
+    .index('by_shop_name', ['shopId', 'name'])
+    .index('by_shop_localId', ['shopId', 'localId']),
 
   // An order of stock from a supplier, one line per variant; received once, with what came of each line.
   purchaseOrders: defineTable({

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ConvexProvider, type ConvexReactClient } from 'convex/react';
 import { getFunctionName, makeFunctionReference, type FunctionReference } from 'convex/server';
-import { convexToJson } from 'convex/values';
+import { ConvexError, convexToJson } from 'convex/values';
 import type { ReactNode } from 'react';
 
 import { api } from './api';
@@ -13,6 +13,7 @@ import {
   storeQueryResult,
   usePaginatedQuery,
   useQuery,
+  withLiveQueriesHeld,
 } from './queryCache';
 import type { PageOf, PaginationOpts } from './records';
 import { resetStorageForTests, storage } from './storage';
@@ -214,6 +215,25 @@ describe('useQuery', () => {
     expect(backend.watched).toContain('shops:current');
     backend.deliver(api.shops.current, {}, { _id: 's1', name: 'Live' });
     expect(result.current).toEqual({ _id: 's1', name: 'Live' });
+  });
+
+  test('while the phone ends its own session a refusal of the ended session is not drawn; afterwards they run', async () => {
+    const { result, backend } = render(() => useQuery(api.shops.current, {}));
+    backend.deliver(api.shops.current, {}, { _id: 's1', name: 'Live' });
+    let release = () => {};
+    let held: Promise<void> = Promise.resolve();
+    act(() => {
+      held = withLiveQueriesHeld(() => new Promise<void>((resolve) => (release = resolve)));
+    });
+    backend.deliver(api.shops.current, {}, new ConvexError({ code: 'unauthenticated', message: 'Sign in first.' }));
+    expect(result.current).toEqual({ _id: 's1', name: 'Live' });
+
+    backend.deliver(api.shops.current, {}, { _id: 's1', name: 'Again' });
+    await act(async () => {
+      release();
+      await held;
+    });
+    expect(result.current).toEqual({ _id: 's1', name: 'Again' });
   });
 
   test('another range opens on the stored result, then the live one replaces it in the store', () => {

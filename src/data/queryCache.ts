@@ -14,6 +14,7 @@ import { convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/v
 import { createContext, useContext, useEffect, useMemo } from 'react';
 
 import { storage, type KeyValueStore } from './storage';
+import { createStore, useStore } from './store';
 import { QUERY_CACHE_PREFIX } from './storedValues';
 
 type EmptyArgs = Record<string, never>;
@@ -155,8 +156,24 @@ const SignInPending = createContext(false);
  */
 export const SignInPendingProvider = SignInPending.Provider;
 
+// A phone ending its own session (signing out, deleting its account) holds its live queries while it does: the
+// server reads the session on every call, so once it has ended them they would be refused, and the root's error
+// view would take the app until the phone has forgotten its tokens.
+const holds = createStore(0);
+
+/** Runs `work` with the live queries held, as while a sign-in is confirmed; they run again once it settles. */
+export async function withLiveQueriesHeld<T>(work: () => Promise<T>): Promise<T> {
+  holds.set(holds.get() + 1);
+  try {
+    return await work();
+  } finally {
+    holds.set(holds.get() - 1);
+  }
+}
+
 function useOnceSignInKnown<Args>(args: Args | 'skip'): Args | 'skip' {
-  return useContext(SignInPending) ? 'skip' : args;
+  const held = useStore(holds) > 0;
+  return useContext(SignInPending) || held ? 'skip' : args;
 }
 
 export function useQuery<Query extends FunctionReference<'query'>>(

@@ -2,7 +2,7 @@ import { ConvexAuthProvider, useAuthActions } from '@convex-dev/auth/react';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ConvexReactClient } from 'convex/react';
 import { getFunctionName, type FunctionReference } from 'convex/server';
-import { useEffect } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 
 import { canvas } from '@/ai/canvas/canvasState';
 import { cart } from '@/pos/cart';
@@ -34,6 +34,22 @@ function Probe() {
     Object.assign(held, { session: current, actions });
   });
   return null;
+}
+
+// The app's root draws its error view in place of a screen whose query fails; here the failure is kept, and
+// `redraw` draws the screen again, as the error view's retry does.
+const failures: unknown[] = [];
+class KeepsFailures extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    failures.push(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 // The auth client's token store; `failRemove` makes erasing the tokens fail, which fails its sign-out.
@@ -93,11 +109,16 @@ async function phone() {
     log.push(nameOf(ref));
     return action(ref, ...rest);
   });
-  render(
+  const drawn = (key: number) => (
     <ConvexAuthProvider client={backend as unknown as ConvexReactClient} storage={tokenStore}>
-      <Probe />
-    </ConvexAuthProvider>,
+      <KeepsFailures key={key}>
+        <Probe />
+      </KeepsFailures>
+    </ConvexAuthProvider>
   );
+  const view = render(drawn(0));
+  let draws = 0;
+  const redraw = () => act(async () => view.rerender(drawn(++draws)));
   // The auth provider reads its stored tokens first.
   await act(async () => {});
   const signIn = async (who: 'a' | 'b') => {
@@ -111,7 +132,7 @@ async function phone() {
     );
     await waitFor(() => expect(session().shop?.name).toBe(`Shop ${who}`));
   };
-  return { backend, owners, calls, signIn };
+  return { backend, owners, calls, signIn, redraw };
 }
 
 /** What this phone holds for the account: a cart, cached queries, the product mirror and the last sale. */
@@ -141,6 +162,7 @@ beforeEach(() => {
   resetDatabasesForTests();
   outbox.resetOutboxForTests();
   tokens.clear();
+  failures.length = 0;
   tokenStore.failRemove = false;
   log = [];
   analyticsCalls.length = 0;
@@ -286,8 +308,10 @@ describe('signOut', () => {
     expect(beforeSignOut).toHaveBeenCalledTimes(1);
   });
 
-  test('when the sign-out itself fails the person stays signed in, where they were, with their data', async () => {
-    const { signIn } = await phone();
+  test('when the sign-out itself fails the phone keeps the account’s data; a later press signs it out', async () => {
+    const { signIn, redraw } = await phone();
+    // React logs the failure its boundary takes.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     await signIn('a');
     await accountData();
     tokenStore.failRemove = true;
@@ -302,12 +326,14 @@ describe('signOut', () => {
 
     expect(failure).toBeInstanceOf(Error);
     expect(beforeSignOut).not.toHaveBeenCalled();
-    expect(session().isAuthenticated).toBe(true);
     expect(keys()).toMatchObject({ cart: true, lastSale: true });
     expect(log).not.toContain('analytics reset');
+    // The backend had ended the session before the phone failed to forget its tokens: its shop is refused now.
+    await waitFor(() => expect(failures).toMatchObject([{ data: { code: 'unauthenticated' } }]));
     // A later press starts a fresh sequence.
     tokenStore.failRemove = false;
     await act(async () => void (await session().signOut()));
+    await redraw();
     await waitFor(() => expect(session().isAuthenticated).toBe(false));
   });
 

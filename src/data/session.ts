@@ -6,7 +6,7 @@ import { onAccountClear, runAccountClearing, tellShopShown, type ClearingFailure
 import { api } from './api';
 import { useAuthState, type AuthState } from './authState';
 import { clearProductCache, outboxCount } from './outbox';
-import { clearQueryCache } from './queryCache';
+import { clearQueryCache, withLiveQueriesHeld } from './queryCache';
 import type { Shop } from './records';
 import { useShopState } from './shopState';
 import { readValue, removeAccountValues, stored } from './storedValues';
@@ -59,9 +59,8 @@ async function runSignOut({ unregisterPush, signOutOfBackend, beforeSignOut }: S
   if ((await outboxCount()) > 0) return 'unsynced';
   const pushToken = readValue(stored.pushToken);
   if (pushToken) await settleWithin(unregisterPush(pushToken), UNREGISTER_WAIT_MS);
-  // Only once the sign-out has gone through does the screen move on: if it fails the person is still signed
-  // in, and stays where they were.
-  await signOutOfBackend();
+  // Only once the sign-out has gone through does the screen move on: if it fails the person stays where they were.
+  await withLiveQueriesHeld(signOutOfBackend);
   try {
     await beforeSignOut?.();
   } finally {

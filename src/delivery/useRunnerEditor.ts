@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useMutation } from 'convex/react';
 
 import { api } from '@/data/api';
+import { useAttemptId } from '@/data/localId';
 import { useToast } from '@/ui';
 import { useArmedTap } from '@/ui/useArmedTap';
 
@@ -19,6 +20,7 @@ export function useRunnerEditor(id: string | undefined) {
   const addRunner = useMutation(api.runners.add);
   const updateRunner = useMutation(api.runners.update);
   const removeRunner = useMutation(api.runners.remove);
+  const attemptId = useAttemptId();
 
   const [fields, setFields] = useState<RunnerFields>(EMPTY_RUNNER);
   const [openArea, setOpenArea] = useState<string | null>(null);
@@ -51,7 +53,7 @@ export function useRunnerEditor(id: string | undefined) {
     try {
       const record = recordOf(fields, openArea);
       if (runner) await updateRunner({ id: runner._id, ...record });
-      else await addRunner(record);
+      else await addRunner({ ...record, localId: attemptId(JSON.stringify(record)) });
       toast.show({ message: 'Runner saved', durationMs: 2_000 });
       leave();
     } catch (failure) {

@@ -9,7 +9,7 @@ import { api } from '@/data/api';
 import { errorText } from '@/data/errors';
 import { outboxCount } from '@/data/outbox';
 import { useProducts } from '@/data/products';
-import { useQuery } from '@/data/queryCache';
+import { useQuery, withLiveQueriesHeld } from '@/data/queryCache';
 import { clearAccountData } from '@/data/session';
 import { useShop } from '@/data/shopState';
 import { clearDraft } from '@/onboarding/draft';
@@ -44,15 +44,20 @@ export function useDeleteAccount() {
       return;
     }
     setBusy(true);
-    try {
-      await deleteAccount({ confirmName: typed });
-    } catch (failure) {
-      setError(errorText(failure, "Couldn't delete the account. Try again."));
-      setBusy(false);
-      return;
-    }
-    // The account is gone: a failing sign-out changes nothing of what follows.
-    await signOut().catch(() => {});
+    // Deleting ends this phone's session too: its live queries wait until the phone has signed out.
+    const deleted = await withLiveQueriesHeld(async () => {
+      try {
+        await deleteAccount({ confirmName: typed });
+      } catch (failure) {
+        setError(errorText(failure, "Couldn't delete the account. Try again."));
+        setBusy(false);
+        return false;
+      }
+      // The account is gone: a failing sign-out changes nothing of what follows.
+      await signOut().catch(() => {});
+      return true;
+    });
+    if (!deleted) return;
     // What sign-out forgets (the cart, the stored query copies, analytics, the canvas), so the next person to sign
     // in on this phone is shown nothing of the deleted shop; and the onboarding draft, so they start afresh.
     await clearAccountData();

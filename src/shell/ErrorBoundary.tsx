@@ -9,6 +9,7 @@ import { ErrorState } from '@/ui/states';
 import { colors } from '@/ui/tokens';
 
 import { reportCrash } from './crashReports';
+import { confirmSession } from './endedSession';
 
 /** A failure the backend raised because the session is not (yet) accepted. */
 export function isUnauthenticated(error: unknown): boolean {
@@ -27,7 +28,9 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 
   useEffect(() => {
     if (!unauthenticated) return;
-    // The session is being restored: draw again by itself once it has had a moment.
+    // The session is being restored, or it has ended elsewhere, which signs the phone out: draw again by itself
+    // once it has had a moment.
+    void confirmSession();
     const timer = setTimeout(() => void retry(), UNAUTHENTICATED_RETRY_MS);
     return () => clearTimeout(timer);
   }, [error, unauthenticated, retry]);

@@ -15,7 +15,7 @@ export function isNetworkFailure(error: unknown): boolean {
   return NETWORK_PHRASES.some((phrase) => message.includes(phrase));
 }
 
-type TokenFetcher = (args: { forceRefreshToken: boolean }) => Promise<string | null | undefined>;
+export type TokenFetcher = (args: { forceRefreshToken: boolean }) => Promise<string | null | undefined>;
 type AuthSettable = { setAuth(fetchToken: TokenFetcher, ...rest: never[]): void };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -7,6 +7,7 @@ import { simulatePush } from '@/platform/push.web';
 
 import { initAnalytics } from './analytics';
 import { initCrashReports } from './crashReports';
+import { signOutWhenSessionEnds } from './endedSession';
 import { failPlaceholderDraws } from './PlaceholderScreen';
 import { retryTokenRefresh } from './retryTokenRefresh';
 import { queueTour } from './tour/store';
@@ -36,6 +37,7 @@ export function startApp(): void {
   initCrashReports();
   initAnalytics();
   retryTokenRefresh(getBackend());
+  signOutWhenSessionEnds(getBackend());
   openLocalDatabase();
   keepOfflineCopy();
   // Development builds on the local backend let a browser test make a screen fail to draw, queue a tour as

@@ -28,10 +28,13 @@ describe('password accounts', () => {
     const [account] = await rows(t, 'authAccounts');
     expect(account).toMatchObject({ provider: 'password', providerAccountId: 'thandi@example.com', userId });
     expect(account!.secret).not.toContain('pass-word-1');
-    expect(
-      (await signedIn(t, 'password', { flow: 'signIn', email: 'THANDI@example.com', password: 'pass-word-1' })).userId,
-    ).toBe(userId);
-    const me = await t.withIdentity({ subject: `${userId}|s` }).query(anyApi.users!.me!, {});
+    const again = await signedIn(t, 'password', {
+      flow: 'signIn',
+      email: 'THANDI@example.com',
+      password: 'pass-word-1',
+    });
+    expect(again.userId).toBe(userId);
+    const me = await again.as.query(anyApi.users!.me!, {});
     expect(me).toEqual({ _id: userId, email: 'thandi@example.com' });
   });
 

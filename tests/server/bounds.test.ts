@@ -21,7 +21,7 @@ async function fixture() {
   const variantId = await addDress(t, shopId, 3);
   const productId = await t.run(async (ctx) => (await ctx.db.get('variants', variantId))!.productId);
   const { id: expenseId } = await owner.mutation(api.expenses.add, { localId: 'expense-1', ...expense() });
-  const runnerId = await owner.mutation(api.runners.add, runner());
+  const runnerId = await owner.mutation(api.runners.add, { localId: 'runner-1', ...runner() });
   return { t, owner, variantId, productId, expenseId, runnerId };
 }
 
@@ -95,9 +95,12 @@ describe.each<[string, [string, (f: Fixture) => Promise<unknown>][]]>([
       ],
       [
         'shops.addDraft: a price of 10^15',
-        (f) => f.owner.mutation(api.shops.addDraft, { deviceId: DEVICE, product: draft(HUGE) }),
+        (f) => f.owner.mutation(api.shops.addDraft, { deviceId: DEVICE, localId: 'draft-1', product: draft(HUGE) }),
       ],
-      ['runners.add: a fee of 10^15', (f) => f.owner.mutation(api.runners.add, runner(HUGE))],
+      [
+        'runners.add: a fee of 10^15',
+        (f) => f.owner.mutation(api.runners.add, { localId: 'runner-2', ...runner(HUGE) }),
+      ],
       [
         'runners.update: a fee of 10^15',
         (f) => f.owner.mutation(api.runners.update, { id: f.runnerId, ...runner(HUGE) }),
@@ -117,7 +120,8 @@ describe.each<[string, [string, (f: Fixture) => Promise<unknown>][]]>([
       ],
       [
         'shops.addDraft: 10^15 units',
-        (f) => f.owner.mutation(api.shops.addDraft, { deviceId: DEVICE, product: draft(1_000, HUGE) }),
+        (f) =>
+          f.owner.mutation(api.shops.addDraft, { deviceId: DEVICE, localId: 'draft-2', product: draft(1_000, HUGE) }),
       ],
     ],
   ],

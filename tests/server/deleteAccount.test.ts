@@ -35,7 +35,7 @@ describe('shops.deleteAccount', () => {
     expect(await owner.query(api.shops.current, {})).toMatchObject({ name: 'Test shop' });
   });
 
-  test('refuses staff, whatever their rights, and a second call', async () => {
+  test('refuses staff, whatever their rights, and a second call: the account and its session are gone', async () => {
     const t = newBackend();
     const { owner, shopId } = await ownerWithShop(t, 'Test shop');
     const all = { sell: true, refund: true, stock: true, posters: true };
@@ -45,7 +45,7 @@ describe('shops.deleteAccount', () => {
     });
     await owner.mutation(api.shops.deleteAccount, { confirmName: '  test SHOP ' });
     expect(await failureOf(owner.mutation(api.shops.deleteAccount, { confirmName: 'Test shop' }))).toMatchObject({
-      code: 'not_found',
+      code: 'unauthenticated',
     });
   });
 

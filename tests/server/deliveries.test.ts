@@ -6,7 +6,7 @@ const RUNNER = { name: 'Tendai', phone: '0772345678', areas: ['Avondale'], feeCe
 
 async function shopWithSale(t: Backend, name?: string) {
   const shop = await ownerWithShop(t, name);
-  const runnerId = await shop.owner.mutation(api.runners.add, RUNNER);
+  const runnerId = await shop.owner.mutation(api.runners.add, { ...RUNNER, localId: 'runner-1' });
   const saleId = await shop.owner.mutation(
     api.sales.record,
     salePayload({ customerName: ' Rudo Moyo', customerPhone: '+263771234567' }),

@@ -220,6 +220,7 @@ describe('suppliers', () => {
   test('save adds a supplier and changes one, trimmed, with a number in international form only', async () => {
     const { t, owner, shopId, mbare } = await withSuppliers();
     const id = await owner.mutation(api.suppliers.save, {
+      localId: 'add-1',
       name: ' Gold Phones ',
       city: 'Johannesburg',
       phone: '+27821234567',
@@ -237,12 +238,18 @@ describe('suppliers', () => {
       _id: mbare,
       name: 'Mbare Textiles',
     });
-    expect(await failureOf(owner.mutation(api.suppliers.save, { name: 'X', phone: '0772 123 456' }))).toMatchObject({
+    expect(
+      await failureOf(owner.mutation(api.suppliers.save, { localId: 'add-2', name: 'X', phone: '0772 123 456' })),
+    ).toMatchObject({
       code: 'invalid',
     });
-    expect(await failureOf(owner.mutation(api.suppliers.save, { name: '  ' }))).toMatchObject({ code: 'invalid' });
+    expect(await failureOf(owner.mutation(api.suppliers.save, { localId: 'add-3', name: '  ' }))).toMatchObject({
+      code: 'invalid',
+    });
     const { staff } = await staffOf(t, shopId, { sell: true, refund: true, stock: true, posters: true });
-    expect(await failureOf(staff.mutation(api.suppliers.save, { name: 'Mine' }))).toMatchObject({ code: 'forbidden' });
+    expect(await failureOf(staff.mutation(api.suppliers.save, { localId: 'add-4', name: 'Mine' }))).toMatchObject({
+      code: 'forbidden',
+    });
     const other = await ownerWithShop(t, 'Other');
     expect(
       await failureOf(other.owner.mutation(api.suppliers.save, { supplierId: mbare, name: 'Taken' })),

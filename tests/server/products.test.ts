@@ -2,7 +2,7 @@
 import { api } from '../../src/data/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { sortNameOf } from '../../convex/products';
-import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
+import { as, failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
 
 type ProductFields = { name: string; isArchived?: boolean; [field: string]: unknown };
 
@@ -144,7 +144,7 @@ describe('products.list', () => {
     const t = newBackend();
     expect(await failureOf(t.query(api.products.list, {}))).toMatchObject({ code: 'unauthenticated' });
     const loner = await t.run((ctx) => ctx.db.insert('users', {}));
-    expect(await failureOf(t.withIdentity({ subject: `${loner}|s` }).query(api.products.list, {}))).toMatchObject({
+    expect(await failureOf(as(t, loner).query(api.products.list, {}))).toMatchObject({
       code: 'not_found',
     });
   });

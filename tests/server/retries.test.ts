@@ -93,6 +93,38 @@ const CALLS: [string, (s: Shop, localId: string) => Promise<string>, (s: Shop) =
         variants: (await ctx.db.query('variants').collect()).length,
       })),
   ],
+  [
+    'shops.addDraft',
+    async ({ t, owner }, localId) => {
+      const product = { name: 'Dress', priceCents: 2_500, sizes: ['M'], quantities: { M: 2 } };
+      await owner.mutation(api.shops.addDraft, { deviceId: 'dev_retries1', localId, product });
+      // It answers nothing: the product the press made stands for its result.
+      const made = await t.run((ctx) =>
+        ctx.db
+          .query('products')
+          .filter((q) => q.eq(q.field('localId'), localId))
+          .unique(),
+      );
+      return made!._id;
+    },
+    ({ t }) =>
+      t.run(async (ctx) => ({
+        products: (await ctx.db.query('products').collect()).length,
+        variants: (await ctx.db.query('variants').collect()).length,
+        movements: (await ctx.db.query('stockMovements').collect()).length,
+      })),
+  ],
+  [
+    'runners.add',
+    ({ owner }, localId) =>
+      owner.mutation(api.runners.add, { localId, name: 'Tendai', phone: '0772345678', areas: [], feeCents: 300 }),
+    ({ t }) => t.run(async (ctx) => (await ctx.db.query('runners').collect()).length),
+  ],
+  [
+    'suppliers.save',
+    ({ owner }, localId) => owner.mutation(api.suppliers.save, { localId, name: 'Mbare Textiles' }),
+    ({ t }) => t.run(async (ctx) => (await ctx.db.query('suppliers').collect()).length),
+  ],
 ];
 
 describe('a repeated call with the same local id', () => {

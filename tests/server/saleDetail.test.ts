@@ -4,7 +4,7 @@
 import { api } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { sortNameOf } from '../../convex/products';
-import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
+import { as, failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
 
 const EVERYTHING = { sell: true, refund: true, stock: true, posters: true };
 
@@ -151,7 +151,7 @@ describe('refunds.create', () => {
 async function newShopOwner(t: Backend) {
   const userId = await t.run((ctx) => ctx.db.insert('users', { email: 'other@shop.test' }));
   await t.run((ctx) => ctx.db.insert('shops', { name: 'Other shop', ownerId: userId, country: 'ZW' }));
-  return t.withIdentity({ subject: `${userId}|session-of-${userId}` });
+  return as(t, userId);
 }
 
 const DUE = 1_900_000_000_000;

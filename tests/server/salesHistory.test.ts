@@ -2,7 +2,7 @@
 import { api } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { sortNameOf } from '../../convex/products';
-import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
+import { as, failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
 
 const NOBODY = { sell: false, refund: false, stock: false, posters: false };
 const page = { paginationOpts: { numItems: 20, cursor: null } };
@@ -202,7 +202,7 @@ describe('only the shop’s own people read its sales, credit and lay-bys', () =
         }),
       );
       expect(await failureOf(read(t))).toMatchObject({ code: 'unauthenticated' });
-      const loner = t.withIdentity({ subject: `${await t.run((ctx) => ctx.db.insert('users', {}))}|s` });
+      const loner = as(t, await t.run((ctx) => ctx.db.insert('users', {})));
       expect(await failureOf(read(loner))).toMatchObject({ code: 'not_found' });
       expect(JSON.stringify(await read(other.owner))).not.toContain('Rudo');
       expect(JSON.stringify(await read(other.owner))).not.toMatch(/credit-1|Customer 1/);

@@ -22,8 +22,47 @@ export function newBackend() {
 
 export type Backend = ReturnType<typeof newBackend>;
 
-/** The backend as `userId` calls it: the identity a session of @convex-dev/auth gives. */
-export const as = (t: Backend, userId: Id<'users'>) => t.withIdentity({ subject: `${userId}|session-of-${userId}` });
+const SESSION_MS = 30 * 86_400_000;
+// Each person's one session on each backend, opened by their first call, as signing in would.
+const sessions = new WeakMap<Backend, Map<Id<'users'>, Promise<Id<'authSessions'>>>>();
+
+/** The session `userId` calls `t` through, made the first time it is asked for. */
+function sessionFor(t: Backend, userId: Id<'users'>): Promise<Id<'authSessions'>> {
+  let made = sessions.get(t);
+  if (!made) sessions.set(t, (made = new Map()));
+  let session = made.get(userId);
+  if (!session) {
+    session = t.run((ctx) => ctx.db.insert('authSessions', { userId, expirationTime: Date.now() + SESSION_MS }));
+    made.set(userId, session);
+  }
+  return session;
+}
+
+/**
+ * The backend as `userId` calls it, with the identity a session of @convex-dev/auth gives: the server reads the
+ * session on every call, so the session is a real row, and an ended one (`endSessionsOf`) refuses the calls.
+ */
+export function as(t: Backend, userId: Id<'users'>): Backend {
+  const session = sessionFor(t, userId);
+  const caller = async () => t.withIdentity({ subject: `${userId}|${await session}` });
+  return {
+    ...t,
+    query: async (fn, args) => (await caller()).query(fn, args),
+    mutation: async (fn, args) => (await caller()).mutation(fn, args),
+    action: async (fn, args) => (await caller()).action(fn, args),
+    run: async (work) => (await caller()).run(work),
+    fetch: async (path, init) => (await caller()).fetch(path, init),
+  };
+}
+
+/** The sessions `userId` has open. */
+export const sessionsOf = (t: Backend, userId: Id<'users'>) =>
+  t.run((ctx) =>
+    ctx.db
+      .query('authSessions')
+      .withIndex('userId', (q) => q.eq('userId', userId))
+      .collect(),
+  );
 
 export const addUser = (t: Backend, fields: { email?: string; phone?: string; name?: string } = {}) =>
   t.run((ctx) => ctx.db.insert('users', fields));
@@ -48,17 +87,19 @@ export async function uploadAs(t: Backend, caller: Caller, body: BlobPart = 'jpe
   return ((await reply.json()) as { storageId: Id<'_storage'> }).storageId;
 }
 
-/** A signed-in owner of a new shop. */
+/** A signed-in owner of a new shop, with their session open. */
 export async function ownerWithShop(t: Backend, name?: string) {
   const userId = await addUser(t);
   const shopId = await addShop(t, userId, name);
+  await sessionFor(t, userId);
   return { userId, shopId, owner: as(t, userId) };
 }
 
-/** A signed-in staff member of `shopId` with `permissions`. */
+/** A signed-in staff member of `shopId` with `permissions`, with their session open. */
 export async function staffOf(t: Backend, shopId: Id<'shops'>, permissions: StaffPermissions, name = 'Rudo') {
   const userId = await addUser(t);
   await t.run((ctx) => ctx.db.insert('staff', { shopId, userId, name, permissions, mustChangePassword: true }));
+  await sessionFor(t, userId);
   return { userId, staff: as(t, userId) };
 }
 

@@ -217,7 +217,12 @@ describe('shops.addDraft and shops.discardDraft', () => {
   test('adds the draft product, with the poster, to the caller’s shop', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
-    await owner.mutation(api.shops.addDraft, { deviceId: DEVICE, product: dress, posterId: 'poster-9' });
+    await owner.mutation(api.shops.addDraft, {
+      deviceId: DEVICE,
+      localId: 'add-1',
+      product: dress,
+      posterId: 'poster-9',
+    });
     expect(await owner.query(api.products.list, {})).toEqual([expect.objectContaining({ name: 'Dress', inStock: 1 })]);
     expect(await rows(t, 'products')).toEqual([expect.objectContaining({ posterId: 'poster-9' })]);
   });
@@ -226,9 +231,8 @@ describe('shops.addDraft and shops.discardDraft', () => {
     const t = newBackend();
     const { shopId } = await ownerWithShop(t);
     const { staff } = await staffOf(t, shopId, { sell: true, refund: false, stock: false, posters: false });
-    expect(await failureOf(staff.mutation(api.shops.addDraft, { deviceId: DEVICE, product: dress }))).toMatchObject({
-      code: 'forbidden',
-    });
+    const add = staff.mutation(api.shops.addDraft, { deviceId: DEVICE, localId: 'add-1', product: dress });
+    expect(await failureOf(add)).toMatchObject({ code: 'forbidden' });
   });
 
   test('discarding deletes the install’s draft photos that no product took, and no one else’s', async () => {
@@ -237,7 +241,11 @@ describe('shops.addDraft and shops.discardDraft', () => {
     const used = await draftPhoto(t);
     const unused = await draftPhoto(t);
     const other = await draftPhoto(t, 'dev_other');
-    await owner.mutation(api.shops.addDraft, { deviceId: DEVICE, product: { ...dress, photoStorageId: used } });
+    await owner.mutation(api.shops.addDraft, {
+      deviceId: DEVICE,
+      localId: 'add-1',
+      product: { ...dress, photoStorageId: used },
+    });
     await t.mutation(api.shops.discardDraft, { deviceId: DEVICE });
     const files = await t.run(async (ctx) => (await ctx.db.system.query('_storage').collect()).map((file) => file._id));
     expect(files.sort()).toEqual([used, other].sort());

@@ -2,7 +2,7 @@
 // The owner's side of staff: listing, inviting, temporary passwords, access, removal; nobody else may.
 import { api } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
-import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
+import { failureOf, newBackend, ownerWithShop, salePayload, sessionsOf, staffOf, type Backend } from './shop';
 
 const CASHIER = { sell: true, refund: false, stock: false, posters: false };
 const KEEPER = { sell: false, refund: false, stock: true, posters: false };
@@ -101,7 +101,7 @@ describe('the owner’s staff list', () => {
     const resent = await owner.action(api.staffAccounts.resendInvite, { staffId: row._id as Id<'staff'> });
     expect(resent.password).toMatch(/^[a-z2-9]{10}$/);
     expect(resent.password).not.toBe(made.password);
-    expect(await t.run((ctx) => ctx.db.query('authSessions').collect())).toEqual([]);
+    expect(await sessionsOf(t, account!.userId)).toEqual([]);
     // The same number cannot be given a second log-in.
     expect(await failureOf(owner.action(api.staffAccounts.invitePassword, newPerson()))).toMatchObject({
       code: 'invalid',
@@ -111,17 +111,16 @@ describe('the owner’s staff list', () => {
   test('a removed member is signed out and can call nothing of the shop; their sales stay', async () => {
     const { t, owner, staff, memberId } = await shopWithMember();
     const memberUser = (await t.run((ctx) => ctx.db.get(memberId)))!.userId;
-    await t.run((ctx) => ctx.db.insert('authSessions', { userId: memberUser, expirationTime: Date.now() + 1e6 }));
     expect(await staff.query(api.notifications.unseenCount, {})).toBe(0);
     await staff.mutation(api.sales.record, salePayload({ localId: 'before' }));
 
     await owner.mutation(api.staff.remove, { staffId: memberId });
-    expect(await t.run((ctx) => ctx.db.query('authSessions').collect())).toEqual([]);
+    expect(await sessionsOf(t, memberUser)).toEqual([]);
     for (const call of [
       staff.query(api.notifications.unseenCount, {}),
       staff.mutation(api.sales.record, salePayload({ localId: 'after' })),
     ]) {
-      expect(await failureOf(call)).toMatchObject({ code: 'not_found' });
+      expect(await failureOf(call)).toMatchObject({ code: 'unauthenticated' });
     }
     expect(await t.run((ctx) => ctx.db.query('sales').collect())).toHaveLength(1);
     expect((await owner.query(api.staff.list, {})).map((row) => row.name)).toEqual(['Owner']);

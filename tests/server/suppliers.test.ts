@@ -7,7 +7,7 @@ describe('suppliers.remove', () => {
   test("deletes the supplier and unlinks its products, which keep their cost; another shop's stays", async () => {
     const t = newBackend();
     const { owner, shopId } = await ownerWithShop(t);
-    const mbare = await owner.mutation(api.suppliers.save, { name: 'Mbare Textiles' });
+    const mbare = await owner.mutation(api.suppliers.save, { localId: 'add-1', name: 'Mbare Textiles' });
     const dress = await t.run((ctx) =>
       insertProduct(
         ctx,
@@ -27,7 +27,7 @@ describe('suppliers.remove', () => {
     await owner.mutation(api.suppliers.setForProduct, { productId: dress.productId, supplierId: mbare });
 
     const other = await ownerWithShop(t, 'Other');
-    const theirs = await other.owner.mutation(api.suppliers.save, { name: 'Theirs' });
+    const theirs = await other.owner.mutation(api.suppliers.save, { localId: 'add-1', name: 'Theirs' });
     await owner.mutation(api.suppliers.remove, { id: theirs });
     expect(await other.owner.query(api.suppliers.list, {})).toHaveLength(1);
 

@@ -22,7 +22,17 @@ jest.mock('@/data/outbox', () => ({ outboxCount: async () => mockWaiting }));
 jest.mock('@/data/session', () => ({ clearAccountData: () => mockClear() }));
 jest.mock('@/onboarding/draft', () => ({ clearDraft: () => mockClearDraft() }));
 jest.mock('@/data/products', () => ({ useProducts: () => ({ products: [{ inStock: 3 }, { inStock: 2 }] }) }));
-jest.mock('@/data/queryCache', () => ({ useQuery: () => 1 }));
+jest.mock('@/data/queryCache', () => ({
+  useQuery: () => 1,
+  withLiveQueriesHeld: async <T,>(work: () => Promise<T>) => {
+    steps.push('queries held');
+    try {
+      return await work();
+    } finally {
+      steps.push('queries run');
+    }
+  },
+}));
 jest.mock('@/data/shopState', () => ({
   useShop: () => ({ name: 'Tendai Wear', role: 'owner', saleCounter: 12 }),
 }));
@@ -95,6 +105,7 @@ test('once deleted, the typed name went as typed, and the phone forgets the acco
   render(<DeleteAccountScreen />);
   await typeAndDelete(' Tendai Wear ');
   expect(mockDelete).toHaveBeenCalledWith({ confirmName: ' Tendai Wear ' });
-  expect(steps).toEqual(['sign out', 'forget the account', 'fresh draft', 'welcome']);
+  // The deletion ends this phone's session too: its queries wait until it has signed out.
+  expect(steps).toEqual(['queries held', 'sign out', 'queries run', 'forget the account', 'fresh draft', 'welcome']);
   expect(mockReplace).toHaveBeenCalledWith('/(onboarding)/welcome');
 });

@@ -6,6 +6,8 @@ import { ErrorBoundary, UNAUTHENTICATED_RETRY_MS } from '../ErrorBoundary';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 const mockRouter = (jest.requireMock('expo-router') as { router: { replace: jest.Mock } }).router;
+jest.mock('../endedSession', () => ({ confirmSession: jest.fn(async () => {}) }));
+const mockConfirm = (jest.requireMock('../endedSession') as { confirmSession: jest.Mock }).confirmSession;
 
 let crashes = recordingCrashReports();
 
@@ -14,6 +16,7 @@ beforeEach(() => {
   crashes = recordingCrashReports();
   initCrashReports(() => crashes);
   mockRouter.replace.mockClear();
+  mockConfirm.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -25,8 +28,10 @@ function fail(error: Error) {
 
 const unauthenticated = () => new ConvexError({ code: 'unauthenticated', message: 'Log in again.' });
 
-test('a failure coded unauthenticated is not reported and draws again after 3 seconds', () => {
+test('a failure coded unauthenticated is not reported, confirms the session and draws again after 3 seconds', () => {
   const { retry } = fail(unauthenticated());
+  // An ended session is signed out by it.
+  expect(mockConfirm).toHaveBeenCalledTimes(1);
   act(() => jest.advanceTimersByTime(UNAUTHENTICATED_RETRY_MS - 1));
   expect(retry).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
@@ -48,6 +53,7 @@ test.each([
   expect(screen.getByText("This screen didn't load")).toBeTruthy();
   fireEvent.press(screen.getByText('Try again'));
   expect(retry).toHaveBeenCalledTimes(1);
+  expect(mockConfirm).not.toHaveBeenCalled();
 });
 
 test('a new failure is reported again; "Back to Home" opens the start route', () => {

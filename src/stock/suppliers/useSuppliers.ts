@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
+import { useAttemptId } from '@/data/localId';
 import { useQuery } from '@/data/queryCache';
 import type { Id, Supplier } from '@/data/records';
 import { useSingleFlight } from '@/data/singleFlight';
@@ -48,6 +49,7 @@ export function useSupplierEditor(supplierId: Id | null) {
   const tap = useArmedTap();
   // A save and a delete never run together.
   const changes = useSingleFlight();
+  const attemptId = useAttemptId();
 
   const phone = draft.phone.trim() === '' ? undefined : normalizeSupplierPhone(draft.phone);
   const problems = {
@@ -62,14 +64,18 @@ export function useSupplierEditor(supplierId: Id | null) {
     if (!known || draft.name.trim() === '' || phone === null) return;
     await changes.run(async () => {
       try {
-        await saveSupplier({
-          ...(existing ? { supplierId: existing._id } : {}),
+        const fields = {
           name: draft.name,
           ...(draft.city.trim() ? { city: draft.city } : {}),
           // Stored in international form, so WhatsApp links built from it reach the supplier.
           ...(phone ? { phone } : {}),
           ...(draft.sells.trim() ? { sells: draft.sells } : {}),
-        });
+        };
+        await saveSupplier(
+          existing
+            ? { supplierId: existing._id, ...fields }
+            : { localId: attemptId(JSON.stringify(fields)), ...fields },
+        );
         toast.show({ message: 'Supplier saved' });
         leave();
       } catch (failure) {

@@ -287,7 +287,11 @@ describe('SupplierEditorScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Gold Phones');
     fireEvent.changeText(screen.getByLabelText('WhatsApp number'), '0772 123 456');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save supplier' })));
-    expect(mockBackend.call('suppliers:save')).toHaveBeenCalledWith({ name: 'Gold Phones', phone: '+263772123456' });
+    expect(mockBackend.call('suppliers:save')).toHaveBeenCalledWith({
+      localId: expect.any(String),
+      name: 'Gold Phones',
+      phone: '+263772123456',
+    });
     expect(mockToast).toHaveBeenCalledWith({ message: 'Supplier saved' });
     expect(mockRouter.back).toHaveBeenCalled();
   });

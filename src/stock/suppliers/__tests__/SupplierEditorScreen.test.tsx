@@ -70,7 +70,26 @@ test('an id that is not listed adds; a "0" number takes the shop country code, a
   fireEvent.changeText(screen.getByLabelText('WhatsApp number'), '082 123 4567');
   expect(screen.getByText('With the country code. Optional.')).toBeTruthy();
   await act(async () => fireEvent.press(save()));
-  expect(mockBackend.call('suppliers:save')).toHaveBeenCalledWith({ name: 'Cape Fabrics', phone: '+27821234567' });
+  expect(mockBackend.call('suppliers:save')).toHaveBeenCalledWith({
+    localId: expect.any(String),
+    name: 'Cape Fabrics',
+    phone: '+27821234567',
+  });
+});
+
+test('a save tapped again after a lost reply sends the same id; a changed supplier is another add', async () => {
+  mockBackend.answers['suppliers:list'] = [];
+  render(<SupplierEditorScreen supplierId={undefined} />);
+  mockBackend.call('suppliers:save').mockRejectedValue(new Error('Network request failed'));
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Cape Fabrics');
+  await act(async () => fireEvent.press(save()));
+  await act(async () => fireEvent.press(save()));
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Cape Fabric Co');
+  await act(async () => fireEvent.press(save()));
+  const ids = mockBackend.call('suppliers:save').mock.calls.map(([args]) => (args as { localId: string }).localId);
+  expect(ids).toHaveLength(3);
+  expect(ids[1]).toBe(ids[0]);
+  expect(ids[2]).not.toBe(ids[0]);
 });
 
 test('delete arms for 3 seconds, then a second tap deletes and goes back', async () => {
