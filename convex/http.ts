@@ -1,8 +1,10 @@
-// The backend's HTTP addresses: the sign-in routes, the time, the draft photo uploads and the storefront preview.
+// The backend's HTTP addresses: the sign-in routes, the time, the draft photo uploads, the storefront preview and the
+// pages customers open.
 import { httpRouter } from 'convex/server';
 
 import { httpAction } from './_generated/server';
 import { auth } from './auth';
+import { routeCustomerPages } from './customerPages';
 import { DRAFT_UPLOAD_PATH, draftUploadPreflight, uploadDraftPhoto } from './draftUploads';
 import { PREVIEW_PATH } from './storefrontEditor';
 import { previewHandler } from './storefrontPreview';
@@ -29,5 +31,7 @@ http.route({ pathPrefix: DRAFT_UPLOAD_PATH, method: 'OPTIONS', handler: draftUpl
 
 // The owner's preview of the storefront draft, opened with a pass from `storefrontEditor.previewLink`.
 http.route({ path: PREVIEW_PATH, method: 'GET', handler: previewHandler });
+
+routeCustomerPages(http);
 
 export default http;

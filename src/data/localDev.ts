@@ -13,6 +13,8 @@ type LinkStep = FunctionArgs<typeof internal.paymentLinks.advance>;
 type CarrierStep = FunctionArgs<typeof internal.deliveries.carrierMoved>;
 
 export type DevControls = Pick<LocalDevControls, 'onMessage' | 'createShop' | 'currentUserId'> & {
+  /** The backend's own address, where its HTTP routes answer (in process). */
+  siteAddress: string;
   /** Once the backend has started: the store this browser kept, when it could not be read and was set aside. */
   storeProblem(): Promise<StoreProblem | null>;
   /** Answers a payment request as the customer's phone would. */
@@ -28,6 +30,7 @@ export function localDev(): DevControls | null {
   if (!usesLocalBackend()) return null;
   const backend = getBackend() as unknown as LocalBackend;
   return {
+    siteAddress: backend.address,
     onMessage: (listener) => backend.dev.onMessage(listener),
     createShop: (args) => backend.dev.createShop(args),
     currentUserId: () => backend.dev.currentUserId(),
