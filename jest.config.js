@@ -1,9 +1,8 @@
 // Tests run in a time zone far from the shops' (UTC+2) so phone-time versus shop-time mistakes show.
 process.env.TZ = 'America/Los_Angeles';
 
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+/** What both projects share: the setup, the packages that need compiling, and the path fixes. */
+const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transformIgnorePatterns: [
@@ -17,7 +16,24 @@ module.exports = {
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+};
+
+const IGNORED = ['/node_modules/', '/e2e/', '/dist/', '/bench/'];
+// The phone's own tests: named `*.android.test.ts(x)`, run only with the phone's files and the Expo modules' mocks.
+const PHONE_TEST = '\\.android\\.test\\.[jt]sx?$';
+
+/** @type {import('jest').Config} */
+module.exports = {
   // Many tests run the local backend (password hashing, IndexedDB); a busy CI machine must not fail them on time.
   testTimeout: 20_000,
+  projects: [
+    { ...shared, preset: 'jest-expo', testPathIgnorePatterns: [...IGNORED, PHONE_TEST] },
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      testRegex: PHONE_TEST,
+      testMatch: undefined,
+      testPathIgnorePatterns: IGNORED,
+    },
+  ],
 };

@@ -254,3 +254,9 @@ export function defaultTheme(): Theme {
 
 /** The shop's public address without its scheme: the slug as the first label of the storefront domain. */
 export const shopHost = (slug: string, domain: string) => `${slug}.${domain}`;
+
+/** Where a shop is served at a storefront address that is not its own host: `<address>/s/<slug>`. */
+export const SHOP_PATH = '/s/';
+
+/** Where a product's live link is served: `<storefront address>/p/<product id>`. */
+export const LIVE_LINK_PATH = '/p/';

@@ -1,10 +1,12 @@
 // The backend's HTTP addresses: the sign-in routes, the time, the uploads (a shop's files, a draft's photos), the
-// storefront preview, the same-day courier's page, and the payment gateway's result post and return page.
+// storefront preview, the same-day courier's page, the payment gateway's result post and return page, and the
+// pages customers open.
 import { httpRouter } from 'convex/server';
 
 import { httpAction } from './_generated/server';
 import { auth } from './auth';
 import { COURIER_PATH, courierPage } from './courier';
+import { routeCustomerPages } from './customerPages';
 import { DRAFT_UPLOAD_PATH, uploadDraftPhoto } from './draftUploads';
 import { FILE_UPLOAD_PATH, uploadShopFile } from './fileUploads';
 import { resultRoute, returnPage } from './gatewayResults';
@@ -43,5 +45,7 @@ http.route({ pathPrefix: COURIER_PATH, method: 'GET', handler: courierPage });
 http.route({ pathPrefix: COURIER_PATH, method: 'POST', handler: courierPage });
 http.route({ path: RESULT_PATH, method: 'POST', handler: resultRoute });
 http.route({ path: RETURN_PATH, method: 'GET', handler: returnPage });
+
+routeCustomerPages(http);
 
 export default http;

@@ -1,6 +1,7 @@
 // A product's public live link, and the customers who asked on it to be told when a size is back.
 import { v, type Infer } from 'convex/values';
 
+import { LIVE_LINK_PATH } from '../common/storefrontContent';
 import { ownerOnly } from './lib/access';
 import { fail, listSize } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
@@ -63,7 +64,7 @@ function storefrontBase(): string | null {
 /** The address of the product's live-link page, or null when no storefront address is set. */
 export function liveLinkUrl(productId: Id<'products'>): string | null {
   const base = storefrontBase();
-  return base && `${base}/p/${encodeURIComponent(productId)}`;
+  return base && `${base}${LIVE_LINK_PATH}${encodeURIComponent(productId)}`;
 }
 
 async function shopProduct(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, productId: string) {
@@ -72,14 +73,14 @@ async function shopProduct(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, produ
   return product && product.shopId === shopId ? product : null;
 }
 
-const variantsOf = (ctx: Pick<QueryCtx, 'db'>, productId: Id<'products'>) =>
+export const variantsOf = (ctx: Pick<QueryCtx, 'db'>, productId: Id<'products'>) =>
   ctx.db
     .query('variants')
     .withIndex('by_product', (q) => q.eq('productId', productId))
     .collect();
 
 /** The sizes with units free to sell or hold, in the product's size order. */
-function freeSizesOf(product: Doc<'products'>, variants: Doc<'variants'>[]): string[] {
+export function freeSizesOf(product: Doc<'products'>, variants: Doc<'variants'>[]): string[] {
   const free = new Set(
     variants
       .filter((variant) => variant.quantity - (variant.reserved ?? 0) > 0)

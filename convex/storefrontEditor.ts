@@ -68,18 +68,26 @@ export function draftPhotoIds(row: Pick<Doc<'storefronts'>, 'content' | 'pages'>
   return ids;
 }
 
-/** The draft as the screens read it, with the address of each of its photos. */
-export async function draftOf(ctx: Pick<QueryCtx, 'storage'>, row: Doc<'storefronts'>, shop: Doc<'shops'>) {
+/** The address of each photo the areas and pages hold, by its id. */
+export async function photoAddresses(
+  ctx: Pick<QueryCtx, 'storage'>,
+  row: Pick<Doc<'storefronts'>, 'content' | 'pages'>,
+): Promise<Record<string, string>> {
   const photos: Record<string, string> = {};
   for (const id of draftPhotoIds(row)) {
     if (typeof id !== 'string' || id === '') continue;
     const url = await ctx.storage.getUrl(id as Id<'_storage'>);
     if (url) photos[id] = url;
   }
+  return photos;
+}
+
+/** The draft as the screens read it, with the address of each of its photos. */
+export async function draftOf(ctx: Pick<QueryCtx, 'storage'>, row: Doc<'storefronts'>, shop: Doc<'shops'>) {
   return {
     content: row.content,
     pages: row.pages as Record<string, PageSection[]>,
-    photos,
+    photos: await photoAddresses(ctx, row),
     shop: {
       name: shop.name,
       ...(shop.logoUrl ? { logoUrl: shop.logoUrl } : {}),
@@ -303,7 +311,8 @@ function checkedDraft(row: Doc<'storefronts'>, shop: Doc<'shops'>) {
   });
 }
 
-const versionsNewestFirst = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) =>
+/** The shop's kept versions, newest (the live one) first. */
+export const versionsNewestFirst = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) =>
   ctx.db
     .query('storefrontVersions')
     .withIndex('by_shop_savedAt', (q) => q.eq('shopId', shopId))

@@ -1,4 +1,5 @@
 // Each line is one library's own Jest hook, or a stand-in for a native module Jest cannot load.
+import { NativeModulesProxy } from 'expo-modules-core';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -17,3 +18,16 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
 // The camera and the photo library: tests choose what the person "picks".
 jest.mock('@/platform/photos', () => require('@/platform/photos.testing'));
+// react-native-webview has no Jest stand-in for its native module; its view draws as a plain host component.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
+// jest-expo's stand-in for the contacts module lacks the Contact class the package extends as it loads; its
+// address book holds what a test gives `getAllDetails`.
+NativeModulesProxy.ExpoContactsNext!.Contact = class Contact {
+  static getAllDetails = jest.fn(async () => []);
+  async getDetails() {
+    return {};
+  }
+};

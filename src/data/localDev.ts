@@ -17,6 +17,8 @@ const GATEWAY_STATUS: Record<CustomerMove, string> = {
 };
 
 export type DevControls = Pick<LocalDevControls, 'onMessage' | 'createShop' | 'currentUserId' | 'scanParcel'> & {
+  /** The backend's own address, where its HTTP routes answer (in process). */
+  siteAddress: string;
   /** Once the backend has started: the store this browser kept, when it could not be read and was set aside. */
   storeProblem(): Promise<StoreProblem | null>;
   /**
@@ -31,6 +33,7 @@ export function localDev(): DevControls | null {
   if (!usesLocalBackend()) return null;
   const backend = getBackend() as unknown as LocalBackend;
   return {
+    siteAddress: backend.address,
     onMessage: (listener) => backend.dev.onMessage(listener),
     createShop: (args) => backend.dev.createShop(args),
     currentUserId: () => backend.dev.currentUserId(),

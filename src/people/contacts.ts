@@ -7,7 +7,8 @@ export const contactsAccess = (): Promise<ContactsPermission> => contactsPermiss
 
 export const askForContacts = (): Promise<boolean> => requestContacts();
 
-/** The phone's contacts worth offering; fails when the phone cannot read them. */
-export async function readContacts(): Promise<PhoneContact[]> {
-  return toPhoneContacts(await readPhoneContacts());
+/** The phone's contacts worth offering; null when the person closed the file chooser; fails when unreadable. */
+export async function readContacts(): Promise<PhoneContact[] | null> {
+  const raw = await readPhoneContacts();
+  return raw && toPhoneContacts(raw);
 }

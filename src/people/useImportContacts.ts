@@ -33,7 +33,13 @@ export function useImportContacts() {
 
   const read = async () => {
     try {
-      setContacts(await readContacts());
+      const found = await readContacts();
+      if (!found) {
+        // The chooser was closed without a file: back to the ask, not the "off" view.
+        setView('intro');
+        return;
+      }
+      setContacts(found);
       setView('choose');
     } catch {
       setView('off');

@@ -1,4 +1,4 @@
-import { parseContacts } from './contacts';
+import { parseContacts } from './contactsFile';
 
 describe('reading a contacts file', () => {
   test('a vCard gives each card its full name and every number, folded lines joined', () => {
