@@ -1,41 +1,21 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import {
-  DEMO_EMAIL,
-  DEMO_GATEWAY_ENCRYPTION_KEY,
-  DEMO_GATEWAY_INTEGRATION_KEY,
-  DEMO_PASSWORD,
-} from '../local-backend/settings';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, onBackend, shopSales, shotsAtWidths, signInWithPassword } from './helpers';
+import {
+  backendRows,
+  connectGateway,
+  onBackend,
+  payForTshirts,
+  shopSales,
+  shotsAtWidths,
+  signInWithPassword,
+} from './helpers';
 
 const ZW_SHOP = "Tendai's Boutique";
 
 /** Resizing the browser mid-flow makes Reanimated warn of an easing the web lacks; a phone never resizes. */
 const RESIZE_WARNING = /Selected easing is not currently supported on web/;
-
-async function connectGateway(page: Page) {
-  await page.goto('/more/pesepay');
-  await page.getByRole('textbox', { name: 'Integration key' }).fill(DEMO_GATEWAY_INTEGRATION_KEY);
-  await page.getByRole('textbox', { name: 'Encryption key' }).fill(DEMO_GATEWAY_ENCRYPTION_KEY);
-  await page.getByRole('button', { name: 'Connect Pesepay' }).click();
-  await expect(page.getByText('Pesepay is connected')).toBeVisible();
-}
-
-/** White T-shirts of one size in the cart, and the payment screen open on them. */
-async function payForTshirts(page: Page, size: string, count: number) {
-  await page.goto('/sell');
-  await page.getByRole('button', { name: /^Cotton T-shirt, / }).click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: `Add ${size}`, exact: true }).click();
-  await picker.getByRole('button', { name: 'Add to cart · $12.00' }).click();
-  await expect(picker).toHaveCount(0);
-  await page.getByRole('button', { name: /View cart$/ }).click();
-  for (let more = 1; more < count; more += 1)
-    await page.getByRole('button', { name: 'Increase Cotton T-shirt' }).click();
-  await page.getByRole('button', { name: `Continue to payment · $${12 * count}.00` }).click();
-  await expect(page).toHaveURL(/\/sell\/payment$/);
-}
 
 /** Sends the cart as a payment link, copied rather than sent; the link's id. */
 async function copyLink(page: Page, context: BrowserContext) {

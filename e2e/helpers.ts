@@ -105,17 +105,24 @@ export async function connectGateway(page: Page) {
   await expect(page.getByText('Pesepay is connected')).toBeVisible();
 }
 
-/** A demo T-shirt in S in the cart, and the payment screen's other ways open on it. */
-export async function otherWaysForTshirt(page: Page) {
+/** Demo $12 T-shirts of one size in the cart, and the payment screen open on them. */
+export async function payForTshirts(page: Page, size = 'S', count = 1) {
   await page.goto('/sell');
   await page.getByRole('button', { name: /^Cotton T-shirt, / }).click();
   const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: 'Add S', exact: true }).click();
+  await picker.getByRole('button', { name: `Add ${size}`, exact: true }).click();
   await picker.getByRole('button', { name: 'Add to cart · $12.00' }).click();
   await expect(picker).toHaveCount(0);
   await page.getByRole('button', { name: /View cart$/ }).click();
-  await page.getByRole('button', { name: /^Continue to payment · / }).click();
+  for (let more = 1; more < count; more += 1)
+    await page.getByRole('button', { name: 'Increase Cotton T-shirt' }).click();
+  await page.getByRole('button', { name: `Continue to payment · $${12 * count}.00` }).click();
   await expect(page).toHaveURL(/\/sell\/payment$/);
+}
+
+/** A demo T-shirt in S in the cart, and the payment screen's other ways open on it. */
+export async function otherWaysForTshirt(page: Page) {
+  await payForTshirts(page);
   await page.getByRole('button', { name: /^Other ways to pay/ }).click();
 }
 

@@ -2,22 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, connectGateway, onBackend, shopSales, shot, signInWithPassword } from './helpers';
+import {
+  backendRows,
+  connectGateway,
+  onBackend,
+  otherWaysForTshirt,
+  payForTshirts,
+  shopSales,
+  shot,
+  signInWithPassword,
+} from './helpers';
 
 const ZW_SHOP = "Tendai's Boutique";
-
-/** The demo owner with the gateway connected, and the payment screen open on a $12 T-shirt in S. */
-async function payForTshirt(page: Page) {
-  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.goto('/sell');
-  await page.getByRole('button', { name: /^Cotton T-shirt, / }).click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: 'Add S', exact: true }).click();
-  await picker.getByRole('button', { name: 'Add to cart · $12.00' }).click();
-  await page.getByRole('button', { name: /View cart$/ }).click();
-  await page.getByRole('button', { name: 'Continue to payment · $12.00' }).click();
-  await expect(page).toHaveURL(/\/sell\/payment$/);
-}
 
 /** The customer approves the request on their phone, at the stand-in gateway, which posts the result. */
 const customerApproves = (page: Page, requestId: string) =>
@@ -28,7 +24,7 @@ test('an EcoCash request left with a failed cancel, then cash: the approval afte
 }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
   await connectGateway(page);
-  await payForTshirt(page);
+  await payForTshirts(page);
   const before = (await shopSales(page, ZW_SHOP)).length;
 
   await page.getByRole('radio', { name: 'EcoCash' }).click();
@@ -72,8 +68,8 @@ test('an EcoCash request left with a failed cancel, then cash: the approval afte
 test('the refund sheet of a credit sale offers back only what was paid; the rest comes off the debt', async ({
   page,
 }) => {
-  await payForTshirt(page);
-  await page.getByRole('button', { name: /^Other ways to pay/ }).click();
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await otherWaysForTshirt(page);
   await page.getByRole('button', { name: /^Sell on credit/ }).click();
   await page.getByRole('button', { name: 'Half' }).click();
   await page.getByRole('textbox', { name: 'Customer name' }).fill('Rudo Moyo');

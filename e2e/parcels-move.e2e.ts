@@ -7,15 +7,27 @@ import { backendRows, button, onBackend, shot, shotsAtWidths, signInWithPassword
 /** Resizing the browser mid-flow makes Reanimated warn of an easing the web lacks; a phone never resizes. */
 const RESIZE_WARNING = /Selected easing is not currently supported on web/;
 
-/** The demo's link waiting for Chipo is paid, as her phone and the gateway would: a remote sale is recorded. */
+/**
+ * The demo's link waiting for Chipo is paid, as the gateway would tell it: a remote sale is recorded. The seeded link
+ * was never sent to the stand-in gateway, so it is given a reference and the gateway's word is handed in directly.
+ */
 async function chipoPays(page: Page) {
   const link = (await backendRows(page, 'paymentLinks')).find((row) => row.customerName === 'Chipo Dube')!;
-  await page.evaluate(async (requestId) => {
-    type Admin = { call(kind: string, name: string, args: object): Promise<unknown> };
+  await page.evaluate(async (id) => {
+    type Admin = {
+      run(
+        work: (ctx: { db: { patch(table: string, id: string, fields: object): Promise<void> } }) => Promise<void>,
+      ): Promise<void>;
+      call(kind: string, name: string, args: object): Promise<unknown>;
+    };
     const backend = (
       globalThis as unknown as { __localBackend: { admin(work: (tools: Admin) => unknown): Promise<unknown> } }
     ).__localBackend;
-    await backend.admin((tools) => tools.call('mutation', 'paymentLinks:advance', { requestId, step: 'paid' }));
+    const reference = 'PZ-DEMO-CHIPO';
+    await backend.admin(async (tools) => {
+      await tools.run((ctx) => ctx.db.patch('paymentLinks', id, { gatewayReference: reference }));
+      await tools.call('mutation', 'paymentLinks:heard', { id, outcome: { kind: 'paid', reference }, final: false });
+    });
   }, link._id as string);
   await expect
     .poll(async () => (await backendRows(page, 'paymentLinks')).find((row) => row._id === link._id)?.saleId)

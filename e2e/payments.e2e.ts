@@ -13,6 +13,7 @@ import {
   logInByNumberAndPassword,
   onBackend,
   openLogIn,
+  payForTshirts,
   shopSales,
   shot,
   signInWithPassword,
@@ -35,19 +36,6 @@ async function ownerWithGateway(page: Page) {
   await page.goto('/more/pesepay');
   await fillKeys(page, DEMO_GATEWAY_INTEGRATION_KEY, DEMO_GATEWAY_ENCRYPTION_KEY);
   await expect(page.getByText('Pesepay is connected')).toBeVisible();
-}
-
-/** A T-shirt in S in the cart, and the payment screen open on it. */
-async function payForTshirt(page: Page) {
-  await page.goto('/sell');
-  await page.getByRole('button', { name: /^Cotton T-shirt, / }).click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: 'Add S', exact: true }).click();
-  await picker.getByRole('button', { name: 'Add to cart · $12.00' }).click();
-  await expect(picker).toHaveCount(0);
-  await page.getByRole('button', { name: /View cart$/ }).click();
-  await page.getByRole('button', { name: 'Continue to payment · $12.00' }).click();
-  await expect(page).toHaveURL(/\/sell\/payment$/);
 }
 
 /** The customer pays the waiting request on their phone, at the stand-in gateway, which posts the result. */
@@ -159,7 +147,7 @@ test('an EcoCash request the customer pays shows the receipt card, empties the c
 }) => {
   await ownerWithGateway(page);
   const before = (await shopSales(page, ZW_SHOP)).length;
-  await payForTshirt(page);
+  await payForTshirts(page);
   await sendEcocashRequest(page);
   await shot(page, 'ecocash-waiting');
 
@@ -182,7 +170,7 @@ test('an EcoCash request the customer pays shows the receipt card, empties the c
 test('a declined EcoCash request shows why and keeps the cart', async ({ page }) => {
   await ownerWithGateway(page);
   const before = (await shopSales(page, ZW_SHOP)).length;
-  await payForTshirt(page);
+  await payForTshirts(page);
   await sendEcocashRequest(page);
   await page.getByRole('button', { name: 'Customer declined' }).click();
   await expect(page.getByText("The customer didn't approve")).toBeVisible();
@@ -198,7 +186,7 @@ test('a refused credit sale says why when the backend says so, and only the gene
   page,
 }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await payForTshirt(page);
+  await payForTshirts(page);
   await page.getByRole('button', { name: /^Other ways to pay/ }).click();
   await page.getByRole('button', { name: /^Sell on credit/ }).click();
   await page.getByRole('textbox', { name: 'Customer name' }).fill('Rudo Moyo');
@@ -224,7 +212,7 @@ test('a refused credit sale says why when the backend says so, and only the gene
 
 test('a credit sale with half paid now opens its sale', async ({ page }) => {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await payForTshirt(page);
+  await payForTshirts(page);
   await page.getByRole('button', { name: /^Other ways to pay/ }).click();
   await page.getByRole('button', { name: /^Sell on credit/ }).click();
   await expect(page).toHaveURL(/\/sell\/credit$/);
