@@ -9,6 +9,7 @@ import { v, type Infer } from 'convex/values';
 import { countryByIso } from '../../common/countries';
 import { localPhone } from '../../common/phone';
 import { fail } from './checks';
+import { seal, unseal } from './sealing';
 import { env } from '../_generated/server';
 
 export type GatewayKeys = { integrationKey: string; encryptionKey: string };
@@ -268,30 +269,14 @@ export function checkDue(startedAt: number, attempt: number, firstMs: number, lo
 /** The currency a shop's gateway payments are asked in: its money's. */
 export const gatewayCurrency = (country: string | undefined) => (country === 'ZA' ? 'ZAR' : 'USD');
 
-async function sealingKey(): Promise<CryptoKey> {
-  const digest = await crypto.subtle.digest('SHA-256', encoder.encode(setting('PAYMENT_KEYS_SECRET')));
-  return crypto.subtle.importKey('raw', digest, 'AES-GCM', false, ['encrypt', 'decrypt']);
-}
-
-/** The keys as stored: AES-GCM under the deployment's secret, with the nonce in front. */
-export async function sealKeys(keys: GatewayKeys): Promise<string> {
-  const nonce = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv: nonce },
-    await sealingKey(),
-    encoder.encode(JSON.stringify(keys)),
-  );
-  return `${base64(nonce)}.${base64(new Uint8Array(sealed))}`;
-}
+/** The keys as stored: sealed under the deployment's secret. */
+export const sealKeys = (keys: GatewayKeys): Promise<string> =>
+  seal(JSON.stringify(keys), setting('PAYMENT_KEYS_SECRET'));
 
 export async function openKeys(sealed: string): Promise<GatewayKeys> {
-  const [nonce = '', body = ''] = sealed.split('.');
-  const opened = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: unbase64(nonce) },
-    await sealingKey(),
-    unbase64(body),
-  );
-  return JSON.parse(new TextDecoder().decode(opened)) as GatewayKeys;
+  const opened = await unseal(sealed, setting('PAYMENT_KEYS_SECRET'));
+  if (opened === null) throw new Error("The shop's gateway keys could not be opened with PAYMENT_KEYS_SECRET.");
+  return JSON.parse(opened) as GatewayKeys;
 }
 
 /** The app's own gateway account, which takes delivery fees; null on a server without one. */

@@ -1,5 +1,6 @@
-// Secrets the backend keeps for itself (a carrier's access token), sealed with AES-GCM under a key drawn from one of
-// the deployment's own settings: a row read elsewhere tells nothing, and a changed setting leaves it unreadable.
+// Secrets the backend keeps for itself (a carrier's access token, a shop's gateway keys), sealed with AES-GCM under
+// a key drawn from one of the deployment's own settings: a row read elsewhere tells nothing, and a changed setting
+// leaves it unreadable.
 const encoder = new TextEncoder();
 
 async function keyOf(secret: string): Promise<CryptoKey> {
