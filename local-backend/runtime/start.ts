@@ -12,7 +12,6 @@ import { installKeys } from './identity';
 import { Outbox } from './outbox';
 import { loadRegistry, loadSchema, type ModuleMap } from './registry';
 import { Runtime, type RuntimeLogger } from './runtime';
-import { serviceRecords } from './serviceRecords';
 
 export type StartOptions = {
   modules: ModuleMap;
@@ -92,7 +91,6 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
   const tools: ServiceTools = {
     sendToOutbox: (message: SentMessage) => outbox.send(message),
     now: options.now,
-    records: serviceRecords(engine),
     kept: {
       get: (name) => engine.getMeta(`service.${name}`),
       set: (name, value) => engine.setMeta(`service.${name}`, value),

@@ -85,6 +85,17 @@ function rates(body: unknown, now: number): Response {
   });
 }
 
+/** What FedEx last knew of a parcel: its booking, then each scan in turn; tracking answers the latest. */
+type ParcelRecord = { kind: 'parcel' | 'scan'; waybill: string; at: number; code?: string; description?: string };
+
+const keepLatest = (tools: ServiceTools, record: ParcelRecord) =>
+  tools.kept.set(`${SERVICE}.${record.waybill}`, JSON.stringify(record));
+
+async function latestOf(tools: ServiceTools, waybill: string): Promise<ParcelRecord | undefined> {
+  const kept = await tools.kept.get(`${SERVICE}.${waybill}`);
+  return kept === undefined ? undefined : (JSON.parse(kept) as ParcelRecord);
+}
+
 async function ship(stand: CarrierStandIn, body: unknown, tools: ServiceTools): Promise<Response> {
   if (stand.answers.shipments === 'down') return fault(503, 'SERVICE.UNAVAILABLE', 'Try again later.');
   const service = text(field(body, 'requestedShipment', 'serviceType'));
@@ -94,7 +105,7 @@ async function ship(stand: CarrierStandIn, body: unknown, tools: ServiceTools): 
   if (stand.answers.shipments === 'refuse')
     return fault(422, 'RECIPIENT.ADDRESS.INVALID', 'FedEx does not deliver to that address.');
   const waybill = newWaybill();
-  await tools.records.add(SERVICE, { kind: 'parcel', waybill, at: tools.now() });
+  await keepLatest(tools, { kind: 'parcel', waybill, at: tools.now() });
   const label = `https://${stand.answers.labelHost}/document/v1/cache/retrieve/SH,${waybill}_SHIPPING_P?isLabel=true`;
   return Response.json({
     output: {
@@ -114,8 +125,7 @@ async function ship(stand: CarrierStandIn, body: unknown, tools: ServiceTools): 
 async function track(body: unknown, tools: ServiceTools): Promise<Response> {
   const waybill = text(field(body, 'trackingInfo', 0, 'trackingNumberInfo', 'trackingNumber'));
   if (!waybill) return fault(400, 'TRACKING.TRACKINGNUMBER.EMPTY', 'Which waybill?');
-  const kept = (await tools.records.list(SERVICE)).filter((record) => record.waybill === waybill);
-  const latest = kept.at(-1);
+  const latest = await latestOf(tools, waybill);
   const result = !latest
     ? { error: { code: 'TRACKING.TRACKINGNUMBER.NOTFOUND', message: 'No such waybill.' } }
     : {
@@ -159,7 +169,7 @@ export function carrierService(account: CarrierAccount): CarrierStandIn {
         const scan = named === 'picked_up' || named === 'delivered' ? SCAN_CODES[named] : undefined;
         const waybill = text(field(body, 'waybill'));
         if (!scan || !waybill) return fault(400, 'SCAN.INVALID', 'Which parcel, which scan?');
-        await tools.records.add(SERVICE, { kind: 'scan', waybill, ...scan, at: tools.now() });
+        await keepLatest(tools, { kind: 'scan', waybill, ...scan, at: tools.now() });
         return Response.json({ scanned: true });
       }
       const bearer = request.headers.get('authorization')?.replace(/^Bearer /, '') ?? '';

@@ -38,7 +38,6 @@ function standIn() {
   const tools: ServiceTools = {
     sendToOutbox: async () => undefined,
     now: () => Date.now(),
-    records: { add: async () => {}, list: async () => [] },
     kept: { get: async (name) => kept.get(name), set: async (name, value) => void kept.set(name, value) },
     reach: async (request) => {
       posts.push(request);

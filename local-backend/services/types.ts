@@ -19,20 +19,10 @@ export type SentMessage = {
   sentAt: number;
 };
 
-/** A stand-in's own record: plain fields only. */
-export type KeptRecord = Record<string, string | number>;
-
-/** Records a stand-in keeps with the store, oldest first, each service apart. */
-export type ServiceRecords = {
-  add(service: string, record: KeptRecord): Promise<void>;
-  list(service: string): Promise<KeptRecord[]>;
-};
-
 export type ServiceTools = {
   /** Adds a message to the dev outbox (kept with the store). */
   sendToOutbox(message: SentMessage): Promise<void>;
   now(): number;
-  records: ServiceRecords;
   /** A service's own small records, kept with the store under names it chooses. */
   kept: { get(name: string): Promise<string | undefined>; set(name: string, value: string): Promise<void> };
   /** Sends a request as the service's own server would: to the backend's routes or another service, no phone between. */

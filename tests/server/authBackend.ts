@@ -24,7 +24,6 @@ async function localFetch(input: RequestInfo | URL, init?: RequestInit): Promise
     sendToOutbox: async (message) => void outbox.push(message),
     now: () => Date.now(),
     // The sign-in services keep nothing and reach nobody.
-    records: { add: async () => {}, list: async () => [] },
     kept: { get: async () => undefined, set: async () => undefined },
     reach: () => Promise.reject(new TypeError('Network request failed')),
   });
