@@ -136,6 +136,7 @@ describe('domains', () => {
 
   test('an unknown state reads as one left open; the order names the free address', () => {
     expect(domainStatusOf('weird').pill).toBe('Not checked');
+    expect(domainStatusOf('toString').pill).toBe('Not checked');
     expect(domainStatusOf('taken').button).toBeNull();
     expect(domainOrderText('bella.co.zw', 'bella')).toMatch(/^Hi Kobalu, I want the domain bella\.co\.zw for bella\./);
   });
