@@ -68,6 +68,7 @@ export const modules = {
   '/convex/lib/rdap.ts': load(() => require('../convex/lib/rdap')),
   '/convex/lib/sealing.ts': load(() => require('../convex/lib/sealing')),
   '/convex/lib/shopDeletion.ts': load(() => require('../convex/lib/shopDeletion')),
+  '/convex/lib/storefrontLook.ts': load(() => require('../convex/lib/storefrontLook')),
   '/convex/lib/storefrontPage.ts': load(() => require('../convex/lib/storefrontPage')),
   '/convex/lib/textMessages.ts': load(() => require('../convex/lib/textMessages')),
   '/convex/lib/tokens.ts': load(() => require('../convex/lib/tokens')),

@@ -73,6 +73,7 @@ import type * as lib_pushService from "../lib/pushService.js";
 import type * as lib_rdap from "../lib/rdap.js";
 import type * as lib_sealing from "../lib/sealing.js";
 import type * as lib_shopDeletion from "../lib/shopDeletion.js";
+import type * as lib_storefrontLook from "../lib/storefrontLook.js";
 import type * as lib_storefrontPage from "../lib/storefrontPage.js";
 import type * as lib_textMessages from "../lib/textMessages.js";
 import type * as lib_tokens from "../lib/tokens.js";
@@ -200,6 +201,7 @@ declare const fullApi: ApiFromModules<{
   "lib/rdap": typeof lib_rdap;
   "lib/sealing": typeof lib_sealing;
   "lib/shopDeletion": typeof lib_shopDeletion;
+  "lib/storefrontLook": typeof lib_storefrontLook;
   "lib/storefrontPage": typeof lib_storefrontPage;
   "lib/textMessages": typeof lib_textMessages;
   "lib/tokens": typeof lib_tokens;
