@@ -13,7 +13,7 @@ const ANSWER_MS = 5_000;
 /** The bootstrap registry: each service a list of endings and the base addresses of the server for them. */
 type Bootstrap = { services?: unknown };
 
-export const bootstrapUrl = () => env.RDAP_BOOTSTRAP_URL?.trim() || IANA_BOOTSTRAP;
+const bootstrapUrl = () => env.RDAP_BOOTSTRAP_URL?.trim() || IANA_BOOTSTRAP;
 
 /** `fetch` that gives up after `ANSWER_MS`; null when it failed or gave up. */
 async function fetchInTime(url: string): Promise<Response | null> {
