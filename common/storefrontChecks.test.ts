@@ -25,6 +25,12 @@ describe('check', () => {
 
   it.each<[string, () => unknown, string]>([
     ['an unknown field, even null', () => check(heading, { colour: null }, 'x'), 'Unknown setting colour'],
+    ['a field named like an object method', () => check(heading, { toString: 'x' }, 'x'), 'Unknown setting toString'],
+    [
+      'a list item field named like one',
+      () => checkContent('delivery', { areas: [{ constructor: 'x' }] }),
+      'Unknown setting constructor',
+    ],
     ['a heading of 61', () => check(heading, { heading: 'a'.repeat(61) }, 'x'), 'Heading can be 60 letters at most'],
     ['3 products', () => check(newIn, { count: 3 }, 'x'), 'How many products is out of range'],
     ['25 products', () => check(newIn, { count: 25 }, 'x'), 'How many products is out of range'],

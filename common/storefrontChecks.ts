@@ -63,7 +63,8 @@ export function check(schema: FieldSchema, value: unknown, name: string): Fields
   if (!isRecord(value)) return refuse(`${name} isn't valid`);
   const result: Fields = {};
   for (const [field, fieldValue] of Object.entries(value)) {
-    const spec = schema[field];
+    // Own fields only: a name such as "toString" is no setting.
+    const spec = Object.hasOwn(schema, field) ? schema[field] : undefined;
     if (!spec) return refuse(`Unknown setting ${field}`);
     if (fieldValue === null || fieldValue === undefined) continue;
     result[field] = checkField(spec, fieldValue);

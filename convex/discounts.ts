@@ -192,11 +192,18 @@ export const codeEntry = v.object({
   amountCents: v.optional(v.number()),
   minSpendCents: v.optional(v.number()),
   usedCount: v.number(),
-  status: v.union(v.literal('on'), v.literal('ended')),
+  status: v.union(v.literal('on'), v.literal('paused'), v.literal('ended'), v.literal('used_up')),
 });
 export type CodeEntry = Infer<typeof codeEntry>;
 
-/** The shop's discount codes (not its gift vouchers), newest first; a paused, ended or used-up code reads "ended". */
+/** Whether a code is live, else why not, in the order the till tells it: paused, past its last day, used up. */
+function codeStatus(row: Doc<'discountCodes'>, now: number): CodeEntry['status'] {
+  if (!row.active) return 'paused';
+  if (row.endsAt !== undefined && row.endsAt <= now) return 'ended';
+  return row.maxUses !== undefined && row.uses >= row.maxUses ? 'used_up' : 'on';
+}
+
+/** The shop's discount codes (not its gift vouchers), newest first, each with whether it is live or why not. */
 export const overview = ownerQuery({
   args: {},
   returns: v.object({ codes: v.array(codeEntry) }),
@@ -209,21 +216,15 @@ export const overview = ownerQuery({
     const codes = rows
       .filter((row) => row.kind === 'code')
       .sort((a, b) => b._creationTime - a._creationTime)
-      .map((row): CodeEntry => {
-        const live =
-          row.active &&
-          (row.endsAt === undefined || row.endsAt > now) &&
-          (row.maxUses === undefined || row.uses < row.maxUses);
-        return {
-          _id: row._id,
-          code: row.code,
-          ...(row.percent === undefined ? {} : { percent: row.percent }),
-          ...(row.amountCents === undefined ? {} : { amountCents: row.amountCents }),
-          ...(row.minSpendCents === undefined ? {} : { minSpendCents: row.minSpendCents }),
-          usedCount: row.uses,
-          status: live ? 'on' : 'ended',
-        };
-      });
+      .map((row): CodeEntry => ({
+        _id: row._id,
+        code: row.code,
+        ...(row.percent === undefined ? {} : { percent: row.percent }),
+        ...(row.amountCents === undefined ? {} : { amountCents: row.amountCents }),
+        ...(row.minSpendCents === undefined ? {} : { minSpendCents: row.minSpendCents }),
+        usedCount: row.uses,
+        status: codeStatus(row, now),
+      }));
     return { codes };
   },
 });

@@ -1,20 +1,25 @@
-// Looking up web addresses the owner could have for the online shop. No registrar is connected: the answers are fixed
-// per ending, so the screen can be used end to end; the makers check and arrange the real domain after the order.
+// Looking up web addresses the owner could have for the online shop: for each ending offered, the registry's
+// public registration data says whether the name is held; the makers arrange the domain after the order.
 import { v, type Infer } from 'convex/values';
 
+import { DEFAULT_COUNTRY } from '../common/countries';
 import { internal } from './_generated/api';
 import { fail } from './lib/checks';
 import { internalOwnerQuery, userAction } from './lib/functions';
+import { holdings } from './lib/rdap';
 
 /** One letter or digit, or up to 63 of them with inner hyphens: what may stand before the ending. */
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 
-/** The endings offered, with what the lookup answers for each. */
-const ENDINGS = [
-  { ending: '.co.zw', status: 'available' },
-  { ending: '.com', status: 'taken' },
-  { ending: '.shop', status: 'ask' },
-] as const;
+/** The shop's own country's ending first, where it has one. */
+const COUNTRY_ENDINGS: Readonly<Record<string, string>> = { ZW: '.co.zw', ZA: '.co.za' };
+const ENDINGS = ['.com', '.shop'] as const;
+
+/** The endings a shop of `country` is offered, in the order shown. */
+export const endingsFor = (country: string): string[] => [
+  ...(Object.hasOwn(COUNTRY_ENDINGS, country) ? [COUNTRY_ENDINGS[country]!] : []),
+  ...ENDINGS,
+];
 
 export const domainResult = v.object({
   domain: v.string(),
@@ -29,19 +34,21 @@ export function domainLabel(query: string): string {
   return label;
 }
 
-/** Refuses anyone but the shop's owner. */
-export const owner = internalOwnerQuery({
+/** The owner's shop's country; anyone but the shop's owner is refused. */
+export const ownerCountry = internalOwnerQuery({
   args: {},
-  returns: v.null(),
-  handler: () => null,
+  returns: v.string(),
+  handler: (ctx) => ctx.access.shop.country ?? DEFAULT_COUNTRY,
 });
 
 export const search = userAction({
   args: { query: v.string() },
   returns: v.array(domainResult),
   handler: async (ctx, { query }): Promise<DomainResult[]> => {
-    await ctx.runQuery(internal.domains.owner, {});
+    const country = await ctx.runQuery(internal.domains.ownerCountry, {});
     const label = domainLabel(query);
-    return ENDINGS.map(({ ending, status }) => ({ domain: label + ending, status }));
+    const domains = endingsFor(country).map((ending) => label + ending);
+    const found = await holdings(domains);
+    return domains.map((domain, i) => ({ domain, status: found[i]! }));
   },
 });

@@ -121,12 +121,10 @@ test('codes made here work at the till; a domain, a review and the trust badges'
   await expect(shown(page, 'Taken')).toBeVisible();
   const order = page.waitForEvent('popup');
   await page
-    .getByLabel(/^Get .*\.co\.zw$/)
+    .getByLabel(/^Get .*\.shop$/)
     .getByRole('button', { name: 'Get it' })
     .click();
-  expect(new URL((await order).url()).searchParams.get('text')).toMatch(
-    /^Hi Kobalu, I want the domain .+\.co\.zw for /,
-  );
+  expect(new URL((await order).url()).searchParams.get('text')).toMatch(/^Hi Kobalu, I want the domain .+\.shop for /);
 
   // The waiting review shown; a new one from the web shop hidden.
   await page.goto(`${HOME}/reviews`);

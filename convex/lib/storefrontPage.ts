@@ -8,15 +8,22 @@ import {
   SECTIONS,
   type PageKey,
   type PageSection,
+  type Theme,
 } from '../../common/storefrontContent';
 import { escapeHtml } from './html';
+import { lookCss, templateOf } from './storefrontLook';
 
-/** What a shop page draws: the shop's name, its pages of sections, its content areas and its photos' addresses. */
+/**
+ * What a shop page draws: the shop's name, its pages of sections, its content areas and its photos' addresses, and
+ * the template and theme it is drawn in (plainly without them).
+ */
 export type ShopContent = {
   shop: { name: string };
   pages: Record<string, PageSection[]>;
   content: Record<string, unknown>;
   photos: Record<string, string>;
+  templateKey?: string;
+  theme?: Theme;
 };
 
 /** The page a `to` query names, as a key ("about") or a path ("/about"); the home page for anything else. */
@@ -39,7 +46,8 @@ function sectionHtml(section: PageSection, photos: Record<string, string>): stri
     url ? `<img alt="" src="${escapeHtml(url)}">` : '',
     ...Object.entries(rest)
       .filter(([field, value]) => spec?.settings[field]?.type === 'text' && typeof value === 'string' && value !== '')
-      .map(([, text]) => `<p>${escapeHtml(text as string)}</p>`),
+      // The big photo's button words are drawn as its button, in the theme's shape.
+      .map(([field, text]) => `<p${field === 'button' ? ' class="button"' : ''}>${escapeHtml(text as string)}</p>`),
     '</section>',
   ].join('');
 }
@@ -57,16 +65,21 @@ function areasHtml(content: Record<string, unknown>): string {
     .join('');
 }
 
+const PLAIN_CSS = [
+  'body{font-family:sans-serif;margin:0;padding:16px;color:#111}section{padding:12px 0;',
+  'border-bottom:1px solid #ddd}.kind{color:#777;font-size:12px;text-transform:uppercase}img{max-width:100%}',
+].join('');
+
+type PageLook = { css: string; template?: string };
+
 /** A whole page: the shop's name as its title and heading, then `header` (already markup) and `main`. */
-function pageHtml(shopName: string, header: string, main: string, after = ''): string {
+function pageHtml(shopName: string, header: string, main: string, after = '', look?: PageLook): string {
   return [
     '<!doctype html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(shopName)}</title>`,
-    '<style>body{font-family:sans-serif;margin:0;padding:16px;color:#111}section{padding:12px 0;',
-    'border-bottom:1px solid #ddd}.kind{color:#777;font-size:12px;text-transform:uppercase}img{max-width:100%}',
-    '.price{font-size:20px;font-weight:bold}</style>',
-    '</head><body>',
+    `<style>${look?.css ?? PLAIN_CSS}.price{font-size:20px;font-weight:bold}</style>`,
+    look?.template ? `</head><body data-template="${look.template}">` : '</head><body>',
     `<header><h1>${escapeHtml(shopName)}</h1>${header}</header>`,
     `<main>${main}</main>`,
     after,
@@ -78,11 +91,18 @@ function pageHtml(shopName: string, header: string, main: string, after = ''): s
 export function storefrontPage(site: ShopContent, page: PageKey, pageLink: (key: PageKey) => string): string {
   const sections = (site.pages[page] ?? []).filter((section) => !section.hidden);
   const nav = PAGE_KEYS.map((key) => `<a href="${pageLink(key)}">${escapeHtml(PAGE_LABELS[key])}</a>`).join(' ');
+  // Every page but the home page says which it is.
+  const title = page === 'home' ? '' : `<h2 class="page-title">${escapeHtml(PAGE_LABELS[page])}</h2>`;
+  const look =
+    site.templateKey !== undefined && site.theme
+      ? { css: lookCss(site.templateKey, site.theme), template: templateOf(site.templateKey) }
+      : undefined;
   return pageHtml(
     site.shop.name,
     `<nav>${nav}</nav>`,
-    sections.map((section) => sectionHtml(section, site.photos)).join(''),
+    title + sections.map((section) => sectionHtml(section, site.photos)).join(''),
     page === 'home' || page === 'about' || page === 'visit' ? areasHtml(site.content) : '',
+    look,
   );
 }
 

@@ -11,6 +11,7 @@ import { emailService, RESEND_HOST } from './emails';
 import { GATEWAY_BASE, gatewayService } from './gateway';
 import { CONSENT_PAGE, GOOGLE_ISSUER, googleService } from './google';
 import { EXPO_PUSH_HOST, pushService } from './push';
+import { RDAP_BOOTSTRAP_PATH, RDAP_HOST, rdapService } from './rdap';
 import { AFRICASTALKING_HOST, textMessageService } from './textMessages';
 import type { LocalService } from './types';
 import { WHATSAPP_HOST, whatsappService } from './whatsapp';
@@ -63,6 +64,7 @@ export const localServices: LocalService[] = [
   gatewayStandIn,
   whatsappService(keys.whatsapp),
   carrierService({ clientId: keys.carrierId, clientSecret: keys.carrierSecret, accountNumber: CARRIER_ACCOUNT }),
+  rdapService(),
 ];
 
 /** The environment settings of `convex/` that send its messages, pushes and sign-ins to the services above. */
@@ -94,4 +96,5 @@ export const localServiceEnv: Record<string, string> = {
   // A parcel's tracking is asked within seconds, so the dev control's scans show at once.
   CARRIER_TRACK_EVERY_SECONDS: '2',
   COURIER_LINK_SECRET: LOCAL_COURIER_LINK_SECRET,
+  RDAP_BOOTSTRAP_URL: `https://${RDAP_HOST}${RDAP_BOOTSTRAP_PATH}`,
 };

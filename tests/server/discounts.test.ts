@@ -95,7 +95,9 @@ describe('discounts.createCode and overview', () => {
       expect.objectContaining({ code: 'WINTER20', percent: 12.5, status: 'on' }),
     ]);
     expect(codes.map((entry) => entry.code)).not.toContain('GIFT25');
-    expect(codes.find((entry) => entry.code === 'SUMMER10')?.status).toBe('ended');
+    // Each code that no longer works says why, as the till would.
+    const statusOf = (code: string) => codes.find((entry) => entry.code === code)?.status;
+    expect(['SUMMER10', 'PAUSED', 'FIRST50', 'SEASON15'].map(statusOf)).toEqual(['ended', 'paused', 'used_up', 'on']);
     expect(await owner.query(api.discounts.check, { code: 'winter20', subtotalCents: 10_000 })).toMatchObject({
       kind: 'code',
       discountCents: 1_250,

@@ -1,6 +1,13 @@
 import { starsLine } from '@/storefront/insight/reviewRules';
 import { checkoutTitle, stoppedLine, unpaidCountLine, unpaidMessage } from '@/storefront/insight/unpaidRules';
-import { canSaveCode, codeNumber, codeProblem, codeSubtitle, createCodeArgs } from '@/storefront/tools/codeRules';
+import {
+  canSaveCode,
+  codeNumber,
+  codeProblem,
+  codeState,
+  codeSubtitle,
+  createCodeArgs,
+} from '@/storefront/tools/codeRules';
 import { domainOrderText, domainQuery, domainStatusOf } from '@/storefront/tools/domainRules';
 
 describe('the unpaid reminder and lines', () => {
@@ -61,6 +68,11 @@ describe('the code form', () => {
   test.each([
     ['$10,000,000 off', { mode: 'amount', amount: '10000000', lastDay: null }, null],
     ['a cent more off', { mode: 'amount', amount: '10000000.01', lastDay: null }, 'Take off at most $10,000,000'],
+    ['less than a cent off', { mode: 'amount', amount: '0.004', lastDay: null }, 'Take off at least $0.01'],
+    ['a cent off', { mode: 'amount', amount: '0.005', lastDay: null }, null],
+    ['0.004% off', { mode: 'percent', amount: '0.004', lastDay: null }, null],
+    ['100% off', { mode: 'percent', amount: '100', lastDay: null }, null],
+    ['more than all of it off', { mode: 'percent', amount: '100.5', lastDay: null }, 'Take off at most 100%'],
     ['today as the last day', { mode: 'percent', amount: '10', lastDay: new Date(2026, 5, 10).getTime() }, null],
     [
       'yesterday as the last day',
@@ -103,6 +115,16 @@ describe('the code form', () => {
   });
 });
 
+test.each([
+  ['on', 'Live', true],
+  ['paused', 'Paused', false],
+  ['used_up', 'Used up', false],
+  ['ended', 'Ended', false],
+  ['toString', 'Ended', false],
+])('a code whose state is %j reads %j', (status, label, on) => {
+  expect(codeState(status)).toEqual({ label, on });
+});
+
 describe('domains', () => {
   test.each([
     ['  Rudo-Styles ', 'rudo-styles'],
@@ -114,6 +136,7 @@ describe('domains', () => {
 
   test('an unknown state reads as one left open; the order names the free address', () => {
     expect(domainStatusOf('weird').pill).toBe('Not checked');
+    expect(domainStatusOf('toString').pill).toBe('Not checked');
     expect(domainStatusOf('taken').button).toBeNull();
     expect(domainOrderText('bella.co.zw', 'bella')).toMatch(/^Hi Kobalu, I want the domain bella\.co\.zw for bella\./);
   });

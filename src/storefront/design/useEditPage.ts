@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/data/api';
+import { errorText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
 import { useSingleFlight } from '@/data/singleFlight';
 import { openPreview } from '@/platform/previewPage';
@@ -63,8 +64,9 @@ function usePublish() {
           await publishCall({ localId: makeLocalId() });
           done();
           router.push('/(tabs)/more/online-shop/published');
-        } catch {
-          toast.show({ message: PUBLISH_FAILED });
+        } catch (error) {
+          // The backend's reason (a template that doesn't suit the shop) says what to change before trying again.
+          toast.show({ message: errorText(error, PUBLISH_FAILED) });
         }
       }),
     [publishCall, run, toast],

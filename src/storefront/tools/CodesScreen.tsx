@@ -9,7 +9,7 @@ import { CardRow } from '@/storefront/editor/EditorRows';
 import { Button, Text } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
-import { codeSubtitle, type CodeEntry, type CodeMode } from './codeRules';
+import { codeState, codeSubtitle, type CodeEntry, type CodeMode } from './codeRules';
 import { useCodes } from './useCodes';
 
 export function CodesScreen() {
@@ -35,7 +35,7 @@ function CodeList({ codes }: { codes: readonly CodeEntry[] }) {
           title={entry.code}
           subtitle={codeSubtitle(entry)}
           last={i === codes.length - 1}
-          trailing={<StatePill label={entry.status === 'on' ? 'Live' : 'Ended'} on={entry.status === 'on'} />}
+          trailing={<StatePill {...codeState(entry.status)} />}
         />
       ))}
     </EditorCard>

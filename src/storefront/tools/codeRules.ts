@@ -22,13 +22,22 @@ export function canSaveCode(code: string, amount: string): boolean {
   return code !== '' && number !== null && number !== 0;
 }
 
+/** An amount off that rounds to no cent is nothing off; one past the most is refused. */
+function centsProblem(cents: number): string | null {
+  if (cents < 1) return `Take off at least ${moneyText(1)}`;
+  return cents > MONEY_MAX ? `Take off at most ${moneyText(MONEY_MAX)}` : null;
+}
+
+const percentProblem = (percent: number) => (percent > 100 ? 'Take off at most 100%' : null);
+
 type CodeForm = { code: string; mode: CodeMode; amount: string; lastDay: number | null };
 
 /** Why the code cannot be saved as typed, in the form's words: an amount past the most, a last day gone or too far. */
 export function codeProblem(form: Omit<CodeForm, 'code'>, now: number): string | null {
   const number = codeNumber(form.amount);
-  if (form.mode === 'amount' && number !== null && Math.round(number * 100) > MONEY_MAX) {
-    return `Take off at most ${moneyText(MONEY_MAX)}`;
+  if (number !== null && number !== 0) {
+    const amountProblem = form.mode === 'amount' ? centsProblem(Math.round(number * 100)) : percentProblem(number);
+    if (amountProblem) return amountProblem;
   }
   if (form.lastDay !== null && form.lastDay + LAST_MS_OF_DAY <= now) return 'That day has passed. Choose a later one';
   if (form.lastDay !== null && form.lastDay > now + DATE_AHEAD_MS) return 'Choose a last day within five years';
@@ -53,3 +62,16 @@ export function codeSubtitle(entry: Pick<CodeEntry, 'percent' | 'amountCents' | 
   const over = entry.minSpendCents ? ` over ${moneyText(entry.minSpendCents)}` : '';
   return `${off}${over} • Used ${entry.usedCount} times`;
 }
+
+const STATE_LABELS: Record<CodeEntry['status'], string> = {
+  on: 'Live',
+  paused: 'Paused',
+  ended: 'Ended',
+  used_up: 'Used up',
+};
+
+/** The list's pill: "Live", else why the code no longer works; a state this app does not know reads "Ended". */
+export const codeState = (status: string) => ({
+  label: Object.hasOwn(STATE_LABELS, status) ? STATE_LABELS[status as CodeEntry['status']] : 'Ended',
+  on: status === 'on',
+});

@@ -14,7 +14,7 @@ export type DomainStatus = keyof typeof DOMAIN_STATUS;
 
 /** A state the search did not name is shown as one left open. */
 export const domainStatusOf = (status: string) =>
-  DOMAIN_STATUS[(status in DOMAIN_STATUS ? status : 'ask') as DomainStatus];
+  DOMAIN_STATUS[(Object.hasOwn(DOMAIN_STATUS, status) ? status : 'ask') as DomainStatus];
 
 export const domainOrderText = (domain: string, slug: string) =>
   `Hi Kobalu, I want the domain ${domain} for ${shopAddress(slug)}`;
