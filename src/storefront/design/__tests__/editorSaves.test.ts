@@ -46,16 +46,18 @@ const settle = (call: Call | undefined, fail?: Error) =>
     await Promise.resolve();
   });
 
-test('a second hide before the first save returned keeps the first', async () => {
+test('a second hide before the first save returned builds on it and goes out after it', async () => {
   const { result } = renderHook(() => useEditPage(undefined));
   act(() => result.current.toggle('new'));
   act(() => result.current.toggle('posters'));
   const hiddenIn = (call: Call) =>
     (call.args.sections as { id: string; hidden?: boolean }[]).filter((s) => s.hidden).map((s) => s.id);
+  expect(calls.map(hiddenIn)).toEqual([['new']]);
+  // The rows show both until the newest save has ended, whatever the first one's end.
+  expect(result.current.sections.filter((s) => s.hidden).map((s) => s.id)).toEqual(['new', 'posters']);
+  await settle(calls[0]);
   expect(calls.map(hiddenIn)).toEqual([['new'], ['new', 'posters']]);
   expect(calls.map((call) => call.args.change)).toEqual(['New in hidden', 'Your posters hidden']);
-  // The rows show both until the newest save has ended, whatever the first one's end.
-  await settle(calls[0]);
   expect(result.current.sections.filter((s) => s.hidden).map((s) => s.id)).toEqual(['new', 'posters']);
   await settle(calls[1], new Error('offline'));
   expect(result.current.sections.some((s) => s.hidden)).toBe(false);
