@@ -91,8 +91,9 @@ export function withOwnSaves<D extends Draft>(
   draft: D | null | undefined,
   saves: ReadonlyMap<string, Kept> = kept,
 ): D | null | undefined {
-  shown = draft;
+  // A draft still loading tells nothing about what the backend holds.
   if (!draft) return draft;
+  shown = draft;
   let content = draft.content;
   let pages = draft.pages;
   for (const [key, entry] of saves) {
