@@ -71,8 +71,8 @@ test.describe("the online shop editor keeps the owner's edits on a slow network"
     await field(page, /^Heading/).pressSequentially('Autumn');
     // Back at once: the section's save goes out as the editor closes, and the hide follows within its round trip.
     await button(page, 'Back to Home page').click();
-    await expect(shown(page, 'Autumn')).toBeVisible();
     await button(page, 'Hide New in').click();
+    await expect(shown(page, 'Autumn')).toBeVisible();
     await expect(button(page, 'Show New in')).toBeVisible();
     await expect(shown(page, '2 changes saved')).toBeVisible();
     const home = (await stored(page)).pages.home!;

@@ -12,8 +12,9 @@ export type DraftPart = { area: string } | { page: string };
 
 type Kept = {
   value: unknown;
-  /** The save has ended; `seen` is that part of the draft as last shown then, so a newer draft can be told. */
+  /** The save has ended. */
   ended: boolean;
+  /** That part of the draft as last shown when the save ended, so a newer draft can be told. */
   seen?: string;
   /** The draft has moved on from it: it never stands again. */
   gone?: boolean;
@@ -32,7 +33,7 @@ const tell = () => {
   for (const listener of [...listeners]) listener();
 };
 /** A save has ended: a new map, as what stands has changed although the entries are the same. */
-const ended = () => {
+const saveEnded = () => {
   kept = new Map(kept);
   tell();
 };
@@ -75,7 +76,7 @@ export function saveDraft(part: DraftPart, value: unknown, send: () => Promise<u
       if (mine()) entry.gone = true;
     },
   );
-  void run.finally(ended).catch(() => undefined);
+  void run.finally(saveEnded).catch(() => undefined);
   return run;
 }
 
