@@ -145,6 +145,20 @@ export const storedSignIn = (page: Page) =>
     Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('__convexAuth'))),
   );
 
+/** A small PNG drawn by the browser, for the file chooser that stands in for the gallery. */
+export async function pngOf(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 260;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#C9A27C';
+    context.fillRect(0, 0, 640, 260);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 /** A picture of the page or of one part of it, kept with this flow's results. */
 export const shot = (target: Page | Locator, name: string) =>
   target.screenshot({ path: test.info().outputPath(`${name}.png`) });

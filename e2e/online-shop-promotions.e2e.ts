@@ -6,6 +6,7 @@ import {
   backScaledTo,
   button,
   callsOf,
+  pngOf,
   shot,
   shotsAtWidths,
   shown,
@@ -61,20 +62,6 @@ const dayAhead = (page: Page, days: number) =>
 async function atWidth(page: Page, width: number) {
   await page.setViewportSize({ width, height: 860 });
   await backScaledTo(page, width);
-}
-
-/** A small PNG drawn by the browser, for the file chooser that stands in for the gallery. */
-async function pngOf(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 260;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#C9A27C';
-    context.fillRect(0, 0, 640, 260);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 /** Drags the mouse from the middle of the target to a point given as fractions of its size (may lie outside). */

@@ -1,5 +1,6 @@
 // One content area of the online shop's draft in its own editor. The screen edits its own copy of the area, taken
-// from the draft once, and saves the whole value after each pause; photos, the shop and the links follow the draft.
+// once from the draft with this phone's newest save of it, and saves the whole value after each pause; photos, the
+// shop and the links follow the draft.
 import { useMutation } from 'convex/react';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState, type ComponentType } from 'react';
@@ -8,6 +9,7 @@ import { api } from '@/data/api';
 import { EditorHeader, EditorPage, Note } from '@/storefront/editor/EditorFrame';
 import { HeaderPill } from '@/storefront/editor/EditorPills';
 import { FieldForm } from '@/storefront/editor/FieldForm';
+import { saveDraft } from '@/storefront/editor/draftSaves';
 import { useAutosave } from '@/storefront/editor/useAutosave';
 import { useEditorDraft } from '@/storefront/editor/useEditorDraft';
 
@@ -78,10 +80,10 @@ function AreaForm({ area, initial, inputs }: { area: AreaKey; initial: AreaValue
   const [adding, setAdding] = useState(false);
   const saveContent = useMutation(api.storefrontEditor.saveContent);
   const save = useCallback(
-    (next: AreaValue) => saveContent({ area, value: next, change: title }),
+    (next: AreaValue) => saveDraft({ area }, next, () => saveContent({ area, value: next, change: title })),
     [area, saveContent, title],
   );
-  const autosave = useAutosave(save, `area:${area}`);
+  const autosave = useAutosave(save);
   const onChange = (next: AreaValue) => {
     setValue(next);
     autosave.change(next);

@@ -12,7 +12,7 @@ import { Photo, Text, useToast } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '@/storefront/editor/useLatest';
 import type { AreaEditorProps, AreaValue } from './areaInputs';
 import { FocusPhoto } from './FocusPhoto';
 import { ADD_BANNER, bannerAt, bannerPill, bannerPills, focusOf, newBanner } from './promoRules';

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChoiceField, DateField, EditorField } from '@/storefront/editor/EditorFields';
 import { Note } from '@/storefront/editor/EditorFrame';
 import { GROUP_GAP } from '@/storefront/editor/editorStyle';
+import { useSettleOnLeave } from '@/storefront/editor/useLatest';
 import { Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
@@ -59,6 +60,7 @@ export function Countdown({ value, onChange }: AreaEditorProps) {
     setTime(timeText(next ?? ends));
     if (next !== null) onChange({ ...value, ends: next });
   };
+  useSettleOnLeave(settleTime);
 
   return (
     <>

@@ -12,7 +12,7 @@ import { usePickPhoto } from '@/storefront/editor/usePickPhoto';
 import { BottomSheet, Button, Text } from '@/ui';
 import { colors } from '@/ui/tokens';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '@/storefront/editor/useLatest';
 import type { AreaEditorProps, AreaValue } from './areaInputs';
 import { initialOf, photoCount } from './detailsRules';
 import { PhotoStrip } from './PhotoStrip';

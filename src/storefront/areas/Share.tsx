@@ -9,7 +9,7 @@ import { Photo, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { shopAddress } from '../onlineShopRules';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/storefront/editor/useLatest';
 import type { AreaEditorProps } from './areaInputs';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

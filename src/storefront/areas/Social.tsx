@@ -5,7 +5,7 @@ import { EditorCard, Note } from '@/storefront/editor/EditorFrame';
 import { usePickPhoto } from '@/storefront/editor/usePickPhoto';
 import { Button } from '@/ui';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '@/storefront/editor/useLatest';
 import type { AreaEditorProps } from './areaInputs';
 import { InstagramLogo, TikTokLogo } from './BrandMarks';
 import { MAX_SOCIAL_PHOTOS, photoIds, type SocialPhoto } from './smallAreaRules';

@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Missing } from '@/shell/Missing';
 import { SavedChip } from '@/storefront/editor/EditorPills';
 import { FieldForm } from '@/storefront/editor/FieldForm';
 import { Text } from '@/ui';
@@ -33,6 +34,7 @@ export function EditSectionScreen() {
   const { top } = useSafeAreaInsets();
   const editor = useEditSection(page, id);
   const { draft, section, settings } = editor;
+  if (editor.missing) return <Missing what="section" />;
   if (!draft || !section || !settings || !page) return <View style={styles.dark} />;
   const pageLabel = PAGE_LABELS[page as PageKey] ?? page;
   const photo = typeof settings.photo === 'string' ? draft.photos[settings.photo] : undefined;

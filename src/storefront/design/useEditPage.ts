@@ -1,15 +1,16 @@
-// The page editor's state: the chosen page, the sheets, each page's sections with the owner's newest hide or move
-// laid over the draft until its save has ended (so a second change builds on the first), the preview
+// The page editor's state: the chosen page, the sheets, each page's sections as the draft with this phone's own
+// saves shows them (so a second change builds on the first, and on the section editor's last save), the preview
 // and the publish with its busy guard.
 import { useMutation, useQuery } from 'convex/react';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '@/data/api';
 import { errorText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
 import { useSingleFlight } from '@/data/singleFlight';
 import { openPreview } from '@/platform/previewPage';
+import { newestOf, saveDraft } from '@/storefront/editor/draftSaves';
 import { useEditorDraft } from '@/storefront/editor/useEditorDraft';
 import { previewAddress } from '@/storefront/onlineShopRules';
 import { useOwnerReady } from '@/storefront/useStorefrontInfo';
@@ -21,35 +22,19 @@ import { categorySummary, movedLine, toggleHidden } from './pageRules';
 const SAVE_FAILED = "Couldn't save. Try again";
 const PUBLISH_FAILED = "Couldn't publish. Try again";
 
-type Pending = Partial<Record<string, PageSection[]>>;
-
-function usePageSaves(draftPages: Record<string, PageSection[]> | undefined) {
+function usePageSaves() {
   const toast = useToast();
   const savePage = useMutation(api.storefrontEditor.savePage);
-  const [pending, setPending] = useState<Pending>({});
-  const latest = useRef<Pending>({});
 
-  const sectionsOf = (page: string) => pending[page] ?? draftPages?.[page] ?? [];
-
+  // Sent after the draft's earlier saves (the section editor's last one too), on the page as this phone last knows it.
   const save = async (page: string, sections: PageSection[], change: string) => {
-    latest.current = { ...latest.current, [page]: sections };
-    setPending((now) => ({ ...now, [page]: sections }));
     try {
-      await savePage({ page, sections, change });
+      await saveDraft({ page }, sections, () => savePage({ page, sections, change }));
     } catch {
       toast.show({ message: SAVE_FAILED });
-    } finally {
-      // The live draft holds the save once it has ended (or still holds the old list); a newer change of this page
-      // keeps its own list meanwhile.
-      if (latest.current[page] === sections) {
-        const { [page]: _done, ...rest } = latest.current;
-        latest.current = rest;
-        setPending(rest);
-      }
     }
   };
-
-  return { sectionsOf, save };
+  return save;
 }
 
 function usePublish() {
@@ -82,12 +67,12 @@ export function useEditPage(publishParam: string | undefined) {
   const [pickerOpen, setPickerOpen] = useState(false);
   // The route's wish is read once, when the editor opens.
   const [sheetOpen, setSheetOpen] = useState(() => publishParam === '1');
-  const { sectionsOf, save } = usePageSaves(draft?.pages);
+  const save = usePageSaves();
   const { publishing, publish } = usePublish();
-  const sections = sectionsOf(page);
+  const sections = draft?.pages[page] ?? [];
 
   const toggle = (id: string) => {
-    const { sections: next, change } = toggleHidden(sections, id);
+    const { sections: next, change } = toggleHidden(newestOf({ page }, sections), id);
     void save(page, next, change);
   };
   const move = (next: PageSection[], moved: PageSection) => void save(page, next, movedLine(moved));

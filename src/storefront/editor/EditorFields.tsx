@@ -11,6 +11,7 @@ import { colors, rounded, spacing } from '@/ui/tokens';
 import { dayText, parseDay } from './editorText';
 import { ed } from './editorStyle';
 import { EditorCard } from './EditorFrame';
+import { useSettleOnLeave } from './useLatest';
 
 type EditorFieldProps = {
   label: string;
@@ -230,6 +231,7 @@ export function DateField({ label, value, onChange, empty = '', today = false }:
     onChange(ms);
     setText(textOf(ms));
   };
+  useSettleOnLeave(settle);
 
   return (
     <View style={styles.dateField}>

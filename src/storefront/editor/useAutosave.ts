@@ -1,6 +1,6 @@
-// Edits save themselves 600 ms after the last one. Saves of one target run one after another, so the server keeps
-// the newest value; the chip reads "Saving" while any save of this screen waits or runs; an edit still waiting when
-// the screen goes is saved at once rather than dropped.
+// Edits save themselves 600 ms after the last one; the chip reads "Saving" while any save of this screen waits or
+// runs. An edit still waiting when the screen goes, or one that a field settles as it goes, is saved at once rather
+// than dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureData } from '@/data/errors';
@@ -8,20 +8,6 @@ import { useToast } from '@/ui';
 
 export const AUTOSAVE_MS = 600;
 const FALLBACK = "Couldn't save. Try again";
-
-// The last save of each target: the next one starts after it, failed or not.
-const tails = new Map<string, Promise<unknown>>();
-
-/** Runs `save` after every earlier save of `target` has ended. */
-export function queueSave(target: string, save: () => Promise<unknown>): Promise<unknown> {
-  const previous = tails.get(target);
-  // With none before it, the save starts at once.
-  const run = previous ? previous.then(save, save) : new Promise((resolve) => resolve(save()));
-  const tail = run.catch(() => undefined);
-  tails.set(target, tail);
-  void tail.then(() => tails.get(target) === tail && tails.delete(target));
-  return run;
-}
 
 /** The backend's message from its error data (a "message":"…" pair), else the fallback sentence. */
 export function saveFailureText(error: unknown): string {
@@ -39,7 +25,7 @@ export type Autosave<T> = {
   change: (value: T) => void;
 };
 
-export function useAutosave<T>(save: (value: T) => Promise<unknown>, target: string): Autosave<T> {
+export function useAutosave<T>(save: (value: T) => Promise<unknown>): Autosave<T> {
   const toast = useToast();
   const [waiting, setWaiting] = useState(false);
   const [running, setRunning] = useState(0);
@@ -47,19 +33,19 @@ export function useAutosave<T>(save: (value: T) => Promise<unknown>, target: str
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pending = useRef<{ value: T } | null>(null);
   const mounted = useRef(true);
-  const latest = useRef({ save, target, toast });
+  const latest = useRef({ save, toast });
   useEffect(() => {
-    latest.current = { save, target, toast };
+    latest.current = { save, toast };
   });
   // Each asked save is numbered, so only the newest one's outcome sets `failed`.
   const asked = useRef(0);
 
   const send = useCallback((value: T) => {
-    const { save: run, target: key, toast: notice } = latest.current;
+    const { save: run, toast: notice } = latest.current;
     const number = ++asked.current;
     const alive = () => mounted.current;
     if (alive()) setRunning((n) => n + 1);
-    queueSave(key, () => run(value))
+    new Promise((resolve) => resolve(run(value)))
       .then(
         () => alive() && number === asked.current && setFailed(false),
         (error: unknown) => {
@@ -72,6 +58,7 @@ export function useAutosave<T>(save: (value: T) => Promise<unknown>, target: str
 
   const change = useCallback(
     (value: T) => {
+      if (!mounted.current) return send(value);
       if (timer.current) clearTimeout(timer.current);
       pending.current = { value };
       setWaiting(true);

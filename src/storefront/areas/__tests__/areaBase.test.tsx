@@ -105,4 +105,25 @@ describe('the area screen', () => {
     await act(async () => jest.advanceTimersByTime(600));
     expect(mockSave.mock.calls).toEqual([[{ area: 'whatsapp', value: { words: 'Chat' }, change: 'WhatsApp button' }]]);
   });
+
+  test('reopened before its save landed, an area shows that save and the next edit builds on it', async () => {
+    // The draft still holds what an earlier visit left; this visit's save has not come back yet.
+    mockDraft = { ...(mockDraft as object), content: { whatsapp: { words: 'Hi' } } };
+    let land = () => {};
+    mockSave.mockImplementation(() => new Promise<null>((resolve) => (land = () => resolve(null))));
+    mockKey = 'whatsapp';
+    const first = render(<AreaScreen />);
+    act(() => mockEditor!.onChange({ words: 'Chat with us' }));
+    first.unmount();
+    render(<AreaScreen />);
+    expect(mockEditor!.value).toEqual({ words: 'Chat with us' });
+    act(() => mockEditor!.onChange({ ...mockEditor!.value, side: 'Left' }));
+    await act(async () => land());
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(mockSave.mock.calls.map(([call]) => call.value)).toEqual([
+      { words: 'Chat with us' },
+      { words: 'Chat with us', side: 'Left' },
+    ]);
+    await act(async () => land());
+  });
 });

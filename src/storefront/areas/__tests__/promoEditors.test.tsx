@@ -127,6 +127,13 @@ describe('the countdown time', () => {
     expect(changes.map((change) => change.ends)).toEqual(written === null ? [] : [written]);
   });
 
+  test("a time typed and left by the phone's back is written", () => {
+    const changes = edit(Countdown, { ends });
+    fireEvent.changeText(screen.getByLabelText('Time'), '7pm');
+    screen.unmount();
+    expect(changes.map((change) => change.ends)).toEqual([new Date(2030, 10, 20, 19).getTime()]);
+  });
+
   test('leaving the time unchanged writes nothing', () => {
     const changes = edit(Countdown, { ends });
     fireEvent(screen.getByLabelText('Time'), 'blur');

@@ -76,19 +76,24 @@ describe('DateField', () => {
   const ms = new Date(2026, 10, 8).getTime();
   const field = (value: unknown) => {
     const onChange = jest.fn();
-    render(<DateField label="Ends" value={value} onChange={onChange} empty="No end date" />);
-    return { onChange, input: screen.getByLabelText('Ends') };
+    const { unmount } = render(<DateField label="Ends" value={value} onChange={onChange} empty="No end date" />);
+    return { onChange, input: screen.getByLabelText('Ends'), unmount };
   };
 
-  test.each([
-    ['clearing a set day', ms, '', null],
-    ['typing the empty text', ms, 'No end date', null],
-    ['a day typed', null, '15 nov', expect.any(Number)],
-  ])('%s', (_, value, typed, result) => {
-    const { onChange, input } = field(value);
-    fireEvent.changeText(input, typed);
-    fireEvent(input, 'blur');
-    expect(onChange).toHaveBeenCalledWith(result);
+  // Leaving the screen by the phone's back settles the field as leaving the field does.
+  describe.each(['leaving the field', 'leaving the screen'])('on %s', (how) => {
+    test.each([
+      ['clearing a set day', ms, '', [null]],
+      ['typing the empty text', ms, 'No end date', [null]],
+      ['a day typed', null, '15 nov', [expect.any(Number)]],
+      ['a day it cannot read', ms, 'next week', []],
+    ])('%s', (_, value, typed, calls) => {
+      const { onChange, input, unmount } = field(value);
+      fireEvent.changeText(input, typed);
+      if (how === 'leaving the field') fireEvent(input, 'blur');
+      else unmount();
+      expect(onChange.mock.calls).toEqual(calls.map((call) => [call]));
+    });
   });
 
   test('leaving the shown text unchanged gives no call', () => {

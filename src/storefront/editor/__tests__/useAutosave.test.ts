@@ -20,8 +20,6 @@ function heldSave() {
   return { save, calls };
 }
 
-const flush = () => act(async () => {});
-
 beforeEach(() => {
   jest.useFakeTimers();
   mockToast.mockClear();
@@ -30,7 +28,7 @@ afterEach(() => jest.useRealTimers());
 
 test('a burst of edits sends one save with the last value, saving until it ends', async () => {
   const { save, calls } = heldSave();
-  const { result } = renderHook(() => useAutosave(save, 'burst'));
+  const { result } = renderHook(() => useAutosave(save));
   for (const value of ['a', 'ab', 'abc']) {
     act(() => result.current.change(value));
     act(() => jest.advanceTimersByTime(200));
@@ -46,7 +44,7 @@ test('a burst of edits sends one save with the last value, saving until it ends'
 
 test('an edit waiting when the screen goes is saved at once', () => {
   const { save } = heldSave();
-  const { result, unmount } = renderHook(() => useAutosave(save, 'leave'));
+  const { result, unmount } = renderHook(() => useAutosave(save));
   act(() => result.current.change('last words'));
   unmount();
   expect(save.mock.calls).toEqual([['last words']]);
@@ -56,7 +54,7 @@ test('an edit waiting when the screen goes is saved at once', () => {
 
 test('the chip stays on saving while a later edit waits after an earlier save ends', async () => {
   const { save, calls } = heldSave();
-  const { result } = renderHook(() => useAutosave(save, 'later'));
+  const { result } = renderHook(() => useAutosave(save));
   act(() => result.current.change('one'));
   act(() => jest.advanceTimersByTime(600));
   act(() => result.current.change('two'));
@@ -64,22 +62,18 @@ test('the chip stays on saving while a later edit waits after an earlier save en
   expect(result.current.saving).toBe(true);
 });
 
-test('saves of one target run one after another, so the newest value is the last to land', async () => {
-  const { save, calls } = heldSave();
-  const { result } = renderHook(() => useAutosave(save, 'queued'));
-  act(() => result.current.change('old'));
-  act(() => jest.advanceTimersByTime(600));
-  act(() => result.current.change('new'));
-  act(() => jest.advanceTimersByTime(600));
-  await flush();
-  expect(save.mock.calls).toEqual([['old']]);
-  await act(async () => calls[0]!.resolve());
-  expect(save.mock.calls).toEqual([['old'], ['new']]);
+test('an edit that arrives once the screen has gone is saved at once', () => {
+  const { save } = heldSave();
+  const { result, unmount } = renderHook(() => useAutosave(save));
+  const { change } = result.current;
+  unmount();
+  change('settled on leaving');
+  expect(save.mock.calls).toEqual([['settled on leaving']]);
 });
 
 test('a failed save shows its message and marks the chip failed until the next edit', async () => {
   const { save, calls } = heldSave();
-  const { result } = renderHook(() => useAutosave(save, 'fails'));
+  const { result } = renderHook(() => useAutosave(save));
   act(() => result.current.change('x'));
   act(() => jest.advanceTimersByTime(600));
   await act(async () =>

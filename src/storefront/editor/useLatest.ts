@@ -9,3 +9,9 @@ export function useLatest<T>(value: T) {
   });
   return latest;
 }
+
+/** Runs the newest `settle` when the control goes: leaving by the phone's back keeps what was typed. */
+export function useSettleOnLeave(settle: () => void) {
+  const latest = useLatest(settle);
+  useEffect(() => () => latest.current(), [latest]);
+}
