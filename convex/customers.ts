@@ -4,7 +4,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { countryByIso, type Country } from '../common/countries';
-import { localDigits, toE164 } from '../common/phone';
+import { localDigits, toE164, writtenAsNumber } from '../common/phone';
 import { checkedLocalId, fail, limited, listSize, text, TEXT_MAX } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
 import { loyaltyCard, loyaltyCardRecord, schemeOf, stampsAfterSale } from './loyalty';
@@ -275,9 +275,18 @@ export const add = shopMutation({
   },
 });
 
+/** A contact as the shop keeps a customer, or null for one that cannot be one: no name, or no phone number. */
+function contactCustomer(contact: { name: string; phone: string }, country: Country) {
+  const name = contact.name.trim();
+  const written = contact.phone.length <= TEXT_MAX.code && writtenAsNumber(contact.phone);
+  const phone = written ? toE164(contact.phone, country) : '';
+  return name && name.length <= TEXT_MAX.name && INTERNATIONAL.test(phone) ? { name, phone } : null;
+}
+
 /**
  * Adds the contacts the shop does not have yet, by phone key: a contact it has, or one listed twice, is skipped,
- * so a repeated or retried batch adds nobody twice. Gives how many were added.
+ * so a repeated or retried batch adds nobody twice. Each contact is checked alone: one that cannot be a customer
+ * (a service code saved as a number, a name too long) is left out and the rest are added. Gives how many were.
  */
 export const importContacts = shopMutation({
   right: 'sell',
@@ -288,11 +297,9 @@ export const importContacts = shopMutation({
     const country = countryOf(shop);
     let added = 0;
     for (const contact of listSize(contacts, 'contacts', IMPORT_BATCH_MAX)) {
-      const name = customerName(contact.name);
-      const phone = toE164(limited(contact.phone, 'phone', TEXT_MAX.code), country);
-      if (!INTERNATIONAL.test(phone)) fail('invalid', 'Every contact needs a phone number.');
-      if (await byNumber(ctx, shop, phone)) continue;
-      await insertCustomer(ctx, shop, { name, phone });
+      const customer = contactCustomer(contact, country);
+      if (!customer || (await byNumber(ctx, shop, customer.phone))) continue;
+      await insertCustomer(ctx, shop, customer);
       added += 1;
     }
     return { added };

@@ -153,7 +153,7 @@ describe('customers', () => {
 });
 
 describe('customers.importContacts and customers.get', () => {
-  test('importing the same contacts twice, or again after a batch failed, adds each person once', async () => {
+  test('importing the same contacts twice adds each person once', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
     await owner.mutation(api.customers.add, { name: 'Known', phone: '+263771111111' });
@@ -162,22 +162,14 @@ describe('customers.importContacts and customers.get', () => {
       { name: 'Ann again', phone: '+263 77 222 2222' },
       { name: 'Known twice', phone: '0771111111' },
     ];
-    const second = [
-      { name: 'Bo', phone: '0773333333' },
-      { name: 'x'.repeat(81), phone: '0774444444' },
-    ];
-    const send = (contacts: typeof first) => owner.mutation(api.customers.importContacts, { contacts });
+    const send = (contacts: { name: string; phone: string }[]) =>
+      owner.mutation(api.customers.importContacts, { contacts });
 
     expect(await send(first)).toEqual({ added: 1 });
-    expect(await failureOf(send(second))).toMatchObject({ code: 'invalid' });
-    // The person tries again: every chosen contact goes out once more.
     expect(await send(first)).toEqual({ added: 0 });
-    expect(await send([second[0]!, { name: 'Cee', phone: '0774444444' }])).toEqual({ added: 2 });
     const people = (await owner.query(api.customers.list, {})).map(({ id, name, phone }) => [id, name, phone]);
     expect(people).toEqual([
       ['772222222', 'Ann', '+263772222222'],
-      ['773333333', 'Bo', '+263773333333'],
-      ['774444444', 'Cee', '+263774444444'],
       ['771111111', 'Known', '+263771111111'],
     ]);
     const tooMany = Array.from({ length: 501 }, (_, i) => ({
@@ -185,6 +177,25 @@ describe('customers.importContacts and customers.get', () => {
       phone: `07750${String(i).padStart(5, '0')}`,
     }));
     expect(await failureOf(send(tooMany))).toMatchObject({ code: 'invalid' });
+  });
+
+  test('a contact that cannot be a customer is left out alone; the rest of its batch is added', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const odd = [
+      { name: 'Balance', phone: '*151*2*1*0771234567#' },
+      { name: 'Bundles', phone: '*130*771234567#' },
+      { name: 'x'.repeat(81), phone: '0774444444' },
+      { name: '  ', phone: '0775555555' },
+      { name: 'Long', phone: '0'.repeat(65) },
+      { name: 'Words', phone: 'call me on 0776666666' },
+    ];
+    const batch = [{ name: 'Bo', phone: '0773333333' }, ...odd, { name: 'Cee', phone: '+263 77 444 4444' }];
+    expect(await owner.mutation(api.customers.importContacts, { contacts: batch })).toEqual({ added: 2 });
+    expect((await owner.query(api.customers.list, {})).map(({ name, phone }) => [name, phone])).toEqual([
+      ['Bo', '+263773333333'],
+      ['Cee', '+263774444444'],
+    ]);
   });
 
   test("get gives a customer of the shop by their key with figures, sizes and sales; never another shop's", async () => {
