@@ -249,14 +249,17 @@ export async function countSale(
 /** A typed name, checked. */
 const customerName = (name: string) => text(name, 'name', TEXT_MAX.name).trim();
 
+/** What adding a customer did: `added` false when the number was already `name`'s, who stays as they were. */
+export const addedCustomerRecord = v.object({ id: v.string(), name: v.string(), added: v.boolean() });
+
 /**
- * Adds a customer to the shop's list; a number the shop already has keeps its customer as they are. A customer
- * without a number is added once per `localId`.
+ * Adds a customer to the shop's list; a number the shop already has keeps its customer as they are, and the answer
+ * names them. A customer is added once per `localId`: the same press sent again answers as the first did.
  */
 export const add = shopMutation({
   right: 'sell',
   args: { name: v.string(), phone: v.string(), localId: v.optional(v.string()) },
-  returns: v.string(),
+  returns: addedCustomerRecord,
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const name = customerName(args.name);
@@ -264,14 +267,18 @@ export const add = shopMutation({
     const localId = args.localId === undefined ? undefined : checkedLocalId(args.localId);
     if (phone !== '' && !INTERNATIONAL.test(phone))
       fail('invalid', 'phone must be a number in international form, like +263771234567, or empty.');
-    if (phone === '' && localId !== undefined) {
-      const earlier = await ctx.db
-        .query('customers')
-        .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
-        .first();
-      if (earlier) return earlier._id;
-    }
-    return insertCustomer(ctx, shop, { name, phone, ...(localId !== undefined ? { localId } : {}) });
+    const earlier =
+      localId === undefined
+        ? null
+        : await ctx.db
+            .query('customers')
+            .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+            .first();
+    if (earlier) return { id: earlier._id, name: earlier.name, added: true };
+    const known = phone ? await byNumber(ctx, shop, phone) : null;
+    if (known) return { id: known._id, name: known.name, added: false };
+    const id = await insertCustomer(ctx, shop, { name, phone, ...(localId !== undefined ? { localId } : {}) });
+    return { id, name, added: true };
   },
 });
 

@@ -1,4 +1,5 @@
-// The shop's stamp card: its rules, which only the owner reads and changes, and the card each customer holds.
+// The shop's stamp card: its rules, which only the owner reads and changes, whether it is on, which everyone who
+// sells reads, and the card each customer holds.
 import { v, type Infer } from 'convex/values';
 
 import { bounded, money } from './lib/checks';
@@ -105,6 +106,17 @@ export const get = shopQuery({
     if (role !== 'owner') return null;
     return settingsOf(await schemeOf(ctx, shop._id));
   },
+});
+
+/**
+ * Whether the shop's stamp card is on, for everyone who sells: the customers list marks ready rewards by it. The
+ * rules themselves stay the owner's (`get`).
+ */
+export const status = shopQuery({
+  right: 'sell',
+  args: {},
+  returns: v.object({ enabled: v.boolean() }),
+  handler: async (ctx) => ({ enabled: settingsOf(await schemeOf(ctx, ctx.access.shop._id)).enabled }),
 });
 
 /** Sets the shop's card rules; stamps already earned stay. */

@@ -14,10 +14,16 @@ describe('customers', () => {
     await t.run((ctx) => ctx.db.insert('loyaltySchemes', { shopId, stampsPerCard: 5, rewardCents: 500 }));
 
     const first = await owner.mutation(api.customers.add, { name: '  tendai Moyo ', phone: '+263771234567' });
-    expect(await owner.mutation(api.customers.add, { name: 'Someone else', phone: '+263771234567' })).toBe(first);
+    expect(first).toEqual({ id: expect.any(String), name: 'tendai Moyo', added: true });
+    // The number is already Tendai's: nobody is added, and the answer says whose it is.
+    expect(await owner.mutation(api.customers.add, { name: 'Someone else', phone: '+263771234567' })).toEqual({
+      id: first.id,
+      name: 'tendai Moyo',
+      added: false,
+    });
     await owner.mutation(api.customers.add, { name: 'Anesu', phone: '+27821234567' });
     await other.owner.mutation(api.customers.add, { name: 'Farai', phone: '+263771234567' });
-    await t.run(async (ctx) => ctx.db.patch(first as never, { visits: 12, stamps: 12 }));
+    await t.run(async (ctx) => ctx.db.patch(first.id as never, { visits: 12, stamps: 12 }));
 
     expect(await owner.query(api.customers.list, {})).toEqual([
       expect.objectContaining({
@@ -203,9 +209,17 @@ describe('customers.importContacts and customers.get', () => {
     const { owner, shopId } = await ownerWithShop(t);
     const other = await ownerWithShop(t, 'Other shop');
     await owner.mutation(api.customers.add, { name: 'Tendai', phone: '+263771234567' });
-    const otherId = await other.owner.mutation(api.customers.add, { name: 'Farai', phone: '+263779999999' });
-    const lonely = await owner.mutation(api.customers.add, { name: 'No number', phone: '', localId: 'press-1' });
-    expect(await owner.mutation(api.customers.add, { name: 'No number', phone: '', localId: 'press-1' })).toBe(lonely);
+    const { id: otherId } = await other.owner.mutation(api.customers.add, { name: 'Farai', phone: '+263779999999' });
+    const { id: lonely } = await owner.mutation(api.customers.add, {
+      name: 'No number',
+      phone: '',
+      localId: 'press-1',
+    });
+    expect(await owner.mutation(api.customers.add, { name: 'No number', phone: '', localId: 'press-1' })).toEqual({
+      id: lonely,
+      name: 'No number',
+      added: true,
+    });
 
     const variantId = await t.run(async (ctx) => {
       const productId = await ctx.db.insert('products', {
