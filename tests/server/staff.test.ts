@@ -126,6 +126,34 @@ describe('the owner’s staff list', () => {
     expect((await owner.query(api.staff.list, {})).map((row) => row.name)).toEqual(['Owner']);
   });
 
+  test('a removed member who logged in by number and password is added back, with a new temporary password', async () => {
+    const { t, owner } = await shopWithMember();
+    const made = await owner.action(api.staffAccounts.invitePassword, newPerson());
+    const rowOf = async () => (await owner.query(api.staff.list, {})).find((one) => one.phone === made.phone);
+    await owner.mutation(api.staff.remove, { staffId: (await rowOf())!._id });
+    expect(await rowOf()).toBeUndefined();
+
+    const again = await owner.action(api.staffAccounts.invitePassword, { ...newPerson(), name: 'Tariro M' });
+    expect(again).toMatchObject({ name: 'Tariro M', phone: made.phone });
+    expect(again.password).not.toBe(made.password);
+    expect(await rowOf()).toMatchObject({ name: 'Tariro M', status: 'invited', loginMethod: 'password' });
+    const logins = await t.run(async (ctx) => ({
+      users: (await ctx.db.query('users').collect()).filter((user) => user.phone === made.phone),
+      accounts: (await ctx.db.query('authAccounts').collect()).filter((a) => a.providerAccountId === made.phone),
+    }));
+    expect(logins.users).toHaveLength(1);
+    expect(logins.accounts).toEqual([expect.objectContaining({ userId: logins.users[0]!._id })]);
+  });
+
+  test('a number that is a member’s of another shop, or someone’s own log-in, is not given a password', async () => {
+    const { t, owner } = await shopWithMember();
+    const other = await ownerWithShop(t, 'Other shop');
+    await other.owner.action(api.staffAccounts.invitePassword, newPerson());
+    expect(await failureOf(owner.action(api.staffAccounts.invitePassword, newPerson()))).toMatchObject({
+      code: 'invalid',
+    });
+  });
+
   test('a member’s week counts their own sales since the week began', async () => {
     const { owner, staff, memberId } = await shopWithMember();
     const weekStartMs = Date.now() - 86_400_000;
