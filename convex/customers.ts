@@ -7,7 +7,7 @@ import { countryByIso, type Country } from '../common/countries';
 import { localDigits, toE164, writtenAsNumber } from '../common/phone';
 import { checkedLocalId, fail, limited, listSize, text, TEXT_MAX } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
-import { loyaltyCard, loyaltyCardRecord, schemeOf, stampsAfterSale } from './loyalty';
+import { loyaltyCard, loyaltyCardRecord, schemeOf, stampsAfterRefund, stampsAfterSale } from './loyalty';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 
@@ -224,8 +224,8 @@ export async function insertCustomer(
 
 /**
  * Counts a sale for the customer with the number: one more visit, its spend, and under a stamp card the stamps
- * that spend earns, less a full card when the sale took its reward. A number the shop does not keep changes
- * nothing.
+ * that spend earns, less a full card when the sale took its reward. Gives the stamps earned, or undefined when no
+ * card counted the sale; a number the shop does not keep changes nothing.
  */
 export async function countSale(
   ctx: Pick<MutationCtx, 'db'>,
@@ -233,17 +233,41 @@ export async function countSale(
   phone: string,
   tookReward: boolean,
   spentCents = 0,
-): Promise<void> {
+): Promise<number | undefined> {
   const shop = await ctx.db.get('shops', shopId);
   const customer = shop && (await byNumber(ctx, shop, phone));
-  if (!customer) return;
-  const stamps = stampsAfterSale(customer, await schemeOf(ctx, shopId), spentCents, tookReward);
+  if (!customer) return undefined;
+  const { earned, ...stamps } = stampsAfterSale(customer, await schemeOf(ctx, shopId), spentCents, tookReward);
   await ctx.db.patch('customers', customer._id, {
     visits: customer.visits + 1,
     spentCents: (customer.spentCents ?? 0) + spentCents,
     lastAt: Date.now(),
     ...stamps,
   });
+  return earned;
+}
+
+/**
+ * Takes back from the sale's customer what `refundedCents` of it counted: that spend, and the stamps it earned
+ * unless the reward they made was already given. The sale keeps the stamps it still holds.
+ */
+export async function uncountRefund(
+  ctx: Pick<MutationCtx, 'db'>,
+  shop: Shop,
+  sale: Doc<'sales'>,
+  refundedCents: number,
+): Promise<void> {
+  const customer = sale.customerPhone ? await byNumber(ctx, shop, sale.customerPhone) : null;
+  if (!customer) return;
+  const spentCents = Math.max(0, (customer.spentCents ?? 0) - refundedCents);
+  if (sale.stampsEarned === undefined) {
+    await ctx.db.patch('customers', customer._id, { spentCents });
+    return;
+  }
+  const scheme = await schemeOf(ctx, shop._id);
+  const { takenBack, ...stamps } = stampsAfterRefund(customer, scheme, refundedCents, sale.stampsEarned);
+  await ctx.db.patch('customers', customer._id, { spentCents, ...stamps });
+  if (takenBack > 0) await ctx.db.patch('sales', sale._id, { stampsEarned: sale.stampsEarned - takenBack });
 }
 
 /** A typed name, checked. */

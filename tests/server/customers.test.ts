@@ -107,6 +107,64 @@ describe('customers', () => {
     expect(await card()).toMatchObject({ card: { filled: 1, ready: 0 } });
   });
 
+  describe('a refund takes back what its sale counted', () => {
+    const PHONE = '+263771234567';
+    async function regular() {
+      const t = newBackend();
+      const { owner } = await ownerWithShop(t);
+      await owner.mutation(api.loyalty.save, {
+        enabled: true,
+        spendPerStampCents: 2_000,
+        stampsToFill: 3,
+        rewardCents: 500,
+      });
+      await owner.mutation(api.customers.add, { name: 'Tendai', phone: PHONE });
+      const sell = (unitPriceCents: number, quantity = 1, loyaltyRewardCents?: number) =>
+        owner.mutation(
+          api.sales.record,
+          salePayload({
+            customerPhone: PHONE,
+            lines: [{ variantId: 'variant-1', quantity, unitPriceCents }],
+            ...(loyaltyRewardCents ? { loyaltyRewardCents, discountCents: loyaltyRewardCents } : {}),
+          }),
+        );
+      let refunds = 0;
+      const refund = (saleId: string, quantity = 1) =>
+        owner.mutation(api.refunds.create, {
+          saleId,
+          localId: `refund-${++refunds}`,
+          lines: [{ lineIndex: 0, quantity }],
+          method: 'cash',
+        });
+      const figures = async () => {
+        const [customer] = await owner.query(api.customers.list, {});
+        return { spent: customer!.spentCents, filled: customer!.card!.filled, ready: customer!.card!.ready };
+      };
+      return { sell, refund, figures };
+    }
+
+    test('its spend and the stamps it earned, part by part, and never those of other sales', async () => {
+      const { sell, refund, figures } = await regular();
+      await sell(1_500);
+      const saleId = await sell(2_500, 2); // 5,000 more: 6,500 in all makes 3 stamps, one card full
+      expect(await figures()).toEqual({ spent: 6_500, filled: 0, ready: 1 });
+      await refund(saleId);
+      expect(await figures()).toEqual({ spent: 4_000, filled: 2, ready: 0 });
+      await refund(saleId);
+      expect(await figures()).toEqual({ spent: 1_500, filled: 0, ready: 0 });
+    });
+
+    test('the spend only, once the reward its stamps made was given', async () => {
+      const { sell, refund, figures } = await regular();
+      const saleId = await sell(6_000);
+      expect(await figures()).toEqual({ spent: 6_000, filled: 0, ready: 1 });
+      await sell(1_000, 1, 500);
+      expect(await figures()).toEqual({ spent: 6_500, filled: 0, ready: 0 });
+      await refund(saleId);
+      expect(await figures()).toEqual({ spent: 500, filled: 0, ready: 0 });
+    });
+  });
+
   test.each([
     ['a local number', { name: 'Tendai', phone: '0771234567' }],
     ['a number that is not one', { name: 'Tendai', phone: 'call me' }],
