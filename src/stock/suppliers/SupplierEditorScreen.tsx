@@ -97,7 +97,7 @@ export function SupplierEditorScreen({ supplierId }: { supplierId: string | unde
       <KeyboardFooter style={[styles.footer, { paddingBottom: bottom + spacing.md }]}>
         <Button
           label="Save supplier"
-          disabled={!editor.known}
+          disabled={!editor.known || draft.name.trim() === ''}
           loading={editor.busy}
           onPress={editor.save}
         />
