@@ -108,14 +108,18 @@ describe('the owner’s staff list', () => {
     });
   });
 
-  test('a removed member is signed out and can call nothing of the shop; their sales stay', async () => {
+  test('a removed member is signed out and can call nothing of the shop; their sales stay, their notifications go', async () => {
     const { t, owner, staff, memberId } = await shopWithMember();
     const memberUser = (await t.run((ctx) => ctx.db.get(memberId)))!.userId;
     expect(await staff.query(api.notifications.unseenCount, {})).toBe(0);
     await staff.mutation(api.sales.record, salePayload({ localId: 'before' }));
+    const { shopId } = (await t.run((ctx) => ctx.db.get(memberId)))!;
+    const note = { kind: 'low_stock', title: 'Boots sold out', body: 'Add stock', createdAt: Date.now() } as const;
+    await t.run((ctx) => ctx.db.insert('notifications', { shopId, userId: memberUser, ...note }));
 
     await owner.mutation(api.staff.remove, { staffId: memberId });
     expect(await sessionsOf(t, memberUser)).toEqual([]);
+    expect(await t.run((ctx) => ctx.db.query('notifications').collect())).toEqual([]);
     for (const call of [
       staff.query(api.notifications.unseenCount, {}),
       staff.mutation(api.sales.record, salePayload({ localId: 'after' })),
