@@ -18,6 +18,12 @@ function internationalDigits(text: string): string | null {
   return digits.startsWith('00') ? digits.slice(2) : null;
 }
 
+// Digits and what people write between them; a service code ("*151*1#") or a word is not a number.
+const NUMBER_TEXT = /^\+?[\d\s().\/-]+$/;
+
+/** Whether the text is written the way a phone number is, whatever its length. */
+export const writtenAsNumber = (text: string) => NUMBER_TEXT.test(text.trim());
+
 /** The national digits: without the dial code (when there are more digits than a national number) or one "0". */
 export function localDigits(text: string, country: Country): string {
   const digits = internationalDigits(text) ?? digitsIn(text);

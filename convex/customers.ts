@@ -4,10 +4,10 @@
 import { v, type Infer } from 'convex/values';
 
 import { countryByIso, type Country } from '../common/countries';
-import { localDigits, toE164 } from '../common/phone';
+import { localDigits, toE164, writtenAsNumber } from '../common/phone';
 import { checkedLocalId, fail, limited, listSize, text, TEXT_MAX } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
-import { loyaltyCard, loyaltyCardRecord, schemeOf, stampsAfterSale } from './loyalty';
+import { loyaltyCard, loyaltyCardRecord, schemeOf, stampsAfterRefund, stampsAfterSale } from './loyalty';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
 
@@ -224,8 +224,8 @@ export async function insertCustomer(
 
 /**
  * Counts a sale for the customer with the number: one more visit, its spend, and under a stamp card the stamps
- * that spend earns, less a full card when the sale took its reward. A number the shop does not keep changes
- * nothing.
+ * that spend earns, less a full card when the sale took its reward. Gives the stamps earned, or undefined when no
+ * card counted the sale; a number the shop does not keep changes nothing.
  */
 export async function countSale(
   ctx: Pick<MutationCtx, 'db'>,
@@ -233,30 +233,57 @@ export async function countSale(
   phone: string,
   tookReward: boolean,
   spentCents = 0,
-): Promise<void> {
+): Promise<number | undefined> {
   const shop = await ctx.db.get('shops', shopId);
   const customer = shop && (await byNumber(ctx, shop, phone));
-  if (!customer) return;
-  const stamps = stampsAfterSale(customer, await schemeOf(ctx, shopId), spentCents, tookReward);
+  if (!customer) return undefined;
+  const { earned, ...stamps } = stampsAfterSale(customer, await schemeOf(ctx, shopId), spentCents, tookReward);
   await ctx.db.patch('customers', customer._id, {
     visits: customer.visits + 1,
     spentCents: (customer.spentCents ?? 0) + spentCents,
     lastAt: Date.now(),
     ...stamps,
   });
+  return earned;
+}
+
+/**
+ * Takes back from the sale's customer what `refundedCents` of it counted: that spend, and the stamps it earned
+ * unless the reward they made was already given. The sale keeps the stamps it still holds.
+ */
+export async function uncountRefund(
+  ctx: Pick<MutationCtx, 'db'>,
+  shop: Shop,
+  sale: Doc<'sales'>,
+  refundedCents: number,
+): Promise<void> {
+  const customer = sale.customerPhone ? await byNumber(ctx, shop, sale.customerPhone) : null;
+  if (!customer) return;
+  const spentCents = Math.max(0, (customer.spentCents ?? 0) - refundedCents);
+  if (sale.stampsEarned === undefined) {
+    await ctx.db.patch('customers', customer._id, { spentCents });
+    return;
+  }
+  const scheme = await schemeOf(ctx, shop._id);
+  const { takenBack, ...stamps } = stampsAfterRefund(customer, scheme, refundedCents, sale.stampsEarned);
+  await ctx.db.patch('customers', customer._id, { spentCents, ...stamps });
+  if (takenBack > 0) await ctx.db.patch('sales', sale._id, { stampsEarned: sale.stampsEarned - takenBack });
 }
 
 /** A typed name, checked. */
 const customerName = (name: string) => text(name, 'name', TEXT_MAX.name).trim();
 
+/** What adding a customer did: `added` false when the number was already `name`'s, who stays as they were. */
+export const addedCustomerRecord = v.object({ id: v.string(), name: v.string(), added: v.boolean() });
+
 /**
- * Adds a customer to the shop's list; a number the shop already has keeps its customer as they are. A customer
- * without a number is added once per `localId`.
+ * Adds a customer to the shop's list; a number the shop already has keeps its customer as they are, and the answer
+ * names them. A customer is added once per `localId`: the same press sent again answers as the first did.
  */
 export const add = shopMutation({
   right: 'sell',
   args: { name: v.string(), phone: v.string(), localId: v.optional(v.string()) },
-  returns: v.string(),
+  returns: addedCustomerRecord,
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const name = customerName(args.name);
@@ -264,20 +291,33 @@ export const add = shopMutation({
     const localId = args.localId === undefined ? undefined : checkedLocalId(args.localId);
     if (phone !== '' && !INTERNATIONAL.test(phone))
       fail('invalid', 'phone must be a number in international form, like +263771234567, or empty.');
-    if (phone === '' && localId !== undefined) {
-      const earlier = await ctx.db
-        .query('customers')
-        .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
-        .first();
-      if (earlier) return earlier._id;
-    }
-    return insertCustomer(ctx, shop, { name, phone, ...(localId !== undefined ? { localId } : {}) });
+    const earlier =
+      localId === undefined
+        ? null
+        : await ctx.db
+            .query('customers')
+            .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+            .first();
+    if (earlier) return { id: earlier._id, name: earlier.name, added: true };
+    const known = phone ? await byNumber(ctx, shop, phone) : null;
+    if (known) return { id: known._id, name: known.name, added: false };
+    const id = await insertCustomer(ctx, shop, { name, phone, ...(localId !== undefined ? { localId } : {}) });
+    return { id, name, added: true };
   },
 });
 
+/** A contact as the shop keeps a customer, or null for one that cannot be one: no name, or no phone number. */
+function contactCustomer(contact: { name: string; phone: string }, country: Country) {
+  const name = contact.name.trim();
+  const written = contact.phone.length <= TEXT_MAX.code && writtenAsNumber(contact.phone);
+  const phone = written ? toE164(contact.phone, country) : '';
+  return name && name.length <= TEXT_MAX.name && INTERNATIONAL.test(phone) ? { name, phone } : null;
+}
+
 /**
  * Adds the contacts the shop does not have yet, by phone key: a contact it has, or one listed twice, is skipped,
- * so a repeated or retried batch adds nobody twice. Gives how many were added.
+ * so a repeated or retried batch adds nobody twice. Each contact is checked alone: one that cannot be a customer
+ * (a service code saved as a number, a name too long) is left out and the rest are added. Gives how many were.
  */
 export const importContacts = shopMutation({
   right: 'sell',
@@ -288,11 +328,9 @@ export const importContacts = shopMutation({
     const country = countryOf(shop);
     let added = 0;
     for (const contact of listSize(contacts, 'contacts', IMPORT_BATCH_MAX)) {
-      const name = customerName(contact.name);
-      const phone = toE164(limited(contact.phone, 'phone', TEXT_MAX.code), country);
-      if (!INTERNATIONAL.test(phone)) fail('invalid', 'Every contact needs a phone number.');
-      if (await byNumber(ctx, shop, phone)) continue;
-      await insertCustomer(ctx, shop, { name, phone });
+      const customer = contactCustomer(contact, country);
+      if (!customer || (await byNumber(ctx, shop, customer.phone))) continue;
+      await insertCustomer(ctx, shop, customer);
       added += 1;
     }
     return { added };

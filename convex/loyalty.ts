@@ -1,4 +1,5 @@
-// The shop's stamp card: its rules, which only the owner reads and changes, and the card each customer holds.
+// The shop's stamp card: its rules, which only the owner reads and changes, whether it is on, which everyone who
+// sells reads, and the card each customer holds.
 import { v, type Infer } from 'convex/values';
 
 import { bounded, money } from './lib/checks';
@@ -55,13 +56,19 @@ export function settingsOf(scheme: Doc<'loyaltySchemes'> | null): LoyaltySetting
   };
 }
 
+/** The rules a customer's stamps count under; null while the shop has no card, or it is off. */
+function cardRules(scheme: Doc<'loyaltySchemes'> | null): LoyaltySettingsRecord | null {
+  const settings = settingsOf(scheme);
+  return scheme && settings.enabled && settings.stampsToFill >= 1 ? settings : null;
+}
+
 /** The card of a customer's stamps and their spend toward the next one; none while the shop's card is off. */
 export function loyaltyCard(
   customer: Pick<Doc<'customers'>, 'stamps' | 'stampCarryCents'>,
   scheme: Doc<'loyaltySchemes'> | null,
 ): LoyaltyCardRecord | undefined {
-  const settings = settingsOf(scheme);
-  if (!scheme || !settings.enabled || settings.stampsToFill < 1) return undefined;
+  const settings = cardRules(scheme);
+  if (!settings) return undefined;
   const carry = customer.stampCarryCents ?? 0;
   return {
     ready: Math.floor(customer.stamps / settings.stampsToFill),
@@ -73,27 +80,47 @@ export function loyaltyCard(
   };
 }
 
+type Stamps = { stamps: number; stampCarryCents: number };
+
 /**
  * The stamps and carry after a sale of `spentCents` (under the card while it is on), less one full card when the
- * sale took its reward.
+ * sale took its reward, with the stamps the sale earned; `earned` is absent when no card counted the sale.
  */
 export function stampsAfterSale(
   customer: Pick<Doc<'customers'>, 'stamps' | 'stampCarryCents'>,
   scheme: Doc<'loyaltySchemes'> | null,
   spentCents: number,
   tookReward: boolean,
-): { stamps: number; stampCarryCents: number } {
-  const settings = settingsOf(scheme);
+): Stamps & { earned?: number } {
+  const rules = cardRules(scheme);
   const carry = customer.stampCarryCents ?? 0;
-  if (!scheme || !settings.enabled || settings.stampsToFill < 1)
-    return { stamps: customer.stamps, stampCarryCents: carry };
+  if (!rules) return { stamps: customer.stamps, stampCarryCents: carry };
   const toward = carry + Math.max(0, spentCents);
-  const earned = Math.floor(toward / settings.spendPerStampCents);
-  const used = tookReward ? settings.stampsToFill : 0;
+  const earned = Math.floor(toward / rules.spendPerStampCents);
+  const used = tookReward ? rules.stampsToFill : 0;
   return {
     stamps: Math.max(0, customer.stamps + earned - used),
-    stampCarryCents: toward % settings.spendPerStampCents,
+    stampCarryCents: toward % rules.spendPerStampCents,
+    earned,
   };
+}
+
+/**
+ * The stamps and carry after `refundedCents` of a sale that earned `saleStamps` came back: the spend leaves the
+ * carry, and the stamps it made, at most the sale's, are taken back, unless the reward they made was already
+ * given (the customer no longer holds them). `takenBack` is how many were.
+ */
+export function stampsAfterRefund(
+  customer: Pick<Doc<'customers'>, 'stamps' | 'stampCarryCents'>,
+  scheme: Doc<'loyaltySchemes'> | null,
+  refundedCents: number,
+  saleStamps: number,
+): Stamps & { takenBack: number } {
+  const per = settingsOf(scheme).spendPerStampCents;
+  const toward = (customer.stampCarryCents ?? 0) - Math.max(0, refundedCents);
+  const owed = Math.min(saleStamps, Math.max(0, Math.ceil(-toward / per)));
+  if (owed > customer.stamps) return { stamps: customer.stamps, stampCarryCents: Math.max(0, toward), takenBack: 0 };
+  return { stamps: customer.stamps - owed, stampCarryCents: Math.max(0, toward + owed * per), takenBack: owed };
 }
 
 /** The shop's card rules for the owner; null for staff, who do not see them. */
@@ -105,6 +132,17 @@ export const get = shopQuery({
     if (role !== 'owner') return null;
     return settingsOf(await schemeOf(ctx, shop._id));
   },
+});
+
+/**
+ * Whether the shop's stamp card is on, for everyone who sells: the customers list marks ready rewards by it. The
+ * rules themselves stay the owner's (`get`).
+ */
+export const status = shopQuery({
+  right: 'sell',
+  args: {},
+  returns: v.object({ enabled: v.boolean() }),
+  handler: async (ctx) => ({ enabled: settingsOf(await schemeOf(ctx, ctx.access.shop._id)).enabled }),
 });
 
 /** Sets the shop's card rules; stamps already earned stay. */

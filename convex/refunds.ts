@@ -4,6 +4,7 @@ import { v, type Infer } from 'convex/values';
 import { countryByIso } from '../common/countries';
 import { giveBackMethods, preview, splitRefund, type RefundLine } from '../common/refunds';
 import { checkedLocalId, fail, listSize, whole } from './lib/checks';
+import { uncountRefund } from './customers';
 import { refillVoucher } from './discounts';
 import { takeRefundFromTotals } from './lib/dailyTotals';
 import type { Doc, Id } from './_generated/dataModel';
@@ -142,6 +143,7 @@ export const create = shopMutation({
     }
 
     await takeRefundFromTotals(ctx, access.shop, sale, args.lines, access.userId, createdAt);
+    await uncountRefund(ctx, access.shop, sale, worthCents);
     const refundId = await ctx.db.insert('refunds', {
       shopId,
       saleId: sale._id,

@@ -295,7 +295,15 @@ export async function insertSale(
   if (!madeFor.laybyId) await stopCartRequests(ctx, shopId, sale.localId);
 
   if (sale.customerPhone) {
-    await countSale(ctx, shopId, sale.customerPhone, (sale.loyaltyRewardCents ?? 0) > 0, totalCents);
+    const stampsEarned = await countSale(
+      ctx,
+      shopId,
+      sale.customerPhone,
+      (sale.loyaltyRewardCents ?? 0) > 0,
+      totalCents,
+    );
+    // Kept so a refund takes back what the sale earned.
+    if (stampsEarned !== undefined) await ctx.db.patch('sales', saleId, { stampsEarned });
   }
 
   const by = await actorName(ctx, access);

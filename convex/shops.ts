@@ -281,6 +281,7 @@ export const update = ownerMutation({
       const logoUrl = id && (await ctx.storage.getUrl(id));
       if (!logoUrl) fail('invalid', 'That logo was not uploaded.');
       patch.logoUrl = logoUrl;
+      patch.logoStorageId = id;
     }
     if (args.name !== undefined) patch.name = shopName(args.name);
     if (args.sellsHow !== undefined) patch.sellsHow = sellingWays(args.sellsHow);

@@ -321,7 +321,10 @@ export const update = ownerMutation({
   },
 });
 
-/** Removes a member and signs them out everywhere at once, or withdraws an invite. Their past sales stay. */
+/**
+ * Removes a member and signs them out everywhere at once, or withdraws an invite. Their past sales stay; what the
+ * app told them in the shop goes.
+ */
 export const remove = ownerMutation({
   args: { staffId },
   returns: v.null(),
@@ -331,8 +334,13 @@ export const remove = ownerMutation({
       await ctx.db.delete('staffInvites', login.invite._id);
       return null;
     }
+    const { userId } = login.member;
     await ctx.db.delete('staff', login.member._id);
-    await endSessionsOf(ctx, login.member.userId);
+    await endSessionsOf(ctx, userId);
+    const told = ctx.db
+      .query('notifications')
+      .withIndex('by_user_shop_createdAt', (q) => q.eq('userId', userId).eq('shopId', ctx.access.shop._id));
+    for await (const row of told) await ctx.db.delete('notifications', row._id);
     return null;
   },
 });

@@ -1,10 +1,11 @@
-// Staff passwords: set from an invite link for a number with no account yet, and changed by the person (a
-// temporary one must be changed).
+// Staff passwords: set from an invite link for a number with no account yet, or only a former member's, and
+// changed by the person (a temporary one must be changed).
 import { v } from 'convex/values';
 
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
-import { internalMutation, internalQuery } from './_generated/server';
+import { internalMutation, internalQuery, type MutationCtx, type QueryCtx } from './_generated/server';
+import { shopOf } from './lib/access';
 import { fail } from './lib/checks';
 import { internalOwnerMutation, internalOwnerQuery, publicAction, userAction } from './lib/functions';
 import {
@@ -29,8 +30,53 @@ const CURRENT_MISMATCH = "That temporary password didn't match.";
 const longEnough = (password: string) => password.length >= MIN_PASSWORD_LENGTH;
 
 /**
- * Makes an account for the invited number with the chosen password and a member of the shop; gives the number
- * to log in with. A number that already has an account keeps its password: its person logs in and accepts.
+ * What log-in a number has: none; a former member's (a staff password a shop made, the person's only way in,
+ * the number never proved by a code, and no shop of theirs any more), which a shop may give a way in again; or
+ * one that is someone's own.
+ */
+type NumberLogin =
+  { kind: 'none' } | { kind: 'former'; userId: Id<'users'>; accountId: Id<'authAccounts'> } | { kind: 'taken' };
+
+async function loginOfNumber(ctx: Pick<QueryCtx, 'db'>, phone: string): Promise<NumberLogin> {
+  const user = await userByPhone(ctx, phone);
+  const account = await accountOf(ctx, STAFF_PASSWORD, phone);
+  if (!user && !account) return { kind: 'none' };
+  const own = !user || account?.userId !== user._id || user.phoneVerificationTime !== undefined || user.email;
+  if (own || (await shopOf(ctx, user._id))) return { kind: 'taken' };
+  const logins = await ctx.db
+    .query('authAccounts')
+    .withIndex('userIdAndProvider', (q) => q.eq('userId', user._id))
+    .take(2);
+  return logins.length === 1 ? { kind: 'former', userId: user._id, accountId: account._id } : { kind: 'taken' };
+}
+
+/**
+ * The person who logs in with the number and the password of `secret`: made anew, or a former member's log-in
+ * given the new password, their old sessions ended. Null when the number is someone's own log-in.
+ */
+async function staffLogin(
+  ctx: Pick<MutationCtx, 'db'>,
+  person: { phone: string; name: string },
+  secret: string,
+): Promise<Id<'users'> | null> {
+  const login = await loginOfNumber(ctx, person.phone);
+  if (login.kind === 'taken') return null;
+  if (login.kind === 'former') {
+    await ctx.db.patch('users', login.userId, { name: person.name });
+    await ctx.db.patch('authAccounts', login.accountId, { secret });
+    await clearFailedSignIns(ctx, login.accountId);
+    await endSessionsOf(ctx, login.userId);
+    return login.userId;
+  }
+  const userId = await ctx.db.insert('users', person);
+  await ctx.db.insert('authAccounts', { userId, provider: STAFF_PASSWORD, providerAccountId: person.phone, secret });
+  return userId;
+}
+
+/**
+ * Makes an account for the invited number with the chosen password, or gives a former member's log-in that
+ * password, and a member of the shop; gives the number to log in with. A number that is someone's own log-in
+ * keeps its password: its person logs in and accepts.
  */
 const redeemed = v.object({ phone: v.string() });
 
@@ -50,11 +96,8 @@ export const storeRedeemed = internalMutation({
     const invite = await inviteByToken(ctx, token, Date.now());
     const phone = invite?.phone;
     if (!invite || phone === undefined) return fail('not_found', INVITE_EXPIRED);
-    if ((await userByPhone(ctx, phone)) || (await accountOf(ctx, STAFF_PASSWORD, phone))) {
-      return fail('forbidden', NUMBER_HAS_ACCOUNT);
-    }
-    const userId = await ctx.db.insert('users', { phone, name: invite.name });
-    await ctx.db.insert('authAccounts', { userId, provider: STAFF_PASSWORD, providerAccountId: phone, secret });
+    const userId = await staffLogin(ctx, { phone, name: invite.name }, secret);
+    if (!userId) return fail('forbidden', NUMBER_HAS_ACCOUNT);
     await joinShop(ctx, invite, userId);
     return { phone };
   },
@@ -156,16 +199,8 @@ export const storePasswordMember = internalOwnerMutation({
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const { name, phone } = await checkedNewLogin(ctx, shop._id, args);
-    if ((await userByPhone(ctx, phone)) || (await accountOf(ctx, STAFF_PASSWORD, phone))) {
-      return fail('invalid', 'This number already has an account. Send them an invite on WhatsApp instead.');
-    }
-    const userId = await ctx.db.insert('users', { phone, name });
-    await ctx.db.insert('authAccounts', {
-      userId,
-      provider: STAFF_PASSWORD,
-      providerAccountId: phone,
-      secret: args.secret,
-    });
+    const userId = await staffLogin(ctx, { phone, name }, args.secret);
+    if (!userId) return fail('invalid', 'This number already has an account. Send them an invite on WhatsApp instead.');
     await ctx.db.insert('staff', {
       shopId: shop._id,
       userId,

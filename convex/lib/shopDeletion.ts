@@ -55,12 +55,13 @@ export const SHOP_TABLES = [
   ['storefrontCheckouts', 'by_shop_at'],
   ['storefrontReviews', 'by_shop_status'],
   ['fileTickets', 'by_shop_expiresAt'],
+  ['notifications', 'by_shop'],
   // Last: the files no record of the shop pointed at (an unused upload, a logo, a sheet never read) go with them.
   ['fileOwners', 'by_shop'],
 ] as const satisfies readonly ShopIndexed[];
 
 /** Tables with a `shopId` but no index that starts with it: their rows go with the record they hang from. */
-export const SHOP_TABLES_BY_PARENT = ['stockMovements', 'creditPayments', 'notifications'] as const;
+export const SHOP_TABLES_BY_PARENT = ['stockMovements', 'creditPayments'] as const;
 
 type ShopTable = (typeof SHOP_TABLES)[number][0];
 type ShopRow = { _id: Id<ShopTable>; [field: string]: unknown };
@@ -82,7 +83,7 @@ function rowsOfShop(ctx: Pick<MutationCtx, 'db'>, table: ShopTable, index: strin
 const FILE_FIELD = /(^s|S)torageId$/;
 
 /** Deletes the files the record points at, but never another shop's (its owner row goes with the owners' table). */
-async function deleteFiles(ctx: MutationCtx, shopId: Id<'shops'>, row: ShopRow): Promise<void> {
+async function deleteFiles(ctx: MutationCtx, shopId: Id<'shops'>, row: Record<string, unknown>): Promise<void> {
   for (const [field, value] of Object.entries(row)) {
     if (!FILE_FIELD.test(field) || typeof value !== 'string') continue;
     const storageId = value as Id<'_storage'>;
@@ -160,12 +161,6 @@ export async function deleteShop(ctx: MutationCtx, shop: Doc<'shops'>): Promise<
     }
   }
   for (const userId of people) {
-    for (const notification of await ctx.db
-      .query('notifications')
-      .withIndex('by_user_shop_seen', (q) => q.eq('userId', userId).eq('shopId', shop._id))
-      .collect()) {
-      await ctx.db.delete('notifications', notification._id);
-    }
     // A staff member who also works in another shop keeps their login there.
     const elsewhere = await ctx.db
       .query('staff')
@@ -177,5 +172,7 @@ export async function deleteShop(ctx: MutationCtx, shop: Doc<'shops'>): Promise<
       .take(2);
     if (!elsewhere && owned.every((other) => other._id === shop._id)) await deletePerson(ctx, userId);
   }
+  // The shop's own files (its logo) go with it.
+  await deleteFiles(ctx, shop._id, shop);
   await ctx.db.delete('shops', shop._id);
 }

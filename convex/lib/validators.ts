@@ -76,6 +76,8 @@ export const saleFields = {
   codeLapsed: v.optional(discountProblem),
   /** The lay-by whose pay-off the server recorded as this sale; absent on the till's sales. */
   laybyId: v.optional(v.id('laybys')),
+  /** Stamps the sale earned its customer, less those its refunds took back; absent when it counted under no card. */
+  stampsEarned: v.optional(v.number()),
 };
 
 export const paymentLinkStatus = v.union(

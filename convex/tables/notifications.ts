@@ -19,7 +19,9 @@ export const notificationTables = {
     seenAt: v.optional(v.number()),
   })
     .index('by_user_shop_seen', ['userId', 'shopId', 'seenAt'])
-    .index('by_user_shop_createdAt', ['userId', 'shopId', 'createdAt']),
+    .index('by_user_shop_createdAt', ['userId', 'shopId', 'createdAt'])
+    // Every person's, those who have left the shop since among them, for deleting the shop.
+    .index('by_shop', ['shopId']),
 
   // Messages from the app's makers to every shop.
   announcements: defineTable({

@@ -15,6 +15,8 @@ export const shopTables = {
     country: v.optional(v.string()),
     posterId: v.optional(v.string()),
     logoUrl: v.optional(v.string()),
+    /** The logo's file, so it goes with the shop; absent for a logo kept by its address alone. */
+    logoStorageId: v.optional(v.id('_storage')),
     tagline: v.optional(v.string()),
     whatsappNumber: v.optional(v.string()),
     address: v.optional(v.string()),

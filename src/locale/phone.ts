@@ -13,6 +13,7 @@ export {
   normalizeShopPhone,
   normalizeZimPhone,
   smsReaches,
+  writtenAsNumber,
 } from '../../common/phone';
 
 export function localDigits(text: string, country: Country = shopCountry()): string {

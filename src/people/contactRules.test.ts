@@ -30,8 +30,11 @@ describe('toPhoneContacts', () => {
       { name: 'Ann thrice', phones: ['263775550001'] },
       { name: 'bongi', phones: [null, '0776000444', '0779999999'] },
       { name: 'No numbers', phones: null },
+      { name: 'Airtime', phones: ['*151*2*1*0771234567#', '0778000555'] },
+      { name: 'Balance', phones: ['*130*771234567#'] },
     ];
     expect(toPhoneContacts(raw)).toEqual([
+      { name: 'Airtime', phone: '0778000555' },
       { name: 'Ann Moyo', phone: '+263 77 555 0001' },
       { name: 'bongi', phone: '0776000444' },
       { name: 'Zodwa', phone: '0772 000 111' },

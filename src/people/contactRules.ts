@@ -1,7 +1,7 @@
 // Turning the phone's contacts into people to offer for import: one per number, by the number's phone key.
-import { localDigits } from '@/locale/phone';
+import { localDigits, writtenAsNumber } from '@/locale/phone';
 
-/** A contact offered for import: the full name and the first number long enough to be a phone's. */
+/** A contact offered for import: the full name and the first number written as a phone's, long enough to be one. */
 export type PhoneContact = { name: string; phone: string };
 
 /** A contact as the phone gives it. */
@@ -12,15 +12,16 @@ export const phoneKey = (phone: string) => localDigits(phone);
 
 const LONG_ENOUGH = 9;
 
+/** A number of the contact's that a customer can be reached on: a phone's number, not a code saved as one. */
+const reachable = (number: string) => writtenAsNumber(number) && phoneKey(number).length >= LONG_ENOUGH;
+
 /** The usable contacts, one per phone key (the first the phone lists wins), sorted by name. */
 export function toPhoneContacts(raw: readonly RawContact[]): PhoneContact[] {
   const seen = new Set<string>();
   const kept: PhoneContact[] = [];
   for (const contact of raw) {
     const name = (contact.name ?? '').trim();
-    const phone = (contact.phones ?? [])
-      .map((number) => (number ?? '').trim())
-      .find((number) => phoneKey(number).length >= LONG_ENOUGH);
+    const phone = (contact.phones ?? []).map((number) => (number ?? '').trim()).find(reachable);
     if (!name || !phone || seen.has(phoneKey(phone))) continue;
     seen.add(phoneKey(phone));
     kept.push({ name, phone });

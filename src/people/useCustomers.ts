@@ -21,16 +21,21 @@ export function useSellRight(): { sell: boolean | undefined; ready: boolean } {
 export function useCustomers() {
   const { sell, ready } = useSellRight();
   const customers = useQuery(api.customers.list, ready ? {} : 'skip');
-  const loyalty = useQuery(api.loyalty.get, ready ? {} : 'skip');
+  const loyalty = useQuery(api.loyalty.status, ready ? {} : 'skip');
   const addCustomer = useMutation(api.customers.add);
   const toast = useToast();
   const saving = useSingleFlight();
 
-  /** Adds the customer; true once the backend has them. */
+  /** Adds the customer; true once the backend has them, false when nothing was added. */
   const add = async (name: string, phone: string): Promise<boolean> =>
     (await saving.run(async () => {
       try {
-        await addCustomer({ name, phone, ...(phone === '' ? { localId: makeLocalId() } : {}) });
+        const answer = await addCustomer({ name, phone, ...(phone === '' ? { localId: makeLocalId() } : {}) });
+        // Nothing was added: the number is already a customer's, who keeps their own name.
+        if (!answer.added) {
+          toast.show({ message: `That number is already ${answer.name}'s` });
+          return false;
+        }
         toast.show({ message: `${name.trim()} added` });
         return true;
       } catch (failure) {

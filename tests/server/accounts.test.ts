@@ -179,6 +179,30 @@ describe('staff invites by link', () => {
     expect(await owner.as.mutation(api.staff!.acceptInvite!, {})).toBe(shopId);
   });
 
+  test('a member who was removed redeems a new invite: their log-in takes the new password and joins again', async () => {
+    const t = newAuthBackend();
+    const shopId = await shopWithInvite(t, { phone: PHONE, token: 'first-token' });
+    await t.action(api.staffAccounts!.redeemInvite!, { token: 'first-token', password: 'first-pass' });
+    const { userId } = await staffLogIn(t, PHONE, 'first-pass');
+    // Removed by the owner, then invited again.
+    await t.run(async (ctx) => {
+      for (const row of await ctx.db.query('staff').collect()) await ctx.db.delete('staff', row._id);
+      await ctx.db.insert('staffInvites', {
+        shopId,
+        name: 'Rudo M',
+        phone: PHONE,
+        permissions,
+        tokenHash: await tokenHash('again-token'),
+      });
+    });
+    expect(await t.action(api.staffAccounts!.redeemInvite!, { token: 'again-token', password: 'again-pass' })).toEqual({
+      phone: PHONE,
+    });
+    expect(await failureOf(staffLogIn(t, PHONE, 'first-pass'))).toMatchObject({ code: 'wrong_password' });
+    expect((await staffLogIn(t, PHONE, 'again-pass')).userId).toBe(userId);
+    expect(await rows(t, 'staff')).toEqual([expect.objectContaining({ shopId, userId, name: 'Rudo M' })]);
+  });
+
   test.each([
     ['an expired invite', { expiresAt: Date.now() - DAY_MS }, 'long-enough', 'not_found'],
     ['a password under 8 characters', {}, 'short', 'invalid'],

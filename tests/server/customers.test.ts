@@ -14,10 +14,16 @@ describe('customers', () => {
     await t.run((ctx) => ctx.db.insert('loyaltySchemes', { shopId, stampsPerCard: 5, rewardCents: 500 }));
 
     const first = await owner.mutation(api.customers.add, { name: '  tendai Moyo ', phone: '+263771234567' });
-    expect(await owner.mutation(api.customers.add, { name: 'Someone else', phone: '+263771234567' })).toBe(first);
+    expect(first).toEqual({ id: expect.any(String), name: 'tendai Moyo', added: true });
+    // The number is already Tendai's: nobody is added, and the answer says whose it is.
+    expect(await owner.mutation(api.customers.add, { name: 'Someone else', phone: '+263771234567' })).toEqual({
+      id: first.id,
+      name: 'tendai Moyo',
+      added: false,
+    });
     await owner.mutation(api.customers.add, { name: 'Anesu', phone: '+27821234567' });
     await other.owner.mutation(api.customers.add, { name: 'Farai', phone: '+263771234567' });
-    await t.run(async (ctx) => ctx.db.patch(first as never, { visits: 12, stamps: 12 }));
+    await t.run(async (ctx) => ctx.db.patch(first.id as never, { visits: 12, stamps: 12 }));
 
     expect(await owner.query(api.customers.list, {})).toEqual([
       expect.objectContaining({
@@ -101,6 +107,64 @@ describe('customers', () => {
     expect(await card()).toMatchObject({ card: { filled: 1, ready: 0 } });
   });
 
+  describe('a refund takes back what its sale counted', () => {
+    const PHONE = '+263771234567';
+    async function regular() {
+      const t = newBackend();
+      const { owner } = await ownerWithShop(t);
+      await owner.mutation(api.loyalty.save, {
+        enabled: true,
+        spendPerStampCents: 2_000,
+        stampsToFill: 3,
+        rewardCents: 500,
+      });
+      await owner.mutation(api.customers.add, { name: 'Tendai', phone: PHONE });
+      const sell = (unitPriceCents: number, quantity = 1, loyaltyRewardCents?: number) =>
+        owner.mutation(
+          api.sales.record,
+          salePayload({
+            customerPhone: PHONE,
+            lines: [{ variantId: 'variant-1', quantity, unitPriceCents }],
+            ...(loyaltyRewardCents ? { loyaltyRewardCents, discountCents: loyaltyRewardCents } : {}),
+          }),
+        );
+      let refunds = 0;
+      const refund = (saleId: string, quantity = 1) =>
+        owner.mutation(api.refunds.create, {
+          saleId,
+          localId: `refund-${++refunds}`,
+          lines: [{ lineIndex: 0, quantity }],
+          method: 'cash',
+        });
+      const figures = async () => {
+        const [customer] = await owner.query(api.customers.list, {});
+        return { spent: customer!.spentCents, filled: customer!.card!.filled, ready: customer!.card!.ready };
+      };
+      return { sell, refund, figures };
+    }
+
+    test('its spend and the stamps it earned, part by part, and never those of other sales', async () => {
+      const { sell, refund, figures } = await regular();
+      await sell(1_500);
+      const saleId = await sell(2_500, 2); // 5,000 more: 6,500 in all makes 3 stamps, one card full
+      expect(await figures()).toEqual({ spent: 6_500, filled: 0, ready: 1 });
+      await refund(saleId);
+      expect(await figures()).toEqual({ spent: 4_000, filled: 2, ready: 0 });
+      await refund(saleId);
+      expect(await figures()).toEqual({ spent: 1_500, filled: 0, ready: 0 });
+    });
+
+    test('the spend only, once the reward its stamps made was given', async () => {
+      const { sell, refund, figures } = await regular();
+      const saleId = await sell(6_000);
+      expect(await figures()).toEqual({ spent: 6_000, filled: 0, ready: 1 });
+      await sell(1_000, 1, 500);
+      expect(await figures()).toEqual({ spent: 6_500, filled: 0, ready: 0 });
+      await refund(saleId);
+      expect(await figures()).toEqual({ spent: 500, filled: 0, ready: 0 });
+    });
+  });
+
   test.each([
     ['a local number', { name: 'Tendai', phone: '0771234567' }],
     ['a number that is not one', { name: 'Tendai', phone: 'call me' }],
@@ -153,7 +217,7 @@ describe('customers', () => {
 });
 
 describe('customers.importContacts and customers.get', () => {
-  test('importing the same contacts twice, or again after a batch failed, adds each person once', async () => {
+  test('importing the same contacts twice adds each person once', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
     await owner.mutation(api.customers.add, { name: 'Known', phone: '+263771111111' });
@@ -162,22 +226,14 @@ describe('customers.importContacts and customers.get', () => {
       { name: 'Ann again', phone: '+263 77 222 2222' },
       { name: 'Known twice', phone: '0771111111' },
     ];
-    const second = [
-      { name: 'Bo', phone: '0773333333' },
-      { name: 'x'.repeat(81), phone: '0774444444' },
-    ];
-    const send = (contacts: typeof first) => owner.mutation(api.customers.importContacts, { contacts });
+    const send = (contacts: { name: string; phone: string }[]) =>
+      owner.mutation(api.customers.importContacts, { contacts });
 
     expect(await send(first)).toEqual({ added: 1 });
-    expect(await failureOf(send(second))).toMatchObject({ code: 'invalid' });
-    // The person tries again: every chosen contact goes out once more.
     expect(await send(first)).toEqual({ added: 0 });
-    expect(await send([second[0]!, { name: 'Cee', phone: '0774444444' }])).toEqual({ added: 2 });
     const people = (await owner.query(api.customers.list, {})).map(({ id, name, phone }) => [id, name, phone]);
     expect(people).toEqual([
       ['772222222', 'Ann', '+263772222222'],
-      ['773333333', 'Bo', '+263773333333'],
-      ['774444444', 'Cee', '+263774444444'],
       ['771111111', 'Known', '+263771111111'],
     ]);
     const tooMany = Array.from({ length: 501 }, (_, i) => ({
@@ -187,14 +243,41 @@ describe('customers.importContacts and customers.get', () => {
     expect(await failureOf(send(tooMany))).toMatchObject({ code: 'invalid' });
   });
 
+  test('a contact that cannot be a customer is left out alone; the rest of its batch is added', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const odd = [
+      { name: 'Balance', phone: '*151*2*1*0771234567#' },
+      { name: 'Bundles', phone: '*130*771234567#' },
+      { name: 'x'.repeat(81), phone: '0774444444' },
+      { name: '  ', phone: '0775555555' },
+      { name: 'Long', phone: '0'.repeat(65) },
+      { name: 'Words', phone: 'call me on 0776666666' },
+    ];
+    const batch = [{ name: 'Bo', phone: '0773333333' }, ...odd, { name: 'Cee', phone: '+263 77 444 4444' }];
+    expect(await owner.mutation(api.customers.importContacts, { contacts: batch })).toEqual({ added: 2 });
+    expect((await owner.query(api.customers.list, {})).map(({ name, phone }) => [name, phone])).toEqual([
+      ['Bo', '+263773333333'],
+      ['Cee', '+263774444444'],
+    ]);
+  });
+
   test("get gives a customer of the shop by their key with figures, sizes and sales; never another shop's", async () => {
     const t = newBackend();
     const { owner, shopId } = await ownerWithShop(t);
     const other = await ownerWithShop(t, 'Other shop');
     await owner.mutation(api.customers.add, { name: 'Tendai', phone: '+263771234567' });
-    const otherId = await other.owner.mutation(api.customers.add, { name: 'Farai', phone: '+263779999999' });
-    const lonely = await owner.mutation(api.customers.add, { name: 'No number', phone: '', localId: 'press-1' });
-    expect(await owner.mutation(api.customers.add, { name: 'No number', phone: '', localId: 'press-1' })).toBe(lonely);
+    const { id: otherId } = await other.owner.mutation(api.customers.add, { name: 'Farai', phone: '+263779999999' });
+    const { id: lonely } = await owner.mutation(api.customers.add, {
+      name: 'No number',
+      phone: '',
+      localId: 'press-1',
+    });
+    expect(await owner.mutation(api.customers.add, { name: 'No number', phone: '', localId: 'press-1' })).toEqual({
+      id: lonely,
+      name: 'No number',
+      added: true,
+    });
 
     const variantId = await t.run(async (ctx) => {
       const productId = await ctx.db.insert('products', {

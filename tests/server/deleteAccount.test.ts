@@ -6,7 +6,9 @@ import { DEMO_STAFF } from '../../convex/demo/seed';
 import { SHOP_TABLES, SHOP_TABLES_BY_PARENT } from '../../convex/lib/shopDeletion';
 import { demoSeedArgs } from '../../local-backend/demo';
 import { api } from '../../src/data/api';
-import { as, failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { NO_PERMISSIONS } from '../../convex/lib/access';
+import { tellOwner } from '../../convex/notifications';
+import { as, failureOf, newBackend, ownerWithShop, staffOf, uploadAs, type Backend } from './shop';
 
 const TABLES = Object.keys(schema.tables) as TableNames[];
 
@@ -87,5 +89,36 @@ describe('shops.deleteAccount', () => {
       .filter((product) => product.shopId === zwShop && product.photoStorageId)
       .map((product) => product.photoStorageId);
     expect(files.filter((file) => zwPhotos.includes(file._id))).toEqual([]);
+  });
+
+  test('takes the logo, though no owner row names its file, and the notifications of staff who left before', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t, 'Test shop');
+    const logo = await uploadAs(t, owner);
+    await owner.mutation(api.shops.update, { logoStorageId: logo });
+    // Kept before files had owners: only the shop's record names it.
+    await t.run(async (ctx) => {
+      for (const row of await ctx.db.query('fileOwners').collect()) await ctx.db.delete('fileOwners', row._id);
+    });
+    const { userId: leftId } = await staffOf(t, shopId, { ...NO_PERMISSIONS, stock: true });
+    await t.run(async (ctx) => {
+      const shop = (await ctx.db.get('shops', shopId))!;
+      await tellOwner(ctx, shop, { kind: 'low_stock', title: 'Boots sold out', body: 'Add stock' });
+      await ctx.db.insert('notifications', {
+        shopId,
+        userId: leftId,
+        kind: 'low_stock',
+        title: 'Boots sold out',
+        body: 'Add stock',
+        createdAt: Date.now(),
+      });
+    });
+    const memberId = (await owner.query(api.staff.list, {}))[1]!._id;
+    await owner.mutation(api.staff.remove, { staffId: memberId });
+
+    await owner.mutation(api.shops.deleteAccount, { confirmName: 'Test shop' });
+
+    expect(await t.run((ctx) => ctx.db.query('notifications').collect())).toEqual([]);
+    expect(await t.run((ctx) => ctx.storage.getUrl(logo))).toBeNull();
   });
 });

@@ -231,6 +231,9 @@ describe('the one form, as a queued sale meets it', () => {
 
 test('customers.add keeps the id of a customer with a number too, checked', async () => {
   const { t, owner } = await shop();
-  const id = await owner.mutation(api.customers.add, { name: 'Rudo', phone: '+263771234567', localId: 'add-1' });
+  const sent = { name: 'Rudo', phone: '+263771234567', localId: 'add-1' };
+  const { id } = await owner.mutation(api.customers.add, sent);
   expect(await t.run((ctx) => ctx.db.get(id as Id<'customers'>))).toMatchObject({ localId: 'add-1' });
+  // The same press again is the same customer, added by it.
+  expect(await owner.mutation(api.customers.add, sent)).toEqual({ id, name: 'Rudo', added: true });
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 
 import { api } from '../../src/data/api';
-import { ALL_PERMISSIONS } from '../../convex/lib/access';
+import { ALL_PERMISSIONS, NO_PERMISSIONS } from '../../convex/lib/access';
 import { failureOf, newBackend, ownerWithShop, staffOf } from './shop';
 
 const TEN_FOR_TEN = { enabled: true, spendPerStampCents: 2_000, stampsToFill: 10, rewardCents: 1_000 };
@@ -43,5 +43,16 @@ describe('loyalty', () => {
       code: 'forbidden',
     });
     expect(await owner.query(api.loyalty.get, {})).toEqual(TEN_FOR_TEN);
+  });
+
+  test('everyone who sells reads whether the card is on, and nothing of its rules; others are refused', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    const { staff: seller } = await staffOf(t, shopId, { ...NO_PERMISSIONS, sell: true });
+    const { staff: stocker } = await staffOf(t, shopId, { ...NO_PERMISSIONS, stock: true }, 'Nyasha');
+    expect(await seller.query(api.loyalty.status, {})).toEqual({ enabled: false });
+    await owner.mutation(api.loyalty.save, TEN_FOR_TEN);
+    for (const caller of [owner, seller]) expect(await caller.query(api.loyalty.status, {})).toEqual({ enabled: true });
+    expect(await failureOf(stocker.query(api.loyalty.status, {}))).toMatchObject({ code: 'forbidden' });
   });
 });

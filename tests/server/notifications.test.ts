@@ -2,6 +2,7 @@
 // What the shop's people are told: one row per person for each event, clearing per person, seen since when.
 import { api, internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
+import { tellOwner } from '../../convex/notifications';
 import { sortNameOf } from '../../convex/products';
 import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
 
@@ -109,6 +110,30 @@ describe('notifications written by the shop’s events', () => {
     expect((await titles(owner)).sort()).toEqual([
       ['link_expired', "Chipo's link ran out"],
       ['payment_received', 'Tendai paid US$1,245.50'],
+    ]);
+  });
+});
+
+describe('pictures', () => {
+  test('a note about a product carries its photo, one about a sale the photo of what was sold', async () => {
+    const { t, owner, shopId, productId, variantId } = await shopWithBoots(1);
+    const photo = await t.run(async (ctx) => {
+      const storageId = await ctx.storage.store(new Blob(['boots'], { type: 'image/jpeg' }));
+      await ctx.db.patch('products', productId, { photoStorageId: storageId, photoThumbStorageId: storageId });
+      return ctx.storage.getUrl(storageId);
+    });
+    await owner.mutation(api.sales.record, sell(variantId, 1, 'cart-1'));
+    const saleId = await t.run(async (ctx) => (await ctx.db.query('sales').first())!._id);
+    await t.run(async (ctx) => {
+      const shop = (await ctx.db.get('shops', shopId))!;
+      await tellOwner(ctx, shop, { kind: 'payment_received', title: 'Tendai paid US$45.00', body: 'Link', saleId });
+      await tellOwner(ctx, shop, { kind: 'payment_late', title: 'Chipo is late', body: 'US$10.00 owed' });
+    });
+    const pictures = (await owner.query(api.notifications.list, PAGE)).page.map((note) => [note.kind, note.imageUrl]);
+    expect(pictures.sort()).toEqual([
+      ['low_stock', photo],
+      ['payment_late', undefined],
+      ['payment_received', photo],
     ]);
   });
 });

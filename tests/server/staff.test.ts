@@ -108,14 +108,18 @@ describe('the owner’s staff list', () => {
     });
   });
 
-  test('a removed member is signed out and can call nothing of the shop; their sales stay', async () => {
+  test('a removed member is signed out and can call nothing of the shop; their sales stay, their notifications go', async () => {
     const { t, owner, staff, memberId } = await shopWithMember();
     const memberUser = (await t.run((ctx) => ctx.db.get(memberId)))!.userId;
     expect(await staff.query(api.notifications.unseenCount, {})).toBe(0);
     await staff.mutation(api.sales.record, salePayload({ localId: 'before' }));
+    const { shopId } = (await t.run((ctx) => ctx.db.get(memberId)))!;
+    const note = { kind: 'low_stock', title: 'Boots sold out', body: 'Add stock', createdAt: Date.now() } as const;
+    await t.run((ctx) => ctx.db.insert('notifications', { shopId, userId: memberUser, ...note }));
 
     await owner.mutation(api.staff.remove, { staffId: memberId });
     expect(await sessionsOf(t, memberUser)).toEqual([]);
+    expect(await t.run((ctx) => ctx.db.query('notifications').collect())).toEqual([]);
     for (const call of [
       staff.query(api.notifications.unseenCount, {}),
       staff.mutation(api.sales.record, salePayload({ localId: 'after' })),
@@ -124,6 +128,34 @@ describe('the owner’s staff list', () => {
     }
     expect(await t.run((ctx) => ctx.db.query('sales').collect())).toHaveLength(1);
     expect((await owner.query(api.staff.list, {})).map((row) => row.name)).toEqual(['Owner']);
+  });
+
+  test('a removed member who logged in by number and password is added back, with a new temporary password', async () => {
+    const { t, owner } = await shopWithMember();
+    const made = await owner.action(api.staffAccounts.invitePassword, newPerson());
+    const rowOf = async () => (await owner.query(api.staff.list, {})).find((one) => one.phone === made.phone);
+    await owner.mutation(api.staff.remove, { staffId: (await rowOf())!._id });
+    expect(await rowOf()).toBeUndefined();
+
+    const again = await owner.action(api.staffAccounts.invitePassword, { ...newPerson(), name: 'Tariro M' });
+    expect(again).toMatchObject({ name: 'Tariro M', phone: made.phone });
+    expect(again.password).not.toBe(made.password);
+    expect(await rowOf()).toMatchObject({ name: 'Tariro M', status: 'invited', loginMethod: 'password' });
+    const logins = await t.run(async (ctx) => ({
+      users: (await ctx.db.query('users').collect()).filter((user) => user.phone === made.phone),
+      accounts: (await ctx.db.query('authAccounts').collect()).filter((a) => a.providerAccountId === made.phone),
+    }));
+    expect(logins.users).toHaveLength(1);
+    expect(logins.accounts).toEqual([expect.objectContaining({ userId: logins.users[0]!._id })]);
+  });
+
+  test('a number that is a member’s of another shop, or someone’s own log-in, is not given a password', async () => {
+    const { t, owner } = await shopWithMember();
+    const other = await ownerWithShop(t, 'Other shop');
+    await other.owner.action(api.staffAccounts.invitePassword, newPerson());
+    expect(await failureOf(owner.action(api.staffAccounts.invitePassword, newPerson()))).toMatchObject({
+      code: 'invalid',
+    });
   });
 
   test('a member’s week counts their own sales since the week began', async () => {
