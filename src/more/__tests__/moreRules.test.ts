@@ -70,11 +70,11 @@ describe('the More index for whom', () => {
   });
 
   test.each([
-    ['ZW', true, 'Pesepay, EcoCash, cards'],
-    ['ZA', false, 'Paystack, cards, EFT'],
-    ['BW', false, 'Pesepay, cards'],
-  ])('payments in %s', (iso, ecoCash, expected) => {
-    expect(paymentsSubtitle(iso, ecoCash)).toBe(expected);
+    ['ZW', 'Pesepay, EcoCash, cards'],
+    ['ZA', 'Cash, card and bank transfer at the till'],
+    ['BW', 'Pesepay, cards'],
+  ])('payments in %s', (iso, expected) => {
+    expect(paymentsSubtitle(countryByIso(iso))).toBe(expected);
   });
 
   test.each([
