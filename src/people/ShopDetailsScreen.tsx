@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { countryByIso, dialPrefix } from '@/locale/countries';
 import { examplesFor, kindOf } from '@/onboarding/kinds';
+import { OwnerOnlyNotice } from '@/shell/ownerOnly';
 import { kindLabel } from '@/onboarding/options';
 import { Banner, Input, KeyboardFooter, KeyboardScroll, ListRow, Photo, Text, Button, FOOTER_CLEARANCE } from '@/ui';
 import { SubHeader } from '@/ui/headers';
@@ -196,7 +197,11 @@ export function ShopDetailsScreen() {
         onBack={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)/more'))}
       />
       {/* Staff are refused these on the server: they see nothing to change. */}
-      {details.shop?.role === 'owner' ? <DetailsForm shop={details.shop} details={details} /> : null}
+      {details.shop?.role === 'owner' ? (
+        <DetailsForm shop={details.shop} details={details} />
+      ) : details.shop ? (
+        <OwnerOnlyNotice body="Ask the owner to change the shop's details." />
+      ) : null}
     </View>
   );
 }
