@@ -1,5 +1,6 @@
 // How one notification of the centre reads: its title, its second line, an amount, a badge and a picture, from
 // the server's kind and title; and how the list splits into today and earlier.
+import { clockText } from '@/locale/localDates';
 import type { IconName } from '@/ui';
 
 export const KIND_ICON: Record<string, IconName> = {
@@ -64,14 +65,6 @@ const DAY_MS = 86_400_000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "9:05 am" on the phone's clock. */
-export function clockTime(time: number): string {
-  const date = new Date(time);
-  const hours = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
-}
-
 /** "3 Nov" on the phone's clock. */
 export function dayMonth(time: number): string {
   const date = new Date(time);
@@ -80,7 +73,7 @@ export function dayMonth(time: number): string {
 
 /** The time label: the clock time today, "Yesterday", else "Mon 3 Nov"; `todayStart` is today's shop day start. */
 export function timeLabel(time: number, todayStart: number): string {
-  if (time >= todayStart) return clockTime(time);
+  if (time >= todayStart) return clockText(time);
   if (time >= todayStart - DAY_MS) return 'Yesterday';
   return `${WEEKDAYS[new Date(time).getDay()]} ${dayMonth(time)}`;
 }

@@ -1,6 +1,6 @@
 import { describeNotification, groupByDay, KIND_ICON, timeLabel } from '../notificationText';
 
-const T = '9:05 am';
+const T = '09:05';
 
 describe('describeNotification', () => {
   test.each([
@@ -81,7 +81,7 @@ describe('the day split and the time label', () => {
       { type: 'item', item: items[1] },
       { type: 'item', item: items[2] },
     ]);
-    expect(items.map((one) => timeLabel(one.createdAt, dayStart))).toEqual(['12:30 am', 'Yesterday', 'Fri 6 Nov']);
+    expect(items.map((one) => timeLabel(one.createdAt, dayStart))).toEqual(['00:30', 'Yesterday', 'Fri 6 Nov']);
   });
 
   test('a group without items has no heading', () => {
