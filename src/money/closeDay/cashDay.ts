@@ -62,7 +62,7 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 const HALF_DAY_MS = 43_200_000;
 
 /**
- * "Tuesday 5 March • Opened at 8:05am". The shop day is read at its midday on the phone's calendar, which gives
+ * "Tuesday 5 March • Opened at 08:05". The shop day is read at its midday on the phone's calendar, which gives
  * the shop's date whenever the phone's zone is within 12 hours of the shop's.
  */
 export function dayLine(dayStartMs: number, openedAt?: number): string {

@@ -2,7 +2,7 @@
 import { clockText } from '@/locale/localDates';
 import { dayText } from '@/storefront/editor/editorText';
 
-/** "Today, 4:05pm" or "Tue 8 Nov, 4:05pm". */
+/** "Today, 16:05" or "Tue 8 Nov, 16:05". */
 export function versionTitle(savedAt: number, now: number = Date.now()): string {
   const saved = new Date(savedAt);
   const today = new Date(now);
