@@ -32,7 +32,8 @@ export type NotificationText = {
 
 const NEARLY_OUT = /^(.*) is (?:nearly sold out|running low)$/;
 const SOLD_OUT = /^(.*?)(?:, size (.+))? sold out$/;
-const PAID = /^(.+?) paid (US\$[\d,.]+)( online)?$/;
+// The backend writes dollars as "US$", so a push reads the same wherever the phone is; the app writes "$".
+const PAID = /^(.+?) paid (US\$|\$|R)([\d,.]+)( online)?$/;
 
 function iconOf({ kind, title }: NotificationLike): IconName {
   if (kind === 'low_stock' && /sold out/i.test(title)) return 'box';
@@ -54,8 +55,14 @@ export function describeNotification(note: NotificationLike, time: string): Noti
   if (note.kind === 'payment_received') {
     const paid = PAID.exec(note.title);
     if (paid) {
-      const how = paid[3] ? 'Paid online' : 'Paid by link';
-      return { title: paid[1]!, line: `${how} · ${time}`, amount: `+ ${paid[2]}`, badge: 'in', icon };
+      const how = paid[4] ? 'Paid online' : 'Paid by link';
+      return {
+        title: paid[1]!,
+        line: `${how} · ${time}`,
+        amount: `+ ${paid[2] === 'US$' ? '$' : paid[2]}${paid[3]}`,
+        badge: 'in',
+        icon,
+      };
     }
   }
   return { title: note.title, line: `${note.body} · ${time}`, icon };

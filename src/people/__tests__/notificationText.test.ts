@@ -27,17 +27,17 @@ describe('describeNotification', () => {
     [
       'paid by link in US dollars',
       { kind: 'payment_received', title: 'tendai paid US$1,245.50', body: 'Payment link' },
-      { title: 'tendai', line: `Paid by link · ${T}`, amount: '+ US$1,245.50', badge: 'in', icon: 'cash' },
+      { title: 'tendai', line: `Paid by link · ${T}`, amount: '+ $1,245.50', badge: 'in', icon: 'cash' },
     ],
     [
       'paid online',
       { kind: 'payment_received', title: 'Chipo Moyo paid US$45.00 online', body: 'Online shop' },
-      { title: 'Chipo Moyo', line: `Paid online · ${T}`, amount: '+ US$45.00', badge: 'in', icon: 'cash' },
+      { title: 'Chipo Moyo', line: `Paid online · ${T}`, amount: '+ $45.00', badge: 'in', icon: 'cash' },
     ],
     [
-      'paid in rand is shown whole',
+      'paid in rand',
       { kind: 'payment_received', title: 'Thandi paid R450.00', body: 'Payment link' },
-      { title: 'Thandi paid R450.00', line: `Payment link · ${T}`, icon: 'cash' },
+      { title: 'Thandi', line: `Paid by link · ${T}`, amount: '+ R450.00', badge: 'in', icon: 'cash' },
     ],
     [
       'a kind it reads as is',
