@@ -22,7 +22,7 @@ test.each([
   ['notifications', timeLabel(AT, DAY_START)],
   ['payment link hold', heldUntil(AT, AT - 60_000)],
   ['receipt', receiptWhen(SHOP_AT).time],
-  ['recorded sale', paymentLine({ method: 'cash', recordedAt: AT })],
+  ['recorded sale', paymentLine({ method: 'cash', payments: null, changeCents: null, recordedAt: AT })],
   ['online shop versions', versionTitle(AT, AT)],
   ['unpaid checkouts', whenText(AT, AT)],
 ])('%s reads the time as 07:47', (_, text) => {

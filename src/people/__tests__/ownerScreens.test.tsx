@@ -4,11 +4,16 @@ import type { ReactElement } from 'react';
 
 import { LoyaltyScreen } from '../LoyaltyScreen';
 import { ShopDetailsScreen } from '../ShopDetailsScreen';
+import { StaffScreen } from '../StaffScreen';
 
 const mockQueried: unknown[] = [];
 let mockRole = 'staff';
 
-jest.mock('convex/react', () => ({ useMutation: () => jest.fn(), useConvexAuth: () => ({ isAuthenticated: true }) }));
+jest.mock('convex/react', () => ({
+  useMutation: () => jest.fn(),
+  useAction: () => jest.fn(),
+  useConvexAuth: () => ({ isAuthenticated: true }),
+}));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false }),
   usePathname: () => '/more/shop',
@@ -25,6 +30,13 @@ jest.mock('@/data/shopState', () => ({
   useShop: () => ({ name: 'Tendai Wear', role: mockRole, country: 'ZW', whatsappNumber: '+263771234567' }),
 }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
+jest.mock('../useStaff', () => ({
+  ...jest.requireActual('../useStaff'),
+  useStaffList: () => [
+    { _id: 'u1', name: 'Tendai', phone: '+263772000004', role: 'owner', status: 'active' },
+    { _id: 's1', name: 'Lerato', phone: '+27821234567', role: 'cashier', status: 'active' },
+  ],
+}));
 
 beforeEach(() => {
   mockQueried.length = 0;
@@ -48,4 +60,11 @@ describe.each<[string, () => ReactElement, string]>([
     render(draw());
     expect(screen.queryByText('Only the shop owner can see this')).toBeNull();
   });
+});
+
+test('the staff list spaces each number by its country', () => {
+  mockRole = 'owner';
+  render(<StaffScreen />);
+  expect(screen.getByText(/\+263 77 200 0004/)).toBeTruthy();
+  expect(screen.getByText(/\+27 82 123 4567/)).toBeTruthy();
 });
