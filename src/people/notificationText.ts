@@ -1,6 +1,7 @@
 // How one notification of the centre reads: its title, its second line, an amount, a badge and a picture, from
 // the server's kind and title; and how the list splits into today and earlier.
 import { clockText } from '@/locale/localDates';
+import { formatPhone } from '@/locale/phone';
 import type { IconName } from '@/ui';
 
 export const KIND_ICON: Record<string, IconName> = {
@@ -57,7 +58,7 @@ export function describeNotification(note: NotificationLike, time: string): Noti
     if (paid) {
       const how = paid[4] ? 'Paid online' : 'Paid by link';
       return {
-        title: paid[1]!,
+        title: formatPhone(paid[1]!),
         line: `${how} · ${time}`,
         amount: `+ ${paid[2] === 'US$' ? '$' : paid[2]}${paid[3]}`,
         badge: 'in',

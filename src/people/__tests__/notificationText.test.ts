@@ -35,6 +35,11 @@ describe('describeNotification', () => {
       { title: 'Chipo Moyo', line: `Paid online · ${T}`, amount: '+ $45.00', badge: 'in', icon: 'cash' },
     ],
     [
+      'paid by a number, shown spaced',
+      { kind: 'payment_received', title: '+263771234567 paid US$12.00', body: 'Payment link' },
+      { title: '+263 77 123 4567', line: `Paid by link · ${T}`, amount: '+ $12.00', badge: 'in', icon: 'cash' },
+    ],
+    [
       'paid in rand',
       { kind: 'payment_received', title: 'Thandi paid R450.00', body: 'Payment link' },
       { title: 'Thandi', line: `Paid by link · ${T}`, amount: '+ R450.00', badge: 'in', icon: 'cash' },
