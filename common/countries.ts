@@ -1,6 +1,8 @@
 // The countries the app knows: their dial codes, number patterns, time zones and mobile-money services.
 
 export type MobileMoneyService = 'ecocash' | 'innbucks' | 'omari';
+/** Card networks of one country only, whose logos a web shop there may show. */
+export type LocalCardNetwork = 'zimswitch';
 
 export type Country = {
   iso2: string;
@@ -18,13 +20,16 @@ export type Country = {
   /** Fixed: the shop day ignores daylight saving. */
   utcOffsetHours: number;
   mobileMoney: readonly MobileMoneyService[];
+  localCardNetworks: readonly LocalCardNetwork[];
 };
 
-type Row = Omit<Country, 'mobileMoney' | 'status'> & Partial<Pick<Country, 'mobileMoney' | 'status'>>;
-const entry = ({ status = 'coming_soon', mobileMoney = [], ...row }: Row): Country => ({
+type Defaulted = 'mobileMoney' | 'localCardNetworks' | 'status';
+type Row = Omit<Country, Defaulted> & Partial<Pick<Country, Defaulted>>;
+const entry = ({ status = 'coming_soon', mobileMoney = [], localCardNetworks = [], ...row }: Row): Country => ({
   ...row,
   status,
   mobileMoney,
+  localCardNetworks,
 });
 
 /** Table order is the picker's and every search result's; the first entry is the fallback of every lookup. */
@@ -40,6 +45,7 @@ export const COUNTRIES: readonly Country[] = [
     timeZone: 'Africa/Harare',
     utcOffsetHours: 2,
     mobileMoney: ['ecocash', 'innbucks', 'omari'],
+    localCardNetworks: ['zimswitch'],
   }),
   entry({
     iso2: 'ZA',
@@ -228,4 +234,29 @@ export function dialPrefix(country: Country): string {
 
 export function hasEcoCash(country: Country): boolean {
   return country.mobileMoney.includes('ecocash');
+}
+
+/** The ways money is taken at the counter, in the order every screen offers them. */
+export const COUNTER_METHODS = ['cash', 'ecocash', 'innbucks', 'omari', 'card', 'bank_transfer'] as const;
+export type CounterMethod = (typeof COUNTER_METHODS)[number];
+
+const isMobileMoney = (method: string): method is MobileMoneyService =>
+  method === 'ecocash' || method === 'innbucks' || method === 'omari';
+
+/** Whether a shop in the country takes this way of paying: mobile money only where the country has the service. */
+export function takesMethod(country: Pick<Country, 'mobileMoney'>, method: string): boolean {
+  return !isMobileMoney(method) || country.mobileMoney.includes(method);
+}
+
+/** The counter's ways of paying in the country, in offer order. */
+export function counterMethodsOf(country: Pick<Country, 'mobileMoney'>): CounterMethod[] {
+  return COUNTER_METHODS.filter((method) => takesMethod(country, method));
+}
+
+/**
+ * The payment gateway a shop in the country connects: the Zimbabwean one, whose wallets and currency do not
+ * serve South Africa, so a South African shop has none until one is built for it.
+ */
+export function gatewayOf(country: Pick<Country, 'iso2'>): 'pesepay' | null {
+  return country.iso2 === 'ZA' ? null : 'pesepay';
 }

@@ -9,3 +9,10 @@ export const PAYMENT_METHOD_LABEL = {
   payment_link: 'Payment link',
   voucher: 'Gift voucher',
 } as const;
+
+const PLAIN_WORDS: readonly string[] = ['cash', 'card', 'bank_transfer'];
+
+/** The label inside a sentence: plain words in lower case, brand names as they are. */
+export function methodInSentence(method: keyof typeof PAYMENT_METHOD_LABEL): string {
+  return PLAIN_WORDS.includes(method) ? PAYMENT_METHOD_LABEL[method].toLowerCase() : PAYMENT_METHOD_LABEL[method];
+}

@@ -1,7 +1,7 @@
 // What a refund gives back: each line's share of the sale's total, the discount shared by value, how much of it only
 // lowers a credit sale's debt, and how much goes back on the gift voucher that paid. The server records the amount
 // the phone showed by working it out with the same rules.
-import type { Country } from './countries';
+import { counterMethodsOf, type Country, type CounterMethod } from './countries';
 
 export type RefundLine = { lineIndex: number; quantity: number };
 
@@ -82,9 +82,9 @@ export function splitRefund(sale: PaidSale, worthCents: number, owedCents: numbe
   return { debtCents, voucherCents, moneyCents: worthCents - debtCents - voucherCents };
 }
 
-export type GiveBackMethod = 'cash' | 'ecocash' | 'innbucks' | 'omari' | 'card' | 'bank_transfer';
+export type GiveBackMethod = CounterMethod;
 
 /** The ways money goes back: the ways the shop takes it, mobile money only where its country has the service. */
 export function giveBackMethods(country: Pick<Country, 'mobileMoney'>): GiveBackMethod[] {
-  return ['cash', ...country.mobileMoney, 'card', 'bank_transfer'];
+  return counterMethodsOf(country);
 }

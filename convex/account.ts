@@ -9,7 +9,7 @@ import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { internalMutation, type MutationCtx } from './_generated/server';
 import { fail, text, TEXT_MAX, time } from './lib/checks';
-import { internalOwnerQuery, ownerQuery, publicQuery, userAction, userMutation } from './lib/functions';
+import { internalOwnerQuery, publicQuery, userAction, userMutation } from './lib/functions';
 import {
   accountOf,
   clearFailedSignIns,
@@ -275,18 +275,5 @@ export const takeNumberChange = internalMutation({
       await ctx.db.patch('authAccounts', login._id, { providerAccountId: change.phone });
     }
     return 'changed';
-  },
-});
-
-/** How many staff log in to the owner's shop, for what account deletion takes with it. */
-export const staffCount = ownerQuery({
-  args: {},
-  returns: v.number(),
-  handler: async (ctx) => {
-    const rows = await ctx.db
-      .query('staff')
-      .withIndex('by_shop_user', (q) => q.eq('shopId', ctx.access.shop._id))
-      .collect();
-    return rows.length;
   },
 });

@@ -1,7 +1,7 @@
 // Sales on credit: the items leave now, part of the money may be paid now, and the rest is owed by a date.
 import { v, type Infer } from 'convex/values';
 
-import { checkedLocalId, dueTime, fail, money, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, countryMethod, dueTime, fail, money, text, TEXT_MAX } from './lib/checks';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { shopMutation, shopQuery } from './lib/functions';
@@ -58,6 +58,7 @@ export const sell = shopMutation({
     const now = Date.now();
     dueTime(args.dueAt, 'dueAt', now);
     money(args.paidNowCents, 'paidNowCents');
+    countryMethod(args.paidNowMethod, access.shop.country);
     const sale = {
       localId: args.localId,
       lines: args.lines,
@@ -172,6 +173,7 @@ export const pay = shopMutation({
     if (repeat) return { owedCents: owedOf(sale, credit) };
 
     const amountCents = money(args.amountCents, 'amountCents', 1);
+    countryMethod(args.method, access.shop.country);
     const owedCents = owedOf(sale, credit);
     if (amountCents > owedCents) fail('invalid', 'That is more than they owe.');
     const at = Date.now();

@@ -3,7 +3,18 @@ import { v, type Infer } from 'convex/values';
 
 import { LAYBY_DAYS_MAX } from '../common/bounds';
 import type { ShopAccess } from './lib/access';
-import { bounded, checkedLocalId, fail, listSize, money, QUANTITY_MAX, text, TEXT_MAX, whole } from './lib/checks';
+import {
+  bounded,
+  checkedLocalId,
+  countryMethod,
+  fail,
+  listSize,
+  money,
+  QUANTITY_MAX,
+  text,
+  TEXT_MAX,
+  whole,
+} from './lib/checks';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import { shopDayOf } from './lib/dailyTotals';
 import { holdLines, releaseLines } from './lib/heldStock';
@@ -192,6 +203,7 @@ export const create = shopMutation({
       .first();
     if (earlier) return { laybyId: earlier._id };
     if (args.lines.length === 0) fail('invalid', 'lines must list at least one item.');
+    countryMethod(args.method, ctx.access.shop.country);
     listSize(args.lines, 'lines');
     args.lines.forEach((line, i) => {
       text(line.variantId, `lines[${i}].variantId`, TEXT_MAX.id);
@@ -272,6 +284,7 @@ export const pay = shopMutation({
     if (layby.status !== 'open') fail('invalid', 'This layby is closed.');
     const leftCents = layby.totalCents - paidOf(layby.payments);
     const amountCents = whole(args.amountCents, 'amountCents', 1);
+    countryMethod(args.method, ctx.access.shop.country);
     if (amountCents > leftCents) fail('invalid', 'That is more than is left to pay.');
     const payments = [...layby.payments, { at: Date.now(), amountCents, method: args.method, localId }];
     const answer = leftAfter(layby, payments);

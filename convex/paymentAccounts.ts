@@ -1,6 +1,7 @@
 // The shop's payment-gateway account, as the till asks whether the gateway's ways to pay can be offered.
 import { v, type Infer } from 'convex/values';
 
+import { countryByIso, gatewayOf } from '../common/countries';
 import { ownerOnly } from './lib/access';
 import { fail } from './lib/checks';
 import { internalOwnerMutation, internalOwnerQuery, ownerMutation, shopQuery, userAction } from './lib/functions';
@@ -56,7 +57,7 @@ export const connect = userAction({
   args: { integrationKey: v.string(), encryptionKey: v.string() },
   returns: v.null(),
   handler: async (ctx, args) => {
-    await ctx.runQuery(internal.paymentAccounts.checkOwner, {});
+    await ctx.runQuery(internal.paymentAccounts.checkCanConnect, {});
     const keys = keysOf(args);
     if (!(await keysAccepted(keys))) fail('keys_rejected', 'Pesepay didn’t accept these keys.');
     await ctx.runMutation(internal.paymentAccounts.keepConnection, { sealed: await sealKeys(keys) });
@@ -64,18 +65,28 @@ export const connect = userAction({
   },
 });
 
-/** The owner check `connect` makes first, so nobody else's keys ever reach the gateway. */
-export const checkOwner = internalOwnerQuery({
+/** The checks `connect` makes first, so no keys reach the gateway for another person or a shop it does not serve. */
+export const checkCanConnect = internalOwnerQuery({
   args: {},
   returns: v.null(),
-  handler: async () => null,
+  handler: async (ctx) => {
+    servedByGateway(ctx.access.shop.country);
+    return null;
+  },
 });
+
+/** The gateway takes payments in Zimbabwe's wallets; a shop in a country it does not serve never connects it. */
+function servedByGateway(iso: string | undefined): void {
+  const country = countryByIso(iso);
+  if (gatewayOf(country) === null) fail('invalid', `Pesepay doesn't take payments for shops in ${country.name}.`);
+}
 
 export const keepConnection = internalOwnerMutation({
   args: { sealed: v.string() },
   returns: v.null(),
   handler: async (ctx, { sealed }) => {
     const { shop } = ctx.access;
+    servedByGateway(shop.country);
     const keys = await ctx.db
       .query('paymentAccountKeys')
       .withIndex('by_shop', (q) => q.eq('shopId', shop._id))

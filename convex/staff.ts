@@ -251,7 +251,10 @@ const newLogin = {
   permissions: staffPermissions,
 };
 
-/** The checked name and number of a new log-in; a number that already has a log-in of the shop is refused. */
+/**
+ * The checked name and number of a new log-in; the owner's own number, or one that already has a log-in of the
+ * shop, is refused.
+ */
 export async function checkedNewLogin(
   ctx: DbCtx,
   shopId: Id<'shops'>,
@@ -259,6 +262,10 @@ export async function checkedNewLogin(
 ): Promise<{ name: string; phone: string }> {
   const name = text(args.name, 'name', TEXT_MAX.name);
   const phone = livePhone(args.phone);
+  const shop = await ctx.db.get('shops', shopId);
+  if (shop && (await ctx.db.get('users', shop.ownerId))?.phone === phone) {
+    fail('invalid', "That's your own number. Each of your staff logs in with a number of their own.");
+  }
   for (const member of await membersOf(ctx, shopId)) {
     if ((await ctx.db.get('users', member.userId))?.phone === phone) {
       fail('invalid', `${member.name} already has a log-in with this number.`);

@@ -69,7 +69,7 @@ test('a sale paid through a payment link is pushed to the owner’s phone, and i
   await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await page.getByRole('button', { name: /^\+263771234567\. Paid by link · .+\. \+ US\$12\.00\. New$/ }).click();
+  await page.getByRole('button', { name: /^\+263 77 123 4567\. Paid by link · .+\. \+ \$12\.00\. New$/ }).click();
   await expect(page).toHaveURL(new RegExp(`/inbox/sale/${saleId}$`));
   const sale = (await backendRows(page, 'sales')).find((row) => row._id === saleId);
   await expect(page.getByText(`Sale #${String(sale?.number)}`, { exact: true })).toBeVisible();

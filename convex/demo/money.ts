@@ -1,5 +1,5 @@
-// The demo shop's running costs: two months of expenses and other income, and yesterday's cash day closed with a
-// float for today.
+// The demo shops' running costs: two months of expenses and other income, each in its own town and money, and
+// yesterday's cash day closed with a float for today.
 import type { Id } from '../_generated/dataModel';
 import type { MutationCtx } from '../_generated/server';
 
@@ -9,7 +9,10 @@ const SHOP_OFFSET_MS = 2 * 3_600_000;
 type Entry = { daysAgo: number; kind: 'expense' | 'income'; amountCents: number; category: string; note?: string };
 
 // Each month's costs, by day of the month before today; a month runs 30 days back.
-const MONTH: Omit<Entry, 'daysAgo'>[] = [
+type Month = Omit<Entry, 'daysAgo'>[];
+
+/** The Harare boutique's month, in US dollars. */
+const BOUTIQUE_MONTH: Month = [
   { kind: 'expense', amountCents: 25_000, category: 'rent', note: 'The shop' },
   { kind: 'expense', amountCents: 12_000, category: 'wages', note: 'Tendai' },
   { kind: 'expense', amountCents: 3_500, category: 'transport', note: 'Kombi to town' },
@@ -19,11 +22,30 @@ const MONTH: Omit<Entry, 'daysAgo'>[] = [
   { kind: 'income', amountCents: 4_500, category: 'other', note: 'Alterations for a customer' },
 ];
 
-/** Seeds `shopId`'s expenses of this month and the last, recorded by `ownerId`, around `now`. */
-export async function seedMoney(ctx: Pick<MutationCtx, 'db'>, shopId: Id<'shops'>, ownerId: Id<'users'>, now: number) {
+/** The South African home store's month, in rand. */
+const HOME_STORE_MONTH: Month = [
+  { kind: 'expense', amountCents: 850_000, category: 'rent', note: 'The shop' },
+  { kind: 'expense', amountCents: 450_000, category: 'wages', note: 'Sipho' },
+  { kind: 'expense', amountCents: 60_000, category: 'transport', note: 'Taxi to town' },
+  { kind: 'expense', amountCents: 180_000, category: 'stock_trip', note: 'China Mall, Johannesburg' },
+  { kind: 'expense', amountCents: 29_900, category: 'airtime' },
+  { kind: 'expense', amountCents: 35_000, category: 'shop_costs', note: 'Shelf brackets' },
+  { kind: 'income', amountCents: 75_000, category: 'other', note: 'Gift wrapping for a customer' },
+];
+
+const DEMO_MONTHS = { ZW: BOUTIQUE_MONTH, ZA: HOME_STORE_MONTH } as const;
+
+/** Seeds `shopId`'s expenses of this month and the last in its country, recorded by `ownerId`, around `now`. */
+export async function seedMoney(
+  ctx: Pick<MutationCtx, 'db'>,
+  shop: { shopId: Id<'shops'>; country: keyof typeof DEMO_MONTHS },
+  ownerId: Id<'users'>,
+  now: number,
+) {
+  const { shopId } = shop;
   const today = Math.floor((now + SHOP_OFFSET_MS) / DAY_MS) * DAY_MS - SHOP_OFFSET_MS;
   for (const month of [0, 1]) {
-    for (const [i, entry] of MONTH.entries()) {
+    for (const [i, entry] of DEMO_MONTHS[shop.country].entries()) {
       const daysAgo = month * 30 + 1 + i * 3;
       await ctx.db.insert('expenses', {
         shopId,

@@ -463,11 +463,8 @@ export const fillDemo = internalMutation({
     await seedShelfLabels(ctx, zaShop);
     for (const code of ZA_CODES)
       await ctx.db.insert('discountCodes', { shopId: zaShop, uses: 0, active: true, ...code });
-    for (const [shopId, ownerId] of [
-      [zwShop, zwOwner],
-      [zaShop, zaOwner],
-    ] as const)
-      await seedMoney(ctx, shopId, ownerId, Date.now());
+    await seedMoney(ctx, { shopId: zwShop, country: 'ZW' }, zwOwner, Date.now());
+    await seedMoney(ctx, { shopId: zaShop, country: 'ZA' }, zaOwner, Date.now());
     await seedTeamAndNotifications(ctx, zwShop, zwOwner, Date.now());
     await seedStorefront(ctx, zwShop);
     // The reports read the days the sales above were written into.

@@ -3,7 +3,9 @@
 import { ConvexError } from 'convex/values';
 
 import { DATE_AHEAD_MS, DATE_MIN, MONEY_MAX, QUANTITY_MAX } from '../../common/bounds';
+import { countryByIso, takesMethod } from '../../common/countries';
 import type { ErrorCode } from '../../common/errorCodes';
+import { PAYMENT_METHOD_LABEL } from '../../common/paymentMethods';
 
 import { normalizePhone } from '../../common/phone';
 
@@ -158,4 +160,11 @@ export function countryPhone(value: string, iso: string, field = 'phone'): strin
   // The app's rules fail with "invalid" for a number of another country, and read a short number as national
   // digits: only the number exactly as sent is taken.
   return normalizePhone(value, iso) === value ? value : refuse();
+}
+
+/** A way of paying the shop's country takes: mobile money only where the country has that service. */
+export function countryMethod<M extends keyof typeof PAYMENT_METHOD_LABEL>(method: M, iso: string | undefined): M {
+  const country = countryByIso(iso);
+  if (!takesMethod(country, method)) fail('invalid', `${PAYMENT_METHOD_LABEL[method]} isn't taken in ${country.name}.`);
+  return method;
 }

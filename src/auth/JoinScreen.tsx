@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { InviteInfo } from '@/data/records';
 import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { Button, Input, Text } from '@/ui';
+import { formatPhone } from '@/locale/phone';
 
 import { queryText, usePasswordSave } from './passwordScreens';
 import { usePhoneAuth } from './phoneAuth';
@@ -44,7 +45,7 @@ export function JoinScreen() {
       progress={0}
       title="Join"
       headline={valid ? `Join ${valid.shopName}` : 'Set your password'}
-      sub={valid ? `Hi ${valid.name}. Set a password to log in with ${valid.phone}.` : undefined}
+      sub={valid ? `Hi ${valid.name}. Set a password to log in with ${formatPhone(valid.phone)}.` : undefined}
       footer={
         expired ? (
           <Button label="Go to log in" onPress={() => router.replace('/(onboarding)/log-in')} />

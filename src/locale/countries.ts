@@ -8,7 +8,9 @@ export {
   DEFAULT_COUNTRY,
   moneySign,
   searchCountries,
+  takesMethod,
   type Country,
+  type CounterMethod,
   type MobileMoneyService,
 } from '../../common/countries';
 
@@ -31,6 +33,16 @@ export function dialPrefix(country: countries.Country = current): string {
 
 export function hasEcoCash(country: countries.Country = current): boolean {
   return countries.hasEcoCash(country);
+}
+
+/** The counter's ways of paying in the shop country, in offer order. */
+export function counterMethods(country: countries.Country = current): countries.CounterMethod[] {
+  return countries.counterMethodsOf(country);
+}
+
+/** The payment gateway the shop connects; none for a South African shop. */
+export function shopGateway(country: countries.Country = current): 'pesepay' | null {
+  return countries.gatewayOf(country);
 }
 
 /** The shop country's fixed distance from UTC, in ms. */

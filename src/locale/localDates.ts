@@ -8,8 +8,13 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** "Mon 3 Feb". */
 export const shortDay = (time: number): string => SHORT_DAY.format(new Date(time)).replace(',', '');
 
-/** "Thu 18:00", on the 24-hour clock. */
-export function weekdayClock(time: number): string {
+/** The app's one way of writing a time of day: the 24-hour clock, "07:47", "15:05". */
+export function clockText(time: number): string {
   const date = new Date(time);
-  return `${WEEKDAY.format(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** "Thu 18:00". */
+export function weekdayClock(time: number): string {
+  return `${WEEKDAY.format(new Date(time))} ${clockText(time)}`;
 }

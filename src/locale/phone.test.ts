@@ -15,6 +15,17 @@ test('the shop country is the default', () => {
   expect(samePhone('082 123 4567', '+27821234567')).toBe(true);
 });
 
+test.each([
+  ['ZW', '+263772000004', '+263 77 200 0004'],
+  ['ZW', '+27821234567', '+27 82 123 4567'],
+  ['ZA', '+263772000004', '+263 77 200 0004'],
+  ['ZW', '0772000004', '0772000004'],
+  ['ZW', 'rudo@shop.co.zw', 'rudo@shop.co.zw'],
+])('a %s shop shows %s as %s', (iso, stored, shown) => {
+  setShopCountry(iso);
+  expect(formatPhone(stored)).toBe(shown);
+});
+
 describe('checkCodePhone', () => {
   test.each([
     ['0771234567', 'ZW', { phone: '+263771234567' }],

@@ -40,9 +40,12 @@ export function prettyPhone(text: string, country: Country = shopCountry()): str
   return phone.prettyPhone(text, country);
 }
 
-/** A stored number as screens show it, in the shop country. */
+/**
+ * A stored number as every screen shows it, spaced by its own country's rules: a number of the other live
+ * country (a South African member of a Zimbabwean shop) is spaced as there; any other text in the shop country.
+ */
 export function formatPhone(text: string): string {
-  return prettyPhone(text);
+  return prettyPhone(text, phone.liveCountryOf(text) ?? shopCountry());
 }
 
 export function samePhone(a: string | undefined, b: string | undefined, country: Country = shopCountry()): boolean {

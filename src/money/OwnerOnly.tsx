@@ -1,13 +1,6 @@
-import { EmptyState } from '@/ui';
+import { OwnerOnlyNotice as Notice } from '@/shell/ownerOnly';
 
 /** What staff see on an owner-only money screen, in place of every figure. */
 export function OwnerOnlyNotice() {
-  return (
-    <EmptyState
-      icon="lock"
-      title="Only the shop owner can see this"
-      body="Ask the owner for the shop's money figures."
-      fill
-    />
-  );
+  return <Notice body="Ask the owner for the shop's money figures." />;
 }

@@ -1,6 +1,7 @@
 // Deleting the shop and its account for good, once the owner has typed the shop's name.
 import { StyleSheet, View } from 'react-native';
 
+import { OwnerOnlyNotice } from '@/shell/ownerOnly';
 import { Button, Icon, Input, Screen, Text } from '@/ui';
 import { BigHeader, SectionLabel } from '@/ui/headers';
 import { colors, rounded, spacing } from '@/ui/tokens';
@@ -10,10 +11,11 @@ import { useDeleteAccount } from './useDeleteAccount';
 export function DeleteAccountScreen() {
   const deletion = useDeleteAccount();
   const { shop } = deletion;
-  if (!shop) {
+  if (!shop || deletion.staffViewer) {
     return (
       <View style={styles.fill}>
         <BigHeader title="Delete account" backTo="/(tabs)/more/account" />
+        {deletion.staffViewer ? <OwnerOnlyNotice body="Only the owner can delete the shop and its account." /> : null}
       </View>
     );
   }

@@ -89,7 +89,7 @@ export function EntryRow({ title, subtitle, icon, trailing, href, onOpen, onPres
       subtitle={subtitle}
       icon={icon}
       trailing={trailing}
-      chevron
+      chevron={href !== undefined || onPress !== undefined}
       onPress={href ? () => onOpen(href) : onPress}
     />
   );

@@ -48,7 +48,7 @@ export function MoreScreen() {
       subtitle={subtitleOf(entry)}
       icon={entry.icon}
       trailing={trailingOf(entry)}
-      href={entry.href}
+      href={entry.key === 'payments' && !more.hasGateway ? undefined : entry.href}
       onOpen={open}
       onPress={entry.key === 'privacy' ? () => void openUrl(PRIVACY_PAGE) : undefined}
     />

@@ -3,6 +3,7 @@
 import type { AppConfig } from '@/data/records';
 import { IS_APK, settings } from '@/data/settings';
 import { whatsappLink } from '@/data/whatsapp';
+import { clockText } from '@/locale/localDates';
 
 const MAKER_SITE = settings.makerSite;
 
@@ -40,10 +41,5 @@ export function sourceLine(build: string | null, apk = IS_APK, domain = settings
   return build ? `Build ${build} · ${from}` : from;
 }
 
-/** "Last checked today at 9:05 am", on the phone's own clock. */
-export function checkedAtText(at: number): string {
-  const time = new Date(at);
-  const hours = time.getHours();
-  const minutes = String(time.getMinutes()).padStart(2, '0');
-  return `Last checked today at ${hours % 12 || 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
-}
+/** "Last checked today at 09:05", on the phone's own clock. */
+export const checkedAtText = (at: number) => `Last checked today at ${clockText(at)}`;

@@ -2,7 +2,10 @@
 // with the shop's country, the app's version and the signed-in account.
 import type { Href } from 'expo-router';
 
+import { counterMethods, hasEcoCash, shopGateway, type Country } from '@/locale/countries';
 import type { IconName } from '@/ui';
+
+import { methodInSentence, PAYMENT_METHOD_LABEL } from '../../common/paymentMethods';
 
 /** Who is looking: the owner, or staff with or without the stock right. */
 export type Viewer = { owner: boolean; stock: boolean };
@@ -267,10 +270,21 @@ export function groupMenu(group: unknown, viewer: Viewer, unit: string) {
   return { title, entries: kept };
 }
 
-/** The Payments entry's subtitle in the shop's country. */
-export function paymentsSubtitle(iso2: string, ecoCash: boolean): string {
-  if (ecoCash) return 'Pesepay, EcoCash, cards';
-  return iso2 === 'ZA' ? 'Paystack, cards, EFT' : 'Pesepay, cards';
+/** "Cash, card and bank transfer": the first way as labelled, the rest as inside a sentence. */
+function waysInWords(country: Country): string {
+  const words = counterMethods(country).map((method, i) =>
+    i === 0 ? PAYMENT_METHOD_LABEL[method] : methodInSentence(method),
+  );
+  return words.length > 1 ? `${words.slice(0, -1).join(', ')} and ${words.at(-1)}` : words.join('');
+}
+
+/**
+ * The Payments entry's subtitle in the shop's country. Where the country has no gateway the entry opens nothing
+ * and says what the till takes without one.
+ */
+export function paymentsSubtitle(country: Country): string {
+  if (shopGateway(country) === null) return `${waysInWords(country)} at the till`;
+  return hasEcoCash(country) ? 'Pesepay, EcoCash, cards' : 'Pesepay, cards';
 }
 
 export const customersSubtitle = (owner: boolean) =>

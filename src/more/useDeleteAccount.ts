@@ -13,6 +13,7 @@ import { useQuery, withLiveQueriesHeld } from '@/data/queryCache';
 import { clearAccountData } from '@/data/session';
 import { useShop } from '@/data/shopState';
 import { clearDraft } from '@/onboarding/draft';
+import { useOwnerAccess } from '@/shell/ownerOnly';
 
 import { confirmsShopName, deletionLines, UNSENT_BEFORE_DELETE } from './leaving';
 
@@ -22,7 +23,9 @@ export function useDeleteAccount() {
   const { signOut } = useAuthActions();
   const deleteAccount = useMutation(api.shops.deleteAccount);
   const { products } = useProducts();
-  const staff = useQuery(api.account.staffCount, shop?.role === 'owner' ? {} : 'skip');
+  const access = useOwnerAccess();
+  // The Staff screen's own list: the owner's row first, then every member and open invite, all deleted too.
+  const team = useQuery(api.staff.list, access.ready ? {} : 'skip');
   const [typed, setTyped] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -32,7 +35,7 @@ export function useDeleteAccount() {
         products: products?.length ?? 0,
         items: (products ?? []).reduce((sum, product) => sum + (product.inStock ?? 0), 0),
         saleCounter: shop.saleCounter,
-        staff: staff ?? 0,
+        staff: Math.max(0, (team?.length ?? 0) - 1),
       })
     : [];
 
@@ -67,6 +70,7 @@ export function useDeleteAccount() {
 
   return {
     shop,
+    staffViewer: access.staff,
     lines,
     typed,
     setTyped,

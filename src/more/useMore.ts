@@ -2,7 +2,7 @@
 import { api } from '@/data/api';
 import { useQuery } from '@/data/queryCache';
 import { useShop } from '@/data/shopState';
-import { hasEcoCash, shopCountry } from '@/locale/countries';
+import { shopCountry, shopGateway } from '@/locale/countries';
 import { useAppUpdate } from '@/shell/appUpdate';
 
 import { displayName, loginLine } from './accountText';
@@ -12,7 +12,7 @@ export function useMoreScreen() {
   const shop = useShop();
   const me = useQuery(api.account.me);
   const owner = shop?.role === 'owner';
-  const payment = useQuery(api.paymentAccounts.status, owner ? {} : 'skip');
+  const payment = useQuery(api.paymentAccounts.status, owner && shopGateway() !== null ? {} : 'skip');
   const unseen = useQuery(api.notifications.unseenCount, shop ? {} : 'skip');
   const update = useAppUpdate();
   const viewer: Viewer | null = shop ? { owner, stock: owner || shop.permissions.stock } : null;
@@ -27,6 +27,8 @@ export function useMoreScreen() {
     connected: payment === undefined ? undefined : payment.status === 'connected',
     unseen,
     update,
-    paymentsSubtitle: paymentsSubtitle(country.iso2, hasEcoCash(country)),
+    paymentsSubtitle: paymentsSubtitle(country),
+    /** Whether the shop's country has a gateway to connect; the Payments entry opens nothing without one. */
+    hasGateway: shopGateway(country) !== null,
   };
 }

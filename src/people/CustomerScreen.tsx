@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { trueNow } from '@/locale/clock';
 import { formatMoney } from '@/locale/money';
+import { formatPhone } from '@/locale/phone';
 import { formatWhen } from '@/locale/shopTime';
 import { CATEGORY_LABELS, type CategoryKey } from '@/onboarding/kinds';
 import { ProductThumb } from '@/stock/ProductThumb';
@@ -99,7 +100,7 @@ function CustomerBody({ page }: { page: ReturnType<typeof useCustomer> & { custo
         <Text variant="headline-md">{customer.name}</Text>
         {customer.phone ? (
           <Text variant="body-md" color="on-surface-variant">
-            {customer.phone}
+            {formatPhone(customer.phone)}
           </Text>
         ) : null}
       </View>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { centsToInput } from '@/locale/money';
+import { OwnerOnlyNotice } from '@/shell/ownerOnly';
 import { BottomSheet, Button, Card, Input, Text, Toggle } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { Pressable } from '@/ui/Pressable';
@@ -98,7 +99,7 @@ function Settings({
 
 /** The owner's stamp-card rules: on or off, a stamp's worth, the stamps to a card and the reward. */
 export function LoyaltyScreen() {
-  const { saved, working, edit, save, saving } = useLoyalty();
+  const { saved, working, edit, save, saving, staff } = useLoyalty();
   const { bottom } = useSafeAreaInsets();
   const [editing, setEditing] = useState<(typeof ROWS)[number] | null>(null);
   const [openings, setOpenings] = useState(0);
@@ -106,6 +107,7 @@ export function LoyaltyScreen() {
     return (
       <View style={styles.screen}>
         <SubHeader title="Loyalty" backTo="/(tabs)/more" />
+        {staff ? <OwnerOnlyNotice body="Ask the owner about the stamp card." /> : null}
       </View>
     );
   }

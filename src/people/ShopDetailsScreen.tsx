@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { countryByIso, dialPrefix } from '@/locale/countries';
 import { examplesFor, kindOf } from '@/onboarding/kinds';
+import { OwnerOnlyNotice } from '@/shell/ownerOnly';
 import { kindLabel } from '@/onboarding/options';
 import { Banner, Input, KeyboardFooter, KeyboardScroll, ListRow, Photo, Text, Button, FOOTER_CLEARANCE } from '@/ui';
 import { SubHeader } from '@/ui/headers';
@@ -12,7 +13,7 @@ import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { KindSheet, LogoSheet } from './ShopDetailsSheets';
-import { RECEIPT_FIELDS, shownWhatsapp, type ReceiptField } from './shopDetailsRules';
+import { emailPlaceholder, RECEIPT_FIELDS, shownWhatsapp, type ReceiptField } from './shopDetailsRules';
 import { useShopDetails } from './useShopDetails';
 
 type Details = ReturnType<typeof useShopDetails>;
@@ -57,7 +58,6 @@ const RECEIPT_INPUTS: Record<ReceiptField, Partial<React.ComponentProps<typeof I
   email: {
     label: 'Email',
     autofill: 'email',
-    placeholder: 'hello@yourshop.co.zw',
     maxLength: 80,
     keyboardType: 'email-address',
     autoCapitalize: 'none',
@@ -77,7 +77,8 @@ const RECEIPT_INPUTS: Record<ReceiptField, Partial<React.ComponentProps<typeof I
 function ReceiptInput({ field, shop, details }: { field: ReceiptField; shop: Shop; details: Details }) {
   const value = details.edits.receipt[field] ?? shop[field] ?? '';
   const onChangeText = (text: string) => details.edit({ receipt: { ...details.edits.receipt, [field]: text } });
-  return <Input {...RECEIPT_INPUTS[field]} value={value} onChangeText={onChangeText} />;
+  const placeholder = field === 'email' ? emailPlaceholder(shop.country) : RECEIPT_INPUTS[field].placeholder;
+  return <Input {...RECEIPT_INPUTS[field]} placeholder={placeholder} value={value} onChangeText={onChangeText} />;
 }
 
 function ReceiptFields({ shop, details }: { shop: Shop; details: Details }) {
@@ -196,7 +197,11 @@ export function ShopDetailsScreen() {
         onBack={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)/more'))}
       />
       {/* Staff are refused these on the server: they see nothing to change. */}
-      {details.shop?.role === 'owner' ? <DetailsForm shop={details.shop} details={details} /> : null}
+      {details.shop?.role === 'owner' ? (
+        <DetailsForm shop={details.shop} details={details} />
+      ) : details.shop ? (
+        <OwnerOnlyNotice body="Ask the owner to change the shop's details." />
+      ) : null}
     </View>
   );
 }

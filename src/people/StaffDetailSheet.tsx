@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/locale/money';
+import { formatPhone } from '@/locale/phone';
 import { BottomSheet, Button, KpiGrid, Text } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
@@ -18,7 +19,7 @@ function MainView({ row, sheet }: { row: StaffMember; sheet: StaffDetailState })
   const canResend = row.status === 'invited' || row.loginMethod === 'password';
   return (
     <View style={styles.body}>
-      <Text color="on-surface-variant">{`${ROLE_LABEL[roleFor(sheet.flags)]} · ${row.phone}`}</Text>
+      <Text color="on-surface-variant">{`${ROLE_LABEL[roleFor(sheet.flags)]} · ${formatPhone(row.phone)}`}</Text>
       <KpiGrid
         items={[
           { key: 'sales', label: 'Sales this week', value: figure(week && String(week.sales)) },

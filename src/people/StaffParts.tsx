@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StaffPermissions } from '@/data/records';
 import { Toggle, Text } from '@/ui';
+import { formatPhone } from '@/locale/phone';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
@@ -68,7 +69,7 @@ export function LoginBox({ details }: { details: LoginDetails }) {
         Number
       </Text>
       <Text variant="body-lg" selectable>
-        {details.phone}
+        {formatPhone(details.phone)}
       </Text>
       {details.password ? (
         <>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyState, ListRow, Pill, Text } from '@/ui';
+import { formatPhone } from '@/locale/phone';
 import { RoundButton, SubHeader } from '@/ui/headers';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
@@ -28,7 +29,7 @@ function StaffRow({ row, last, onOpen }: { row: StaffMember; last: boolean; onOp
   return (
     <ListRow
       title={row.name}
-      subtitle={`${ROLE_LABEL[row.role] ?? ROLE_LABEL.staff}${invited ? " · hasn't logged in yet" : ''}\n${row.phone}`}
+      subtitle={`${ROLE_LABEL[row.role] ?? ROLE_LABEL.staff}${invited ? " · hasn't logged in yet" : ''}\n${formatPhone(row.phone)}`}
       subtitleLines={3}
       leading={<Initial name={row.name} owner={owner} />}
       trailing={!owner && invited ? <Pill label="Invited" /> : undefined}

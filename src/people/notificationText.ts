@@ -1,5 +1,7 @@
 // How one notification of the centre reads: its title, its second line, an amount, a badge and a picture, from
 // the server's kind and title; and how the list splits into today and earlier.
+import { clockText } from '@/locale/localDates';
+import { formatPhone } from '@/locale/phone';
 import type { IconName } from '@/ui';
 
 export const KIND_ICON: Record<string, IconName> = {
@@ -31,7 +33,8 @@ export type NotificationText = {
 
 const NEARLY_OUT = /^(.*) is (?:nearly sold out|running low)$/;
 const SOLD_OUT = /^(.*?)(?:, size (.+))? sold out$/;
-const PAID = /^(.+?) paid (US\$[\d,.]+)( online)?$/;
+// The backend writes dollars as "US$", so a push reads the same wherever the phone is; the app writes "$".
+const PAID = /^(.+?) paid (US\$|\$|R)([\d,.]+)( online)?$/;
 
 function iconOf({ kind, title }: NotificationLike): IconName {
   if (kind === 'low_stock' && /sold out/i.test(title)) return 'box';
@@ -53,8 +56,14 @@ export function describeNotification(note: NotificationLike, time: string): Noti
   if (note.kind === 'payment_received') {
     const paid = PAID.exec(note.title);
     if (paid) {
-      const how = paid[3] ? 'Paid online' : 'Paid by link';
-      return { title: paid[1]!, line: `${how} · ${time}`, amount: `+ ${paid[2]}`, badge: 'in', icon };
+      const how = paid[4] ? 'Paid online' : 'Paid by link';
+      return {
+        title: formatPhone(paid[1]!),
+        line: `${how} · ${time}`,
+        amount: `+ ${paid[2] === 'US$' ? '$' : paid[2]}${paid[3]}`,
+        badge: 'in',
+        icon,
+      };
     }
   }
   return { title: note.title, line: `${note.body} · ${time}`, icon };
@@ -64,14 +73,6 @@ const DAY_MS = 86_400_000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "9:05 am" on the phone's clock. */
-export function clockTime(time: number): string {
-  const date = new Date(time);
-  const hours = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
-}
-
 /** "3 Nov" on the phone's clock. */
 export function dayMonth(time: number): string {
   const date = new Date(time);
@@ -80,7 +81,7 @@ export function dayMonth(time: number): string {
 
 /** The time label: the clock time today, "Yesterday", else "Mon 3 Nov"; `todayStart` is today's shop day start. */
 export function timeLabel(time: number, todayStart: number): string {
-  if (time >= todayStart) return clockTime(time);
+  if (time >= todayStart) return clockText(time);
   if (time >= todayStart - DAY_MS) return 'Yesterday';
   return `${WEEKDAYS[new Date(time).getDay()]} ${dayMonth(time)}`;
 }

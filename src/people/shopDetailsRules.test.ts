@@ -1,4 +1,4 @@
-import { hasEdits, shopDetailsSave } from './shopDetailsRules';
+import { emailPlaceholder, hasEdits, shopDetailsSave } from './shopDetailsRules';
 
 const SHOP = { name: 'Rudo Fashions', tagline: 'Dresses', whatsappNumber: '+263771234567', country: 'ZW' };
 
@@ -42,4 +42,11 @@ describe('the shop details save', () => {
     expect(hasEdits({ receipt: { tin: '' } }, false)).toBe(true);
     expect(hasEdits({ receipt: {} }, true)).toBe(true);
   });
+});
+
+test.each([
+  ['ZA', 'hello@yourshop.co.za'],
+  ['ZW', 'hello@yourshop.co.zw'],
+])('a %s shop is shown the e-mail example %s', (country, placeholder) => {
+  expect(emailPlaceholder(country)).toBe(placeholder);
 });

@@ -42,3 +42,7 @@ export const hasEdits = (edits: ShopDetailsEdits, logoPicked: boolean) =>
   edits.tagline !== undefined ||
   edits.whatsapp !== undefined ||
   Object.keys(edits.receipt).length > 0;
+
+/** The e-mail field's example, at the shop country's own address ending. */
+export const emailPlaceholder = (country: string | undefined) =>
+  country === 'ZA' ? 'hello@yourshop.co.za' : 'hello@yourshop.co.zw';

@@ -1,19 +1,18 @@
 // The loyalty settings screen: the shop's card rules for the owner, edits laid over them until saved, and the save.
-import { useConvexAuth, useMutation } from 'convex/react';
+import { useMutation } from 'convex/react';
 import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { useQuery } from '@/data/queryCache';
-import { useShop } from '@/data/shopState';
 import { useSingleFlight } from '@/data/singleFlight';
+import { useOwnerAccess } from '@/shell/ownerOnly';
 import { useToast } from '@/ui';
 
 import type { LoyaltySettings } from './loyaltyRules';
 
 export function useLoyalty() {
-  const { isAuthenticated } = useConvexAuth();
-  const ready = useShop()?.role === 'owner' && isAuthenticated;
+  const { ready, staff } = useOwnerAccess();
   const saved = useQuery(api.loyalty.get, ready ? {} : 'skip') ?? undefined;
   const saveSettings = useMutation(api.loyalty.save);
   const toast = useToast();
@@ -34,5 +33,5 @@ export function useLoyalty() {
   };
 
   const edit = (change: Partial<LoyaltySettings>) => setEdits((now) => ({ ...now, ...change }));
-  return { saved, working, edit, save, saving: saving.running };
+  return { saved, working, edit, save, saving: saving.running, staff };
 }

@@ -4,15 +4,9 @@ import type { PaymentMethod, PaymentPart } from '@/data/records';
 import { PAYMENT_METHOD_LABEL } from '../../common/paymentMethods';
 
 export type { PaymentMethod, PaymentPart } from '@/data/records';
+export { methodInSentence } from '../../common/paymentMethods';
 
 export const METHOD_LABEL: Record<PaymentMethod, string> = PAYMENT_METHOD_LABEL;
-
-const PLAIN_WORDS: readonly PaymentMethod[] = ['cash', 'card', 'bank_transfer'];
-
-/** The label inside a sentence: plain words in lower case, brand names as they are. */
-export function methodInSentence(method: PaymentMethod): string {
-  return PLAIN_WORDS.includes(method) ? METHOD_LABEL[method].toLowerCase() : METHOD_LABEL[method];
-}
 
 /** How a sale was paid: its split parts joined by " + ", with amounts when a format is given, else the method. */
 export function paidWith(

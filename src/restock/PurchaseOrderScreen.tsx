@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Supplier } from '@/data/records';
 import { trueNow } from '@/locale/clock';
 import { formatMoney } from '@/locale/money';
+import { formatPhone } from '@/locale/phone';
 import { ProductThumb } from '@/stock/ProductThumb';
 import { BottomSheet, Button, EmptyState, KeyboardScroll, ListRow, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
@@ -30,7 +31,7 @@ function SupplierCard({ supplier, onPress }: { supplier: Supplier | undefined; o
           </Text>
         </View>
         <Text variant="body-sm" color="on-surface-variant" numberOfLines={1} style={styles.phone}>
-          {supplier?.phone ?? 'No WhatsApp number'}
+          {supplier?.phone ? formatPhone(supplier.phone) : 'No WhatsApp number'}
         </Text>
       </View>
     </Pressable>

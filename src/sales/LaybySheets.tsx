@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/data/errors';
 import { centsToInput, formatMoney } from '@/locale/money';
-import { LAYBY_METHODS, laybyChipLabel, type LaybyMethod } from '@/pos/layby/layby';
-import { BottomSheet, Button, Chip, Input, Text, useToast } from '@/ui';
+import { CounterMethodChips } from '@/pos/CounterMethodChips';
+import type { LaybyMethod } from '@/pos/layby/layby';
+import { BottomSheet, Button, Input, Text, useToast } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
 import { paymentToast, takeAmount } from './layby';
@@ -56,12 +57,9 @@ export function TakePaymentSheet({ visible, laybyId, leftCents, onClose, onPaidO
           keyboardType="decimal-pad"
           value={typed}
           onChangeText={setTyped}
+          error={amount.tooMuch ?? undefined}
         />
-        <View style={styles.chips}>
-          {LAYBY_METHODS.map((way) => (
-            <Chip key={way} label={laybyChipLabel(way)} selected={way === method} onPress={() => setMethod(way)} />
-          ))}
-        </View>
+        <CounterMethodChips chosen={method} onChoose={setMethod} />
         {error ? (
           <Text variant="body-sm" color="error" accessibilityRole="alert">
             {error}
@@ -121,5 +119,4 @@ export function CancelLaybySheet({ visible, laybyId, paidCents, onClose }: Cance
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

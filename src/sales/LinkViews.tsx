@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PaymentLink } from '@/data/records';
 import { openWhatsApp } from '@/data/whatsapp';
+import { clockText } from '@/locale/localDates';
 import { formatMoney } from '@/locale/money';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/print';
-import { clockText, heldUntil } from '@/pos/link/paymentLink';
+import { heldUntil } from '@/pos/link/paymentLink';
 import { PayResult, ReceiptCard } from '@/pos/payment/PayViews';
 import { Button, Icon, IconButton, Pill, Text, useToast } from '@/ui';
 import { GlowActions } from '@/ui/glow';

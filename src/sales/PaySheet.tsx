@@ -4,15 +4,11 @@ import { View } from 'react-native';
 
 import { failureText } from '@/data/errors';
 import { centsToInput, formatMoney } from '@/locale/money';
-import { METHOD_LABEL } from '@/pos/payment';
-import { BottomSheet, Button, Chip, Input, useToast } from '@/ui';
+import { CounterMethodChips } from '@/pos/CounterMethodChips';
+import { BottomSheet, Button, Input, useToast } from '@/ui';
 
 import { paidToast, payAmount } from './credit';
 import { useCreditPayment, type PayMethod } from './useCredit';
-
-const METHODS: readonly PayMethod[] = ['cash', 'ecocash', 'innbucks', 'omari', 'card', 'bank_transfer'];
-
-const chipLabel = (method: PayMethod) => (method === 'bank_transfer' ? 'Bank' : METHOD_LABEL[method]);
 
 export type PaySheetProps = { visible: boolean; saleId: string; owedCents: number; onClose: () => void };
 
@@ -48,11 +44,7 @@ export function PaySheet({ visible, saleId, owedCents, onClose }: PaySheetProps)
           helper={over ? undefined : 'Part of it is fine: the rest stays owing'}
           error={over ? `They owe ${formatMoney(owedCents)}` : undefined}
         />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-          {METHODS.map((way) => (
-            <Chip key={way} label={chipLabel(way)} selected={way === method} onPress={() => setMethod(way)} />
-          ))}
-        </View>
+        <CounterMethodChips chosen={method} onChoose={setMethod} />
         <Button
           label={`Record payment · ${formatMoney(amountCents)}`}
           disabled={!canSave}

@@ -16,14 +16,20 @@ export type LaybyRecord = NonNullable<FunctionReturnType<typeof api.laybys.get>>
 export const ringPercent = (paidCents: number, totalCents: number) =>
   totalCents > 0 ? Math.round((Math.min(paidCents, totalCents) / totalCents) * 100) : 0;
 
-export type TakeAmount = { amountCents: number; canTake: boolean; label: string };
+export type TakeAmount = { amountCents: number; canTake: boolean; label: string; tooMuch: string | null };
 
-/** An empty or unreadable text proposes the whole amount left; more than is left cannot be taken. */
+/** An empty or unreadable text proposes the whole amount left; more than is left cannot be taken, and says why. */
 export function takeAmount(typed: string, leftCents: number): TakeAmount {
   const amountCents = parseMoney(typed) ?? leftCents;
   const label =
     amountCents === leftCents ? `Take ${formatMoney(amountCents)} · pay it off` : `Take ${formatMoney(amountCents)}`;
-  return { amountCents, canTake: amountCents > 0 && amountCents <= leftCents, label };
+  const over = amountCents > leftCents;
+  return {
+    amountCents,
+    canTake: amountCents > 0 && !over,
+    label,
+    tooMuch: over ? 'That is more than is left to pay.' : null,
+  };
 }
 
 export const paymentToast = (leftAfterCents: number) => `Payment saved · ${formatMoney(leftAfterCents)} left`;

@@ -85,6 +85,17 @@ describe('paymentAccounts.connect', () => {
     expect(await failureOf(owner.action(api.paymentAccounts.connect, KEYS))).toMatchObject({ code: 'unavailable' });
     expect(await rows(t)).toEqual({ accounts: [], keys: [] });
   });
+
+  test('a South African shop is refused: the gateway serves Zimbabwean shops, and nothing is kept', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    await t.run((ctx) => ctx.db.patch(shopId, { country: 'ZA' }));
+    expect(await failureOf(owner.action(api.paymentAccounts.connect, KEYS))).toEqual({
+      code: 'invalid',
+      message: "Pesepay doesn't take payments for shops in South Africa.",
+    });
+    expect(await rows(t)).toEqual({ accounts: [], keys: [] });
+  });
 });
 
 describe('paymentAccounts.disconnect', () => {

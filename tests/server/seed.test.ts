@@ -59,6 +59,18 @@ describe('demo/seed:demo', () => {
     },
   );
 
+  test("the South African shop's running costs are its own: no boutique wages or Musina trip", async () => {
+    const { t, demo } = await seeded;
+    const notes = async (shopId: string) =>
+      (await t.run((ctx) => ctx.db.query('expenses').collect()))
+        .filter((row) => row.shopId === shopId)
+        .map((row) => row.note ?? '');
+    const zaNotes = await notes(demo.za.shopId);
+    expect(zaNotes.length).toBeGreaterThan(0);
+    expect(zaNotes.filter((note) => /Tendai|Musina|Kombi/.test(note))).toEqual([]);
+    expect(await notes(demo.zw.shopId)).toEqual(expect.arrayContaining(['Tendai', 'Musina']));
+  });
+
   test("every demo variant's stock is what its movements add up to", async () => {
     const { t } = await seeded;
     const unexplained = await t.run(async (ctx) => {

@@ -83,6 +83,20 @@ describe('the owner’s staff list', () => {
     expect((await owner.query(api.staff.list, {}))[2]).toMatchObject({ role: 'stock_keeper', permissions: KEEPER });
   });
 
+  test('the owner’s own number is refused, by link or by password, and nothing is made', async () => {
+    const { t, owner, shopId } = await shopWithMember();
+    await t.run(async (ctx) => ctx.db.patch((await ctx.db.get(shopId))!.ownerId, { phone: '+263779990001' }));
+    const refusal = {
+      code: 'invalid',
+      message: "That's your own number. Each of your staff logs in with a number of their own.",
+    };
+    expect(await failureOf(owner.mutation(api.staff.invite, newPerson('+263779990001')))).toEqual(refusal);
+    expect(await failureOf(owner.action(api.staffAccounts.invitePassword, newPerson('+263779990001')))).toEqual(
+      refusal,
+    );
+    expect((await owner.query(api.staff.list, {})).map(({ name }) => name)).toEqual(['Owner', 'Rudo']);
+  });
+
   test('a temporary password is answered once, stored only as a hash, and a new one signs the member out', async () => {
     const { t, owner } = await shopWithMember();
     const made = await owner.action(api.staffAccounts.invitePassword, newPerson());

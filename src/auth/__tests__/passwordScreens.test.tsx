@@ -122,7 +122,7 @@ describe('the staff invite', () => {
     mock.phone.passwordLogIn.mockResolvedValue(undefined);
     render(<JoinScreen />);
     expect(screen.getByText('Join Zee Fashion')).toBeTruthy();
-    expect(screen.getByText('Hi Rudo Moyo. Set a password to log in with +263772000002.')).toBeTruthy();
+    expect(screen.getByText('Hi Rudo Moyo. Set a password to log in with +263 77 200 0002.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Password'), 'abcdefgh');
     press('Set password');
     await settle();

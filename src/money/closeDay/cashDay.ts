@@ -3,6 +3,7 @@
 import type { FunctionReturnType } from 'convex/server';
 
 import type { api } from '@/data/api';
+import { clockText } from '@/locale/localDates';
 import { formatMoney } from '@/locale/money';
 import { MONTHS_LONG } from '@/money/dates/dateRange';
 
@@ -60,22 +61,14 @@ export const nextFloatCents = (floatCents: number, counted: number) => Math.min(
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const HALF_DAY_MS = 43_200_000;
 
-/** "8:05am", "12:30pm": the 12-hour clock in the phone's zone. */
-export function clock12(ms: number): string {
-  const time = new Date(ms);
-  const hours = time.getHours();
-  const minutes = String(time.getMinutes()).padStart(2, '0');
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes}${hours < 12 ? 'am' : 'pm'}`;
-}
-
 /**
- * "Tuesday 5 March • Opened at 8:05am". The shop day is read at its midday on the phone's calendar, which gives
+ * "Tuesday 5 March • Opened at 08:05". The shop day is read at its midday on the phone's calendar, which gives
  * the shop's date whenever the phone's zone is within 12 hours of the shop's.
  */
 export function dayLine(dayStartMs: number, openedAt?: number): string {
   const midday = new Date(dayStartMs + HALF_DAY_MS);
   const date = `${WEEKDAYS[midday.getDay()]} ${midday.getDate()} ${MONTHS_LONG[midday.getMonth()]}`;
-  return openedAt === undefined ? date : `${date} • Opened at ${clock12(openedAt)}`;
+  return openedAt === undefined ? date : `${date} • Opened at ${clockText(openedAt)}`;
 }
 
 export const closedLine = (countedCents: number) =>

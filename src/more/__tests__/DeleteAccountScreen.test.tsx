@@ -10,9 +10,11 @@ const mockReplace = jest.fn();
 const mockClear = jest.fn(async () => []);
 const mockClearDraft = jest.fn();
 let mockWaiting = 0;
+let mockRole = 'owner';
+const mockQueried: unknown[] = [];
 const steps: string[] = [];
 
-jest.mock('convex/react', () => ({ useMutation: () => mockDelete }));
+jest.mock('convex/react', () => ({ useMutation: () => mockDelete, useConvexAuth: () => ({ isAuthenticated: true }) }));
 jest.mock('@convex-dev/auth/react', () => ({ useAuthActions: () => ({ signOut: mockSignOut }) }));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockReplace, push: jest.fn(), back: jest.fn(), canGoBack: () => false }),
@@ -23,7 +25,8 @@ jest.mock('@/data/session', () => ({ clearAccountData: () => mockClear() }));
 jest.mock('@/onboarding/draft', () => ({ clearDraft: () => mockClearDraft() }));
 jest.mock('@/data/products', () => ({ useProducts: () => ({ products: [{ inStock: 3 }, { inStock: 2 }] }) }));
 jest.mock('@/data/queryCache', () => ({
-  useQuery: () => 1,
+  // The Staff screen's list: the owner, two members and an open invite.
+  useQuery: (_: unknown, args: unknown) => (mockQueried.push(args), args === 'skip' ? undefined : [1, 2, 3, 4]),
   withLiveQueriesHeld: async <T,>(work: () => Promise<T>) => {
     steps.push('queries held');
     try {
@@ -34,7 +37,7 @@ jest.mock('@/data/queryCache', () => ({
   },
 }));
 jest.mock('@/data/shopState', () => ({
-  useShop: () => ({ name: 'Tendai Wear', role: 'owner', saleCounter: 12 }),
+  useShop: () => ({ name: 'Tendai Wear', role: mockRole, saleCounter: 12 }),
 }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: () => {} }));
 
@@ -48,6 +51,8 @@ async function typeAndDelete(typed: string) {
 
 beforeEach(() => {
   mockWaiting = 0;
+  mockRole = 'owner';
+  mockQueried.length = 0;
   steps.length = 0;
   for (const mock of [mockDelete, mockSignOut, mockReplace, mockClear, mockClearDraft]) mock.mockReset();
   mockSignOut.mockImplementation(async () => void steps.push('sign out'));
@@ -60,12 +65,21 @@ test('lists what goes, and the button waits for the shop name, blanks and letter
   render(<DeleteAccountScreen />);
   expect(screen.getByText('All 2 products and 5 items in stock')).toBeTruthy();
   expect(screen.getByText('12 sales, receipts and reports')).toBeTruthy();
-  expect(screen.getByText('Logins for you and 1 staff')).toBeTruthy();
+  expect(screen.getByText('Logins for you and 3 staff')).toBeTruthy();
   const button = screen.getByRole('button', { name: DELETE });
   fireEvent.changeText(screen.getByLabelText(NAME_FIELD), 'Tendai');
   expect(button).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText(NAME_FIELD), ' tendai WEAR  ');
   expect(button).toBeEnabled();
+});
+
+test('staff see the owner-only notice, none of the shop, and nothing is asked of the server', () => {
+  mockRole = 'staff';
+  render(<DeleteAccountScreen />);
+  expect(screen.getByText('Only the shop owner can see this')).toBeTruthy();
+  expect(screen.queryByText(/in stock|staff/)).toBeNull();
+  expect(screen.queryByLabelText(NAME_FIELD)).toBeNull();
+  expect(mockQueried.every((args) => args === 'skip')).toBe(true);
 });
 
 test('a sale still on the phone stops it before anything is sent', async () => {

@@ -70,11 +70,11 @@ describe('the More index for whom', () => {
   });
 
   test.each([
-    ['ZW', true, 'Pesepay, EcoCash, cards'],
-    ['ZA', false, 'Paystack, cards, EFT'],
-    ['BW', false, 'Pesepay, cards'],
-  ])('payments in %s', (iso, ecoCash, expected) => {
-    expect(paymentsSubtitle(iso, ecoCash)).toBe(expected);
+    ['ZW', 'Pesepay, EcoCash, cards'],
+    ['ZA', 'Cash, card and bank transfer at the till'],
+    ['BW', 'Pesepay, cards'],
+  ])('payments in %s', (iso, expected) => {
+    expect(paymentsSubtitle(countryByIso(iso))).toBe(expected);
   });
 
   test.each([
@@ -125,9 +125,9 @@ describe('version texts and what is new', () => {
   });
 
   test.each([
-    [new Date(2027, 0, 1, 9, 5).getTime(), 'Last checked today at 9:05 am'],
-    [new Date(2027, 0, 1, 0, 30).getTime(), 'Last checked today at 12:30 am'],
-    [new Date(2027, 0, 1, 15, 0).getTime(), 'Last checked today at 3:00 pm'],
+    [new Date(2027, 0, 1, 9, 5).getTime(), 'Last checked today at 09:05'],
+    [new Date(2027, 0, 1, 0, 30).getTime(), 'Last checked today at 00:30'],
+    [new Date(2027, 0, 1, 15, 0).getTime(), 'Last checked today at 15:00'],
   ])('checked at %p', (at, expected) => {
     expect(checkedAtText(at)).toBe(expected);
   });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { EMAIL_TAKEN } from '@/auth/accountAuth';
 import type { Me } from '@/data/records';
 import { Button, Text } from '@/ui';
+import { formatPhone } from '@/locale/phone';
 import { OnboardingFrame } from '@/ui/OnboardingFrame';
 import { spacing } from '@/ui/tokens';
 
@@ -16,7 +17,7 @@ export function SignedInStep({ saveShop, me }: { saveShop: SaveShop; me: Me }) {
     <OnboardingFrame
       progress={94}
       headline="Create an account"
-      sub={`You're signed in as ${me.phone ?? me.email ?? ''}. Open your shop to start selling.`}
+      sub={`You're signed in as ${me.phone ? formatPhone(me.phone) : (me.email ?? '')}. Open your shop to start selling.`}
       footer={
         <View style={{ gap: spacing.sm }}>
           {failure ? (

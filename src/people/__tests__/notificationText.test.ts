@@ -1,6 +1,6 @@
 import { describeNotification, groupByDay, KIND_ICON, timeLabel } from '../notificationText';
 
-const T = '9:05 am';
+const T = '09:05';
 
 describe('describeNotification', () => {
   test.each([
@@ -27,17 +27,22 @@ describe('describeNotification', () => {
     [
       'paid by link in US dollars',
       { kind: 'payment_received', title: 'tendai paid US$1,245.50', body: 'Payment link' },
-      { title: 'tendai', line: `Paid by link · ${T}`, amount: '+ US$1,245.50', badge: 'in', icon: 'cash' },
+      { title: 'tendai', line: `Paid by link · ${T}`, amount: '+ $1,245.50', badge: 'in', icon: 'cash' },
     ],
     [
       'paid online',
       { kind: 'payment_received', title: 'Chipo Moyo paid US$45.00 online', body: 'Online shop' },
-      { title: 'Chipo Moyo', line: `Paid online · ${T}`, amount: '+ US$45.00', badge: 'in', icon: 'cash' },
+      { title: 'Chipo Moyo', line: `Paid online · ${T}`, amount: '+ $45.00', badge: 'in', icon: 'cash' },
     ],
     [
-      'paid in rand is shown whole',
+      'paid by a number, shown spaced',
+      { kind: 'payment_received', title: '+263771234567 paid US$12.00', body: 'Payment link' },
+      { title: '+263 77 123 4567', line: `Paid by link · ${T}`, amount: '+ $12.00', badge: 'in', icon: 'cash' },
+    ],
+    [
+      'paid in rand',
       { kind: 'payment_received', title: 'Thandi paid R450.00', body: 'Payment link' },
-      { title: 'Thandi paid R450.00', line: `Payment link · ${T}`, icon: 'cash' },
+      { title: 'Thandi', line: `Paid by link · ${T}`, amount: '+ R450.00', badge: 'in', icon: 'cash' },
     ],
     [
       'a kind it reads as is',
@@ -81,7 +86,7 @@ describe('the day split and the time label', () => {
       { type: 'item', item: items[1] },
       { type: 'item', item: items[2] },
     ]);
-    expect(items.map((one) => timeLabel(one.createdAt, dayStart))).toEqual(['12:30 am', 'Yesterday', 'Fri 6 Nov']);
+    expect(items.map((one) => timeLabel(one.createdAt, dayStart))).toEqual(['00:30', 'Yesterday', 'Fri 6 Nov']);
   });
 
   test('a group without items has no heading', () => {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMoney } from '@/locale/money';
-import { prettyPhone, toE164 } from '@/locale/phone';
+import { formatPhone, toE164 } from '@/locale/phone';
 import { cart, useCart, type CartCustomer } from '@/pos/cart';
 import { shortMoney } from '@/pos/shortMoney';
 import { totals } from '@/pos/totals';
@@ -94,7 +94,7 @@ export function CartScreen() {
 }
 
 /** A number of the shop's own country may be stored as typed; it shows in international form. */
-const shownPhone = (phone: string) => prettyPhone(phone.startsWith('+') ? phone : toE164(phone));
+const shownPhone = (phone: string) => formatPhone(phone.startsWith('+') ? phone : toE164(phone));
 
 function CustomerEntry({ customer, onPress }: { customer: CartCustomer | null; onPress: () => void }) {
   if (!customer) {
@@ -102,7 +102,7 @@ function CustomerEntry({ customer, onPress }: { customer: CartCustomer | null; o
       <ListRow icon="user" chevron title="Add customer" subtitle="For receipts and repeat buyers" onPress={onPress} />
     );
   }
-  if (customer.name === '') return <ListRow icon="user" chevron title={customer.phone} onPress={onPress} />;
+  if (customer.name === '') return <ListRow icon="user" chevron title={shownPhone(customer.phone)} onPress={onPress} />;
   return (
     <ListRow
       chevron

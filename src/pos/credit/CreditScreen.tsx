@@ -5,16 +5,13 @@ import { View } from 'react-native';
 
 import { centsToInput, formatMoney } from '@/locale/money';
 import { OwingCustomerFields } from '@/pos/OwingCustomerFields';
-import { METHOD_LABEL } from '@/pos/payment';
+import { CounterMethodChips } from '@/pos/CounterMethodChips';
 import { Button, Chip, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { CREDIT_METHODS, CREDIT_TERMS, dueText, halfCents, offersHalf } from './credit';
+import { CREDIT_TERMS, dueText, halfCents, offersHalf } from './credit';
 import { useCreditSale } from './useCreditSale';
-
-const chipLabel = (method: (typeof CREDIT_METHODS)[number]) =>
-  method === 'bank_transfer' ? 'Bank' : METHOD_LABEL[method];
 
 function Label({ children }: { children: string }) {
   return <Text variant="label-md">{children}</Text>;
@@ -42,7 +39,7 @@ export function CreditScreen() {
         <Input
           boxed
           label="Paid now"
-          prefix="US$"
+          money
           placeholder="0.00"
           keyboardType="decimal-pad"
           value={credit.paidText}
@@ -69,16 +66,7 @@ export function CreditScreen() {
         {credit.paidNow > 0 ? (
           <View style={{ gap: spacing.sm }}>
             <Label>Paid in</Label>
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm }}>
-              {CREDIT_METHODS.map((method) => (
-                <Chip
-                  key={method}
-                  label={chipLabel(method)}
-                  selected={credit.method === method}
-                  onPress={() => credit.setMethod(method)}
-                />
-              ))}
-            </View>
+            <CounterMethodChips chosen={credit.method} onChoose={credit.setMethod} />
           </View>
         ) : null}
 

@@ -12,15 +12,6 @@ export const CREDIT_TERMS = [
 
 export type CreditMethod = CreditSale['paidNowMethod'];
 
-export const CREDIT_METHODS: readonly CreditMethod[] = [
-  'cash',
-  'ecocash',
-  'innbucks',
-  'omari',
-  'card',
-  'bank_transfer',
-];
-
 const DAY_MS = 86_400_000;
 
 /** Half the total in whole currency units, halves up: 4,999 cents gives 2,500. */

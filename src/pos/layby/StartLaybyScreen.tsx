@@ -4,12 +4,13 @@ import { Redirect } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/locale/money';
+import { CounterMethodChips } from '@/pos/CounterMethodChips';
 import { OwingCustomerFields } from '@/pos/OwingCustomerFields';
 import { Button, Chip, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, spacing } from '@/ui/tokens';
 
-import { DEPOSIT_PERCENTS, depositFor, depositText, dueLine, LAYBY_METHODS, laybyChipLabel, PAY_BY } from './layby';
+import { DEPOSIT_PERCENTS, depositFor, depositText, dueLine, PAY_BY } from './layby';
 import { useStartLayby } from './useStartLayby';
 
 export function StartLaybyScreen() {
@@ -48,16 +49,7 @@ export function StartLaybyScreen() {
 
         <View style={styles.group}>
           <Text variant="label-md">Deposit paid in</Text>
-          <View style={styles.chips}>
-            {LAYBY_METHODS.map((method) => (
-              <Chip
-                key={method}
-                label={laybyChipLabel(method)}
-                selected={layby.method === method}
-                onPress={() => layby.setMethod(method)}
-              />
-            ))}
-          </View>
+          <CounterMethodChips chosen={layby.method} onChoose={layby.setMethod} />
         </View>
 
         <OwingCustomerFields customer={layby} />

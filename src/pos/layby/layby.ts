@@ -1,7 +1,7 @@
 // The rules of starting a lay-by: the deposit chips, what is left to pay, when it is due and whether it may start.
 import { shortDay } from '@/locale/localDates';
 import { centsToInput, formatMoney, parseMoney } from '@/locale/money';
-import { METHOD_LABEL, type PaymentMethod } from '@/pos/payment';
+import type { PaymentMethod } from '@/pos/payment';
 
 const DAY_MS = 86_400_000;
 
@@ -16,11 +16,6 @@ export const PAY_BY = [
 ] as const;
 
 export type LaybyMethod = Exclude<PaymentMethod, 'payment_link' | 'voucher'>;
-
-/** The counter's ways of paying, in the order the chips show them. */
-export const LAYBY_METHODS: readonly LaybyMethod[] = ['cash', 'ecocash', 'innbucks', 'omari', 'card', 'bank_transfer'];
-
-export const laybyChipLabel = (method: LaybyMethod) => (method === 'bank_transfer' ? 'Bank' : METHOD_LABEL[method]);
 
 /** The price's share in whole cents, halves up: 30 % of $33.33 is $10.00. */
 export const depositFor = (subtotalCents: number, percent: number) => Math.round((subtotalCents * percent) / 100);

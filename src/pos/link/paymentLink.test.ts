@@ -1,6 +1,6 @@
 import { setShopCountry } from '@/locale/countries';
 
-import { clockText, groupLocalNumber, heldUntil, hintLine, linkFailureText, linkMessage } from './paymentLink';
+import { groupLocalNumber, heldUntil, hintLine, linkFailureText, linkMessage } from './paymentLink';
 
 beforeAll(() => setShopCountry('ZW'));
 
@@ -9,17 +9,13 @@ const at = (day: number, hours: number, minutes = 0) => new Date(2026, 0, day, h
 const NOW = at(1, 10);
 
 test.each([
-  ['later today', at(1, 15, 5), 'today 3:05 pm'],
-  ['tomorrow morning', at(2, 9), 'tomorrow 9:00 am'],
-  ['tomorrow just past midnight', at(2, 0, 30), 'tomorrow 12:30 am'],
-  ['the day after', at(3, 9), 'Saturday 9:00 am'],
-  ['noon', at(1, 12), 'today 12:00 pm'],
+  ['later today', at(1, 15, 5), 'today 15:05'],
+  ['tomorrow morning', at(2, 9), 'tomorrow 09:00'],
+  ['tomorrow just past midnight', at(2, 0, 30), 'tomorrow 00:30'],
+  ['the day after', at(3, 9), 'Saturday 09:00'],
+  ['noon', at(1, 12), 'today 12:00'],
 ])('heldUntil of %s', (_, time, words) => {
   expect(heldUntil(time, NOW)).toBe(words);
-});
-
-test('the clock part has no leading zero and two-digit minutes', () => {
-  expect(clockText(at(1, 9, 7))).toBe('9:07 am');
 });
 
 test.each([

@@ -1,22 +1,16 @@
 // The rules of a payment link as the till makes it and follows it: hold times in words, the typed number's
 // grouping, the message sent with the link and the sentence a failure reads as.
 import { failureText } from '@/data/errors';
+import { clockText } from '@/locale/localDates';
 import { formatMoney } from '@/locale/money';
 
 const DAY_MS = 86_400_000;
 const WEEKDAY = new Intl.DateTimeFormat('en-GB', { weekday: 'long' });
 
-/** "3:05 pm", on the phone's clock. */
-export function clockText(time: number): string {
-  const date = new Date(time);
-  const hours = date.getHours();
-  return `${hours % 12 || 12}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'am' : 'pm'}`;
-}
-
 const sameDate = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-/** "today 3:05 pm", "tomorrow 9:00 am", else the weekday: "Friday 9:00 am". */
+/** "today 15:05", "tomorrow 09:00", else the weekday: "Friday 09:00". */
 export function heldUntil(time: number, now: number = Date.now()): string {
   const at = new Date(time);
   const day = sameDate(at, new Date(now))

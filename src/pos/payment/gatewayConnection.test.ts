@@ -23,9 +23,20 @@ describe('the encryption key check', () => {
 });
 
 describe('the view', () => {
-  const base = { role: 'owner' as const, step: 'form' as const, status: 'connected', changingKeys: false };
+  const base = {
+    role: 'owner' as const,
+    country: 'ZW',
+    step: 'form' as const,
+    status: 'connected',
+    changingKeys: false,
+  };
   test.each<[string, Partial<Parameters<typeof gatewayView>[0]>, ReturnType<typeof gatewayView>]>([
     ['staff are sent away, whatever else holds', { role: 'staff', step: 'connecting' }, 'leave'],
+    [
+      'a South African shop is sent away: the gateway is Zimbabwean',
+      { country: 'ZA', status: 'disconnected' },
+      'leave',
+    ],
     ['the shop still loading shows the plain page', { role: undefined, status: undefined }, 'blank'],
     ['connecting comes before the status', { step: 'connecting', status: undefined }, 'connecting'],
     ['rejected comes before the status', { step: 'rejected' }, 'rejected'],

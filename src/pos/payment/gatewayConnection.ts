@@ -1,6 +1,7 @@
 // The rules of the payment-gateway screen: the key check before anything is sent, which view shows, and what a
 // failed connect leads to.
 import { failureCode, failureData, failureText } from '@/data/errors';
+import { countryByIso, shopGateway } from '@/locale/countries';
 
 export const ENCRYPTION_KEY_LENGTH = 32;
 /** The connecting view shows at least this long, so a quick answer does not flash past. */
@@ -24,11 +25,14 @@ export const canConnect = (integrationKey: string, encryptionKey: string) =>
 export function gatewayView(state: {
   /** The role of the loaded shop record; undefined while it loads. */
   role: 'owner' | 'staff' | undefined;
+  /** The loaded shop's country; a shop whose country has no gateway is sent away too. */
+  country: string | undefined;
   step: ConnectStep;
   status: string | undefined;
   changingKeys: boolean;
 }): GatewayView {
   if (state.role !== undefined && state.role !== 'owner') return 'leave';
+  if (state.role !== undefined && shopGateway(countryByIso(state.country)) === null) return 'leave';
   if (state.step === 'connecting') return 'connecting';
   if (state.step === 'rejected') return 'rejected';
   if (state.status === undefined) return 'blank';

@@ -1,5 +1,5 @@
 // The ways the till takes a payment, in the order it offers them.
-import type { Country } from '@/locale/countries';
+import { takesMethod, type Country } from '@/locale/countries';
 import type { PaymentMethod } from '@/pos/payment';
 import type { DesignImageKey } from '@/ui/pictures';
 import type { IconName } from '@/ui';
@@ -27,11 +27,7 @@ export const TILL_METHODS: readonly TillMethod[] = [
   { key: 'bank_transfer', line: 'Sent to your bank', picture: { icon: 'bank' } },
 ];
 
-const MOBILE_MONEY: readonly PaymentMethod[] = ['ecocash', 'innbucks', 'omari'];
-
 /** Mobile money only where the country has that service. */
 export function tillMethodsFor(country: Pick<Country, 'mobileMoney'>): TillMethod[] {
-  return TILL_METHODS.filter(
-    ({ key }) => !MOBILE_MONEY.includes(key) || (country.mobileMoney as readonly string[]).includes(key),
-  );
+  return TILL_METHODS.filter(({ key }) => takesMethod(country, key));
 }

@@ -7,6 +7,7 @@ import { api } from '@/data/api';
 import { useOnline } from '@/data/online';
 import { useQuery } from '@/data/queryCache';
 import { useShop } from '@/data/shopState';
+import { countryByIso, shopGateway } from '@/locale/countries';
 import { confirmOwner } from '@/platform/phoneLock';
 
 import { connectFailure, gatewayView, keyLengthError, MIN_CONNECTING_MS, type ConnectStep } from './gatewayConnection';
@@ -19,7 +20,8 @@ export function useGatewayConnection() {
   const shop = useShop();
   const online = useOnline();
   const isOwner = shop?.role === 'owner';
-  const status = useQuery(api.paymentAccounts.status, isOwner ? {} : 'skip');
+  const hasGateway = shopGateway(countryByIso(shop?.country)) !== null;
+  const status = useQuery(api.paymentAccounts.status, isOwner && hasGateway ? {} : 'skip');
   const connect = useAction(api.paymentAccounts.connect);
   const disconnect = useMutation(api.paymentAccounts.disconnect);
 
@@ -32,7 +34,7 @@ export function useGatewayConnection() {
   const [error, setError] = useState<string | null>(null);
   const [disconnectOpen, setDisconnectOpen] = useState(false);
 
-  const view = gatewayView({ role: shop?.role, step, status: status?.status, changingKeys });
+  const view = gatewayView({ role: shop?.role, country: shop?.country, step, status: status?.status, changingKeys });
 
   const setEncryptionKey = (text: string) => {
     setEncryptionKeyText(text);

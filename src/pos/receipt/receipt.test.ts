@@ -38,7 +38,7 @@ describe('receiptText', () => {
         '*Tino & Sons <Wear>*',
         '',
         '*Receipt*',
-        '5 Mar 2025, 3:07 pm',
+        '5 Mar 2025, 15:07',
         '',
         '2 × Denim jacket (Blue · M)  $90.00',
         'Cap  $15.00',
@@ -79,7 +79,7 @@ describe('receiptText', () => {
         'TIN 200 · VAT 100',
         '',
         '*Receipt No. 0042*',
-        '5 Mar 2025, 3:07 pm · Served by Rudo',
+        '5 Mar 2025, 15:07 · Served by Rudo',
         'Customer: Chipo',
         '',
         '2 × Denim jacket (Blue · M)  $90.00',
@@ -152,9 +152,9 @@ test.each([
 
 // The shop is in Harare (UTC+2), the phone in another zone: the receipt says the shop's time, as the sale page does.
 test.each([
-  [Date.UTC(2025, 2, 5, 13, 7), { date: '5 Mar 2025', time: '3:07 pm' }],
-  [Date.UTC(2025, 11, 24, 22, 5), { date: '25 Dec 2025', time: '12:05 am' }],
-  [Date.UTC(2026, 0, 1, 10, 30), { date: '1 Jan 2026', time: '12:30 pm' }],
+  [Date.UTC(2025, 2, 5, 13, 7), { date: '5 Mar 2025', time: '15:07' }],
+  [Date.UTC(2025, 11, 24, 22, 5), { date: '25 Dec 2025', time: '00:05' }],
+  [Date.UTC(2026, 0, 1, 10, 30), { date: '1 Jan 2026', time: '12:30' }],
 ])('receiptWhen(%p) in the shop time zone', (when, expected) => {
   expect(receiptWhen(when)).toEqual(expected);
 });

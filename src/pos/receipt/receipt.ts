@@ -61,14 +61,13 @@ export function receiptNumber(number: number | null | undefined): string | null 
   return number ? `No. ${String(number).padStart(4, '0')}` : null;
 }
 
-/** The date ("5 Mar 2025") and time ("3:07 pm") of a receipt, in the shop's time zone, as the sale's page shows it. */
+/** The date ("5 Mar 2025") and time ("15:07") of a receipt, in the shop's time zone, as the sale's page shows it. */
 export function receiptWhen(time: number): { date: string; time: string } {
   const when = new Date(time);
   const timeZone = shopTimeZone();
   const date = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone });
-  const clock = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hour12: true, timeZone });
-  // Newer date data puts a narrow no-break space before the day half.
-  return { date: date.format(when), time: clock.format(when).replace(/\s+/g, ' ').toLowerCase() };
+  const clock = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone });
+  return { date: date.format(when), time: clock.format(when) };
 }
 
 export function getReceiptFormat(): ReceiptFormat {

@@ -65,7 +65,7 @@ describe('receiptHtml', () => {
     expect(text).toContain('Cash $110.00');
     expect(text).toContain('Change given $4.99');
     expect(text).toContain('Thank you for shopping with us ');
-    expect(text).toContain('Receipt No. 0042 · 5 Mar 2025, 3:07 pm');
+    expect(text).toContain('Receipt No. 0042 · 5 Mar 2025, 15:07');
   });
 
   test('a discount moves the item count to the subtotal line; a credit shows the balance', async () => {

@@ -1,6 +1,7 @@
 // What the recorded-sale screen says of the sale just recorded, from the phone's record and, once the backend has
 // it, the server's copy.
 import type { Sale, Shop } from '@/data/records';
+import { clockText } from '@/locale/localDates';
 import { formatMoney } from '@/locale/money';
 import { METHOD_LABEL, paidWith } from '@/pos/payment';
 import type { LastSale } from '@/pos/sale';
@@ -13,15 +14,12 @@ export type ServerSale = Pick<
   '_id' | 'number' | 'customerName' | 'customerPhone' | 'servedByName' | 'paymentReference'
 >;
 
-const hh = (n: number) => String(n).padStart(2, '0');
-
 /** How it was paid, the change when there was some, and the time on the phone's 24-hour clock. */
 export function paymentLine(sale: Pick<LastSale, 'method' | 'payments' | 'changeCents' | 'recordedAt'>): string {
-  const at = new Date(sale.recordedAt);
   return [
     paidWith(sale.method, sale.payments, formatMoney),
     sale.changeCents ? `change ${formatMoney(sale.changeCents)}` : null,
-    `${hh(at.getHours())}:${hh(at.getMinutes())}`,
+    clockText(sale.recordedAt),
   ]
     .filter(Boolean)
     .join(' · ');

@@ -11,17 +11,22 @@ describe('the lay-by detail', () => {
   test('$100 with $30 paid: the ring, the whole-amount button, a part and its toast', () => {
     expect(ringPercent(3_000, 10_000)).toBe(30);
     expect(ringPercent(6_666, 10_000)).toBe(67);
-    expect(takeAmount('', 7_000)).toEqual({ amountCents: 7_000, canTake: true, label: 'Take $70.00 · pay it off' });
-    expect(takeAmount('20', 7_000)).toEqual({ amountCents: 2_000, canTake: true, label: 'Take $20.00' });
+    expect(takeAmount('', 7_000)).toEqual({
+      amountCents: 7_000,
+      canTake: true,
+      label: 'Take $70.00 · pay it off',
+      tooMuch: null,
+    });
+    expect(takeAmount('20', 7_000)).toEqual({ amountCents: 2_000, canTake: true, label: 'Take $20.00', tooMuch: null });
     expect(paymentToast(7_000 - 2_000)).toBe('Payment saved · $50.00 left');
   });
 
   test.each([
-    ['a lone dot', '.', 7_000, true],
-    ['more than is left', '70.01', 7_001, false],
-    ['nothing', '0', 0, false],
-  ])('typing %s', (_, typed, amountCents, canTake) => {
-    expect(takeAmount(typed, 7_000)).toMatchObject({ amountCents, canTake });
+    ['a lone dot', '.', 7_000, true, null],
+    ['more than is left', '70.01', 7_001, false, 'That is more than is left to pay.'],
+    ['nothing', '0', 0, false, null],
+  ])('typing %s', (_, typed, amountCents, canTake, tooMuch) => {
+    expect(takeAmount(typed, 7_000)).toMatchObject({ amountCents, canTake, tooMuch });
   });
 
   test.each([

@@ -1,15 +1,8 @@
 // The version history's words, in the phone's own time zone and clock.
+import { clockText } from '@/locale/localDates';
 import { dayText } from '@/storefront/editor/editorText';
 
-/** 4:05pm, 12:30am. */
-export function clockText(ms: number): string {
-  const time = new Date(ms);
-  const hours = time.getHours();
-  const minutes = String(time.getMinutes()).padStart(2, '0');
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes}${hours < 12 ? 'am' : 'pm'}`;
-}
-
-/** "Today, 4:05pm" or "Tue 8 Nov, 4:05pm". */
+/** "Today, 16:05" or "Tue 8 Nov, 16:05". */
 export function versionTitle(savedAt: number, now: number = Date.now()): string {
   const saved = new Date(savedAt);
   const today = new Date(now);

@@ -1,4 +1,5 @@
 // The unpaid checkouts' lines and the reminder the owner sends, in the phone's own time.
+import { clockText } from '@/locale/localDates';
 import { formatMoney } from '@/locale/money';
 
 import type { UnpaidCheckout } from '../../../convex/storefrontAnalytics';
@@ -17,14 +18,13 @@ const DAY_MS = 86_400_000;
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-const clock = (at: Date) => `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 
 /** "Today, 09:05", "Yesterday, 23:50", "Mon, 14:00". */
 export function whenText(at: number, now: number = Date.now()): string {
   const day = new Date(at);
-  if (sameDay(day, new Date(now))) return `Today, ${clock(day)}`;
-  if (sameDay(day, new Date(now - DAY_MS))) return `Yesterday, ${clock(day)}`;
-  return `${WEEKDAYS[day.getDay()]}, ${clock(day)}`;
+  if (sameDay(day, new Date(now))) return `Today, ${clockText(at)}`;
+  if (sameDay(day, new Date(now - DAY_MS))) return `Yesterday, ${clockText(at)}`;
+  return `${WEEKDAYS[day.getDay()]}, ${clockText(at)}`;
 }
 
 /** "Stopped at EcoCash · Today, 09:05", or the time alone without a method. */

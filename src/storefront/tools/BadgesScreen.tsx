@@ -1,6 +1,7 @@
 // Trust badges and ways to pay: up to three short lines and the payment logos the web shop shows. Every tap saves.
 import { StyleSheet, View } from 'react-native';
 
+import { shopCountry, shopGateway } from '@/locale/countries';
 import { SwitchRow } from '@/storefront/editor/EditorFields';
 import { EditorCard, EditorHeader, EditorPage, Note } from '@/storefront/editor/EditorFrame';
 import { Text } from '@/ui';
@@ -9,7 +10,7 @@ import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { PAY_WAYS } from '../../../common/storefrontContent';
-import { PAY_WAY_LOGOS, type PayWayKey } from './badgeRules';
+import { PAY_WAY_LOGOS, payWaysOf, type PayWayKey } from './badgeRules';
 import { useBadges } from './useBadges';
 
 const LABELS = Object.fromEntries(PAY_WAYS.map((way) => [way.key, way.label])) as Record<PayWayKey, string>;
@@ -62,10 +63,13 @@ function Preview({ picks, payWays }: { picks: readonly string[]; payWays: readon
 
 export function BadgesScreen() {
   const { picks, payWays, rows, saving, failed, switchBadge, tickWay } = useBadges();
+  const ways = payWaysOf(shopCountry());
+  // A way of another country stored in the draft (an older pick, a template) is not shown as taken.
+  const taken = payWays.filter((key) => ways.some((way) => way.key === key));
   return (
     <EditorPage header={<EditorHeader title="Trust badges" saving={saving} failed={failed} />}>
       <Note>Pick up to 3</Note>
-      <Preview picks={picks} payWays={payWays} />
+      <Preview picks={picks} payWays={taken} />
       <EditorCard>
         {rows.map((text, i) => (
           <SwitchRow
@@ -81,13 +85,17 @@ export function BadgesScreen() {
         <Text variant="title-md" style={styles.fill}>
           Ways to pay
         </Text>
-        <Text variant="body-sm" color="on-surface-variant">
-          Secure checkout
-        </Text>
-        <DesignImage name="logo-pesepay-clear" width={59} height={16} accessibilityLabel="Pesepay" />
+        {shopGateway() ? (
+          <>
+            <Text variant="body-sm" color="on-surface-variant">
+              Secure checkout
+            </Text>
+            <DesignImage name="logo-pesepay-clear" width={59} height={16} accessibilityLabel="Pesepay" />
+          </>
+        ) : null}
       </View>
       <View style={styles.grid}>
-        {PAY_WAYS.map((way) => {
+        {ways.map((way) => {
           const ticked = payWays.includes(way.key);
           return (
             <Pressable

@@ -1,5 +1,6 @@
 // Which trust badges and ways to pay the web shop shows: the rows the owner switches, with the town badge named
 // after the shop's address, and the three-badge limit.
+import { takesMethod, type Country } from '../../../common/countries';
 import { PAY_WAYS, TRUST_BADGES } from '../../../common/storefrontContent';
 
 export const BADGE_LIMIT = 3;
@@ -39,6 +40,13 @@ export function togglePayWay(payWays: readonly string[], key: string): string[] 
 }
 
 export type PayWayKey = (typeof PAY_WAYS)[number]['key'];
+
+/** The ways to pay a web shop in the country can take: no wallet or card network of another country. */
+export function payWaysOf(country: Pick<Country, 'mobileMoney' | 'localCardNetworks'>) {
+  return PAY_WAYS.filter(
+    ({ key }) => takesMethod(country, key) && (key !== 'zimswitch' || country.localCardNetworks.includes(key)),
+  );
+}
 export type LogoName =
   'logo-visa' | 'logo-mastercard' | 'logo-ecocash' | 'logo-innbucks' | 'logo-omari' | 'logo-paypal' | 'logo-zimswitch';
 

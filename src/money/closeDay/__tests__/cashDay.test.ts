@@ -2,7 +2,6 @@ import { setShopCountry } from '@/locale/countries';
 
 import {
   breakdownRows,
-  clock12,
   closedToast,
   countedCents,
   countedDelete,
@@ -88,17 +87,9 @@ describe('the day line', () => {
   // Jest runs in Los Angeles; the shop day starts at 22:00 UTC the evening before (UTC+2).
   const MARCH_5 = Date.UTC(2024, 2, 4, 22);
 
-  test('names the shop day, with the opening time on the 12-hour clock when there is one', () => {
+  test('names the shop day, with the opening time when there is one', () => {
     expect(dayLine(MARCH_5)).toBe('Tuesday 5 March');
-    expect(dayLine(MARCH_5, new Date(2024, 2, 5, 8, 5).getTime())).toBe('Tuesday 5 March • Opened at 8:05am');
-  });
-
-  test.each([
-    [0, 5, '12:05am'],
-    [12, 0, '12:00pm'],
-    [23, 59, '11:59pm'],
-  ])('%i:%i is %p', (hours, minutes, text) => {
-    expect(clock12(new Date(2024, 2, 5, hours, minutes).getTime())).toBe(text);
+    expect(dayLine(MARCH_5, new Date(2024, 2, 5, 8, 5).getTime())).toBe('Tuesday 5 March • Opened at 08:05');
   });
 });
 

@@ -10,7 +10,7 @@ import {
   toggleHidden,
 } from '../pageRules';
 import { cardsFor, templateName } from '../templateCards';
-import { clockText, versionSubtitle, versionTitle } from '../versionText';
+import { versionSubtitle, versionTitle } from '../versionText';
 
 const home = defaultPages().home;
 
@@ -99,15 +99,11 @@ describe('template cards', () => {
 describe('version list texts', () => {
   const now = new Date(2026, 10, 8, 15, 0).getTime();
   test.each([
-    [new Date(2026, 10, 8, 0, 7).getTime(), 'Today, 12:07am'],
-    [new Date(2026, 10, 7, 12, 0).getTime(), 'Sat 7 Nov, 12:00pm'],
-    [new Date(2026, 10, 8, 16, 5).getTime(), 'Today, 4:05pm'],
+    [new Date(2026, 10, 8, 0, 7).getTime(), 'Today, 00:07'],
+    [new Date(2026, 10, 7, 12, 0).getTime(), 'Sat 7 Nov, 12:00'],
+    [new Date(2026, 10, 8, 16, 5).getTime(), 'Today, 16:05'],
   ])('saved at %i reads %s', (savedAt, title) => {
     expect(versionTitle(savedAt, now)).toBe(title);
-  });
-
-  test('12 o clock reads 12 on both sides of noon', () => {
-    expect([0, 12].map((hour) => clockText(new Date(2026, 0, 1, hour, 30).getTime()))).toEqual(['12:30am', '12:30pm']);
   });
 
   test.each([

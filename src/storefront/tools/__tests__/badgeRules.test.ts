@@ -1,5 +1,6 @@
+import { countryByIso } from '../../../../common/countries';
 import { trustBadgesOf } from '../../../../common/storefrontChecks';
-import { badgeRows, badgeTexts, togglePayWay, togglePick, townOf } from '../badgeRules';
+import { badgeRows, badgeTexts, payWaysOf, togglePayWay, togglePick, townOf } from '../badgeRules';
 
 describe('the town badge', () => {
   test.each([
@@ -57,4 +58,11 @@ describe('picking badges and ways to pay', () => {
   ])('%s reads in the new form', (_case, stored, picks, payWays) => {
     expect(trustBadgesOf(stored)).toEqual({ picks, payWays });
   });
+});
+
+test.each([
+  ['ZW', ['card', 'ecocash', 'innbucks', 'omari', 'paypal', 'zimswitch']],
+  ['ZA', ['card', 'paypal']],
+])('a %s shop is offered the ways to pay %j', (iso, keys) => {
+  expect(payWaysOf(countryByIso(iso)).map(({ key }) => key)).toEqual(keys);
 });

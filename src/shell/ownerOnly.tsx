@@ -1,0 +1,24 @@
+// The owner's screens ask the server only for the owner, once the backend has accepted the sign-in; staff, whom
+// the server refuses anyway, see one notice in place of everything.
+import { useConvexAuth } from 'convex/react';
+
+import { useShop } from '@/data/shopState';
+import { EmptyState } from '@/ui';
+
+export type OwnerAccess = {
+  /** The shop is known and its caller is staff: the screen shows the owner-only notice. */
+  staff: boolean;
+  /** Queries may run. */
+  ready: boolean;
+};
+
+export function useOwnerAccess(): OwnerAccess {
+  const shop = useShop();
+  const { isAuthenticated } = useConvexAuth();
+  return { staff: shop?.role === 'staff', ready: shop?.role === 'owner' && isAuthenticated };
+}
+
+/** What staff see on an owner-only screen; the line under the title says whom to ask about what. */
+export function OwnerOnlyNotice({ body }: { body: string }) {
+  return <EmptyState icon="lock" title="Only the shop owner can see this" body={body} fill />;
+}
