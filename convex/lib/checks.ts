@@ -2,7 +2,7 @@
 // check fails with "invalid" and a sentence naming the field.
 import { ConvexError } from 'convex/values';
 
-import { DATE_AHEAD_MS, DATE_MIN, MONEY_MAX, QUANTITY_MAX } from '../../common/bounds';
+import { DATE_AHEAD_MS, DATE_MIN, MONEY_MAX, NAME_MAX, QUANTITY_MAX } from '../../common/bounds';
 import type { ErrorCode } from '../../common/errorCodes';
 
 import { normalizePhone } from '../../common/phone';
@@ -19,7 +19,7 @@ export const TEXT_MAX = {
   /** Ids the app or the backend makes: local ids, variant ids, storage ids, tokens. */
   id: 128,
   /** Names and short labels: shop, product, person, size, colour, category, kind. */
-  name: 80,
+  name: NAME_MAX,
   /** Codes and references typed at the till: discount codes, payment references, phone numbers. */
   code: 64,
   /** A line of text: an address, a release note line. */

@@ -146,3 +146,15 @@ test('after a stop part way, the same file picked again or the same column chose
   expect(new Set(importKeys().map(runOf)).size).toBe(1);
   expect(importKeys().map((key) => key.split(':')[1])).toEqual(['0', '1', '0', '1']);
 });
+
+test('rows past the 1,000 read are named on the check step; "Check" counts the rows under the headings', async () => {
+  mockCells = [['Name', 'Price', 'Cost'], ...Array.from({ length: 1_004 }, (_, i) => [`Tee ${i}`, '10', '4'])];
+  await readSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'Check 1004 rows' }));
+  expect(screen.getByText('1000 products ready')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Only the first 1,000 rows are read. Rows from row 1002 on are left out: put them in another sheet and import that too.',
+    ),
+  ).toBeTruthy();
+});
