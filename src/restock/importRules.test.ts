@@ -1,12 +1,5 @@
-import {
-  buildImport,
-  detectColumns,
-  matchCategory,
-  parseCsv,
-  readAmount,
-  splitSheet,
-  type ColumnMap,
-} from './importRules';
+import { buildImport, detectColumns, matchCategory, parseCsv, splitSheet, type ColumnMap } from './importRules';
+import { readAmount } from '@/locale/money';
 
 const HEAD = ['Name', 'Price', 'Cost', 'Size', 'Colour', 'Qty'];
 const MAP = detectColumns(HEAD);

@@ -1,7 +1,7 @@
 // The spreadsheet import's rules: which column holds which field, how each row is tested and how rows of one name
 // become one product with its sizes and colours. Pure functions of the sheet's cell texts.
 import { ALL_CATEGORIES, CATEGORY_LABELS, type CategoryKey } from '@/onboarding/kinds';
-import { formatMoney, parseMoney } from '@/locale/money';
+import { formatMoney, readAmount } from '@/locale/money';
 
 import { MONEY_MAX, NAME_MAX, QUANTITY_MAX, VARIANTS_MAX } from '../../common/bounds';
 
@@ -121,23 +121,6 @@ export function matchCategory(...texts: string[]): CategoryKey {
     if (found) return found[0];
   }
   return 'other';
-}
-
-type Amount = { cents?: number; problem?: 'negative' | 'unclear' };
-
-// Commas that group thousands ("1,250" or "1,250.50"), or one comma typed as the decimal mark ("12,50").
-const GROUPED = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
-const DECIMAL_COMMA = /^\d*,\d{1,2}$/;
-
-/**
- * A money cell in cents. A minus sign before the figure is refused rather than dropped, and a comma that could be
- * either mark ("1.250,50", "12,5,0") is refused rather than guessed.
- */
-export function readAmount(text: string): Amount {
-  if (/^[^0-9]*[-\u2212]/.test(text)) return { problem: 'negative' };
-  const marks = text.replace(/[^0-9.,]/g, '');
-  if (marks.includes(',') && !GROUPED.test(marks) && !DECIMAL_COMMA.test(marks)) return { problem: 'unclear' };
-  return { cents: parseMoney(text) };
 }
 
 /** A stock quantity: a whole number from 0 to 100,000 once words and marks are dropped; empty is 0. */
