@@ -15,6 +15,9 @@ export const NAME_MAX = 80;
 /** The most variants, colours times sizes, one product makes. */
 export const VARIANTS_MAX = 400;
 
+/** The most variants one call gives barcodes to; the labels screen asks for more in turns. */
+export const BARCODES_PER_CALL = 500;
+
 /** The earliest date a record may carry: 1 January 2000, UTC. */
 export const DATE_MIN = Date.UTC(2000, 0, 1);
 
