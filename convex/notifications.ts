@@ -28,6 +28,8 @@ export const notificationRecord = v.object({
   /** The product it is about has since been removed. */
   productGone: v.optional(v.boolean()),
   saleId: v.optional(v.id('sales')),
+  /** The picture of what it is about: the product's photo, or the photo of the first item sold that has one. */
+  imageUrl: v.optional(v.string()),
 });
 export type NotificationRecord = Infer<typeof notificationRecord>;
 
@@ -159,9 +161,31 @@ export const unseenCount = shopQuery({
   },
 });
 
-async function shown(ctx: DbCtx, row: Doc<'notifications'>): Promise<NotificationRecord> {
+type ReadCtx = Pick<QueryCtx, 'db' | 'storage'>;
+
+/** The address of a product's thumbnail, else of its photo; none for a product without one. */
+async function productPicture(ctx: ReadCtx, product: Doc<'products'>): Promise<string | null> {
+  const storageId = product.photoThumbStorageId ?? product.photoStorageId;
+  return storageId ? ctx.storage.getUrl(storageId) : null;
+}
+
+/** The picture of the first item of the sale that has one. */
+async function salePicture(ctx: ReadCtx, saleId: Id<'sales'>): Promise<string | null> {
+  const sale = await ctx.db.get('sales', saleId);
+  for (const line of sale?.lines ?? []) {
+    const variantId = ctx.db.normalizeId('variants', line.variantId);
+    const variant = variantId && (await ctx.db.get('variants', variantId));
+    const product = variant && (await ctx.db.get('products', variant.productId));
+    const url = product && (await productPicture(ctx, product));
+    if (url) return url;
+  }
+  return null;
+}
+
+async function shown(ctx: ReadCtx, row: Doc<'notifications'>): Promise<NotificationRecord> {
   const { _id, kind, title, body, createdAt, seenAt, productId, saleId } = row;
   const product = productId && (await ctx.db.get('products', productId));
+  const imageUrl = product ? await productPicture(ctx, product) : saleId ? await salePicture(ctx, saleId) : null;
   return {
     _id,
     kind,
@@ -171,6 +195,7 @@ async function shown(ctx: DbCtx, row: Doc<'notifications'>): Promise<Notificatio
     seen: seenAt !== undefined,
     ...(productId ? { productId, productGone: !product || product.isArchived } : {}),
     ...(saleId ? { saleId } : {}),
+    ...(imageUrl ? { imageUrl } : {}),
   };
 }
 

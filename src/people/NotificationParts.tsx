@@ -1,6 +1,6 @@
 // The centre's pieces: one notification, the swipe that clears it, and the makers' dark card.
 import { useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { startUpdate, useAppUpdate } from '@/shell/appUpdate';
 import { Button, Icon, Text } from '@/ui';
@@ -13,10 +13,14 @@ import type { Announcement, Notification } from './useNotificationCentre';
 const ALERT_RED = '#A12B2B';
 const PAID_GREEN = '#1E6B34';
 
-function Picture({ title, amount, icon, badge }: ReturnType<typeof describeNotification>) {
+type PictureProps = ReturnType<typeof describeNotification> & { imageUrl?: string };
+
+function Picture({ title, amount, icon, badge, imageUrl }: PictureProps) {
   return (
     <View style={styles.picture}>
-      {amount ? (
+      {imageUrl ? (
+        <Image source={{ uri: imageUrl }} style={[styles.circle, styles.outlined]} accessibilityIgnoresInvertColors />
+      ) : amount ? (
         <View style={[styles.circle, styles.outlined]}>
           <Text variant="label-md">{title.charAt(0).toUpperCase()}</Text>
         </View>
@@ -63,7 +67,7 @@ export function NotificationRow({
       onLongPress={onLongPress}
       style={styles.row}
     >
-      <Picture {...text} />
+      <Picture {...text} {...(note.imageUrl ? { imageUrl: note.imageUrl } : {})} />
       <View style={styles.fill}>
         <Text variant="label-md" numberOfLines={1}>
           {text.title}
