@@ -12,6 +12,9 @@ export const QUANTITY_MAX = 100_000;
 /** The longest name a record holds: a product's, and each of its sizes and colours. */
 export const NAME_MAX = 80;
 
+/** The most entries a list takes: sale lines, a product's colours or sizes, answers. */
+export const LIST_MAX = 200;
+
 /** The most variants, colours times sizes, one product makes. */
 export const VARIANTS_MAX = 400;
 

@@ -2,7 +2,7 @@
 // check fails with "invalid" and a sentence naming the field.
 import { ConvexError } from 'convex/values';
 
-import { DATE_AHEAD_MS, DATE_MIN, MONEY_MAX, NAME_MAX, QUANTITY_MAX } from '../../common/bounds';
+import { DATE_AHEAD_MS, DATE_MIN, LIST_MAX, MONEY_MAX, NAME_MAX, QUANTITY_MAX } from '../../common/bounds';
 import type { ErrorCode } from '../../common/errorCodes';
 
 import { normalizePhone } from '../../common/phone';
@@ -25,9 +25,6 @@ export const TEXT_MAX = {
   /** A line of text: an address, a release note line. */
   line: 500,
 } as const;
-
-/** The most entries a list argument takes: sale lines, sizes, answers. */
-const LIST_MAX = 200;
 
 export function limited(value: string, field: string, max: number): string {
   if (value.length > max) fail('invalid', `${field} must be at most ${max} characters.`);

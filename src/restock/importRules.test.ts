@@ -150,7 +150,7 @@ test('more than 8 sizes refuses the product with one issue at its first row', ()
   expect(plan.rowsSkipped).toBe(1);
 });
 
-test('over 400 colours and sizes refuses the product, as the backend would', () => {
+test('over 400 colours and sizes, or over 200 colours, refuse the product, as the backend would', () => {
   const sizes = ['XS', 'S', 'M', 'L', 'XL', '2XL', '3XL', '4XL'];
   const rows = Array.from({ length: 51 }, (_, i) => row({ colour: `Shade ${i}`, size: sizes[i % 8] }));
   const plan = buildImport(rows, MAP, { needCost: true });
@@ -158,6 +158,11 @@ test('over 400 colours and sizes refuses the product, as the backend would', () 
   expect(plan.issues).toEqual([{ row: 2, message: 'Shirt has more than 400 colours and sizes' }]);
   // 50 colours in 8 sizes make 400, which the backend takes.
   expect(buildImport(rows.slice(0, 50), MAP, { needCost: true }).products[0]!.quantities).toHaveLength(400);
+  // One size in 201 colours is under 400 variants, but more colours than a product lists.
+  const oneSize = Array.from({ length: 201 }, (_, i) => row({ colour: `Shade ${i}`, size: 'M' }));
+  expect(buildImport(oneSize, MAP, { needCost: true }).issues).toEqual([
+    { row: 2, message: 'Shirt has more than 200 colours' },
+  ]);
 });
 
 test('rows with and without a size: those without are "One size"', () => {

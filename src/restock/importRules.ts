@@ -3,7 +3,7 @@
 import { ALL_CATEGORIES, CATEGORY_LABELS, type CategoryKey } from '@/onboarding/kinds';
 import { formatMoney, readAmount } from '@/locale/money';
 
-import { MONEY_MAX, NAME_MAX, QUANTITY_MAX, VARIANTS_MAX } from '../../common/bounds';
+import { LIST_MAX, MONEY_MAX, NAME_MAX, QUANTITY_MAX, VARIANTS_MAX } from '../../common/bounds';
 
 export type ImportField = 'name' | 'category' | 'price' | 'cost' | 'size' | 'colour' | 'quantity';
 
@@ -229,6 +229,8 @@ export function buildImport(rows: readonly SheetRow[], map: ColumnMap, options: 
     const product = finish(entry);
     if (entry.product.sizes.length > MAX_SIZES) {
       issues.push({ row: entry.firstRow, message: `${entry.product.name} has more than ${MAX_SIZES} sizes` });
+    } else if (entry.product.colours.length > LIST_MAX) {
+      issues.push({ row: entry.firstRow, message: `${entry.product.name} has more than ${LIST_MAX} colours` });
     } else if (product.quantities.length > VARIANTS_MAX) {
       issues.push({
         row: entry.firstRow,
