@@ -9,6 +9,18 @@ export const MONEY_MAX = 1_000_000_000;
 /** The most units one count takes: a variant's stock as first entered, a sale line, one change of stock. */
 export const QUANTITY_MAX = 100_000;
 
+/** The longest name a record holds: a product's, and each of its sizes and colours. */
+export const NAME_MAX = 80;
+
+/** The most entries a list takes: sale lines, a product's colours or sizes, answers. */
+export const LIST_MAX = 200;
+
+/** The most variants, colours times sizes, one product makes. */
+export const VARIANTS_MAX = 400;
+
+/** The most variants one call gives barcodes to; the labels screen asks for more in turns. */
+export const BARCODES_PER_CALL = 500;
+
 /** The earliest date a record may carry: 1 January 2000, UTC. */
 export const DATE_MIN = Date.UTC(2000, 0, 1);
 

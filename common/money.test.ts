@@ -1,4 +1,4 @@
-import { centsToInput, moneyText, parseMoney } from './money';
+import { centsToInput, moneyText, parseMoney, readAmount } from './money';
 
 describe('moneyText', () => {
   test.each([
@@ -63,4 +63,18 @@ test.each([
   [0, '0.00'],
 ])('centsToInput(%p) → %p', (cents, text) => {
   expect(centsToInput(cents)).toBe(text);
+});
+
+// What an owner writes is read as parseMoney reads it, but a figure that could mean two amounts is refused.
+test.each([
+  ['1,250.50', { cents: 125_050 }],
+  ['12,50', { cents: 1_250 }],
+  ['R 1 250', { cents: 125_000 }],
+  ['', { cents: undefined }],
+  ['1.250,50', { problem: 'unclear' }],
+  ['12,5,0', { problem: 'unclear' }],
+  ['-5', { problem: 'negative' }],
+  ['\u22125', { problem: 'negative' }],
+])('readAmount(%p) → %p', (text, amount) => {
+  expect(readAmount(text)).toEqual(amount);
 });

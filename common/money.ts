@@ -47,3 +47,20 @@ export function parseMoney(text: string): number | undefined {
   const cents = Number(units || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
   return Number(fraction.charAt(2) || '0') >= 5 ? cents + 1 : cents;
 }
+
+export type Amount = { cents?: number; problem?: 'negative' | 'unclear' };
+
+// Commas that group thousands ("1,250" or "1,250.50").
+const GROUPED = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
+
+/**
+ * An amount as an owner writes it, in cents: what `parseMoney` reads, except that a minus sign before the figure is
+ * refused rather than dropped, and a comma that could be either mark ("1.250,50", "12,5,0") is refused rather than
+ * guessed. Cents are absent when the text holds no number.
+ */
+export function readAmount(text: string): Amount {
+  if (/^[^0-9]*[-\u2212]/.test(text)) return { problem: 'negative' };
+  const marks = text.replace(/[^0-9.,]/g, '');
+  if (marks.includes(',') && !GROUPED.test(marks) && !DECIMAL_COMMA.test(marks)) return { problem: 'unclear' };
+  return { cents: parseMoney(text) };
+}

@@ -2,6 +2,7 @@
 // link that gives a variant the code it was scanned with.
 import { v, type Infer } from 'convex/values';
 
+import { BARCODES_PER_CALL } from '../common/bounds';
 import { barcodeMatch } from '../common/soldVariant';
 import { fail, listSize, text, TEXT_MAX } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
@@ -92,8 +93,6 @@ export const link = shopMutation({
 // marks a number kept inside one shop.
 const SHOP_CODE_PREFIX = '2';
 const SHOP_CODE_DIGITS = 12;
-// A batch of labels covers at most this many variants: a whole shop's worth in one tap.
-const ASSIGN_MAX = 500;
 
 async function unusedCode(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, taken: Set<string>): Promise<string> {
   for (;;) {
@@ -118,7 +117,7 @@ export const assign = shopMutation({
     const made = new Set<string>();
     const touched = new Set<Id<'products'>>();
     const answer: Infer<typeof assignedBarcode>[] = [];
-    for (const sent of listSize(args.variantIds, 'variantIds', ASSIGN_MAX)) {
+    for (const sent of listSize(args.variantIds, 'variantIds', BARCODES_PER_CALL)) {
       const id = ctx.db.normalizeId('variants', sent);
       const variant = id && (await ctx.db.get('variants', id));
       if (!variant || variant.shopId !== shop._id) fail('not_found', 'That product is not in your stock.');

@@ -2,6 +2,7 @@
 // them, and the upload address for a product photo. Changes need the stock permission; the cost is the owner's.
 import { v, type Infer, type ObjectType } from 'convex/values';
 
+import { VARIANTS_MAX } from '../common/bounds';
 import { stockFigures } from '../common/stock';
 import { ALL_CATEGORIES } from '../common/kinds';
 import { ownerOnly, type ShopAccess } from './lib/access';
@@ -370,8 +371,6 @@ export const productPatchArgs = {
 /** New variants start low at this many units; the app never sends a low-stock point. */
 export const DEFAULT_LOW_STOCK_AT = 2;
 const WARRANTY_MAX_MONTHS = 120;
-/** The most variants colours × sizes may make for one product. */
-const VARIANTS_MAX = 400;
 
 const nullableText = (value: string | null | undefined, field: string) => {
   if (value === undefined || value === null) return value;

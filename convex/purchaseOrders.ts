@@ -220,15 +220,24 @@ function receivedOf(order: Doc<'purchaseOrders'>): Infer<typeof receivedRecord> 
 
 /**
  * Counts an order in: every line with the units that came (0 to what was ordered) goes into stock with a
- * "received" movement. An order already received changes nothing and answers what its receive gave.
+ * "received" movement. Once per `localId`, which the phone makes once per press: a retry after a lost reply
+ * answers what the receive gave, and any other press on a received order is refused.
  */
 export const receive = ownerMutation({
-  args: { id: v.string(), counts: v.array(v.object({ lineId: v.string(), received: v.number() })) },
+  args: {
+    id: v.string(),
+    localId: v.string(),
+    counts: v.array(v.object({ lineId: v.string(), received: v.number() })),
+  },
   returns: receivedRecord,
-  handler: async (ctx, { id, counts }) => {
+  handler: async (ctx, { id, counts, ...args }) => {
     const { access } = ctx;
+    const localId = checkedLocalId(args.localId);
     const order = (await shopOrder(ctx, access.shop._id, id)) ?? fail('not_found', 'That order is gone.');
-    if (order.status === 'received') return receivedOf(order);
+    if (order.status === 'received') {
+      if (order.receivedLocalId !== localId) fail('invalid', 'This order is already in your stock.');
+      return receivedOf(order);
+    }
     listSize(counts, 'counts');
     const byLine = new Map(counts.map((count) => [count.lineId, count.received]));
     const named = byLine.size === counts.length && byLine.size === order.lines.length;
@@ -269,6 +278,7 @@ export const receive = ownerMutation({
       receivedCount,
       receivedCostCents: costCents,
       receivedValueCents: valueCents,
+      receivedLocalId: localId,
     });
     return receivedOf({ ...order, receivedCount, receivedCostCents: costCents, receivedValueCents: valueCents });
   },

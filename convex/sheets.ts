@@ -10,9 +10,14 @@ import { internalOwnerMutation, internalOwnerQuery, userAction } from './lib/fun
 
 /** The largest file read: a stock list of thousands of rows is far below it. */
 const FILE_MAX_BYTES = 5_000_000;
-/** Rows and columns handed back; the import reads 1,000 rows under the headings. */
+/** Rows handed back under the heading row (the first that holds something); the import reads 1,000 of them. */
 const ROWS_MAX = 5_000;
+/** Blank rows above the headings read through to find them. */
+const LEAD_MAX = 100;
 const COLUMNS_MAX = 60;
+/** Every .xlsx is a zip archive, which begins with these four bytes. */
+const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
+const UNREADABLE = "That file couldn't be read. Save it again as .xlsx or .csv and pick it again.";
 const CELL_MAX = TEXT_MAX.line;
 
 /**
@@ -35,14 +40,19 @@ export const dropFile = internalOwnerMutation({
   },
 });
 
-/** The first sheet's rows from its top row down, blank rows kept, so row numbers stay the sheet's own. */
+const holdsSomething = (row: string[]) => row.some((cell) => cell.trim() !== '');
+
+/**
+ * The first sheet's rows from its top row down to `ROWS_MAX` under the headings, blank rows kept, so row numbers
+ * stay the sheet's own.
+ */
 export function sheetRows(book: XLSX.WorkBook): string[][] {
   const sheet = book.SheetNames[0] === undefined ? undefined : book.Sheets[book.SheetNames[0]];
   const ref = sheet?.['!ref'];
   if (!sheet || !ref) return [];
   const range = XLSX.utils.decode_range(ref);
   range.s = { r: 0, c: 0 };
-  range.e = { r: Math.min(range.e.r, ROWS_MAX - 1), c: Math.min(range.e.c, COLUMNS_MAX - 1) };
+  range.e = { r: Math.min(range.e.r, LEAD_MAX + ROWS_MAX), c: Math.min(range.e.c, COLUMNS_MAX - 1) };
   const rows = XLSX.utils.sheet_to_json<unknown[]>(sheet, {
     header: 1,
     raw: false,
@@ -50,7 +60,9 @@ export function sheetRows(book: XLSX.WorkBook): string[][] {
     blankrows: true,
     range,
   });
-  return rows.map((row) => row.map((cell) => String(cell ?? '').slice(0, CELL_MAX)));
+  const cells = rows.map((row) => row.map((cell) => String(cell ?? '').slice(0, CELL_MAX)));
+  const heading = cells.findIndex(holdsSomething);
+  return heading < 0 ? [] : cells.slice(0, heading + 1 + ROWS_MAX);
 }
 
 export const read = userAction({
@@ -65,6 +77,8 @@ export const read = userAction({
     if (file.size > FILE_MAX_BYTES) fail('invalid', 'That file is too big. Keep the stock list under 5 MB.');
     const bytes = new Uint8Array(await file.arrayBuffer());
     await ctx.runMutation(internal.sheets.dropFile, { storageId: id });
+    // SheetJS reads any bytes it does not know as text: a file that is no workbook is refused before.
+    if (kind === 'xlsx' && ZIP_SIGNATURE.some((byte, i) => bytes[i] !== byte)) fail('invalid', UNREADABLE);
     let book: XLSX.WorkBook;
     try {
       book =
@@ -72,7 +86,7 @@ export const read = userAction({
           ? XLSX.read(new TextDecoder().decode(bytes), { type: 'string', raw: true })
           : XLSX.read(bytes, { type: 'array' });
     } catch {
-      fail('invalid', "That file couldn't be read. Save it again as .xlsx or .csv and pick it again.");
+      fail('invalid', UNREADABLE);
     }
     return sheetRows(book);
   },

@@ -1,9 +1,10 @@
-// Stock counts: one open count per shop, for one scope, holding what people counted of each variant; saving it sets
-// every counted variant's stock to its figure. Counting needs the stock right, as every change of stock does.
+// Stock counts: one open count per shop, for one scope, holding what people counted of each variant and its stock at
+// that moment; saving it moves each counted variant's stock by the difference, so sales made since still count.
+// Counting needs the stock right, as every change of stock does.
 import { v, type Infer } from 'convex/values';
 
 import { ALL_CATEGORIES } from '../common/kinds';
-import { bounded, fail, text, TEXT_MAX } from './lib/checks';
+import { bounded, checkedLocalId, fail, text, TEXT_MAX } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
@@ -145,7 +146,7 @@ export const get = shopQuery({
     const shopId = ctx.access.shop._id;
     const count = await countOfShop(ctx, shopId, countId);
     if (!count) return null;
-    const counted = new Map(count.counts.map((entry) => [entry.variantId, entry.counted]));
+    const counted = new Map(count.counts.map((entry) => [entry.variantId, entry]));
     const products = [...(await liveProducts(ctx, shopId)).values()].filter((p) => inScope(count.scope, p.category));
     const rows: CountRowRecord[] = [];
     for (const product of products) {
@@ -161,8 +162,9 @@ export const get = shopQuery({
           colour: variant.colour,
           size: variant.size,
           ...(thumbUrl ? { thumbUrl } : {}),
-          counted: counted.get(variant._id) ?? null,
-          expected: variant.quantity,
+          counted: counted.get(variant._id)?.counted ?? null,
+          // A counted size is judged against its stock when it was counted, as saving applies it.
+          expected: counted.get(variant._id)?.expected ?? variant.quantity,
           priceCents: product.priceCents,
         });
       }
@@ -171,7 +173,10 @@ export const get = shopQuery({
   },
 });
 
-/** Keeps the figure counted for one variant of an open count; the last figure sent is the one that holds. */
+/**
+ * Keeps the figure counted for one variant of an open count, with the variant's stock at that moment; the last
+ * figure sent is the one that holds.
+ */
 export const setCounted = shopMutation({
   right: 'stock',
   args: { countId: v.string(), variantId: v.string(), counted: v.number() },
@@ -187,7 +192,7 @@ export const setCounted = shopMutation({
     const counted = bounded(args.counted, 'counted', 0, COUNTED_MAX);
     const counts = [
       ...count.counts.filter((entry) => entry.variantId !== variant._id),
-      { variantId: variant._id, counted },
+      { variantId: variant._id, counted, expected: variant.quantity },
     ];
     await ctx.db.patch('stockCounts', count._id, { counts });
     return null;
@@ -207,34 +212,41 @@ export const discard = shopMutation({
 });
 
 /**
- * Saves the count: each counted variant's stock becomes its figure, with a "count" movement for each change, and
- * variants not counted keep theirs. A second save of the same count changes nothing and answers the first.
+ * Saves the count: each counted variant's stock moves by its figure less its stock when it was counted, with a
+ * "count" movement for each change, so a sale made after a size was counted stays taken off; variants not counted
+ * keep theirs. Once per `localId`, which the phone makes once per press: a retry after a lost reply answers the
+ * save, and any other press on a saved count is refused.
  */
 export const apply = shopMutation({
   right: 'stock',
-  args: { countId: v.string() },
+  args: { countId: v.string(), localId: v.string() },
   returns: v.object({ changedSizes: v.number() }),
-  handler: async (ctx, { countId }) => {
+  handler: async (ctx, { countId, ...args }) => {
     const shopId = ctx.access.shop._id;
+    const localId = checkedLocalId(args.localId);
     const count = (await countOfShop(ctx, shopId, countId)) ?? fail('not_found', 'That count is gone.');
-    if (count.status === 'saved') return { changedSizes: count.changedSizes ?? 0 };
+    if (count.status === 'saved') {
+      if (count.savedLocalId !== localId) fail('invalid', 'That count is already saved.');
+      return { changedSizes: count.changedSizes ?? 0 };
+    }
     if (count.status !== 'open') fail('invalid', 'That count was thrown away.');
     const by = await actorName(ctx, ctx.access);
     const now = Date.now();
     let changedSizes = 0;
     let missingItems = 0;
     let missingCents = 0;
-    for (const { variantId, counted } of count.counts) {
+    for (const { variantId, counted, expected } of count.counts) {
       const variant = await ctx.db.get('variants', variantId);
       const product = variant && (await ctx.db.get('products', variant.productId));
       if (!variant || !product || product.isArchived) continue;
-      const delta = counted - variant.quantity;
+      // A figure kept before counts held their stock is taken as counted now.
+      const delta = counted - (expected ?? variant.quantity);
       if (delta === 0) continue;
       if (delta < 0) {
         missingItems -= delta;
         missingCents -= delta * product.priceCents;
       }
-      await ctx.db.patch('variants', variant._id, { quantity: counted });
+      await ctx.db.patch('variants', variant._id, { quantity: variant.quantity + delta });
       await recordMovement(ctx, variant, { delta, reason: 'count', by, createdAt: now });
       changedSizes += 1;
     }
@@ -244,6 +256,7 @@ export const apply = shopMutation({
       missingItems,
       missingCents,
       changedSizes,
+      savedLocalId: localId,
     });
     return { changedSizes };
   },

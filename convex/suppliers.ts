@@ -1,7 +1,7 @@
 // Who the shop buys each product from, and words to look for it on marketplaces with. All of it is the owner's.
 import { v, type Infer } from 'convex/values';
 
-import { CATEGORY_LABELS, type CategoryKey } from '../common/kinds';
+import { searchWords } from '../common/searchWords';
 import { checkedLocalId, fail, optionalText, text, TEXT_MAX } from './lib/checks';
 import { ownerMutation, ownerQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
@@ -159,17 +159,6 @@ export const remove = ownerMutation({
   },
 });
 
-/**
- * Search words for the product: its name, with its category when the name does not already say it ("maxi dress"
- * in dresses stays as it is). The hosted backend would have the AI service write them from the photo.
- */
-export function cannedSearchWords(name: string, category: string): string {
-  const words = name.trim().toLowerCase();
-  const kind = (CATEGORY_LABELS[category as CategoryKey] ?? category).trim().toLowerCase();
-  const said = [kind, kind.replace(/s$/, ''), kind.replace(/es$/, '')].some((form) => words.includes(form));
-  return kind === '' || kind === 'other' || said ? words : `${words} ${kind}`;
-}
-
 /** Words to search marketplaces for the product with, and its photo; null for a product not in the shop. */
 export const searchWordsFor = ownerQuery({
   args: { productId: v.string() },
@@ -179,6 +168,9 @@ export const searchWordsFor = ownerQuery({
     const product = await shopProduct(ctx, shop._id, productId);
     if (!product) return null;
     const photoUrl = product.photoStorageId && (await ctx.storage.getUrl(product.photoStorageId));
-    return { words: cannedSearchWords(product.name, product.category), ...(photoUrl ? { photoUrl } : {}) };
+    // A colour says something only when the product comes in one.
+    const [colour, ...others] = product.colours.filter((name) => name !== 'One colour');
+    const words = searchWords({ name: product.name, category: product.category, ...(others.length ? {} : { colour }) });
+    return { words, ...(photoUrl ? { photoUrl } : {}) };
   },
 });

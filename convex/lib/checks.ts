@@ -2,7 +2,7 @@
 // check fails with "invalid" and a sentence naming the field.
 import { ConvexError } from 'convex/values';
 
-import { DATE_AHEAD_MS, DATE_MIN, MONEY_MAX, QUANTITY_MAX } from '../../common/bounds';
+import { DATE_AHEAD_MS, DATE_MIN, LIST_MAX, MONEY_MAX, NAME_MAX, QUANTITY_MAX } from '../../common/bounds';
 import { countryByIso, takesMethod } from '../../common/countries';
 import type { ErrorCode } from '../../common/errorCodes';
 import { PAYMENT_METHOD_LABEL } from '../../common/paymentMethods';
@@ -21,15 +21,12 @@ export const TEXT_MAX = {
   /** Ids the app or the backend makes: local ids, variant ids, storage ids, tokens. */
   id: 128,
   /** Names and short labels: shop, product, person, size, colour, category, kind. */
-  name: 80,
+  name: NAME_MAX,
   /** Codes and references typed at the till: discount codes, payment references, phone numbers. */
   code: 64,
   /** A line of text: an address, a release note line. */
   line: 500,
 } as const;
-
-/** The most entries a list argument takes: sale lines, sizes, answers. */
-const LIST_MAX = 200;
 
 export function limited(value: string, field: string, max: number): string {
   if (value.length > max) fail('invalid', `${field} must be at most ${max} characters.`);

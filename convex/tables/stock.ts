@@ -88,11 +88,14 @@ export const stockTables = {
     scope: v.string(),
     status: v.union(v.literal('open'), v.literal('saved'), v.literal('discarded')),
     startedAt: v.number(),
-    counts: v.array(v.object({ variantId: v.id('variants'), counted: v.number() })),
+    /** Each counted figure with the variant's stock when it was counted; saving applies their difference. */
+    counts: v.array(v.object({ variantId: v.id('variants'), counted: v.number(), expected: v.optional(v.number()) })),
     savedAt: v.optional(v.number()),
     missingItems: v.optional(v.number()),
     missingCents: v.optional(v.number()),
     changedSizes: v.optional(v.number()),
+    /** The phone's id of the press that saved it: its retry answers the save, another press is refused. */
+    savedLocalId: v.optional(v.string()),
   }).index('by_shop_status_savedAt', ['shopId', 'status', 'savedAt']),
 
   // Each batch of a spreadsheet import the shop has taken, by the phone's key for it, so a resent batch adds nothing.

@@ -49,6 +49,8 @@ export const supplierTables = {
     /** What the units that came cost and were worth at the shop's prices, kept for a repeated receive. */
     receivedCostCents: v.optional(v.number()),
     receivedValueCents: v.optional(v.number()),
+    /** The phone's id of the press that received it: its retry answers the receive, another press is refused. */
+    receivedLocalId: v.optional(v.string()),
     /** The phone's id of the press that made it, so a retry after a lost reply makes no second order. */
     localId: v.string(),
   })

@@ -1,7 +1,7 @@
 // The shop currency, and amounts written in it.
 import { moneyText, type FormatMoneyOptions } from '../../common/money';
 
-export { centsToInput, parseMoney, type FormatMoneyOptions } from '../../common/money';
+export { centsToInput, parseMoney, readAmount, type FormatMoneyOptions } from '../../common/money';
 
 export type Currency = { code: 'USD' | 'ZAR'; name: string };
 

@@ -110,7 +110,7 @@ export function ReceiveOrderScreen() {
       </View>
     );
   }
-  if (order?.status === 'received') {
+  if (order?.status === 'received' && !receive.inDoubt) {
     return (
       <View style={styles.screen}>
         {header}

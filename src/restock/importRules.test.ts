@@ -1,12 +1,5 @@
-import {
-  buildImport,
-  detectColumns,
-  matchCategory,
-  parseCsv,
-  readAmount,
-  splitSheet,
-  type ColumnMap,
-} from './importRules';
+import { buildImport, detectColumns, matchCategory, parseCsv, splitSheet, type ColumnMap } from './importRules';
+import { readAmount } from '@/locale/money';
 
 const HEAD = ['Name', 'Price', 'Cost', 'Size', 'Colour', 'Qty'];
 const MAP = detectColumns(HEAD);
@@ -78,6 +71,8 @@ describe('a row is read or refused', () => {
     [{ cost: '\u22125' }, "Cost can't be below zero"],
     [{ cost: '12,5,0' }, "Cost isn't a clear amount"],
     [{ cost: '' }, 'No cost price'],
+    [{ size: 'x'.repeat(81) }, 'Size is over 80 characters'],
+    [{ colour: 'x'.repeat(81) }, 'Colour is over 80 characters'],
   ])('%j is refused with "%s"', (fields, message) => {
     expect(single(fields)).toEqual({ products: [], issues: [{ row: 2, message }], rowsRead: 1, rowsSkipped: 1 });
   });
@@ -153,6 +148,21 @@ test('more than 8 sizes refuses the product with one issue at its first row', ()
   expect(plan.products.map((p) => p.name)).toEqual(['Cap']);
   expect(plan.issues).toEqual([{ row: 2, message: 'Shirt has more than 8 sizes' }]);
   expect(plan.rowsSkipped).toBe(1);
+});
+
+test('over 400 colours and sizes, or over 200 colours, refuse the product, as the backend would', () => {
+  const sizes = ['XS', 'S', 'M', 'L', 'XL', '2XL', '3XL', '4XL'];
+  const rows = Array.from({ length: 51 }, (_, i) => row({ colour: `Shade ${i}`, size: sizes[i % 8] }));
+  const plan = buildImport(rows, MAP, { needCost: true });
+  expect(plan.products).toEqual([]);
+  expect(plan.issues).toEqual([{ row: 2, message: 'Shirt has more than 400 colours and sizes' }]);
+  // 50 colours in 8 sizes make 400, which the backend takes.
+  expect(buildImport(rows.slice(0, 50), MAP, { needCost: true }).products[0]!.quantities).toHaveLength(400);
+  // One size in 201 colours is under 400 variants, but more colours than a product lists.
+  const oneSize = Array.from({ length: 201 }, (_, i) => row({ colour: `Shade ${i}`, size: 'M' }));
+  expect(buildImport(oneSize, MAP, { needCost: true }).issues).toEqual([
+    { row: 2, message: 'Shirt has more than 200 colours' },
+  ]);
 });
 
 test('rows with and without a size: those without are "One size"', () => {

@@ -1,9 +1,9 @@
 // The spreadsheet import's rules: which column holds which field, how each row is tested and how rows of one name
 // become one product with its sizes and colours. Pure functions of the sheet's cell texts.
 import { ALL_CATEGORIES, CATEGORY_LABELS, type CategoryKey } from '@/onboarding/kinds';
-import { formatMoney, parseMoney } from '@/locale/money';
+import { formatMoney, readAmount } from '@/locale/money';
 
-import { MONEY_MAX, QUANTITY_MAX } from '../../common/bounds';
+import { LIST_MAX, MONEY_MAX, NAME_MAX, QUANTITY_MAX, VARIANTS_MAX } from '../../common/bounds';
 
 export type ImportField = 'name' | 'category' | 'price' | 'cost' | 'size' | 'colour' | 'quantity';
 
@@ -12,7 +12,6 @@ export const FIELDS: readonly ImportField[] = ['name', 'category', 'price', 'cos
 /** The most rows under the heading row one import reads. */
 export const MAX_ROWS = 1_000;
 
-const MAX_NAME = 80;
 const MAX_SIZES = 8;
 const ONE_COLOUR = 'One colour';
 export const ONE_SIZE = 'One size';
@@ -124,23 +123,6 @@ export function matchCategory(...texts: string[]): CategoryKey {
   return 'other';
 }
 
-type Amount = { cents?: number; problem?: 'negative' | 'unclear' };
-
-// Commas that group thousands ("1,250" or "1,250.50"), or one comma typed as the decimal mark ("12,50").
-const GROUPED = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
-const DECIMAL_COMMA = /^\d*,\d{1,2}$/;
-
-/**
- * A money cell in cents. A minus sign before the figure is refused rather than dropped, and a comma that could be
- * either mark ("1.250,50", "12,5,0") is refused rather than guessed.
- */
-export function readAmount(text: string): Amount {
-  if (/^[^0-9]*[-\u2212]/.test(text)) return { problem: 'negative' };
-  const marks = text.replace(/[^0-9.,]/g, '');
-  if (marks.includes(',') && !GROUPED.test(marks) && !DECIMAL_COMMA.test(marks)) return { problem: 'unclear' };
-  return { cents: parseMoney(text) };
-}
-
 /** A stock quantity: a whole number from 0 to 100,000 once words and marks are dropped; empty is 0. */
 function readQuantity(text: string): number | undefined {
   if (text === '') return 0;
@@ -163,7 +145,7 @@ type RowFields = { name: string; priceCents: number; costCents?: number; quantit
 function checkRow(row: SheetRow, map: ColumnMap, needCost: boolean): RowFields | string {
   const name = cellText(row, map.name);
   if (name === '') return 'No product name';
-  if (name.length > MAX_NAME) return `Name is over ${MAX_NAME} characters`;
+  if (name.length > NAME_MAX) return `Name is over ${NAME_MAX} characters`;
   const price = readAmount(cellText(row, map.price));
   if (price.problem === 'negative') return "Price can't be below zero";
   if (price.problem === 'unclear') return "Price isn't a clear amount";
@@ -178,6 +160,8 @@ function checkRow(row: SheetRow, map: ColumnMap, needCost: boolean): RowFields |
   if (needCost && costText === '') return 'No cost price';
   const quantity = readQuantity(cellText(row, map.quantity));
   if (quantity === undefined) return "Quantity isn't a whole number";
+  if (cellText(row, map.size).length > NAME_MAX) return `Size is over ${NAME_MAX} characters`;
+  if (cellText(row, map.colour).length > NAME_MAX) return `Colour is over ${NAME_MAX} characters`;
   return { name, priceCents: price.cents, costCents: costText === '' ? undefined : cost.cents, quantity };
 }
 
@@ -245,6 +229,13 @@ export function buildImport(rows: readonly SheetRow[], map: ColumnMap, options: 
     const product = finish(entry);
     if (entry.product.sizes.length > MAX_SIZES) {
       issues.push({ row: entry.firstRow, message: `${entry.product.name} has more than ${MAX_SIZES} sizes` });
+    } else if (entry.product.colours.length > LIST_MAX) {
+      issues.push({ row: entry.firstRow, message: `${entry.product.name} has more than ${LIST_MAX} colours` });
+    } else if (product.quantities.length > VARIANTS_MAX) {
+      issues.push({
+        row: entry.firstRow,
+        message: `${entry.product.name} has more than ${VARIANTS_MAX} colours and sizes`,
+      });
     } else if (product.quantities.some(({ quantity }) => quantity > QUANTITY_MAX)) {
       // Rows of one size add up: their sum is what the stock would hold.
       issues.push({ row: entry.firstRow, message: `${entry.product.name} adds up to over 100,000 of one size` });
@@ -254,6 +245,12 @@ export function buildImport(rows: readonly SheetRow[], map: ColumnMap, options: 
   }
   issues.sort((a, b) => a.row - b.row);
   return { products, issues, rowsRead, rowsSkipped: issues.length };
+}
+
+/** The sheet's number of the first row past the `MAX_ROWS` read that holds something; null when none does. */
+export function firstUnreadRow(rows: readonly SheetRow[], firstRow = 2): number | null {
+  const past = rows.slice(MAX_ROWS).findIndex((row) => !isBlank(row));
+  return past < 0 ? null : firstRow + MAX_ROWS + past;
 }
 
 /** A read sheet cut at its heading row: the first row that is not blank. Null without a row under it. */

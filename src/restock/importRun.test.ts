@@ -1,4 +1,4 @@
-import { runFor, sendBatches } from './importRun';
+import { runContent, runFor, sendBatches } from './importRun';
 
 const products = Array.from({ length: 120 }, (_, i) => i);
 
@@ -30,11 +30,14 @@ test('a failure in batch 1 stops the run; the retry sends batch 1 again under th
   expect([...taken]).toEqual(['run:0', 'run:1', 'run:2']);
 });
 
-test('the same plan keeps its run key; another plan gets a new one', () => {
+test('a run key follows the cells and the matching, not the objects holding them', () => {
   let made = 0;
   const make = () => `key${(made += 1)}`;
-  const plan = { products };
-  const first = runFor(null, plan, make);
-  expect(runFor(first, plan, make)).toBe(first);
-  expect(runFor(first, { products }, make).key).toBe('key2');
+  const sheet = { headings: ['Name', 'Price'], rows: [['Tee', '10']] };
+  const first = runFor(null, runContent(sheet, { name: 0, price: 1 }), make);
+  // The same file read again, and the same column chosen again in another order.
+  const again = runContent({ headings: ['Name', 'Price'], rows: [['Tee', '10']] }, { price: 1, name: 0 });
+  expect(runFor(first, again, make).key).toBe('key1');
+  expect(runFor(first, runContent(sheet, { name: 0 }), make).key).toBe('key2');
+  expect(runFor(first, runContent({ ...sheet, rows: [['Tee', '11']] }, { name: 0, price: 1 }), make).key).toBe('key3');
 });

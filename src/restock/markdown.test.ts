@@ -49,6 +49,9 @@ describe('a typed markdown', () => {
     ['a lone dot', '.', undefined, 'none', ['Type the new price.']],
     ['two dots', '1.2.3', undefined, 'none', ['Type the new price.']],
     ['zero', '0', undefined, 'none', ['Type the new price.']],
+    // Points grouping thousands before a decimal comma could be either mark: no price, not 125 cents.
+    ['"1.250,50", which could be either mark', '1.250,50', undefined, 'none', ['Type the new price.']],
+    ['a minus sign', '-20', undefined, 'none', ['Type the new price.']],
   ])('%s (%j)', (_, text, cents, verdict, lines) => {
     const price = typedPrice(text);
     expect(price).toBe(cents);

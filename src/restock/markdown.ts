@@ -1,7 +1,7 @@
 // The price sheet's rules: reading a typed price, judging a new price against cost and the current price, and
 // the product a finished markdown leads on to.
 import type { SlowStockReport } from '@/data/records';
-import { formatMoney, parseMoney } from '@/locale/money';
+import { formatMoney, readAmount } from '@/locale/money';
 
 export type SlowProduct = SlowStockReport['products'][number];
 
@@ -16,9 +16,9 @@ export function firstChoice(product: SlowProduct): PriceChoice {
   return option ? option.priceCents : 'other';
 }
 
-/** The typed price in cents, by the app's one money rule; undefined unless above 0. */
+/** The typed price in cents, by the money rule the import reads sheets with; undefined unless above 0. */
 export function typedPrice(text: string): number | undefined {
-  const cents = parseMoney(text);
+  const { cents } = readAmount(text);
   return cents !== undefined && cents > 0 ? cents : undefined;
 }
 

@@ -101,6 +101,9 @@ describe('the new order', () => {
     ['  ', 2, null, {}],
     ['12.5', 2, null, { cents: 1_250 }],
     ['12.50', 0, 'no_units', { cents: 1_250 }],
+    ['1,250.50', 2, null, { cents: 125_050 }],
+    // Either mark could be the decimal one: no cost, not 125 cents.
+    ['1.250,50', 2, 'bad_cost', null],
   ])('cost %p with %p units: %p', (text, units, problem, entry) => {
     expect(sheetProblem(units, text)).toBe(problem);
     expect(costEntry(text)).toEqual(entry);

@@ -4,7 +4,7 @@ import type { FunctionReturnType } from 'convex/server';
 
 import type { api } from '@/data/api';
 import { trueNow } from '@/locale/clock';
-import { parseMoney } from '@/locale/money';
+import { readAmount } from '@/locale/money';
 import { shopDayStart, shopUtcOffsetMs } from '@/locale/shopTime';
 import { rangeFor } from '@/money/dates/dateRange';
 import type { PillKind } from '@/ui';
@@ -78,10 +78,13 @@ export function orderTotals(lines: readonly OrderLine[]): { units: number; costC
   );
 }
 
-/** The cost typed for each unit: none for an empty field, or null when the text is no amount (a lone "."). */
+/**
+ * The cost typed for each unit: none for an empty field, or null when the text is no clear amount (a lone ".", or
+ * "1.250,50"), by the money rule the import reads sheets with.
+ */
 export function costEntry(text: string): { cents?: number } | null {
   if (text.trim() === '') return {};
-  const cents = parseMoney(text);
+  const { cents } = readAmount(text);
   return cents === undefined ? null : { cents };
 }
 

@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
+import { useAttemptId } from '@/data/localId';
 import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
@@ -20,13 +21,15 @@ export function useCountReview(countId: string | undefined) {
   const toast = useToast();
   const saving = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
+  // One id per save of this count: a tap again after a lost reply is the same save, and the backend answers it.
+  const attemptId = useAttemptId();
 
   const save = () => {
     if (!countId) return;
     void saving.run(async () => {
       setError(null);
       try {
-        const { changedSizes } = await apply({ countId });
+        const { changedSizes } = await apply({ countId, localId: attemptId(countId) });
         if (changedSizes !== 0) {
           toast.show({ message: `Count saved · ${changedSizes} ${changedSizes === 1 ? 'size' : 'sizes'} updated` });
         }

@@ -21,7 +21,7 @@ import {
   type ImportField,
   type SplitSheet,
 } from './importRules';
-import { runFor, sendBatches, type Run } from './importRun';
+import { runContent, runFor, sendBatches, type Run } from './importRun';
 import { counted, sheetKind } from './importView';
 
 export type ImportStep = 'pick' | 'match' | 'check';
@@ -62,8 +62,8 @@ export function useImportStock() {
   const [showAll, setShowAll] = useState(false);
   // Picking and importing take turns: a tap on either while one runs does nothing.
   const turns = useSingleFlight();
-  // The key batches are sent under: kept only while the plan stays the same, so a retry resends the same keys.
-  const run = useRef<Run<unknown> | null>(null);
+  // The key batches are sent under: kept while the sheet and matching stay the same, so a retry resends its keys.
+  const run = useRef<Run | null>(null);
 
   const plan = useMemo(
     () => sheet && buildImport(sheet.rows, map, { needCost: true, firstRow: sheet.firstRow }),
@@ -117,12 +117,12 @@ export function useImportStock() {
   };
 
   const runImport = () => {
-    if (!plan || plan.products.length === 0) return;
+    if (!sheet || !plan || plan.products.length === 0) return;
     return turns.run(async () => {
       setImporting(true);
       setError(null);
       try {
-        const current = runFor(run.current, plan);
+        const current = runFor(run.current, runContent(sheet, map));
         run.current = current;
         await sendBatches(plan.products, current.key, (importKey, products) => importBatch({ importKey, products }));
         track('stock_imported', { products: plan.products.length, rows_skipped: plan.rowsSkipped });

@@ -10,6 +10,8 @@ import { useShop } from '@/data/shopState';
 import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
+import { BARCODES_PER_CALL } from '../../common/bounds';
+
 import {
   buildLabels,
   chosenProducts,
@@ -20,6 +22,7 @@ import {
   type Choices,
   type PickMode,
 } from './labelPicking';
+import { batchesOf } from './importRun';
 import { printLabels, saveLabelsPdf } from './labelPrint';
 import { labelsHtml, type LabelOptions, type LabelSize, type PriceLabel } from './labels';
 
@@ -52,8 +55,13 @@ export function usePrintLabels() {
     if (count === 0) return;
     await asking.run(async () => {
       try {
-        const answer = await assign({ variantIds: stockedVariants(chosen).map((variant) => variant._id) });
-        const made = buildLabels(chosen, new Map(answer.map((row) => [row.variantId, row.barcode])), shop?.name ?? '');
+        const codes = new Map<string, string>();
+        const ids = stockedVariants(chosen).map((variant) => variant._id);
+        // The backend codes so many variants a call; asking again for a coded one answers the same code.
+        for (const variantIds of batchesOf(ids, BARCODES_PER_CALL)) {
+          for (const row of await assign({ variantIds })) codes.set(row.variantId, row.barcode);
+        }
+        const made = buildLabels(chosen, codes, shop?.name ?? '');
         setLabels(made);
         setShown(0);
         setPhase('preview');

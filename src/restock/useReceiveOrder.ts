@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
+import { useAttemptId } from '@/data/localId';
 import { isId } from '@/data/ids';
 import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
@@ -21,6 +22,10 @@ export function useReceiveOrder(orderId: string | undefined) {
   const [counts, setCounts] = useState<Counts>({});
   const saving = useSingleFlight();
   const [received, setReceived] = useState<Received | null>(null);
+  // One id per press as counted: a tap again after a lost reply is the same receive, and the backend answers it.
+  const attemptId = useAttemptId();
+  // A save that failed may have gone through: the form stays, so a tap again reads what the backend did.
+  const [inDoubt, setInDoubt] = useState(false);
   const lines = order?.lines ?? [];
 
   const tap = (line: PurchaseOrderLine) =>
@@ -31,8 +36,10 @@ export function useReceiveOrder(orderId: string | undefined) {
     void saving.run(async () => {
       try {
         const counted = order.lines.map((line) => ({ lineId: line._id, received: countOf(counts, line) }));
-        setReceived(await receive({ id: order._id, counts: counted }));
+        const localId = attemptId(JSON.stringify(counted));
+        setReceived(await receive({ id: order._id, localId, counts: counted }));
       } catch (failure) {
+        setInDoubt(true);
         toast.show({ message: failureText(failure, { fallback: FAILED }) });
       }
     });
@@ -48,5 +55,6 @@ export function useReceiveOrder(orderId: string | undefined) {
     save,
     busy: saving.running,
     received,
+    inDoubt,
   };
 }

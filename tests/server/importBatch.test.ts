@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { api } from '../../src/data/api';
+import { buildImport } from '../../src/restock/importRules';
 import { failureOf, newBackend, ownerWithShop, staffOf } from './shop';
 
 const ALL = { sell: true, refund: true, stock: true, posters: true };
@@ -85,4 +86,22 @@ test('staff cannot import, even with every right', async () => {
     await failureOf(staff.mutation(api.products.importBatch, { importKey: 'run:0', products: [product('Shirt')] })),
   ).toMatchObject({ code: 'forbidden' });
   expect(await owner.query(api.products.list, {})).toEqual([]);
+});
+
+test("what the import's checks pass at their limits, the backend takes; one past them it refuses", async () => {
+  const { owner } = await ownerWithShop(newBackend());
+  const sizes = Array.from({ length: 8 }, (_, i) => `${i}`.padEnd(80, 'x'));
+  const rows = buildImport(
+    Array.from({ length: 400 }, (_, i) => ['y'.repeat(80), '10', '4', sizes[i % 8]!, `Shade ${Math.floor(i / 8)}`]),
+    { name: 0, price: 1, cost: 2, size: 3, colour: 4 },
+    { needCost: true },
+  );
+  expect(rows.issues).toEqual([]);
+  await owner.mutation(api.products.importBatch, { importKey: 'edge:0', products: rows.products });
+  const [taken] = await owner.query(api.products.list, {});
+  expect(taken!.variants).toHaveLength(400);
+  const over = { ...rows.products[0]!, colours: [...rows.products[0]!.colours, 'One more'] };
+  expect(
+    await failureOf(owner.mutation(api.products.importBatch, { importKey: 'edge:1', products: [over] })),
+  ).toMatchObject({ code: 'invalid' });
 });

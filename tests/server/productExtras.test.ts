@@ -256,7 +256,7 @@ describe('suppliers', () => {
     ).toMatchObject({ code: 'not_found' });
   });
 
-  test('search words come from the name and category; null for a product of another shop', async () => {
+  test('search words come from the colour, name and category; null for a product of another shop', async () => {
     const { t, owner, dress, bag } = await withSuppliers();
     expect(await owner.query(api.suppliers.searchWordsFor, { productId: dress.productId })).toEqual({
       words: 'maxi dress',
@@ -264,6 +264,11 @@ describe('suppliers', () => {
     await t.run((ctx) => ctx.db.patch(bag.productId, { category: 'shoes' }));
     expect(await owner.query(api.suppliers.searchWordsFor, { productId: bag.productId })).toEqual({
       words: 'bag shoes',
+    });
+    // A product in one colour is looked for in it; the category word that repeats the name is dropped.
+    await t.run((ctx) => ctx.db.patch(dress.productId, { colours: ['Red'], name: 'Red Maxi Dress!' }));
+    expect(await owner.query(api.suppliers.searchWordsFor, { productId: dress.productId })).toEqual({
+      words: 'red maxi dress',
     });
     const other = await ownerWithShop(t, 'Other');
     expect(await other.owner.query(api.suppliers.searchWordsFor, { productId: dress.productId })).toBeNull();

@@ -86,7 +86,7 @@ describe('purchaseOrders', () => {
     ]);
   });
 
-  test('receive adds what came once, with a "received" movement per size; a second receive adds nothing', async () => {
+  test('receive adds what came once, with a "received" movement per size; its retry answers it, another press is refused', async () => {
     const shop = await shopWithStock();
     const { _id } = await orderOf(shop);
     const counts = [
@@ -95,16 +95,21 @@ describe('purchaseOrders', () => {
       { lineId: shop.bagVariant, received: 0 },
     ];
     const done = { arrived: 4, label: 'PO-001', supplierName: 'Mbare Textiles', short: 5, costCents: 4_000 };
-    expect(await shop.owner.mutation(api.purchaseOrders.receive, { id: _id, counts })).toEqual({
+    expect(await shop.owner.mutation(api.purchaseOrders.receive, { id: _id, localId: 'in-1', counts })).toEqual({
       ...done,
       valueCents: 10_000,
     });
     expect(await quantities(shop.t, [shop.red, shop.blue, shop.bagVariant])).toEqual([4, 1, 4]);
     expect((await receivedMovements(shop.t)).map((movement) => movement.delta)).toEqual([3, 1]);
 
+    // The same press again, as a retry after a lost reply sends it, answers the receive.
+    expect(await shop.owner.mutation(api.purchaseOrders.receive, { id: _id, localId: 'in-1', counts })).toMatchObject(
+      done,
+    );
     const again = counts.map((count) => ({ ...count, received: 0 }));
     again[2]!.received = 4;
-    expect(await shop.owner.mutation(api.purchaseOrders.receive, { id: _id, counts: again })).toMatchObject(done);
+    const other = shop.owner.mutation(api.purchaseOrders.receive, { id: _id, localId: 'in-2', counts: again });
+    expect(await failureOf(other)).toMatchObject({ code: 'invalid', message: 'This order is already in your stock.' });
     expect(await quantities(shop.t, [shop.red, shop.blue, shop.bagVariant])).toEqual([4, 1, 4]);
     expect(await receivedMovements(shop.t)).toHaveLength(2);
     expect((await shop.owner.query(api.purchaseOrders.list, {}))[0]).toMatchObject({
@@ -137,7 +142,7 @@ describe('purchaseOrders', () => {
   ])('receive refuses %s and changes nothing', async (_, countsOf) => {
     const shop = await shopWithStock();
     const { _id } = await orderOf(shop);
-    const call = shop.owner.mutation(api.purchaseOrders.receive, { id: _id, counts: countsOf(shop) });
+    const call = shop.owner.mutation(api.purchaseOrders.receive, { id: _id, localId: 'in-1', counts: countsOf(shop) });
     expect(await failureOf(call)).toMatchObject({ code: 'invalid' });
     expect(await quantities(shop.t, [shop.red, shop.blue])).toEqual([1, 0]);
   });
@@ -163,7 +168,7 @@ describe('purchaseOrders', () => {
       staff.query(api.purchaseOrders.list, {}),
       staff.query(api.purchaseOrders.get, { id: _id }),
       staff.mutation(api.purchaseOrders.create, { localId: 's', supplierId: shop.supplierId, lines: [] }),
-      staff.mutation(api.purchaseOrders.receive, { id: _id, counts }),
+      staff.mutation(api.purchaseOrders.receive, { id: _id, localId: 'in-1', counts }),
       staff.mutation(api.purchaseOrders.cancel, { id: _id }),
     ]) {
       expect(await failureOf(call)).toMatchObject({ code: 'forbidden' });
@@ -172,7 +177,9 @@ describe('purchaseOrders', () => {
     const other = await ownerWithShop(shop.t, 'Other');
     expect(await other.owner.query(api.purchaseOrders.list, {})).toEqual([]);
     expect(await other.owner.query(api.purchaseOrders.get, { id: _id })).toBeNull();
-    expect(await failureOf(other.owner.mutation(api.purchaseOrders.receive, { id: _id, counts }))).toMatchObject({
+    expect(
+      await failureOf(other.owner.mutation(api.purchaseOrders.receive, { id: _id, localId: 'in-1', counts })),
+    ).toMatchObject({
       code: 'not_found',
     });
     await other.owner.mutation(api.purchaseOrders.cancel, { id: _id });

@@ -59,3 +59,24 @@ test('staff cannot read a sheet, and a file never uploaded is refused', async ()
     code: 'not_found',
   });
 });
+
+test('5,000 rows under the headings all come back, under blank rows too; the 5,001st does not', async () => {
+  const t = newBackend();
+  const { owner } = await ownerWithShop(t);
+  const rows = Array.from({ length: 5_001 }, (_, i) => `Tee ${i},10`);
+  const storageId = await upload(t, owner, `\n\nName,Price\n${rows.join('\n')}\n`);
+  const read = await owner.action(api.sheets.read, { storageId, kind: 'csv' });
+  expect(read).toHaveLength(2 + 1 + 5_000);
+  expect(read.at(-1)).toEqual(['Tee 4999', '10']);
+});
+
+test('random bytes named .xlsx are refused, not read as text', async () => {
+  const t = newBackend();
+  const { owner } = await ownerWithShop(t);
+  const bytes = Uint8Array.from({ length: 2_000 }, (_, i) => (i * 7919 + 13) % 256);
+  const storageId = await upload(t, owner, bytes);
+  expect(await failureOf(owner.action(api.sheets.read, { storageId, kind: 'xlsx' }))).toMatchObject({
+    code: 'invalid',
+    message: "That file couldn't be read. Save it again as .xlsx or .csv and pick it again.",
+  });
+});

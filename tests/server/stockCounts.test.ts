@@ -2,7 +2,7 @@
 import { api } from '../../src/data/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { insertProduct } from '../../convex/products';
-import { failureOf, newBackend, ownerWithShop, staffOf, type Backend } from './shop';
+import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
 
 const NO_STOCK = { sell: true, refund: false, stock: false, posters: false };
 
@@ -66,9 +66,14 @@ test('a count of one scope: rows of its variants, one open count, and saving set
 
   await owner.mutation(api.stockCounts.setCounted, { countId, variantId: m, counted: 8 });
   await owner.mutation(api.stockCounts.setCounted, { countId, variantId: m, counted: 7 });
-  expect(await owner.mutation(api.stockCounts.apply, { countId })).toEqual({ changedSizes: 1 });
-  // A second save, as a double tap sends it, changes nothing more.
-  expect(await owner.mutation(api.stockCounts.apply, { countId })).toEqual({ changedSizes: 1 });
+  expect(await owner.mutation(api.stockCounts.apply, { countId, localId: 'save-1' })).toEqual({ changedSizes: 1 });
+  // The same press again, as a retry after a lost reply sends it, answers the save and changes nothing more.
+  expect(await owner.mutation(api.stockCounts.apply, { countId, localId: 'save-1' })).toEqual({ changedSizes: 1 });
+  // Another press on the saved count is told so.
+  expect(await failureOf(owner.mutation(api.stockCounts.apply, { countId, localId: 'save-2' }))).toMatchObject({
+    code: 'invalid',
+    message: 'That count is already saved.',
+  });
 
   expect([await quantityOf(t, m), await quantityOf(t, l), await quantityOf(t, tote)]).toEqual([7, 3, 4]);
   expect(await countMovements(t)).toEqual([{ variantId: m, delta: -3 }]);
@@ -83,13 +88,35 @@ test('a count of one scope: rows of its variants, one open count, and saving set
   });
 });
 
+test('a sale made after a size was counted stays taken off when the count is saved', async () => {
+  const { t, owner, m, l } = await shopWithStock();
+  const countId = await owner.mutation(api.stockCounts.start, { scope: 'dresses' });
+  // 10 M expected, 9 on the shelf; 3 L, all there.
+  await owner.mutation(api.stockCounts.setCounted, { countId, variantId: m, counted: 9 });
+  await owner.mutation(api.stockCounts.setCounted, { countId, variantId: l, counted: 3 });
+  const sale = (variantId: string) => salePayload({ lines: [{ variantId, quantity: 2, unitPriceCents: 1_500 }] });
+  await owner.mutation(api.sales.record, sale(m));
+  await owner.mutation(api.sales.record, sale(l));
+  // The review judges each size against its stock when counted, as the save applies it.
+  const rows = (await owner.query(api.stockCounts.get, { countId }))!.rows;
+  expect(rows.map((row) => [row.size, row.expected, row.counted])).toEqual([
+    ['M', 10, 9],
+    ['L', 3, 3],
+  ]);
+  expect(await owner.mutation(api.stockCounts.apply, { countId, localId: 'save-1' })).toEqual({ changedSizes: 1 });
+  expect([await quantityOf(t, m), await quantityOf(t, l)]).toEqual([7, 1]);
+  expect(await countMovements(t)).toEqual([{ variantId: m, delta: -1 }]);
+});
+
 test('a thrown-away count changes no stock and lets a new one start', async () => {
   const { t, owner, m } = await shopWithStock();
   const countId = await owner.mutation(api.stockCounts.start, { scope: 'all' });
   await owner.mutation(api.stockCounts.setCounted, { countId, variantId: m, counted: 1 });
   await owner.mutation(api.stockCounts.discard, { countId });
   expect(await owner.mutation(api.stockCounts.start, { scope: 'bags' })).not.toBe(countId);
-  expect(await failureOf(owner.mutation(api.stockCounts.apply, { countId }))).toMatchObject({ code: 'invalid' });
+  expect(await failureOf(owner.mutation(api.stockCounts.apply, { countId, localId: 'save-1' }))).toMatchObject({
+    code: 'invalid',
+  });
   expect(await quantityOf(t, m)).toBe(10);
 });
 
@@ -116,13 +143,13 @@ test('a member without the stock right can neither see, count nor save; one with
     staff.mutation(api.stockCounts.start, { scope: 'all' }),
     staff.mutation(api.stockCounts.setCounted, { countId, variantId: m, counted: 0 }),
     staff.mutation(api.stockCounts.discard, { countId }),
-    staff.mutation(api.stockCounts.apply, { countId }),
+    staff.mutation(api.stockCounts.apply, { countId, localId: 'save-1' }),
   ];
   for (const call of refused) expect(await failureOf(call)).toMatchObject({ code: 'forbidden' });
 
   const counter = (await staffOf(t, shopId, { ...NO_STOCK, stock: true }, 'Tariro')).staff;
   await counter.mutation(api.stockCounts.setCounted, { countId, variantId: m, counted: 9 });
-  expect(await counter.mutation(api.stockCounts.apply, { countId })).toEqual({ changedSizes: 1 });
+  expect(await counter.mutation(api.stockCounts.apply, { countId, localId: 'save-1' })).toEqual({ changedSizes: 1 });
   expect(await quantityOf(t, m)).toBe(9);
 });
 

@@ -64,7 +64,7 @@ test('mismatches with their differences and the value missing, then the save set
     ),
   ).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save the count' })));
-  expect(apply()).toHaveBeenCalledWith({ countId: 'c1' });
+  expect(apply()).toHaveBeenCalledWith({ countId: 'c1', localId: expect.any(String) });
   expect(mockToast.show).toHaveBeenCalledWith({ message: 'Count saved · 2 sizes updated' });
   expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/stock');
 });
@@ -96,4 +96,17 @@ test('a failed save keeps the screen and says why', async () => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save the count' })));
   expect(screen.getByText('That count is already closed.')).toBeTruthy();
   expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+});
+
+test("a tap again after a lost reply is the same save, and the backend's answer ends it", async () => {
+  mockBackend.answers['stockCounts:get'] = { scope: 'all', rows: [row('v1', 'M', 0, 1, 100)] };
+  apply().mockRejectedValueOnce(new Error('Network request failed')).mockResolvedValueOnce({ changedSizes: 1 });
+  render(<CountReviewScreen />);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save the count' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save the count' })));
+  const [first, again] = apply().mock.calls.map(([args]) => args.localId);
+  expect(first).toEqual(expect.any(String));
+  expect(again).toBe(first);
+  expect(mockToast.show).toHaveBeenCalledWith({ message: 'Count saved · 1 size updated' });
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/stock');
 });

@@ -127,3 +127,34 @@ test('a retry resends the same plan under its keys; a changed plan gets new keys
   expect(mockToast.show).toHaveBeenCalledWith({ message: '60 products added to your stock' });
   expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/stock');
 });
+
+test('after a stop part way, the same file picked again or the same column chosen again keeps the keys', async () => {
+  await readSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'Check 61 rows' }));
+  const send = mockBackend.call('products:importBatch');
+  send.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('Network request failed'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import 60 products' })));
+
+  // Another read of the same file gives new rows with the same cells.
+  mockCells = SHEET.map((row) => [...row]);
+  fireEvent.press(screen.getByRole('button', { name: 'Choose another file' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose a file' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Selling price, change column' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Price/ }));
+  fireEvent.press(screen.getByRole('button', { name: 'Check 61 rows' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import 60 products' })));
+  expect(new Set(importKeys().map(runOf)).size).toBe(1);
+  expect(importKeys().map((key) => key.split(':')[1])).toEqual(['0', '1', '0', '1']);
+});
+
+test('rows past the 1,000 read are named on the check step; "Check" counts the rows under the headings', async () => {
+  mockCells = [['Name', 'Price', 'Cost'], ...Array.from({ length: 1_004 }, (_, i) => [`Tee ${i}`, '10', '4'])];
+  await readSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'Check 1004 rows' }));
+  expect(screen.getByText('1000 products ready')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Only the first 1,000 rows are read. Rows from row 1002 on are left out: put them in another sheet and import that too.',
+    ),
+  ).toBeTruthy();
+});

@@ -74,6 +74,19 @@ describe('the print labels screen', () => {
     expect(screen.queryByText(/^No label yet/)).toBeNull();
   });
 
+  test('more variants than the backend codes in one call are asked for in turns, and every one is labelled', async () => {
+    const many = Array.from({ length: 1_001 }, (_, i) => variant(`v${i}`, 1));
+    mockState.products = [product('towels', 'Hand towel', many)];
+    mockAssign.mockImplementation(async ({ variantIds }: { variantIds: string[] }) =>
+      variantIds.map((variantId) => ({ variantId, barcode: `2${variantId.slice(1).padStart(11, '0')}` })),
+    );
+    render(<PrintLabelsScreen />);
+    await act(async () => press('See 1001 labels'));
+    expect(mockAssign.mock.calls.map(([args]) => args.variantIds.length)).toEqual([500, 500, 1]);
+    expect(screen.getByText('1001 labels')).toBeTruthy();
+    expect(mockToast.show).not.toHaveBeenCalled();
+  });
+
   test('switching modes forgets the rows turned on or off by hand', () => {
     render(<PrintLabelsScreen />);
     expect(screen.getByText('No label yet · 3')).toBeTruthy();

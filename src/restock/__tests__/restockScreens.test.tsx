@@ -130,6 +130,7 @@ describe('ReceiveOrderScreen', () => {
     await act(async () => press('Add 2 to stock'));
     expect(call('purchaseOrders:receive')).toHaveBeenCalledWith({
       id: ORDER_ID,
+      localId: expect.any(String),
       counts: [
         { lineId: 'l1', received: 2 },
         { lineId: 'l2', received: 0 },
@@ -163,6 +164,32 @@ describe('ReceiveOrderScreen', () => {
       message: "Couldn't add that to stock. Check your connection and try again.",
     });
     expect(screen.getByRole('button', { name: 'M, 0 of 1. Tap to change' })).toBeTruthy();
+  });
+
+  test('after a lost reply the order shows received, yet a tap again reads what the receive gave', async () => {
+    mockParams.id = ORDER_ID;
+    const order = { _id: ORDER_ID, label: 'PO-004', status: 'on_the_way', lines };
+    mockBackend.answers['purchaseOrders:get'] = order;
+    const receive = call('purchaseOrders:receive');
+    receive.mockRejectedValueOnce(new Error('Network request failed'));
+    render(<ReceiveOrderScreen />);
+    await act(async () => press('Add 3 to stock'));
+    // The receive went through: the live order comes back received.
+    mockBackend.answers['purchaseOrders:get'] = { ...order, status: 'received' };
+    screen.rerender(<ReceiveOrderScreen />);
+    expect(screen.queryByText('Nothing to receive')).toBeNull();
+    receive.mockResolvedValueOnce({
+      arrived: 3,
+      label: 'PO-004',
+      supplierName: 'Zuva',
+      short: 0,
+      costCents: 0,
+      valueCents: 7_500,
+    });
+    await act(async () => press('Add 3 to stock'));
+    expect(screen.getByText('3 items added to stock')).toBeTruthy();
+    const [first, again] = receive.mock.calls.map(([args]) => args.localId);
+    expect(again).toBe(first);
   });
 });
 

@@ -7,7 +7,7 @@ import { SectionLabel, SubHeader } from '@/ui/headers';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import type { ImportPlan } from '../importRules';
+import { firstUnreadRow, type ImportPlan } from '../importRules';
 import { counted, productDetail } from '../importView';
 import type { ImportStockState } from '../useImportStock';
 import { ErrorBox } from './ErrorBox';
@@ -73,6 +73,17 @@ function Issues({ plan }: { plan: ImportPlan }) {
   );
 }
 
+/** Rows past the 1,000 one import reads are left out: the check step says where they begin. */
+function LeftOut({ state }: { state: ImportStockState }) {
+  const from = state.sheet && firstUnreadRow(state.sheet.rows, state.sheet.firstRow);
+  if (!from) return null;
+  return (
+    <Text variant="body-md" color="on-surface-variant">
+      {`Only the first 1,000 rows are read. Rows from row ${from} on are left out: put them in another sheet and import that too.`}
+    </Text>
+  );
+}
+
 /** Step 2: the products the sheet makes, what can't be imported and why, and the import itself. */
 export function CheckStep({ state }: { state: ImportStockState }) {
   const { bottom } = useSafeAreaInsets();
@@ -86,6 +97,7 @@ export function CheckStep({ state }: { state: ImportStockState }) {
         <Text variant="body-md" color="on-surface-variant">
           {summary(plan)}
         </Text>
+        <LeftOut state={state} />
         {n > 0 && <Products state={state} plan={plan} />}
         <Issues plan={plan} />
         {state.error !== null && <ErrorBox text={state.error} />}

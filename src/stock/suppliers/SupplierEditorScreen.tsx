@@ -95,12 +95,7 @@ export function SupplierEditorScreen({ supplierId }: { supplierId: string | unde
         {editor.editing ? <DeleteSupplier armed={editor.armed} onPress={editor.remove} /> : null}
       </KeyboardScroll>
       <KeyboardFooter style={[styles.footer, { paddingBottom: bottom + spacing.md }]}>
-        <Button
-          label="Save supplier"
-          disabled={!editor.known || draft.name.trim() === ''}
-          loading={editor.busy}
-          onPress={editor.save}
-        />
+        <Button label="Save supplier" disabled={!editor.known} loading={editor.busy} onPress={editor.save} />
       </KeyboardFooter>
     </View>
   );

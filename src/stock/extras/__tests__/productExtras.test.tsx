@@ -283,7 +283,10 @@ describe('SupplierSection', () => {
 describe('SupplierEditorScreen', () => {
   test('saves a new supplier with the number in international form, then goes back', async () => {
     render(<SupplierEditorScreen supplierId={undefined} />);
-    expect(screen.getByRole('button', { name: 'Save supplier' })).toBeDisabled();
+    // Without a name a tap says why and saves nothing.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save supplier' })));
+    expect(screen.getByText('Add a name so you can find them later')).toBeTruthy();
+    expect(mockBackend.call('suppliers:save')).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Gold Phones');
     fireEvent.changeText(screen.getByLabelText('WhatsApp number'), '0772 123 456');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save supplier' })));

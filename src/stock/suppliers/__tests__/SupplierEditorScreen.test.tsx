@@ -77,6 +77,21 @@ test('an id that is not listed adds; a "0" number takes the shop country code, a
   });
 });
 
+test('a blank name says why once Save is tapped, and follows the field from then on', async () => {
+  mockBackend.answers['suppliers:list'] = [];
+  render(<SupplierEditorScreen supplierId={undefined} />);
+  const problem = () => screen.queryByText('Add a name so you can find them later');
+  fireEvent.changeText(screen.getByLabelText('Name'), '   ');
+  expect(problem()).toBeNull();
+  await act(async () => fireEvent.press(save()));
+  expect(problem()).toBeTruthy();
+  expect(mockBackend.call('suppliers:save')).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Cape Fabrics');
+  expect(problem()).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Name'), '');
+  expect(problem()).toBeTruthy();
+});
+
 test('a save tapped again after a lost reply sends the same id; a changed supplier is another add', async () => {
   mockBackend.answers['suppliers:list'] = [];
   render(<SupplierEditorScreen supplierId={undefined} />);
