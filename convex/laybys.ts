@@ -9,6 +9,7 @@ import { shopDayOf } from './lib/dailyTotals';
 import { holdLines, releaseLines } from './lib/heldStock';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
+import { insertCustomer } from './customers';
 import { internationalNumber } from './receipts';
 import { insertSale } from './sales';
 import { counterMethod, saleLine } from './lib/validators';
@@ -209,6 +210,8 @@ export const create = shopMutation({
     const days = bounded(args.days, 'days', 1, LAYBY_DAYS_MAX);
 
     await holdLines(ctx, shopId, args.lines);
+    // Listed among the shop's customers with what the lay-by leaves owing.
+    if (customerPhone) await insertCustomer(ctx, ctx.access.shop, { name: customerName, phone: customerPhone });
     const now = Date.now();
     const laybyId = await ctx.db.insert('laybys', {
       shopId,

@@ -5,7 +5,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Customer } from '@/data/records';
 import { shopCountry } from '@/locale/countries';
 import { prettyPhone } from '@/locale/phone';
-import { Chip, CustomerBadge, EmptyState, Icon, IconCircle, ListRow, SearchField, SkeletonRows, Text } from '@/ui';
+import { checkNetworkAgain } from '@/platform/network';
+import {
+  Chip,
+  CustomerBadge,
+  EmptyState,
+  ErrorState,
+  Icon,
+  IconCircle,
+  ListRow,
+  SearchField,
+  SkeletonRows,
+  Text,
+} from '@/ui';
 import { RoundButton, SubHeader } from '@/ui/headers';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
@@ -107,7 +119,7 @@ function CustomerList({ customers, loyaltyOn }: { customers: Customer[]; loyalty
 /** The shop's customers: search, filters, the import and a customer added by hand. */
 export function CustomersScreen() {
   const router = useRouter();
-  const { sell, customers, loyaltyOn, add, saving } = useCustomers();
+  const { sell, customers, online, loyaltyOn, add, saving } = useCustomers();
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<NewCustomerDraft>(() => ({ name: '', number: '', country: shopCountry().iso2 }));
 
@@ -125,6 +137,12 @@ export function CustomersScreen() {
       <SubHeader title="Customers" backTo="/(tabs)/more" right={plus} />
       {sell === false ? (
         <SellingOff />
+      ) : customers === undefined && !online ? (
+        <ErrorState
+          title="Couldn't load your customers"
+          body="You're offline or the signal dropped. Your customers are safe. Check your connection and try again."
+          onRetry={checkNetworkAgain}
+        />
       ) : customers === undefined ? (
         <View style={styles.content}>
           <SkeletonRows label="Loading customers" />

@@ -5,23 +5,27 @@ import { useConvexAuth, useMutation } from 'convex/react';
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
+import { useOnline } from '@/data/online';
 import { useQuery } from '@/data/queryCache';
 import { useShop } from '@/data/shopState';
 import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui';
 
-/** Whether the signed-in person may sell: undefined while the shop loads. */
-export function useSellRight(): { sell: boolean | undefined; ready: boolean } {
+/**
+ * Whether the signed-in person may sell (undefined while the shop loads), and whether the backend has accepted the
+ * sign-in: until it has (a reload offline), the screens show their stored copies with the live queries held.
+ */
+export function useSellRight(): { sell: boolean | undefined; ready: boolean; held: boolean } {
   const shop = useShop();
   const { isAuthenticated } = useConvexAuth();
   const sell = shop ? shop.permissions.sell : undefined;
-  return { sell, ready: sell === true && isAuthenticated };
+  return { sell, ready: sell === true && isAuthenticated, held: !isAuthenticated };
 }
 
 export function useCustomers() {
-  const { sell, ready } = useSellRight();
-  const customers = useQuery(api.customers.list, ready ? {} : 'skip');
-  const loyalty = useQuery(api.loyalty.get, ready ? {} : 'skip');
+  const { sell, held } = useSellRight();
+  const customers = useQuery(api.customers.list, sell ? {} : 'skip', { held });
+  const loyalty = useQuery(api.loyalty.get, sell ? {} : 'skip', { held });
   const addCustomer = useMutation(api.customers.add);
   const toast = useToast();
   const saving = useSingleFlight();
@@ -41,5 +45,5 @@ export function useCustomers() {
       }
     })) ?? false;
 
-  return { sell, customers, loyaltyOn: loyalty?.enabled === true, add, saving: saving.running };
+  return { sell, customers, online: useOnline(), loyaltyOn: loyalty?.enabled === true, add, saving: saving.running };
 }

@@ -6,10 +6,12 @@ import { useState } from 'react';
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
+import { useOnline } from '@/data/online';
 import { useQuery } from '@/data/queryCache';
 import { formatMoney, parseMoney } from '@/locale/money';
 import { startOfToday } from '@/locale/shopTime';
 import { useOwnerAccess } from '@/money/useOwnerAccess';
+import { checkNetworkAgain } from '@/platform/network';
 import { confirmOwner } from '@/platform/phoneLock';
 import { useToast } from '@/ui';
 
@@ -79,7 +81,8 @@ export function useCloseDay() {
   const access = useOwnerAccess();
   // Fixed as the screen opens: left open past midnight it goes on closing the day it opened on.
   const [dayStartMs] = useState(() => startOfToday());
-  const live = useQuery(api.cash.today, access.ready ? { dayStartMs } : 'skip');
+  // Before the sign-in is accepted (a reload offline) the owner still sees today's stored copy.
+  const live = useQuery(api.cash.today, access.owner ? { dayStartMs } : 'skip', { held: !access.ready });
   // A copy made for another day is no figure of this one.
   const day: CashDay | undefined = live?.dayStartMs === dayStartMs ? live : undefined;
   const closeDay = useMutation(api.cash.close);
@@ -119,6 +122,8 @@ export function useCloseDay() {
     staff: access.staff,
     dayStartMs,
     day,
+    online: useOnline(),
+    checkAgain: checkNetworkAgain,
     counted,
     key: (key: string) => setCounted((text) => countedKey(text, key)),
     deleteKey: () => setCounted(countedDelete),
