@@ -9,6 +9,9 @@ export const MONEY_MAX = 1_000_000_000;
 /** The most units one count takes: a variant's stock as first entered, a sale line, one change of stock. */
 export const QUANTITY_MAX = 100_000;
 
+/** The longest name or short label, in characters: a shop's, a product's, a person's, a size or a colour. */
+export const NAME_MAX = 80;
+
 /** The earliest date a record may carry: 1 January 2000, UTC. */
 export const DATE_MIN = Date.UTC(2000, 0, 1);
 

@@ -55,7 +55,9 @@ export const sell = shopMutation({
     const { access } = ctx;
     const customerName = text(args.customerName, 'customerName', TEXT_MAX.name).trim();
     const customerPhone =
-      args.customerPhone === undefined ? undefined : internationalNumber(args.customerPhone, 'customerPhone');
+      args.customerPhone === undefined
+        ? undefined
+        : internationalNumber(args.customerPhone, 'customerPhone', access.shop.country);
     const now = Date.now();
     dueTime(args.dueAt, 'dueAt', now);
     money(args.paidNowCents, 'paidNowCents');

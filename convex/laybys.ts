@@ -206,7 +206,8 @@ export const create = shopMutation({
     const depositCents = money(args.depositCents, 'depositCents', 1);
     if (depositCents >= totalCents) fail('invalid', 'The deposit covers the whole price. Record it as a sale instead.');
     const customerName = text(args.customerName.trim(), 'customerName', TEXT_MAX.name);
-    const customerPhone = args.customerPhone && internationalNumber(args.customerPhone, 'customerPhone');
+    const customerPhone =
+      args.customerPhone && internationalNumber(args.customerPhone, 'customerPhone', ctx.access.shop.country);
     const days = bounded(args.days, 'days', 1, LAYBY_DAYS_MAX);
 
     await holdLines(ctx, shopId, args.lines);

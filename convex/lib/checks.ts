@@ -2,7 +2,8 @@
 // check fails with "invalid" and a sentence naming the field.
 import { ConvexError } from 'convex/values';
 
-import { DATE_AHEAD_MS, DATE_MIN, MONEY_MAX, QUANTITY_MAX } from '../../common/bounds';
+import { DATE_AHEAD_MS, DATE_MIN, MONEY_MAX, NAME_MAX, QUANTITY_MAX } from '../../common/bounds';
+import { countryByIso } from '../../common/countries';
 import type { ErrorCode } from '../../common/errorCodes';
 
 import { normalizePhone } from '../../common/phone';
@@ -19,7 +20,7 @@ export const TEXT_MAX = {
   /** Ids the app or the backend makes: local ids, variant ids, storage ids, tokens. */
   id: 128,
   /** Names and short labels: shop, product, person, size, colour, category, kind. */
-  name: 80,
+  name: NAME_MAX,
   /** Codes and references typed at the till: discount codes, payment references, phone numbers. */
   code: 64,
   /** A line of text: an address, a release note line. */
@@ -151,9 +152,15 @@ export function deviceId(value: string): string {
 
 const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
 
+/** A number of the country in international form, for the messages that ask for one: "+27821234567" in South Africa. */
+export const phoneExample = (iso?: string | null) => {
+  const country = countryByIso(iso);
+  return `+${country.dialCode}${country.example.replace(/\D/g, '')}`;
+};
+
 /** A number of the given country, live or not, exactly in international form as the app's rules write it. */
 export function countryPhone(value: string, iso: string, field = 'phone'): string {
-  const refuse = () => fail('invalid', `${field} must be a number in international form, like +263771234567.`);
+  const refuse = () => fail('invalid', `${field} must be a number in international form, like ${phoneExample(iso)}.`);
   if (!INTERNATIONAL.test(value)) return refuse();
   // The app's rules fail with "invalid" for a number of another country, and read a short number as national
   // digits: only the number exactly as sent is taken.

@@ -28,6 +28,7 @@ import {
   customerSubtitle,
   filterCustomers,
   newCustomerPhone,
+  newCustomerProblems,
   type CustomerFilter,
 } from './customerRules';
 import { NewCustomerSheet, type NewCustomerDraft } from './NewCustomerSheet';
@@ -122,13 +123,25 @@ export function CustomersScreen() {
   const { sell, customers, online, loyaltyOn, add, saving } = useCustomers();
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<NewCustomerDraft>(() => ({ name: '', number: '', country: shopCountry().iso2 }));
+  // The number's problem shows once a save was tried; the server's refusal until the next change.
+  const [tried, setTried] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const problems = newCustomerProblems(draft.name, draft.number, draft.country, shopCountry().iso2);
 
+  const change = (next: NewCustomerDraft) => {
+    setDraft(next);
+    setFailure(null);
+  };
   const save = async () => {
+    setTried(true);
+    if (problems.name || problems.number) return;
     const shopIso = shopCountry().iso2;
-    if (await add(draft.name.trim(), newCustomerPhone(draft.number, draft.country, shopIso))) {
+    const failed = await add(draft.name.trim(), newCustomerPhone(draft.number, draft.country, shopIso));
+    if (failed === null) {
       setDraft({ ...draft, name: '', number: '' });
+      setTried(false);
       setOpen(false);
-    }
+    } else if (failed !== undefined) setFailure(failed);
   };
 
   const plus = sell ? <RoundButton icon="plus" label="Add customer" onPress={() => setOpen(true)} /> : undefined;
@@ -165,7 +178,9 @@ export function CustomersScreen() {
         <NewCustomerSheet
           visible={open}
           draft={draft}
-          onDraft={setDraft}
+          onDraft={change}
+          problems={{ name: problems.name, number: tried ? problems.number : undefined }}
+          failure={failure}
           saving={saving}
           onSave={() => void save()}
           onClose={() => setOpen(false)}

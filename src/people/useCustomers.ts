@@ -30,20 +30,17 @@ export function useCustomers() {
   const toast = useToast();
   const saving = useSingleFlight();
 
-  /** Adds the customer; true once the backend has them. */
-  const add = async (name: string, phone: string): Promise<boolean> =>
-    (await saving.run(async () => {
+  /** Adds the customer: null once the backend has them, why not for the sheet to show, undefined while busy. */
+  const add = async (name: string, phone: string): Promise<string | null | undefined> =>
+    saving.run(async () => {
       try {
         await addCustomer({ name, phone, ...(phone === '' ? { localId: makeLocalId() } : {}) });
         toast.show({ message: `${name.trim()} added` });
-        return true;
+        return null;
       } catch (failure) {
-        toast.show({
-          message: failureText(failure, { fallback: "Couldn't add the customer. Try again", way: 'text' }),
-        });
-        return false;
+        return failureText(failure, { fallback: "Couldn't add the customer. Try again", way: 'text' });
       }
-    })) ?? false;
+    });
 
   return { sell, customers, online: useOnline(), loyaltyOn: loyalty?.enabled === true, add, saving: saving.running };
 }

@@ -114,6 +114,28 @@ describe('customers', () => {
     expect(await owner.query(api.customers.list, {})).toEqual([]);
   });
 
+  test("a refused number is told with an example of the shop's own country", async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    await t.run((ctx) => ctx.db.patch(shopId, { country: 'ZA' }));
+    const variantId = await addDress(t, shopId, 5);
+    const lines = [{ variantId, quantity: 1, unitPriceCents: 5_000 }];
+    for (const call of [
+      owner.mutation(api.customers.add, { name: 'Thandi', phone: '082 123' }),
+      owner.mutation(api.laybys.create, {
+        localId: 'layby-1',
+        lines,
+        depositCents: 1_000,
+        method: 'cash',
+        customerName: 'Thandi',
+        customerPhone: '082 123',
+        days: 30,
+      }),
+    ]) {
+      expect(await failureOf(call)).toMatchObject({ message: expect.stringContaining('like +27821234567') });
+    }
+  });
+
   test('only people who may sell in the shop reach its customers', async () => {
     const t = newBackend();
     const { shopId } = await ownerWithShop(t);

@@ -36,6 +36,8 @@ export function useTakeOut(dayStartMs: number) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
+  // Shown in the sheet, over its button: a toast would sit under the sheet, unseen.
+  const [failure, setFailure] = useState<string | null>(null);
   // One id per take-out: a retry after a lost reply is the same take-out.
   const [localId, setLocalId] = useState(makeLocalId);
   const amountCents = parseMoney(amount);
@@ -44,6 +46,7 @@ export function useTakeOut(dayStartMs: number) {
   const save = async () => {
     if (busy || amountCents === undefined || amountCents <= 0 || error) return;
     setBusy(true);
+    setFailure(null);
     try {
       const trimmed = note.trim();
       await takeOut({ dayStartMs, localId, amountCents, ...(trimmed ? { note: trimmed } : {}) });
@@ -52,8 +55,8 @@ export function useTakeOut(dayStartMs: number) {
       setAmount('');
       setNote('');
       setLocalId(makeLocalId());
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: "That didn't save. Try again." }) });
+    } catch (failed) {
+      setFailure(failureText(failed, { fallback: "That didn't save. Try again." }));
     } finally {
       setBusy(false);
     }
@@ -69,6 +72,7 @@ export function useTakeOut(dayStartMs: number) {
     setNote,
     busy,
     error,
+    failure,
     canSave: amountCents !== undefined && amountCents > 0 && !error,
     save,
   };

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ConvexError } from 'convex/values';
 
 import { api } from '@/data/api';
 import { fakeBackend } from '@/data/fakeBackend.testing';
@@ -20,6 +21,10 @@ jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReac
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ name: 'Rudo Fashions', permissions: { sell: true } }) }));
 jest.mock('@/data/online', () => ({ useOnline: () => mockOnline }));
 jest.mock('@/platform/network', () => ({ checkNetworkAgain: () => mockCheckAgain() }));
+jest.mock('@/ui/ToastProvider', () => ({
+  ...jest.requireActual('@/ui/ToastProvider'),
+  useToast: () => ({ show: jest.fn() }),
+}));
 
 const RUMBI = {
   id: '771110003',
@@ -63,5 +68,35 @@ describe('the customers list offline', () => {
     expect(screen.getByText('Rumbi Chikore')).toBeTruthy();
     expect(screen.getByText('Laybys · 1')).toBeTruthy();
     expect(mockBackend.askedOf('customers:list')).toEqual([]);
+  });
+});
+
+describe('a customer added by hand', () => {
+  const openSheet = (name: string, number: string) => {
+    mockBackend.answers['customers:list'] = [RUMBI];
+    render(<CustomersScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+    fireEvent.changeText(screen.getByLabelText('Name'), name);
+    fireEvent.changeText(screen.getByLabelText('WhatsApp number'), number);
+  };
+  const save = () => act(async () => fireEvent.press(screen.getByText('Save customer')));
+
+  test("a South African shop's short number is refused in its own form, and nothing is sent", async () => {
+    setShopCountry('ZA');
+    openSheet('Thandi', '082 123');
+    await save();
+    expect(screen.getByText('Enter the whole number, like 082 123 4567')).toBeTruthy();
+    expect(mockBackend.call('customers:add')).not.toHaveBeenCalled();
+  });
+
+  test('a refused save says why in the sheet, until the next change', async () => {
+    mockBackend
+      .call('customers:add')
+      .mockRejectedValueOnce(new ConvexError({ code: 'invalid', message: 'That number is blocked.' }));
+    openSheet('Thandi', '077 123 4567');
+    await save();
+    expect(screen.getByText('That number is blocked.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Thandi M');
+    expect(screen.queryByText('That number is blocked.')).toBeNull();
   });
 });
