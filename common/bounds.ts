@@ -9,7 +9,7 @@ export const MONEY_MAX = 1_000_000_000;
 /** The most units one count takes: a variant's stock as first entered, a sale line, one change of stock. */
 export const QUANTITY_MAX = 100_000;
 
-/** The longest name a record holds: a product's, and each of its sizes and colours. */
+/** The longest name or short label, in characters: a shop's, a product's, a person's, a size or a colour. */
 export const NAME_MAX = 80;
 
 /** The most entries a list takes: sale lines, a product's colours or sizes, answers. */

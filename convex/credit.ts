@@ -5,6 +5,7 @@ import { checkedLocalId, countryMethod, dueTime, fail, money, text, TEXT_MAX } f
 import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { shopMutation, shopQuery } from './lib/functions';
+import { insertCustomer } from './customers';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { checkPayload, insertSale, saleByLocalId } from './sales';
 import { counterMethod, paymentMethod, saleLine } from './lib/validators';
@@ -54,7 +55,9 @@ export const sell = shopMutation({
     const { access } = ctx;
     const customerName = text(args.customerName, 'customerName', TEXT_MAX.name).trim();
     const customerPhone =
-      args.customerPhone === undefined ? undefined : internationalNumber(args.customerPhone, 'customerPhone');
+      args.customerPhone === undefined
+        ? undefined
+        : internationalNumber(args.customerPhone, 'customerPhone', access.shop.country);
     const now = Date.now();
     dueTime(args.dueAt, 'dueAt', now);
     money(args.paidNowCents, 'paidNowCents');
@@ -75,6 +78,8 @@ export const sell = shopMutation({
     const before = await saleByLocalId(ctx, access.shop._id, args.localId);
     if (before) return { saleId: before._id };
 
+    // The person owing is one of the shop's customers from now on, and this sale one of their visits.
+    if (customerPhone) await insertCustomer(ctx, access.shop, { name: customerName, phone: customerPhone });
     const saleId = await insertSale(ctx, access, sale);
     const { totalCents } = (await ctx.db.get('sales', saleId))!;
     if (args.paidNowCents >= totalCents) {

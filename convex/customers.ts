@@ -5,7 +5,7 @@ import { v, type Infer } from 'convex/values';
 
 import { countryByIso, type Country } from '../common/countries';
 import { localDigits, toE164, writtenAsNumber } from '../common/phone';
-import { checkedLocalId, fail, limited, listSize, text, TEXT_MAX } from './lib/checks';
+import { checkedLocalId, fail, limited, listSize, phoneExample, text, TEXT_MAX } from './lib/checks';
 import { shopMutation, shopQuery } from './lib/functions';
 import { loyaltyCard, loyaltyCardRecord, schemeOf, stampsAfterRefund, stampsAfterSale } from './loyalty';
 import type { Doc, Id } from './_generated/dataModel';
@@ -290,7 +290,7 @@ export const add = shopMutation({
     const { phone } = args;
     const localId = args.localId === undefined ? undefined : checkedLocalId(args.localId);
     if (phone !== '' && !INTERNATIONAL.test(phone))
-      fail('invalid', 'phone must be a number in international form, like +263771234567, or empty.');
+      fail('invalid', `phone must be a number in international form, like ${phoneExample(shop.country)}, or empty.`);
     const earlier =
       localId === undefined
         ? null

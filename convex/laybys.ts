@@ -20,6 +20,7 @@ import { shopDayOf } from './lib/dailyTotals';
 import { holdLines, releaseLines } from './lib/heldStock';
 import type { Doc, Id } from './_generated/dataModel';
 import type { MutationCtx, QueryCtx } from './_generated/server';
+import { insertCustomer } from './customers';
 import { internationalNumber } from './receipts';
 import { insertSale } from './sales';
 import { counterMethod, saleLine } from './lib/validators';
@@ -217,10 +218,13 @@ export const create = shopMutation({
     const depositCents = money(args.depositCents, 'depositCents', 1);
     if (depositCents >= totalCents) fail('invalid', 'The deposit covers the whole price. Record it as a sale instead.');
     const customerName = text(args.customerName.trim(), 'customerName', TEXT_MAX.name);
-    const customerPhone = args.customerPhone && internationalNumber(args.customerPhone, 'customerPhone');
+    const customerPhone =
+      args.customerPhone && internationalNumber(args.customerPhone, 'customerPhone', ctx.access.shop.country);
     const days = bounded(args.days, 'days', 1, LAYBY_DAYS_MAX);
 
     await holdLines(ctx, shopId, args.lines);
+    // Listed among the shop's customers with what the lay-by leaves owing.
+    if (customerPhone) await insertCustomer(ctx, ctx.access.shop, { name: customerName, phone: customerPhone });
     const now = Date.now();
     const laybyId = await ctx.db.insert('laybys', {
       shopId,

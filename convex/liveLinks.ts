@@ -48,7 +48,8 @@ export const waitingList = v.object({
       name: v.string(),
       photo: v.optional(v.string()),
       total: v.number(),
-      sizes: v.array(v.object({ size: v.string(), count: v.number() })),
+      /** `inStock`: the size has units free again, so the people waiting can be told rather than stock ordered. */
+      sizes: v.array(v.object({ size: v.string(), count: v.number(), inStock: v.boolean() })),
       supplierName: v.optional(v.string()),
     }),
   ),
@@ -181,6 +182,7 @@ export const waiting = shopQuery({
       if (!product) continue;
       const counts = new Map<string, number>();
       for (const ask of asks) counts.set(ask.size, (counts.get(ask.size) ?? 0) + 1);
+      const free = new Set(freeSizesOf(product, await variantsOf(ctx, productId)));
       const photo = product.photoThumbStorageId && (await ctx.storage.getUrl(product.photoThumbStorageId));
       // The supplier is the owner's to see.
       const supplierId = ownerOnly(ctx.access, product.supplierId);
@@ -190,7 +192,7 @@ export const waiting = shopQuery({
         name: product.name,
         ...(photo ? { photo } : {}),
         total: asks.length,
-        sizes: [...counts].map(([size, count]) => ({ size, count })),
+        sizes: [...counts].map(([size, count]) => ({ size, count, inStock: free.has(size) })),
         ...(supplier ? { supplierName: supplier.name } : {}),
       });
     }

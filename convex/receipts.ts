@@ -2,7 +2,7 @@
 // service a moment later, and followed by the till until delivered or failed.
 import { v } from 'convex/values';
 
-import { checkedLocalId, fail } from './lib/checks';
+import { checkedLocalId, fail, phoneExample } from './lib/checks';
 import { internal } from './_generated/api';
 import type { Id } from './_generated/dataModel';
 import { env, internalAction, internalMutation, internalQuery, type QueryCtx } from './_generated/server';
@@ -13,11 +13,11 @@ export const RECEIPT_SEND_DELAY_MS = 1_500;
 
 const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
 
-/** A customer's number exactly in international form, of any country. */
-export function internationalNumber(value: string, field: string): string {
+/** A customer's number exactly in international form, of any country; the refusal's example is of the shop's. */
+export function internationalNumber(value: string, field: string, shopIso?: string): string {
   return INTERNATIONAL.test(value)
     ? value
-    : fail('invalid', `${field} must be a number in international form, like +263771234567.`);
+    : fail('invalid', `${field} must be a number in international form, like ${phoneExample(shopIso)}.`);
 }
 
 /** The sale of the caller's shop with this id; null for an id of another form or another shop's sale. */

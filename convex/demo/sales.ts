@@ -5,6 +5,7 @@ import type { Infer } from 'convex/values';
 import type { Id } from '../_generated/dataModel';
 import type { MutationCtx } from '../_generated/server';
 import type { keptSaleLine, paymentMethod, paymentPart, saleLine } from '../lib/validators';
+import { countDemoBuyers, DEMO_REGULARS } from './customers';
 
 type PaymentMethod = Infer<typeof paymentMethod>;
 type SaleLine = Infer<typeof saleLine>;
@@ -72,6 +73,9 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
       const paymentMethod = METHODS[i % METHODS.length]!;
       const total = subtotalOf(lines);
       const sale: DemoSale = { recordedAt: today - daysAgo * DAY_MS + hour * HOUR_MS, lines, paymentMethod };
+      // Chipo's nine mornings (her credit sale is her tenth visit), Tatenda's three afternoons.
+      if (k === 0 && daysAgo <= 9) Object.assign(sale, DEMO_REGULARS.chipo);
+      if (k === 1 && daysAgo <= 3) Object.assign(sale, DEMO_REGULARS.tatenda);
       // Cash is handed over in whole tens, so the till gave change.
       if (paymentMethod === 'cash') sale.cashReceivedCents = Math.ceil(total / 1_000) * 1_000 + 1_000;
       sales.push(sale);
@@ -142,7 +146,7 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
 
   // Sold on credit: one part paid and due in three days, one late.
   for (const [name, phone, daysAgo, dueInDays, paidShare] of [
-    ['Chipo Ndlovu', '+263771110001', 3, 3, 0.4],
+    [DEMO_REGULARS.chipo.customerName, DEMO_REGULARS.chipo.customerPhone, 3, 3, 0.4],
     ['Tapiwa Sibanda', '+263771110002', 9, -2, 0],
   ] as const) {
     const lines = [lineOf(daysAgo, 1)];
@@ -166,6 +170,7 @@ export async function seedSalesHistory(ctx: Db, shopId: Id<'shops'>, ownerId: Id
   else await ctx.db.insert('saleCounters', { shopId, count: number });
 
   await seedLaybysAndLinks(ctx, shopId, lineOf, today, now);
+  await countDemoBuyers(ctx, shopId);
 }
 
 /** Lay-bys open and paid off, links waiting and paid; the open and waiting ones hold their items. */

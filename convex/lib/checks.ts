@@ -150,9 +150,15 @@ export function deviceId(value: string): string {
 
 const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
 
+/** A number of the country in international form, for the messages that ask for one: "+27821234567" in South Africa. */
+export const phoneExample = (iso?: string | null) => {
+  const country = countryByIso(iso);
+  return `+${country.dialCode}${country.example.replace(/\D/g, '')}`;
+};
+
 /** A number of the given country, live or not, exactly in international form as the app's rules write it. */
 export function countryPhone(value: string, iso: string, field = 'phone'): string {
-  const refuse = () => fail('invalid', `${field} must be a number in international form, like +263771234567.`);
+  const refuse = () => fail('invalid', `${field} must be a number in international form, like ${phoneExample(iso)}.`);
   if (!INTERNATIONAL.test(value)) return refuse();
   // The app's rules fail with "invalid" for a number of another country, and read a short number as national
   // digits: only the number exactly as sent is taken.

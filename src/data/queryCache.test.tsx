@@ -311,6 +311,19 @@ describe('useQuery', () => {
     expect(stored('q:index')).toBeUndefined();
   });
 
+  test('a held query shows its stored copy without asking the backend, and runs once let go', () => {
+    storeQueryResult('q:shops:current:{}', { _id: 'kept' });
+    const backend = fakeBackend();
+    let held = true;
+    const { result, rerender } = render(() => useQuery(api.shops.current, {}, { held }), backend);
+    expect(result.current).toEqual({ _id: 'kept' });
+    expect(backend.watched).not.toContain('shops:current');
+    held = false;
+    rerender({});
+    backend.deliver(api.shops.current, {}, { _id: 'live' });
+    expect(result.current).toEqual({ _id: 'live' });
+  });
+
   test('a failing live query throws to the screen, as without the cache', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const backend = fakeBackend();

@@ -22,6 +22,11 @@ type EmptyArgs = Record<string, never>;
 export type QueryCacheOptions = {
   /** Keeps the query out of the store altogether: for arguments or results that carry credentials. */
   uncached?: boolean;
+  /**
+   * Holds the live query back (the backend has not yet accepted the sign-in, as after a reload offline) while the
+   * stored copy still shows.
+   */
+  held?: boolean;
 };
 
 type ArgsOrSkipThenOptions<Query extends FunctionReference<'query'>> =
@@ -180,7 +185,8 @@ export function useQuery<Query extends FunctionReference<'query'>>(
   query: Query,
   ...[args, options]: ArgsOrSkipThenOptions<Query>
 ): FunctionReturnType<Query> | undefined {
-  const live = useLiveQuery(query, ...([useOnceSignInKnown(args)] as OptionalRestArgsOrSkip<Query>));
+  const liveArgs = useOnceSignInKnown(args);
+  const live = useLiveQuery(query, ...([options?.held ? 'skip' : liveArgs] as OptionalRestArgsOrSkip<Query>));
   const key = args === 'skip' || options?.uncached ? null : cacheKey(query, args);
   // Read only while no live result is at hand: a query another screen holds already answers on the first draw.
   const waiting = live === undefined;

@@ -2,7 +2,7 @@
 // copy of another period's figures is no answer for this one: it is dropped, and the screen waits for the live one.
 import type { FunctionArgs, FunctionReference, FunctionReturnType } from 'convex/server';
 
-import { useQuery } from '@/data/queryCache';
+import { useQuery, type QueryCacheOptions } from '@/data/queryCache';
 
 type PeriodQuery = FunctionReference<
   'query',
@@ -15,11 +15,15 @@ type PeriodQuery = FunctionReference<
 export function usePeriodQuery<Query extends PeriodQuery>(
   query: Query,
   args: FunctionArgs<Query> | 'skip',
+  options?: QueryCacheOptions,
 ): FunctionReturnType<Query> | undefined {
-  const result = (useQuery as (q: Query, a: FunctionArgs<Query> | 'skip') => FunctionReturnType<Query> | undefined)(
-    query,
-    args,
-  );
+  const result = (
+    useQuery as (
+      q: Query,
+      a: FunctionArgs<Query> | 'skip',
+      o?: QueryCacheOptions,
+    ) => FunctionReturnType<Query> | undefined
+  )(query, args, options);
   if (args === 'skip' || result === undefined) return undefined;
   return result.fromMs === args.fromMs && result.toMs === args.toMs ? result : undefined;
 }

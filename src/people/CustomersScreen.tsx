@@ -5,7 +5,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Customer } from '@/data/records';
 import { shopCountry } from '@/locale/countries';
 import { prettyPhone } from '@/locale/phone';
-import { Chip, CustomerBadge, EmptyState, Icon, IconCircle, ListRow, SearchField, SkeletonRows, Text } from '@/ui';
+import { checkNetworkAgain } from '@/platform/network';
+import {
+  Chip,
+  CustomerBadge,
+  EmptyState,
+  ErrorState,
+  Icon,
+  IconCircle,
+  ListRow,
+  SearchField,
+  SkeletonRows,
+  Text,
+} from '@/ui';
 import { RoundButton, SubHeader } from '@/ui/headers';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
@@ -16,6 +28,7 @@ import {
   customerSubtitle,
   filterCustomers,
   newCustomerPhone,
+  newCustomerProblems,
   type CustomerFilter,
 } from './customerRules';
 import { NewCustomerSheet, type NewCustomerDraft } from './NewCustomerSheet';
@@ -107,16 +120,28 @@ function CustomerList({ customers, loyaltyOn }: { customers: Customer[]; loyalty
 /** The shop's customers: search, filters, the import and a customer added by hand. */
 export function CustomersScreen() {
   const router = useRouter();
-  const { sell, customers, loyaltyOn, add, saving } = useCustomers();
+  const { sell, customers, online, loyaltyOn, add, saving } = useCustomers();
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<NewCustomerDraft>(() => ({ name: '', number: '', country: shopCountry().iso2 }));
+  // The number's problem shows once a save was tried; the server's refusal until the next change.
+  const [tried, setTried] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const problems = newCustomerProblems(draft.name, draft.number, draft.country, shopCountry().iso2);
 
+  const change = (next: NewCustomerDraft) => {
+    setDraft(next);
+    setFailure(null);
+  };
   const save = async () => {
+    setTried(true);
+    if (problems.name || problems.number) return;
     const shopIso = shopCountry().iso2;
-    if (await add(draft.name.trim(), newCustomerPhone(draft.number, draft.country, shopIso))) {
+    const failed = await add(draft.name.trim(), newCustomerPhone(draft.number, draft.country, shopIso));
+    if (failed === null) {
       setDraft({ ...draft, name: '', number: '' });
+      setTried(false);
       setOpen(false);
-    }
+    } else if (failed !== undefined) setFailure(failed);
   };
 
   const plus = sell ? <RoundButton icon="plus" label="Add customer" onPress={() => setOpen(true)} /> : undefined;
@@ -125,6 +150,12 @@ export function CustomersScreen() {
       <SubHeader title="Customers" backTo="/(tabs)/more" right={plus} />
       {sell === false ? (
         <SellingOff />
+      ) : customers === undefined && !online ? (
+        <ErrorState
+          title="Couldn't load your customers"
+          body="You're offline or the signal dropped. Your customers are safe. Check your connection and try again."
+          onRetry={checkNetworkAgain}
+        />
       ) : customers === undefined ? (
         <View style={styles.content}>
           <SkeletonRows label="Loading customers" />
@@ -147,7 +178,9 @@ export function CustomersScreen() {
         <NewCustomerSheet
           visible={open}
           draft={draft}
-          onDraft={setDraft}
+          onDraft={change}
+          problems={{ name: problems.name, number: tried ? problems.number : undefined }}
+          failure={failure}
           saving={saving}
           onSave={() => void save()}
           onClose={() => setOpen(false)}

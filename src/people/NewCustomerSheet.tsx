@@ -4,19 +4,25 @@ import { countryByIso } from '@/locale/countries';
 import { BottomSheet, Button, CountryCodeButton, Input, Text } from '@/ui';
 import { spacing } from '@/ui/tokens';
 
+import type { NewCustomerProblems } from './customerRules';
+
 export type NewCustomerDraft = { name: string; number: string; country: string };
 
 type Props = {
   visible: boolean;
   draft: NewCustomerDraft;
   onDraft: (draft: NewCustomerDraft) => void;
+  /** Shown under their fields. */
+  problems: NewCustomerProblems;
+  /** Why the last save failed, shown over the button, where the person is looking. */
+  failure: string | null;
   saving: boolean;
   onSave: () => void;
   onClose: () => void;
 };
 
 /** A customer added by hand: a name and, optionally, their WhatsApp number in any country. */
-export function NewCustomerSheet({ visible, draft, onDraft, saving, onSave, onClose }: Props) {
+export function NewCustomerSheet({ visible, draft, onDraft, problems, failure, saving, onSave, onClose }: Props) {
   const country = countryByIso(draft.country);
   return (
     <BottomSheet visible={visible} onClose={onClose} title="New customer">
@@ -29,23 +35,26 @@ export function NewCustomerSheet({ visible, draft, onDraft, saving, onSave, onCl
           autoFocus
           value={draft.name}
           onChangeText={(name) => onDraft({ ...draft, name })}
+          error={problems.name}
         />
-        <View>
-          <Input
-            label="WhatsApp number"
-            placeholder={country.example}
-            keyboardType="phone-pad"
-            autofill="contact"
-            leading={
-              <CountryCodeButton country={draft.country} onCountry={(iso) => onDraft({ ...draft, country: iso })} />
-            }
-            value={draft.number}
-            onChangeText={(number) => onDraft({ ...draft, number })}
-          />
-          <Text variant="body-sm" color="on-surface-variant" style={styles.helper}>
-            For receipts and their stamps. Optional.
+        <Input
+          label="WhatsApp number"
+          placeholder={country.example}
+          keyboardType="phone-pad"
+          autofill="contact"
+          leading={
+            <CountryCodeButton country={draft.country} onCountry={(iso) => onDraft({ ...draft, country: iso })} />
+          }
+          value={draft.number}
+          onChangeText={(number) => onDraft({ ...draft, number })}
+          helper="For receipts and their stamps. Optional."
+          error={problems.number}
+        />
+        {failure ? (
+          <Text variant="body-sm" color="error" accessibilityRole="alert">
+            {failure}
           </Text>
-        </View>
+        ) : null}
         <Button label="Save customer" loading={saving} disabled={draft.name.trim() === ''} onPress={onSave} />
       </View>
     </BottomSheet>
@@ -54,5 +63,4 @@ export function NewCustomerSheet({ visible, draft, onDraft, saving, onSave, onCl
 
 const styles = StyleSheet.create({
   body: { gap: spacing.md, paddingBottom: spacing.md },
-  helper: { marginTop: spacing.xs },
 });

@@ -9,6 +9,7 @@ import {
   firstName,
   itsInText,
   newCustomerPhone,
+  newCustomerProblems,
   rewardLabel,
 } from './customerRules';
 
@@ -84,6 +85,21 @@ describe("a new customer's number", () => {
     ['none', 'ZW', 'ZW', ''],
   ])('%p typed with %p in a %p shop is sent as %p', (typed, chosen, shop, sent) => {
     expect(newCustomerPhone(typed, chosen, shop)).toBe(sent);
+  });
+});
+
+describe('a new customer checked before it is sent', () => {
+  test.each([
+    ['Rudo', '082 123 4567', 'ZA', {}],
+    ['Rudo', '', 'ZA', {}],
+    ['Rudo', '+44 7700 900123', 'ZA', {}],
+    ['Rudo', '082 123', 'ZA', { number: 'Enter the whole number, like 082 123 4567' }],
+    ['Rudo', '0771234', 'ZW', { number: 'Enter the whole number, like 077 123 4567' }],
+    ['Rudo', 'none', 'ZW', { number: 'Enter the whole number, like 077 123 4567' }],
+    ['R'.repeat(80), '', 'ZA', {}],
+    [`  ${'R'.repeat(81)}`, '', 'ZA', { name: 'Names are up to 80 characters' }],
+  ])('%p with %p in a %p shop: %p', (name, typed, iso, problems) => {
+    expect(newCustomerProblems(name, typed, iso, iso)).toEqual(problems);
   });
 });
 

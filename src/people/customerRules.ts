@@ -3,8 +3,10 @@
 import type { Customer } from '@/data/records';
 import { countryByIso } from '@/locale/countries';
 import { formatMoney } from '@/locale/money';
-import { phoneWith, toE164 } from '@/locale/phone';
+import { isFullNumber, localExample, phoneWith, toE164 } from '@/locale/phone';
 import { formatWhen } from '@/locale/shopTime';
+
+import { NAME_MAX } from '../../common/bounds';
 
 export type CustomerFilter = 'all' | 'laybys' | 'reward';
 
@@ -43,6 +45,31 @@ export function newCustomerPhone(typed: string, chosenIso: string, shopIso: stri
   if (chosenIso === shopIso) return toE164(typed.trim(), countryByIso(shopIso));
   const withCode = phoneWith(typed, chosenIso);
   return withCode === '' ? '' : toE164(withCode, countryByIso(chosenIso));
+}
+
+const INTERNATIONAL = /^\+[1-9]\d{6,14}$/;
+
+export type NewCustomerProblems = { name?: string; number?: string };
+
+/**
+ * What stops a new customer being saved, under its field, before anything is sent: a name past the bound the
+ * server keeps, or a number that is not a whole one; the example is in the chosen country's own form.
+ */
+export function newCustomerProblems(
+  name: string,
+  typed: string,
+  chosenIso: string,
+  shopIso: string,
+): NewCustomerProblems {
+  const problems: NewCustomerProblems = {};
+  if (name.trim().length > NAME_MAX) problems.name = `Names are up to ${NAME_MAX} characters`;
+  const sent = newCustomerPhone(typed, chosenIso, shopIso);
+  const country = countryByIso(chosenIso);
+  const ofChosen = sent.startsWith(`+${country.dialCode}`);
+  if (typed.trim() !== '' && (!INTERNATIONAL.test(sent) || (ofChosen && !isFullNumber(sent, country)))) {
+    problems.number = `Enter the whole number, like ${localExample(chosenIso)}`;
+  }
+  return problems;
 }
 
 const DAY_MS = 86_400_000;

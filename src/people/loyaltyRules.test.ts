@@ -44,9 +44,9 @@ describe('the stamp card', () => {
     expect(stampSentence(c, first)).toBe(sentence);
   });
 
-  test('a full card with none filled shows only its last stamp filled', () => {
+  test('a full card is drawn with every stamp filled, though its next card has none yet', () => {
     const full = card(0, 1);
-    expect(Array.from({ length: 10 }, (_, i) => stampFilled(full, i))).toEqual([...Array(9).fill(false), true]);
+    expect(Array.from({ length: 10 }, (_, i) => stampFilled(full, i))).toEqual(Array(10).fill(true));
     expect(Array.from({ length: 10 }, (_, i) => stampFilled(card(3), i)).filter(Boolean)).toHaveLength(3);
   });
 });

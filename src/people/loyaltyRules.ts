@@ -37,6 +37,5 @@ export function stampSentence(card: LoyaltyCard, first: string): string {
   return first ? `${count} and ${first} gets ${reward} off.` : `${count} and they get ${reward} off.`;
 }
 
-/** Whether stamp `index` (from 0) is drawn filled: the stamps so far, and the last one of a full card. */
-export const stampFilled = (card: LoyaltyCard, index: number) =>
-  index < card.filled || (card.ready > 0 && index === card.stampsToFill - 1);
+/** Whether stamp `index` (from 0) is drawn filled: the stamps so far, and every stamp of a full card. */
+export const stampFilled = (card: LoyaltyCard, index: number) => card.ready > 0 || index < card.filled;

@@ -15,8 +15,8 @@ import { useSellRight } from './useCustomers';
 export type CustomerDetail = NonNullable<FunctionReturnType<typeof api.customers.get>>;
 
 export function useCustomer(id: string) {
-  const { sell, ready } = useSellRight();
-  const customer = useQuery(api.customers.get, ready ? { id } : 'skip');
+  const { sell, held } = useSellRight();
+  const customer = useQuery(api.customers.get, sell ? { id } : 'skip', { held });
   const shopName = useShop()?.name;
   const router = useRouter();
   const toast = useToast();

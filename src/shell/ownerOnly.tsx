@@ -8,14 +8,17 @@ import { EmptyState } from '@/ui';
 export type OwnerAccess = {
   /** The shop is known and its caller is staff: the screen shows the owner-only notice. */
   staff: boolean;
-  /** Queries may run. */
+  /** The shop is known and its caller is the owner: stored copies may show. */
+  owner: boolean;
+  /** Queries may run: the owner, once the backend has accepted the sign-in. */
   ready: boolean;
 };
 
 export function useOwnerAccess(): OwnerAccess {
   const shop = useShop();
   const { isAuthenticated } = useConvexAuth();
-  return { staff: shop?.role === 'staff', ready: shop?.role === 'owner' && isAuthenticated };
+  const owner = shop?.role === 'owner';
+  return { staff: shop?.role === 'staff', owner, ready: owner && isAuthenticated };
 }
 
 /** What staff see on an owner-only screen; the line under the title says whom to ask about what. */

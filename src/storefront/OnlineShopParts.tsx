@@ -16,6 +16,7 @@ import {
   heroHeading,
   isLive,
   missingPhotos,
+  type PhotoCounts,
   shopAddress,
   shopPicture,
   templateTitle,
@@ -66,8 +67,8 @@ export function ShopCard({ storefront, draft, products, onCopy }: ShopCardProps)
   );
 }
 
-export function PhotoProgress({ photoProducts, minProducts }: { photoProducts: number; minProducts: number }) {
-  const missing = missingPhotos(photoProducts, minProducts);
+export function PhotoProgress({ counts }: { counts: PhotoCounts }) {
+  const missing = missingPhotos(counts);
   if (!missing) return null;
   return (
     <Pressable accessibilityRole="button" onPress={() => router.navigate('/(tabs)/stock')} style={styles.progress}>

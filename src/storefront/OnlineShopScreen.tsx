@@ -54,7 +54,16 @@ export function OnlineShopScreen() {
           {TITLE}
         </Text>
         <ShopCard storefront={storefront} draft={home.draft} products={home.products} onCopy={home.copyLink} />
-        <PhotoProgress photoProducts={info.photoProducts} minProducts={info.minProducts} />
+        {home.products ? (
+          <PhotoProgress
+            counts={{
+              photoProducts: info.photoProducts,
+              minProducts: info.minProducts,
+              productCount: home.products.length,
+              live,
+            }}
+          />
+        ) : null}
         <View style={styles.buttons}>
           <View style={styles.fill}>
             <Button

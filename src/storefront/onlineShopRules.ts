@@ -37,15 +37,36 @@ export function weekLine(summary: { salesCents: number; salesBeforeCents?: numbe
   return p === null ? line : `${line} • ${p >= 0 ? '▲' : '▼'} ${Math.abs(p)}% on last week`;
 }
 
-/** The photo panel's sentence, or null when the shop has its products with photos. */
-export function missingPhotos(photoProducts: number, minProducts: number) {
-  if (photoProducts >= minProducts) return null;
-  const n = minProducts - photoProducts;
+export type PhotoCounts = {
+  /** The shop's products with a photo. */
+  photoProducts: number;
+  /** The shop kind's number of products with photos to go live with. */
+  minProducts: number;
+  /** The products the shop has: the target is never more than these. */
+  productCount: number;
+  live: boolean;
+};
+
+/** The photo panel's sentence; null once the shop is live or has its products with photos. */
+export function missingPhotos({ photoProducts, minProducts, productCount, live }: PhotoCounts) {
+  const target = Math.min(minProducts, productCount);
+  if (live || photoProducts >= target) return null;
+  const n = target - photoProducts;
   return {
-    count: `${photoProducts} of ${minProducts} products with photos`,
+    count: `${photoProducts} of ${target} products with photos`,
     sentence: `${n} more ${n === 1 ? 'product needs' : 'products need'} a photo before your shop can go live. Tap to add photos.`,
-    share: minProducts > 0 ? photoProducts / minProducts : 0,
+    share: photoProducts / target,
   };
+}
+
+/** What the published screen may say: live with nothing left to publish, or why not; undefined while loading. */
+export function publishedState(
+  status: string | undefined,
+  draft: { published: boolean; changes: readonly string[] } | null | undefined,
+): 'live' | 'notLive' | 'changesWaiting' | undefined {
+  if (status === undefined || draft === undefined) return undefined;
+  if (!isLive(status) || !draft?.published) return 'notLive';
+  return draft.changes.length > 0 ? 'changesWaiting' : 'live';
 }
 
 type PictureSources = {

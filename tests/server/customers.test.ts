@@ -4,7 +4,7 @@ import { api } from '../../src/data/api';
 import { NO_PERMISSIONS } from '../../convex/lib/access';
 import { countSale } from '../../convex/customers';
 import { seedCustomers } from '../../convex/demo/customers';
-import { addUser, as, failureOf, newBackend, ownerWithShop, salePayload, staffOf } from './shop';
+import { addDress, addUser, as, failureOf, newBackend, ownerWithShop, salePayload, staffOf } from './shop';
 
 describe('customers', () => {
   test('add keeps one customer per number, and list gives the shop its own by name with their card', async () => {
@@ -178,6 +178,28 @@ describe('customers', () => {
     expect(await owner.query(api.customers.list, {})).toEqual([]);
   });
 
+  test("a refused number is told with an example of the shop's own country", async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    await t.run((ctx) => ctx.db.patch(shopId, { country: 'ZA' }));
+    const variantId = await addDress(t, shopId, 5);
+    const lines = [{ variantId, quantity: 1, unitPriceCents: 5_000 }];
+    for (const call of [
+      owner.mutation(api.customers.add, { name: 'Thandi', phone: '082 123' }),
+      owner.mutation(api.laybys.create, {
+        localId: 'layby-1',
+        lines,
+        depositCents: 1_000,
+        method: 'cash',
+        customerName: 'Thandi',
+        customerPhone: '082 123',
+        days: 30,
+      }),
+    ]) {
+      expect(await failureOf(call)).toMatchObject({ message: expect.stringContaining('like +27821234567') });
+    }
+  });
+
   test('only people who may sell in the shop reach its customers', async () => {
     const t = newBackend();
     const { shopId } = await ownerWithShop(t);
@@ -197,6 +219,41 @@ describe('customers', () => {
     }
     expect(await failureOf(stranger.query(api.customers.list, {}))).toMatchObject({ code: 'not_found' });
     expect(await failureOf(t.query(api.customers.list, {}))).toMatchObject({ code: 'unauthenticated' });
+  });
+
+  test('the people of a credit sale and of a lay-by are listed, with the visit and what the lay-by leaves', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    const variantId = await addDress(t, shopId, 5);
+    const line = { variantId, quantity: 1, unitPriceCents: 5_000 };
+    const credit = {
+      localId: 'credit-1',
+      lines: [line],
+      discountCents: 0,
+      customerName: 'Rudo Moyo',
+      customerPhone: '+263771234567',
+      dueAt: Date.now() + 7 * 86_400_000,
+      paidNowCents: 1_000,
+      paidNowMethod: 'cash' as const,
+    };
+    await owner.mutation(api.credit.sell, credit);
+    await owner.mutation(api.credit.sell, credit); // a retry is the same sale and the same visit
+    await owner.mutation(api.laybys.create, {
+      localId: 'layby-1',
+      lines: [line],
+      depositCents: 2_000,
+      method: 'cash',
+      customerName: 'Anesu',
+      customerPhone: '+263712345678',
+      days: 30,
+    });
+
+    expect(await owner.query(api.customers.list, {})).toEqual([
+      expect.objectContaining({ name: 'Anesu', phone: '+263712345678', visits: 0, laybyLeftCents: 3_000 }),
+      expect.objectContaining({ name: 'Rudo Moyo', visits: 1, spentCents: 5_000, laybyLeftCents: 0 }),
+    ]);
+    const rudo = await owner.query(api.customers.get, { id: '771234567' });
+    expect(rudo?.sales).toHaveLength(1);
   });
 
   test("the demo's regular has a full card worth one $5 reward; the others have stamps still to fill", async () => {

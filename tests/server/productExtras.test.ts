@@ -125,8 +125,8 @@ describe('liveLinks', () => {
         name: 'Maxi dress',
         total: 3,
         sizes: [
-          { size: 'L', count: 2 },
-          { size: 'S', count: 1 },
+          { size: 'L', count: 2, inStock: true },
+          { size: 'S', count: 1, inStock: false },
         ],
       },
     ]);

@@ -72,3 +72,26 @@ test("the boutique's refunded sale says which unit came back, so only the other 
   expect(await failureOf(back(2, 'too-many'))).toMatchObject({ code: 'invalid' });
   expect((await back(1, 'the-other')).amountCents).toBe(refunded.refundedCents);
 });
+
+test("the boutique's customers are the people of its sales, lay-bys and credit, each page listing what its figures count", async () => {
+  const t = newBackend();
+  const demo = await t.action(internal.demo.seed.demo, demoSeedArgs());
+  const owner = as(t, demo.zw.userId);
+  const customers = await owner.query(api.customers.list, {});
+  expect(customers.map(({ name }) => name)).toEqual(
+    expect.arrayContaining(['Chipo Ndlovu', 'Rumbi Chikore', 'Tapiwa Sibanda', 'Tariro Ncube']),
+  );
+  expect(customers.filter((customer) => customer.laybyLeftCents > 0).map(({ name }) => name)).toEqual([
+    'Rumbi Chikore',
+    'Tariro Ncube',
+  ]);
+  for (const customer of customers) {
+    const { sales } = (await owner.query(api.customers.get, { id: customer.id }))!;
+    expect([customer.name, sales.length, sales.reduce((sum, sale) => sum + sale.spentCents, 0)]).toEqual([
+      customer.name,
+      customer.visits,
+      customer.spentCents,
+    ]);
+  }
+  expect(customers.find(({ name }) => name === 'Chipo Ndlovu')).toMatchObject({ visits: 10, card: { ready: 1 } });
+});

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { OwnerOnlyNotice } from '@/money/OwnerOnly';
-import { Button, Input, Keypad, KeyboardFooter, Screen, Text, type KeypadHandle } from '@/ui';
+import { Button, ErrorState, Input, Keypad, KeyboardFooter, Screen, Text, type KeypadHandle } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { spacing, colors } from '@/ui/tokens';
 
@@ -31,6 +31,20 @@ export function CloseDayScreen() {
       <View style={styles.page}>
         <SubHeader title="Close the day" backTo="/(tabs)/more" />
         <OwnerOnlyNotice />
+      </View>
+    );
+  }
+
+  // Offline with no copy of today's drawer there is nothing to count against.
+  if (!day && !state.online) {
+    return (
+      <View style={styles.page}>
+        <SubHeader title="Close the day" backTo="/(tabs)/more" />
+        <ErrorState
+          title="Couldn't load today's cash"
+          body="You're offline or the signal dropped. Your sales are safe. Check your connection and try again."
+          onRetry={state.checkAgain}
+        />
       </View>
     );
   }

@@ -31,6 +31,11 @@ export function TakeOutSheet({ state }: { state: TakeOutState }) {
         </Text>
       </View>
       <SheetFooter>
+        {state.failure ? (
+          <Text variant="body-sm" color="error" accessibilityRole="alert" style={styles.failure}>
+            {state.failure}
+          </Text>
+        ) : null}
         <Button label="Add cash taken out" disabled={!state.canSave} loading={state.busy} onPress={state.save} />
       </SheetFooter>
     </BottomSheet>
@@ -39,4 +44,5 @@ export function TakeOutSheet({ state }: { state: TakeOutState }) {
 
 const styles = StyleSheet.create({
   fields: { gap: spacing.md, paddingBottom: spacing.md },
+  failure: { textAlign: 'center', marginBottom: spacing.sm },
 });

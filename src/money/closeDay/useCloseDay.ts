@@ -6,10 +6,12 @@ import { useState } from 'react';
 import { api } from '@/data/api';
 import { failureText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
+import { useOnline } from '@/data/online';
 import { useQuery } from '@/data/queryCache';
 import { formatMoney, parseMoney } from '@/locale/money';
 import { startOfToday } from '@/locale/shopTime';
 import { useOwnerAccess } from '@/money/useOwnerAccess';
+import { checkNetworkAgain } from '@/platform/network';
 import { confirmOwner } from '@/platform/phoneLock';
 import { useToast } from '@/ui';
 
@@ -34,6 +36,8 @@ export function useTakeOut(dayStartMs: number) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
+  // Shown in the sheet, over its button: a toast would sit under the sheet, unseen.
+  const [failure, setFailure] = useState<string | null>(null);
   // One id per take-out: a retry after a lost reply is the same take-out.
   const [localId, setLocalId] = useState(makeLocalId);
   const amountCents = parseMoney(amount);
@@ -42,6 +46,7 @@ export function useTakeOut(dayStartMs: number) {
   const save = async () => {
     if (busy || amountCents === undefined || amountCents <= 0 || error) return;
     setBusy(true);
+    setFailure(null);
     try {
       const trimmed = note.trim();
       await takeOut({ dayStartMs, localId, amountCents, ...(trimmed ? { note: trimmed } : {}) });
@@ -50,8 +55,8 @@ export function useTakeOut(dayStartMs: number) {
       setAmount('');
       setNote('');
       setLocalId(makeLocalId());
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: "That didn't save. Try again." }) });
+    } catch (failed) {
+      setFailure(failureText(failed, { fallback: "That didn't save. Try again." }));
     } finally {
       setBusy(false);
     }
@@ -67,6 +72,7 @@ export function useTakeOut(dayStartMs: number) {
     setNote,
     busy,
     error,
+    failure,
     canSave: amountCents !== undefined && amountCents > 0 && !error,
     save,
   };
@@ -79,7 +85,8 @@ export function useCloseDay() {
   const access = useOwnerAccess();
   // Fixed as the screen opens: left open past midnight it goes on closing the day it opened on.
   const [dayStartMs] = useState(() => startOfToday());
-  const live = useQuery(api.cash.today, access.ready ? { dayStartMs } : 'skip');
+  // Before the sign-in is accepted (a reload offline) the owner still sees today's stored copy.
+  const live = useQuery(api.cash.today, access.owner ? { dayStartMs } : 'skip', { held: !access.ready });
   // A copy made for another day is no figure of this one.
   const day: CashDay | undefined = live?.dayStartMs === dayStartMs ? live : undefined;
   const closeDay = useMutation(api.cash.close);
@@ -119,6 +126,8 @@ export function useCloseDay() {
     staff: access.staff,
     dayStartMs,
     day,
+    online: useOnline(),
+    checkAgain: checkNetworkAgain,
     counted,
     key: (key: string) => setCounted((text) => countedKey(text, key)),
     deleteKey: () => setCounted(countedDelete),

@@ -68,10 +68,16 @@ function Footer({ form }: { form: ExpenseFormState }) {
   return (
     <SheetFooter>
       <View style={styles.footer}>
-        {form.hint && (
-          <Text variant="body-sm" color="on-surface-variant" style={styles.centre}>
-            {form.hint}
+        {form.failure ? (
+          <Text variant="body-sm" color="error" accessibilityRole="alert" style={styles.centre}>
+            {form.failure}
           </Text>
+        ) : (
+          form.hint && (
+            <Text variant="body-sm" color="on-surface-variant" style={styles.centre}>
+              {form.hint}
+            </Text>
+          )
         )}
         <Button
           label={saveLabel(kind, form.amountCents)}

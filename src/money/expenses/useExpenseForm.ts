@@ -92,6 +92,8 @@ export function useExpenseForm(editing: Expense | null, onClose: () => void) {
   const [note, setNote] = useState(editing?.note ?? '');
   const [repeats, setRepeats] = useState(editing?.repeats ?? false);
   const [busy, setBusy] = useState(false);
+  // Shown in the sheet's footer, over its buttons: a toast would sit under the sheet, unseen.
+  const [failure, setFailure] = useState<string | null>(null);
   const [armed, setArmed] = useState(false);
   const disarm = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(disarm.current), []);
@@ -104,6 +106,7 @@ export function useExpenseForm(editing: Expense | null, onClose: () => void) {
   const save = async () => {
     if (!savable || busy) return;
     setBusy(true);
+    setFailure(null);
     try {
       const held = await receipt.settled();
       const fields = fieldsOf({
@@ -119,10 +122,8 @@ export function useExpenseForm(editing: Expense | null, onClose: () => void) {
       else await addEntry({ localId, ...fields });
       toast.show({ message: kind === 'income' ? 'Income saved' : 'Expense saved', durationMs: 2_000 });
       onClose();
-    } catch (failure) {
-      toast.show({
-        message: failureText(failure, { fallback: "Couldn't save that. Check your connection and try again." }),
-      });
+    } catch (failed) {
+      setFailure(failureText(failed, { fallback: "Couldn't save that. Check your connection and try again." }));
     } finally {
       setBusy(false);
     }
@@ -139,8 +140,8 @@ export function useExpenseForm(editing: Expense | null, onClose: () => void) {
       await removeEntry({ id: editing.id });
       toast.show({ message: editing.kind === 'income' ? 'Income deleted' : 'Expense deleted', durationMs: 2_000 });
       onClose();
-    } catch (failure) {
-      toast.show({ message: failureText(failure, { fallback: "Couldn't delete that. Try again." }) });
+    } catch (failed) {
+      setFailure(failureText(failed, { fallback: "Couldn't delete that. Try again." }));
     }
   };
 
@@ -166,6 +167,7 @@ export function useExpenseForm(editing: Expense | null, onClose: () => void) {
     removeReceipt: receipt.remove,
     savable,
     hint,
+    failure,
     busy,
     save,
     armed,

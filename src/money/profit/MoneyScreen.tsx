@@ -4,7 +4,7 @@ import { rangeWords } from '@/money/dates/dateRange';
 import { ExpenseSheet } from '@/money/expenses/ExpenseSheet';
 import { GiveBacksCard } from '@/money/giveBacks/GiveBacks';
 import { OwnerOnlyNotice } from '@/money/OwnerOnly';
-import { Button, FOOTER_CLEARANCE, IconButton, KeyboardFooter, Screen } from '@/ui';
+import { Button, ErrorState, FOOTER_CLEARANCE, IconButton, KeyboardFooter, Screen } from '@/ui';
 import { SubHeader } from '@/ui/headers';
 import { colors, spacing } from '@/ui/tokens';
 
@@ -37,6 +37,13 @@ export function MoneyScreen({ reportTools }: { reportTools: PageTools }) {
       <Screen style={styles.content}>
         {dates.button}
         <GiveBacksCard />
+        {!report && !state.online && (
+          <ErrorState
+            title="Couldn't load your money"
+            body="You're offline or the signal dropped. Your sales and expenses are safe. Check your connection and try again."
+            onRetry={state.checkAgain}
+          />
+        )}
         {report && (
           <>
             <MadeSection report={report} words={words} />

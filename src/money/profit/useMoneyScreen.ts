@@ -3,12 +3,14 @@
 import { useMemo, useState } from 'react';
 
 import { api } from '@/data/api';
+import { useOnline } from '@/data/online';
 import { rangeFor } from '@/money/dates/dateRange';
 import { useDateRange } from '@/money/dates/useDateRange';
 import { useExpenseSheet } from '@/money/expenses/useExpenses';
 import { monthStarts } from '@/money/months';
 import { usePeriodQuery } from '@/money/periodQuery';
 import { useOwnerAccess } from '@/money/useOwnerAccess';
+import { checkNetworkAgain } from '@/platform/network';
 import { useTabLink } from '@/shell/useTabLink';
 
 import { type ProductOrder } from './moneyScreen';
@@ -19,7 +21,8 @@ export function useMoneyScreen() {
   const { fromMs, toMs } = dates.range;
   // Rebuilt, month starts too, whenever the period changes.
   const args = useMemo(() => ({ fromMs, toMs, monthStarts: monthStarts(6) }), [fromMs, toMs]);
-  const report = usePeriodQuery(api.reports.money, access.ready ? args : 'skip');
+  // Before the sign-in is accepted (a reload offline) the owner still sees the stored report.
+  const report = usePeriodQuery(api.reports.money, access.owner ? args : 'skip', { held: !access.ready });
   const [order, setOrder] = useState<ProductOrder>('profit');
   const [reportOpen, setReportOpen] = useState(false);
   // The month report is made as of the time the screen opened.
@@ -30,6 +33,8 @@ export function useMoneyScreen() {
     staff: access.staff,
     dates,
     report,
+    online: useOnline(),
+    checkAgain: checkNetworkAgain,
     order,
     switchOrder: () => setOrder((now) => (now === 'profit' ? 'margin' : 'profit')),
     expenseSheet: useExpenseSheet(),

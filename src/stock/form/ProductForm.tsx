@@ -5,7 +5,7 @@ import { useShop } from '@/data/shopState';
 import { infoFor } from '@/onboarding/kinds';
 import { TourAnchor } from '@/shell/tour';
 import { Button, FOOTER_CLEARANCE, Input, KeyboardFooter, KeyboardScroll, Text } from '@/ui';
-import { spacing } from '@/ui/tokens';
+import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { useDiscardQuestion } from './DiscardQuestion';
 import { CATEGORIES, variantsSummary } from './productForm';
@@ -76,15 +76,15 @@ export function ProductForm({ existing, onSaved, showCost = true, initialName }:
         </View>
 
         <ExtraFields state={state} extras={info.extras} />
-
-        {errors.form ? (
-          <Text color="error" role="alert">
-            {errors.form}
-          </Text>
-        ) : null}
       </KeyboardScroll>
 
       <KeyboardFooter floating>
+        {/* Over the button, above the keyboard: the end of the form may be out of sight. */}
+        {errors.form ? (
+          <Text color="error" role="alert" style={styles.failure}>
+            {errors.form}
+          </Text>
+        ) : null}
         <Button label="Save product" loading={state.saving} onPress={() => void state.save()} />
       </KeyboardFooter>
 
@@ -101,5 +101,13 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
     paddingBottom: FOOTER_CLEARANCE,
     gap: spacing.lg,
+  },
+  // On its own backing, since the floating footer sits over the form.
+  failure: {
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: rounded.md,
+    backgroundColor: colors['error-container'],
   },
 });

@@ -4,7 +4,7 @@ import type { NewProduct, Product, ProductExtraFields, ProductPatch } from '@/da
 import { centsToInput, formatMoney, parseMoney } from '@/locale/money';
 import { ALL_CATEGORIES, CATEGORY_LABELS, categoriesFor, type CategoryKey, type ShopKind } from '@/onboarding/kinds';
 
-import { MONEY_MAX } from '../../../common/bounds';
+import { MONEY_MAX, NAME_MAX } from '../../../common/bounds';
 
 import { countOf, qKey, totalItems, type Quantities } from './sizes';
 
@@ -135,7 +135,7 @@ export function parseWarranty(text: string): number | null {
   return months <= WARRANTY_MAX_MONTHS ? months : null;
 }
 
-export const NAME_MAX = 80;
+export { NAME_MAX };
 
 export type FormContext = { info: ShopKind; isNew: boolean; showCost: boolean };
 

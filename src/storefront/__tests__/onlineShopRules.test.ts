@@ -1,5 +1,5 @@
 import { menuRows, MENU_KEYS, SHOP_MENUS } from '../shopMenus';
-import { changePercent, missingPhotos, shopPicture, templateTitle, weekLine } from '../onlineShopRules';
+import { changePercent, missingPhotos, publishedState, shopPicture, templateTitle, weekLine } from '../onlineShopRules';
 
 describe('the week card', () => {
   it.each<[number, number | undefined, number | null]>([
@@ -41,11 +41,38 @@ describe('missing photos', () => {
       '7 more products need a photo before your shop can go live. Tap to add photos.',
     ],
   ])('%p of %p', (have, need, count, sentence) => {
-    expect(missingPhotos(have, need)).toEqual({ count, sentence, share: have / need });
+    expect(missingPhotos({ photoProducts: have, minProducts: need, productCount: 40, live: false })).toEqual({
+      count,
+      sentence,
+      share: have / need,
+    });
   });
 
-  it('is gone once enough products have photos', () => {
-    expect(missingPhotos(10, 10)).toBeNull();
+  it('never asks for more photos than the shop has products', () => {
+    expect(missingPhotos({ photoProducts: 2, minProducts: 10, productCount: 6, live: false })).toMatchObject({
+      count: '2 of 6 products with photos',
+      sentence: '4 more products need a photo before your shop can go live. Tap to add photos.',
+    });
+    expect(missingPhotos({ photoProducts: 6, minProducts: 10, productCount: 6, live: false })).toBeNull();
+    expect(missingPhotos({ photoProducts: 0, minProducts: 10, productCount: 0, live: false })).toBeNull();
+  });
+
+  it('is gone once enough products have photos, or once the shop is live', () => {
+    expect(missingPhotos({ photoProducts: 10, minProducts: 10, productCount: 40, live: false })).toBeNull();
+    expect(missingPhotos({ photoProducts: 0, minProducts: 10, productCount: 6, live: true })).toBeNull();
+  });
+});
+
+describe('the published screen', () => {
+  it.each([
+    ['live with nothing left to publish', 'live', { published: true, changes: [] }, 'live'],
+    ['never published', 'draft', { published: false, changes: [] }, 'notLive'],
+    ['not live though once published', 'draft', { published: true, changes: [] }, 'notLive'],
+    ['live with changes not yet published', 'live', { published: true, changes: ['Banners'] }, 'changesWaiting'],
+    ['still loading', undefined, { published: true, changes: [] }, undefined],
+    ['with its draft still loading', 'live', undefined, undefined],
+  ])('%s', (_case, status, draft, state) => {
+    expect(publishedState(status, draft)).toBe(state);
   });
 });
 

@@ -1,4 +1,6 @@
-// Shown after a publish: the live address, to open, share, or go back to the online-shop home.
+// Shown after a publish: the live address, to open, share, or go back to the online-shop home. Opened any other
+// way, it says what is not live yet rather than that the changes are.
+import { useQuery } from 'convex/react';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,27 +8,48 @@ import { openInAppBrowser } from '@/platform/inAppBrowser';
 import { shareText } from '@/platform/print';
 import { EditorHeader } from '@/storefront/editor/EditorFrame';
 import { ONLINE_SHOP_HOME } from '@/storefront/editor/editorStyle';
-import { shopAddress } from '@/storefront/onlineShopRules';
-import { useStorefrontInfo } from '@/storefront/useStorefrontInfo';
+import { api } from '@/data/api';
+import { isLive, publishedState, shopAddress } from '@/storefront/onlineShopRules';
+import { useOwnerReady, useStorefrontInfo } from '@/storefront/useStorefrontInfo';
 import { Button, Icon, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
+const NOT_YET = {
+  notLive: ["Your shop isn't live yet", 'Publish it from the page editor to put it online.'],
+  changesWaiting: ["Some changes aren't live yet", 'Publish them from the page editor to put them online.'],
+} as const;
+
 export function PublishedScreen() {
-  const slug = useStorefrontInfo()?.storefront?.slug;
-  const host = slug ? shopAddress(slug) : '';
+  const storefront = useStorefrontInfo()?.storefront;
+  const draft = useQuery(api.storefrontEditor.draft, useOwnerReady() ? {} : 'skip');
+  const state = publishedState(storefront?.status, draft);
+  const host = storefront && isLive(storefront.status) ? shopAddress(storefront.slug) : '';
   return (
     <View style={styles.page}>
       <EditorHeader title="" />
       <View style={styles.middle}>
-        <View style={styles.badge}>
-          <Icon name="check" size={36} color={colors['on-primary']} />
-        </View>
-        <Text variant="headline-md" style={styles.centred}>
-          Your changes are live
-        </Text>
-        <Text variant="body-md" color="on-surface-variant" style={styles.centred}>
-          {host}
-        </Text>
+        {state === 'live' ? (
+          <>
+            <View style={styles.badge}>
+              <Icon name="check" size={36} color={colors['on-primary']} />
+            </View>
+            <Text variant="headline-md" style={styles.centred}>
+              Your changes are live
+            </Text>
+            <Text variant="body-md" color="on-surface-variant" style={styles.centred}>
+              {host}
+            </Text>
+          </>
+        ) : state ? (
+          <>
+            <Text variant="headline-md" style={styles.centred}>
+              {NOT_YET[state][0]}
+            </Text>
+            <Text variant="body-md" color="on-surface-variant" style={styles.centred}>
+              {NOT_YET[state][1]}
+            </Text>
+          </>
+        ) : null}
       </View>
       <View style={styles.buttons}>
         <Button label="View your shop" disabled={!host} onPress={() => void openInAppBrowser(`https://${host}`)} />

@@ -4,7 +4,7 @@ import { setShopCountry } from '@/locale/countries';
 import { startOfToday } from '@/locale/shopTime';
 
 import type { CashDay } from '../cashDay';
-import { useCloseDay } from '../useCloseDay';
+import { useCloseDay, useTakeOut } from '../useCloseDay';
 
 const mockClose = jest.fn(async (_args: unknown) => null);
 const mockToast = jest.fn();
@@ -88,4 +88,16 @@ test('a refused confirmation stops the close without a word', async () => {
   expect(mockClose).not.toHaveBeenCalled();
   expect(mockToast).not.toHaveBeenCalled();
   expect(result.current.counted).toBe('120');
+});
+
+test('a take-out that failed says why in its sheet, not in a toast under it, and the retry clears it', async () => {
+  const { result } = renderHook(() => useTakeOut(startOfToday()));
+  act(() => result.current.setAmount('5'));
+  mockClose.mockRejectedValueOnce(new Error('offline'));
+  await act(() => result.current.save());
+  expect(result.current.failure).toBe("That didn't save. Try again.");
+  expect(mockToast).not.toHaveBeenCalled();
+  await act(() => result.current.save());
+  expect(result.current.failure).toBeNull();
+  expect(mockToast).toHaveBeenCalledWith({ message: '$5.00 taken out' });
 });

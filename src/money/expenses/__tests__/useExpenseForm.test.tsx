@@ -78,7 +78,7 @@ test('saving while the receipt uploads waits for it, and sends the new photo', a
   expect(onClose).toHaveBeenCalled();
 });
 
-test('a save that failed goes again as the same entry, and says why it failed', async () => {
+test('a save that failed goes again as the same entry, and says why in the sheet, not in a toast under it', async () => {
   const { result } = renderHook(() => useExpenseForm(null, jest.fn()));
   act(() => {
     result.current.setKind('income');
@@ -86,8 +86,10 @@ test('a save that failed goes again as the same entry, and says why it failed', 
   });
   mockBackend.call('expenses:add').mockRejectedValueOnce(new Error('offline'));
   await act(() => result.current.save());
-  expect(mockToast).toHaveBeenLastCalledWith({ message: "Couldn't save that. Check your connection and try again." });
+  expect(result.current.failure).toBe("Couldn't save that. Check your connection and try again.");
+  expect(mockToast).not.toHaveBeenCalled();
   await act(() => result.current.save());
+  expect(result.current.failure).toBeNull();
   const [first, second] = saved('expenses:add');
   expect(second?.localId).toBe(first?.localId);
   expect(second).toMatchObject({ kind: 'income', category: 'other', repeatMonthly: false });
