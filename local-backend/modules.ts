@@ -65,6 +65,7 @@ export const modules = {
   '/convex/lib/pictures.ts': load(() => require('../convex/lib/pictures')),
   '/convex/lib/pushDelivery.ts': load(() => require('../convex/lib/pushDelivery')),
   '/convex/lib/pushService.ts': load(() => require('../convex/lib/pushService')),
+  '/convex/lib/removedStaff.ts': load(() => require('../convex/lib/removedStaff')),
   '/convex/lib/sealing.ts': load(() => require('../convex/lib/sealing')),
   '/convex/lib/shopDeletion.ts': load(() => require('../convex/lib/shopDeletion')),
   '/convex/lib/storefrontPage.ts': load(() => require('../convex/lib/storefrontPage')),

@@ -70,6 +70,7 @@ import type * as lib_parcels from "../lib/parcels.js";
 import type * as lib_pictures from "../lib/pictures.js";
 import type * as lib_pushDelivery from "../lib/pushDelivery.js";
 import type * as lib_pushService from "../lib/pushService.js";
+import type * as lib_removedStaff from "../lib/removedStaff.js";
 import type * as lib_sealing from "../lib/sealing.js";
 import type * as lib_shopDeletion from "../lib/shopDeletion.js";
 import type * as lib_storefrontPage from "../lib/storefrontPage.js";
@@ -196,6 +197,7 @@ declare const fullApi: ApiFromModules<{
   "lib/pictures": typeof lib_pictures;
   "lib/pushDelivery": typeof lib_pushDelivery;
   "lib/pushService": typeof lib_pushService;
+  "lib/removedStaff": typeof lib_removedStaff;
   "lib/sealing": typeof lib_sealing;
   "lib/shopDeletion": typeof lib_shopDeletion;
   "lib/storefrontPage": typeof lib_storefrontPage;
