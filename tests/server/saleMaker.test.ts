@@ -80,3 +80,16 @@ describe('sales.record and who made the sale', () => {
     expect(await failureOf(sending)).toEqual({ code: 'not_found', message: 'Set up your shop first.' });
   });
 });
+
+test("users.removal tells a removed member's phone, whose session the removal ended, that they are in no shop now", async () => {
+  const { t, staff, owner, shopId, userId, remove } = await shopWithMember();
+  expect(await staff.query(api.users.removal, {})).toBeNull();
+  await remove();
+  const told = { shopName: 'Test shop', saleRefusal: REMOVED_SELF.message };
+  expect(await staff.query(api.users.removal, {})).toEqual(told);
+  expect(await owner.query(api.users.removal, {})).toBeNull();
+  await t.run((ctx) =>
+    ctx.db.insert('staff', { shopId, userId, name: 'Rudo', permissions: SELL, mustChangePassword: false }),
+  );
+  expect(await staff.query(api.users.removal, {})).toBeNull();
+});
