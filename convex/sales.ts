@@ -342,6 +342,23 @@ export const checkMaker = shopQuery({
   },
 });
 
+/**
+ * Which of these till sales the shop has recorded: a phone whose send went through but whose answer was lost still
+ * holds them, and must not take their stock off a second time.
+ */
+export const recordedOf = shopQuery({
+  args: { localIds: v.array(v.string()) },
+  returns: v.array(v.string()),
+  handler: async (ctx, { localIds }) => {
+    listSize(localIds, 'localIds');
+    const recorded: string[] = [];
+    for (const localId of localIds) {
+      if (await saleByLocalId(ctx, ctx.access.shop._id, localId)) recorded.push(localId);
+    }
+    return recorded;
+  },
+});
+
 type LineNames = Pick<SoldLine, 'productName' | 'colour' | 'size'>;
 
 /** What a line sold, named as the shop's product and variant are now; a variant it no longer has reads "Item". */

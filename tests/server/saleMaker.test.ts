@@ -3,7 +3,7 @@
 // and none is ever recorded under whoever is signed in when it is sent.
 import type { Id } from '../../convex/_generated/dataModel';
 import { api } from '../../src/data/api';
-import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
+import { addShop, addUser, as, failureOf, newBackend, ownerWithShop, salePayload, staffOf, type Backend } from './shop';
 
 const SELL = { sell: true, refund: false, stock: false, posters: false };
 
@@ -92,4 +92,14 @@ test("users.removal tells a removed member's phone, whose session the removal en
     ctx.db.insert('staff', { shopId, userId, name: 'Rudo', permissions: SELL, mustChangePassword: false }),
   );
   expect(await staff.query(api.users.removal, {})).toBeNull();
+});
+
+test('sales.recordedOf names the till sales the shop has recorded, of those a phone still holds', async () => {
+  const { t, owner, staff, userId } = await shopWithMember();
+  const sold = salePayload({ madeBy: userId });
+  await staff.mutation(api.sales.record, sold);
+  expect(await owner.query(api.sales.recordedOf, { localIds: ['never-sent', sold.localId] })).toEqual([sold.localId]);
+  const otherOwner = await addUser(t);
+  await addShop(t, otherOwner, 'Other shop');
+  expect(await as(t, otherOwner).query(api.sales.recordedOf, { localIds: [sold.localId] })).toEqual([]);
 });
