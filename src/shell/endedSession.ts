@@ -2,9 +2,12 @@
 // while this phone's access token is still good: the server then refuses the phone's calls as "unauthenticated".
 // On such a refusal the auth client is asked for a fresh token; the server refuses to refresh an ended session,
 // so the auth client drops its tokens and this phone is signed out, as when a token's expiry finds its session
-// gone, and it forgets what it held of the account.
-import { clearAccountData } from '@/data/session';
+// gone, and it forgets what it held of the account. A member whose removal ended the session is told so first.
+import { api } from '@/data/api';
 import { failureCode } from '@/data/errors';
+import { noteRemoval, type Removal } from '@/data/removal';
+import { clearAccountData } from '@/data/session';
+import { sessionUserId } from '@/data/sessionUser';
 
 import type { TokenFetcher } from './retryTokenRefresh';
 
@@ -12,10 +15,13 @@ type Client = {
   setAuth(fetchToken: TokenFetcher, ...rest: never[]): void;
   mutation(...args: never[]): Promise<unknown>;
   action(...args: never[]): Promise<unknown>;
+  query(ref: typeof api.users.removal, args: Record<string, never>): Promise<Removal | null>;
 };
 
 // The auth client's token source, as last handed to the backend client.
 let fetchToken: TokenFetcher | null = null;
+// Asks the backend, while it still reads the token's person, whether they were removed from their shop.
+let askRemoval: () => Promise<Removal | null> = async () => null;
 // The token whose session was last confirmed: one refresh per token, however many calls it has refused.
 let confirmed: string | null = null;
 let confirming: Promise<void> | null = null;
@@ -23,9 +29,14 @@ let confirming: Promise<void> | null = null;
 async function confirm(): Promise<void> {
   const token = await fetchToken?.({ forceRefreshToken: false });
   if (!fetchToken || !token || token === confirmed) return;
+  const user = sessionUserId();
+  // Asked before the refresh: once it is refused the phone signs in as nobody. Unanswered, the phone just signs out.
+  const removal = await askRemoval().catch(() => null);
   const fresh = await fetchToken({ forceRefreshToken: true });
   confirmed = token;
-  if (!fresh) await clearAccountData();
+  if (fresh) return;
+  if (removal && user) await noteRemoval(user, removal).catch(() => {});
+  await clearAccountData();
 }
 
 /** Confirms the session after a refusal coded "unauthenticated": an ended one signs the phone out. */
@@ -47,6 +58,7 @@ const refusedAsSignedOut = (error: unknown) => {
 /** Makes every mutation and action the backend refuses as "unauthenticated" confirm the session. */
 export function signOutWhenSessionEnds(client: Client): void {
   const patched = client as unknown as Record<'setAuth' | 'mutation' | 'action', (...args: unknown[]) => unknown>;
+  askRemoval = () => client.query(api.users.removal, {});
   const setAuth = patched.setAuth.bind(client);
   patched.setAuth = (given, ...rest) => {
     fetchToken = given as TokenFetcher;
