@@ -32,6 +32,7 @@ export function RemovedNotice() {
       style={{
         gap: spacing.sm,
         padding: spacing.md,
+        marginBottom: spacing.md,
         borderRadius: rounded.xl,
         backgroundColor: colors['error-container'],
       }}

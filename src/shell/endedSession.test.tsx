@@ -108,9 +108,9 @@ describe('a refusal', () => {
     });
     const mutation = jest.fn<Promise<unknown>, never[]>();
     const action = jest.fn<Promise<unknown>, never[]>();
-    const query = jest.fn(async (): Promise<Removal | null> => null);
-    const client = { setAuth: jest.fn(), mutation, action, query };
-    signOutWhenSessionEnds(client);
+    const query = jest.fn(async (_token: string): Promise<Removal | null> => null);
+    const client = { url: 'https://backend.test', setAuth: jest.fn(), mutation, action };
+    signOutWhenSessionEnds(client, query);
     client.setAuth(fetchToken);
     const refreshes = () => fetchToken.mock.calls.filter(([args]) => args.forceRefreshToken).length;
     return { client, mutation, action, query, refreshes };
@@ -163,6 +163,7 @@ describe('a refusal', () => {
     mutation.mockRejectedValue(refusal('unauthenticated'));
     await expect(client.mutation()).rejects.toThrow();
     await confirmSession();
+    expect(query).toHaveBeenCalledWith(expect.stringMatching(/^token-of-phone-/));
     expect(noting).toHaveBeenCalledWith('user-rudo', told);
     expect(steps).toEqual(['noted', 'cleared']);
   });

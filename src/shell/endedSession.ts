@@ -3,6 +3,8 @@
 // On such a refusal the auth client is asked for a fresh token; the server refuses to refresh an ended session,
 // so the auth client drops its tokens and this phone is signed out, as when a token's expiry finds its session
 // gone, and it forgets what it held of the account. A member whose removal ended the session is told so first.
+import { ConvexHttpClient } from 'convex/browser';
+
 import { api } from '@/data/api';
 import { failureCode } from '@/data/errors';
 import { noteRemoval, type Removal } from '@/data/removal';
@@ -12,16 +14,28 @@ import { sessionUserId } from '@/data/sessionUser';
 import type { TokenFetcher } from './retryTokenRefresh';
 
 type Client = {
+  readonly url: string;
   setAuth(fetchToken: TokenFetcher, ...rest: never[]): void;
   mutation(...args: never[]): Promise<unknown>;
   action(...args: never[]): Promise<unknown>;
-  query(ref: typeof api.users.removal, args: Record<string, never>): Promise<Removal | null>;
 };
+
+/** Asks the backend whether the person an access token names was removed from their shop. */
+export type AskRemoval = (token: string) => Promise<Removal | null>;
+
+// Asked with the token itself, over HTTP: by then the app's own client may have let go of the sign-in (the error
+// view that a refused query brings up unmounts its auth provider).
+const askOverHttp =
+  (url: string): AskRemoval =>
+  (token) => {
+    const http = new ConvexHttpClient(url);
+    http.setAuth(token);
+    return http.query(api.users.removal, {});
+  };
 
 // The auth client's token source, as last handed to the backend client.
 let fetchToken: TokenFetcher | null = null;
-// Asks the backend, while it still reads the token's person, whether they were removed from their shop.
-let askRemoval: () => Promise<Removal | null> = async () => null;
+let askRemoval: AskRemoval = async () => null;
 // The token whose session was last confirmed: one refresh per token, however many calls it has refused.
 let confirmed: string | null = null;
 let confirming: Promise<void> | null = null;
@@ -31,7 +45,7 @@ async function confirm(): Promise<void> {
   if (!fetchToken || !token || token === confirmed) return;
   const user = sessionUserId();
   // Asked before the refresh: once it is refused the phone signs in as nobody. Unanswered, the phone just signs out.
-  const removal = await askRemoval().catch(() => null);
+  const removal = await askRemoval(token).catch(() => null);
   const fresh = await fetchToken({ forceRefreshToken: true });
   confirmed = token;
   if (fresh) return;
@@ -56,9 +70,9 @@ const refusedAsSignedOut = (error: unknown) => {
 };
 
 /** Makes every mutation and action the backend refuses as "unauthenticated" confirm the session. */
-export function signOutWhenSessionEnds(client: Client): void {
+export function signOutWhenSessionEnds(client: Client, ask: AskRemoval = askOverHttp(client.url)): void {
   const patched = client as unknown as Record<'setAuth' | 'mutation' | 'action', (...args: unknown[]) => unknown>;
-  askRemoval = () => client.query(api.users.removal, {});
+  askRemoval = ask;
   const setAuth = patched.setAuth.bind(client);
   patched.setAuth = (given, ...rest) => {
     fetchToken = given as TokenFetcher;
