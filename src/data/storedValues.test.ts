@@ -94,6 +94,7 @@ test('the account values go whatever their shape; the device values stay', () =>
     'onboarding.draft',
     'pushOpened',
     'pushToken',
+    'removedNotice',
     'tour.v1',
     'updateLaterUntil',
   ]);
