@@ -79,7 +79,13 @@ async function syncPass() {
     resetSyncForTests();
     const { backend } = await ownerWithShop();
     for (const sale of sales(1_000)) await enqueueSale(sale.localId, sale);
-    registerSyncHandler(saleSender(backend, () => {}));
+    registerSyncHandler(
+      saleSender(
+        backend,
+        () => {},
+        () => null,
+      ),
+    );
     const time = await timed(async () => {
       const result = await syncNow();
       if (result.sent !== 1_000) {

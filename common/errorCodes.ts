@@ -25,6 +25,10 @@ export const ERROR_CODES = [
   'google_only',
   /** A reset link that is wrong, used up or out of date. */
   'link_expired',
+  /** A till sale whose maker was removed from the shop: it is not recorded. */
+  'removed',
+  /** A till sale sent under another person's sign-in than its maker's: it is not recorded under theirs. */
+  'wrong_maker',
 ] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];

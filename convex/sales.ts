@@ -4,7 +4,7 @@ import { v, type Infer, type ObjectType } from 'convex/values';
 
 import { voucherPaidCents } from '../common/refunds';
 import { isWaitingRequest } from '../common/waitingPayments';
-import { ownerOnly, type ShopAccess } from './lib/access';
+import { ownerOnly, removedMakerText, type ShopAccess } from './lib/access';
 import {
   bounded,
   checkedLocalId,
@@ -26,8 +26,9 @@ import { countSale } from './customers';
 import { addSaleToTotals } from './lib/dailyTotals';
 import { spendCode, spendVoucher } from './discounts';
 import { keepPhoneSale } from './lib/giveBacks';
-import { shopMutation, shopQuery } from './lib/functions';
+import { shopMutation, shopQuery, tillMutation } from './lib/functions';
 import { pageOf } from './lib/pages';
+import { removalOf } from './lib/removedStaff';
 import { findSaleOfShop, internationalNumber, saleOfShop } from './receipts';
 import { discountProblem, keptSaleLine, recordSystemFields, salePayloadFields } from './lib/validators';
 import { tellStockLeft } from './notifications';
@@ -321,13 +322,48 @@ export async function insertSale(
   return saleId;
 }
 
-/** Records a sale once: a repeat with the same `localId` answers the first sale's id and changes nothing. */
-export const record = shopMutation({
+/**
+ * Records a sale once: a repeat with the same `localId` answers the first sale's id and changes nothing. Only its maker
+ * (`madeBy`) may send it, while still in the shop.
+ */
+export const record = tillMutation({
   args: salePayloadFields,
   returns: v.string(),
   handler: async (ctx, sale) => {
     checkPayload(sale);
     return insertSale(ctx, ctx.access, sale);
+  },
+});
+
+/**
+ * Refuses, as `record` would, a sale made on this phone by someone since removed from the caller's shop; a sale of
+ * anyone else waits on the phone for its maker to send it.
+ */
+export const checkMaker = shopQuery({
+  args: { madeBy: v.string() },
+  returns: v.null(),
+  handler: async (ctx, { madeBy }) => {
+    const maker = ctx.db.normalizeId('users', madeBy);
+    const removal = maker && (await removalOf(ctx, maker, ctx.access.shop._id));
+    if (removal) fail('removed', removedMakerText(removal.name));
+    return null;
+  },
+});
+
+/**
+ * Which of these till sales the shop has recorded: a phone whose send went through but whose answer was lost still
+ * holds them, and must not take their stock off a second time.
+ */
+export const recordedOf = shopQuery({
+  args: { localIds: v.array(v.string()) },
+  returns: v.array(v.string()),
+  handler: async (ctx, { localIds }) => {
+    listSize(localIds, 'localIds');
+    const recorded: string[] = [];
+    for (const localId of localIds) {
+      if (await saleByLocalId(ctx, ctx.access.shop._id, localId)) recorded.push(localId);
+    }
+    return recorded;
   },
 });
 

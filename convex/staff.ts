@@ -8,6 +8,7 @@ import { endSession } from './account';
 import { shopOf } from './lib/access';
 import { fail, limited, text, TEXT_MAX, time } from './lib/checks';
 import { internalOwnerMutation, ownerMutation, ownerQuery, publicQuery, userMutation } from './lib/functions';
+import { noteRemoval } from './lib/removedStaff';
 import { livePhone } from './signIn/logins';
 import { takingsOf } from './takings';
 import { randomToken, tokenHash } from './lib/tokens';
@@ -343,6 +344,7 @@ export const remove = ownerMutation({
     }
     const { userId } = login.member;
     await ctx.db.delete('staff', login.member._id);
+    await noteRemoval(ctx, login.member);
     await endSessionsOf(ctx, userId);
     const told = ctx.db
       .query('notifications')

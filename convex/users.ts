@@ -1,10 +1,12 @@
 // The signed-in person, and what the log-in screen asks before a log-in.
+import { getAuthUserId } from '@convex-dev/auth/server';
 import { v, type Infer } from 'convex/values';
 
 import { internalQuery, type QueryCtx } from './_generated/server';
-import { liveUser } from './lib/access';
+import { liveUser, removedMakerText, shopOf } from './lib/access';
 import { deviceId, fail, TEXT_MAX, limited } from './lib/checks';
 import { publicMutation, publicQuery } from './lib/functions';
+import { removalOf } from './lib/removedStaff';
 import {
   accountOf,
   EMAIL_MAX,
@@ -110,5 +112,20 @@ export const emailInUse = internalQuery({
   handler: async (ctx, { email }) => {
     if ((await usersByEmail(ctx, email)).length > 0) return true;
     return (await accountOf(ctx, PASSWORD, email)) !== null;
+  },
+});
+
+/**
+ * The shop the person the token names was removed from, when they are in none now, with what their sales made before
+ * are refused with: the removal ended their session, and their phone says why. Null for anyone else.
+ */
+export const removal = publicQuery({
+  args: {},
+  returns: v.union(v.object({ shopName: v.string(), saleRefusal: v.string() }), v.null()),
+  handler: async (ctx) => {
+    const userId = await getAuthUserId(ctx);
+    if (userId === null || (await shopOf(ctx, userId))) return null;
+    const removal = await removalOf(ctx, userId);
+    return removal && { shopName: removal.shop.name, saleRefusal: removedMakerText(null) };
   },
 });

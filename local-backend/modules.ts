@@ -66,6 +66,7 @@ export const modules = {
   '/convex/lib/pushDelivery.ts': load(() => require('../convex/lib/pushDelivery')),
   '/convex/lib/pushService.ts': load(() => require('../convex/lib/pushService')),
   '/convex/lib/rdap.ts': load(() => require('../convex/lib/rdap')),
+  '/convex/lib/removedStaff.ts': load(() => require('../convex/lib/removedStaff')),
   '/convex/lib/sealing.ts': load(() => require('../convex/lib/sealing')),
   '/convex/lib/shopDeletion.ts': load(() => require('../convex/lib/shopDeletion')),
   '/convex/lib/storefrontLook.ts': load(() => require('../convex/lib/storefrontLook')),

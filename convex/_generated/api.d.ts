@@ -71,6 +71,7 @@ import type * as lib_pictures from "../lib/pictures.js";
 import type * as lib_pushDelivery from "../lib/pushDelivery.js";
 import type * as lib_pushService from "../lib/pushService.js";
 import type * as lib_rdap from "../lib/rdap.js";
+import type * as lib_removedStaff from "../lib/removedStaff.js";
 import type * as lib_sealing from "../lib/sealing.js";
 import type * as lib_shopDeletion from "../lib/shopDeletion.js";
 import type * as lib_storefrontLook from "../lib/storefrontLook.js";
@@ -199,6 +200,7 @@ declare const fullApi: ApiFromModules<{
   "lib/pushDelivery": typeof lib_pushDelivery;
   "lib/pushService": typeof lib_pushService;
   "lib/rdap": typeof lib_rdap;
+  "lib/removedStaff": typeof lib_removedStaff;
   "lib/sealing": typeof lib_sealing;
   "lib/shopDeletion": typeof lib_shopDeletion;
   "lib/storefrontLook": typeof lib_storefrontLook;

@@ -5,6 +5,7 @@ import type { Infer } from 'convex/values';
 import type { Doc, Id } from '../_generated/dataModel';
 import type { QueryCtx } from '../_generated/server';
 import { fail } from './checks';
+import { removalOf } from './removedStaff';
 import type { staffPermissions } from './validators';
 
 type StaffPermissions = Infer<typeof staffPermissions>;
@@ -75,6 +76,35 @@ export async function requireShop(ctx: ReadCtx, right?: Right): Promise<ShopAcce
   const access = (await shopAccess(ctx)) ?? fail('not_found', 'Set up your shop first.');
   if (right && !access.permissions[right]) fail('forbidden', FORBIDDEN[right]);
   return access;
+}
+
+/** What a till's sale says when its maker was removed from the shop, in words for whoever reads it. */
+export const removedMakerText = (name: string | null) =>
+  name === null
+    ? 'You were removed from the shop, so this sale was not recorded.'
+    : `${name} was removed from the shop, so this sale was not recorded.`;
+
+/**
+ * The shop a till's sale is recorded in: its maker's (`madeBy`; absent on sales queued before phones kept it), who
+ * must be the one signed in, live, and still in the shop. A removed maker's sale is refused as such, also when the
+ * removal has ended their session, so their phone can say why; it is never taken as the signed-in person's.
+ */
+export async function requireSaleMaker(ctx: ReadCtx, madeBy: string | undefined): Promise<ShopAccess> {
+  const tokenUser = await getAuthUserId(ctx);
+  if (tokenUser === null) return fail('unauthenticated', 'Sign in first.');
+  const live = await liveUser(ctx);
+  const maker = madeBy === undefined ? tokenUser : ctx.db.normalizeId('users', madeBy);
+  if (maker !== tokenUser) {
+    const access = await requireShop(ctx);
+    const removal = maker && (await removalOf(ctx, maker, access.shop._id));
+    if (removal) fail('removed', removedMakerText(removal.name));
+    return fail('wrong_maker', 'Someone else made this sale on this phone, so it is not recorded under your name.');
+  }
+  const access = await shopOf(ctx, tokenUser);
+  if (access && live) return access;
+  if (!access && (await removalOf(ctx, tokenUser))) fail('removed', removedMakerText(null));
+  signedInOrFail(live);
+  return fail('not_found', 'Set up your shop first.');
 }
 
 /** The signed-in owner's shop; staff are refused. */

@@ -2,6 +2,7 @@
 // handler runs, so no handler can forget the check; the public ones say by their name that anyone may call.
 // The raw builders of _generated/server are for this file alone (eslint.config.js).
 import { customCtx, customMutation, customQuery, customAction } from 'convex-helpers/server/customFunctions';
+import { v } from 'convex/values';
 
 import { internal } from '../_generated/api';
 import type { Id } from '../_generated/dataModel';
@@ -15,7 +16,15 @@ import {
   type MutationCtx,
   type QueryCtx,
 } from '../_generated/server';
-import { liveUser, requireOwner, requireShop, requireUser, signedInOrFail, type Right } from './access';
+import {
+  liveUser,
+  requireOwner,
+  requireSaleMaker,
+  requireShop,
+  requireUser,
+  signedInOrFail,
+  type Right,
+} from './access';
 
 /** What a shop function may name beside its args: the staff right it needs (the owner has every right). */
 type Needs = { right?: Right };
@@ -48,6 +57,15 @@ export const shopQuery = customQuery(query, inShop);
 export const shopMutation = customMutation(mutation, inShop);
 export const internalShopQuery = customQuery(internalQuery, inShop);
 export const internalShopMutation = customMutation(internalMutation, inShop);
+
+/**
+ * A sale from the till's outbox: the shop (`ctx.access`) of the sale's maker, named by the `madeBy` argument, who must
+ * be the one signed in and still in the shop.
+ */
+export const tillMutation = customMutation(mutation, {
+  args: { madeBy: v.optional(v.string()) },
+  input: async (ctx, { madeBy }) => ({ ctx: { access: await requireSaleMaker(ctx, madeBy) }, args: {} }),
+});
 
 /** The caller's shop (`ctx.access`), for its owner only. */
 export const ownerQuery = customQuery(query, asOwner);

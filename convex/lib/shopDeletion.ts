@@ -47,6 +47,7 @@ export const SHOP_TABLES = [
   ['exports', 'by_shop_localId'],
   ['staffInvites', 'by_shop'],
   ['staff', 'by_shop_user'],
+  ['removedStaff', 'by_shop_user'],
   ['storefronts', 'by_shop'],
   ['storefrontPhotos', 'by_shop'],
   ['storefrontPreviews', 'by_shop'],

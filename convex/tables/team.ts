@@ -19,6 +19,16 @@ export const teamTables = {
     .index('by_user', ['userId'])
     .index('by_shop_user', ['shopId', 'userId']),
 
+  // A member the owner removed: a sale they made before, sent later, is refused as theirs, not taken as anyone's.
+  removedStaff: defineTable({
+    shopId: v.id('shops'),
+    userId: v.id('users'),
+    name: v.string(),
+    removedAt: v.number(),
+  })
+    .index('by_user', ['userId'])
+    .index('by_shop_user', ['shopId', 'userId']),
+
   // An invite sent as a link keeps only the hash of its token: the token is a credential.
   staffInvites: defineTable({
     shopId: v.id('shops'),

@@ -138,6 +138,14 @@ export async function removeFromOutbox(localId: string): Promise<void> {
   notify();
 }
 
+/** Lets go of a sale the backend refused for good, once the person has seen it; a sale still to be sent stays. */
+export async function clearRefusedSale(localId: string): Promise<void> {
+  await statement((db) =>
+    db.runAsync('DELETE FROM outbox_sales WHERE localId = ? AND refusedCode IS NOT NULL', localId),
+  );
+  notify();
+}
+
 /** Drops every waiting sale (account deletion leaves nothing for the next person). */
 export async function clearOutbox(): Promise<void> {
   await statement((db) => db.runAsync('DELETE FROM outbox_sales'));
@@ -279,6 +287,7 @@ export function webOutbox(store: TextStore = memoryTextStore()) {
   outboxCount,
   markAttempt,
   removeFromOutbox,
+  clearRefusedSale,
   clearOutbox,
   onOutboxChange,
   replaceProductCache,

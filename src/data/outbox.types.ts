@@ -8,6 +8,7 @@ export type OutboxModule = {
   outboxCount: () => Promise<number>;
   markAttempt: (localId: string, message: string, refusedCode?: string | null) => Promise<void>;
   removeFromOutbox: (localId: string) => Promise<void>;
+  clearRefusedSale: (localId: string) => Promise<void>;
   clearOutbox: () => Promise<void>;
   onOutboxChange: (listener: () => void) => () => void;
   replaceProductCache: (products: readonly Product[]) => Promise<void>;

@@ -9,6 +9,7 @@ import type { Product, SalePayload } from './records';
 const {
   clearOutbox,
   clearProductCache,
+  clearRefusedSale,
   enqueueSale,
   listOutbox,
   markAttempt,
@@ -141,6 +142,19 @@ describe('outbox', () => {
     await expect(enqueueSale('a', sale('a'))).resolves.toBeUndefined();
     expect(after).toHaveBeenCalledTimes(1);
     await expect(outboxCount()).resolves.toBe(1);
+  });
+
+  test('clearRefusedSale lets go of a refused sale once seen, never of one still to be sent', async () => {
+    await enqueueSale('refused', sale('refused'));
+    await enqueueSale('offline', sale('offline'));
+    await enqueueSale('unsent', sale('unsent'));
+    await markAttempt('refused', 'You were removed from the shop, so this sale was not recorded.', 'removed');
+    await markAttempt('offline', 'Network request failed');
+    const listener = jest.fn();
+    onOutboxChange(listener);
+    for (const id of ['refused', 'offline', 'unsent', 'unknown']) await clearRefusedSale(id);
+    expect((await listOutbox()).map((entry) => entry.localId)).toEqual(['offline', 'unsent']);
+    expect(listener).toHaveBeenCalled();
   });
 
   test('clearOutbox empties it and tells the listeners', async () => {

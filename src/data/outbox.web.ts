@@ -210,6 +210,18 @@ export async function removeFromOutbox(localId: string): Promise<void> {
   notify();
 }
 
+/** Lets go of a sale the backend refused for good, once the person has seen it; a sale still to be sent stays. */
+export async function clearRefusedSale(localId: string): Promise<void> {
+  await transact(SALES, 'readwrite', (tx) => {
+    const store = tx.objectStore(SALES);
+    const read = store.get(localId) as IDBRequest<OutboxEntry | undefined>;
+    read.onsuccess = () => {
+      if (read.result?.refusedCode) store.delete(localId);
+    };
+  });
+  notify();
+}
+
 /** Drops every waiting sale (account deletion leaves nothing for the next person). */
 export async function clearOutbox(): Promise<void> {
   await transact(SALES, 'readwrite', (tx) => void tx.objectStore(SALES).clear());
@@ -312,6 +324,7 @@ export function resetOutboxForTests(): void {
   outboxCount,
   markAttempt,
   removeFromOutbox,
+  clearRefusedSale,
   clearOutbox,
   onOutboxChange,
   replaceProductCache,

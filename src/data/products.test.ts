@@ -17,6 +17,9 @@ const mock = {
   /** What the live `products.list` subscription has delivered (an Error when refused); undefined while unknown. */
   live: undefined as Product[] | Error | undefined,
   liveArgs: [] as unknown[],
+  /** What the backend says of the waiting sales it has recorded; the local ids it was last asked about. */
+  recorded: undefined as string[] | undefined,
+  recordedAsked: undefined as string[] | undefined,
 };
 
 jest.mock('./shopState', () => ({ useShop: () => mock.shop }));
@@ -27,7 +30,9 @@ jest.mock('convex/react', () => ({
   useQueries: (queries: Record<string, unknown>) => {
     const asked = 'list' in queries;
     mock.liveArgs.push(asked ? {} : 'skip');
-    return asked ? { list: mock.live } : {};
+    const recorded = queries.recorded as { args: { localIds: string[] } } | undefined;
+    mock.recordedAsked = recorded?.args.localIds;
+    return asked ? { list: mock.live, ...(recorded ? { recorded: mock.recorded } : {}) } : {};
   },
 }));
 
@@ -82,7 +87,15 @@ beforeEach(() => {
   resetDatabasesForTests();
   resetStorageForTests();
   jest.restoreAllMocks();
-  Object.assign(mock, { shop: { _id: SHOP }, online: true, authenticated: true, live: undefined, liveArgs: [] });
+  Object.assign(mock, {
+    shop: { _id: SHOP },
+    online: true,
+    authenticated: true,
+    live: undefined,
+    liveArgs: [],
+    recorded: undefined,
+    recordedAsked: undefined,
+  });
 });
 
 describe('pendingByVariant', () => {
@@ -109,6 +122,15 @@ describe('pendingByVariant', () => {
         ['v2', 5],
       ]),
     );
+  });
+
+  test('a sale the backend refused for good, or has recorded already, takes nothing off', () => {
+    const sale = (localId: string, refusedCode: string | null = null) => ({
+      ...entry(localId, JSON.stringify(saleOf(localId, [['v1', 1]]))),
+      refusedCode,
+    });
+    const sales = [sale('waiting'), sale('refused', 'removed'), sale('recorded'), sale('unsent')];
+    expect(pendingByVariant(sales, new Set(['recorded']))).toEqual(new Map([['v1', 2]]));
   });
 });
 
@@ -207,6 +229,23 @@ describe('useProducts', () => {
     // Stored untouched: the waiting units are taken off again when it is read.
     await waitFor(async () => expect(await outbox.readProductCache()).toEqual([shirt, bag]));
     expect(mock.liveArgs.every((args) => args !== 'skip')).toBe(true);
+  });
+
+  test('a refused sale takes no stock; one the backend recorded though its answer was lost is taken off once', async () => {
+    const shirtOf = (medium: number) => product('shirt', [variant('s-m', medium), variant('s-l', 1)]);
+    await outbox.enqueueSale('refused', saleOf('refused', [['s-m', 1]]));
+    await outbox.markAttempt('refused', 'You were removed from the shop, so this sale was not recorded.', 'removed');
+    await outbox.enqueueSale('lost-answer', saleOf('lost-answer', [['s-m', 1]]));
+    mock.live = [shirtOf(55)];
+    const { result, rerender } = renderHook(() => useProducts());
+    await waitFor(() => expect(result.current.products?.[0]?.variants?.[0]?.quantity).toBe(54));
+    expect(mock.recordedAsked).toEqual(['lost-answer']);
+
+    // The send went through: the backend's stock has it, and it says so of the sale still on the phone.
+    mock.live = [shirtOf(54)];
+    mock.recorded = ['lost-answer'];
+    rerender({});
+    expect(result.current.products?.[0]?.variants?.[0]?.quantity).toBe(54);
   });
 
   type State = { online: boolean; shop?: boolean; unaccepted?: boolean; mirror: Product[]; unreadable?: boolean };

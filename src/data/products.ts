@@ -66,10 +66,20 @@ function linesOf(sale: OutboxEntry): SaleLine[] {
   }
 }
 
-/** Variant id to the units of it in the waiting sales, over every line of every sale. */
-export function pendingByVariant(sales: readonly OutboxEntry[]): Map<Id, number> {
+/** A sale the backend refused for good: it will not be recorded, so it takes no stock. */
+export const isRefused = (sale: Pick<OutboxEntry, 'refusedCode'>): boolean => Boolean(sale.refusedCode);
+
+/**
+ * Variant id to the units of it in the waiting sales, over every line of every sale the backend has not refused
+ * and (by `recorded`, the local ids it says it has) not recorded already.
+ */
+export function pendingByVariant(
+  sales: readonly OutboxEntry[],
+  recorded: ReadonlySet<string> = new Set(),
+): Map<Id, number> {
   const pending = new Map<Id, number>();
   for (const sale of sales) {
+    if (isRefused(sale) || recorded.has(sale.localId)) continue;
     for (const { variantId, quantity } of linesOf(sale)) {
       pending.set(variantId, (pending.get(variantId) ?? 0) + quantity);
     }
@@ -118,7 +128,20 @@ type ListAnswer = {
   /** The backend's own list, when it has come: the stored copy is no news to the mirror. */
   live: Product[] | undefined;
   refused: boolean;
+  /** The waiting sales the backend has recorded already, by local id. */
+  recorded: ReadonlySet<string>;
 };
+
+// The most local ids one ask names, the oldest first: the backend reads no longer list.
+const RECORDED_ASK_MAX = 200;
+
+/** The local ids of the waiting sales the backend is asked about, as one text: the subscription changes with it. */
+const unrefusedIds = (sales: readonly OutboxEntry[]) =>
+  sales
+    .filter((sale) => !isRefused(sale))
+    .slice(0, RECORDED_ASK_MAX)
+    .map((sale) => sale.localId)
+    .join(' ');
 
 // Every screen holding the list shares one subscription, and a refused one stays refused while anyone holds it:
 // a retry lets go of it everywhere for one draw, so the next subscription asks the backend afresh.
@@ -132,26 +155,34 @@ function retryList(): void {
 
 /**
  * The backend's list, else the stored copy of the last one, as the cached query gives it; a refusal comes back
- * as `refused` rather than thrown, so the list's screen can offer to try again in place.
+ * as `refused` rather than thrown, so the list's screen can offer to try again in place. Beside it, which of the
+ * waiting sales the backend has recorded: a send that went through but whose answer was lost leaves its sale on the
+ * phone until the next send, while the list's stock has it already.
  */
-function useProductList(ask: boolean): ListAnswer {
+function useProductList(ask: boolean, waiting: readonly OutboxEntry[]): ListAnswer {
   const paused = useStore(listPaused);
   const subscribed = ask && !paused;
-  const queries = useMemo(
-    (): RequestForQueries => (subscribed ? { list: { query: api.products.list, args: {} } } : {}),
-    [subscribed],
-  );
-  const answer = useQueries(queries).list as Product[] | Error | undefined;
+  const ids = unrefusedIds(waiting);
+  const queries = useMemo((): RequestForQueries => {
+    if (!subscribed) return {};
+    const list = { query: api.products.list, args: {} };
+    return ids ? { list, recorded: { query: api.sales.recordedOf, args: { localIds: ids.split(' ') } } } : { list };
+  }, [subscribed, ids]);
+  const answers = useQueries(queries);
+  const answer = answers.list as Product[] | Error | undefined;
+  // A refusal counts as none recorded: the waiting sales then count as they did.
+  const recordedIds = answers.recorded as string[] | Error | undefined;
+  const recorded = useMemo(() => new Set(Array.isArray(recordedIds) ? recordedIds : []), [recordedIds]);
   const live = answer instanceof Error ? undefined : answer;
   // Read only while no live list is at hand: a screen opened beside one holding the list has it at once.
-  const waiting = ask && live === undefined;
-  const stored = useMemo(() => (waiting ? keptQuery(api.products.list, {}) : undefined), [waiting]);
+  const unanswered = ask && live === undefined;
+  const stored = useMemo(() => (unanswered ? keptQuery(api.products.list, {}) : undefined), [unanswered]);
 
   useEffect(() => {
     if (live !== undefined) storeQueryResult(cacheKey(api.products.list, {}), live);
   }, [live]);
 
-  return { list: live ?? stored ?? undefined, live, refused: answer instanceof Error };
+  return { list: live ?? stored ?? undefined, live, refused: answer instanceof Error, recorded };
 }
 
 const withVariants = (product: Product): Product => (product.variants ? product : { ...product, variants: [] });
@@ -163,12 +194,12 @@ export function useProducts(): ProductListState {
   // A shop kept from the last run stands in before the backend has accepted the sign-in; asking for the list
   // then would fail as signed out.
   const { isAuthenticated } = useAuthState();
-  const { list, live, refused } = useProductList(shop !== null && online && isAuthenticated);
+  const pendingSales = usePendingSales();
+  const { list, live, refused, recorded } = useProductList(shop !== null && online && isAuthenticated, pendingSales);
   // null until read. Each list received is held as the mirror too, so going offline shows it at once rather
   // than wait for the read-back.
   const [mirror, setMirror] = useState<Product[] | null>(null);
   if (list !== undefined && mirror !== list) setMirror(list);
-  const pendingSales = usePendingSales();
 
   useEffect(() => {
     // The shown list stays; the stored mirror just stays older.
@@ -202,7 +233,7 @@ export function useProducts(): ProductListState {
   else if (mirrorOfShop === null || (online && mirrorOfShop.length === 0)) base = null;
   else base = mirrorOfShop;
 
-  const pending = useMemo(() => pendingByVariant(pendingSales), [pendingSales]);
+  const pending = useMemo(() => pendingByVariant(pendingSales, recorded), [pendingSales, recorded]);
   const products = useMemo(
     () => (base === null ? null : applyPending(base.map(withVariants), pending)),
     [base, pending],

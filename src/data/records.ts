@@ -115,6 +115,8 @@ export type SalePayload = {
   paymentReference?: string;
   loyaltyRewardCents?: number;
   recordedAt: number;
+  /** The user id of the session that queued the sale: it is sent under that person's sign-in only. */
+  madeBy?: string;
 };
 
 /** A row of the outbox table; `payload` is the JSON text of a `SalePayload`. */

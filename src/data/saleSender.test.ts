@@ -29,9 +29,16 @@ function setUp(failure?: unknown) {
       if (failure !== undefined) throw failure;
       return 'sale-id';
     },
+    query: async () => null,
   };
   const crashes = { reports: [] as { error: unknown; extra: { localId: string } }[] };
-  registerSyncHandler(saleSender(client, (error, extra) => void crashes.reports.push({ error, extra })));
+  registerSyncHandler(
+    saleSender(
+      client,
+      (error, extra) => void crashes.reports.push({ error, extra }),
+      () => null,
+    ),
+  );
   return { sent, crashes };
 }
 
@@ -66,11 +73,13 @@ test('a sale the backend rejects is reported once, on its first send, with its l
 test.each([
   ['a network failure', new Error('Network request failed')],
   ['a refused session', new ConvexError({ code: 'unauthenticated', message: 'Sign in first.' })],
-])('%s is never reported', async (_case, failure) => {
+  ['a sale sent under another sign-in', new ConvexError({ code: 'wrong_maker', message: 'Someone else made it.' })],
+])('%s is never reported, and is no refusal of the sale: it waits', async (_case, failure) => {
   const { crashes } = setUp(failure);
   await enqueueSale(payload.localId, payload);
   await syncNow();
   expect(crashes.reports).toEqual([]);
+  expect(await listOutbox()).toMatchObject([{ localId: payload.localId, attempts: 1, refusedCode: null }]);
 });
 
 test('a sale that first failed offline and is rejected later is not reported', async () => {
@@ -80,6 +89,68 @@ test('a sale that first failed offline and is rejected later is not reported', a
   const later = setUp(new ConvexError({ code: 'invalid', message: 'Unknown variant' }));
   await syncNow();
   expect(later.crashes.reports).toEqual([]);
+});
+
+describe('a sale goes under its maker’s sign-in only', () => {
+  const removed = new ConvexError({
+    code: 'removed',
+    message: 'Rudo was removed from the shop, so this sale was not recorded.',
+  });
+
+  /** A backend whose maker check refuses `removedMakers`, with whoever `signedIn` names signed in on the phone. */
+  function shared(removedMakers: string[] = []) {
+    const signedIn = { user: null as string | null };
+    const sent: { madeBy?: string }[] = [];
+    const client = {
+      mutation: async (_ref: unknown, args: SalePayload) => void sent.push(args),
+      query: async (_ref: unknown, { madeBy }: { madeBy: string }) => {
+        if (removedMakers.includes(madeBy)) throw removed;
+        return null;
+      },
+    };
+    const crashes: unknown[] = [];
+    registerSyncHandler(
+      saleSender(
+        client,
+        (error) => void crashes.push(error),
+        () => signedIn.user,
+      ),
+    );
+    return { signedIn, sent, crashes };
+  }
+
+  test('another person’s sale waits, uncounted, for their sign-in; one queued before sales kept a maker goes', async () => {
+    const { signedIn, sent } = shared();
+    await enqueueSale('by-rudo', { ...payload, localId: 'by-rudo', madeBy: 'rudo' });
+    await enqueueSale('old', { ...payload, localId: 'old' });
+    signedIn.user = 'owner';
+    expect(await syncNow()).toEqual({ sent: 1, failed: 0 });
+    expect(sent.map((sale) => sale.madeBy)).toEqual([undefined]);
+    expect(await listOutbox()).toMatchObject([{ localId: 'by-rudo', attempts: 0, lastError: null }]);
+
+    signedIn.user = 'rudo';
+    expect(await syncNow()).toEqual({ sent: 1, failed: 0 });
+    expect(sent.map((sale) => sale.madeBy)).toEqual([undefined, 'rudo']);
+  });
+
+  test('while nobody is known to be signed in, a sale with a maker is not sent', async () => {
+    const { sent } = shared();
+    await enqueueSale('by-rudo', { ...payload, localId: 'by-rudo', madeBy: 'rudo' });
+    expect(await syncNow()).toEqual({ sent: 0, failed: 0 });
+    expect(sent).toEqual([]);
+  });
+
+  test('a removed maker’s sale is refused as such under another sign-in, never sent, and not reported', async () => {
+    const { signedIn, sent, crashes } = shared(['rudo']);
+    await enqueueSale('by-rudo', { ...payload, localId: 'by-rudo', madeBy: 'rudo' });
+    signedIn.user = 'owner';
+    expect(await syncNow()).toEqual({ sent: 0, failed: 1 });
+    expect(sent).toEqual([]);
+    expect(crashes).toEqual([]);
+    expect(await listOutbox()).toMatchObject([
+      { localId: 'by-rudo', refusedCode: 'removed', lastError: removed.data.message },
+    ]);
+  });
 });
 
 describe('on the local backend, with a store that is full', () => {
@@ -105,7 +176,13 @@ describe('on the local backend, with a store that is full', () => {
   test('the sale stays in the phone’s outbox, and is sent once the store takes writes again', async () => {
     const { storage, state } = fillableStorage();
     const { backend } = await ownerWithShop({ storage });
-    registerSyncHandler(saleSender(backend, () => {}));
+    registerSyncHandler(
+      saleSender(
+        backend,
+        () => {},
+        () => null,
+      ),
+    );
     // Sold now: the backend refuses a sale dated long before its shop was made.
     await enqueueSale(payload.localId, { ...payload, recordedAt: Date.now() });
 

@@ -42,6 +42,7 @@ const cases: [StoredValue<unknown>, unknown, string[]][] = [
   [stored.clockOffset, -120_000, ['"0"', '{}']],
   [stored.lastSale, { localId: 'x', totalCents: 100 }, ['"x"', '[1]']],
   [stored.stockImportSkipped, true, ['false', '"true"']],
+  [stored.removedNotice, { userId: 'u1', shopName: 'Test shop' }, ['"u1"', '{"userId":"u1"}']],
 ];
 
 describe.each(cases)('%#: the key', (key, value, damaged) => {
@@ -77,6 +78,7 @@ test('the key names are the ones phones already hold', () => {
     'receiptFormat',
     'notifPrompt',
     'stockImportSkipped',
+    'removedNotice',
   ]);
 });
 
@@ -92,6 +94,7 @@ test('the account values go whatever their shape; the device values stay', () =>
     'onboarding.draft',
     'pushOpened',
     'pushToken',
+    'removedNotice',
     'tour.v1',
     'updateLaterUntil',
   ]);

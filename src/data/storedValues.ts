@@ -203,6 +203,12 @@ const receiptFormat: StoredValue<string> = {
   encode: (value) => value,
 };
 
+/** That the signed-in person was removed from their shop, told by the backend as the removal ended the session. */
+export type RemovedNotice = { userId: string; shopName: string };
+
+const isRemovedNotice = (value: unknown): value is RemovedNotice =>
+  isRecord(value) && isString(value.userId) && isString(value.shopName);
+
 /** The asks to allow notifications: how many were shown, the last one's time, and whether one was granted. */
 export type NotifPrompt = { shown: number; lastAt: number; granted: boolean };
 
@@ -230,6 +236,8 @@ export const stored = {
   notifPrompt: jsonValue('notifPrompt', 'device', isNotifPrompt),
   /** The owner turned down the stock list's offer to import a spreadsheet. */
   stockImportSkipped: jsonValue('stockImportSkipped', 'account', (value): value is boolean => value === true),
+  /** Outlives the sign-out the removal causes: the welcome screen says why until it is seen. */
+  removedNotice: jsonValue('removedNotice', 'device', isRemovedNotice),
 } as const;
 
 /** The query cache's keys, one per query and arguments, all account values; "q:index" listed them once. */

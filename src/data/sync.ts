@@ -8,8 +8,15 @@ export type SyncResult = { sent: number; failed: number };
 /** What a refused sale says when the backend gave no reason. */
 export const REFUSED_SALE = 'The shop refused this sale.';
 
-/** Sends one waiting sale; resolves once the backend has accepted it. */
+/** What a handler gives for a sale it did not send now: it keeps its place, with no attempt counted. */
+export const HELD = 'held';
+
+/** Sends one waiting sale; resolves once the backend has accepted it, or with `HELD`. */
 export type SyncHandler = (entry: OutboxEntry) => Promise<unknown>;
+
+// Refusals that are no verdict on the sale: a session the backend did not accept (it goes once the person is signed
+// in), and a sale sent under someone else's sign-in than its maker's (it goes under theirs).
+const NOT_A_VERDICT = new Set(['unauthenticated', 'wrong_maker']);
 
 let handler: SyncHandler | null = null;
 let running = false;
@@ -32,14 +39,13 @@ export async function syncNow(): Promise<SyncResult> {
     let failed = 0;
     for (const entry of await listOutbox()) {
       try {
-        await send(entry);
+        if ((await send(entry)) === HELD) continue;
         await removeFromOutbox(entry.localId);
         sent++;
       } catch (failure) {
         failed++;
         const code = failureData(failure)?.code;
-        // A session the backend did not accept is no verdict on the sale: it goes once the person is signed in.
-        const refusedCode = typeof code === 'string' && code !== 'unauthenticated' ? code : null;
+        const refusedCode = typeof code === 'string' && !NOT_A_VERDICT.has(code) ? code : null;
         const message =
           refusedCode !== null
             ? failureText(failure, { fallback: REFUSED_SALE })

@@ -6,7 +6,7 @@ import { BottomSheet, Button, Icon, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { Avatar } from './Avatar';
-import { waitingTexts } from './leaving';
+import { refusedTexts, waitingTexts } from './leaving';
 import { useLogOut } from './useLogOut';
 
 export type LogOutSheetProps = {
@@ -18,19 +18,50 @@ export type LogOutSheetProps = {
 };
 
 export function LogOutSheet({ visible, onClose, name, loginLine, google }: LogOutSheetProps) {
-  const { waitingCount, waitingValue, online, logOut } = useLogOut(onClose);
+  const { waitingCount, waitingValue, refusals, online, logOut, openRefused } = useLogOut(onClose);
+  const refused = refusals.length > 0;
   return (
     <BottomSheet visible={visible} onClose={onClose}>
-      {waitingCount > 0 ? (
-        <WaitingView count={waitingCount} value={waitingValue} online={online} />
-      ) : (
-        <ConfirmView name={name} loginLine={loginLine} google={google} />
-      )}
+      {waitingCount > 0 ? <WaitingView count={waitingCount} value={waitingValue} online={online} /> : null}
+      {refused ? <RefusedView reasons={refusals} /> : null}
+      {waitingCount === 0 && !refused ? <ConfirmView name={name} loginLine={loginLine} google={google} /> : null}
       <View style={styles.buttons}>
-        <Button label={waitingCount > 0 ? 'Try again' : 'Log out'} onPress={logOut} />
+        {refused ? <Button label={refusedTexts(refusals.length).open} onPress={openRefused} /> : null}
+        {/* Refused sales stay until cleared: only sales still to be sent are worth another try. */}
+        {waitingCount > 0 || !refused ? (
+          <Button
+            label={waitingCount > 0 ? 'Try again' : 'Log out'}
+            variant={refused ? 'secondary' : 'primary'}
+            onPress={logOut}
+          />
+        ) : null}
         <Button label="Stay logged in" variant="secondary" onPress={onClose} />
       </View>
     </BottomSheet>
+  );
+}
+
+function RefusedView({ reasons }: { reasons: string[] }) {
+  const texts = refusedTexts(reasons.length);
+  return (
+    <View style={styles.body}>
+      <Text variant="headline-md" accessibilityRole="header">
+        {texts.title}
+      </Text>
+      <Text variant="body-md" color="on-surface-variant">
+        {texts.body}
+      </Text>
+      <View style={[styles.notice, styles.refused]}>
+        <Icon name="warning" size={20} color={colors['on-error-container']} />
+        <View style={styles.noticeText}>
+          {reasons.map((reason, i) => (
+            <Text key={i} variant="body-sm" color="on-error-container">
+              {`Refused: ${reason}`}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -101,6 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors['warning-container'],
   },
   noticeText: { flex: 1, gap: spacing.xs },
+  refused: { backgroundColor: colors['error-container'] },
   account: {
     flexDirection: 'row',
     gap: spacing.gutter,

@@ -44,6 +44,18 @@ export function waitingTexts(count: number, value: string, online: boolean) {
   };
 }
 
+/** The log-out sheet's words for sales the shop's server refused: they stay on the phone until seen and cleared. */
+export function refusedTexts(count: number) {
+  const one = count === 1;
+  return {
+    title: one ? '1 sale was refused' : `${count} sales were refused`,
+    body: `The shop's server did not record ${one ? 'it' : 'them'}. ${
+      one ? 'It stays' : 'They stay'
+    } on this phone until you open ${one ? 'it' : 'them'} and clear ${one ? 'it' : 'them'}, then you can log out.`,
+    open: one ? 'Open refused sale' : 'Open refused sales',
+  };
+}
+
 const counted = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
 /** What deleting the account takes with it, in the screen's order. */

@@ -1,10 +1,12 @@
-// Logging out on this phone: refused while sales wait in the outbox, which the sheet shows with their value.
+// Logging out on this phone: refused while sales wait in the outbox, which the sheet shows with their value, and
+// while refused sales stay on it, which the sheet shows with why and opens.
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useOnline } from '@/data/online';
-import { usePendingSales } from '@/data/products';
+import { isRefused, usePendingSales } from '@/data/products';
 import { useSession } from '@/data/session';
+import { REFUSED_SALE } from '@/data/sync';
 import { formatMoney } from '@/locale/money';
 import { useToast } from '@/ui';
 
@@ -14,8 +16,10 @@ export function useLogOut(onClose: () => void) {
   const router = useRouter();
   const toast = useToast();
   const { signOut } = useSession();
-  const waiting = usePendingSales();
+  const outbox = usePendingSales();
   const online = useOnline();
+  const waiting = outbox.filter((sale) => !isRefused(sale));
+  const refusals = outbox.filter(isRefused).map((sale) => sale.lastError || REFUSED_SALE);
 
   const logOut = useCallback(async () => {
     // The outbox test inside `signOut` decides, not the list this sheet shows.
@@ -27,5 +31,18 @@ export function useLogOut(onClose: () => void) {
     if (result === 'failed') toast.show({ message: "Couldn't log out. Check your connection and try again." });
   }, [signOut, onClose, router, toast]);
 
-  return { waitingCount: waiting.length, waitingValue: formatMoney(waitingCents(waiting)), online, logOut };
+  // The Sales tab shows refused sales with why, and lets each go once seen.
+  const openRefused = useCallback(() => {
+    onClose();
+    router.push('/(tabs)/sales');
+  }, [onClose, router]);
+
+  return {
+    waitingCount: waiting.length,
+    waitingValue: formatMoney(waitingCents(waiting)),
+    refusals,
+    online,
+    logOut,
+    openRefused,
+  };
 }

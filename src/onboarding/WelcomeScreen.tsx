@@ -19,6 +19,8 @@ import { Pressable } from '@/ui/Pressable';
 import { useSvgId } from '@/ui/svgId';
 import { colors, fonts, rounded, sizes, spacing } from '@/ui/tokens';
 
+import { RemovedNotice } from './RemovedNotice';
+
 export const ROLLING_WORDS: readonly { word: string; art: DesignImageKey }[] = [
   { word: 'Stock', art: 'bl-box' },
   { word: 'Sales', art: 'bl-chart' },
@@ -177,6 +179,7 @@ export function WelcomeScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.surface }}>
       <View style={{ paddingTop: insets.top + 40, paddingHorizontal: spacing.margin + spacing.xs }}>
+        <RemovedNotice />
         <RollingWords />
       </View>
       <View style={{ flex: 1 }}>

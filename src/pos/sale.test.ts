@@ -1,6 +1,7 @@
 import * as outbox from '@/data/outbox';
 import type { SalePayload } from '@/data/records';
 import { resetStorageForTests } from '@/data/storage';
+import * as sessionUser from '@/data/sessionUser';
 import { getJSON, setJSON } from '@/data/storage.testing';
 import * as sync from '@/data/sync';
 import * as analytics from '@/shell/analytics';
@@ -218,6 +219,18 @@ describe('recordSale', () => {
     expect(getJSON('cart')).toBeNull();
     expect(track).toHaveBeenCalledWith('sale_recorded', { method: 'split', offline: true, total_cents: 500 });
     expect(syncNow).toHaveBeenCalledTimes(1);
+  });
+
+  test('the sale keeps the signed-in person as its maker, so it is sent under their sign-in only', async () => {
+    jest.spyOn(sync, 'syncNow').mockResolvedValue({ sent: 0, failed: 0 });
+    const signedIn = jest.spyOn(sessionUser, 'sessionUserId').mockReturnValue('user-rudo');
+    fillCart();
+    await recordSale(cart.get(), 'cash', null, true);
+    signedIn.mockReturnValue(null);
+    fillCart();
+    await recordSale(cart.get(), 'cash', null, true);
+    const makers = (await outbox.listOutbox()).map((entry) => (JSON.parse(entry.payload) as SalePayload).madeBy);
+    expect(makers).toEqual(['user-rudo', undefined]);
   });
 
   test('an outbox that cannot take the sale leaves the cart and the last sale as they were', async () => {

@@ -3,6 +3,7 @@
 import { makeLocalId } from '@/data/localId';
 import { enqueueSale } from '@/data/outbox';
 import type { SalePayload } from '@/data/records';
+import { sessionUserId } from '@/data/sessionUser';
 import { readValue, removeValue, stored, writeValue } from '@/data/storedValues';
 import { syncNow } from '@/data/sync';
 import { toE164 } from '@/locale/phone';
@@ -42,6 +43,8 @@ export type SaleToRecord = {
   cashReceivedCents: number | null;
   payments?: readonly PaymentPart[];
   reference?: string;
+  /** The signed-in person who made it, when known. */
+  madeBy?: string | null;
 };
 
 export const newLocalId = (): string => makeLocalId();
@@ -76,6 +79,7 @@ export function salePayload(sale: SaleToRecord): SalePayload {
     ...(reference ? { paymentReference: reference } : {}),
     ...(cart.loyaltyRewardCents ? { loyaltyRewardCents: cart.loyaltyRewardCents } : {}),
     recordedAt: sale.recordedAt,
+    ...(sale.madeBy ? { madeBy: sale.madeBy } : {}),
   };
 }
 
@@ -131,6 +135,7 @@ export async function recordSale(
     cashReceivedCents,
     payments,
     reference,
+    madeBy: sessionUserId(),
   };
   await enqueueSale(sale.localId, salePayload(sale));
   const last = lastSaleOf(sale);

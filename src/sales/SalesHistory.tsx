@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useOnline } from '@/data/online';
+import { clearRefusedSale } from '@/data/outbox';
 import type { RangeTakings } from '@/data/records';
 import { useProducts, usePendingSales } from '@/data/products';
 import { startOfToday } from '@/locale/shopTime';
@@ -14,7 +15,7 @@ import { useDateRange } from '@/money/dates/useDateRange';
 import { useTakings } from '@/money/takings';
 import { shortMoney } from '@/pos/shortMoney';
 import { ProductThumb } from '@/stock/ProductThumb';
-import { Cascade, EmptyState, Icon, ListRow, PullDrop, Text, type IconName } from '@/ui';
+import { Button, Cascade, EmptyState, Icon, ListRow, PullDrop, Text, type IconName } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { usePullAction } from '@/ui/PullDrop';
 import { colors, rounded, spacing, type ColorToken } from '@/ui/tokens';
@@ -93,7 +94,7 @@ function ViewSwitch({ value, onChange }: { value: HistoryView; onChange: (view: 
 function PendingRow({ sale, thumb }: { sale: PendingSale; thumb?: string }) {
   const when = `${time(sale.recordedAt)} · ${sale.paidWith}`;
   const refusal = sale.refusal === null ? '' : `, refused: ${sale.refusal}`;
-  return (
+  const row = (
     <View
       accessible
       accessibilityLabel={`${sale.title}, ${when}, ${formatMoney(sale.amountCents)}${refusal}`}
@@ -116,6 +117,14 @@ function PendingRow({ sale, thumb }: { sale: PendingSale; thumb?: string }) {
       >
         {formatMoney(sale.amountCents)}
       </Text>
+    </View>
+  );
+  if (sale.refusal === null) return row;
+  // A refused sale stays on the phone until the person has seen it and lets it go.
+  return (
+    <View>
+      {row}
+      <Button label="Clear" variant="secondary" block={false} onPress={() => void clearRefusedSale(sale.localId)} />
     </View>
   );
 }
@@ -219,7 +228,7 @@ export function SalesHistory() {
 
   const shown = useMemo(() => results.filter((sale) => inRange(sale, range)), [results, range]);
   const groups = useMemo(() => summarise(takings.figures?.groups ?? []), [takings.figures]);
-  const pending = useMemo(() => pendingSales(outbox, products), [outbox, products]);
+  const pending = useMemo(() => pendingSales(outbox, products, results), [outbox, products, results]);
   const refused = pending.filter((sale) => sale.refusal !== null);
   const waiting = pending.filter((sale) => sale.refusal === null);
   const firstPageLoading = status === 'LoadingFirstPage';

@@ -107,15 +107,23 @@ function parsePayload(text: string): SalePayload | null {
   }
 }
 
-/** The outbox rows as pending rows, oldest first; a row whose payload cannot be read is left out. */
-export function pendingSales(entries: readonly OutboxEntry[], products: readonly Product[] | null): PendingSale[] {
+/**
+ * The outbox rows as pending rows, oldest first. A row whose payload cannot be read is left out, and so is one
+ * whose sale the list shown holds already: sent, with its answer lost, it waits for the next send to leave.
+ */
+export function pendingSales(
+  entries: readonly OutboxEntry[],
+  products: readonly Product[] | null,
+  listed: readonly Pick<SaleRecord, 'localId'>[] = [],
+): PendingSale[] {
+  const recorded = new Set(listed.map((sale) => sale.localId));
   const names = new Map<string, string>();
   for (const product of products ?? []) {
     for (const variant of product.variants ?? []) names.set(variant._id, product.name);
   }
   return entries.flatMap((entry) => {
     const payload = parsePayload(entry.payload);
-    if (!payload) return [];
+    if (!payload || recorded.has(entry.localId)) return [];
     const first = payload.lines[0];
     const productName = (first && names.get(first.variantId)) || 'Sale';
     const more = payload.lines.length - 1;

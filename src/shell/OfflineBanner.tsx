@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePendingSales } from '@/data/products';
+import { isRefused, usePendingSales } from '@/data/products';
 import { useOnline } from '@/data/online';
 import { Icon, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
@@ -10,7 +10,8 @@ const OFFLINE = "You're offline. Sales are saved on this phone and sent when you
 /** Tells the user, while offline, that sales are kept on the phone, and how many wait to be sent. */
 export function OfflineBanner() {
   const online = useOnline();
-  const waiting = usePendingSales().length;
+  // A refused sale is not waiting: going online will not send it.
+  const waiting = usePendingSales().filter((sale) => !isRefused(sale)).length;
   if (online) return null;
   return (
     // A live region, so the count is read out again when it changes.

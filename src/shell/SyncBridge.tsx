@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { useAuthState } from '@/data/authState';
 import { saleSender } from '@/data/saleSender';
+import { sessionUserId, useFollowSessionUser } from '@/data/sessionUser';
 import { registerSyncHandler, startSyncLoop } from '@/data/sync';
 
 import { reportCrash } from './crashReports';
@@ -11,10 +12,11 @@ import { reportCrash } from './crashReports';
 export function SyncBridge() {
   const { isAuthenticated } = useAuthState();
   const client = useConvex();
+  useFollowSessionUser();
 
   useEffect(() => {
     if (!isAuthenticated) return;
-    registerSyncHandler(saleSender(client, reportCrash));
+    registerSyncHandler(saleSender(client, reportCrash, sessionUserId));
     return startSyncLoop();
   }, [isAuthenticated, client]);
 

@@ -10,7 +10,10 @@ import { Text } from 'react-native';
 import { ConvexError } from 'convex/values';
 
 import { api } from '@/data/api';
+import * as removal from '@/data/removal';
+import type { Removal } from '@/data/removal';
 import * as session from '@/data/session';
+import * as sessionUser from '@/data/sessionUser';
 import { installLocalFetch } from '@/platform/localFetch';
 
 import { LocalBackend } from '../../local-backend';
@@ -105,11 +108,12 @@ describe('a refusal', () => {
     });
     const mutation = jest.fn<Promise<unknown>, never[]>();
     const action = jest.fn<Promise<unknown>, never[]>();
-    const client = { setAuth: jest.fn(), mutation, action };
-    signOutWhenSessionEnds(client);
+    const query = jest.fn(async (_token: string): Promise<Removal | null> => null);
+    const client = { url: 'https://backend.test', setAuth: jest.fn(), mutation, action };
+    signOutWhenSessionEnds(client, query);
     client.setAuth(fetchToken);
     const refreshes = () => fetchToken.mock.calls.filter(([args]) => args.forceRefreshToken).length;
-    return { client, mutation, action, refreshes };
+    return { client, mutation, action, query, refreshes };
   }
 
   test('of another code asks for no fresh token', async () => {
@@ -140,5 +144,27 @@ describe('a refusal', () => {
     await expect(client.mutation()).rejects.toThrow();
     await confirmSession();
     expect(clearing).toHaveBeenCalledTimes(1);
+  });
+
+  test('of a session a removal ended, tells the phone which shop, and refuses the sales made on it', async () => {
+    const steps: string[] = [];
+    jest.spyOn(session, 'clearAccountData').mockImplementation(async () => {
+      steps.push('cleared');
+      return [];
+    });
+    const noting = jest.spyOn(removal, 'noteRemoval').mockImplementation(async () => void steps.push('noted'));
+    jest.spyOn(sessionUser, 'sessionUserId').mockReturnValue('user-rudo');
+    const { client, mutation, query } = phone(null);
+    const told = {
+      shopName: 'Test shop',
+      saleRefusal: 'You were removed from the shop, so this sale was not recorded.',
+    };
+    query.mockResolvedValue(told);
+    mutation.mockRejectedValue(refusal('unauthenticated'));
+    await expect(client.mutation()).rejects.toThrow();
+    await confirmSession();
+    expect(query).toHaveBeenCalledWith(expect.stringMatching(/^token-of-phone-/));
+    expect(noting).toHaveBeenCalledWith('user-rudo', told);
+    expect(steps).toEqual(['noted', 'cleared']);
   });
 });

@@ -10,6 +10,7 @@ import { failureText } from '@/data/errors';
 import { localDev } from '@/data/localDev';
 import { makeLocalId } from '@/data/localId';
 import { enqueueSale } from '@/data/outbox';
+import { sessionUserId } from '@/data/sessionUser';
 import { usePendingSales, useProducts } from '@/data/products';
 import { usePaginatedQuery } from '@/data/queryCache';
 import type { SalePayload } from '@/data/records';
@@ -41,6 +42,7 @@ export function useDevPanel() {
   const queueSale = () =>
     run(async () => {
       const localId = makeLocalId();
+      const madeBy = sessionUserId();
       const payload: SalePayload = {
         localId,
         // One unit of the first variant in stock, so the stock figures show the sale while it waits.
@@ -50,6 +52,8 @@ export function useDevPanel() {
         paymentMethod: 'cash',
         cashReceivedCents: 1_000,
         recordedAt: Date.now(),
+        // Made by whoever is signed in, as the till's own sales are.
+        ...(madeBy ? { madeBy } : {}),
       };
       await enqueueSale(localId, payload);
       void syncNow().catch(() => {});

@@ -73,7 +73,7 @@ const CALLS: [string, (caller: Backend) => Promise<unknown>][] = [
   ],
   ['userAction account.setEmailPassword', (c) => c.action(api.account.setEmailPassword, { password: 'pass-word-9' })],
   ['shopQuery products.list', (c) => c.query(api.products.list, {})],
-  ['shopMutation sales.record', (c) => c.mutation(api.sales.record, salePayload())],
+  ['tillMutation sales.record', (c) => c.mutation(api.sales.record, salePayload())],
   ['ownerQuery runners.list', (c) => c.query(api.runners.list, {})],
   [
     'ownerMutation runners.add',
@@ -87,11 +87,15 @@ const everything = (t: Backend) =>
     Object.fromEntries(await Promise.all(TABLES.map(async (name) => [name, await ctx.db.query(name).collect()]))),
   );
 
-describe.each(ENDINGS)('a session ended by %s', (_ending, end) => {
-  test.each(CALLS)('is refused by %s, which changes nothing', async (_call, call) => {
+// A removed member's till sale is refused as theirs, so their phone can say why.
+const refusalOf = (ending: string, call: string) =>
+  ending === 'the member removed' && call.endsWith('sales.record') ? 'removed' : 'unauthenticated';
+
+describe.each(ENDINGS)('a session ended by %s', (ending, end) => {
+  test.each(CALLS)('is refused by %s, which changes nothing', async (name, call) => {
     const { t, ended } = await end();
     const before = await everything(t);
-    expect(await failureOf(call(ended))).toMatchObject({ code: 'unauthenticated' });
+    expect(await failureOf(call(ended))).toMatchObject({ code: refusalOf(ending, name) });
     expect(await everything(t)).toEqual(before);
   });
 

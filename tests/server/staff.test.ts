@@ -134,12 +134,11 @@ describe('the owner’s staff list', () => {
     await owner.mutation(api.staff.remove, { staffId: memberId });
     expect(await sessionsOf(t, memberUser)).toEqual([]);
     expect(await t.run((ctx) => ctx.db.query('notifications').collect())).toEqual([]);
-    for (const call of [
-      staff.query(api.notifications.unseenCount, {}),
-      staff.mutation(api.sales.record, salePayload({ localId: 'after' })),
-    ]) {
-      expect(await failureOf(call)).toMatchObject({ code: 'unauthenticated' });
-    }
+    expect(await failureOf(staff.query(api.notifications.unseenCount, {}))).toMatchObject({ code: 'unauthenticated' });
+    // A sale their phone sends after is refused as theirs, so the phone can say why.
+    expect(await failureOf(staff.mutation(api.sales.record, salePayload({ localId: 'after' })))).toMatchObject({
+      code: 'removed',
+    });
     expect(await t.run((ctx) => ctx.db.query('sales').collect())).toHaveLength(1);
     expect((await owner.query(api.staff.list, {})).map((row) => row.name)).toEqual(['Owner']);
   });

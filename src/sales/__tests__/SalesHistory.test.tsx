@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { api } from '@/data/api';
+import * as outbox from '@/data/outbox';
 import { cacheKey } from '@/data/queryCache';
 import type { OutboxEntry, RangeTakings, SaleRecord } from '@/data/records';
 import { resetStorageForTests, storage } from '@/data/storage';
@@ -99,6 +100,19 @@ test('a sale the server refused reads as refused, with its reason, apart from th
   ).toBeTruthy();
   expect(screen.getByText('Refused: The sale has no lines.')).toBeTruthy();
   expect(screen.getByText("1 sale is saved on this phone and will be sent when you're online.")).toBeTruthy();
+  // It stays until seen: only the refused one offers to be let go of.
+  const clear = jest.spyOn(outbox, 'clearRefusedSale').mockResolvedValue();
+  expect(screen.getAllByRole('button', { name: 'Clear' })).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+  expect(clear).toHaveBeenCalledWith('a');
+});
+
+test('a sale sent whose answer was lost shows once, under its day, not also as saved on this phone', () => {
+  mockPages = { results: [sale({ localId: 'a', recordedAt: NOW })], status: 'Exhausted' };
+  mockOutbox = [waiting('a'), waiting('b')];
+  render(<SalesHistory />);
+  expect(screen.getByText("1 sale is saved on this phone and will be sent when you're online.")).toBeTruthy();
+  expect(screen.getAllByText('Today')).toHaveLength(1);
 });
 
 describe('the figures and the list', () => {

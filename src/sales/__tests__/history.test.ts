@@ -135,6 +135,11 @@ describe('pending rows', () => {
     expect(rows.map((row) => [row.title, row.amountCents])).toEqual([['Sale', 100]]);
   });
 
+  test('a sale the list shown holds already is left out: its send went through, its answer was lost', () => {
+    const rows = pendingSales([entry({}, 'sent'), entry({}, 'unsent')], products, [{ localId: 'sent' }]);
+    expect(rows.map((row) => row.localId)).toEqual(['unsent']);
+  });
+
   test.each([
     [1, "1 sale is saved on this phone and will be sent when you're online."],
     [2, "2 sales are saved on this phone and will be sent when you're online."],

@@ -48,4 +48,12 @@ describe('OfflineBanner', () => {
     await act(() => outbox.removeFromOutbox('a'));
     await waitFor(() => expect(screen.getByText(`${OFFLINE} · 1 waiting.`)).toBeTruthy());
   });
+
+  test('a sale the shop refused is not counted as waiting: going online will not send it', async () => {
+    await outbox.enqueueSale('a', sale('a'));
+    await outbox.enqueueSale('b', sale('b'));
+    await outbox.markAttempt('b', 'You were removed from the shop, so this sale was not recorded.', 'removed');
+    render(<OfflineBanner />);
+    expect(await screen.findByText(`${OFFLINE} · 1 waiting.`)).toBeTruthy();
+  });
 });
