@@ -8,7 +8,7 @@ import { categoryLabel, monthLong, monthShort } from '@/money/months';
 import { cacheDirectory, moveReplacing, printToPdf, shareFile } from '@/platform/print';
 import { colors } from '@/ui/tokens';
 
-import type { MoneyReport } from './moneyScreen';
+import { pnlLines, type MoneyReport } from './moneyScreen';
 
 export type ReportChoice = 'last' | 'this';
 export type Owed = FunctionReturnType<typeof api.credit.owed>;
@@ -33,7 +33,6 @@ export type MonthReportInput = {
 
 const DAY_MS = 86_400_000;
 const PAGE = { width: 420, height: 880 };
-const MINUS = '\u2212';
 
 export type ReportWindow = { fromMs: number; toMs: number; monthLabel: string; prevLabel: string };
 
@@ -76,18 +75,6 @@ const britishDate = (ms: number) => {
   const d = new Date(ms);
   return `${d.getDate()} ${monthShort(ms)} ${d.getFullYear()}`;
 };
-
-type Row = { label: string; amount: string; shown: boolean; bold?: boolean };
-
-function pnlRows(money: MoneyReport): Row[] {
-  return [
-    { label: 'Sales', amount: fullMoney(money.salesCents), shown: true, bold: true },
-    { label: 'Cost of items sold', amount: `${MINUS}${fullMoney(money.costCents)}`, shown: true },
-    { label: 'Refunds', amount: `${MINUS}${fullMoney(money.refundCents)}`, shown: money.refundCents !== 0 },
-    { label: 'Expenses', amount: `${MINUS}${fullMoney(money.expenseCents)}`, shown: true },
-    { label: 'Other income', amount: `+${fullMoney(money.incomeCents)}`, shown: money.incomeCents !== 0 },
-  ];
-}
 
 const STYLE = `
 @page { size: 420px 880px; margin: 0; }
@@ -158,9 +145,8 @@ export async function monthReportHtml(input: MonthReportInput, { esc, logoDataUr
 <div class="hero"><div class="muted">What you made</div><div class="made">${esc(fullMoney(money.madeCents))}</div>
 <div class="muted">After stock, rent and every other cost${change}</div></div>
 <div class="cap">Profit and loss</div>
-${pnlRows(money)
-  .filter((r) => r.shown)
-  .map((r) => row(r.label, r.amount, r.bold ? 'total' : ''))
+${pnlLines(money)
+  .map((r) => row(r.label, r.amount, r.look === 'strong' ? 'total' : ''))
   .join('')}
 ${row('What you made', fullMoney(money.madeCents), 'total')}
 <div class="boxes"><div class="box"><div class="cap">Expenses</div>${expenses}</div>

@@ -122,6 +122,12 @@ describe('the page', () => {
     if (!embedded) expect(html).not.toContain(logo);
   });
 
+  test('the printed lines add up: the sales of products with no cost stand on their own row', async () => {
+    const money = { ...input.money, costCents: 3_000, uncosted: { products: 1, salesCents: 1_000 } };
+    const html = await monthReportHtml({ ...input, money }, tools(null));
+    expect(html).toContain('<span>Sales with no cost</span><span>\u2212$10.00</span>');
+  });
+
   test('nobody owes when the total is 0, whatever the list holds', async () => {
     const html = await monthReportHtml({ ...input, owed: { ...input.owed, totalCents: 0 } }, tools(null));
     expect(html).toContain('Nobody owes you');
