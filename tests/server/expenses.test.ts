@@ -20,6 +20,27 @@ const rent = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('expenses', () => {
+  test('an entry counts on its date in every period, from a phone set to any zone', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const HOUR = 3_600_000;
+    // Zimbabwe's shop midnights (UTC+2) that start December, 31 December and January.
+    const shopMidnight = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) - 2 * HOUR;
+    const [december, lastDay, january] = [
+      shopMidnight(2025, 12, 1),
+      shopMidnight(2025, 12, 31),
+      shopMidnight(2026, 1, 1),
+    ];
+    // Rent of the 31st from a phone eight hours behind the shop, wages of the 1st of January from one an hour ahead.
+    await owner.mutation(api.expenses.add, rent({ localId: 'rent-31', dateMs: lastDay + 10 * HOUR }));
+    await owner.mutation(api.expenses.add, rent({ localId: 'wages-1', category: 'wages', dateMs: january - HOUR }));
+
+    const listed = await owner.query(api.expenses.list, { fromMs: december, toMs: january });
+    expect(listed.map((entry) => [entry.category, entry.dateMs])).toEqual([['rent', lastDay]]);
+    const money = await owner.query(api.reports.money, { fromMs: december, toMs: january, monthStarts: [] });
+    expect(money).toMatchObject({ expenseCents: 20_000, categories: [{ category: 'rent', cents: 20_000 }] });
+  });
+
   test('adds, lists newest first, changes and deletes entries', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);
