@@ -111,6 +111,9 @@ describe('cash.today', () => {
       laybyCents: 1_500,
       laybyBackCents: 0,
       creditCents: 1_000,
+      // The credit sale's 5,000 left owed: in the day's takings, neither in the drawer nor another way.
+      creditSaleCount: 1,
+      creditSaleCents: 5_000,
       voucherCents: 0,
       refundCount: 1,
       refundCents: 500,
