@@ -5,9 +5,10 @@ import { v, type Infer } from 'convex/values';
 import { checkedLocalId, date, fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
 import { dropShopFile, shopFile } from './lib/files';
 import type { Doc, Id } from './_generated/dataModel';
-import type { MutationCtx, QueryCtx } from './_generated/server';
+import { internalMutation, type MutationCtx, type QueryCtx } from './_generated/server';
 import { entriesOf, entryDayOf } from './lib/expenseDays';
 import { ownerMutation, ownerQuery } from './lib/functions';
+import { repeatDayOf } from './lib/repeats';
 import { shopUploadUrl } from './fileUploads';
 
 type Reader = Pick<QueryCtx, 'db' | 'storage'>;
@@ -188,4 +189,49 @@ export const generateUploadUrl = ownerMutation({
   args: {},
   returns: v.string(),
   handler: async (ctx) => shopUploadUrl(ctx, ctx.access.shop._id),
+});
+
+/**
+ * Adds each repeating expense's copy of every month whose day has come, from the month after its own: once per entry
+ * and month (the copy's local id names both), so a run that comes twice or late adds each copy once.
+ */
+export const addRepeats = internalMutation({
+  args: {},
+  returns: v.number(),
+  handler: async (ctx) => {
+    const now = Date.now();
+    let added = 0;
+    const shops = new Map<Id<'shops'>, Doc<'shops'> | null>();
+    const repeating = ctx.db.query('expenses').withIndex('by_repeatMonthly', (q) => q.eq('repeatMonthly', true));
+    for await (const entry of repeating) {
+      if (!shops.has(entry.shopId)) shops.set(entry.shopId, await ctx.db.get('shops', entry.shopId));
+      const shop = shops.get(entry.shopId);
+      if (!shop) continue;
+      for (let monthsOn = 1; ; monthsOn++) {
+        const { dateMs, month } = repeatDayOf(shop, entry.dateMs, monthsOn);
+        if (dateMs > now) break;
+        const localId = `repeat-${entry._id}-${month}`;
+        const copy = await ctx.db
+          .query('expenses')
+          .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+          .first();
+        if (copy) continue;
+        await ctx.db.insert('expenses', {
+          shopId: shop._id,
+          localId,
+          kind: entry.kind,
+          amountCents: entry.amountCents,
+          category: entry.category,
+          ...(entry.note !== undefined ? { note: entry.note } : {}),
+          dateMs,
+          // The entry goes on repeating; its copies do not repeat themselves.
+          repeatMonthly: false,
+          createdAt: now,
+          createdBy: entry.createdBy,
+        });
+        added += 1;
+      }
+    }
+    return added;
+  },
 });

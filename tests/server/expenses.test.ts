@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { Id } from '../../convex/_generated/dataModel';
+import { internal } from '../../convex/_generated/api';
 import { api } from '../../src/data/api';
 import { failureOf, newBackend, ownerWithShop, staffOf, uploadAs, type Backend } from './shop';
 
@@ -17,6 +18,40 @@ const rent = (overrides: Record<string, unknown> = {}) => ({
   dateMs: MARCH + 4 * 86_400_000,
   repeatMonthly: true,
   ...overrides,
+});
+
+describe('repeating expenses', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the job adds each copy on its day, once, however often or late it runs', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const shopDay = (m: number, d: number) => Date.UTC(2026, m - 1, d) - 2 * 3_600_000;
+    jest.spyOn(Date, 'now').mockReturnValue(shopDay(2, 1));
+    await owner.mutation(api.expenses.add, rent({ localId: 'rent-31', dateMs: shopDay(1, 31) }));
+    await owner.mutation(
+      api.expenses.add,
+      rent({ localId: 'wages', category: 'wages', dateMs: shopDay(1, 31), repeatMonthly: false }),
+    );
+    const copies = async () =>
+      (await owner.query(api.expenses.list, { fromMs: shopDay(2, 1), toMs: shopDay(6, 1) }))
+        .map((entry) => [entry.category, entry.dateMs, entry.repeats])
+        .reverse();
+
+    // Late: run first on 30 April at noon, then twice more.
+    jest.spyOn(Date, 'now').mockReturnValue(shopDay(4, 30) + 12 * 3_600_000);
+    for (let run = 0; run < 3; run++) await t.mutation(internal.expenses.addRepeats, {});
+    // The 31st comes round on February's last day and April's 30th; only the repeating entry has copies.
+    expect(await copies()).toEqual([
+      ['rent', shopDay(2, 28), false],
+      ['rent', shopDay(3, 31), false],
+      ['rent', shopDay(4, 30), false],
+    ]);
+
+    // Not before its day: none for May yet on the 30th.
+    jest.spyOn(Date, 'now').mockReturnValue(shopDay(5, 30) + 12 * 3_600_000);
+    expect(await t.mutation(internal.expenses.addRepeats, {})).toBe(0);
+  });
 });
 
 describe('expenses', () => {
