@@ -193,9 +193,11 @@ async function addRefunds(ctx: Db, shopId: Id<'shops'>, dayStartMs: number, day:
       .lt('createdAt', dayStartMs + DAY_MS),
   );
   for await (const refund of refunds) {
-    if (refund.method !== 'cash' || refund.amountCents <= 0) continue;
+    const parts = refund.parts ?? [{ method: refund.method, amountCents: refund.amountCents }];
+    const cash = parts.reduce((sum, part) => sum + (part.method === 'cash' ? part.amountCents : 0), 0);
+    if (cash <= 0) continue;
     day.refundCount += 1;
-    day.refundCents += refund.amountCents;
+    day.refundCents += cash;
   }
 }
 
