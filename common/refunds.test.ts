@@ -1,4 +1,4 @@
-import { preview, type PricedSale } from './refunds';
+import { asPaidParts, preview, type PricedSale } from './refunds';
 
 type Line = PricedSale['lines'][number];
 
@@ -46,5 +46,31 @@ describe('preview', () => {
     expect(preview(afterOne, [{ lineIndex: 0, quantity: 2 }])).toBe(
       share - preview(base, [{ lineIndex: 0, quantity: 1 }]),
     );
+  });
+});
+
+describe('a split sale given back as it was paid', () => {
+  const split = {
+    totalCents: 8_950,
+    paymentMethod: 'cash',
+    payments: [
+      { method: 'cash', amountCents: 5_000 },
+      { method: 'card', amountCents: 3_950 },
+    ],
+  };
+  test.each([
+    ['all of it', 8_950, [5_000, 3_950]],
+    ['part of it, the last way taking the remainder', 1_000, [559, 441]],
+  ])('%s', (_, moneyCents, shares) => {
+    const parts = asPaidParts(split, moneyCents, ['cash', 'card']);
+    expect(parts).toEqual([
+      { method: 'cash', amountCents: shares[0] },
+      { method: 'card', amountCents: shares[1] },
+    ]);
+  });
+
+  test('a way the shop gives nothing back through is left to the others', () => {
+    const withVoucher = { ...split, payments: [...split.payments, { method: 'voucher', amountCents: 1_000 }] };
+    expect(asPaidParts(withVoucher, 8_950, ['cash', 'card']).map((part) => part.method)).toEqual(['cash', 'card']);
   });
 });

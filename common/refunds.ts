@@ -88,3 +88,27 @@ export type GiveBackMethod = CounterMethod;
 export function giveBackMethods(country: Pick<Country, 'mobileMoney'>): GiveBackMethod[] {
   return counterMethodsOf(country);
 }
+
+/** Money given back one way. */
+export type GiveBackPart = { method: GiveBackMethod; amountCents: number };
+
+/**
+ * A split sale's money given back the ways it was paid, in the shares they paid: only the ways the shop gives back
+ * through (a voucher's part goes back on the voucher), the last way taking the remainder so the parts add up.
+ */
+export function asPaidParts(sale: PaidSale, moneyCents: number, ways: readonly GiveBackMethod[]): GiveBackPart[] {
+  const paid = new Map<GiveBackMethod, number>();
+  for (const part of sale.payments ?? []) {
+    const method = ways.find((way) => way === part.method);
+    if (method) paid.set(method, (paid.get(method) ?? 0) + part.amountCents);
+  }
+  const base = [...paid.values()].reduce((sum, cents) => sum + cents, 0);
+  if (base <= 0) return [];
+  const parts = [...paid].map(([method, cents]) => ({ method, amountCents: divideRounded(moneyCents * cents, base) }));
+  parts[parts.length - 1]!.amountCents += moneyCents - parts.reduce((sum, part) => sum + part.amountCents, 0);
+  return parts;
+}
+
+/** The way most of the money went back: the refund's one method for those that read only one. */
+export const largestPart = (parts: readonly GiveBackPart[]): GiveBackMethod =>
+  parts.reduce((most, part) => (part.amountCents > most.amountCents ? part : most)).method;

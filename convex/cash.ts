@@ -30,6 +30,9 @@ export const cashDay = v.object({
   /** Cash handed back for lay-bys cancelled today. */
   laybyBackCents: v.number(),
   creditCents: v.number(),
+  /** Today's sales on credit and what they left owed: takings the drawer and the other ways never saw. */
+  creditSaleCount: v.number(),
+  creditSaleCents: v.number(),
   voucherCents: v.number(),
   refundCount: v.number(),
   refundCents: v.number(),
@@ -83,14 +86,17 @@ async function paidAtSale(ctx: Db, sale: Doc<'sales'>, credit: Doc<'credits'>): 
   return Math.max(0, credit.paidCents - later.reduce((sum, payment) => sum + payment.amountCents, 0));
 }
 
-/** How a sale's money came in at the till. */
-async function partsOfSale(ctx: Db, sale: Doc<'sales'>): Promise<Part[]> {
+/** How a sale's money came in at the till, and what a credit sale left owed. */
+async function partsOfSale(ctx: Db, sale: Doc<'sales'>): Promise<{ parts: Part[]; owedCents: number | null }> {
   const credit = await ctx.db
     .query('credits')
     .withIndex('by_sale', (q) => q.eq('saleId', sale._id))
     .unique();
-  if (credit) return [{ method: sale.paymentMethod, amountCents: await paidAtSale(ctx, sale, credit) }];
-  return sale.payments ?? [{ method: sale.paymentMethod, amountCents: sale.totalCents }];
+  if (!credit)
+    return { parts: sale.payments ?? [{ method: sale.paymentMethod, amountCents: sale.totalCents }], owedCents: null };
+  const paid = await paidAtSale(ctx, sale, credit);
+  const owedCents = Math.max(0, sale.totalCents - (sale.refundedCents ?? 0) - paid);
+  return { parts: [{ method: sale.paymentMethod, amountCents: paid }], owedCents };
 }
 
 const inDay = (at: number, dayStartMs: number) => at >= dayStartMs && at < dayStartMs + DAY_MS;
@@ -132,7 +138,12 @@ async function addSales(ctx: Db, shopId: Id<'shops'>, dayStartMs: number, day: C
     if (sale.paymentStatus === 'pending' || (await isLaybySale(ctx, sale))) continue;
     day.openedAt ??= sale.recordedAt;
     let cash = 0;
-    for (const part of await partsOfSale(ctx, sale)) {
+    const { parts, owedCents } = await partsOfSale(ctx, sale);
+    if (owedCents !== null) {
+      day.creditSaleCount += 1;
+      day.creditSaleCents += owedCents;
+    }
+    for (const part of parts) {
       if (part.method === 'cash') cash += part.amountCents;
       else addOtherWay(day, part.method, part.amountCents);
     }
@@ -182,9 +193,11 @@ async function addRefunds(ctx: Db, shopId: Id<'shops'>, dayStartMs: number, day:
       .lt('createdAt', dayStartMs + DAY_MS),
   );
   for await (const refund of refunds) {
-    if (refund.method !== 'cash' || refund.amountCents <= 0) continue;
+    const parts = refund.parts ?? [{ method: refund.method, amountCents: refund.amountCents }];
+    const cash = parts.reduce((sum, part) => sum + (part.method === 'cash' ? part.amountCents : 0), 0);
+    if (cash <= 0) continue;
     day.refundCount += 1;
-    day.refundCents += refund.amountCents;
+    day.refundCents += cash;
   }
 }
 
@@ -197,6 +210,8 @@ async function cashDayOf(ctx: Db, shopId: Id<'shops'>, dayStartMs: number): Prom
     laybyCents: 0,
     laybyBackCents: 0,
     creditCents: 0,
+    creditSaleCount: 0,
+    creditSaleCents: 0,
     // The till sells no gift vouchers yet, so none are sold for cash.
     voucherCents: 0,
     refundCount: 0,

@@ -5,8 +5,10 @@ import { v, type Infer } from 'convex/values';
 import { checkedLocalId, date, fail, limited, money, text, TEXT_MAX, time, whole } from './lib/checks';
 import { dropShopFile, shopFile } from './lib/files';
 import type { Doc, Id } from './_generated/dataModel';
-import type { MutationCtx, QueryCtx } from './_generated/server';
+import { internalMutation, type MutationCtx, type QueryCtx } from './_generated/server';
+import { entriesOf, entryDayOf } from './lib/expenseDays';
 import { ownerMutation, ownerQuery } from './lib/functions';
+import { repeatDayOf } from './lib/repeats';
 import { shopUploadUrl } from './fileUploads';
 
 type Reader = Pick<QueryCtx, 'db' | 'storage'>;
@@ -75,7 +77,8 @@ async function checkReceipt(ctx: Reader, shopId: Id<'shops'>, storageId: Id<'_st
 }
 
 /** The entry's fields as stored: an income is always "other" and never repeats; an empty note is none. */
-async function checkedEntry(ctx: Reader, shopId: Id<'shops'>, args: EntryArgs, entryId?: Id<'expenses'>) {
+async function checkedEntry(ctx: Reader, shop: Doc<'shops'>, args: EntryArgs, entryId?: Id<'expenses'>) {
+  const shopId = shop._id;
   const income = args.kind === 'income';
   const note = args.note === undefined ? '' : limited(args.note, 'note', EXPENSE_NOTE_MAX).trim();
   if (args.receiptStorageId !== undefined) await checkReceipt(ctx, shopId, args.receiptStorageId, entryId);
@@ -84,7 +87,8 @@ async function checkedEntry(ctx: Reader, shopId: Id<'shops'>, args: EntryArgs, e
     amountCents: money(args.amountCents, 'amountCents', 1),
     category: income ? INCOME_CATEGORY : text(args.category, 'category', TEXT_MAX.name),
     note: note === '' ? undefined : note,
-    dateMs: date(args.dateMs, 'dateMs', Date.now()),
+    // Kept as the shop midnight of the date, so every period counts it on the day it was given.
+    dateMs: entryDayOf(shop, date(args.dateMs, 'dateMs', Date.now())),
     receiptStorageId: args.receiptStorageId,
     repeatMonthly: !income && args.repeatMonthly,
   };
@@ -114,11 +118,7 @@ export const list = ownerQuery({
     const fromMs = whole(args.fromMs, 'fromMs');
     const toMs = time(args.toMs, 'toMs');
     if (toMs <= fromMs) fail('invalid', 'toMs must be after fromMs.');
-    const rows = await ctx.db
-      .query('expenses')
-      .withIndex('by_shop_dateMs', (q) => q.eq('shopId', ctx.access.shop._id).gte('dateMs', fromMs).lt('dateMs', toMs))
-      .order('desc')
-      .take(LIST_MAX);
+    const rows = await entriesOf(ctx, ctx.access.shop._id, fromMs, toMs).order('desc').take(LIST_MAX);
     return Promise.all(rows.map((row) => recordOf(ctx, row)));
   },
 });
@@ -135,7 +135,7 @@ export const add = ownerMutation({
       .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
       .first();
     if (earlier) return { id: earlier._id };
-    const entry = await checkedEntry(ctx, shop._id, args);
+    const entry = await checkedEntry(ctx, shop, args);
     const id = await ctx.db.insert('expenses', {
       shopId: shop._id,
       localId,
@@ -155,9 +155,10 @@ export const update = ownerMutation({
   args: { id: v.string(), ...entryFields },
   returns: v.null(),
   handler: async (ctx, { id, ...args }) => {
-    const shopId = ctx.access.shop._id;
+    const { shop } = ctx.access;
+    const shopId = shop._id;
     const row = (await entryOfShop(ctx, shopId, id)) ?? fail('not_found', 'That entry is gone.');
-    const entry = await checkedEntry(ctx, shopId, args, row._id);
+    const entry = await checkedEntry(ctx, shop, args, row._id);
     await ctx.db.patch('expenses', row._id, entry);
     await dropReceipt(ctx, shopId, row.receiptStorageId, entry.receiptStorageId);
     return null;
@@ -188,4 +189,49 @@ export const generateUploadUrl = ownerMutation({
   args: {},
   returns: v.string(),
   handler: async (ctx) => shopUploadUrl(ctx, ctx.access.shop._id),
+});
+
+/**
+ * Adds each repeating expense's copy of every month whose day has come, from the month after its own: once per entry
+ * and month (the copy's local id names both), so a run that comes twice or late adds each copy once.
+ */
+export const addRepeats = internalMutation({
+  args: {},
+  returns: v.number(),
+  handler: async (ctx) => {
+    const now = Date.now();
+    let added = 0;
+    const shops = new Map<Id<'shops'>, Doc<'shops'> | null>();
+    const repeating = ctx.db.query('expenses').withIndex('by_repeatMonthly', (q) => q.eq('repeatMonthly', true));
+    for await (const entry of repeating) {
+      if (!shops.has(entry.shopId)) shops.set(entry.shopId, await ctx.db.get('shops', entry.shopId));
+      const shop = shops.get(entry.shopId);
+      if (!shop) continue;
+      for (let monthsOn = 1; ; monthsOn++) {
+        const { dateMs, month } = repeatDayOf(shop, entry.dateMs, monthsOn);
+        if (dateMs > now) break;
+        const localId = `repeat-${entry._id}-${month}`;
+        const copy = await ctx.db
+          .query('expenses')
+          .withIndex('by_shop_localId', (q) => q.eq('shopId', shop._id).eq('localId', localId))
+          .first();
+        if (copy) continue;
+        await ctx.db.insert('expenses', {
+          shopId: shop._id,
+          localId,
+          kind: entry.kind,
+          amountCents: entry.amountCents,
+          category: entry.category,
+          ...(entry.note !== undefined ? { note: entry.note } : {}),
+          dateMs,
+          // The entry goes on repeating; its copies do not repeat themselves.
+          repeatMonthly: false,
+          createdAt: now,
+          createdBy: entry.createdBy,
+        });
+        added += 1;
+      }
+    }
+    return added;
+  },
 });

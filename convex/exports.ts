@@ -2,7 +2,8 @@
 import * as XLSX from '@e965/xlsx';
 import { v, type Infer } from 'convex/values';
 
-import { countryByIso } from '../common/countries';
+import { countryByIso, moneySign } from '../common/countries';
+import { moneyText } from '../common/money';
 import { PAYMENT_METHOD_LABEL } from '../common/paymentMethods';
 import { optionText } from '../common/variantName';
 import { internal } from './_generated/api';
@@ -12,7 +13,7 @@ import { checkedLocalId, fail, time, whole } from './lib/checks';
 import { HOUR_MS } from './lib/dailyTotals';
 import { keepShopFile } from './lib/files';
 import { ownerMutation, ownerQuery } from './lib/functions';
-import { takingsOf } from './takings';
+import { creditOf, owedOn, takingsOf } from './takings';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 /** Rows read per step while a file is built, so no one read grows with the shop. */
@@ -101,15 +102,19 @@ async function saleRow(ctx: Pick<QueryCtx, 'db'>, shop: Doc<'shops'>, sale: Doc<
     const kept = line.quantity - (line.refundedQuantity ?? 0);
     if (kept > 0) items.push(`${kept} × ${await variantWords(ctx, line.variantId, names)}`);
   }
-  const paidBy =
+  const takings = takingsOf(sale) ?? 0;
+  const credit = await creditOf(ctx, sale);
+  const paidWith =
     sale.payments && sale.payments.length > 1
       ? sale.payments.map((part) => METHOD_WORDS[part.method]).join(' + ')
       : METHOD_WORDS[sale.paymentMethod];
+  // A credit sale's money is owed, not taken: the accountant books what is still to come in.
+  const paidBy = credit ? `On credit, ${moneyText(owedOn(takings, credit), moneySign(shop.country))} owed` : paidWith;
   return [
     sale.number,
     shopClock(shop, sale.recordedAt),
     items.join('; '),
-    amount(takingsOf(sale) ?? 0),
+    amount(takings),
     paidBy,
     sale.customerName ?? sale.customerPhone ?? '',
   ];

@@ -2,7 +2,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { countryByIso } from '../common/countries';
-import { giveBackMethods, preview, splitRefund, type RefundLine } from '../common/refunds';
+import { asPaidParts, giveBackMethods, largestPart, preview, splitRefund, type RefundLine } from '../common/refunds';
 import { checkedLocalId, fail, listSize, whole } from './lib/checks';
 import { uncountRefund } from './customers';
 import { refillVoucher } from './discounts';
@@ -16,6 +16,7 @@ import { actorName, recordMovement } from './variants';
 
 /** Which of the sale's lines, by position, and how many of its units came back. */
 const refundedLine = v.object({ lineIndex: v.number(), quantity: v.number() });
+const givenBackPart = v.object({ method: paymentMethod, amountCents: v.number() });
 
 /** Money given back on a sale, and which lines' units came back. */
 export const refundRecord = v.object({
@@ -28,6 +29,8 @@ export const refundRecord = v.object({
   debtCents: v.optional(v.number()),
   /** What went back on the gift voucher that paid, apart from `amountCents`; absent reads as 0. */
   voucherCents: v.optional(v.number()),
+  /** A split sale's money given back the ways it was paid. */
+  parts: v.optional(v.array(givenBackPart)),
 });
 export type RefundRecord = Infer<typeof refundRecord>;
 
@@ -39,6 +42,7 @@ const refundOf = (row: Doc<'refunds'>): RefundRecord => ({
   lines: row.lines,
   ...(row.debtCents ? { debtCents: row.debtCents } : {}),
   ...(row.voucherCents ? { voucherCents: row.voucherCents } : {}),
+  ...(row.parts ? { parts: row.parts } : {}),
 });
 
 const refundByLocalId = (ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, localId: string) =>
@@ -87,7 +91,14 @@ function checkLines(sale: Doc<'sales'>, lines: RefundLine[]): void {
  */
 export const create = shopMutation({
   right: 'refund',
-  args: { saleId: v.string(), localId: v.string(), lines: v.array(refundedLine), method: paymentMethod },
+  args: {
+    saleId: v.string(),
+    localId: v.string(),
+    lines: v.array(refundedLine),
+    method: paymentMethod,
+    /** A split sale's money goes back the ways it was paid, in their shares, instead of all by `method`. */
+    asPaid: v.optional(v.boolean()),
+  },
   returns: v.object({
     refundId: v.string(),
     amountCents: v.number(),
@@ -107,9 +118,8 @@ export const create = shopMutation({
     const sale = await saleOfShop(ctx, shopId, args.saleId);
     if ((sale.paymentStatus ?? 'paid') !== 'paid') fail('invalid', "This sale isn't paid yet, so nothing can go back.");
     checkLines(sale, args.lines);
-    if (!giveBackMethods(countryByIso(access.shop.country)).includes(args.method as never)) {
-      fail('invalid', 'method must be one of the ways the shop takes money.');
-    }
+    const ways = giveBackMethods(countryByIso(access.shop.country));
+    if (!ways.includes(args.method as never)) fail('invalid', 'method must be one of the ways the shop takes money.');
 
     const createdAt = Date.now();
     const worthCents = preview(sale, args.lines);
@@ -120,6 +130,8 @@ export const create = shopMutation({
       .unique();
     const owedCents = credit ? sale.totalCents - (sale.refundedCents ?? 0) - credit.paidCents : 0;
     const { debtCents, voucherCents, moneyCents: amountCents } = splitRefund(sale, worthCents, owedCents);
+    const parts = args.asPaid ? asPaidParts(sale, amountCents, ways) : [];
+    if (args.asPaid && (sale.payments?.length ?? 0) < 2) fail('invalid', 'Only a split sale goes back as it was paid.');
     if (voucherCents > 0) await refillVoucher(ctx, shopId, sale.paymentReference, voucherCents);
     if (credit && credit.settledAt === undefined && debtCents > 0 && debtCents === owedCents) {
       await ctx.db.patch('credits', credit._id, { settledAt: createdAt });
@@ -149,8 +161,9 @@ export const create = shopMutation({
       saleId: sale._id,
       localId,
       amountCents,
-      method: args.method,
+      method: parts.length > 0 ? largestPart(parts) : args.method,
       lines: args.lines,
+      ...(parts.length > 0 ? { parts } : {}),
       ...(debtCents ? { debtCents } : {}),
       ...(voucherCents ? { voucherCents } : {}),
       createdAt,

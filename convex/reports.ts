@@ -14,10 +14,10 @@ import {
   productTotals,
   soldOf,
   thumbOf,
-  type DayRow,
   type SoldRow,
 } from './lib/dailyTotals';
 import { ownerQuery } from './lib/functions';
+import { madeOf, profitLines } from './lib/profit';
 
 type Db = Pick<QueryCtx, 'db'>;
 
@@ -77,75 +77,40 @@ export type MoneyReport = Infer<typeof moneyReport>;
 
 /** What a product sold for over the period and what it cost, from the days it sold on. */
 type ProductSold = { productId: Id<'products'>; worthCents: number; costCents: number; sold: number };
-type SalesFigures = {
-  salesCents: number;
-  refundCents: number;
-  costCents: number;
-  /** What the products without a cost sold for: left out of profit. */
-  uncostedCents: number;
-  /** The units each product without a cost (or variant no longer held) kept sold. */
-  uncosted: Map<string, number>;
-  products: Map<Id<'products'>, ProductSold>;
-};
 
-/** The paid sales of a period, less what went back, from the shop's days: hour by hour, and by product. */
-function salesFigures(rows: readonly DayRow[], sold: readonly SoldRow[], fromMs: number, toMs: number): SalesFigures {
-  const refundCents = hourlySum(rows, 'refundCents', fromMs, toMs);
-  const figures: SalesFigures = {
-    salesCents: hourlySum(rows, 'cents', fromMs, toMs) + refundCents,
-    refundCents,
-    costCents: hourlySum(rows, 'costCents', fromMs, toMs),
-    uncostedCents: 0,
-    uncosted: new Map(),
-    products: new Map(),
-  };
+/** The products with a cost that sold in the period, and how many without one kept units sold. */
+function productFigures(sold: readonly SoldRow[]) {
+  const products = new Map<Id<'products'>, ProductSold>();
+  const uncosted = new Map<string, number>();
   for (const entry of sold.flatMap((row) => row.variants)) {
     if (entry.costCents === undefined || !entry.productId) {
       const key = entry.productId ?? `gone:${entry.variantId}`;
-      figures.uncostedCents += entry.cents;
-      figures.uncosted.set(key, (figures.uncosted.get(key) ?? 0) + entry.units);
+      uncosted.set(key, (uncosted.get(key) ?? 0) + entry.units);
       continue;
     }
-    let product = figures.products.get(entry.productId);
+    let product = products.get(entry.productId);
     if (!product) {
       product = { productId: entry.productId, worthCents: 0, costCents: 0, sold: 0 };
-      figures.products.set(entry.productId, product);
+      products.set(entry.productId, product);
     }
     product.worthCents += entry.cents;
     product.costCents += entry.costCents;
     product.sold += entry.units;
   }
-  return figures;
+  return { products, uncostedProducts: [...uncosted.values()].filter((units) => units > 0).length };
 }
-
-async function entriesOf(ctx: Db, shopId: Id<'shops'>, fromMs: number, toMs: number) {
-  return ctx.db
-    .query('expenses')
-    .withIndex('by_shop_dateMs', (q) => q.eq('shopId', shopId).gte('dateMs', fromMs).lt('dateMs', toMs))
-    .collect();
-}
-
-type Entries = Awaited<ReturnType<typeof entriesOf>>;
-const totalOf = (entries: Entries, kind: 'expense' | 'income') =>
-  entries.filter((entry) => entry.kind === kind).reduce((sum, entry) => sum + entry.amountCents, 0);
-
-/** Sales after refunds, the cost of what was sold and the costs of running the shop, plus other income. */
-const madeOf = (sales: SalesFigures, entries: Entries) =>
-  sales.salesCents -
-  sales.refundCents -
-  sales.uncostedCents -
-  sales.costCents -
-  totalOf(entries, 'expense') +
-  totalOf(entries, 'income');
 
 /** Whole percents, halves up; none against a base of 0 or less. */
 const changeOf = (now: number, before: number) =>
   before <= 0 ? null : Math.floor(((now - before) / before) * 100 + 0.5);
 
 /** The products that kept units sold, most profit first, named as the shop has them now. */
-async function productsByProfit(ctx: Db, sales: SalesFigures): Promise<Infer<typeof productProfit>[]> {
+async function productsByProfit(
+  ctx: Db,
+  products: ReadonlyMap<Id<'products'>, ProductSold>,
+): Promise<Infer<typeof productProfit>[]> {
   // Array sort is stable: equal totals stay in the order first met.
-  const rows = [...sales.products.values()]
+  const rows = [...products.values()]
     .filter((product) => product.sold > 0)
     .map((product) => ({ ...product, profitCents: product.worthCents - product.costCents }))
     .sort((a, b) => b.profitCents - a.profitCents)
@@ -167,11 +132,11 @@ async function monthsOf(ctx: Db, shopId: Id<'shops'>, starts: number[]) {
   const months: Infer<typeof moneyMonth>[] = [];
   for (const [i, startMs] of starts.slice(0, -1).entries()) {
     const endMs = starts[i + 1] ?? startMs;
-    const entries = await entriesOf(ctx, shopId, startMs, endMs);
+    const lines = await profitLines(ctx, shopId, rows, startMs, endMs);
     months.push({
       startMs,
-      inCents: hourlySum(rows, 'cents', startMs, endMs) + totalOf(entries, 'income'),
-      outCents: totalOf(entries, 'expense'),
+      inCents: lines.salesCents - lines.refundCents + lines.incomeCents,
+      outCents: lines.expenseCents,
     });
   }
   return months;
@@ -197,15 +162,12 @@ export const money = ownerQuery({
     const shopId = ctx.access.shop._id;
     const { fromMs, toMs, prevFromMs, rows } = await periodDays(ctx, shopId, args);
     const starts = monthStartsChecked(args.monthStarts);
-    const sold = await soldInAndBefore(ctx, shopId, prevFromMs, fromMs, toMs);
+    const sold = await soldOf(ctx, shopId, fromMs, toMs);
 
-    const sales = salesFigures(rows, sold.now, fromMs, toMs);
-    const entries = await entriesOf(ctx, shopId, fromMs, toMs);
-    const madeCents = madeOf(sales, entries);
-    const before =
-      fromMs === 0
-        ? null
-        : madeOf(salesFigures(rows, sold.before, prevFromMs, fromMs), await entriesOf(ctx, shopId, prevFromMs, fromMs));
+    const { entries, ...lines } = await profitLines(ctx, shopId, rows, fromMs, toMs);
+    const madeCents = madeOf(lines);
+    const before = fromMs === 0 ? null : madeOf(await profitLines(ctx, shopId, rows, prevFromMs, fromMs));
+    const { products, uncostedProducts } = productFigures(sold);
 
     const categories = new Map<string, number>();
     for (const entry of entries) {
@@ -217,18 +179,15 @@ export const money = ownerQuery({
       toMs,
       madeCents,
       changePct: before === null ? null : changeOf(madeCents, before),
-      salesCents: sales.salesCents,
-      costCents: sales.costCents,
-      refundCents: sales.refundCents,
-      expenseCents: totalOf(entries, 'expense'),
-      incomeCents: totalOf(entries, 'income'),
+      salesCents: lines.salesCents,
+      costCents: lines.costCents,
+      refundCents: lines.refundCents,
+      expenseCents: lines.expenseCents,
+      incomeCents: lines.incomeCents,
       months: await monthsOf(ctx, shopId, starts),
       categories: [...categories].map(([category, cents]) => ({ category, cents })).sort((a, b) => b.cents - a.cents),
-      products: await productsByProfit(ctx, sales),
-      uncosted: {
-        products: [...sales.uncosted.values()].filter((units) => units > 0).length,
-        salesCents: sales.uncostedCents,
-      },
+      products: await productsByProfit(ctx, products),
+      uncosted: { products: uncostedProducts, salesCents: lines.uncostedCents },
     };
   },
 });
@@ -265,34 +224,24 @@ export const profitSummary = v.object({
   changePct: v.union(v.number(), v.null()),
 });
 
-/** Takings on products with a cost, less that cost, the expenses and plus other income. */
-async function profitOf(ctx: Db, shopId: Id<'shops'>, rows: DayRow[], fromMs: number, toMs: number) {
-  const costedCents = hourlySum(rows, 'costedCents', fromMs, toMs);
-  const costCents = hourlySum(rows, 'costCents', fromMs, toMs);
-  const entries = await entriesOf(ctx, shopId, fromMs, toMs);
-  return {
-    costedCents,
-    costCents,
-    profitCents: costedCents - costCents - totalOf(entries, 'expense') + totalOf(entries, 'income'),
-  };
-}
-
-/** The period's profit and margin, and the change of the profit against the period before. */
+/** The period's profit by the one rule, and its margin on the sales of products with a cost. */
 export const profit = ownerQuery({
   args: period,
   returns: profitSummary,
   handler: async (ctx, args) => {
     const shopId = ctx.access.shop._id;
     const { fromMs, toMs, prevFromMs, rows } = await periodDays(ctx, shopId, args);
-    const now = await profitOf(ctx, shopId, rows, fromMs, toMs);
-    const before = fromMs === 0 ? null : await profitOf(ctx, shopId, rows, prevFromMs, fromMs);
+    const lines = await profitLines(ctx, shopId, rows, fromMs, toMs);
+    const profitCents = madeOf(lines);
+    const costedCents = lines.salesCents - lines.refundCents - lines.uncostedCents;
+    const before = fromMs === 0 ? null : madeOf(await profitLines(ctx, shopId, rows, prevFromMs, fromMs));
     return {
       fromMs,
       toMs,
-      profitCents: now.profitCents,
-      marginPct: now.costedCents > 0 ? Math.round(((now.costedCents - now.costCents) * 100) / now.costedCents) : null,
-      salesCents: hourlySum(rows, 'cents', fromMs, toMs),
-      changePct: before === null ? null : changePct(now.profitCents, before.profitCents),
+      profitCents,
+      marginPct: costedCents > 0 ? Math.round(((costedCents - lines.costCents) * 100) / costedCents) : null,
+      salesCents: lines.salesCents - lines.refundCents,
+      changePct: before === null ? null : changePct(profitCents, before),
     };
   },
 });

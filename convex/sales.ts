@@ -5,6 +5,7 @@ import { v, type Infer, type ObjectType } from 'convex/values';
 import { voucherPaidCents } from '../common/refunds';
 import { isWaitingRequest } from '../common/waitingPayments';
 import { ownerOnly, removedMakerText, type ShopAccess } from './lib/access';
+import { madeBetween } from './lib/profit';
 import {
   bounded,
   checkedLocalId,
@@ -488,23 +489,7 @@ export const addCustomer = shopMutation({
 
 const DAY_MS = 86_400_000;
 
-type SalesSum = { totalCents: number; count: number; itemsSold: number; grossProfitCents: number };
-
-/** What one unit of each variant cost the shop, looked up once per variant; 0 where no cost is recorded. */
-function unitCosts(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) {
-  const known = new Map<string, Promise<number>>();
-  const costOf = async (variantId: string) => {
-    const id = ctx.db.normalizeId('variants', variantId);
-    const variant = id && (await ctx.db.get('variants', id));
-    if (!variant || variant.shopId !== shopId) return 0;
-    return (await ctx.db.get('products', variant.productId))?.costCents ?? 0;
-  };
-  return (variantId: string) => {
-    let cost = known.get(variantId);
-    if (!cost) known.set(variantId, (cost = costOf(variantId)));
-    return cost;
-  };
-}
+type SalesSum = { totalCents: number; count: number; itemsSold: number };
 
 /** The shop's sales recorded from `fromMs` (included) to `toMs` (excluded), added up. */
 async function salesBetween(
@@ -512,21 +497,15 @@ async function salesBetween(
   shopId: Id<'shops'>,
   fromMs: number,
   toMs: number,
-  costOf: (variantId: string) => Promise<number>,
 ): Promise<SalesSum> {
-  const sum: SalesSum = { totalCents: 0, count: 0, itemsSold: 0, grossProfitCents: 0 };
+  const sum: SalesSum = { totalCents: 0, count: 0, itemsSold: 0 };
   const rows = ctx.db
     .query('sales')
     .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shopId).gte('recordedAt', fromMs).lt('recordedAt', toMs));
   for await (const sale of rows) {
     sum.totalCents += sale.totalCents;
     sum.count += 1;
-    let costCents = 0;
-    for (const line of sale.lines) {
-      sum.itemsSold += line.quantity;
-      costCents += line.quantity * (await costOf(line.variantId));
-    }
-    sum.grossProfitCents += sale.totalCents - costCents;
+    for (const line of sale.lines) sum.itemsSold += line.quantity;
   }
   return sum;
 }
@@ -570,13 +549,7 @@ export const today = shopQuery({
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const dayStartMs = time(args.dayStartMs, 'dayStartMs');
-    const { grossProfitCents, ...day } = await salesBetween(
-      ctx,
-      shop._id,
-      dayStartMs,
-      dayStartMs + DAY_MS,
-      unitCosts(ctx, shop._id),
-    );
+    const day = await salesBetween(ctx, shop._id, dayStartMs, dayStartMs + DAY_MS);
     let pendingCount = 0;
     let pendingCents = 0;
     for await (const request of ctx.db
@@ -591,7 +564,7 @@ export const today = shopQuery({
     return {
       dayStartMs,
       ...day,
-      grossProfitCents: ownerOnly(ctx.access, grossProfitCents),
+      grossProfitCents: ownerOnly(ctx.access, await madeBetween(ctx, shop._id, dayStartMs, dayStartMs + DAY_MS)),
       pendingCount,
       pendingCents,
     };
@@ -608,23 +581,25 @@ export const week = shopQuery({
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const dayStartMs = time(args.dayStartMs, 'dayStartMs');
-    const costOf = unitCosts(ctx, shop._id);
     const weekStart = dayStartMs - 6 * DAY_MS;
     const days: WeekSales['days'] = [];
     let thisWeek = { totalCents: 0, itemsSold: 0 };
     for (let start = weekStart; start <= dayStartMs; start += DAY_MS) {
-      const day = await salesBetween(ctx, shop._id, start, start + DAY_MS, costOf);
+      const day = await salesBetween(ctx, shop._id, start, start + DAY_MS);
       days.push({ dayStartMs: start, totalCents: day.totalCents });
       thisWeek = { totalCents: thisWeek.totalCents + day.totalCents, itemsSold: thisWeek.itemsSold + day.itemsSold };
     }
-    const lastWeek = await salesBetween(ctx, shop._id, weekStart - 7 * DAY_MS, weekStart, costOf);
-    const sameDay = await salesBetween(ctx, shop._id, dayStartMs - 7 * DAY_MS, dayStartMs - 6 * DAY_MS, costOf);
+    const lastWeek = await salesBetween(ctx, shop._id, weekStart - 7 * DAY_MS, weekStart);
+    const sameDay = await salesBetween(ctx, shop._id, dayStartMs - 7 * DAY_MS, dayStartMs - 6 * DAY_MS);
     return {
       dayStartMs,
       sameDayLastWeek: {
         totalCents: sameDay.totalCents,
         count: sameDay.count,
-        grossProfitCents: ownerOnly(ctx.access, sameDay.grossProfitCents),
+        grossProfitCents: ownerOnly(
+          ctx.access,
+          await madeBetween(ctx, shop._id, dayStartMs - 7 * DAY_MS, dayStartMs - 6 * DAY_MS),
+        ),
       },
       thisWeek,
       lastWeek: { totalCents: lastWeek.totalCents },

@@ -77,12 +77,13 @@ function groupOf(sale: Doc<'sales'>, credit: Credit): PayGroupCode {
   return sale.paymentMethod;
 }
 
-function owedOn(takings: number, credit: Credit): number {
+/** What a credit sale still owes: its takings less what was paid, none once settled. */
+export function owedOn(takings: number, credit: Credit): number {
   if (!credit || credit.settledAt !== undefined) return 0;
   return Math.max(0, takings - credit.paidCents);
 }
 
-const creditOf = (ctx: Pick<QueryCtx, 'db'>, sale: Doc<'sales'>) =>
+export const creditOf = (ctx: Pick<QueryCtx, 'db'>, sale: Doc<'sales'>) =>
   ctx.db
     .query('credits')
     .withIndex('by_sale', (q) => q.eq('saleId', sale._id))

@@ -52,7 +52,8 @@ export async function seedMoney(
         localId: `seed-expense-${month}-${i}`,
         ...entry,
         dateMs: today - daysAgo * DAY_MS,
-        repeatMonthly: entry.category === 'rent',
+        // This month's rent repeats: last month's is the one it came round from.
+        repeatMonthly: entry.category === 'rent' && month === 0,
         createdAt: now,
         createdBy: ownerId,
       });

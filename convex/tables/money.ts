@@ -24,7 +24,8 @@ export const moneyTables = {
     .index('by_shop_dateMs', ['shopId', 'dateMs'])
     .index('by_shop_localId', ['shopId', 'localId'])
     .index('by_shop_takenOutOn', ['shopId', 'takenOutOn'])
-    .index('by_receiptStorageId', ['receiptStorageId']),
+    .index('by_receiptStorageId', ['receiptStorageId'])
+    .index('by_repeatMonthly', ['repeatMonthly']),
 
   // The count of the cash drawer at the end of a shop day, one per day: a new count replaces it.
   cashCloses: defineTable({

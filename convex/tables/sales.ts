@@ -30,6 +30,8 @@ export const salesTables = {
     debtCents: v.optional(v.number()),
     /** What went back on the gift voucher that paid, apart from `amountCents`; absent reads as 0. */
     voucherCents: v.optional(v.number()),
+    /** A split sale's money given back the ways it was paid; `method` is then the way most went back. */
+    parts: v.optional(v.array(v.object({ method: paymentMethod, amountCents: v.number() }))),
     createdAt: v.number(),
     by: v.id('users'),
   })

@@ -58,6 +58,8 @@ export type Registry = {
   schema: SchemaDefinition<GenericSchema, boolean>;
   http: HttpRouter | null;
   authConfig: AuthConfig;
+  /** The default export of `convex/crons.ts`, the jobs convex's `cronJobs()` recorded; undefined without one. */
+  crons: unknown;
   /** The entry a caller may reach: internal functions only from the server itself. */
   find(path: string, kind: FunctionKind, from: 'client' | 'server'): FunctionEntry;
 };
@@ -116,12 +118,17 @@ export async function loadRegistry(modules: ModuleMap): Promise<Registry> {
   const schema = await loadSchema(modules);
   let http: HttpRouter | null = null;
   let authConfig: AuthConfig = { providers: [] };
+  let crons: unknown;
   for (const [key, load] of Object.entries(modules)) {
     const module = modulePath(key);
     if (module.startsWith('_generated/') || module === 'schema') continue;
     const exports = await load();
     if (module === 'auth.config') {
       authConfig = (exports.default as AuthConfig | undefined) ?? authConfig;
+      continue;
+    }
+    if (module === 'crons') {
+      crons = exports.default;
       continue;
     }
     if (module === 'http' && (exports.default as HttpRouter | undefined)?.isRouter) {
@@ -139,6 +146,7 @@ export async function loadRegistry(modules: ModuleMap): Promise<Registry> {
     schema,
     http,
     authConfig,
+    crons,
     find(name, kind, from) {
       const path = functionPath(name);
       const entry = functions.get(path);

@@ -16,6 +16,7 @@ import { asAction, asCurrent, inQueue, type Execution, type SyscallHandler } fro
 import { asSyscallFailure, FunctionFailure } from './errors';
 import { verifyToken, type SigningKeys } from './identity';
 import type { FunctionEntry, FunctionKind, Registry, ValidatorJson } from './registry';
+import { cronJobsOf } from './crons';
 import { Scheduler } from './scheduler';
 import { callInProcess } from './inProcess';
 import { FileStorage } from './storage';
@@ -100,9 +101,14 @@ export class Runtime implements SyscallHandler {
     this.stops.push(engine.onCommit((writes) => this.scheduler.committed(writes)));
   }
 
-  /** Arms the scheduled functions kept in the store. */
-  start(): Promise<void> {
-    return this.scheduler.start();
+  /** Arms the scheduled functions kept in the store, and with `crons` the jobs of `convex/crons.ts`. */
+  async start({ crons = false } = {}): Promise<void> {
+    await this.scheduler.start();
+    if (!crons) return;
+    // A store that takes no writes (a tab closed meanwhile) still opens; the crons are set up at the next start.
+    await this.scheduler
+      .startCrons(cronJobsOf(this.registry.crons))
+      .catch((error: unknown) => this.options.logger.error('The crons could not be set up.', error));
   }
 
   close(): void {

@@ -3,6 +3,7 @@
 import { jsonToConvex, type JSONValue, type Value } from 'convex/values';
 
 import type { Doc, Engine, WriteTx, WriteSet } from '../engine/types';
+import { nextRunAfter, type CronJob } from './crons';
 import { functionPath, type FunctionKind } from './registry';
 
 export const SCHEDULED_TABLE = '_scheduled_functions';
@@ -31,6 +32,8 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 export class Scheduler {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly running = new Set<Promise<void>>();
+  /** The crons by their name; a job of one carries that name in `cron`. */
+  private readonly crons = new Map<string, CronJob>();
   private closed = false;
 
   constructor(
@@ -83,6 +86,33 @@ export class Scheduler {
     }
   }
 
+  /**
+   * Runs each cron on its schedule: its next run is kept as a pending job, which sets up the one after once it
+   * ends. A cron whose kept run came due while the app was closed runs now.
+   */
+  async startCrons(jobs: readonly CronJob[]): Promise<void> {
+    for (const job of jobs) this.crons.set(job.id, job);
+    const waiting = new Set(
+      (await this.jobs()).filter((job) => stateOf(job) === 'pending').map((job) => job.cron as string | undefined),
+    );
+    const unset = jobs.filter((job) => !waiting.has(job.id));
+    if (unset.length > 0) {
+      await this.runner.write(async (tx) => {
+        for (const job of unset) this.scheduleCron(tx, job);
+      });
+    }
+  }
+
+  private scheduleCron(tx: WriteTx, job: CronJob): void {
+    tx.insert(SCHEDULED_TABLE, {
+      name: job.path,
+      args: [job.args],
+      scheduledTime: nextRunAfter(job.schedule, this.now()),
+      state: { kind: 'pending' },
+      cron: job.id,
+    });
+  }
+
   /** Arms the jobs a commit added (this tab's or another's). */
   committed(writes: WriteSet): void {
     for (const write of writes) {
@@ -92,9 +122,9 @@ export class Scheduler {
     }
   }
 
-  /** Runs every pending job now, and the jobs they schedule, until none is left (tests). */
+  /** Runs every pending job now, and the jobs they schedule, until none is left; a cron's runs wait their time (tests). */
   finishAll(maxRounds = 100): Promise<void> {
-    return this.runPending(() => true, maxRounds);
+    return this.runPending((job) => job.cron === undefined, maxRounds);
   }
 
   /**
@@ -166,6 +196,8 @@ export class Scheduler {
     if (!job) return;
     const { _id, _creationTime, ...fields } = job;
     tx.replace(id, { ...fields, state, ...(state.kind === 'inProgress' ? {} : { completedTime: this.now() }) });
+    const cron = this.crons.get(job.cron as string);
+    if (cron && state.kind !== 'inProgress') this.scheduleCron(tx, cron);
   }
 
   private async run(id: string): Promise<void> {

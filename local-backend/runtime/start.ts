@@ -26,6 +26,8 @@ export type StartOptions = {
   setEnv: boolean;
   /** The arguments of `demo/seed:demo`, run when a new store starts empty (not a damaged one); no seed without them. */
   seedArgs?: () => unknown;
+  /** Run the jobs of `convex/crons.ts` on their schedules; a test harness runs them by hand. */
+  crons?: boolean;
 };
 
 export type Started = {
@@ -87,7 +89,7 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
       .action('demo/seed:demo', args, { identity: null, from: 'server' })
       .catch((error: unknown) => options.logger.error('The demo seed failed.', error));
   }
-  await runtime.start();
+  await runtime.start({ crons: options.crons });
   const tools: ServiceTools = {
     sendToOutbox: (message: SentMessage) => outbox.send(message),
     now: options.now,

@@ -46,6 +46,7 @@ export async function startLocalRuntime(options: LocalStartOptions): Promise<Loc
     logger: options.logger,
     setEnv: true,
     seedArgs: options.seed ? demoSeedArgs : undefined,
+    crons: true,
   });
   return {
     ...started,

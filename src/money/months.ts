@@ -1,6 +1,7 @@
-// Expense categories and the calendar helpers of the expense and month screens. These follow the phone's own clock
-// and zone (an expense's day is the owner's day), not shop time; on a phone set to the shop's zone the two agree.
-import { MONTHS_LONG } from '@/money/dates/dateRange';
+// Expense categories and the calendar helpers of the expense and month screens. They follow the shop's calendar, as
+// every period does: an expense dated on a day counts in each period that holds that day, whatever zone the phone
+// is set to.
+import { dayStart, MONTHS_LONG, shopDate } from '@/money/dates/dateRange';
 
 export type ExpenseCategory = 'rent' | 'stock_trip' | 'transport' | 'wages' | 'airtime' | 'shop_costs' | 'other';
 
@@ -18,24 +19,28 @@ export function categoryLabel(value?: string | null): string {
   return CATEGORIES.find((c) => c.value === value)?.label ?? 'Other';
 }
 
+/** The shop midnight that starts the day holding `ms`. */
 export function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const { y, m, d } = shopDate(ms);
+  return dayStart(y, m, d);
 }
 
-/** The first-of-month midnights from n − 1 months before `now`'s month through the month after it, oldest first. */
+/** The shop midnight of the first of the month holding `ms`, `monthsOn` months later (earlier when below 0). */
+export function monthStart(ms: number, monthsOn = 0): number {
+  const { y, m } = shopDate(ms);
+  // A month below 0 or above 11 carries into the year before or after.
+  return dayStart(y, m + monthsOn, 1);
+}
+
+/** The first-of-month shop midnights from n − 1 months before `now`'s month through the month after it, oldest first. */
 export function monthStarts(n: number, now: number = Date.now()): number[] {
-  const d = new Date(now);
   const starts: number[] = [];
-  for (let back = n - 1; back >= -1; back--) {
-    // Date folds a month below 0 or above 11 into the year before or after.
-    starts.push(new Date(d.getFullYear(), d.getMonth() - back, 1).getTime());
-  }
+  for (let back = n - 1; back >= -1; back--) starts.push(monthStart(now, -back));
   return starts;
 }
 
 export function monthLong(ms: number): string {
-  return MONTHS_LONG[new Date(ms).getMonth()] ?? '';
+  return MONTHS_LONG[shopDate(ms).m] ?? '';
 }
 
 export function monthShort(ms: number): string {
@@ -43,5 +48,5 @@ export function monthShort(ms: number): string {
 }
 
 export function dayMonth(ms: number): string {
-  return `${new Date(ms).getDate()} ${monthShort(ms)}`;
+  return `${shopDate(ms).d} ${monthShort(ms)}`;
 }

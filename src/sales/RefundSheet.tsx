@@ -9,7 +9,15 @@ import { BottomSheet, Button, Chip, Icon, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
-import { GIVE_BACK_LABEL, refundDoneText, type GiveBackMethod, type RefundLine, type RefundSplit } from './refunds';
+import {
+  giveBackLabel,
+  partsLine,
+  refundDoneText,
+  type GiveBackChoice,
+  type GiveBackPart,
+  type RefundLine,
+  type RefundSplit,
+} from './refunds';
 import { unitsTitle } from './saleDetail';
 import { refundable } from './saleRecords';
 import { useRefund, type RefundDone } from './useRefund';
@@ -63,7 +71,13 @@ export function RefundSheet({ sale, visible, onClose, exchange = false, onExchan
               </View>
             )
           ) : (
-            <GiveBack split={split} ways={refund.ways} method={refund.method} onMethod={refund.setMethod} />
+            <GiveBack
+              split={split}
+              ways={refund.ways}
+              method={refund.method}
+              parts={refund.parts}
+              onMethod={refund.setMethod}
+            />
           )}
           {refund.error && (
             <Text variant="body-sm" color="error">
@@ -98,7 +112,7 @@ function RefundDoneView({ done, unit, onBack }: { done: RefundDone; unit: 'piece
         {`Refunded ${formatMoney(done.split.moneyCents)}`}
       </Text>
       <Text variant="body-md" color="on-surface-variant" style={styles.centred}>
-        {refundDoneText(done.lines, unit, done.method, done.split, formatMoney)}
+        {refundDoneText(done.lines, unit, done.method, done.split, formatMoney, done.parts)}
       </Text>
       <View style={styles.doneButton}>
         <Button label="Back to sale" variant="secondary" onPress={onBack} />
@@ -154,13 +168,14 @@ function ReturnedLines({ sale, chosen, onToggle, sizeWords }: ReturnedLinesProps
 
 type GiveBackProps = {
   split: RefundSplit;
-  ways: readonly GiveBackMethod[];
-  method: GiveBackMethod;
-  onMethod: (method: GiveBackMethod) => void;
+  ways: readonly GiveBackChoice[];
+  method: GiveBackChoice;
+  parts: readonly GiveBackPart[];
+  onMethod: (method: GiveBackChoice) => void;
 };
 
 /** What comes off the debt, what goes back on the gift voucher, and the way the money goes back. */
-function GiveBack({ split, ways, method, onMethod }: GiveBackProps) {
+function GiveBack({ split, ways, method, parts, onMethod }: GiveBackProps) {
   return (
     <View style={styles.giveBack}>
       {split.debtCents > 0 && (
@@ -180,9 +195,14 @@ function GiveBack({ split, ways, method, onMethod }: GiveBackProps) {
       </Text>
       <View style={styles.ways}>
         {ways.map((way) => (
-          <Chip key={way} label={GIVE_BACK_LABEL[way]} selected={way === method} onPress={() => onMethod(way)} />
+          <Chip key={way} label={giveBackLabel(way)} selected={way === method} onPress={() => onMethod(way)} />
         ))}
       </View>
+      {method === 'asPaid' && split.moneyCents > 0 && (
+        <Text variant="body-sm" color="on-surface-variant">
+          {partsLine(parts, formatMoney)}
+        </Text>
+      )}
     </View>
   );
 }

@@ -2,10 +2,18 @@
 // rules the server records by.
 import type { PaymentMethod, SaleRecord, SoldLine } from '../data/records';
 import { PAYMENT_METHOD_LABEL } from '../../common/paymentMethods';
-import { splitRefund, type GiveBackMethod, type RefundSplit } from '../../common/refunds';
+import {
+  asPaidParts,
+  splitRefund,
+  type GiveBackMethod,
+  type GiveBackPart,
+  type RefundSplit,
+} from '../../common/refunds';
 
 export {
   giveBackMethods,
+  largestPart,
+  type GiveBackPart,
   lineShares,
   preview,
   type GiveBackMethod,
@@ -23,6 +31,37 @@ export function startingMethod(paidBy: PaymentMethod, ways: readonly GiveBackMet
   const own = paidBy === 'payment_link' ? 'ecocash' : paidBy;
   return (ways as readonly string[]).includes(own) ? (own as GiveBackMethod) : 'cash';
 }
+
+/** How the money goes back: one way, or a split sale's ways as it was paid. */
+export type GiveBackChoice = GiveBackMethod | 'asPaid';
+
+type SplitSale = Pick<SaleRecord, 'paymentMethod' | 'payments' | 'totalCents'>;
+
+/** The sheet's chips: a split sale offers its ways as paid first. */
+export function giveBackChoices(sale: SplitSale, ways: readonly GiveBackMethod[]): GiveBackChoice[] {
+  return (sale.payments?.length ?? 0) > 1 && asPaidParts(sale, 1, ways).length > 1 ? ['asPaid', ...ways] : [...ways];
+}
+
+/** Where the choice starts: a split sale as it was paid, in its shares; any other on its own way. */
+export function startingGiveBack(sale: SplitSale, ways: readonly GiveBackMethod[]): GiveBackChoice {
+  return giveBackChoices(sale, ways)[0] === 'asPaid' ? 'asPaid' : startingMethod(sale.paymentMethod, ways);
+}
+
+/** The money going back, way by way. */
+export function givenBackParts(
+  sale: SplitSale,
+  choice: GiveBackChoice,
+  moneyCents: number,
+  ways: readonly GiveBackMethod[],
+): GiveBackPart[] {
+  return choice === 'asPaid' ? asPaidParts(sale, moneyCents, ways) : [{ method: choice, amountCents: moneyCents }];
+}
+
+export const giveBackLabel = (choice: GiveBackChoice) => (choice === 'asPaid' ? 'As paid' : GIVE_BACK_LABEL[choice]);
+
+/** "Cash $50.00 + Card $39.50". */
+export const partsLine = (parts: readonly GiveBackPart[], format: (cents: number) => string) =>
+  parts.map((part) => `${GIVE_BACK_LABEL[part.method]} ${format(part.amountCents)}`).join(' + ');
 
 /**
  * What the chosen units' worth does on this sale: on credit it first lowers what is still owed, and a gift
@@ -56,12 +95,15 @@ export function refundDoneText(
   method: GiveBackMethod,
   split: RefundSplit,
   format: (cents: number) => string,
+  givenBack: readonly GiveBackPart[] = [{ method, amountCents: split.moneyCents }],
 ): string {
   const parts = [backInStockText(lines, unit)];
   if (split.debtCents > 0) parts.push(`${format(split.debtCents)} came off what they owe.`);
   if (split.voucherCents > 0) parts.push(`${format(split.voucherCents)} went back on their gift voucher.`);
-  if (split.moneyCents > 0 && method !== 'cash') {
-    parts.push(`Send ${format(split.moneyCents)} back from your ${GIVE_BACK_LABEL[method]}.`);
+  for (const part of givenBack) {
+    if (part.amountCents > 0 && part.method !== 'cash') {
+      parts.push(`Send ${format(part.amountCents)} back from your ${GIVE_BACK_LABEL[part.method]}.`);
+    }
   }
   return parts.join(' ');
 }

@@ -81,8 +81,12 @@ export function refundItems(refund: Pick<Refund, 'lines'>, lines: readonly Pick<
 }
 
 /** "Refunded $20.00 in cash", with what went back on the gift voucher beside it or alone. */
-function refundTitle(refund: Pick<Refund, 'amountCents' | 'method' | 'voucherCents'>): string {
-  const money = `Refunded ${formatMoney(refund.amountCents)} in ${methodInSentence(refund.method)}`;
+function refundTitle(refund: Pick<Refund, 'amountCents' | 'method' | 'voucherCents' | 'parts'>): string {
+  // "in cash $50.00 and card $39.50" for a split sale given back as it was paid.
+  const ways = refund.parts
+    ? refund.parts.map((part) => `${methodInSentence(part.method)} ${formatMoney(part.amountCents)}`).join(' and ')
+    : methodInSentence(refund.method);
+  const money = `Refunded ${formatMoney(refund.amountCents)} in ${ways}`;
   if (!refund.voucherCents) return money;
   const voucher = `${formatMoney(refund.voucherCents)} back on the gift voucher`;
   return refund.amountCents > 0 ? `${money}, ${voucher}` : `Refunded ${voucher}`;

@@ -13,17 +13,22 @@ import { newLocalId } from '@/pos/sale';
 
 import { countryByIso } from '../../common/countries';
 import {
+  giveBackChoices,
   giveBackMethods,
+  givenBackParts,
+  largestPart,
   preview,
   refundSplitOf,
-  startingMethod,
+  startingGiveBack,
+  type GiveBackChoice,
   type GiveBackMethod,
+  type GiveBackPart,
   type RefundLine,
   type RefundSplit,
 } from './refunds';
 
 /** A refund recorded: what went back and how, for the sheet's done view. */
-export type RefundDone = { split: RefundSplit; lines: SoldLine[]; method: GiveBackMethod };
+export type RefundDone = { split: RefundSplit; lines: SoldLine[]; method: GiveBackMethod; parts: GiveBackPart[] };
 
 /** An exchange gives no money back: its worth goes to `onExchanged`, and it asks for no owner's confirmation. */
 export function useRefund(sale: SaleRecord, exchange: boolean, onExchanged?: (amountCents: number) => void) {
@@ -32,7 +37,7 @@ export function useRefund(sale: SaleRecord, exchange: boolean, onExchanged?: (am
   const createRefund = useMutation(api.refunds.create);
   const [chosen, setChosen] = useState<RefundLine[]>([]);
   const ways = giveBackMethods(countryByIso(shop?.country));
-  const [method, setMethod] = useState<GiveBackMethod>(() => startingMethod(sale.paymentMethod, ways));
+  const [method, setMethod] = useState<GiveBackChoice>(() => startingGiveBack(sale, ways));
   const [localId, setLocalId] = useState(newLocalId);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -44,6 +49,11 @@ export function useRefund(sale: SaleRecord, exchange: boolean, onExchanged?: (am
         ? now.filter((entry) => entry.lineIndex !== lineIndex)
         : [...now, { lineIndex, quantity: units }],
     );
+
+  // On credit, the units' worth first comes off what is still owed; a voucher's share goes back on it.
+  const split = refundSplitOf(sale, preview(sale, chosen));
+  const parts = givenBackParts(sale, method, split.moneyCents, ways);
+  const asPaid = !exchange && method === 'asPaid';
 
   const submit = async () => {
     if (loading || chosen.length === 0) return;
@@ -59,7 +69,8 @@ export function useRefund(sale: SaleRecord, exchange: boolean, onExchanged?: (am
         saleId: sale._id,
         localId,
         lines: chosen,
-        method,
+        method: largestPart(parts),
+        ...(asPaid ? { asPaid } : {}),
       });
       if (exchange) {
         setLocalId(newLocalId());
@@ -69,7 +80,8 @@ export function useRefund(sale: SaleRecord, exchange: boolean, onExchanged?: (am
         setDone({
           split: { moneyCents: amountCents, debtCents, voucherCents },
           lines: chosen.map(({ lineIndex }) => sale.lines[lineIndex]!),
-          method,
+          method: largestPart(parts),
+          parts: givenBackParts(sale, method, amountCents, ways),
         });
       }
     } catch (failure) {
@@ -90,13 +102,13 @@ export function useRefund(sale: SaleRecord, exchange: boolean, onExchanged?: (am
   };
 
   return {
-    ways,
+    ways: giveBackChoices(sale, ways),
     chosen,
     toggle,
     method,
     setMethod,
-    // On credit, the units' worth first comes off what is still owed; a voucher's share goes back on it.
-    split: refundSplitOf(sale, preview(sale, chosen)),
+    split,
+    parts,
     loading,
     error,
     done,

@@ -46,6 +46,8 @@ async function drawer(t: Backend) {
 }
 
 describe('cash.today', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('counts the cash that should be in the drawer and tells the other ways apart', async () => {
     const t = newBackend();
     const { shopId, userId, sell, today } = await drawer(t);
@@ -111,6 +113,9 @@ describe('cash.today', () => {
       laybyCents: 1_500,
       laybyBackCents: 0,
       creditCents: 1_000,
+      // The credit sale's 5,000 left owed: in the day's takings, neither in the drawer nor another way.
+      creditSaleCount: 1,
+      creditSaleCents: 5_000,
       voucherCents: 0,
       refundCount: 1,
       refundCents: 500,
@@ -124,6 +129,38 @@ describe('cash.today', () => {
       elseCents: 900,
       openedAt: TODAY + 9 * 3_600_000,
     });
+  });
+
+  test('a split sale given back as it was paid takes only its cash share out of the drawer', async () => {
+    const t = newBackend();
+    const { owner, sell, today } = await drawer(t);
+    const saleId = await sell({
+      totalCents: 8_950,
+      payments: [
+        { method: 'cash', amountCents: 5_000 },
+        { method: 'card', amountCents: 3_950 },
+      ],
+    });
+    // Given back the same afternoon.
+    jest.spyOn(Date, 'now').mockReturnValue(TODAY + 15 * 3_600_000);
+    const { amountCents } = await owner.mutation(api.refunds.create, {
+      saleId,
+      localId: 'refund-split',
+      lines: [{ lineIndex: 0, quantity: 1 }],
+      method: 'cash',
+      asPaid: true,
+    });
+    expect(amountCents).toBe(8_950);
+    expect(await owner.query(api.refunds.forSale, { saleId })).toEqual([
+      expect.objectContaining({
+        method: 'cash',
+        parts: [
+          { method: 'cash', amountCents: 5_000 },
+          { method: 'card', amountCents: 3_950 },
+        ],
+      }),
+    ]);
+    expect(await today()).toMatchObject({ salesCents: 5_000, refundCount: 1, refundCents: 5_000, expectedCents: 0 });
   });
 
   test('starts from what the last close left in the drawer, and shows the close of its own day', async () => {

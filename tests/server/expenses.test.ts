@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { Id } from '../../convex/_generated/dataModel';
+import { internal } from '../../convex/_generated/api';
 import { api } from '../../src/data/api';
 import { failureOf, newBackend, ownerWithShop, staffOf, uploadAs, type Backend } from './shop';
 
@@ -19,7 +20,62 @@ const rent = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
+describe('repeating expenses', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the job adds each copy on its day, once, however often or late it runs', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const shopDay = (m: number, d: number) => Date.UTC(2026, m - 1, d) - 2 * 3_600_000;
+    jest.spyOn(Date, 'now').mockReturnValue(shopDay(2, 1));
+    await owner.mutation(api.expenses.add, rent({ localId: 'rent-31', dateMs: shopDay(1, 31) }));
+    await owner.mutation(
+      api.expenses.add,
+      rent({ localId: 'wages', category: 'wages', dateMs: shopDay(1, 31), repeatMonthly: false }),
+    );
+    const copies = async () =>
+      (await owner.query(api.expenses.list, { fromMs: shopDay(2, 1), toMs: shopDay(6, 1) }))
+        .map((entry) => [entry.category, entry.dateMs, entry.repeats])
+        .reverse();
+
+    // Late: run first on 30 April at noon, then twice more.
+    jest.spyOn(Date, 'now').mockReturnValue(shopDay(4, 30) + 12 * 3_600_000);
+    for (let run = 0; run < 3; run++) await t.mutation(internal.expenses.addRepeats, {});
+    // The 31st comes round on February's last day and April's 30th; only the repeating entry has copies.
+    expect(await copies()).toEqual([
+      ['rent', shopDay(2, 28), false],
+      ['rent', shopDay(3, 31), false],
+      ['rent', shopDay(4, 30), false],
+    ]);
+
+    // Not before its day: none for May yet on the 30th.
+    jest.spyOn(Date, 'now').mockReturnValue(shopDay(5, 30) + 12 * 3_600_000);
+    expect(await t.mutation(internal.expenses.addRepeats, {})).toBe(0);
+  });
+});
+
 describe('expenses', () => {
+  test('an entry counts on its date in every period, from a phone set to any zone', async () => {
+    const t = newBackend();
+    const { owner } = await ownerWithShop(t);
+    const HOUR = 3_600_000;
+    // Zimbabwe's shop midnights (UTC+2) that start December, 31 December and January.
+    const shopMidnight = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) - 2 * HOUR;
+    const [december, lastDay, january] = [
+      shopMidnight(2025, 12, 1),
+      shopMidnight(2025, 12, 31),
+      shopMidnight(2026, 1, 1),
+    ];
+    // Rent of the 31st from a phone eight hours behind the shop, wages of the 1st of January from one an hour ahead.
+    await owner.mutation(api.expenses.add, rent({ localId: 'rent-31', dateMs: lastDay + 10 * HOUR }));
+    await owner.mutation(api.expenses.add, rent({ localId: 'wages-1', category: 'wages', dateMs: january - HOUR }));
+
+    const listed = await owner.query(api.expenses.list, { fromMs: december, toMs: january });
+    expect(listed.map((entry) => [entry.category, entry.dateMs])).toEqual([['rent', lastDay]]);
+    const money = await owner.query(api.reports.money, { fromMs: december, toMs: january, monthStarts: [] });
+    expect(money).toMatchObject({ expenseCents: 20_000, categories: [{ category: 'rent', cents: 20_000 }] });
+  });
+
   test('adds, lists newest first, changes and deletes entries', async () => {
     const t = newBackend();
     const { owner } = await ownerWithShop(t);

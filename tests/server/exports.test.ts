@@ -4,7 +4,7 @@ import * as XLSX from '@e965/xlsx';
 import type { Id } from '../../convex/_generated/dataModel';
 import { SALES_HEADER, STOCK_HEADER } from '../../convex/exports';
 import { api } from '../../src/data/api';
-import { failureOf, ownerWithShop, type Backend } from './shop';
+import { addDress, failureOf, newBackend, ownerWithShop, type Backend } from './shop';
 import { DAY, FROM, HOUR, PERIOD, reportsShop } from './reportsShop';
 
 /** The first sheet of the export's file, read back row by row. */
@@ -39,6 +39,30 @@ describe('exports', () => {
       [1, clock(FROM + 23.5 * HOUR), '1 × Dress (Red · M)', 100, 'Cash', '+263771234567'],
       [2, clock(FROM + DAY + 0.5 * HOUR), '1 × Dress (Red · S); 1 × Belt (Red)', 100, 'Cash', ''],
       [3, clock(FROM + DAY + 10 * HOUR), '1 × Dress (Red · M)', 100, 'Cash', '+263771234567'],
+    ]);
+  });
+
+  test('a credit sale reads as on credit with what it still owes, not as paid in cash', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    const variantId = await addDress(t, shopId, 10);
+    const credit = (localId: string, quantity: number, paidNowCents: number) => ({
+      localId,
+      lines: [{ variantId, quantity, unitPriceCents: 5_000 }],
+      discountCents: 0,
+      customerName: 'Rudo Moyo',
+      dueAt: Date.now() + 7 * DAY,
+      paidNowCents,
+      paidNowMethod: 'cash' as const,
+    });
+    await owner.mutation(api.credit.sell, credit('owed-all', 3, 0));
+    await owner.mutation(api.credit.sell, credit('owed-part', 2, 4_000));
+    const exportId = await owner.mutation(api.exports.request, { localId: 'export-credit', kind: 'sales' });
+    await t.finishAllScheduledFunctions();
+    const paidBy = (await sheetOf(t, exportId)).slice(1).map((row) => [row[3], row[4]]);
+    expect(paidBy).toEqual([
+      [150, 'On credit, $150.00 owed'],
+      [100, 'On credit, $60.00 owed'],
     ]);
   });
 

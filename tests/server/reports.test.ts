@@ -23,6 +23,31 @@ describe('the reports', () => {
     expect(profit.profitCents).toBe(money.madeCents);
   });
 
+  test('Home, the money screen and the reports give one profit, and the money rows add up to it', async () => {
+    const { owner } = await reportsShop();
+    // Today: a dress S and a belt with no cost at 12,000 less 2,000, a dress M, rent and other income.
+    const today = { fromMs: FROM + DAY, toMs: FROM + 2 * DAY };
+    const home = await owner.query(api.sales.today, { dayStartMs: today.fromMs });
+    const money = await owner.query(api.reports.money, { ...today, monthStarts: [] });
+    const profit = await owner.query(api.reports.profit, today);
+    const beltCents = 10_000 - 8_333;
+    expect(money).toMatchObject({ salesCents: 20_000, costCents: 8_000, uncosted: { salesCents: beltCents } });
+    expect(money.madeCents).toBe(20_000 - 8_000 - beltCents - 1_500 + 500);
+    expect([home.grossProfitCents, profit.profitCents]).toEqual([money.madeCents, money.madeCents]);
+
+    for (const period of [today, PERIOD]) {
+      const report = await owner.query(api.reports.money, { ...period, monthStarts: [] });
+      const rows =
+        report.salesCents -
+        report.costCents -
+        report.uncosted.salesCents -
+        report.refundCents -
+        report.expenseCents +
+        report.incomeCents;
+      expect(rows).toBe(report.madeCents);
+    }
+  });
+
   test('margins list the costed products and name the others', async () => {
     const { owner, belt } = await reportsShop();
     expect(await owner.query(api.reports.margins, PERIOD)).toEqual({

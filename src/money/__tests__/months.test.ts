@@ -1,8 +1,14 @@
+import { setShopCountry } from '@/locale/countries';
+
 import { categoryLabel, CATEGORIES, dayMonth, monthLong, monthShort, monthStarts, startOfDay } from '../months';
 
-// Jest runs in America/Los_Angeles, far from the shops' UTC+2, so these are the phone's midnights, not the shop's.
-const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
-const days = (list: number[]) => list.map((ms) => new Date(ms).toDateString());
+// Jest runs in America/Los_Angeles, far from the Zimbabwe shop's UTC+2: these are the shop's times and midnights,
+// which the expense and month screens follow, as every period does.
+const HOUR = 3_600_000;
+const local = (y: number, m: number, d: number, h = 0) => Date.UTC(y, m - 1, d, h) - 2 * HOUR;
+const days = (list: number[]) => list.map((ms) => new Date(ms + 2 * HOUR).toUTCString().slice(0, 16));
+
+beforeAll(() => setShopCountry('ZW'));
 
 describe('monthStarts', () => {
   it.each([
@@ -16,20 +22,24 @@ describe('monthStarts', () => {
     expect(starts[starts.length - 1]).toBe(last);
   });
 
-  it('crosses the year as calendar months, each at the phone midnight', () => {
-    expect(days(monthStarts(2, local(2026, 1, 10)))).toEqual(['Mon Dec 01 2025', 'Thu Jan 01 2026', 'Sun Feb 01 2026']);
+  it('crosses the year as calendar months, each at the shop midnight', () => {
+    expect(days(monthStarts(2, local(2026, 1, 10)))).toEqual([
+      'Mon, 01 Dec 2025',
+      'Thu, 01 Jan 2026',
+      'Sun, 01 Feb 2026',
+    ]);
     for (const ms of monthStarts(12, local(2026, 3, 15))) expect(startOfDay(ms)).toBe(ms);
   });
 
-  it('follows the phone zone where the shop would already be in the next month', () => {
-    // 31 Jan 20:00 on the phone is already 1 Feb in the shop's UTC+2; the phone's month is January.
-    const starts = monthStarts(1, local(2026, 1, 31, 20));
-    expect(days(starts)).toEqual(['Thu Jan 01 2026', 'Sun Feb 01 2026']);
+  it('follows the shop where the phone is still in the month before', () => {
+    // 31 Jan 20:00 on the phone is already 1 Feb in the shop's UTC+2: the month is February, as the money screen's.
+    const starts = monthStarts(1, new Date(2026, 0, 31, 20).getTime());
+    expect(days(starts)).toEqual(['Sun, 01 Feb 2026', 'Sun, 01 Mar 2026']);
   });
 });
 
 describe('day and month words', () => {
-  it('starts the day at the phone midnight', () => {
+  it('starts the day at the shop midnight', () => {
     expect(startOfDay(local(2026, 3, 5, 23))).toBe(local(2026, 3, 5));
     expect(startOfDay(local(2026, 3, 5))).toBe(local(2026, 3, 5));
   });

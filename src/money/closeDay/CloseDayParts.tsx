@@ -14,6 +14,7 @@ import {
   differenceLine,
   elseLine,
   otherWays,
+  creditSalesLine,
   salesFromLine,
   type CashDay,
   type Difference,
@@ -173,6 +174,20 @@ export function OtherWaysBox({ day }: { day: CashDay }) {
           </Text>
         )}
       </View>
+    </View>
+  );
+}
+
+/** The day's sales on credit, so the day's takings add up with the drawer and the other ways. */
+export function CreditSalesBox({ day }: { day: CashDay }) {
+  return (
+    <View style={styles.other}>
+      <Text variant="label-sm" color="on-surface-variant">
+        Sold on credit, not paid yet
+      </Text>
+      <Text variant="label-sm" tabular>
+        {creditSalesLine(day)}
+      </Text>
     </View>
   );
 }

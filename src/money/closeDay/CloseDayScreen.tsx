@@ -7,7 +7,7 @@ import { SubHeader } from '@/ui/headers';
 import { spacing, colors } from '@/ui/tokens';
 
 import { closedLine, dayLine } from './cashDay';
-import { Breakdown, CountedField, DifferenceLine, ExpectedCard, OtherWaysBox } from './CloseDayParts';
+import { Breakdown, CountedField, CreditSalesBox, DifferenceLine, ExpectedCard, OtherWaysBox } from './CloseDayParts';
 import { TakeOutSheet } from './TakeOutSheet';
 import { useCloseDay } from './useCloseDay';
 
@@ -67,6 +67,7 @@ export function CloseDayScreen() {
               <Input ref={noteField} label="Note" value={state.note} onChangeText={state.setNote} maxLength={200} />
             )}
             {day.otherCents > 0 && <OtherWaysBox day={day} />}
+            {day.creditSaleCount > 0 && <CreditSalesBox day={day} />}
           </>
         )}
       </Screen>

@@ -117,5 +117,9 @@ export function otherWays(day: CashDay): { ways: OtherWay[]; elseCents: number }
   return { ways, elseCents: day.elseCents };
 }
 
+/** Today's credit sales, apart: sold, counted in the day's takings, yet in neither the drawer nor another way. */
+export const creditSalesLine = (day: Pick<CashDay, 'creditSaleCount' | 'creditSaleCents'>) =>
+  `${day.creditSaleCount} ${day.creditSaleCount === 1 ? 'sale' : 'sales'} on credit · ${formatMoney(day.creditSaleCents)} still owed`;
+
 export const elseLine = (cents: number, afterWays: boolean) =>
   `${afterWays ? '· ' : ''}Bank and other ${formatMoney(cents)}`;

@@ -4,6 +4,7 @@ import type { FunctionArgs, FunctionReturnType } from 'convex/server';
 
 import type { api } from '@/data/api';
 import { centsToInput, formatMoney } from '@/locale/money';
+import { shopDate } from '@/money/dates/dateRange';
 import { dayMonth, startOfDay } from '@/money/months';
 
 import { DATE_MIN, MONEY_MAX } from '../../../common/bounds';
@@ -44,7 +45,7 @@ export function daySuffix(day: number): string {
 }
 
 export function repeatLine(dateMs: number): string {
-  const day = new Date(dateMs).getDate();
+  const day = shopDate(dateMs).d;
   return `Added for you on the ${day}${daySuffix(day)}`;
 }
 

@@ -1,22 +1,16 @@
 // The expenses list's rules: entries grouped by the month they fall in, and each row's words.
 import { formatMoney } from '@/locale/money';
-import { categoryLabel, dayMonth } from '@/money/months';
+import { categoryLabel, dayMonth, monthStart } from '@/money/months';
 
 import type { Expense } from './expenseForm';
 
 export type MonthGroup = { monthMs: number; spentCents: number; entries: Expense[] };
 
-/** Midnight of the first of the entry's month, on the phone's calendar. */
-const monthOf = (ms: number) => {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), 1).getTime();
-};
-
 /** Groups in the order received: an entry of another month than the one before it starts a new group. */
 export function monthGroups(entries: readonly Expense[]): MonthGroup[] {
   const groups: MonthGroup[] = [];
   for (const entry of entries) {
-    const monthMs = monthOf(entry.dateMs);
+    const monthMs = monthStart(entry.dateMs);
     let group = groups[groups.length - 1];
     if (!group || group.monthMs !== monthMs) groups.push((group = { monthMs, spentCents: 0, entries: [] }));
     group.entries.push(entry);

@@ -88,7 +88,7 @@ export function HomeScreen() {
                 sameDayProfitCents: week?.sameDayLastWeek?.grossProfitCents,
                 dayStartMs,
                 isStaff,
-                onProfit: () => router.navigate('/inbox/profit'),
+                onProfit: () => router.navigate({ pathname: '/inbox/profit', params: { range: 'today' } }),
               })}
             />
             {figures.week ? <WeekCard week={figures.week} days={figures.days} weekChange={weekChange} /> : null}

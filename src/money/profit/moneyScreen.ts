@@ -14,10 +14,21 @@ const MINUS = '\u2212';
 
 export type PnlLine = { label: string; amount: string; look: 'strong' | 'muted' | 'good' };
 
+/** The profit-and-loss lines, the money screen's and the month report's: they add up to what the shop made. */
 export function pnlLines(report: MoneyReport): PnlLine[] {
   return [
     { label: 'Sales', amount: formatMoney(report.salesCents), look: 'strong' as const },
     { label: 'Cost of items sold', amount: `${MINUS}${formatMoney(report.costCents)}`, look: 'muted' as const },
+    // Left out of profit until their products have a cost, so shown, or the lines would not add up.
+    ...(report.uncosted.salesCents !== 0
+      ? [
+          {
+            label: 'Sales with no cost',
+            amount: `${MINUS}${formatMoney(report.uncosted.salesCents)}`,
+            look: 'muted' as const,
+          },
+        ]
+      : []),
     ...(report.refundCents > 0
       ? [{ label: 'Refunds', amount: `${MINUS}${formatMoney(report.refundCents)}`, look: 'muted' as const }]
       : []),

@@ -4,11 +4,12 @@ import type { FunctionReturnType } from 'convex/server';
 
 import type { api } from '@/data/api';
 import { formatMoney } from '@/locale/money';
-import { categoryLabel, monthLong, monthShort } from '@/money/months';
+import { shopDate } from '@/money/dates/dateRange';
+import { categoryLabel, dayMonth, monthLong, monthStart, startOfDay } from '@/money/months';
 import { cacheDirectory, moveReplacing, printToPdf, shareFile } from '@/platform/print';
 import { colors } from '@/ui/tokens';
 
-import type { MoneyReport } from './moneyScreen';
+import { pnlLines, type MoneyReport } from './moneyScreen';
 
 export type ReportChoice = 'last' | 'this';
 export type Owed = FunctionReturnType<typeof api.credit.owed>;
@@ -33,22 +34,22 @@ export type MonthReportInput = {
 
 const DAY_MS = 86_400_000;
 const PAGE = { width: 420, height: 880 };
-const MINUS = '\u2212';
 
 export type ReportWindow = { fromMs: number; toMs: number; monthLabel: string; prevLabel: string };
 
-/** The report's window, worked out from `madeAt` on the phone's calendar; every bound is a phone midnight. */
+/**
+ * The report's window, worked out from `madeAt` on the shop's calendar, as the money screen's periods are: every
+ * bound is a shop midnight, so the report and the screen hold the same days.
+ */
 export function reportWindow(choice: ReportChoice, madeAt: number): ReportWindow {
-  const made = new Date(madeAt);
-  const [y, m] = [made.getFullYear(), made.getMonth()];
-  const first = (monthsBack: number) => new Date(y, m - monthsBack, 1).getTime();
+  const first = (monthsBack: number) => monthStart(madeAt, -monthsBack);
   const fromMs = choice === 'last' ? first(1) : first(0);
-  const toMs = choice === 'last' ? first(0) : new Date(y, m, made.getDate()).getTime() + DAY_MS;
+  const toMs = choice === 'last' ? first(0) : startOfDay(madeAt) + DAY_MS;
   const before = choice === 'last' ? first(2) : first(1);
   return {
     fromMs,
     toMs,
-    monthLabel: `${monthLong(fromMs)} ${new Date(fromMs).getFullYear()}`,
+    monthLabel: `${monthLong(fromMs)} ${shopDate(fromMs).y}`,
     prevLabel: monthLong(before),
   };
 }
@@ -72,22 +73,7 @@ export function changeText(changePct: number | null, prevLabel: string): string 
 const DATA_PICTURE = /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]+=*$/i;
 
 /** "5 Mar 2026". */
-const britishDate = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getDate()} ${monthShort(ms)} ${d.getFullYear()}`;
-};
-
-type Row = { label: string; amount: string; shown: boolean; bold?: boolean };
-
-function pnlRows(money: MoneyReport): Row[] {
-  return [
-    { label: 'Sales', amount: fullMoney(money.salesCents), shown: true, bold: true },
-    { label: 'Cost of items sold', amount: `${MINUS}${fullMoney(money.costCents)}`, shown: true },
-    { label: 'Refunds', amount: `${MINUS}${fullMoney(money.refundCents)}`, shown: money.refundCents !== 0 },
-    { label: 'Expenses', amount: `${MINUS}${fullMoney(money.expenseCents)}`, shown: true },
-    { label: 'Other income', amount: `+${fullMoney(money.incomeCents)}`, shown: money.incomeCents !== 0 },
-  ];
-}
+const britishDate = (ms: number) => `${dayMonth(ms)} ${shopDate(ms).y}`;
 
 const STYLE = `
 @page { size: 420px 880px; margin: 0; }
@@ -158,9 +144,8 @@ export async function monthReportHtml(input: MonthReportInput, { esc, logoDataUr
 <div class="hero"><div class="muted">What you made</div><div class="made">${esc(fullMoney(money.madeCents))}</div>
 <div class="muted">After stock, rent and every other cost${change}</div></div>
 <div class="cap">Profit and loss</div>
-${pnlRows(money)
-  .filter((r) => r.shown)
-  .map((r) => row(r.label, r.amount, r.bold ? 'total' : ''))
+${pnlLines(money)
+  .map((r) => row(r.label, r.amount, r.look === 'strong' ? 'total' : ''))
   .join('')}
 ${row('What you made', fullMoney(money.madeCents), 'total')}
 <div class="boxes"><div class="box"><div class="cap">Expenses</div>${expenses}</div>

@@ -1,10 +1,11 @@
 // The money screen's state: its period, the live report of that period with six months of money in and out, the
 // product order, and the expense and month-report sheets.
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { api } from '@/data/api';
 import { useOnline } from '@/data/online';
-import { rangeFor } from '@/money/dates/dateRange';
+import { decodeRange } from '@/money/dates/dateRange';
 import { useDateRange } from '@/money/dates/useDateRange';
 import { useExpenseSheet } from '@/money/expenses/useExpenses';
 import { monthStarts } from '@/money/months';
@@ -17,7 +18,9 @@ import { type ProductOrder } from './moneyScreen';
 
 export function useMoneyScreen() {
   const access = useOwnerAccess();
-  const dates = useDateRange(() => rangeFor('thisMonth'));
+  // Home's profit opens today's money, so the screen shows the figure that was tapped.
+  const { range } = useLocalSearchParams<{ range?: string }>();
+  const dates = useDateRange(() => decodeRange(range, 'thisMonth'));
   const { fromMs, toMs } = dates.range;
   // Rebuilt, month starts too, whenever the period changes.
   const args = useMemo(() => ({ fromMs, toMs, monthStarts: monthStarts(6) }), [fromMs, toMs]);

@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { useShop } from '@/data/shopState';
+import { shopUtcOffsetMs } from '@/locale/shopTime';
 import { PDF_FILES, printHtml } from '@/platform/print';
 import { useToast } from '@/ui';
 
@@ -39,7 +40,7 @@ export function useMonthReport(madeAt: number, tools: PageTools, onClose: () => 
           toMs,
           buckets: [fromMs, toMs],
           slowBeforeMs: toMs - SLOW_MS,
-          tzOffsetMin: -new Date(madeAt).getTimezoneOffset(),
+          tzOffsetMin: shopUtcOffsetMs() / 60_000,
         }),
       ]);
       const input: MonthReportInput = {

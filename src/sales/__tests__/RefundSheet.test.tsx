@@ -56,6 +56,47 @@ beforeEach(() => {
 });
 
 describe('what goes back', () => {
+  test('a split sale starts on the ways it was paid, in their shares, so the drawer expects only its cash', async () => {
+    mockCountry = 'ZA';
+    const split = sale({
+      paymentMethod: 'cash',
+      payments: [
+        { method: 'cash', amountCents: 5_000 },
+        { method: 'card', amountCents: 3_950 },
+      ],
+      lines: [{ ...line, productName: 'Black dress', unitPriceCents: 8_950 }],
+      subtotalCents: 8_950,
+      totalCents: 8_950,
+    });
+    renderSheet({ sale: split });
+    choose('Black dress');
+    expect(screen.getByText('Cash $50.00 + Card $39.50')).toBeTruthy();
+    mockCreate.mockResolvedValue({ refundId: 'r', amountCents: 8_950, debtCents: 0, voucherCents: 0 });
+    await press('Refund $89.50');
+    expect(mockCreate).toHaveBeenCalledWith(expect.objectContaining({ method: 'cash', asPaid: true }));
+    expect(screen.getByText(/Send \$39\.50 back from your Card\./)).toBeTruthy();
+  });
+
+  test('a split sale can still go back one way', async () => {
+    const split = sale({
+      paymentMethod: 'cash',
+      payments: [
+        { method: 'cash', amountCents: 5_000 },
+        { method: 'card', amountCents: 3_950 },
+      ],
+      lines: [{ ...line, productName: 'Black dress', unitPriceCents: 8_950 }],
+      subtotalCents: 8_950,
+      totalCents: 8_950,
+    });
+    renderSheet({ sale: split });
+    choose('Black dress');
+    fireEvent.press(screen.getByRole('button', { name: 'Cash' }));
+    mockCreate.mockResolvedValue({ refundId: 'r', amountCents: 8_950, debtCents: 0, voucherCents: 0 });
+    await press('Refund $89.50');
+    expect(mockCreate.mock.calls[0]![0]).toEqual(expect.objectContaining({ method: 'cash' }));
+    expect(mockCreate.mock.calls[0]![0]).not.toHaveProperty('asPaid');
+  });
+
   test('a credit sale of $100 with $20 paid offers $20 back; the rest comes off what they owe', async () => {
     const onCredit = sale({
       paymentMethod: 'cash',

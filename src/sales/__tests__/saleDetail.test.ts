@@ -95,6 +95,21 @@ describe('the timeline', () => {
     ]);
   });
 
+  test('a split sale given back as it was paid names each way and its share', () => {
+    const asPaid = {
+      _id: 'r3',
+      amountCents: 1_500,
+      method: 'cash' as const,
+      createdAt: at(17),
+      lines: [{ lineIndex: 0, quantity: 1 }],
+      parts: [
+        { method: 'cash' as const, amountCents: 1_000 },
+        { method: 'ecocash' as const, amountCents: 500 },
+      ],
+    };
+    expect(timeline(sale(), [asPaid]).at(-1)?.title).toBe('Refunded $15.00 in cash $10.00 and EcoCash $5.00');
+  });
+
   test.each([
     ['a paid card sale', sale({ paymentMethod: 'card', totalCents: 1_500 }), 'paid', 'Paid $15.00 in card'],
     [

@@ -2,6 +2,7 @@ import { setShopCountry } from '@/locale/countries';
 
 import {
   breakdownRows,
+  creditSalesLine,
   closedToast,
   countedCents,
   countedDelete,
@@ -102,6 +103,8 @@ describe('the breakdown', () => {
     laybyCents: 0,
     laybyBackCents: 0,
     creditCents: 1_000,
+    creditSaleCount: 0,
+    creditSaleCents: 0,
     voucherCents: 0,
     refundCount: 0,
     refundCents: 0,
@@ -136,6 +139,13 @@ describe('the breakdown', () => {
       ['Cash refunds (0)', '\u2212 $0.00', 'normal'],
       ['Layby cash paid back', '\u2212 $25.00', 'bad'],
     ]);
+  });
+
+  test.each([
+    [1, 15_000, '1 sale on credit · $150.00 still owed'],
+    [2, 9_000, '2 sales on credit · $90.00 still owed'],
+  ])('%i credit sales leaving %i owed have their own line', (creditSaleCount, creditSaleCents, line) => {
+    expect(creditSalesLine({ creditSaleCount, creditSaleCents })).toBe(line);
   });
 
   test('with only bank and other ways, that line stands alone', () => {

@@ -29,6 +29,8 @@ const day = (fields: Partial<CashDay> = {}): CashDay => ({
   laybyCents: 0,
   laybyBackCents: 0,
   creditCents: 0,
+  creditSaleCount: 0,
+  creditSaleCents: 0,
   voucherCents: 0,
   refundCount: 0,
   refundCents: 0,

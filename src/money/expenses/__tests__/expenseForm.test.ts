@@ -18,7 +18,8 @@ import {
 
 beforeAll(() => setShopCountry('ZW'));
 
-const local = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+// The Zimbabwe shop's times (UTC+2), far from Jest's Los Angeles: the expense screens follow the shop's calendar.
+const local = (y: number, m: number, d: number, h = 0) => Date.UTC(y, m - 1, d, h) - 2 * 3_600_000;
 
 test.each([
   [2_500, '25'],
@@ -47,17 +48,18 @@ describe('the date stepper', () => {
     expect(dayAfter(yesterday)).toBe(today);
   });
 
-  test('lands on the neighbouring midnight across a daylight-saving change', () => {
-    // Los Angeles moves its clocks on 8 March 2026: that day has 23 hours, and 1 November 25.
+  test('lands on the neighbouring shop midnight across the phone’s daylight-saving change', () => {
+    // Los Angeles moves its clocks on 8 March 2026: the shop's days stay 24 hours long.
     expect(dayAfter(local(2026, 3, 8))).toBe(local(2026, 3, 9));
     expect(dayBefore(local(2026, 3, 9))).toBe(local(2026, 3, 8));
     expect(dayAfter(local(2026, 11, 1))).toBe(local(2026, 11, 2));
     expect(dayBefore(local(2026, 11, 2))).toBe(local(2026, 11, 1));
   });
 
-  test('steps back no further than 1 January 2000', () => {
-    expect(stepBackFrom(local(2000, 1, 2))).toBe(local(2000, 1, 1));
-    expect(stepBackFrom(local(2000, 1, 1))).toBe(local(2000, 1, 1));
+  test('steps back no further than the first shop day that starts in 2000', () => {
+    // The shop's 1 January 2000 starts at 22:00 UTC on the day before: its 2nd is the first day an entry takes.
+    expect(stepBackFrom(local(2000, 1, 3))).toBe(local(2000, 1, 2));
+    expect(stepBackFrom(local(2000, 1, 2))).toBe(local(2000, 1, 2));
   });
 });
 

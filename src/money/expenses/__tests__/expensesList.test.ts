@@ -1,11 +1,14 @@
 import { setShopCountry } from '@/locale/countries';
 
+import { shopDate } from '@/money/dates/dateRange';
+
 import type { Expense } from '../expenseForm';
 import { entryRow, monthGroups } from '../expensesList';
 
 beforeAll(() => setShopCountry('ZW'));
 
-const local = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+// The Zimbabwe shop's times (UTC+2), far from Jest's Los Angeles: the expense screens follow the shop's calendar.
+const local = (y: number, m: number, d: number, h = 0) => Date.UTC(y, m - 1, d, h) - 2 * 3_600_000;
 const entry = (fields: Partial<Expense>): Expense => ({
   id: 'e' as Expense['id'],
   kind: 'expense',
@@ -17,21 +20,30 @@ const entry = (fields: Partial<Expense>): Expense => ({
 });
 
 describe('month groups', () => {
+  test('group by the shop’s month: the rent of the 1st stays in its month on a phone still in the day before', () => {
+    // 1 January at the shop's midnight is 31 December afternoon in Los Angeles.
+    const groups = monthGroups([entry({ dateMs: local(2026, 1, 1) }), entry({ dateMs: local(2025, 12, 31) })]);
+    expect(groups.map((g) => [g.monthMs, g.entries.map((e) => entryRow(e).detail)])).toEqual([
+      [local(2026, 1, 1), ['1 Jan']],
+      [local(2025, 12, 1), ['31 Dec']],
+    ]);
+  });
+
   test('count only expenses in a month’s spending', () => {
     const groups = monthGroups([
       entry({ amountCents: 20_000 }),
       entry({ kind: 'income', amountCents: 5_000, dateMs: local(2026, 3, 1) }),
       entry({ dateMs: local(2026, 2, 28) }),
     ]);
-    expect(groups.map((g) => [new Date(g.monthMs).toDateString(), g.spentCents, g.entries.length])).toEqual([
-      ['Sun Mar 01 2026', 20_000, 2],
-      ['Sun Feb 01 2026', 1_000, 1],
+    expect(groups.map((g) => [g.monthMs, g.spentCents, g.entries.length])).toEqual([
+      [local(2026, 3, 1), 20_000, 2],
+      [local(2026, 2, 1), 1_000, 1],
     ]);
   });
 
   test('entries of one month that do not come together make two groups', () => {
     const groups = monthGroups([entry({}), entry({ dateMs: local(2026, 2, 2) }), entry({ dateMs: local(2026, 3, 9) })]);
-    expect(groups.map((g) => new Date(g.monthMs).getMonth())).toEqual([2, 1, 2]);
+    expect(groups.map((g) => shopDate(g.monthMs).m)).toEqual([2, 1, 2]);
   });
 });
 

@@ -149,6 +149,12 @@ describe('the day’s figures', () => {
     expect(screen.getByLabelText('This week by day. Today $100')).toBeTruthy();
   });
 
+  test('the profit tile opens the money screen on today, the period its figure is of', () => {
+    render(<HomeScreen />);
+    fireEvent.press(screen.getByLabelText('Profit, $30, up 50%'));
+    expect(mockRouter.navigate).toHaveBeenCalledWith({ pathname: '/inbox/profit', params: { range: 'today' } });
+  });
+
   test('the week is the takings, as on the Sales tab: not every sale the day queries count', () => {
     // The day queries count a refunded sale and one still waiting for its money; the takings do not.
     mockBackend.answers['sales:week'] = weekSales({ thisWeek: { totalCents: 132_000, itemsSold: 40 } });

@@ -16,6 +16,53 @@ import {
 
 beforeAll(() => setShopCountry('ZW'));
 
+describe('profit-and-loss lines', () => {
+  const report = (fields: Partial<MoneyReport>): MoneyReport => ({
+    fromMs: 0,
+    toMs: 1,
+    madeCents: 0,
+    changePct: null,
+    salesCents: 0,
+    costCents: 0,
+    refundCents: 0,
+    expenseCents: 0,
+    incomeCents: 0,
+    months: [],
+    categories: [],
+    products: [],
+    uncosted: { products: 0, salesCents: 0 },
+    ...fields,
+  });
+
+  test('the sales of products with no cost have their own line, so the lines add up to what was made', () => {
+    const lines = pnlLines(
+      report({
+        salesCents: 33_100,
+        costCents: 14_250,
+        expenseCents: 25_000,
+        uncosted: { products: 2, salesCents: 2_500 },
+        madeCents: -8_650,
+      }),
+    );
+    expect(lines.map(({ label, amount }) => [label, amount])).toEqual([
+      ['Sales', '$331.00'],
+      ['Cost of items sold', '\u2212$142.50'],
+      ['Sales with no cost', '\u2212$25.00'],
+      ['Expenses', '\u2212$250.00'],
+    ]);
+    const cents = (amount: string) => Math.round(Number(amount.replace(/[^0-9.]/g, '')) * 100);
+    const sum = lines.reduce(
+      (total, line) => total + (line.amount.startsWith('\u2212') ? -1 : 1) * cents(line.amount),
+      0,
+    );
+    expect(sum).toBe(-8_650);
+  });
+
+  test('no line for them when every sale has a cost', () => {
+    expect(pnlLines(report({ salesCents: 1_000 })).map((line) => line.label)).not.toContain('Sales with no cost');
+  });
+});
+
 describe('expense slices', () => {
   const categories = (...dollars: number[]) =>
     dollars.map((d, i) => ({ category: ['rent', 'wages', 'transport', 'airtime', 'fuel'][i]!, cents: d * 100 }));
@@ -88,6 +135,7 @@ describe('figures', () => {
     refundCents: 0,
     expenseCents: 2_000,
     incomeCents: 0,
+    uncosted: { products: 0, salesCents: 0 },
   } as MoneyReport;
 
   test('refunds and other income show only when above 0', () => {

@@ -1,4 +1,5 @@
 import { setShopCountry } from '@/locale/countries';
+import { rangeFor } from '@/money/dates/dateRange';
 
 import {
   changeText,
@@ -14,7 +15,8 @@ import {
 
 beforeAll(() => setShopCountry('ZW'));
 
-const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
+// The Zimbabwe shop's times (UTC+2), far from Jest's Los Angeles: the expense screens follow the shop's calendar.
+const local = (y: number, m: number, d: number, h = 0) => Date.UTC(y, m - 1, d, h) - 2 * 3_600_000;
 const MADE = local(2026, 3, 15, 10);
 
 describe('the window', () => {
@@ -24,6 +26,15 @@ describe('the window', () => {
     ['last', local(2026, 1, 9), local(2025, 12, 1), local(2026, 1, 1), 'December 2025', 'November'],
   ] as const)('%s, made on case %#', (choice, madeAt, fromMs, toMs, monthLabel, prevLabel) => {
     expect(reportWindow(choice, madeAt)).toEqual({ fromMs, toMs, monthLabel, prevLabel });
+  });
+
+  test('the report holds the days the money screen’s period holds, last day included', () => {
+    // 31 January 20:00 on the phone, already 1 February at the shop.
+    const madeAt = new Date(2026, 0, 31, 20).getTime();
+    const bounds = ({ fromMs, toMs }: { fromMs: number; toMs: number }) => [fromMs, toMs];
+    expect(bounds(reportWindow('last', madeAt))).toEqual(bounds(rangeFor('lastMonth', madeAt)));
+    expect(bounds(reportWindow('this', madeAt))).toEqual(bounds(rangeFor('thisMonth', madeAt)));
+    expect(reportWindow('last', madeAt).monthLabel).toBe('January 2026');
   });
 
   test('the chips name last month and this month so far', () => {
@@ -120,6 +131,12 @@ describe('the page', () => {
     const html = await monthReportHtml(input, tools(logo));
     expect(html.includes(`<img src="${logo}"`)).toBe(embedded);
     if (!embedded) expect(html).not.toContain(logo);
+  });
+
+  test('the printed lines add up: the sales of products with no cost stand on their own row', async () => {
+    const money = { ...input.money, costCents: 3_000, uncosted: { products: 1, salesCents: 1_000 } };
+    const html = await monthReportHtml({ ...input, money }, tools(null));
+    expect(html).toContain('<span>Sales with no cost</span><span>\u2212$10.00</span>');
   });
 
   test('nobody owes when the total is 0, whatever the list holds', async () => {

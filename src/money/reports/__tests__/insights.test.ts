@@ -57,10 +57,10 @@ describe('insightsWindow', () => {
     expect(window.byMonth).toBe(byMonth);
   });
 
-  test('the slow-stock cut and the zone are the phone’s: 30 days before its midnight', () => {
+  test('the slow-stock cut is 30 days before the shop’s midnight, as periods are; the zone is the phone’s', () => {
     const now = Date.UTC(2026, 0, 15, 20); // 12:00 in Los Angeles
     const window = insightsWindow(rangeFor('last30', now), now);
-    expect(window.slowBeforeMs).toBe(new Date(2025, 11, 16).getTime());
+    expect(window.slowBeforeMs).toBe(Date.UTC(2025, 11, 16) - 2 * 3_600_000);
     expect(window.tzOffsetMin).toBe(-480);
   });
 });
