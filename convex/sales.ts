@@ -134,7 +134,15 @@ export const saleRecord = v.object({
 export type SaleRecord = Infer<typeof saleRecord>;
 
 /** The sale as the till sent it: what refunds have changed since is left to the sale's record. */
-const recordedSaleOf = ({ refundedCents, paymentStatus, lines, laybyId, ...sale }: Doc<'sales'>): RecordedSale => ({
+// What the sale earned or has had taken back since is the sale's record's, not the till's.
+const recordedSaleOf = ({
+  refundedCents,
+  paymentStatus,
+  lines,
+  laybyId,
+  stampsEarned,
+  ...sale
+}: Doc<'sales'>): RecordedSale => ({
   ...sale,
   lines: lines.map(({ variantId, quantity, unitPriceCents }) => ({ variantId, quantity, unitPriceCents })),
 });
@@ -399,7 +407,7 @@ async function saleRecordOf(
     row.paymentMethod === 'cash' && row.cashReceivedCents !== undefined
       ? Math.max(0, row.cashReceivedCents - row.totalCents)
       : 0;
-  const { laybyId, ...kept } = row;
+  const { laybyId, stampsEarned, ...kept } = row;
   return {
     ...kept,
     lines,

@@ -140,7 +140,7 @@ describe('customers', () => {
         const [customer] = await owner.query(api.customers.list, {});
         return { spent: customer!.spentCents, filled: customer!.card!.filled, ready: customer!.card!.ready };
       };
-      return { sell, refund, figures };
+      return { owner, sell, refund, figures };
     }
 
     test('its spend and the stamps it earned, part by part, and never those of other sales', async () => {
@@ -152,6 +152,14 @@ describe('customers', () => {
       expect(await figures()).toEqual({ spent: 4_000, filled: 2, ready: 0 });
       await refund(saleId);
       expect(await figures()).toEqual({ spent: 1_500, filled: 0, ready: 0 });
+    });
+
+    test("a stamped sale reads on the till's and the sales screens as any other", async () => {
+      const { owner, sell } = await regular();
+      const saleId = await sell(2_500);
+      expect(await owner.query(api.sales.get, { saleId })).toMatchObject({ totalCents: 2_500 });
+      const { localId } = (await owner.query(api.sales.get, { saleId }))!;
+      expect(await owner.query(api.sales.byLocalId, { localId })).toMatchObject({ totalCents: 2_500 });
     });
 
     test('the spend only, once the reward its stamps made was given', async () => {
