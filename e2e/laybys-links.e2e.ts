@@ -188,7 +188,7 @@ test('a link sent to a number and copied, watched, and paid through the gateway'
   await expect(page.getByText(/^Waiting for .+ to pay$/)).toBeVisible();
   await expect(page.getByText(/hasn't opened it yet$/)).toBeVisible();
   await page.getByRole('button', { name: 'Customer opened it' }).click();
-  await expect(page.getByText(/ opened it · \d+:\d\d [ap]m$/)).toBeVisible();
+  await expect(page.getByText(/ opened it · \d\d:\d\d$/)).toBeVisible();
   await widths(page, 'link-waiting');
 
   await page.getByRole('button', { name: 'Customer paid' }).click();

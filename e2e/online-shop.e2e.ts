@@ -37,9 +37,9 @@ test.describe('the online shop', () => {
     await expect(page.getByText('TEST SHOP', { exact: true })).toBeVisible();
     await expect(page.getByText(/ template$/)).toBeVisible();
     await expect(page.getByText(/^test-shop\./).first()).toBeVisible();
-    await expect(page.getByText(/^0 of \d+ products with photos$/)).toBeVisible();
-    await expect(page.getByText(/products need a photo before your shop can go live/)).toBeVisible();
+    // A shop with no products yet is not asked for photos of products it does not have.
     await expect(page.getByText('Online sales this week')).toBeVisible();
+    await expect(page.getByText(/products with photos$/)).toHaveCount(0);
     await expect(page.getByText('0 orders • 0 visits', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Copy link' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Publish your shop' })).toBeVisible();

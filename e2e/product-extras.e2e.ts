@@ -110,7 +110,7 @@ test('a supplier chosen for the T-shirt, a reorder on WhatsApp, and a marketplac
 
   await button(page, 'Find this online').click();
   const field = page.getByRole('textbox', { name: 'Search words' });
-  await expect(field).toHaveValue('cotton t-shirt tops');
+  await expect(field).toHaveValue('cotton t-shirt top');
   const words = 'white tee / size M? & more';
   await field.fill(words);
   await shot(page, 'find-online');

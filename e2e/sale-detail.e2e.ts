@@ -145,7 +145,7 @@ test('a credit sale: $15 recorded, the pay-by day moved, and the reminder opened
   await page.getByRole('button', { name: 'Remind' }).click();
   const opened = new URL((await popup).url());
   expect(opened.host).toBe('wa.me');
-  expect(opened.pathname).toBe('/263771110001');
+  expect(opened.pathname).toBe('/263772345678');
   expect(opened.searchParams.get('text')).toMatch(
     /^Hi Chipo, a friendly reminder from .+: \$[\d.]+ is still due on sale #\d+, by /,
   );
