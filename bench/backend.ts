@@ -13,6 +13,8 @@ import { exportedSchema } from '../local-backend/engine/layout';
 import { ReadTransaction, WriteTransaction } from '../local-backend/engine/transaction';
 import { ownerWithShop, salePayload } from '../local-backend/testing';
 import { api } from '../src/data/api';
+import { startOfToday } from '../src/locale/shopTime';
+import { homeRange } from '../src/money/home/homeFigures';
 import { median, report, timed } from './measure';
 
 type Shop = Awaited<ReturnType<typeof ownerWithShop>>;
@@ -201,13 +203,19 @@ async function productsList({ large, small }: ProductStores) {
   );
 }
 
-/** Home's live queries on the client, until closed; resolves once each has its first result. */
+/** Home's eight live queries on the client, as `src/money/home` asks them, until closed; resolves once each has its
+ * first result. */
 async function homeQueries(shop: Shop) {
+  const dayStartMs = startOfToday();
   const watches = [
-    shop.backend.watchQuery(api.products.list, {}),
-    shop.backend.watchQuery(api.sales.list, { paginationOpts: PAGE }),
     shop.backend.watchQuery(api.shops.current, {}),
-    shop.backend.watchQuery(api.users.me, {}),
+    shop.backend.watchQuery(api.products.list, {}),
+    shop.backend.watchQuery(api.notifications.unseenCount, {}),
+    shop.backend.watchQuery(api.sales.today, { dayStartMs }),
+    shop.backend.watchQuery(api.sales.week, { dayStartMs }),
+    shop.backend.watchQuery(api.takings.range, homeRange(dayStartMs)),
+    shop.backend.watchQuery(api.products.nearExpiry, {}),
+    shop.backend.watchQuery(api.markdowns.slowStock, {}),
   ];
   let updates = 0;
   const stops = watches.map((watch) => watch.onUpdate(() => updates++));
