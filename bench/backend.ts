@@ -201,13 +201,23 @@ async function productsList({ large, small }: ProductStores) {
   );
 }
 
-/** Home's live queries on the client, until closed; resolves once each has its first result. */
+/** Home's eight live queries on the client, as `src/money/home` asks them, until closed; resolves once each has its
+ * first result. */
 async function homeQueries(shop: Shop) {
+  // Today's start in a Zimbabwe shop (UTC+2), and Home's takings range (`homeRange` of
+  // `src/money/home/homeFigures.ts`, whose module brings in the phone's UI).
+  const [day, hour] = [86_400_000, 3_600_000];
+  const dayStartMs = Math.floor((Date.now() + 2 * hour) / day) * day - 2 * hour;
+  const takingsRange = { fromMs: dayStartMs - 13 * day, toMs: dayStartMs + day };
   const watches = [
-    shop.backend.watchQuery(api.products.list, {}),
-    shop.backend.watchQuery(api.sales.list, { paginationOpts: PAGE }),
     shop.backend.watchQuery(api.shops.current, {}),
-    shop.backend.watchQuery(api.users.me, {}),
+    shop.backend.watchQuery(api.products.list, {}),
+    shop.backend.watchQuery(api.notifications.unseenCount, {}),
+    shop.backend.watchQuery(api.sales.today, { dayStartMs }),
+    shop.backend.watchQuery(api.sales.week, { dayStartMs }),
+    shop.backend.watchQuery(api.takings.range, takingsRange),
+    shop.backend.watchQuery(api.products.nearExpiry, {}),
+    shop.backend.watchQuery(api.markdowns.slowStock, {}),
   ];
   let updates = 0;
   const stops = watches.map((watch) => watch.onUpdate(() => updates++));

@@ -78,6 +78,41 @@ async function pressToQuiet(page) {
   return (await quietAfter(page, shownAt)) - pressedAt;
 }
 
+// A sale's wait: every main-thread task of WORK_MS or more in the AFTER_PRESS_MS after the press. Summing the tasks
+// counts all the work, where the long-task edge (50 ms) flips from run to run once tasks come near it.
+const WORK_MS = 5;
+const AFTER_PRESS_MS = 2_000;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+/** In a trace: milliseconds of main-thread tasks of WORK_MS or more in the AFTER_PRESS_MS after the pointer-down. */
+function workAfterPressIn(events) {
+  const press = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+  if (!press) throw new Error('The trace holds no press');
+  const end = press.ts + AFTER_PRESS_MS * 1_000;
+  const tasks = events.filter(
+    (e) =>
+      e.name === 'RunTask' &&
+      e.ph === 'X' &&
+      e.pid === press.pid &&
+      e.tid === press.tid &&
+      e.dur >= WORK_MS * 1_000 &&
+      e.ts + e.dur > press.ts &&
+      e.ts < end,
+  );
+  return tasks.reduce((sum, task) => sum + task.dur, 0) / 1_000;
+}
+
+/** Traces `press` and the AFTER_PRESS_MS after it; gives the main thread's work in that time, as `workAfterPressIn`. */
+async function workAfterPress(page, press) {
+  const browser = page.context().browser();
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  // A failed press ends the run, tracing or not.
+  await press();
+  await page.waitForTimeout(AFTER_PRESS_MS);
+  const trace = await browser.stopTracing();
+  return workAfterPressIn(JSON.parse(trace.toString('utf8')).traceEvents);
+}
+
 /** Reads a profile's places in the build's scripts back to their sources, through the maps beside them. */
 function sourcePlaces(dist) {
   const maps = new Map();
@@ -144,4 +179,5 @@ module.exports = {
   printTopSelfTime,
   quietAfter,
   watchMainThread,
+  workAfterPress,
 };

@@ -55,4 +55,7 @@ function table(file) {
   console.log(`goals met: ${goals.filter(met).length} of ${goals.length}`);
 }
 
-module.exports = { row, table };
+/** Whether a figure is measured in this run: `node bench/run.js SCRIPT WORD` measures only those whose name holds WORD. */
+const wanted = (what) => !process.env.BENCH_ONLY || what.includes(process.env.BENCH_ONLY);
+
+module.exports = { row, table, wanted };

@@ -47,8 +47,9 @@ const scripts = [
   [path.join(here, 'stock.js'), ...browserArgs],
   [path.join(here, 'app.js'), ...browserArgs],
 ];
-// `node bench/run.js backend` runs only the scripts whose name holds the word; every figure ends in one table.
-const only = process.argv[2];
+// `node bench/run.js backend` runs only the scripts whose name holds the word, and `node bench/run.js app heap` only
+// their figures whose name holds the second; every figure ends in one table.
+const [only, figure] = process.argv.slice(2);
 const chosen = scripts.filter(([file]) => !only || path.basename(file).includes(only));
 const rows = path.join(scratch, 'rows.jsonl');
 
@@ -58,7 +59,7 @@ async function main() {
   for (const [script, ...args] of chosen) {
     const result = spawnSync(process.execPath, [script, ...args], {
       stdio: 'inherit',
-      env: { ...process.env, BENCH_ROWS: rows },
+      env: { ...process.env, BENCH_ROWS: rows, ...(figure ? { BENCH_ONLY: figure } : {}) },
     });
     // A script that fails leaves its figures out; the others still run.
     if (result.status !== 0) {

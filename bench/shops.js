@@ -66,6 +66,8 @@ function seedSales({ shopName, count, days }) {
       }
       await ctx.db.insert('saleCounters', { shopId: shop._id, count });
     });
+    // The days the reports read, as the app keeps them for sales it records.
+    await tools.call('mutation', 'lib/dailyTotals:rebuild', {});
   });
 }
 

@@ -32,12 +32,16 @@ function watchForText(text) {
 
 /**
  * Opens a page; gives when it first painted, when it became interactive (the text shown and painted, and the main
- * thread quiet after it: the end of its last long task) and how many bytes came over the wire until the network
- * settled.
+ * thread quiet after it: the end of its last long task), how many bytes came over the wire until the network
+ * settled, and the paths of every script it loaded by then.
  */
 async function load(page, url, text, { cpu = 1 } = {}) {
   const cdp = await page.context().newCDPSession(page);
   let bytes = 0;
+  const scripts = new Set();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
   await cdp.send('Network.enable');
   cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -53,7 +57,7 @@ async function load(page, url, text, { cpu = 1 } = {}) {
   const interactiveAt = Math.max(quietAt, firstPaint);
   await page.waitForLoadState('networkidle');
   await cdp.detach();
-  return { interactiveAt, firstPaint, bytes };
+  return { interactiveAt, firstPaint, bytes, scripts: [...scripts] };
 }
 
 async function coldLoads(browser, url, text, options) {
@@ -64,13 +68,16 @@ async function coldLoads(browser, url, text, options) {
     await context.close();
   }
   const of = (field) => median(loads.map((l) => l[field]));
-  return { interactiveAt: of('interactiveAt'), firstPaint: of('firstPaint'), bytes: of('bytes') };
+  return {
+    interactiveAt: of('interactiveAt'),
+    firstPaint: of('firstPaint'),
+    bytes: of('bytes'),
+    scripts: loads[0].scripts,
+  };
 }
 
-/** The scripts a build's page loads first (its script tags), raw and gzipped. */
-function firstScripts(dist) {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+/** The scripts a build's page loaded at start (its script tags and every chunk they loaded), raw and gzipped. */
+function startScripts(dist, sources) {
   const files = sources.map((src) => fs.readFileSync(path.join(dist, src)));
   return {
     raw: files.reduce((sum, bytes) => sum + bytes.length, 0),
@@ -109,10 +116,11 @@ async function main() {
     console.log(`web: ${RUNS} cold loads each at ${VIEWPORT.width}x${VIEWPORT.height}, medians`);
     report('cold-load bytes over the wire', app.bytes / 1024, 'KiB', bare.bytes / 1024);
     if (!option('--app-url') && !option('--bare-url')) {
-      const appScripts = firstScripts(appDir);
-      const bareScripts = firstScripts(bareDir);
-      report("the page's first scripts, raw", appScripts.raw / 1024, 'KiB', bareScripts.raw / 1024);
-      report("the page's first scripts, gzipped", appScripts.gzip / 1024, 'KiB', bareScripts.gzip / 1024);
+      const appScripts = startScripts(appDir, app.scripts);
+      const bareScripts = startScripts(bareDir, bare.scripts);
+      console.log(`the app's start scripts: ${app.scripts.join(', ')}`);
+      report('every script loaded at start, raw', appScripts.raw / 1024, 'KiB', bareScripts.raw / 1024);
+      report('every script loaded at start, gzipped', appScripts.gzip / 1024, 'KiB', bareScripts.gzip / 1024);
     }
     report('cold start, first contentful paint', app.firstPaint, 'ms', bare.firstPaint, 3);
     report('cold start, interactive (last long task)', app.interactiveAt, 'ms', bare.interactiveAt, 4);

@@ -170,7 +170,14 @@ export type DatabaseSyscalls = {
   getDocument(args: { id: unknown; table?: string }): Value;
   /** `1.0/queryStreamNext` without the JSON: the document itself, copied. */
   nextDocument(queryId: number): { value: Value | null; done: boolean };
+  /** `1.0/insert`, `1.0/shallowMerge` and `1.0/replace` without the JSON: `value` is the caller's own copy. */
+  writeDocument(write: DocumentWrite): string | null;
 };
+
+/** A write of a document given as values; a patch's undefined fields are the fields it removes. */
+export type DocumentWrite =
+  | { op: 'insert'; table: string; value: Record<string, Value | undefined> }
+  | { op: 'patch' | 'replace'; table?: string; id: unknown; value: Record<string, Value | undefined> };
 
 export function databaseSyscalls(
   tx: ReadTx | WriteTx,
@@ -288,6 +295,37 @@ export function databaseSyscalls(
     return doc === null ? null : copied(doc);
   };
 
+  function insert(table: string, value: Record<string, Value | undefined>): string {
+    const db = writer();
+    if (table.startsWith('_')) throw new Error('System tables (prefixed with `_`) are read-only.');
+    const fields = userFields(value);
+    checked(table, fields, { _id: '', _creationTime: 0 });
+    return db.insert(table, fields);
+  }
+
+  function patch(id: unknown, table: string | undefined, fields: Record<string, Value | undefined>): void {
+    const db = writer();
+    const target = existing(id, table, `Patch on non-existent document with ID "${String(id)}"`);
+    const { _id, _creationTime, ...current } = target.doc;
+    const merged = { ...current, ...userFields(fields, target.doc) };
+    for (const name of Object.keys(fields))
+      if (fields[name] === undefined && !name.startsWith('_')) delete merged[name];
+    db.replace(_id, checked(target.table, merged, { _id, _creationTime }));
+  }
+
+  function replace(id: unknown, table: string | undefined, value: Record<string, Value | undefined>): void {
+    const db = writer();
+    const target = existing(id, table, `Replace on non-existent document with ID "${String(id)}"`);
+    const fields = userFields(value, target.doc);
+    db.replace(target.doc._id, checked(target.table, fields, target.doc));
+  }
+
+  const writeDocument = (write: DocumentWrite) => {
+    if (write.op === 'insert') return insert(write.table, write.value);
+    (write.op === 'patch' ? patch : replace)(write.id, write.table, write.value);
+    return null;
+  };
+
   const calls: Record<string, Syscall> = {
     '1.0/get': ({ id, table }: { id: JSONValue; table?: string }) => jsonOf(get(id, table)),
 
@@ -358,32 +396,19 @@ export function databaseSyscalls(
       };
     },
 
-    '1.0/insert': ({ table, value }: { table: string; value: JSONValue }) => {
-      const db = writer();
-      if (table.startsWith('_')) throw new Error('System tables (prefixed with `_`) are read-only.');
-      const fields = userFields(asObject(value, 'insert'));
-      checked(table, fields, { _id: '', _creationTime: 0 });
-      return { _id: db.insert(table, fields) };
-    },
+    '1.0/insert': ({ table, value }: { table: string; value: JSONValue }) => ({
+      _id: insert(table, asObject(value, 'insert')),
+    }),
 
     '1.0/shallowMerge': ({ id, table, value }: { id: JSONValue; table?: string; value: Record<string, JSONValue> }) => {
-      const db = writer();
-      const target = existing(id, table, `Patch on non-existent document with ID "${String(id)}"`);
-      const patch: Record<string, Value | undefined> = {};
-      for (const [name, field] of Object.entries(value)) patch[name] = wireValue(field);
-      const { _id, _creationTime, ...current } = target.doc;
-      const merged = { ...current, ...userFields(patch, target.doc) };
-      for (const name of Object.keys(patch))
-        if (patch[name] === undefined && !name.startsWith('_')) delete merged[name];
-      db.replace(_id, checked(target.table, merged, { _id, _creationTime }));
+      const fields: Record<string, Value | undefined> = {};
+      for (const [name, field] of Object.entries(value)) fields[name] = wireValue(field);
+      patch(id, table, fields);
       return {};
     },
 
     '1.0/replace': ({ id, table, value }: { id: JSONValue; table?: string; value: JSONValue }) => {
-      const db = writer();
-      const target = existing(id, table, `Replace on non-existent document with ID "${String(id)}"`);
-      const fields = userFields(asObject(value, 'replace'), target.doc);
-      db.replace(target.doc._id, checked(target.table, fields, target.doc));
+      replace(id, table, asObject(value, 'replace'));
       return {};
     },
 
@@ -394,5 +419,5 @@ export function databaseSyscalls(
       return {};
     },
   };
-  return { calls, getDocument, nextDocument };
+  return { calls, getDocument, nextDocument, writeDocument };
 }

@@ -3,6 +3,7 @@
 // current transaction; actions run concurrently and name theirs by the request id their syscalls carry.
 import type { JSONValue, Value } from 'convex/values';
 
+import type { DocumentWrite } from './database';
 import { installInProcessValues } from './inProcess';
 
 /** Who handles an execution's syscalls (a runtime), and what the execution carries. */
@@ -20,6 +21,8 @@ export type SyscallHandler = {
   getDocument(args: { id: unknown; table?: string }, execution: Execution): Value;
   /** The next document of a query stream of the current transaction, as a value. */
   nextDocument(queryId: number, execution: Execution): { value: Value | null; done: boolean };
+  /** A write of the current transaction, given as values; an insert's new id. */
+  writeDocument(write: DocumentWrite, execution: Execution): string | null;
 };
 
 let current: Execution | null = null;
@@ -59,6 +62,10 @@ const convexGlobal = {
   nextDocument(queryId: number) {
     const execution = executionFor(null);
     return execution.handler.nextDocument(queryId, execution);
+  },
+  writeDocument(write: DocumentWrite) {
+    const execution = executionFor(null);
+    return execution.handler.writeDocument(write, execution);
   },
 };
 

@@ -1,12 +1,15 @@
-// Values handed to and from functions in process. convex's own ctx sends each document a function reads through a
-// syscall as JSON text, decoded again on arrival, and a query's result the same way: in process, most of a long
-// query's time. Here convex's query objects take each document from the `Convex` global's `nextDocument` where it
-// has one (the runtime's hands out a copy, so a handler that changes it changes nothing kept), and a query runs its
-// handler on a ctx that convex itself made, with `db.get` taking its document the same way and the result held to
-// convex's value rules without the text in between. The builders, the checks and the errors stay convex's.
-import { internalQueryGeneric, queryGeneric } from 'convex/server';
+// Values handed to and from functions in process. convex's own ctx sends each document a function reads or writes
+// through a syscall as JSON text, decoded again on arrival, and a function's result the same way: in process, most
+// of a long query's time and much of a mutation's. Here convex's query objects take each document from the `Convex`
+// global's `nextDocument` where it has one (the runtime's hands out a copy, so a handler that changes it changes
+// nothing kept), and a query or mutation runs its handler on a ctx that convex itself made, with `db.get` taking its
+// document the same way, `db.insert`, `patch` and `replace` handing the runtime their own copy of the value, and
+// the result held to convex's value rules without the text in between. The builders, the checks and the errors
+// stay convex's.
+import { internalMutationGeneric, internalQueryGeneric, mutationGeneric, queryGeneric } from 'convex/server';
 import { convexToJson, jsonToConvex, type Value } from 'convex/values';
 
+import type { DocumentWrite } from './database';
 import type { FunctionEntry, Visibility } from './registry';
 
 type QueryState = { type: 'preparing' | 'executing' | 'closed' | 'consumed'; queryId?: number };
@@ -21,16 +24,26 @@ type QueryObject = {
 
 type NextDocument = (queryId: number) => { value: Value | null; done: boolean };
 type GetDocument = (args: { id: unknown; table?: string }) => Value;
-type InProcessGlobal = { Convex?: { nextDocument?: NextDocument; getDocument?: GetDocument } };
+type WriteDocument = (write: DocumentWrite) => string | null;
+type InProcessGlobal = {
+  Convex?: { nextDocument?: NextDocument; getDocument?: GetDocument; writeDocument?: WriteDocument };
+};
 
 type Ctx = Record<string, unknown>;
 type Handler = (ctx: Ctx, args: Value) => unknown;
-type Invocable = { invokeQuery(argsJson: string): Promise<string> };
+type Invocable = {
+  invokeQuery?(argsJson: string): Promise<string>;
+  invokeMutation?(argsJson: string): Promise<string>;
+};
+type Kind = 'query' | 'mutation';
 
-/** What convex builds for a query: its ctx for each visibility, and its query classes. */
-type Made = { contexts: Record<Visibility, Ctx>; queryClasses: object[] };
+/** What convex builds for a query and a mutation: its ctx for each visibility, and its query classes. */
+type Made = { contexts: Record<Kind, Record<Visibility, Ctx>>; queryClasses: object[] };
 
-/** Runs queries that read nothing, to keep the ctx convex gives each visibility and the query objects it makes. */
+/**
+ * Runs queries and mutations that touch nothing, to keep the ctx convex gives each kind and visibility and the
+ * query objects it makes.
+ */
 async function probe(): Promise<Made> {
   const contexts: Partial<Record<string, Ctx>> = {};
   const queryClasses: object[] = [];
@@ -41,11 +54,14 @@ async function probe(): Promise<Made> {
     return null;
   };
   const made = [
-    queryGeneric({ args: {}, handler: keep('public') }),
-    internalQueryGeneric({ args: {}, handler: keep('internal') }),
+    queryGeneric({ args: {}, handler: keep('query:public') }),
+    internalQueryGeneric({ args: {}, handler: keep('query:internal') }),
+    mutationGeneric({ args: {}, handler: keep('mutation:public') }),
+    internalMutationGeneric({ args: {}, handler: keep('mutation:internal') }),
   ] as unknown as Invocable[];
-  for (const fn of made) await fn.invokeQuery('[{}]');
-  return { contexts: { public: contexts.public!, internal: contexts.internal! }, queryClasses };
+  for (const fn of made) await (fn.invokeQuery ?? fn.invokeMutation)!('[{}]');
+  const of = (kind: Kind) => ({ public: contexts[`${kind}:public`]!, internal: contexts[`${kind}:internal`]! });
+  return { contexts: { query: of('query'), mutation: of('mutation') }, queryClasses };
 }
 
 function readDocumentsInProcess(prototype: QueryObject): void {
@@ -85,6 +101,66 @@ function getInProcess(viaSyscall: Get): Get {
   };
 }
 
+type Write = (first: unknown, second?: unknown, third?: unknown) => Promise<unknown>;
+
+const isPlainObject = (value: unknown): value is Record<string, Value | undefined> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
+
+/** Each field's own copy, undefined fields kept (a patch removes them); null for what convex must encode. */
+function fieldsCopy(value: Record<string, Value | undefined>): Record<string, Value | undefined> | null {
+  try {
+    const copy: Record<string, Value | undefined> = {};
+    for (const name of Object.keys(value)) {
+      const field = value[name];
+      if (!plainFieldName(name)) return null;
+      copy[name] = field === undefined ? undefined : copyValue(field);
+    }
+    return copy;
+  } catch (error) {
+    if (error !== UNUSUAL) throw error;
+    return null;
+  }
+}
+
+/**
+ * convex's `db.insert`, `patch` or `replace` (with or without the table named first), handing the runtime the
+ * value's own copy; convex's own for anything else, so that its checks and messages stay.
+ */
+function writeInProcess(op: 'insert' | 'patch' | 'replace', viaSyscall: Write): Write {
+  return async (first, second, third) => {
+    const writeDocument = (globalThis as InProcessGlobal).Convex?.writeDocument;
+    const named = op !== 'insert' && third !== undefined;
+    const [table, id, value] =
+      op === 'insert' ? [first, null, second] : named ? [first, second, third] : [undefined, first, second];
+    const plain =
+      writeDocument !== undefined &&
+      (table === undefined || typeof table === 'string') &&
+      (op === 'insert' ? typeof table === 'string' : typeof id === 'string') &&
+      isPlainObject(value);
+    const fields = plain ? fieldsCopy(value) : null;
+    if (fields === null) return viaSyscall(first, second, third);
+    const write: DocumentWrite =
+      op === 'insert'
+        ? { op, table: table as string, value: fields }
+        : { op, id, value: fields, ...(table === undefined ? {} : { table: table as string }) };
+    const written = asSyscall(() => writeDocument!(write));
+    return op === 'insert' ? written : undefined;
+  };
+}
+
+/** The ctx for one run: convex's own, with its database reads and writes in process. */
+function contextFor(template: Ctx, kind: Kind): Ctx {
+  const db = template.db as Ctx & { get: Get; insert: Write; patch: Write; replace: Write };
+  const inProcess: Ctx = { ...db, get: getInProcess(db.get) };
+  if (kind === 'mutation') {
+    for (const op of ['insert', 'patch', 'replace'] as const) inProcess[op] = writeInProcess(op, db[op]);
+  }
+  return { ...template, db: inProcess };
+}
+
 let made: Promise<Made> | null = null;
 
 /** Once per page (or Jest worker): convex's query objects then take their documents from the global. */
@@ -103,15 +179,14 @@ export function handlerOf(fn: unknown): Handler | undefined {
 }
 
 /**
- * Runs a query's handler on a ctx as convex makes it, with `args` (the handler's own copy). The result is held to
- * the backend's value rules as convex's `convexToJson` holds it, and comes back as the caller's own value; a thrown
- * ConvexError keeps its data as a value.
+ * Runs a query's or mutation's handler on a ctx as convex makes it, with `args` (the handler's own copy). The
+ * result is held to the backend's value rules as convex's `convexToJson` holds it, and comes back as the caller's
+ * own value; a thrown ConvexError keeps its data as a value.
  */
 export async function callInProcess(entry: FunctionEntry, handler: Handler, args: Value): Promise<Value> {
   const { contexts, queryClasses } = await made!;
-  const template = contexts[entry.visibility];
-  const db = template.db as Ctx & { get: Get };
-  const ctx = { ...template, db: { ...db, get: getInProcess(db.get) } };
+  const kind: Kind = entry.kind === 'mutation' ? 'mutation' : 'query';
+  const ctx = contextFor(contexts[kind][entry.visibility], kind);
   const result = await handler(ctx, asValue(args));
   if (result !== null && typeof result === 'object' && queryClasses.includes(Object.getPrototypeOf(result))) {
     throw new Error(

@@ -36,7 +36,7 @@ export type FunctionEntry = {
   returns: ValidatorJson | null;
   /** Runs the handler with convex's own ctx; arguments and result in the wire JSON form, as text. */
   invoke(requestId: string, argsJson: string): Promise<string>;
-  /** A query's own handler, which the runtime runs without the wire form (`inProcess.ts`). */
+  /** A query's or mutation's own handler, which the runtime runs without the wire form (`inProcess.ts`). */
   handler?: ReturnType<typeof handlerOf>;
 };
 
@@ -93,7 +93,12 @@ function entryOf(path: string, fn: Registered): FunctionEntry | null {
   }
   if (fn.isMutation && fn.invokeMutation) {
     const invokeMutation = fn.invokeMutation;
-    return { ...common, kind: 'mutation', invoke: (_requestId, argsJson) => invokeMutation(argsJson) };
+    return {
+      ...common,
+      kind: 'mutation',
+      invoke: (_requestId, argsJson) => invokeMutation(argsJson),
+      handler: handlerOf(fn),
+    };
   }
   if (fn.isAction && fn.invokeAction) {
     return { ...common, kind: 'action', invoke: fn.invokeAction };

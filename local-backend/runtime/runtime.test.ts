@@ -126,6 +126,8 @@ describe('values', () => {
     set: makeFunctionReference<'mutation', { id: string; value: Value }>('kept:set'),
     read: makeFunctionReference<'query', { id: string }, { got: Value; all: Value[] }>('kept:read'),
     meddle: makeFunctionReference<'query', Record<string, never>, Value>('kept:meddle'),
+    rewrite: makeFunctionReference<'mutation', Record<string, never>, Value>('kept:rewrite'),
+    refused: makeFunctionReference<'mutation', { how: string }>('kept:refused'),
   };
   const keptModules = {
     '/convex/kept.ts': async () => ({
@@ -154,6 +156,31 @@ describe('values', () => {
           return (await ctx.db.query('kept').collect())[0]!.value;
         },
       }),
+      /** Every kind of write, changing each value after handing it over; gives what it then reads. */
+      rewrite: mutationGeneric({
+        args: {},
+        handler: async (ctx) => {
+          const value = { list: ['a'] };
+          const id = await ctx.db.insert('kept', { value, note: 'gone soon' });
+          value.list.push('after insert');
+          const patch = { value: { list: ['b'] }, note: undefined };
+          await ctx.db.patch('kept', id, patch);
+          patch.value.list.push('after patch');
+          const doc = (await ctx.db.get(id))!;
+          await ctx.db.replace(id, { value: [doc.value, 'replaced'] });
+          return (await ctx.db.get(id))!;
+        },
+      }),
+      refused: mutationGeneric({
+        args: { how: v.string() },
+        handler: async (ctx, { how }) => {
+          const db = ctx.db as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+          if (how === 'system table') await db.insert!('_storage', { value: 1 });
+          if (how === 'missing') await db.patch!('kept', 'nothing-here', { value: 1 });
+          if (how === 'undefined in a list') await db.insert!('kept', { value: [undefined] });
+          if (how === 'reserved field') await db.insert!('kept', { value: 1, _secret: 2 });
+        },
+      }),
     }),
   };
   const special = { big: 2n ** 40n, bytes: new Uint8Array([1, 2, 255]).buffer, zero: -0, nan: NaN, end: Infinity };
@@ -173,6 +200,41 @@ describe('values', () => {
       expect(await kept_.query(kept.read, { id })).toEqual({ got: first, all: [first] });
       await kept_.mutation(kept.set, { id, value: then });
       expect(await kept_.query(kept.read, { id })).toEqual({ got: then, all: [then] });
+    } finally {
+      await kept_.close();
+    }
+  });
+
+  test("a mutation's reads and writes reach the store as values, each its own copy, not through JSON syscalls", async () => {
+    const kept_ = convexTest(
+      defineSchema({ kept: defineTable({ value: v.any(), note: v.optional(v.string()) }) }),
+      keptModules,
+    );
+    const global = (globalThis as unknown as { Convex: Record<string, (op: string, json: string) => unknown> }).Convex;
+    const viaJson: string[] = [];
+    const [syscall, asyncSyscall] = [global.syscall!, global.asyncSyscall!];
+    global.syscall = (op, json) => (viaJson.push(op), syscall(op, json));
+    global.asyncSyscall = (op, json) => (viaJson.push(op), asyncSyscall(op, json));
+    try {
+      const doc = (await kept_.mutation(kept.rewrite, {})) as Record<string, Value>;
+      expect(doc.value).toEqual([{ list: ['b'] }, 'replaced']);
+      expect('note' in doc).toBe(false);
+      expect(viaJson.filter((op) => /get|insert|shallowMerge|replace|queryStream/.test(op))).toEqual([]);
+    } finally {
+      [global.syscall, global.asyncSyscall] = [syscall, asyncSyscall];
+      await kept_.close();
+    }
+  });
+
+  test.each([
+    ['system table', /System tables \(prefixed with `_`\) are read-only/],
+    ['missing', /Patch on non-existent document with ID "nothing-here"|Invalid argument `id`/],
+    ['undefined in a list', /undefined is not a valid Convex value/],
+    ['reserved field', /Field name _secret starts with a '_', which is reserved/],
+  ])('a write of a %s is refused as before', async (how, message) => {
+    const kept_ = convexTest(defineSchema({ kept: defineTable({ value: v.any() }) }), keptModules);
+    try {
+      await expect(kept_.mutation(kept.refused, { how })).rejects.toThrow(message);
     } finally {
       await kept_.close();
     }
