@@ -22,7 +22,7 @@ const SIZES = (option('--sizes') ?? '100,5000').split(',').map(Number);
 // The large shop may take this many times the small one's time.
 const BOUND = 1.3;
 // The local backend's live subscription of the product list, by its key.
-const LIST_KEY = 'products:list|{}';
+const LIST_PREFIX = 'products:page|';
 
 /**
  * Arms the page for one press: the press time is the first pointer-down from now, and the rows are in once the
@@ -53,7 +53,7 @@ function armStockWatch(name) {
 /**
  * One reload on More (which holds no product list), then the Stock tab: milliseconds from the press until the
  * backend's list has come and the first rows are drawn. The rows may first show from the phone's stored copy;
- * the figure takes in `products.list` all the same.
+ * the figure takes in the backend's pages all the same.
  */
 async function stockOpening(page, url) {
   await page.goto(`${url}/more`);
@@ -62,10 +62,13 @@ async function stockOpening(page, url) {
   await page.evaluate(armStockWatch, NAME);
   await tab.click();
   await page.waitForFunction(() => globalThis.__rowsAt !== undefined, null, { timeout: 60_000 });
-  await page.waitForFunction((key) => globalThis.__localBackend.subs.get(key)?.outcome !== undefined, LIST_KEY, {
-    timeout: 60_000,
-    polling: 'raf',
-  });
+  // The list is whole once its last page has answered.
+  await page.waitForFunction(
+    (prefix) =>
+      [...globalThis.__localBackend.subs].some(([key, sub]) => key.startsWith(prefix) && sub.outcome?.value?.isDone),
+    LIST_PREFIX,
+    { timeout: 60_000, polling: 'raf' },
+  );
   return page.evaluate(() => Math.max(globalThis.__rowsAt, performance.now()) - globalThis.__pressedAt);
 }
 

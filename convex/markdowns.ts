@@ -82,9 +82,26 @@ async function unitsLeft(ctx: Pick<QueryCtx, 'db'>, productId: Id<'products'>): 
 }
 
 /**
+ * The products quiet since before `quietBefore`: by the figure, or, for those without it, made before then (one
+ * made later cannot have been in stock that long).
+ */
+async function* quietProducts(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, quietBefore: number) {
+  yield* ctx.db
+    .query('products')
+    .withIndex('by_shop_archived_quietSince', (q) =>
+      q.eq('shopId', shopId).eq('isArchived', false).eq('quietSince', undefined).lt('_creationTime', quietBefore),
+    );
+  yield* ctx.db
+    .query('products')
+    .withIndex('by_shop_archived_quietSince', (q) =>
+      q.eq('shopId', shopId).eq('isArchived', false).gte('quietSince', 0).lte('quietSince', quietBefore),
+    );
+}
+
+/**
  * The products with stock that have not sold for 30 days or more, the most money held first. Cost is the owner's:
  * staff see no cost and so no markdown prices. Only products quiet for long enough are read (those without the
- * figure sort first and are checked by their movements), so a sale elsewhere in the shop does not re-run it.
+ * figure and made long enough ago are checked by their movements), so a sale elsewhere in the shop does not re-run it.
  */
 export const slowStock = shopQuery({
   args: {},
@@ -94,11 +111,7 @@ export const slowStock = shopQuery({
     const now = Date.now();
     const quietBefore = now - SLOW_AFTER_DAYS * DAY_MS;
     const products: SlowStockReport['products'] = [];
-    for await (const product of ctx.db
-      .query('products')
-      .withIndex('by_shop_archived_quietSince', (q) =>
-        q.eq('shopId', shop._id).eq('isArchived', false).lte('quietSince', quietBefore),
-      )) {
+    for await (const product of quietProducts(ctx, shop._id, quietBefore)) {
       const days = Math.floor((now - (await lastSoldAt(ctx, product))) / DAY_MS);
       if (days < SLOW_AFTER_DAYS) continue;
       const units = await unitsLeft(ctx, product._id);

@@ -1,5 +1,6 @@
 // The shop's products with their variants and stock figures: reading, searching, making, changing and restoring
 // them, and the upload address for a product photo. Changes need the stock permission; the cost is the owner's.
+import { paginationOptsValidator, paginationResultValidator } from 'convex/server';
 import { v, type Infer, type ObjectType } from 'convex/values';
 
 import { VARIANTS_MAX } from '../common/bounds';
@@ -20,6 +21,7 @@ import {
   whole,
 } from './lib/checks';
 import { shopFile } from './lib/files';
+import { pageOf } from './lib/pages';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import { shopUploadUrl } from './fileUploads';
 import type { Doc, Id } from './_generated/dataModel';
@@ -173,6 +175,28 @@ export const list = shopQuery({
         .collect();
     const rows = includeArchived ? [...(await byName(false)), ...(await byName(true))] : await byName(false);
     return Promise.all(rows.map((row) => productOf(ctx, row, variantsOf.get(row._id) ?? [], ctx.access)));
+  },
+});
+
+/**
+ * One page of the shop's products that are not archived, by name, each with its variants, as `list` gives them.
+ * Each product's variants are read by product, so a sale re-runs only the page holding what it sold.
+ */
+export const page = shopQuery({
+  args: { paginationOpts: paginationOptsValidator },
+  returns: paginationResultValidator(productRecord),
+  handler: async (ctx, { paginationOpts }) => {
+    const { shop } = ctx.access;
+    const rows = await pageOf(
+      ctx.db
+        .query('products')
+        .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false)),
+      paginationOpts,
+    );
+    const products = rows.page.map(async (row) =>
+      productOf(ctx, row, await variantsOfProduct(ctx, row._id), ctx.access),
+    );
+    return { ...rows, page: await Promise.all(products) };
   },
 });
 

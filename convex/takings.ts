@@ -3,7 +3,7 @@
 import { v, type Infer } from 'convex/values';
 
 import { fail, time, whole } from './lib/checks';
-import type { Doc } from './_generated/dataModel';
+import type { Doc, Id } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { shopQuery } from './lib/functions';
 import { paymentMethod } from './lib/validators';
@@ -90,6 +90,18 @@ export const creditOf = (ctx: Pick<QueryCtx, 'db'>, sale: Doc<'sales'>) =>
     .unique();
 
 /**
+ * The credits of the sales recorded from `fromMs`, by sale, in one read: a credit is written with its sale, at or
+ * after the sale's time, so none of them was made before `fromMs`.
+ */
+async function creditsFrom(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, fromMs: number) {
+  const credits = await ctx.db
+    .query('credits')
+    .withIndex('by_shop_createdAt', (q) => q.eq('shopId', shopId).gte('createdAt', fromMs))
+    .collect();
+  return new Map(credits.map((credit) => [credit.saleId, credit]));
+}
+
+/**
  * The shop's takings of the sales recorded from `fromMs` (included; 0 for all time) to `toMs` (excluded). The
  * range comes back with the figures, so a copy kept on the phone says what it counts.
  */
@@ -120,6 +132,7 @@ export const range = shopQuery({
       })),
     };
     const groups = new Map<PayGroupCode, Infer<typeof groupTakings>>();
+    const credits = await creditsFrom(ctx, shop._id, fromMs);
     const sales = ctx.db
       .query('sales')
       .withIndex('by_shop_recordedAt', (q) => q.eq('shopId', shop._id).gte('recordedAt', fromMs).lt('recordedAt', toMs))
@@ -144,7 +157,7 @@ export const range = shopQuery({
         day.itemsSold += items;
       }
 
-      const credit = await creditOf(ctx, sale);
+      const credit = credits.get(sale._id) ?? null;
       const code = groupOf(sale, credit);
       let group = groups.get(code);
       if (!group)

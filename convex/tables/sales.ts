@@ -69,6 +69,7 @@ export const salesTables = {
     settledAt: v.optional(v.number()),
   })
     .index('by_shop_dueAt', ['shopId', 'dueAt'])
+    .index('by_shop_createdAt', ['shopId', 'createdAt'])
     .index('by_sale', ['saleId']),
 
   // Money paid later against a credit sale, once per press of the person recording it.

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { runAccountClearing } from './accountData';
-import { api } from './api';
 import * as outbox from './outbox';
 import { applyPending, mirrorProducts, pendingByVariant, useProducts, usePendingSales } from './products';
-import { cacheKey, storeQueryResult } from './queryCache';
+import { productsKey } from './productPages';
+import { storeQueryResult } from './queryCache';
 import { stockFigures, type OutboxEntry, type Product, type Shop, type StockFigures, type Variant } from './records';
 import { resetStorageForTests, storage } from './storage';
 
@@ -28,13 +28,22 @@ jest.mock('./authState', () => ({ useAuthState: () => ({ isAuthenticated: mock.a
 jest.mock('convex/react', () => ({
   ...jest.requireActual('convex/react'),
   useQueries: (queries: Record<string, unknown>) => {
-    const asked = 'list' in queries;
+    const asked = 'page0' in queries;
     mock.liveArgs.push(asked ? {} : 'skip');
     const recorded = queries.recorded as { args: { localIds: string[] } } | undefined;
     mock.recordedAsked = recorded?.args.localIds;
-    return asked ? { list: mock.live, ...(recorded ? { recorded: mock.recorded } : {}) } : {};
+    return asked ? { page0: mockOnePage(mock.live), ...(recorded ? { recorded: mock.recorded } : {}) } : {};
   },
 }));
+
+// The whole list as one page, the same answer object for the same list, as the client hands out.
+const mockPagesOf = new WeakMap<Product[], { page: Product[]; isDone: true; continueCursor: string }>();
+function mockOnePage(live: Product[] | Error | undefined) {
+  if (!Array.isArray(live)) return live;
+  let page = mockPagesOf.get(live);
+  if (!page) mockPagesOf.set(live, (page = { page: live, isDone: true, continueCursor: 'end' }));
+  return page;
+}
 
 const SHOP = 'shopaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
 
@@ -321,7 +330,7 @@ describe('useProducts', () => {
     const mirrorWrites = jest.spyOn(outbox, 'replaceProductCache');
     const reads = jest.spyOn(storage(), 'getString');
     const writes = jest.spyOn(storage(), 'set');
-    const listKey = cacheKey(api.products.list, {});
+    const listKey = productsKey();
     const calls = (spy: jest.SpyInstance) => spy.mock.calls.filter(([key]) => key === listKey).length;
 
     const second = renderHook(() => useProducts());
@@ -338,7 +347,7 @@ describe('useProducts', () => {
   });
 
   test('the stored copy of the list shows while the live one loads, but only the live one is mirrored', async () => {
-    storeQueryResult(cacheKey(api.products.list, {}), [bag]);
+    storeQueryResult(productsKey(), [bag]);
     const mirrorWrites = jest.spyOn(outbox, 'replaceProductCache');
     const { result, rerender } = renderHook(() => useProducts());
     expect(result.current.products).toEqual([bag]);

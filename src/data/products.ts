@@ -1,6 +1,6 @@
 // Until a sale reaches the backend its stock figures do not know of it, so every list of products shown takes
 // the units of the sales still waiting in the outbox off, and the shop never sells its last item twice offline.
-import { useQueries, type RequestForQueries } from 'convex/react';
+import type { RequestForQueries } from 'convex/react';
 import { useEffect, useMemo, useState } from 'react';
 
 import { onAccountClear } from './accountData';
@@ -8,7 +8,8 @@ import { api } from './api';
 import { useAuthState } from './authState';
 import { useOnline } from './online';
 import { listOutbox, onOutboxChange, readProductCache, replaceProductCache } from './outbox';
-import { cacheKey, keptQuery, storeQueryResult } from './queryCache';
+import { productsKey, useProductPages } from './productPages';
+import { keptValue, storeQueryResult } from './queryCache';
 import { stockFigures, type Id, type OutboxEntry, type Product, type SaleLine } from './records';
 import { useShop } from './shopState';
 import { createStore, useStore } from './store';
@@ -163,26 +164,25 @@ function useProductList(ask: boolean, waiting: readonly OutboxEntry[]): ListAnsw
   const paused = useStore(listPaused);
   const subscribed = ask && !paused;
   const ids = unrefusedIds(waiting);
-  const queries = useMemo((): RequestForQueries => {
-    if (!subscribed) return {};
-    const list = { query: api.products.list, args: {} };
-    return ids ? { list, recorded: { query: api.sales.recordedOf, args: { localIds: ids.split(' ') } } } : { list };
-  }, [subscribed, ids]);
-  const answers = useQueries(queries);
-  const answer = answers.list as Product[] | Error | undefined;
+  const beside = useMemo(
+    (): RequestForQueries =>
+      subscribed && ids ? { recorded: { query: api.sales.recordedOf, args: { localIds: ids.split(' ') } } } : {},
+    [subscribed, ids],
+  );
+  const { list: live, refused, beside: answers } = useProductPages(subscribed, beside);
   // A refusal counts as none recorded: the waiting sales then count as they did.
   const recordedIds = answers.recorded as string[] | Error | undefined;
   const recorded = useMemo(() => new Set(Array.isArray(recordedIds) ? recordedIds : []), [recordedIds]);
-  const live = answer instanceof Error ? undefined : answer;
   // Read only while no live list is at hand: a screen opened beside one holding the list has it at once.
   const unanswered = ask && live === undefined;
-  const stored = useMemo(() => (unanswered ? keptQuery(api.products.list, {}) : undefined), [unanswered]);
+  const stored = useMemo(() => (unanswered ? keptValue(productsKey()) : undefined), [unanswered]) as
+    Product[] | undefined;
 
   useEffect(() => {
-    if (live !== undefined) storeQueryResult(cacheKey(api.products.list, {}), live);
+    if (live !== undefined) storeQueryResult(productsKey(), live);
   }, [live]);
 
-  return { list: live ?? stored ?? undefined, live, refused: answer instanceof Error, recorded };
+  return { list: live ?? stored ?? undefined, live, refused, recorded };
 }
 
 const withVariants = (product: Product): Product => (product.variants ? product : { ...product, variants: [] });

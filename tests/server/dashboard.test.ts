@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { seedSlowStock } from '../../convex/demo/stock';
+import { ReadTransaction } from '../../local-backend/engine/transaction';
 import { api } from '../../src/data/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { failureOf, newBackend, ownerWithShop, salePayload, staffOf, VALIDATOR_REFUSAL, type Backend } from './shop';
@@ -186,6 +187,24 @@ describe('markdowns.slowStock', () => {
     expect((await owner.query(api.markdowns.slowStock, {})).products).toEqual([
       expect.objectContaining({ name: 'Woven throw blanket', days: 45, left: 5, costCents: 20_000 }),
     ]);
+  });
+
+  test('reads no movements or stock of products that came in too lately to be slow', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    await addProduct(t, shopId, { name: 'Coat', quantity: 2 });
+    jest.useFakeTimers({ now: Date.now() + 40 * DAY, doNotFake: ['setTimeout', 'setImmediate', 'nextTick'] });
+    try {
+      for (let i = 0; i < 10; i++) await addProduct(t, shopId, { name: `New ${i}`, quantity: 2 });
+      const scans = jest.spyOn(ReadTransaction.prototype, 'scan');
+      const report = await owner.query(api.markdowns.slowStock, {});
+      const perProduct = scans.mock.calls.filter(([scan]) => ['stockMovements', 'variants'].includes(scan.table));
+      scans.mockRestore();
+      expect(report.products.map((product) => product.name)).toEqual(['Coat']);
+      expect(perProduct).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('shows staff neither cost nor markdown prices', async () => {

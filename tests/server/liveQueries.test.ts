@@ -61,6 +61,61 @@ describe("Home's live queries while selling", () => {
     }
   });
 
+  test("a sale re-runs only the product page holding what it sold, with that product's new stock", async () => {
+    const shop = await ownerWithShop();
+    try {
+      const [first, , third] = await shop.backend.admin(async ({ run }) =>
+        run(async (ctx) => {
+          const db = ctx as unknown as GenericMutationCtx<DataModel>;
+          const ids: string[] = [];
+          for (const name of ['Apron', 'Belt', 'Cap', 'Dress']) {
+            const product = { name, category: 'tops', priceCents: 1_500, colours: [], sizes: [], quantities: [5] };
+            ids.push((await insertProduct(db, shop.shopId as Id<'shops'>, product, 1)).variantIds[0]!);
+          }
+          return ids;
+        }),
+      );
+      const opening = (await shop.backend.query(api.products.page, {
+        paginationOpts: { numItems: 2, cursor: null },
+      })) as { continueCursor: string };
+      // Apart from the product a page starts after, which the local backend counts as read by both.
+      const pinned = { numItems: 2, cursor: null, endCursor: opening.continueCursor };
+      const rest = { numItems: 10, cursor: opening.continueCursor };
+      const runs = jest.spyOn(Runtime.prototype, 'query');
+      const runsOf = (cursor: string | null) =>
+        runs.mock.calls.filter(
+          ([name, args]) =>
+            name === 'products:page' &&
+            (args as { paginationOpts: { cursor: string | null } }).paginationOpts.cursor === cursor,
+        ).length;
+      const pages = {
+        first: live(shop.backend, api.products.page, { paginationOpts: pinned }),
+        rest: live(shop.backend, api.products.page, { paginationOpts: rest }),
+      };
+      const sell = async (variantId: string, updates: number) => {
+        await shop.backend.mutation(
+          api.sales.record,
+          salePayload({ lines: [{ variantId, quantity: 1, unitPriceCents: 1_500 }] }),
+        );
+        for (let tries = 0; tries < 200 && pages.first.updates + pages.rest.updates < updates; tries++) await settle();
+        await shop.backend.query(api.users.me, {});
+      };
+      await sell(third!, 3);
+      expect([runsOf(null), runsOf(rest.cursor)]).toEqual([1, 2]);
+      expect(pages.rest.current()).toMatchObject({
+        page: [
+          { name: 'Cap', inStock: 4 },
+          { name: 'Dress', inStock: 5 },
+        ],
+      });
+      await sell(first!, 4);
+      expect([runsOf(null), runsOf(rest.cursor)]).toEqual([2, 2]);
+      expect(pages.first.current()).toMatchObject({ page: [{ name: 'Apron', inStock: 4 }, { name: 'Belt' }] });
+    } finally {
+      await shop.backend.close();
+    }
+  });
+
   test('the slow-stock and near-expiry cards re-run only for a sale of what they show', async () => {
     const shop = await ownerWithShop();
     try {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { MAX_DAYS, MAX_SALES } from '../../convex/takings';
 import type { Doc } from '../../convex/_generated/dataModel';
+import { ReadTransaction } from '../../local-backend/engine/transaction';
 import { api } from '../../src/data/api';
 import { failureOf, newBackend, ownerWithShop, salePayload, type Backend } from './shop';
 
@@ -17,8 +18,9 @@ async function shopWith(t: Backend) {
     const { credit, ...sale } = fields;
     return t.run(async (ctx) => {
       const totalCents = sale.totalCents ?? 1_000;
+      const recordedAt = sale.recordedAt ?? TODAY + 60_000;
       const saleId = await ctx.db.insert('sales', {
-        ...salePayload({ recordedAt: TODAY + 60_000 }),
+        ...salePayload({ recordedAt }),
         shopId,
         number: ++number,
         subtotalCents: totalCents,
@@ -33,7 +35,8 @@ async function shopWith(t: Backend) {
           customerName: 'Chipo',
           totalCents,
           dueAt: TODAY + 7 * DAY,
-          createdAt: TODAY,
+          // Written with its sale.
+          createdAt: recordedAt,
           ...credit,
         });
       }
@@ -118,6 +121,23 @@ describe('takings.range', () => {
       // Equal takings in the order met, newest first.
       { group: 'card', count: 1, takingsCents: 1_000, owedCents: 0, splitMethods: [] },
       { group: 'cash', count: 1, takingsCents: 1_000, owedCents: 0, splitMethods: [] },
+    ]);
+  });
+
+  test("finds the sales' credits in one read of the range, not a read per sale", async () => {
+    const t = newBackend();
+    const { owner, sell } = await shopWith(t);
+    await sell({ recordedAt: TODAY - DAY, credit: { paidCents: 0 } }); // before the range
+    for (let i = 0; i < 12; i++) {
+      await sell({ recordedAt: TODAY + i * 60_000, ...(i % 3 === 0 ? { credit: { paidCents: 400 } } : {}) });
+    }
+    const scans = jest.spyOn(ReadTransaction.prototype, 'scan');
+    const { groups } = await owner.query(api.takings.range, { fromMs: TODAY, toMs: TODAY + DAY });
+    expect(scans.mock.calls.filter(([scan]) => scan.table === 'credits')).toHaveLength(1);
+    scans.mockRestore();
+    expect(groups).toEqual([
+      { group: 'cash', count: 8, takingsCents: 8_000, owedCents: 0, splitMethods: [] },
+      { group: 'credit', count: 4, takingsCents: 4_000, owedCents: 2_400, splitMethods: [] },
     ]);
   });
 

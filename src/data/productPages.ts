@@ -1,0 +1,94 @@
+// The shop's products read page by page, each page its own subscription: a sale changes one product's stock, and
+// only the page holding that product runs again, not the whole list of thousands.
+import { useQueries, type RequestForQueries } from 'convex/react';
+import { useMemo, useState } from 'react';
+
+import { api } from './api';
+import { cacheKey } from './queryCache';
+import type { Product } from './records';
+
+export const PRODUCT_PAGE_SIZE = 200;
+/** Where the last whole list is kept, so a screen opens on it while the pages load. */
+export const productsKey = () => cacheKey(api.products.page, {}, { paged: true });
+
+type PageAnswer = { page: Product[]; isDone: boolean; continueCursor: string };
+/** Where a page starts and, once it has answered, where it ends: pinned, so a product added or removed inside it
+ * stays in it rather than pushing a neighbour into the next page twice or out of both. */
+type PageAsk = { cursor: string | null; endCursor?: string };
+
+const FIRST: PageAsk[] = [{ cursor: null }];
+const NONE: RequestForQueries = {};
+
+const keyOf = (index: number) => `page${index}`;
+
+/** The asks once the answers so far are known: pages not done pinned where they ended, each with a next one. */
+export function nextAsks(asks: readonly PageAsk[], answers: readonly (PageAnswer | undefined)[]): PageAsk[] {
+  const next: PageAsk[] = [];
+  for (const [i, ask] of asks.entries()) {
+    const answer = answers[i];
+    if (answer === undefined) {
+      next.push(ask);
+      continue;
+    }
+    // The last page stays open at its end, for products added after it; the pages after it (their products all
+    // removed) are let go.
+    if (answer.isDone) {
+      next.push({ cursor: ask.cursor });
+      return next;
+    }
+    next.push(ask.endCursor === undefined ? { ...ask, endCursor: answer.continueCursor } : ask);
+    if (i === asks.length - 1) next.push({ cursor: answer.continueCursor });
+  }
+  return next;
+}
+
+const sameAsks = (a: readonly PageAsk[], b: readonly PageAsk[]) =>
+  a.length === b.length && a.every((ask, i) => ask.cursor === b[i]!.cursor && ask.endCursor === b[i]!.endCursor);
+
+export type ProductPages = {
+  /** Every page's products in order, once the last page has answered; the same list while no page changed. */
+  list: Product[] | undefined;
+  refused: boolean;
+  /** The answers to the queries asked beside the pages, by their keys. */
+  beside: Record<string, unknown>;
+};
+
+// The list last put together, shared by every screen holding the pages: each then hands the mirror and the stored
+// copy the same list object, which they write once.
+let joined: { pages: PageAnswer[]; list: Product[] } | null = null;
+
+function joinedList(pages: PageAnswer[]): Product[] {
+  if (joined && joined.pages.length === pages.length && joined.pages.every((page, i) => page === pages[i])) {
+    return joined.list;
+  }
+  joined = { pages, list: pages.flatMap((page) => page.page) };
+  return joined.list;
+}
+
+/**
+ * The shop's products that are not archived, by name, while `ask`, from the first page again after a pause; with
+ * the queries `beside` asked in the same call.
+ */
+export function useProductPages(ask: boolean, beside: RequestForQueries = NONE): ProductPages {
+  const [asks, setAsks] = useState<PageAsk[]>(FIRST);
+  if (!ask && asks !== FIRST) setAsks(FIRST);
+  const queries = useMemo((): RequestForQueries => {
+    if (!ask) return beside;
+    const entries = asks.map((page, i) => {
+      const paginationOpts = { numItems: PRODUCT_PAGE_SIZE, ...page };
+      return [keyOf(i), { query: api.products.page, args: { paginationOpts } }] as const;
+    });
+    return { ...beside, ...Object.fromEntries(entries) };
+  }, [ask, asks, beside]);
+  const answers = useQueries(queries);
+  const pages = asks.map((_, i) => answers[keyOf(i)] as PageAnswer | Error | undefined);
+  const refused = ask && pages.some((page) => page instanceof Error);
+  const known = pages.map((page) => (page instanceof Error ? undefined : page));
+
+  // Worked out while drawing, as the answers come: the next draw asks for the pages this one found.
+  const next = ask && !refused ? nextAsks(asks, known) : asks;
+  if (!sameAsks(next, asks)) setAsks(next);
+
+  const whole = ask && !refused && known.every(Boolean) && known[known.length - 1]!.isDone;
+  return { list: whole ? joinedList(known as PageAnswer[]) : undefined, refused, beside: answers };
+}
