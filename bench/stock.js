@@ -103,7 +103,7 @@ async function main() {
     }
     const [small, large] = [figures[0], figures[figures.length - 1]];
     row({
-      what: `the stock list with products.list, ${large.count} products`,
+      what: `the stock list from the product pages, ${large.count} products`,
       value: large.median,
       unit: 'ms',
       baselineName: `${small.count} products`,
