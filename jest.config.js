@@ -6,7 +6,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|lucide-react-native|@shopify/react-native-skia|@gorhom|sonner-native|convex|@convex-dev|nitro-core|is-network-error|posthog-react-native|@posthog|jose|oauth4webapi|@oslojs|lucia|@auth|cookie))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|lucide-react-native|@shopify/react-native-skia|@gorhom|sonner-native|convex|@convex-dev|nitro-core|is-network-error|posthog-react-native|@posthog|jose|oauth4webapi|@oslojs|lucia|@auth|cookie|ai/|@ai-sdk|@standard-schema|eventsource-parser|satori|@shuding|@resvg|harfbuzzjs|css-background-parser|css-gradient-parser|emoji-regex-xs|parse-css-color|linebreak|zod|@workflow))',
     '/node_modules/react-native-reanimated/plugin/',
   ],
   moduleNameMapper: {

@@ -29,6 +29,8 @@ export const ERROR_CODES = [
   'removed',
   /** A till sale sent under another person's sign-in than its maker's: it is not recorded under theirs. */
   'wrong_maker',
+  /** An AI function asked of a person who has not allowed the shop's AI to read the shop's records. */
+  'consent_needed',
 ] as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[number];

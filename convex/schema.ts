@@ -1,6 +1,7 @@
 // The app's tables, each domain's from its file in tables/, and the indexes the functions read by.
 import { defineSchema } from 'convex/server';
 
+import { aiTables } from './tables/ai';
 import { appTables } from './tables/app';
 import { customerTables } from './tables/customers';
 import { deliveryTables } from './tables/delivery';
@@ -29,4 +30,5 @@ export default defineSchema({
   ...notificationTables,
   ...storefrontTables,
   ...appTables,
+  ...aiTables,
 });

@@ -14,6 +14,7 @@ import type {
   FunctionReference,
 } from "convex/server";
 import type * as account from "../account.js";
+import type * as aiConsent from "../aiConsent.js";
 import type * as announcements from "../announcements.js";
 import type * as appConfig from "../appConfig.js";
 import type * as auth from "../auth.js";
@@ -51,6 +52,8 @@ import type * as http from "../http.js";
 import type * as insights from "../insights.js";
 import type * as laybys from "../laybys.js";
 import type * as lib_access from "../lib/access.js";
+import type * as lib_ai_consent from "../lib/ai/consent.js";
+import type * as lib_ai_model from "../lib/ai/model.js";
 import type * as lib_checks from "../lib/checks.js";
 import type * as lib_dailyTotals from "../lib/dailyTotals.js";
 import type * as lib_deliveryMoves from "../lib/deliveryMoves.js";
@@ -119,6 +122,7 @@ import type * as storefrontEditor from "../storefrontEditor.js";
 import type * as storefrontPreview from "../storefrontPreview.js";
 import type * as storefronts from "../storefronts.js";
 import type * as suppliers from "../suppliers.js";
+import type * as tables_ai from "../tables/ai.js";
 import type * as tables_app from "../tables/app.js";
 import type * as tables_customers from "../tables/customers.js";
 import type * as tables_delivery from "../tables/delivery.js";
@@ -147,6 +151,7 @@ import type * as waitlist from "../waitlist.js";
  */
 declare const fullApi: ApiFromModules<{
   account: typeof account;
+  aiConsent: typeof aiConsent;
   announcements: typeof announcements;
   appConfig: typeof appConfig;
   auth: typeof auth;
@@ -184,6 +189,8 @@ declare const fullApi: ApiFromModules<{
   insights: typeof insights;
   laybys: typeof laybys;
   "lib/access": typeof lib_access;
+  "lib/ai/consent": typeof lib_ai_consent;
+  "lib/ai/model": typeof lib_ai_model;
   "lib/checks": typeof lib_checks;
   "lib/dailyTotals": typeof lib_dailyTotals;
   "lib/deliveryMoves": typeof lib_deliveryMoves;
@@ -252,6 +259,7 @@ declare const fullApi: ApiFromModules<{
   storefrontPreview: typeof storefrontPreview;
   storefronts: typeof storefronts;
   suppliers: typeof suppliers;
+  "tables/ai": typeof tables_ai;
   "tables/app": typeof tables_app;
   "tables/customers": typeof tables_customers;
   "tables/delivery": typeof tables_delivery;
