@@ -60,24 +60,27 @@ test('failureCode reads the code of a backend failure only', () => {
 
 describe('the named sentences', () => {
   const data = new ConvexError({ code: 'invalid', message: "That isn't your shop's name." });
+  const refusal = new Error(serverText('Uncaught ConvexError: {"code":"invalid","message":"Too late"}'));
   test.each([
-    ['errorText: the data message', errorText, data, "That isn't your shop's name."],
-    [
-      'errorText: a message member in the text',
-      errorText,
-      new Error(serverText('Uncaught ConvexError: {"code":"invalid","message":"Too late"}')),
-      'Too late',
-    ],
-    ['errorText: an empty message member', errorText, new Error('{"message":""}'), fallback],
-    ['errorText: a plain fault', errorText, new Error(serverText('Uncaught Error: boom')), fallback],
-    [
-      'serverLine: the first line after the prefix',
-      serverLine,
-      new Error(serverText('Uncaught Error: Shop is closed')),
-      'Shop is closed',
-    ],
-    ['serverLine: nothing to say', serverLine, 'Uncaught Error: ', fallback],
-  ])('%s', (_case, sentence, error, expected) => {
-    expect(sentence(error, fallback)).toBe(expected);
+    ['the data message', data, "That isn't your shop's name."],
+    ['a data message that is not a text', new ConvexError({ code: 'invalid', message: 3 }), fallback],
+    ['an object that only looks like a backend error', { data: { message: 'forged' } }, fallback],
+    ["a message member in a plain failure's text", refusal, fallback],
+    ['a plain fault', new Error(serverText('Uncaught Error: boom')), fallback],
+    ['a network failure', new TypeError('Failed to fetch'), fallback],
+  ])('errorText: %s', (_case, error, expected) => {
+    expect(errorText(error, fallback)).toBe(expected);
+  });
+
+  test.each([
+    ["the message of a refusal's error record, after the prefix", refusal, 'Too late'],
+    ['the data message', data, "That isn't your shop's name."],
+    ['the first line after the prefix', new Error(serverText('Uncaught Error: Shop is closed')), 'Shop is closed'],
+    ['the first of several lines', new Error('Shop is closed\nsince Monday'), 'Shop is closed'],
+    ['a rejection with a plain text', 'Shop is closed', fallback],
+    ['a record that is not an error object', { message: 'Shop is closed' }, fallback],
+    ['nothing to say', new Error('Uncaught Error: '), fallback],
+  ])('serverLine: %s', (_case, error, expected) => {
+    expect(serverLine(error, fallback)).toBe(expected);
   });
 });

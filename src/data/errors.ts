@@ -79,22 +79,18 @@ export function failureText(error: unknown, options: FailureTextOptions): string
   return text === '' ? fallback : text;
 }
 
-// A JSON member `"message":"…"` as the client writes a ConvexError's data into its text.
-const MESSAGE_MEMBER = /"message":"([^"]+)"/;
+/**
+ * The backend's own sentence for a failure: the `message` of its application error's data when it is a text, else
+ * `fallback` (a network failure, an upload failure, any other error).
+ */
+export const errorText = (error: unknown, fallback: string): string => failureText(error, { fallback });
 
 /**
- * The backend's own sentence for a failure, else `fallback`: the error data's `message` when it is a text, else
- * the first `"message"` member of the failure's text (a client that gave the data only as text).
+ * One line for a failed call: the first line of the failure's text after the client's error-type prefix (or of its
+ * data's `message`); `fallback` for a rejection that is not an error object, and for a failure that says nothing.
  */
-export function errorText(error: unknown, fallback: string): string {
-  const message = failureData(error)?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  return MESSAGE_MEMBER.exec(rawFailureText(error))?.[1] ?? fallback;
-}
-
-/** The first line of the failure's text after the client's error-type prefix (or its data's `message`), else `fallback`. */
 export const serverLine = (error: unknown, fallback: string): string =>
-  failureText(error, { fallback, way: 'text', firstLine: true });
+  error instanceof Error ? failureText(error, { fallback, way: 'text', firstLine: true }) : fallback;
 
 /** Whether the failure is the storage running out of room (a write the browser or phone had no space for). */
 export function isStorageFull(error: unknown): boolean {

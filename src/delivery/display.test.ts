@@ -1,26 +1,9 @@
-import { ConvexError } from 'convex/values';
-
 import { setShopCountry } from '@/locale/countries';
 
 import { initials } from '@/ui';
 
-import { dayLabel, errorText, harareDay, localNumber, whenLabel } from './display';
+import { dayLabel, harareDay, localNumber, whenLabel } from './display';
 import { fieldsOf, problemsOf, recordOf, withArea } from './runnerForm';
-
-describe('errorText', () => {
-  test.each([
-    [
-      'the backend message',
-      new ConvexError({ code: 'invalid', message: 'That runner is gone.' }),
-      'That runner is gone.',
-    ],
-    ['a data message that is not a text', new ConvexError({ code: 'invalid', message: 3 }), 'fallback'],
-    ['any object with data', { data: { message: 'forged' } }, 'fallback'],
-    ['a network failure', new TypeError('Failed to fetch'), 'fallback'],
-  ])('%s', (_, error, text) => {
-    expect(errorText(error, 'fallback')).toBe(text);
-  });
-});
 
 describe('shop time', () => {
   // 21:30 UTC on 3 March is 23:30 on the shop's 3 March, whatever zone the phone is in.

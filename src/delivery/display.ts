@@ -1,17 +1,10 @@
-// How delivery screens write what they show: backend failures, days and times in shop time, initials, the runner's
-// number and the countries a parcel goes to.
-import { failureData } from '@/data/errors';
+// How delivery screens write what they show: days and times in shop time, initials, the runner's number and the
+// countries a parcel goes to.
 import { formatMoney } from '@/locale/money';
 import { isFullNumber, localDigits, spaceLocal } from '@/locale/phone';
 import { shopTimeZone } from '@/locale/shopTime';
 
 import { clockIn } from './rules';
-
-/** The backend's own sentence when its structured failure carries one; any other failure gives the fallback. */
-export function errorText(error: unknown, fallback: string): string {
-  const message = failureData(error)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
 
 const isoDay = (ms: number, timeZone: string) =>
   new Intl.DateTimeFormat('en-CA', { year: 'numeric', month: '2-digit', day: '2-digit', timeZone }).format(

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useMutation } from 'convex/react';
 
 import { api } from '@/data/api';
+import { errorText } from '@/data/errors';
 import { isId } from '@/data/ids';
 import { useQuery } from '@/data/queryCache';
 import { openWhatsApp } from '@/data/whatsapp';
@@ -13,7 +14,6 @@ import { shopTimeZone } from '@/locale/shopTime';
 import { openUrl } from '@/platform/openUrl';
 import { useToast } from '@/ui';
 
-import { errorText } from './display';
 import type { Delivery } from './records';
 import { customerMessage, type DeliveryStatusKey } from './rules';
 import { firstAt } from './statusView';

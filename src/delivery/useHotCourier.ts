@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { useMutation } from 'convex/react';
 
 import { api } from '@/data/api';
+import { errorText } from '@/data/errors';
 import { isId } from '@/data/ids';
 import { makeLocalId } from '@/data/localId';
 import { useQuery } from '@/data/queryCache';
@@ -12,7 +13,6 @@ import { openWhatsApp } from '@/data/whatsapp';
 import { useToast } from '@/ui';
 
 import { courierFace, courierForm } from './courierBooking';
-import { errorText } from './display';
 
 const BOOK_FAILED = "Couldn't book that. Check your connection and try again.";
 

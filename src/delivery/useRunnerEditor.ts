@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useMutation } from 'convex/react';
 
 import { api } from '@/data/api';
+import { errorText } from '@/data/errors';
 import { useAttemptId } from '@/data/localId';
 import { useToast } from '@/ui';
 import { useArmedTap } from '@/ui/useArmedTap';
 
-import { errorText } from './display';
 import { EMPTY_RUNNER, fieldsOf, problemsOf, recordOf, withArea, type RunnerFields } from './runnerForm';
 import { useRunners } from './useRunners';
 

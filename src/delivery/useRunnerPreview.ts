@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { useMutation } from 'convex/react';
 
 import { api } from '@/data/api';
+import { errorText } from '@/data/errors';
 import { isId } from '@/data/ids';
 import { useQuery } from '@/data/queryCache';
 import { openWhatsApp } from '@/data/whatsapp';
 import { useToast } from '@/ui';
-
-import { errorText } from './display';
 
 /** The message as it goes: the order, then the note after an empty line when there is one. */
 export const messageWithNote = (message: string, note: string) =>

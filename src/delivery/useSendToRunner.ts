@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { useMutation } from 'convex/react';
 
 import { api } from '@/data/api';
+import { errorText } from '@/data/errors';
 import { makeLocalId } from '@/data/localId';
 import { openWhatsApp } from '@/data/whatsapp';
 import { useToast } from '@/ui';
 
-import { errorText } from './display';
 import type { Runner } from './records';
 import { locationRequest, sheetCase } from './sendSheet';
 import { useRunners } from './useRunners';

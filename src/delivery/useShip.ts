@@ -5,6 +5,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { api } from '@/data/api';
+import { errorText } from '@/data/errors';
 import { isId } from '@/data/ids';
 import { makeLocalId } from '@/data/localId';
 import { useQuery } from '@/data/queryCache';
@@ -12,7 +13,7 @@ import { useShop } from '@/data/shopState';
 import { useToast } from '@/ui';
 
 import type { ParcelSize } from '../../common/shipping';
-import { dayLabel, errorText } from './display';
+import { dayLabel } from './display';
 import { useCarrierQuote } from './useCarrierQuote';
 import {
   addressComplete,
