@@ -18,6 +18,7 @@ const FEATURES = {
   pos: ['stock'],
   stock: ['onboarding', 'money'],
   'ai/canvas': [],
+  'ai/posters': ['ai/canvas'],
   people: ['pos', 'stock', 'onboarding'],
   money: ['stock', 'onboarding'],
   sales: ['pos', 'stock', 'money', 'onboarding', 'delivery'],

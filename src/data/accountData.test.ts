@@ -32,6 +32,17 @@ test('every clearing step runs though others fail, and the failed ones come back
   expect(await runAccountClearing()).toEqual([]);
 });
 
+test('a deletion-only step runs when the account is deleted, never at sign-out', async () => {
+  const ran: string[] = [];
+  onAccountClear('every time', () => void ran.push('every time'));
+  onAccountClear('deletion only', () => void ran.push('deletion only'), 'deletion');
+
+  await runAccountClearing();
+  expect(ran).toEqual(['every time']);
+  await runAccountClearing('deletion');
+  expect(ran).toEqual(['every time', 'every time', 'deletion only']);
+});
+
 test('watchers hear of a shop when it first shows, when a described field or the person changes, and after a clearing', async () => {
   const told: string[] = [];
   onShopShown((shown) => told.push(`${shown.userId}:${shown.sellsWhat ?? ''}`));

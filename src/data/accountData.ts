@@ -4,11 +4,20 @@ import type { Shop } from './records';
 
 type Clearing = () => void | Promise<void>;
 
-const clearings = new Map<string, Clearing>();
+/**
+ * Why the phone forgets the account: "sign-out" (also a session ended elsewhere) or "deletion", which forgets
+ * everything a sign-out does and also the history the phone keeps for the person's return.
+ */
+export type ClearingReason = 'sign-out' | 'deletion';
 
-/** Adds a step to what sign-out and account deletion forget; a name given again replaces its step. */
-export function onAccountClear(name: string, clear: Clearing): void {
-  clearings.set(name, clear);
+const clearings = new Map<string, { clear: Clearing; only?: 'deletion' }>();
+
+/**
+ * Adds a step to what sign-out and account deletion forget, or with "deletion" to what deletion alone forgets; a
+ * name given again replaces its step.
+ */
+export function onAccountClear(name: string, clear: Clearing, only?: 'deletion'): void {
+  clearings.set(name, { clear, only });
 }
 
 /** The steps that failed in a clearing run, by name; empty when everything was forgotten. */
@@ -18,10 +27,11 @@ export type ClearingFailures = { step: string; error: unknown }[];
  * Runs every clearing step, each one even when an earlier one throws, so one damaged value cannot leave the
  * rest of the account behind. Gives the steps that failed.
  */
-export async function runAccountClearing(): Promise<ClearingFailures> {
+export async function runAccountClearing(reason: ClearingReason = 'sign-out'): Promise<ClearingFailures> {
   lastShown = null;
   const failures: ClearingFailures = [];
-  for (const [step, clear] of clearings) {
+  for (const [step, { clear, only }] of clearings) {
+    if (only !== undefined && only !== reason) continue;
     try {
       await clear();
     } catch (error) {

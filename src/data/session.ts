@@ -2,14 +2,20 @@ import { useAuthActions } from '@convex-dev/auth/react';
 import { useMutation } from 'convex/react';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { onAccountClear, runAccountClearing, tellShopShown, type ClearingFailures } from './accountData';
+import {
+  onAccountClear,
+  runAccountClearing,
+  tellShopShown,
+  type ClearingFailures,
+  type ClearingReason,
+} from './accountData';
 import { api } from './api';
 import { useAuthState, type AuthState } from './authState';
 import { clearProductCache, outboxCount } from './outbox';
 import { clearQueryCache, withLiveQueriesHeld } from './queryCache';
 import type { Shop } from './records';
 import { useShopState } from './shopState';
-import { readValue, removeAccountValues, stored } from './storedValues';
+import { readValue, removeAccountValues, removeHistoryValues, stored } from './storedValues';
 
 export type SignOutResult = 'ok' | 'unsynced';
 
@@ -40,13 +46,15 @@ function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
 onAccountClear('stored account values', () => removeAccountValues());
 onAccountClear('query cache', () => clearQueryCache());
 onAccountClear('product cache', () => clearProductCache());
+// A shared phone keeps nothing of a deleted account, not even what it keeps through sign-out (its chats' messages).
+onAccountClear('stored history values', () => removeHistoryValues(), 'deletion');
 
 /**
  * Forgets what belongs to the account on this phone, so the next person to sign in finds none of it. Every
  * step runs even when another fails; the failed ones are given back, by step name.
  */
-export function clearAccountData(): Promise<ClearingFailures> {
-  return runAccountClearing();
+export function clearAccountData(reason: ClearingReason = 'sign-out'): Promise<ClearingFailures> {
+  return runAccountClearing(reason);
 }
 
 type SignOutSteps = {

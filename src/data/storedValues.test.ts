@@ -1,5 +1,13 @@
 import { storage, resetStorageForTests } from './storage';
-import { readValue, removeAccountValues, stored, writeValue, type StoredValue } from './storedValues';
+import {
+  readValue,
+  removeAccountValues,
+  removeHistoryValues,
+  stored,
+  storedFamilies,
+  writeValue,
+  type StoredValue,
+} from './storedValues';
 
 beforeEach(() => resetStorageForTests());
 
@@ -43,6 +51,13 @@ const cases: [StoredValue<unknown>, unknown, string[]][] = [
   [stored.lastSale, { localId: 'x', totalCents: 100 }, ['"x"', '[1]']],
   [stored.stockImportSkipped, true, ['false', '"true"']],
   [stored.removedNotice, { userId: 'u1', shopName: 'Test shop' }, ['"u1"', '{"userId":"u1"}']],
+  [stored.hiddenChats, ['chat1', 'chat1'], ['"chat1"', '[1]']],
+  [stored.chatSentHere, true, ['false', '"true"']],
+  [
+    storedFamilies.chatMessages.of('chat1'),
+    [{ id: 'm1', at: 5, kind: 'text', role: 'owner', text: 'Hi', voice: { durationMs: 900, wave: [0.2] } }],
+    ['[{"id":"m1","at":"5","kind":"text","role":"owner"}]', '[{"id":"m1","at":5,"kind":"text","role":"ai","text":7}]'],
+  ],
 ];
 
 describe.each(cases)('%#: the key', (key, value, damaged) => {
@@ -79,23 +94,39 @@ test('the key names are the ones phones already hold', () => {
     'notifPrompt',
     'stockImportSkipped',
     'removedNotice',
+    'chats:hidden',
+    'chats:sentHere',
   ]);
+  expect(storedFamilies.chatMessages.of('k57abc').name).toBe('chat:k57abc');
 });
 
-test('the account values go whatever their shape; the device values stay', () => {
+const DEVICE_KEYS = [
+  'clockOffset',
+  'onboarding.draft',
+  'pushOpened',
+  'pushToken',
+  'removedNotice',
+  'tour.v1',
+  'updateLaterUntil',
+];
+const HISTORY_KEYS = ['chat:chat1', 'chats:hidden', 'chats:sentHere'];
+
+test('the account values go whatever their shape; the history and the device values stay', () => {
   storage().set('cart', '{"lines":"damaged');
   storage().set('lastSale', '[]');
-  for (const [key, value] of cases.filter(([key]) => key.keeping === 'device')) writeValue(key, value);
+  for (const [key, value] of cases.filter(([key]) => key.keeping !== 'account')) writeValue(key, value);
   removeAccountValues();
   expect(storage().getString('cart')).toBeUndefined();
   expect(storage().getString('lastSale')).toBeUndefined();
-  expect(storage().getAllKeys().sort()).toEqual([
-    'clockOffset',
-    'onboarding.draft',
-    'pushOpened',
-    'pushToken',
-    'removedNotice',
-    'tour.v1',
-    'updateLaterUntil',
-  ]);
+  expect(storage().getAllKeys().sort()).toEqual([...HISTORY_KEYS, ...DEVICE_KEYS].sort());
+});
+
+test("a deleted account's history goes whatever its shape, every chat of it; the device values stay", () => {
+  for (const [key, value] of cases.filter(([key]) => key.keeping === 'device')) writeValue(key, value);
+  storage().set('chat:chat1', '[{"id":');
+  storage().set('chat:chat2', '[]');
+  storage().set('chats:hidden', '"chat1"');
+  storage().set('chats:sentHere', 'true');
+  removeHistoryValues();
+  expect(storage().getAllKeys().sort()).toEqual(DEVICE_KEYS);
 });

@@ -3,8 +3,12 @@
 import type { Id, OutboxEntry, SalePayload } from './records';
 import { storage } from './storage';
 
-/** "account" values are forgotten at sign-out; "device" values stay with the phone. */
-export type Keeping = 'account' | 'device';
+/**
+ * "account" values are forgotten at sign-out; "history" values are the account's past that this phone keeps for the
+ * person's return, so they stay through sign-out and go when the account is deleted; "device" values stay with the
+ * phone.
+ */
+export type Keeping = 'account' | 'history' | 'device';
 
 export type StoredValue<T> = {
   name: string;
@@ -15,6 +19,9 @@ export type StoredValue<T> = {
 };
 
 type Check<T> = (value: unknown) => value is T;
+
+/** A value kept under one key per id: the key is the prefix followed by the id. */
+export type StoredFamily<T> = { prefix: string; keeping: Keeping; of(id: string): StoredValue<T> };
 
 function jsonValue<T>(name: string, keeping: Keeping, check: Check<T>): StoredValue<T> {
   return {
@@ -31,6 +38,10 @@ function jsonValue<T>(name: string, keeping: Keeping, check: Check<T>): StoredVa
     },
     encode: (value) => JSON.stringify(value),
   };
+}
+
+function jsonFamily<T>(prefix: string, keeping: Keeping, check: Check<T>): StoredFamily<T> {
+  return { prefix, keeping, of: (id) => jsonValue(`${prefix}${id}`, keeping, check) };
 }
 
 // Shape checks, each as loose as the app's own reads of the value allow.
@@ -187,6 +198,32 @@ export type WaitingCustomer = { name: string; phone: string };
 const isWaitingCustomers = (value: unknown): value is WaitingCustomer[] =>
   Array.isArray(value) && value.every((entry) => isRecord(entry) && isString(entry.name) && isString(entry.phone));
 
+/** One message of a poster chat, as the backend sends it and the phone keeps it; other fields are kept as they came. */
+export type ChatMessage = {
+  /** The backend's id, unique within the chat. */
+  id: string;
+  /** Milliseconds since the epoch; the order key. */
+  at: number;
+  /** "text", "notice" (from the AI) or "poster" (one poster version); the phone keeps any other as it came. */
+  kind: string;
+  /** "owner" for the shop's side; anything else is the AI's. */
+  role: string;
+  text?: string;
+  voice?: { url?: string; durationMs: number; wave: number[] };
+};
+
+const isChatMessages = (value: unknown): value is ChatMessage[] =>
+  Array.isArray(value) &&
+  value.every(
+    (message) =>
+      isRecord(message) &&
+      isString(message.id) &&
+      isNumber(message.at) &&
+      isString(message.kind) &&
+      isString(message.role) &&
+      optional(message.text, isString),
+  );
+
 /** The install's id: plain text, not JSON, as the first version stored it. */
 const deviceId: StoredValue<string> = {
   name: 'deviceId',
@@ -238,6 +275,15 @@ export const stored = {
   stockImportSkipped: jsonValue('stockImportSkipped', 'account', (value): value is boolean => value === true),
   /** Outlives the sign-out the removal causes: the welcome screen says why until it is seen. */
   removedNotice: jsonValue('removedNotice', 'device', isRemovedNotice),
+  /** The poster chats deleted on this phone, in the order of deletion. */
+  hiddenChats: jsonValue('chats:hidden', 'history', isStringList),
+  /** That a poster chat message was sent from this phone. */
+  chatSentHere: jsonValue('chats:sentHere', 'history', (value): value is true => value === true),
+} as const;
+
+export const storedFamilies = {
+  /** A poster chat's messages on this phone, oldest first: "chat:" and the chat's id. */
+  chatMessages: jsonFamily('chat:', 'history', isChatMessages),
 } as const;
 
 /** The query cache's keys, one per query and arguments, all account values; "q:index" listed them once. */
@@ -255,12 +301,24 @@ export function removeValue(key: StoredValue<unknown>): void {
   storage().remove(key.name);
 }
 
-/** Removes every keyed value of the account, whatever its shape; the device's own values stay. */
-export function removeAccountValues(): void {
+function removeValuesKept(keeping: Keeping): void {
   for (const key of Object.values(stored)) {
-    if (key.keeping === 'account') removeValue(key);
+    if (key.keeping === keeping) removeValue(key);
+  }
+  const prefixes = Object.values(storedFamilies)
+    .filter((family) => family.keeping === keeping)
+    .map((family) => family.prefix);
+  if (prefixes.length === 0) return;
+  for (const name of storage().getAllKeys()) {
+    if (prefixes.some((prefix) => name.startsWith(prefix))) storage().remove(name);
   }
 }
+
+/** Removes every keyed value of the account, whatever its shape; its history and the device's own values stay. */
+export const removeAccountValues = (): void => removeValuesKept('account');
+
+/** Removes the account's history on this phone, whatever its shape: for an account that is deleted. */
+export const removeHistoryValues = (): void => removeValuesKept('history');
 
 /** This install's id, made on first use and kept through sign-out. */
 export function getDeviceId(): string {

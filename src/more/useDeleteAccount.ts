@@ -61,9 +61,10 @@ export function useDeleteAccount() {
       return true;
     });
     if (!deleted) return;
-    // What sign-out forgets (the cart, the stored query copies, analytics, the canvas), so the next person to sign
-    // in on this phone is shown nothing of the deleted shop; and the onboarding draft, so they start afresh.
-    await clearAccountData();
+    // What sign-out forgets (the cart, the stored query copies, analytics, the canvas) and what it keeps for the
+    // person's return (the chats' messages), so the next person to sign in on this phone is shown nothing of the
+    // deleted shop; and the onboarding draft, so they start afresh.
+    await clearAccountData('deletion');
     clearDraft();
     router.replace('/(onboarding)/welcome');
   };

@@ -7,7 +7,7 @@ import { DeleteAccountScreen } from '../DeleteAccountScreen';
 const mockDelete = jest.fn();
 const mockSignOut = jest.fn();
 const mockReplace = jest.fn();
-const mockClear = jest.fn(async () => []);
+const mockClear = jest.fn(async (_reason?: string) => []);
 const mockClearDraft = jest.fn();
 let mockWaiting = 0;
 let mockRole = 'owner';
@@ -21,7 +21,7 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/more/delete-account',
 }));
 jest.mock('@/data/outbox', () => ({ outboxCount: async () => mockWaiting }));
-jest.mock('@/data/session', () => ({ clearAccountData: () => mockClear() }));
+jest.mock('@/data/session', () => ({ clearAccountData: (reason?: string) => mockClear(reason) }));
 jest.mock('@/onboarding/draft', () => ({ clearDraft: () => mockClearDraft() }));
 jest.mock('@/data/products', () => ({ useProducts: () => ({ products: [{ inStock: 3 }, { inStock: 2 }] }) }));
 jest.mock('@/data/queryCache', () => ({
@@ -56,7 +56,7 @@ beforeEach(() => {
   steps.length = 0;
   for (const mock of [mockDelete, mockSignOut, mockReplace, mockClear, mockClearDraft]) mock.mockReset();
   mockSignOut.mockImplementation(async () => void steps.push('sign out'));
-  mockClear.mockImplementation(async () => (steps.push('forget the account'), []));
+  mockClear.mockImplementation(async (reason) => (steps.push(`forget the account (${reason})`), []));
   mockClearDraft.mockImplementation(() => void steps.push('fresh draft'));
   mockReplace.mockImplementation(() => void steps.push('welcome'));
 });
@@ -119,7 +119,15 @@ test('once deleted, the typed name went as typed, and the phone forgets the acco
   render(<DeleteAccountScreen />);
   await typeAndDelete(' Tendai Wear ');
   expect(mockDelete).toHaveBeenCalledWith({ confirmName: ' Tendai Wear ' });
-  // The deletion ends this phone's session too: its queries wait until it has signed out.
-  expect(steps).toEqual(['queries held', 'sign out', 'queries run', 'forget the account', 'fresh draft', 'welcome']);
+  // The deletion ends this phone's session too: its queries wait until it has signed out. The phone then forgets
+  // even what a sign-out keeps for the person's return.
+  expect(steps).toEqual([
+    'queries held',
+    'sign out',
+    'queries run',
+    'forget the account (deletion)',
+    'fresh draft',
+    'welcome',
+  ]);
   expect(mockReplace).toHaveBeenCalledWith('/(onboarding)/welcome');
 });
