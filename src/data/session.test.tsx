@@ -4,7 +4,7 @@ import type { ConvexReactClient } from 'convex/react';
 import { getFunctionName, type FunctionReference } from 'convex/server';
 import { Component, useEffect, type ReactNode } from 'react';
 
-import { canvas } from '@/ai/canvas/canvasState';
+import { canvas, getCanvas, initialCanvas, subscribeCanvas } from '@/ai/canvas/canvasState';
 import { cart } from '@/pos/cart';
 import { linkAnalyticsToAccount } from '@/shell/accountAnalytics';
 import { initAnalytics, type AnalyticsClient } from '@/shell/analytics';
@@ -149,7 +149,8 @@ async function accountData() {
   });
   setJSON('lastSale', { localId: 'x', totalCents: 100 });
   await outbox.replaceProductCache([{ _id: 'p1', updatedAt: 1 } as Product]);
-  canvas.set({ ...canvas.get(), chatId: 'chat1' });
+  canvas.openChat('chat1');
+  canvas.open({ kind: 'plus', step: 'stock' }, 'plus');
 }
 
 const keys = () => {
@@ -193,7 +194,7 @@ describe('signOut', () => {
     jest.spyOn(queryCache, 'clearQueryCache').mockImplementation(track('query cache cleared', clearQueryCache));
     jest.spyOn(outbox, 'clearProductCache').mockImplementation(track('product cache cleared', clearProductCache));
     const stopCart = cart.subscribe(() => log.push('cart cleared'));
-    const stopCanvas = canvas.subscribe(() => log.push('canvas reset'));
+    const stopCanvas = subscribeCanvas(() => log.push('canvas reset'));
     log = [];
 
     let result: string | undefined;
@@ -224,7 +225,7 @@ describe('signOut', () => {
     await waitFor(() => expect(session().isAuthenticated).toBe(false));
     expect(keys()).toEqual({ cart: false, lastSale: false, cachedQueries: 0 });
     expect(await outbox.readProductCache()).toEqual([]);
-    expect(canvas.get().chatId).toBeNull();
+    expect(getCanvas()).toBe(initialCanvas);
     expect(tokens.size).toBe(0);
     // The server ended the session, and the phone's push token left the account; the phone keeps the token.
     expect((await backend.dev.rows('authSessions')).filter((row) => row.userId === owners[0]!.userId)).toEqual([]);
@@ -258,7 +259,7 @@ describe('signOut', () => {
       .filter((key) => key.startsWith('q:') || key === 'cart' || key === 'lastSale');
     expect(accountKeys).toEqual([]);
     expect(cart.get().lines).toEqual([]);
-    expect(canvas.get().chatId).toBeNull();
+    expect(getCanvas()).toBe(initialCanvas);
     expect(await outbox.readProductCache()).toEqual([]);
     expect(log).toContain('analytics reset');
   });
@@ -370,14 +371,14 @@ describe('signOut', () => {
 test('another person signing in on the same phone: the canvas is reset once, the invite tried once, each identified', async () => {
   const { owners, calls, signIn } = await phone();
   let resets = 0;
-  const stop = canvas.subscribe(() => resets++);
+  const stop = subscribeCanvas(() => resets++);
   await signIn('a');
   await waitFor(() => expect(calls).toContain('staff:acceptInvite'));
   // The person shown before on this phone (in an earlier test) was someone else.
   resets = 0;
-  act(() => canvas.set({ ...canvas.get(), chatId: 'chat-a' }));
+  act(() => canvas.openChat('chat-a'));
   await act(async () => {});
-  expect(canvas.get().chatId).toBe('chat-a');
+  expect(getCanvas().chatId).toBe('chat-a');
 
   // Signed out, then someone else signs in while this session object stays open.
   await act(async () => void (await session().signOut()));
