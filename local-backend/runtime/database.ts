@@ -7,6 +7,7 @@ import { compareValues, convexToJson, getDocumentSize, jsonToConvex, type JSONVa
 import { fieldValue, wireValue } from '../engine/keys';
 import type { Doc, IndexScan, RangeBound, ReadTx, ScanItem, WriteTx } from '../engine/types';
 import { schemaChecks, validateValue } from '../engine/validateDocument';
+import { documentCopy } from './values';
 
 /** The backend's limit on one document, system fields included. */
 const MAX_DOCUMENT_SIZE = 1 << 20;
@@ -149,17 +150,6 @@ function jsonOf(doc: Doc | null): JSONValue {
   return form;
 }
 
-/** A stored value as a handler gets it: objects, arrays and bytes of its own, so changing them changes nothing kept. */
-function copied(value: Value): Value {
-  if (Array.isArray(value)) return value.map(copied);
-  if (value instanceof ArrayBuffer) return value.slice(0);
-  if (value === null || typeof value !== 'object') return value;
-  const fields = value as Record<string, Value>;
-  const copy: Record<string, Value> = {};
-  for (const key of Object.keys(fields)) copy[key] = copied(fields[key]!);
-  return copy;
-}
-
 function isWriteTx(tx: ReadTx | WriteTx): tx is WriteTx {
   return 'insert' in tx;
 }
@@ -283,7 +273,7 @@ export function databaseSyscalls(
 
   const nextDocument = (queryId: number) => {
     const doc = next(queryId);
-    return doc === null ? { value: null, done: true } : { value: copied(doc), done: false };
+    return doc === null ? { value: null, done: true } : { value: documentCopy(doc), done: false };
   };
 
   function get(id: unknown, table: string | undefined): Doc | null {
@@ -292,7 +282,7 @@ export function databaseSyscalls(
 
   const getDocument = ({ id, table }: { id: unknown; table?: string }) => {
     const doc = get(id, table);
-    return doc === null ? null : copied(doc);
+    return doc === null ? null : documentCopy(doc);
   };
 
   function insert(table: string, value: Record<string, Value | undefined>): string {

@@ -4,13 +4,14 @@
 // global's `nextDocument` where it has one (the runtime's hands out a copy, so a handler that changes it changes
 // nothing kept), and a query or mutation runs its handler on a ctx that convex itself made, with `db.get` taking its
 // document the same way, `db.insert`, `patch` and `replace` handing the runtime their own copy of the value, and
-// the result held to convex's value rules without the text in between. The builders, the checks and the errors
-// stay convex's.
+// the result handed back as it is, for the runtime to check and copy in one walk (`validate.ts`). The builders, the
+// checks and the errors stay convex's.
 import { internalMutationGeneric, internalQueryGeneric, mutationGeneric, queryGeneric } from 'convex/server';
-import { convexToJson, jsonToConvex, type Value } from 'convex/values';
+import type { Value } from 'convex/values';
 
 import type { DocumentWrite } from './database';
 import type { FunctionEntry, Visibility } from './registry';
+import { copyValue, isPlainObject, plainFieldName, UNUSUAL } from './values';
 
 type QueryState = { type: 'preparing' | 'executing' | 'closed' | 'consumed'; queryId?: number };
 
@@ -103,12 +104,6 @@ function getInProcess(viaSyscall: Get): Get {
 
 type Write = (first: unknown, second?: unknown, third?: unknown) => Promise<unknown>;
 
-const isPlainObject = (value: unknown): value is Record<string, Value | undefined> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
-
 /** Each field's own copy, undefined fields kept (a patch removes them); null for what convex must encode. */
 function fieldsCopy(value: Record<string, Value | undefined>): Record<string, Value | undefined> | null {
   try {
@@ -180,79 +175,18 @@ export function handlerOf(fn: unknown): Handler | undefined {
 
 /**
  * Runs a query's or mutation's handler on a ctx as convex makes it, with `args` (the handler's own copy). The
- * result is held to the backend's value rules as convex's `convexToJson` holds it, and comes back as the caller's
- * own value; a thrown ConvexError keeps its data as a value.
+ * result comes back as the handler gave it, for the caller to check and copy in one walk; a thrown ConvexError
+ * keeps its data as a value.
  */
 export async function callInProcess(entry: FunctionEntry, handler: Handler, args: Value): Promise<Value> {
   const { contexts, queryClasses } = await made!;
   const kind: Kind = entry.kind === 'mutation' ? 'mutation' : 'query';
   const ctx = contextFor(contexts[kind][entry.visibility], kind);
-  const result = await handler(ctx, asValue(args));
+  const result = await handler(ctx, args);
   if (result !== null && typeof result === 'object' && queryClasses.includes(Object.getPrototypeOf(result))) {
     throw new Error(
       'Return value is a Query. Results must be retrieved with `.collect()`, `.take(n), `.unique()`, or `.first()`.',
     );
   }
-  return asValue((result ?? null) as Value);
-}
-
-const MIN_INT64 = -(2n ** 63n);
-const MAX_INT64 = 2n ** 63n - 1n;
-const fieldNames = new Set<string>();
-
-/** A name convex takes for a field: short, printable ASCII, not starting with `$`. */
-function plainFieldName(name: string): boolean {
-  if (fieldNames.has(name)) return true;
-  if (name.length > 1024 || name.startsWith('$') || !/^[\x20-\x7e]*$/.test(name)) return false;
-  fieldNames.add(name);
-  return true;
-}
-
-/** Thrown for anything `copyValue` leaves to convex's encoding, which says what is wrong with it or converts it. */
-const UNUSUAL = new Error('a value for convex to encode');
-
-function copyValue(value: Value): Value {
-  if (value === null || typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') {
-    return value;
-  }
-  if (typeof value === 'bigint') {
-    if (value < MIN_INT64 || value > MAX_INT64) throw UNUSUAL;
-    return value;
-  }
-  if (value instanceof ArrayBuffer) return value.slice(0);
-  if (Array.isArray(value)) {
-    const copy: Value[] = new Array<Value>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      if (item === undefined) throw UNUSUAL;
-      copy[i] = copyValue(item);
-    }
-    return copy;
-  }
-  if (typeof value !== 'object') throw UNUSUAL;
-  const prototype = Object.getPrototypeOf(value) as unknown;
-  if (prototype !== Object.prototype && prototype !== null) throw UNUSUAL;
-  const fields = value as Record<string, Value | undefined>;
-  const copy: Record<string, Value> = {};
-  for (const name of Object.keys(fields)) {
-    const field = fields[name];
-    if (field === undefined) continue;
-    if (!plainFieldName(name)) throw UNUSUAL;
-    copy[name] = copyValue(field);
-  }
-  return copy;
-}
-
-/**
- * The caller's own copy of a function's result, as the wire would give it (absent fields dropped), checked by the
- * backend's value rules; what the copy does not know goes through convex's encoding, which refuses it as the
- * hosted backend does or converts it.
- */
-function asValue(value: Value): Value {
-  try {
-    return copyValue(value);
-  } catch (error) {
-    if (error !== UNUSUAL) throw error;
-    return jsonToConvex(convexToJson(value));
-  }
+  return (result ?? null) as Value;
 }
