@@ -22,6 +22,20 @@ export type ProductRowChanges = {
 // Room for this many products put in one after another between two neighbours before the list is renumbered.
 const GAP = 1024;
 
+// Each product object's JSON text, made once. A list from the backend holds the same objects again for every page
+// that did not run again, so after a sale only the products of the page holding it are written out anew. The
+// objects of a list are not changed in place: they are the screens' state.
+const productTexts = new WeakMap<Product, string>();
+
+function textOf(product: Product): string {
+  let text = productTexts.get(product);
+  if (text === undefined) {
+    text = JSON.stringify(product);
+    productTexts.set(product, text);
+  }
+  return text;
+}
+
 function rewriteAll(products: readonly Product[], texts: readonly string[]): ProductRowChanges {
   const rows = products.map((product, i) => ({ key: i * GAP, id: product._id, json: texts[i]! }));
   return { rows, rewrite: true, added: rows, changed: [], removed: [] };
@@ -37,7 +51,7 @@ export function productRowChanges(
   stored: readonly ProductRow[] | null,
   products: readonly Product[],
 ): ProductRowChanges {
-  const texts = products.map((product) => JSON.stringify(product));
+  const texts = products.map(textOf);
   const ids = new Set(products.map((product) => product._id));
   if (stored === null || ids.size !== products.length) return rewriteAll(products, texts);
   const before = new Map(stored.map((row) => [row.id, row]));
@@ -49,8 +63,9 @@ export function productRowChanges(
     const kept = before.get(products[i]!._id);
     if (kept) {
       if (lastKey !== null && kept.key <= lastKey) return rewriteAll(products, texts);
-      const row = { key: kept.key, id: kept.id, json: texts[i]! };
-      if (row.json !== kept.json) changed.push(row);
+      const json = texts[i]!;
+      const row = json === kept.json ? kept : { key: kept.key, id: kept.id, json };
+      if (row !== kept) changed.push(row);
       rows.push(row);
       lastKey = kept.key;
       i++;
