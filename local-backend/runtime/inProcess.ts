@@ -1,34 +1,37 @@
 // Values handed to and from functions in process. convex's own ctx sends each document a function reads or writes
 // through a syscall as JSON text, decoded again on arrival, and a function's result the same way: in process, most
-// of a long query's time and much of a mutation's. Here convex's query objects take each document from the `Convex`
-// global's `nextDocument` where it has one (the runtime's hands out a copy, so a handler that changes it changes
-// nothing kept), and a query or mutation runs its handler on a ctx that convex itself made, with `db.get` taking its
-// document the same way, `db.insert`, `patch` and `replace` handing the runtime their own copy of the value, and
-// the result handed back as it is, for the runtime to check and copy in one walk (`validate.ts`). The builders, the
-// checks and the errors stay convex's.
+// of a long query's time and much of a mutation's. Here convex's query objects start, read, close and page their
+// streams through the `Convex` global's `database()` where it has one (the runtime's hands out copies, so a handler
+// that changes a document changes nothing kept), and a query or mutation runs its handler on a ctx that convex
+// itself made, with `db.get` taking its document the same way, `db.insert`, `patch` and `replace` handing the
+// runtime their own copy of the value, and the result handed back as it is, for the runtime to check and copy in
+// one walk (`validate.ts`). The builders, the checks and the errors stay convex's.
 import { internalMutationGeneric, internalQueryGeneric, mutationGeneric, queryGeneric } from 'convex/server';
 import type { Value } from 'convex/values';
 
-import type { DocumentWrite } from './database';
+import type { DocumentWrite, InProcessDatabase, Query } from './database';
 import type { FunctionEntry, Visibility } from './registry';
 import { copyValue, isPlainObject, plainFieldName, UNUSUAL } from './values';
 
-type QueryState = { type: 'preparing' | 'executing' | 'closed' | 'consumed'; queryId?: number };
+type QueryState =
+  { type: 'preparing'; query: Query } | { type: 'executing'; queryId: number } | { type: 'closed' | 'consumed' };
 
-/** The part of convex's query object (`QueryImpl`) that `next` uses. */
+type PageOptions = { numItems?: unknown; cursor?: string | null; endCursor?: string | null; maximumRowsRead?: number };
+
+/** The part of convex's query object (`QueryImpl`) that its reads use. */
 type QueryObject = {
   state: QueryState;
+  takeQuery(): Query;
   startQuery(): number;
   closeQuery(): void;
   next(): Promise<{ value: Value | null; done: boolean }>;
+  paginate(options: PageOptions): Promise<unknown>;
 };
 
-type NextDocument = (queryId: number) => { value: Value | null; done: boolean };
-type GetDocument = (args: { id: unknown; table?: string }) => Value;
-type WriteDocument = (write: DocumentWrite) => string | null;
-type InProcessGlobal = {
-  Convex?: { nextDocument?: NextDocument; getDocument?: GetDocument; writeDocument?: WriteDocument };
-};
+type InProcessGlobal = { Convex?: { database?: () => InProcessDatabase } };
+
+/** The running transaction's database calls when the runtime's global is there; undefined elsewhere. */
+const inProcessDatabase = () => (globalThis as InProcessGlobal).Convex?.database;
 
 type Ctx = Record<string, unknown>;
 type Handler = (ctx: Ctx, args: Value) => unknown;
@@ -65,17 +68,48 @@ async function probe(): Promise<Made> {
   return { contexts: { query: of('query'), mutation: of('mutation') }, queryClasses };
 }
 
+/**
+ * convex's query object starting, reading, closing and paging its stream in process; convex's own for a query in
+ * any other state, whose errors stay convex's.
+ */
 function readDocumentsInProcess(prototype: QueryObject): void {
-  const viaSyscall = prototype.next;
+  // A class's methods, which a spread would not copy.
+  const { startQuery, closeQuery, next, paginate } = prototype;
+  const viaSyscall = { startQuery, closeQuery, next, paginate };
+  prototype.startQuery = function (this: QueryObject) {
+    const database = inProcessDatabase();
+    if (!database || this.state.type !== 'preparing') return viaSyscall.startQuery.call(this);
+    const { query } = this.state;
+    const queryId = asSyscall(() => database().startQuery(query));
+    this.state = { type: 'executing', queryId };
+    return queryId;
+  };
+  prototype.closeQuery = function (this: QueryObject) {
+    const database = inProcessDatabase();
+    if (!database || this.state.type !== 'executing') return viaSyscall.closeQuery.call(this);
+    const { queryId } = this.state;
+    asSyscall(() => database().closeQuery(queryId));
+    this.state = { type: 'consumed' };
+  };
   prototype.next = async function (this: QueryObject) {
-    const nextDocument = (globalThis as InProcessGlobal).Convex?.nextDocument;
-    if (!nextDocument || (this.state.type !== 'preparing' && this.state.type !== 'executing')) {
-      return viaSyscall.call(this);
+    const database = inProcessDatabase();
+    if (!database || (this.state.type !== 'preparing' && this.state.type !== 'executing')) {
+      return viaSyscall.next.call(this);
     }
-    const queryId = this.state.type === 'preparing' ? this.startQuery() : this.state.queryId!;
-    const next = asSyscall(() => nextDocument(queryId));
+    const queryId = this.state.type === 'preparing' ? this.startQuery() : this.state.queryId;
+    const next = asSyscall(() => database().nextDocument(queryId));
     if (next.done) this.closeQuery();
     return next;
+  };
+  prototype.paginate = async function (this: QueryObject, options: PageOptions) {
+    const database = inProcessDatabase();
+    const pageSize = options?.numItems;
+    if (!database || this.state.type !== 'preparing' || typeof pageSize !== 'number' || pageSize < 0) {
+      return viaSyscall.paginate.call(this, options);
+    }
+    const query = this.takeQuery();
+    const { cursor = null, endCursor = null, maximumRowsRead = null } = options;
+    return asSyscall(() => database().pageOfDocuments({ query, cursor, endCursor, pageSize, maximumRowsRead }));
   };
 }
 
@@ -93,12 +127,12 @@ type Get = (first: unknown, second?: unknown) => Promise<unknown>;
 /** convex's `db.get`, taking the document from the global as a value; convex's own for what it refuses. */
 function getInProcess(viaSyscall: Get): Get {
   return async (first, second) => {
-    const getDocument = (globalThis as InProcessGlobal).Convex?.getDocument;
+    const database = inProcessDatabase();
     const [table, id] = second === undefined ? [undefined, first] : [first, second];
-    if (!getDocument || typeof id !== 'string' || (table !== undefined && typeof table !== 'string')) {
+    if (!database || typeof id !== 'string' || (table !== undefined && typeof table !== 'string')) {
       return viaSyscall(first, second);
     }
-    return asSyscall(() => getDocument({ id, table }));
+    return asSyscall(() => database().getDocument({ id, table }));
   };
 }
 
@@ -126,12 +160,12 @@ function fieldsCopy(value: Record<string, Value | undefined>): Record<string, Va
  */
 function writeInProcess(op: 'insert' | 'patch' | 'replace', viaSyscall: Write): Write {
   return async (first, second, third) => {
-    const writeDocument = (globalThis as InProcessGlobal).Convex?.writeDocument;
+    const database = inProcessDatabase();
     const named = op !== 'insert' && third !== undefined;
     const [table, id, value] =
       op === 'insert' ? [first, null, second] : named ? [first, second, third] : [undefined, first, second];
     const plain =
-      writeDocument !== undefined &&
+      database !== undefined &&
       (table === undefined || typeof table === 'string') &&
       (op === 'insert' ? typeof table === 'string' : typeof id === 'string') &&
       isPlainObject(value);
@@ -141,7 +175,7 @@ function writeInProcess(op: 'insert' | 'patch' | 'replace', viaSyscall: Write): 
       op === 'insert'
         ? { op, table: table as string, value: fields }
         : { op, id, value: fields, ...(table === undefined ? {} : { table: table as string }) };
-    const written = asSyscall(() => writeDocument!(write));
+    const written = asSyscall(() => database!().writeDocument(write));
     return op === 'insert' ? written : undefined;
   };
 }

@@ -11,7 +11,7 @@ import {
 import { Base64, convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/values';
 
 import type { Engine, ReadSet, ReadTx, WriteTx } from '../engine/types';
-import { databaseSyscalls, type DatabaseSyscalls, type DocumentWrite } from './database';
+import { databaseSyscalls, type DatabaseSyscalls } from './database';
 import { asAction, asCurrent, inQueue, type Execution, type SyscallHandler } from './dispatcher';
 import { asSyscallFailure, FunctionFailure } from './errors';
 import { verifyToken, type SigningKeys } from './identity';
@@ -367,19 +367,7 @@ export class Runtime implements SyscallHandler {
     }
   }
 
-  getDocument(args: { id: unknown; table?: string }, execution: Execution): Value {
-    return this.transactionDb(execution).getDocument(args);
-  }
-
-  nextDocument(queryId: number, execution: Execution): { value: Value | null; done: boolean } {
-    return this.transactionDb(execution).nextDocument(queryId);
-  }
-
-  writeDocument(write: DocumentWrite, execution: Execution): string | null {
-    return this.transactionDb(execution).writeDocument(write);
-  }
-
-  private transactionDb(execution: Execution): DatabaseSyscalls {
+  database(execution: Execution): DatabaseSyscalls {
     const db = (execution as RunExecution).transaction?.db;
     if (!db) throw new Error('The database was read outside of a query or mutation.');
     return db;
