@@ -25,6 +25,7 @@ type QueryObject = {
   startQuery(): number;
   closeQuery(): void;
   next(): Promise<{ value: Value | null; done: boolean }>;
+  collect(): Promise<Value[]>;
   paginate(options: PageOptions): Promise<unknown>;
 };
 
@@ -74,8 +75,8 @@ async function probe(): Promise<Made> {
  */
 function readDocumentsInProcess(prototype: QueryObject): void {
   // A class's methods, which a spread would not copy.
-  const { startQuery, closeQuery, next, paginate } = prototype;
-  const viaSyscall = { startQuery, closeQuery, next, paginate };
+  const { startQuery, closeQuery, next, collect, paginate } = prototype;
+  const viaSyscall = { startQuery, closeQuery, next, collect, paginate };
   prototype.startQuery = function (this: QueryObject) {
     const database = inProcessDatabase();
     if (!database || this.state.type !== 'preparing') return viaSyscall.startQuery.call(this);
@@ -100,6 +101,24 @@ function readDocumentsInProcess(prototype: QueryObject): void {
     const next = asSyscall(() => database().nextDocument(queryId));
     if (next.done) this.closeQuery();
     return next;
+  };
+  // The whole stream in one go, rather than a promise and a turn of the event loop for each document.
+  prototype.collect = async function (this: QueryObject) {
+    const database = inProcessDatabase();
+    if (!database || this.state.type !== 'preparing') return viaSyscall.collect.call(this);
+    const queryId = this.startQuery();
+    try {
+      return asSyscall(() => {
+        const db = database();
+        const documents: Value[] = [];
+        for (let next = db.nextDocument(queryId); !next.done; next = db.nextDocument(queryId)) {
+          documents.push(next.value!);
+        }
+        return documents;
+      });
+    } finally {
+      this.closeQuery();
+    }
   };
   prototype.paginate = async function (this: QueryObject, options: PageOptions) {
     const database = inProcessDatabase();
