@@ -82,7 +82,7 @@ describe('productRowChanges', () => {
     const written = stringify.mock.calls.map(([value]) => (value as Product)._id);
     stringify.mockRestore();
     expect(written).toEqual(['b']);
-    expect(changes.changed).toEqual([{ key: 1024, id: 'b', json: JSON.stringify(sold) }]);
+    expect(changes.changed).toEqual([{ key: 1024, id: 'b', json: JSON.stringify(sold), product: sold }]);
   });
 
   test('runs of new products keep finding room until there is none', () => {
