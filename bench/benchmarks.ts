@@ -4,7 +4,9 @@ import { makeFunctionReference } from 'convex/server';
 
 import { ownerWithShop, salePayload } from '../local-backend/testing';
 import { api } from '../src/data/api';
-import { enqueueSale, listOutbox, replaceProductCache, resetOutboxForTests } from '../src/data/outbox';
+import { enqueueSale, listOutbox, resetOutboxForTests } from '../src/data/outbox';
+import { PRODUCT_PAGE_SIZE } from '../src/data/productPages';
+import { mirrorProducts } from '../src/data/products';
 import { cacheKey, storeQueryResult } from '../src/data/queryCache';
 import type { Product, SalePayload } from '../src/data/records';
 import { registerSyncHandler, resetSyncForTests, syncNow } from '../src/data/sync';
@@ -123,6 +125,16 @@ function afterSale(list: readonly Product[], n: number): Product[] {
   );
 }
 
+/**
+ * The list as the product pages hand it to the mirror after the `n`th sale: the page holding the product sold ran
+ * again and arrives as new objects, one product's stock one lower; every other page is the same objects as before.
+ */
+function pagesAfterSale(pages: readonly Product[][], n: number): Product[][] {
+  const sold = n % (pages.length * PRODUCT_PAGE_SIZE);
+  const page = Math.floor(sold / PRODUCT_PAGE_SIZE);
+  return pages.map((products, i) => (i === page ? afterSale(products, sold % PRODUCT_PAGE_SIZE) : products));
+}
+
 async function productCache() {
   const list = products(5_000);
   const raw = await median(() => {
@@ -138,10 +150,12 @@ async function productCache() {
       })(),
     );
   });
+  // The app's own call, each time with a list of new objects, as a first list from the backend comes.
   const whole = await median(async () => {
     freshOutbox();
-    await replaceProductCache(products(10));
-    return timed(() => replaceProductCache(list));
+    await mirrorProducts(products(10));
+    const next = products(5_000);
+    return timed(() => mirrorProducts(next));
   });
   report(
     'replace the product cache with 5,000 products',
@@ -153,11 +167,15 @@ async function productCache() {
   );
 
   freshOutbox();
-  await replaceProductCache(list);
+  let pages = Array.from({ length: 5_000 / PRODUCT_PAGE_SIZE }, (_, i) =>
+    list.slice(i * PRODUCT_PAGE_SIZE, (i + 1) * PRODUCT_PAGE_SIZE),
+  );
+  await mirrorProducts(pages.flat());
   let sales = 0;
   const oneChanged = await median(() => {
-    const next = afterSale(list, ++sales);
-    return timed(() => replaceProductCache(next));
+    pages = pagesAfterSale(pages, ++sales);
+    const next = pages.flat();
+    return timed(() => mirrorProducts(next));
   });
   report(
     'mirror the list of 5,000 products after a sale changed one',

@@ -13,7 +13,7 @@ import { checkedLocalId, fail, time, whole } from './lib/checks';
 import { HOUR_MS } from './lib/dailyTotals';
 import { keepShopFile } from './lib/files';
 import { ownerMutation, ownerQuery } from './lib/functions';
-import { creditOf, owedOn, takingsOf } from './takings';
+import { creditsFrom, owedOn, takingsOf } from './takings';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 /** Rows read per step while a file is built, so no one read grows with the shop. */
@@ -96,14 +96,19 @@ async function variantWords(ctx: Pick<QueryCtx, 'db'>, variantId: string, names:
   return words;
 }
 
-async function saleRow(ctx: Pick<QueryCtx, 'db'>, shop: Doc<'shops'>, sale: Doc<'sales'>, names: Map<string, string>) {
+async function saleRow(
+  ctx: Pick<QueryCtx, 'db'>,
+  shop: Doc<'shops'>,
+  sale: Doc<'sales'>,
+  credit: Doc<'credits'> | null,
+  names: Map<string, string>,
+) {
   const items: string[] = [];
   for (const line of sale.lines) {
     const kept = line.quantity - (line.refundedQuantity ?? 0);
     if (kept > 0) items.push(`${kept} × ${await variantWords(ctx, line.variantId, names)}`);
   }
   const takings = takingsOf(sale) ?? 0;
-  const credit = await creditOf(ctx, sale);
   const paidWith =
     sale.payments && sale.payments.length > 1
       ? sale.payments.map((part) => METHOD_WORDS[part.method]).join(' + ')
@@ -144,8 +149,12 @@ export const rowsPage = internalQuery({
         )
         .paginate(paginationOpts);
       const rows: Cell[][] = [];
+      // The page's credits in one read: the page is oldest first, and a credit is made at or after its sale.
+      const first = sales.page[0];
+      const credits = first ? await creditsFrom(ctx, shop._id, first.recordedAt) : new Map<Id<'sales'>, never>();
       for (const sale of sales.page) {
-        if (takingsOf(sale) !== null) rows.push(await saleRow(ctx, shop, sale, names));
+        if (takingsOf(sale) === null) continue;
+        rows.push(await saleRow(ctx, shop, sale, credits.get(sale._id) ?? null, names));
       }
       return { rows, cursor: sales.continueCursor, done: sales.isDone };
     }

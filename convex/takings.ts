@@ -83,17 +83,11 @@ export function owedOn(takings: number, credit: Credit): number {
   return Math.max(0, takings - credit.paidCents);
 }
 
-export const creditOf = (ctx: Pick<QueryCtx, 'db'>, sale: Doc<'sales'>) =>
-  ctx.db
-    .query('credits')
-    .withIndex('by_sale', (q) => q.eq('saleId', sale._id))
-    .unique();
-
 /**
  * The credits of the sales recorded from `fromMs`, by sale, in one read: a credit is written with its sale, at or
  * after the sale's time, so none of them was made before `fromMs`.
  */
-async function creditsFrom(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, fromMs: number) {
+export async function creditsFrom(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, fromMs: number) {
   const credits = await ctx.db
     .query('credits')
     .withIndex('by_shop_createdAt', (q) => q.eq('shopId', shopId).gte('createdAt', fromMs))

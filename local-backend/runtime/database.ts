@@ -7,6 +7,7 @@ import { compareValues, convexToJson, getDocumentSize, jsonToConvex, type JSONVa
 import { fieldValue, wireValue } from '../engine/keys';
 import type { Doc, IndexScan, RangeBound, ReadTx, ScanItem, WriteTx } from '../engine/types';
 import { schemaChecks, validateValue } from '../engine/validateDocument';
+import { documentCopy } from './values';
 
 /** The backend's limit on one document, system fields included. */
 const MAX_DOCUMENT_SIZE = 1 << 20;
@@ -17,7 +18,7 @@ type Source =
   | { type: 'IndexRange'; indexName: string; range: RangeBound[]; order: 'asc' | 'desc' | null }
   | { type: 'Search'; indexName: string };
 type Operator = { filter: Expression } | { limit: number };
-type Query = { source: Source; operators: Operator[] };
+export type Query = { source: Source; operators: Operator[] };
 type Expression = Record<string, unknown>;
 
 export type Syscall = (args: any) => JSONValue;
@@ -125,6 +126,62 @@ function* run(tx: ReadTx, query: Query): Generator<Doc> {
   }
 }
 
+/** What `1.0/queryPage` is asked: one page of a query from a cursor, at most to an end cursor. */
+export type PageArgs = {
+  query: Query;
+  cursor: string | null;
+  endCursor?: string | null;
+  pageSize: number;
+  maximumRowsRead?: number | null;
+};
+
+type Page = {
+  page: Doc[];
+  isDone: boolean;
+  continueCursor: string;
+  splitCursor: string | null;
+  pageStatus: 'SplitRequired' | null;
+};
+
+function pageOf(tx: ReadTx, args: PageArgs): Page {
+  const { query, cursor, pageSize, maximumRowsRead } = args;
+  const endCursor = args.endCursor ?? null;
+  if (cursor === END_CURSOR)
+    return { page: [], isDone: true, continueCursor: END_CURSOR, splitCursor: null, pageStatus: null };
+  const matches = matcher(query);
+  const until = endCursor === null || endCursor === END_CURSOR ? undefined : endCursor;
+  const items = tx.scan({ ...scanOf(query), after: cursor ?? undefined, until })[Symbol.iterator]();
+  const page: Doc[] = [];
+  const positions: string[] = [];
+  let stoppedAt: ScanItem | null = null;
+  let splitRequired = false;
+  for (let next = items.next(); !next.done; next = items.next()) {
+    const item = next.value;
+    positions.push(item.position);
+    if (matches(item.doc)) page.push(item.doc);
+    if (endCursor !== null) continue;
+    if (maximumRowsRead != null && positions.length >= maximumRowsRead) {
+      stoppedAt = item;
+      splitRequired = true;
+      break;
+    }
+    if (page.length >= pageSize) {
+      // A full page is the last one when nothing follows it in the range.
+      if (!items.next().done) stoppedAt = item;
+      break;
+    }
+  }
+  items.return?.();
+  const continueCursor = until ?? stoppedAt?.position ?? END_CURSOR;
+  return {
+    page,
+    isDone: continueCursor === END_CURSOR,
+    continueCursor,
+    splitCursor: splitRequired && positions.length >= 2 ? positions[Math.floor((positions.length - 1) / 2)]! : null,
+    pageStatus: splitRequired ? 'SplitRequired' : null,
+  };
+}
+
 /**
  * Each stored document's JSON form, made on its first read and kept while the engine keeps the document: the
  * engine's documents never change (a write stores a new one), so neither does their form. Frozen, as it is shared.
@@ -149,30 +206,30 @@ function jsonOf(doc: Doc | null): JSONValue {
   return form;
 }
 
-/** A stored value as a handler gets it: objects, arrays and bytes of its own, so changing them changes nothing kept. */
-function copied(value: Value): Value {
-  if (Array.isArray(value)) return value.map(copied);
-  if (value instanceof ArrayBuffer) return value.slice(0);
-  if (value === null || typeof value !== 'object') return value;
-  const fields = value as Record<string, Value>;
-  const copy: Record<string, Value> = {};
-  for (const key of Object.keys(fields)) copy[key] = copied(fields[key]!);
-  return copy;
-}
-
 function isWriteTx(tx: ReadTx | WriteTx): tx is WriteTx {
   return 'insert' in tx;
 }
 
-export type DatabaseSyscalls = {
-  calls: Record<string, Syscall>;
-  /** `1.0/get` without the JSON: the document itself, copied. */
+/**
+ * The database calls convex's ctx makes, without the JSON in between (`inProcess.ts`): documents handed out as
+ * copies of their own, values taken as the caller's own copy.
+ */
+export type InProcessDatabase = {
+  /** `1.0/get`. */
   getDocument(args: { id: unknown; table?: string }): Value;
-  /** `1.0/queryStreamNext` without the JSON: the document itself, copied. */
+  /** `1.0/queryStream`: the new stream's id. */
+  startQuery(query: Query): number;
+  /** `1.0/queryStreamNext`. */
   nextDocument(queryId: number): { value: Value | null; done: boolean };
-  /** `1.0/insert`, `1.0/shallowMerge` and `1.0/replace` without the JSON: `value` is the caller's own copy. */
+  /** `1.0/queryCleanup`. */
+  closeQuery(queryId: number): void;
+  /** `1.0/queryPage`. */
+  pageOfDocuments(args: PageArgs): Omit<Page, 'page'> & { page: Value[] };
+  /** `1.0/insert`, `1.0/shallowMerge` and `1.0/replace`; an insert's new id. */
   writeDocument(write: DocumentWrite): string | null;
 };
+
+export type DatabaseSyscalls = InProcessDatabase & { calls: Record<string, Syscall> };
 
 /** A write of a document given as values; a patch's undefined fields are the fields it removes. */
 export type DocumentWrite =
@@ -281,9 +338,25 @@ export function databaseSyscalls(
     return null;
   }
 
+  const startQuery = (query: Query) => {
+    const queryId = nextQueryId++;
+    streams.set(queryId, run(tx, query));
+    return queryId;
+  };
+
+  const closeQuery = (queryId: number) => {
+    streams.get(queryId)?.return?.(undefined);
+    return streams.delete(queryId);
+  };
+
+  const pageOfDocuments = (args: PageArgs) => {
+    const { page, ...rest } = pageOf(tx, args);
+    return { page: page.map(documentCopy), ...rest };
+  };
+
   const nextDocument = (queryId: number) => {
     const doc = next(queryId);
-    return doc === null ? { value: null, done: true } : { value: copied(doc), done: false };
+    return doc === null ? { value: null, done: true } : { value: documentCopy(doc), done: false };
   };
 
   function get(id: unknown, table: string | undefined): Doc | null {
@@ -292,7 +365,7 @@ export function databaseSyscalls(
 
   const getDocument = ({ id, table }: { id: unknown; table?: string }) => {
     const doc = get(id, table);
-    return doc === null ? null : copied(doc);
+    return doc === null ? null : documentCopy(doc);
   };
 
   function insert(table: string, value: Record<string, Value | undefined>): string {
@@ -335,65 +408,18 @@ export function databaseSyscalls(
 
     '1.0/count': ({ table }: { table: string }) => tx.count(table),
 
-    '1.0/queryStream': ({ query }: { query: Query }) => {
-      const queryId = nextQueryId++;
-      streams.set(queryId, run(tx, query));
-      return { queryId };
-    },
+    '1.0/queryStream': ({ query }: { query: Query }) => ({ queryId: startQuery(query) }),
 
     '1.0/queryStreamNext': ({ queryId }: { queryId: number }) => {
       const doc = next(queryId);
       return doc === null ? { value: null, done: true } : { value: jsonOf(doc), done: false };
     },
 
-    '1.0/queryCleanup': ({ queryId }: { queryId: number }) => {
-      streams.get(queryId)?.return?.(undefined);
-      return streams.delete(queryId);
-    },
+    '1.0/queryCleanup': ({ queryId }: { queryId: number }) => closeQuery(queryId),
 
-    '1.0/queryPage': (args: {
-      query: Query;
-      cursor: string | null;
-      endCursor?: string | null;
-      pageSize: number;
-      maximumRowsRead?: number | null;
-    }) => {
-      const { query, cursor, pageSize, maximumRowsRead } = args;
-      const endCursor = args.endCursor ?? null;
-      const noMore = { page: [], isDone: true, continueCursor: END_CURSOR, splitCursor: null, pageStatus: null };
-      if (cursor === END_CURSOR) return noMore;
-      const matches = matcher(query);
-      const until = endCursor === null || endCursor === END_CURSOR ? undefined : endCursor;
-      const items = tx.scan({ ...scanOf(query), after: cursor ?? undefined, until })[Symbol.iterator]();
-      const page: Doc[] = [];
-      const positions: string[] = [];
-      let stoppedAt: ScanItem | null = null;
-      let splitRequired = false;
-      for (let next = items.next(); !next.done; next = items.next()) {
-        const item = next.value;
-        positions.push(item.position);
-        if (matches(item.doc)) page.push(item.doc);
-        if (endCursor !== null) continue;
-        if (maximumRowsRead != null && positions.length >= maximumRowsRead) {
-          stoppedAt = item;
-          splitRequired = true;
-          break;
-        }
-        if (page.length >= pageSize) {
-          // A full page is the last one when nothing follows it in the range.
-          if (!items.next().done) stoppedAt = item;
-          break;
-        }
-      }
-      items.return?.();
-      const continueCursor = until ?? stoppedAt?.position ?? END_CURSOR;
-      return {
-        page: page.map(jsonOf),
-        isDone: continueCursor === END_CURSOR,
-        continueCursor,
-        splitCursor: splitRequired && positions.length >= 2 ? positions[Math.floor((positions.length - 1) / 2)]! : null,
-        pageStatus: splitRequired ? 'SplitRequired' : null,
-      };
+    '1.0/queryPage': (args: PageArgs) => {
+      const { page, ...rest } = pageOf(tx, args);
+      return { page: page.map(jsonOf), ...rest };
     },
 
     '1.0/insert': ({ table, value }: { table: string; value: JSONValue }) => ({
@@ -419,5 +445,5 @@ export function databaseSyscalls(
       return {};
     },
   };
-  return { calls, getDocument, nextDocument, writeDocument };
+  return { calls, getDocument, startQuery, nextDocument, closeQuery, pageOfDocuments, writeDocument };
 }

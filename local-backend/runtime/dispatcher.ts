@@ -1,9 +1,9 @@
 // The `Convex` global that convex's own ctx calls (`Convex.syscall`, `asyncSyscall`, `jsSyscall`). Queries and
 // mutations run one at a time through one queue, so the db syscalls, which name no request, belong to the one
 // current transaction; actions run concurrently and name theirs by the request id their syscalls carry.
-import type { JSONValue, Value } from 'convex/values';
+import type { JSONValue } from 'convex/values';
 
-import type { DocumentWrite } from './database';
+import type { InProcessDatabase } from './database';
 import { installInProcessValues } from './inProcess';
 
 /** Who handles an execution's syscalls (a runtime), and what the execution carries. */
@@ -17,12 +17,8 @@ export type SyscallHandler = {
   syscall(op: string, args: JSONValue, execution: Execution): JSONValue;
   asyncSyscall(op: string, args: JSONValue, execution: Execution): Promise<JSONValue>;
   jsSyscall(op: string, args: Record<string, unknown>, execution: Execution): Promise<unknown>;
-  /** A document of the current transaction by id, as a value (see `inProcess.ts`). */
-  getDocument(args: { id: unknown; table?: string }, execution: Execution): Value;
-  /** The next document of a query stream of the current transaction, as a value. */
-  nextDocument(queryId: number, execution: Execution): { value: Value | null; done: boolean };
-  /** A write of the current transaction, given as values; an insert's new id. */
-  writeDocument(write: DocumentWrite, execution: Execution): string | null;
+  /** The current transaction's database calls, made with values rather than JSON (see `inProcess.ts`). */
+  database(execution: Execution): InProcessDatabase;
 };
 
 let current: Execution | null = null;
@@ -55,17 +51,9 @@ const convexGlobal = {
     const execution = executionFor(args);
     return execution.handler.jsSyscall(op, args, execution);
   },
-  getDocument(args: { id: unknown; table?: string }) {
+  database(): InProcessDatabase {
     const execution = executionFor(null);
-    return execution.handler.getDocument(args, execution);
-  },
-  nextDocument(queryId: number) {
-    const execution = executionFor(null);
-    return execution.handler.nextDocument(queryId, execution);
-  },
-  writeDocument(write: DocumentWrite) {
-    const execution = executionFor(null);
-    return execution.handler.writeDocument(write, execution);
+    return execution.handler.database(execution);
   },
 };
 

@@ -1,33 +1,38 @@
 // Values handed to and from functions in process. convex's own ctx sends each document a function reads or writes
 // through a syscall as JSON text, decoded again on arrival, and a function's result the same way: in process, most
-// of a long query's time and much of a mutation's. Here convex's query objects take each document from the `Convex`
-// global's `nextDocument` where it has one (the runtime's hands out a copy, so a handler that changes it changes
-// nothing kept), and a query or mutation runs its handler on a ctx that convex itself made, with `db.get` taking its
-// document the same way, `db.insert`, `patch` and `replace` handing the runtime their own copy of the value, and
-// the result held to convex's value rules without the text in between. The builders, the checks and the errors
-// stay convex's.
+// of a long query's time and much of a mutation's. Here convex's query objects start, read, close and page their
+// streams through the `Convex` global's `database()` where it has one (the runtime's hands out copies, so a handler
+// that changes a document changes nothing kept), and a query or mutation runs its handler on a ctx that convex
+// itself made, with `db.get` taking its document the same way, `db.insert`, `patch` and `replace` handing the
+// runtime their own copy of the value, and the result handed back as it is, for the runtime to check and copy in
+// one walk (`validate.ts`). The builders, the checks and the errors stay convex's.
 import { internalMutationGeneric, internalQueryGeneric, mutationGeneric, queryGeneric } from 'convex/server';
-import { convexToJson, jsonToConvex, type Value } from 'convex/values';
+import type { Value } from 'convex/values';
 
-import type { DocumentWrite } from './database';
+import type { DocumentWrite, InProcessDatabase, Query } from './database';
 import type { FunctionEntry, Visibility } from './registry';
+import { copyValue, isPlainObject, plainFieldName, UNUSUAL } from './values';
 
-type QueryState = { type: 'preparing' | 'executing' | 'closed' | 'consumed'; queryId?: number };
+type QueryState =
+  { type: 'preparing'; query: Query } | { type: 'executing'; queryId: number } | { type: 'closed' | 'consumed' };
 
-/** The part of convex's query object (`QueryImpl`) that `next` uses. */
+type PageOptions = { numItems?: unknown; cursor?: string | null; endCursor?: string | null; maximumRowsRead?: number };
+
+/** The part of convex's query object (`QueryImpl`) that its reads use. */
 type QueryObject = {
   state: QueryState;
+  takeQuery(): Query;
   startQuery(): number;
   closeQuery(): void;
   next(): Promise<{ value: Value | null; done: boolean }>;
+  collect(): Promise<Value[]>;
+  paginate(options: PageOptions): Promise<unknown>;
 };
 
-type NextDocument = (queryId: number) => { value: Value | null; done: boolean };
-type GetDocument = (args: { id: unknown; table?: string }) => Value;
-type WriteDocument = (write: DocumentWrite) => string | null;
-type InProcessGlobal = {
-  Convex?: { nextDocument?: NextDocument; getDocument?: GetDocument; writeDocument?: WriteDocument };
-};
+type InProcessGlobal = { Convex?: { database?: () => InProcessDatabase } };
+
+/** The running transaction's database calls when the runtime's global is there; undefined elsewhere. */
+const inProcessDatabase = () => (globalThis as InProcessGlobal).Convex?.database;
 
 type Ctx = Record<string, unknown>;
 type Handler = (ctx: Ctx, args: Value) => unknown;
@@ -64,17 +69,66 @@ async function probe(): Promise<Made> {
   return { contexts: { query: of('query'), mutation: of('mutation') }, queryClasses };
 }
 
+/**
+ * convex's query object starting, reading, closing and paging its stream in process; convex's own for a query in
+ * any other state, whose errors stay convex's.
+ */
 function readDocumentsInProcess(prototype: QueryObject): void {
-  const viaSyscall = prototype.next;
+  // A class's methods, which a spread would not copy.
+  const { startQuery, closeQuery, next, collect, paginate } = prototype;
+  const viaSyscall = { startQuery, closeQuery, next, collect, paginate };
+  prototype.startQuery = function (this: QueryObject) {
+    const database = inProcessDatabase();
+    if (!database || this.state.type !== 'preparing') return viaSyscall.startQuery.call(this);
+    const { query } = this.state;
+    const queryId = asSyscall(() => database().startQuery(query));
+    this.state = { type: 'executing', queryId };
+    return queryId;
+  };
+  prototype.closeQuery = function (this: QueryObject) {
+    const database = inProcessDatabase();
+    if (!database || this.state.type !== 'executing') return viaSyscall.closeQuery.call(this);
+    const { queryId } = this.state;
+    asSyscall(() => database().closeQuery(queryId));
+    this.state = { type: 'consumed' };
+  };
   prototype.next = async function (this: QueryObject) {
-    const nextDocument = (globalThis as InProcessGlobal).Convex?.nextDocument;
-    if (!nextDocument || (this.state.type !== 'preparing' && this.state.type !== 'executing')) {
-      return viaSyscall.call(this);
+    const database = inProcessDatabase();
+    if (!database || (this.state.type !== 'preparing' && this.state.type !== 'executing')) {
+      return viaSyscall.next.call(this);
     }
-    const queryId = this.state.type === 'preparing' ? this.startQuery() : this.state.queryId!;
-    const next = asSyscall(() => nextDocument(queryId));
+    const queryId = this.state.type === 'preparing' ? this.startQuery() : this.state.queryId;
+    const next = asSyscall(() => database().nextDocument(queryId));
     if (next.done) this.closeQuery();
     return next;
+  };
+  // The whole stream in one go, rather than a promise and a turn of the event loop for each document.
+  prototype.collect = async function (this: QueryObject) {
+    const database = inProcessDatabase();
+    if (!database || this.state.type !== 'preparing') return viaSyscall.collect.call(this);
+    const queryId = this.startQuery();
+    try {
+      return asSyscall(() => {
+        const db = database();
+        const documents: Value[] = [];
+        for (let next = db.nextDocument(queryId); !next.done; next = db.nextDocument(queryId)) {
+          documents.push(next.value!);
+        }
+        return documents;
+      });
+    } finally {
+      this.closeQuery();
+    }
+  };
+  prototype.paginate = async function (this: QueryObject, options: PageOptions) {
+    const database = inProcessDatabase();
+    const pageSize = options?.numItems;
+    if (!database || this.state.type !== 'preparing' || typeof pageSize !== 'number' || pageSize < 0) {
+      return viaSyscall.paginate.call(this, options);
+    }
+    const query = this.takeQuery();
+    const { cursor = null, endCursor = null, maximumRowsRead = null } = options;
+    return asSyscall(() => database().pageOfDocuments({ query, cursor, endCursor, pageSize, maximumRowsRead }));
   };
 }
 
@@ -92,22 +146,16 @@ type Get = (first: unknown, second?: unknown) => Promise<unknown>;
 /** convex's `db.get`, taking the document from the global as a value; convex's own for what it refuses. */
 function getInProcess(viaSyscall: Get): Get {
   return async (first, second) => {
-    const getDocument = (globalThis as InProcessGlobal).Convex?.getDocument;
+    const database = inProcessDatabase();
     const [table, id] = second === undefined ? [undefined, first] : [first, second];
-    if (!getDocument || typeof id !== 'string' || (table !== undefined && typeof table !== 'string')) {
+    if (!database || typeof id !== 'string' || (table !== undefined && typeof table !== 'string')) {
       return viaSyscall(first, second);
     }
-    return asSyscall(() => getDocument({ id, table }));
+    return asSyscall(() => database().getDocument({ id, table }));
   };
 }
 
 type Write = (first: unknown, second?: unknown, third?: unknown) => Promise<unknown>;
-
-const isPlainObject = (value: unknown): value is Record<string, Value | undefined> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null);
 
 /** Each field's own copy, undefined fields kept (a patch removes them); null for what convex must encode. */
 function fieldsCopy(value: Record<string, Value | undefined>): Record<string, Value | undefined> | null {
@@ -131,12 +179,12 @@ function fieldsCopy(value: Record<string, Value | undefined>): Record<string, Va
  */
 function writeInProcess(op: 'insert' | 'patch' | 'replace', viaSyscall: Write): Write {
   return async (first, second, third) => {
-    const writeDocument = (globalThis as InProcessGlobal).Convex?.writeDocument;
+    const database = inProcessDatabase();
     const named = op !== 'insert' && third !== undefined;
     const [table, id, value] =
       op === 'insert' ? [first, null, second] : named ? [first, second, third] : [undefined, first, second];
     const plain =
-      writeDocument !== undefined &&
+      database !== undefined &&
       (table === undefined || typeof table === 'string') &&
       (op === 'insert' ? typeof table === 'string' : typeof id === 'string') &&
       isPlainObject(value);
@@ -146,7 +194,7 @@ function writeInProcess(op: 'insert' | 'patch' | 'replace', viaSyscall: Write): 
       op === 'insert'
         ? { op, table: table as string, value: fields }
         : { op, id, value: fields, ...(table === undefined ? {} : { table: table as string }) };
-    const written = asSyscall(() => writeDocument!(write));
+    const written = asSyscall(() => database!().writeDocument(write));
     return op === 'insert' ? written : undefined;
   };
 }
@@ -180,79 +228,18 @@ export function handlerOf(fn: unknown): Handler | undefined {
 
 /**
  * Runs a query's or mutation's handler on a ctx as convex makes it, with `args` (the handler's own copy). The
- * result is held to the backend's value rules as convex's `convexToJson` holds it, and comes back as the caller's
- * own value; a thrown ConvexError keeps its data as a value.
+ * result comes back as the handler gave it, for the caller to check and copy in one walk; a thrown ConvexError
+ * keeps its data as a value.
  */
 export async function callInProcess(entry: FunctionEntry, handler: Handler, args: Value): Promise<Value> {
   const { contexts, queryClasses } = await made!;
   const kind: Kind = entry.kind === 'mutation' ? 'mutation' : 'query';
   const ctx = contextFor(contexts[kind][entry.visibility], kind);
-  const result = await handler(ctx, asValue(args));
+  const result = await handler(ctx, args);
   if (result !== null && typeof result === 'object' && queryClasses.includes(Object.getPrototypeOf(result))) {
     throw new Error(
       'Return value is a Query. Results must be retrieved with `.collect()`, `.take(n), `.unique()`, or `.first()`.',
     );
   }
-  return asValue((result ?? null) as Value);
-}
-
-const MIN_INT64 = -(2n ** 63n);
-const MAX_INT64 = 2n ** 63n - 1n;
-const fieldNames = new Set<string>();
-
-/** A name convex takes for a field: short, printable ASCII, not starting with `$`. */
-function plainFieldName(name: string): boolean {
-  if (fieldNames.has(name)) return true;
-  if (name.length > 1024 || name.startsWith('$') || !/^[\x20-\x7e]*$/.test(name)) return false;
-  fieldNames.add(name);
-  return true;
-}
-
-/** Thrown for anything `copyValue` leaves to convex's encoding, which says what is wrong with it or converts it. */
-const UNUSUAL = new Error('a value for convex to encode');
-
-function copyValue(value: Value): Value {
-  if (value === null || typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') {
-    return value;
-  }
-  if (typeof value === 'bigint') {
-    if (value < MIN_INT64 || value > MAX_INT64) throw UNUSUAL;
-    return value;
-  }
-  if (value instanceof ArrayBuffer) return value.slice(0);
-  if (Array.isArray(value)) {
-    const copy: Value[] = new Array<Value>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      if (item === undefined) throw UNUSUAL;
-      copy[i] = copyValue(item);
-    }
-    return copy;
-  }
-  if (typeof value !== 'object') throw UNUSUAL;
-  const prototype = Object.getPrototypeOf(value) as unknown;
-  if (prototype !== Object.prototype && prototype !== null) throw UNUSUAL;
-  const fields = value as Record<string, Value | undefined>;
-  const copy: Record<string, Value> = {};
-  for (const name of Object.keys(fields)) {
-    const field = fields[name];
-    if (field === undefined) continue;
-    if (!plainFieldName(name)) throw UNUSUAL;
-    copy[name] = copyValue(field);
-  }
-  return copy;
-}
-
-/**
- * The caller's own copy of a function's result, as the wire would give it (absent fields dropped), checked by the
- * backend's value rules; what the copy does not know goes through convex's encoding, which refuses it as the
- * hosted backend does or converts it.
- */
-function asValue(value: Value): Value {
-  try {
-    return copyValue(value);
-  } catch (error) {
-    if (error !== UNUSUAL) throw error;
-    return jsonToConvex(convexToJson(value));
-  }
+  return (result ?? null) as Value;
 }

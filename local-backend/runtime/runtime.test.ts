@@ -128,6 +128,11 @@ describe('values', () => {
     meddle: makeFunctionReference<'query', Record<string, never>, Value>('kept:meddle'),
     rewrite: makeFunctionReference<'mutation', Record<string, never>, Value>('kept:rewrite'),
     refused: makeFunctionReference<'mutation', { how: string }>('kept:refused'),
+    browse: makeFunctionReference<
+      'query',
+      { cursor: string | null },
+      { page: Value[]; next: string | null; first: Value }
+    >('kept:browse'),
   };
   const keptModules = {
     '/convex/kept.ts': async () => ({
@@ -169,6 +174,17 @@ describe('values', () => {
           const doc = (await ctx.db.get(id))!;
           await ctx.db.replace(id, { value: [doc.value, 'replaced'] });
           return (await ctx.db.get(id))!;
+        },
+      }),
+      /** A page from `cursor`, changing what it read, then the first document read again. */
+      browse: queryGeneric({
+        args: { cursor: v.union(v.string(), v.null()) },
+        handler: async (ctx, { cursor }) => {
+          const { page, isDone, continueCursor } = await ctx.db.query('kept').paginate({ numItems: 1, cursor });
+          const values = page.map((doc) => doc.value);
+          page[0]!.value = 'changed';
+          const first = await ctx.db.query('kept').first();
+          return { page: values, next: isDone ? null : continueCursor, first: first!.value };
         },
       }),
       refused: mutationGeneric({
@@ -220,6 +236,31 @@ describe('values', () => {
       expect(doc.value).toEqual([{ list: ['b'] }, 'replaced']);
       expect('note' in doc).toBe(false);
       expect(viaJson.filter((op) => /get|insert|shallowMerge|replace|queryStream/.test(op))).toEqual([]);
+    } finally {
+      [global.syscall, global.asyncSyscall] = [syscall, asyncSyscall];
+      await kept_.close();
+    }
+  });
+
+  test("a query's streams and pages are read as values too, each document its own copy", async () => {
+    const kept_ = convexTest(defineSchema({ kept: defineTable({ value: v.any() }) }), keptModules);
+    const global = (globalThis as unknown as { Convex: Record<string, (op: string, json: string) => unknown> }).Convex;
+    const viaJson: string[] = [];
+    const [syscall, asyncSyscall] = [global.syscall!, global.asyncSyscall!];
+    global.syscall = (op, json) => (viaJson.push(op), syscall(op, json));
+    global.asyncSyscall = (op, json) => (viaJson.push(op), asyncSyscall(op, json));
+    try {
+      await kept_.mutation(kept.add, { value: 'one' });
+      await kept_.mutation(kept.add, { value: 'two' });
+      viaJson.length = 0;
+      const first = await kept_.query(kept.browse, { cursor: null });
+      expect(first).toEqual({ page: ['one'], next: expect.any(String), first: 'one' });
+      expect(await kept_.query(kept.browse, { cursor: first.next })).toEqual({
+        page: ['two'],
+        next: null,
+        first: 'one',
+      });
+      expect(viaJson.filter((op) => /query|get/.test(op))).toEqual([]);
     } finally {
       [global.syscall, global.asyncSyscall] = [syscall, asyncSyscall];
       await kept_.close();

@@ -11,7 +11,7 @@ import {
 import { Base64, convexToJson, jsonToConvex, type JSONValue, type Value } from 'convex/values';
 
 import type { Engine, ReadSet, ReadTx, WriteTx } from '../engine/types';
-import { databaseSyscalls, type DatabaseSyscalls, type DocumentWrite } from './database';
+import { databaseSyscalls, type DatabaseSyscalls } from './database';
 import { asAction, asCurrent, inQueue, type Execution, type SyscallHandler } from './dispatcher';
 import { asSyscallFailure, FunctionFailure } from './errors';
 import { verifyToken, type SigningKeys } from './identity';
@@ -20,7 +20,8 @@ import { cronJobsOf } from './crons';
 import { Scheduler } from './scheduler';
 import { callInProcess } from './inProcess';
 import { FileStorage } from './storage';
-import { needsTables, validate, type ValidationFailure } from './validate';
+import { checkedCopy, needsTables, validate, type ValidationFailure } from './validate';
+import { asValue } from './values';
 
 type Transaction = { tx: ReadTx | WriteTx; writable: boolean; db: DatabaseSyscalls };
 
@@ -230,12 +231,16 @@ export class Runtime implements SyscallHandler {
    */
   private async invokeChecked(entry: FunctionEntry, args: Value, tx: ReadTx | WriteTx): Promise<Value> {
     const tableOf = (id: string) => tx.tableOf(id);
-    validate(entry.args, args, tableOf, 'ArgumentValidationError');
-    const result = entry.handler
-      ? await callInProcess(entry, entry.handler, args)
-      : resultOf(await entry.invoke('', argsText(args)));
-    if (entry.returns) validate(entry.returns, result, tableOf, 'ReturnsValidationError');
-    return result;
+    if (!entry.handler) {
+      validate(entry.args, args, tableOf, 'ArgumentValidationError');
+      const result = resultOf(await entry.invoke('', argsText(args)));
+      if (entry.returns) validate(entry.returns, result, tableOf, 'ReturnsValidationError');
+      return result;
+    }
+    // In process, each side gets its own copy, checked in the same walk that makes it.
+    const given = checkedCopy(entry.args, args, tableOf, 'ArgumentValidationError');
+    const result = await callInProcess(entry, entry.handler, given);
+    return entry.returns ? checkedCopy(entry.returns, result, tableOf, 'ReturnsValidationError') : asValue(result);
   }
 
   private async runAction(entry: FunctionEntry, args: Value, identity: UserIdentity | null): Promise<Value> {
@@ -362,19 +367,7 @@ export class Runtime implements SyscallHandler {
     }
   }
 
-  getDocument(args: { id: unknown; table?: string }, execution: Execution): Value {
-    return this.transactionDb(execution).getDocument(args);
-  }
-
-  nextDocument(queryId: number, execution: Execution): { value: Value | null; done: boolean } {
-    return this.transactionDb(execution).nextDocument(queryId);
-  }
-
-  writeDocument(write: DocumentWrite, execution: Execution): string | null {
-    return this.transactionDb(execution).writeDocument(write);
-  }
-
-  private transactionDb(execution: Execution): DatabaseSyscalls {
+  database(execution: Execution): DatabaseSyscalls {
     const db = (execution as RunExecution).transaction?.db;
     if (!db) throw new Error('The database was read outside of a query or mutation.');
     return db;

@@ -3,6 +3,7 @@
 import { convexToJson, type Value } from 'convex/values';
 
 import type { ValidatorJson } from './registry';
+import { asValue, copyValue, isPlainObject, MAX_INT64, MIN_INT64, plainFieldName, UNUSUAL } from './values';
 
 type Field = { fieldType: ValidatorJson; optional: boolean };
 
@@ -52,12 +53,6 @@ function printValidator(validator: ValidatorJson): string {
     default:
       return `v.${validator.type}()`;
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, Value | undefined> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof ArrayBuffer) return false;
-  const prototype = Object.getPrototypeOf(value) as unknown;
-  return prototype === Object.prototype || prototype === null;
 }
 
 /** Where in the value a check is; undefined for a quiet check, whose failure carries no text. */
@@ -182,4 +177,138 @@ export function validate(validator: ValidatorJson, value: Value, tableOf: TableO
     refused.name = failure;
     throw refused;
   }
+}
+
+/** What a walk gives for a value that does not fit as it is: the check that names why runs then. */
+const OFF: unique symbol = Symbol('off');
+
+/** A validator made into one walk of a value: its own copy (absent fields dropped) when it fits, else OFF. */
+type Walk = (value: Value, tableOf: TableOf) => Value | typeof OFF;
+
+const walks = new WeakMap<ValidatorJson, Walk>();
+
+function walkOf(validator: ValidatorJson): Walk {
+  let walk = walks.get(validator);
+  if (walk === undefined) {
+    walk = compiled(validator);
+    walks.set(validator, walk);
+  }
+  return walk;
+}
+
+const ofType =
+  (type: 'number' | 'boolean' | 'string'): Walk =>
+  (value) =>
+    typeof value === type ? value : OFF;
+
+function objectWalk(shape: Record<string, Field>): Walk {
+  const fields = new Map(
+    Object.entries(shape).map(([key, field]) => [key, { ...field, walk: walkOf(field.fieldType) }]),
+  );
+  const required = [...fields.values()].filter((field) => !field.optional).length;
+  return (value, tableOf) => {
+    if (!isPlainObject(value)) return OFF;
+    const copy: Record<string, Value> = {};
+    let found = 0;
+    for (const key in value) {
+      const item = value[key];
+      if (item === undefined) continue;
+      const field = fields.get(key);
+      if (field === undefined) return OFF;
+      const fits = field.walk(item, tableOf);
+      if (fits === OFF) return OFF;
+      copy[key] = fits;
+      if (!field.optional) found++;
+    }
+    return found === required ? copy : OFF;
+  };
+}
+
+function recordWalk(keys: ValidatorJson, values: ValidatorJson): Walk {
+  const [keyWalk, valueWalk] = [walkOf(keys), walkOf(values)];
+  return (value, tableOf) => {
+    if (!isPlainObject(value)) return OFF;
+    const copy: Record<string, Value> = {};
+    for (const key in value) {
+      const item = value[key];
+      if (item === undefined) continue;
+      if (!plainFieldName(key) || keyWalk(key, tableOf) === OFF) return OFF;
+      const fits = valueWalk(item, tableOf);
+      if (fits === OFF) return OFF;
+      copy[key] = fits;
+    }
+    return copy;
+  };
+}
+
+function compiled(validator: ValidatorJson): Walk {
+  switch (validator.type) {
+    case 'any':
+      return copyValue;
+    case 'null':
+      return (value) => (value === null ? value : OFF);
+    case 'number':
+    case 'boolean':
+    case 'string':
+      return ofType(validator.type);
+    case 'bigint':
+      return (value) => (typeof value === 'bigint' && value >= MIN_INT64 && value <= MAX_INT64 ? value : OFF);
+    case 'bytes':
+      return (value) => (value instanceof ArrayBuffer ? value.slice(0) : OFF);
+    case 'literal': {
+      const literal = validator.value;
+      return (value) => (value === literal ? value : OFF);
+    }
+    case 'id': {
+      const table = validator.tableName;
+      return (value, tableOf) => (typeof value === 'string' && tableOf(value) === table ? value : OFF);
+    }
+    case 'array': {
+      const itemWalk = walkOf(validator.value as ValidatorJson);
+      return (value, tableOf) => {
+        if (!Array.isArray(value)) return OFF;
+        const copy = new Array<Value>(value.length);
+        for (let i = 0; i < value.length; i++) {
+          const item = value[i];
+          const fits = item === undefined ? OFF : itemWalk(item, tableOf);
+          if (fits === OFF) return OFF;
+          copy[i] = fits;
+        }
+        return copy;
+      };
+    }
+    case 'union': {
+      const options = (validator.value as ValidatorJson[]).map(walkOf);
+      return (value, tableOf) => {
+        for (const option of options) {
+          const fits = option(value, tableOf);
+          if (fits !== OFF) return fits;
+        }
+        return OFF;
+      };
+    }
+    case 'record':
+      return recordWalk(validator.keys as ValidatorJson, (validator.values as Field).fieldType);
+    case 'object':
+      return objectWalk(validator.value as Record<string, Field>);
+    default:
+      throw new Error(`Unknown validator type ${JSON.stringify(validator.type)}.`);
+  }
+}
+
+/**
+ * The value's own copy, as the wire would give it, checked against `validator` in the same walk; throws the hosted
+ * backend's failure (`failure` is its name) when it does not match, and convex's own error for what is no value.
+ */
+export function checkedCopy(validator: ValidatorJson, value: Value, tableOf: TableOf, failure: ValidationFailure) {
+  try {
+    const copy = walkOf(validator)(value, tableOf);
+    if (copy !== OFF) return copy;
+  } catch (error) {
+    if (error !== UNUSUAL) throw error;
+  }
+  // Rare: convex's encoding says what is no value, and the check names where a value does not fit.
+  const copy = asValue(value);
+  validate(validator, copy, tableOf, failure);
+  return copy;
 }

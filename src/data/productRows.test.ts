@@ -73,6 +73,18 @@ describe('productRowChanges', () => {
     expect(changes.rows.map((r) => [r.key, r.id])).toEqual(products.map((p, i) => [i * 1024, p._id]));
   });
 
+  test('after a sale only the products that came anew are written out; the same objects keep their text', () => {
+    const [a, b, c] = [product('a'), product('b'), product('c')];
+    const kept = productRowChanges(null, [a, b, c]).rows;
+    const sold = { ...b, name: 'sold' };
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const changes = productRowChanges(kept, [a, sold, c]);
+    const written = stringify.mock.calls.map(([value]) => (value as Product)._id);
+    stringify.mockRestore();
+    expect(written).toEqual(['b']);
+    expect(changes.changed).toEqual([{ key: 1024, id: 'b', json: JSON.stringify(sold), product: sold }]);
+  });
+
   test('runs of new products keep finding room until there is none', () => {
     let rows: ProductRow[] = [row(0, 'a'), row(1024, 'z')];
     let names = ['a', 'z'];

@@ -3,8 +3,11 @@
 // each product under an ordering key with room between neighbours, and a new list writes only the rows it changes.
 import type { Product } from './records';
 
-/** One stored product: its ordering key (the list reads back in key order), its id and its JSON text. */
-export type ProductRow = { key: number; id: string; json: string };
+/**
+ * One stored product: its ordering key (the list reads back in key order), its id and its JSON text; and, for a row
+ * this run wrote, the product object the text was made from.
+ */
+export type ProductRow = { key: number; id: string; json: string; product?: Product };
 
 export type ProductRowChanges = {
   /** Every row of the new list, in order: what the store holds once the changes are kept. */
@@ -23,7 +26,7 @@ export type ProductRowChanges = {
 const GAP = 1024;
 
 function rewriteAll(products: readonly Product[], texts: readonly string[]): ProductRowChanges {
-  const rows = products.map((product, i) => ({ key: i * GAP, id: product._id, json: texts[i]! }));
+  const rows = products.map((product, i) => ({ key: i * GAP, id: product._id, json: texts[i]!, product }));
   return { rows, rewrite: true, added: rows, changed: [], removed: [] };
 }
 
@@ -37,20 +40,28 @@ export function productRowChanges(
   stored: readonly ProductRow[] | null,
   products: readonly Product[],
 ): ProductRowChanges {
-  const texts = products.map((product) => JSON.stringify(product));
+  const before = new Map(stored?.map((row) => [row.id, row]));
+  // A list from the backend holds the same objects again for every page that did not run again, and the objects
+  // of a list are not changed in place (they are the screens' state): only the products that came anew are written
+  // out, after a sale the page holding the product sold.
+  const texts = products.map((product) => {
+    const kept = before.get(product._id);
+    return kept?.product === product ? kept.json : JSON.stringify(product);
+  });
   const ids = new Set(products.map((product) => product._id));
   if (stored === null || ids.size !== products.length) return rewriteAll(products, texts);
-  const before = new Map(stored.map((row) => [row.id, row]));
   const rows: ProductRow[] = [];
   const added: ProductRow[] = [];
   const changed: ProductRow[] = [];
   let lastKey: number | null = null;
   for (let i = 0; i < products.length;) {
-    const kept = before.get(products[i]!._id);
+    const product = products[i]!;
+    const kept = before.get(product._id);
     if (kept) {
       if (lastKey !== null && kept.key <= lastKey) return rewriteAll(products, texts);
-      const row = { key: kept.key, id: kept.id, json: texts[i]! };
-      if (row.json !== kept.json) changed.push(row);
+      const json = texts[i]!;
+      const row = kept.product === product ? kept : { key: kept.key, id: kept.id, json, product };
+      if (json !== kept.json) changed.push(row);
       rows.push(row);
       lastKey = kept.key;
       i++;
@@ -66,7 +77,8 @@ export function productRowChanges(
     const step = Math.floor((high - low) / (end - i + 1));
     if (step < 1) return rewriteAll(products, texts);
     for (let at = i; at < end; at++) {
-      const row: ProductRow = { key: low + step * (at - i + 1), id: products[at]!._id, json: texts[at]! };
+      const product = products[at]!;
+      const row: ProductRow = { key: low + step * (at - i + 1), id: product._id, json: texts[at]!, product };
       added.push(row);
       rows.push(row);
       lastKey = row.key;

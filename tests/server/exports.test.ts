@@ -3,8 +3,9 @@ import * as XLSX from '@e965/xlsx';
 
 import type { Id } from '../../convex/_generated/dataModel';
 import { SALES_HEADER, STOCK_HEADER } from '../../convex/exports';
+import { ReadTransaction } from '../../local-backend/engine/transaction';
 import { api } from '../../src/data/api';
-import { addDress, failureOf, newBackend, ownerWithShop, type Backend } from './shop';
+import { addDress, failureOf, newBackend, ownerWithShop, salePayload, type Backend } from './shop';
 import { DAY, FROM, HOUR, PERIOD, reportsShop } from './reportsShop';
 
 /** The first sheet of the export's file, read back row by row. */
@@ -64,6 +65,51 @@ describe('exports', () => {
       [150, 'On credit, $150.00 owed'],
       [100, 'On credit, $60.00 owed'],
     ]);
+  });
+
+  test('a long export reads each page’s credits in one go, and every credit sale still reads as owing', async () => {
+    const t = newBackend();
+    const { owner, shopId, userId } = await ownerWithShop(t);
+    const variantId = await addDress(t, shopId, 10);
+    const start = Date.now() - 10 * DAY;
+    // Two pages of sales, every hundredth on credit: one paid off, one whose credit was made a day after it.
+    await t.run(async (ctx) => {
+      for (let number = 1; number <= 600; number++) {
+        const recordedAt = start + number * 60_000;
+        const lines = [{ variantId, quantity: 1, unitPriceCents: 1_000 }];
+        const saleId = await ctx.db.insert('sales', {
+          ...salePayload({ recordedAt, lines }),
+          shopId,
+          number,
+          subtotalCents: 1_000,
+          totalCents: 1_000,
+          recordedBy: userId,
+        });
+        if (number % 100 !== 0) continue;
+        await ctx.db.insert('credits', {
+          shopId,
+          saleId,
+          customerName: 'Rudo Moyo',
+          totalCents: 1_000,
+          paidCents: number === 600 ? 1_000 : 250,
+          dueAt: recordedAt + 7 * DAY,
+          createdAt: number === 500 ? recordedAt + DAY : recordedAt,
+          ...(number === 600 ? { settledAt: recordedAt + DAY } : {}),
+        });
+      }
+    });
+    const scans = jest.spyOn(ReadTransaction.prototype, 'scan');
+    const exportId = await owner.mutation(api.exports.request, { localId: 'export-long', kind: 'sales' });
+    await t.finishAllScheduledFunctions();
+    const creditReads = scans.mock.calls.filter(([scan]) => scan.table === 'credits').length;
+    scans.mockRestore();
+    const rows = (await sheetOf(t, exportId)).slice(1);
+    expect(rows).toHaveLength(600);
+    expect(rows.filter((row) => row[4] !== 'Cash').map((row) => [row[0], row[3], row[4]])).toEqual([
+      ...[100, 200, 300, 400, 500].map((number) => [number, 10, 'On credit, $7.50 owed']),
+      [600, 10, 'On credit, $0.00 owed'],
+    ]);
+    expect(creditReads).toBe(2);
   });
 
   test('a stock export has a row per size and colour; a repeated press is the same export', async () => {
