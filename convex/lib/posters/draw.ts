@@ -41,13 +41,13 @@ type Renderer = { satori: typeof import('satori').default; Resvg: typeof import(
 let renderer: Promise<Renderer> | undefined;
 
 // Loaded at the first poster rather than with the backend's modules: the two libraries are large. Convex's bundler
-// gives the wasm file as a compiled module (Jest does the same), the web build as its address.
+// gives the wasm file as a compiled module (Jest does the same), the bench's as bytes, the web build as its address.
 function loadRenderer(): Promise<Renderer> {
   renderer ??= (async () => {
     const resvg = require('@resvg/resvg-wasm') as typeof import('@resvg/resvg-wasm');
     const loaded = require('@resvg/resvg-wasm/index_bg.wasm') as unknown;
     const wasm = (loaded as { default?: unknown }).default ?? loaded;
-    await resvg.initWasm(typeof wasm === 'string' ? fetch(wasm) : (wasm as WebAssembly.Module));
+    await resvg.initWasm(typeof wasm === 'string' ? fetch(wasm) : (wasm as BufferSource | WebAssembly.Module));
     return { satori: (require('satori') as typeof import('satori')).default, Resvg: resvg.Resvg };
   })().catch((error: unknown) => {
     renderer = undefined;
@@ -191,8 +191,8 @@ function posterTree(art: PosterArt, template: PosterTemplate, style: PosterStyle
   );
 }
 
-/** Draws the poster as a PNG whose text layer holds its words; the words are given back too. */
-export async function drawPoster(art: PosterArt): Promise<{ png: Uint8Array; words: string[] }> {
+/** Lays the poster out as SVG and names its words: the drawing before it is rasterised. */
+export async function posterSvg(art: PosterArt): Promise<{ svg: string; words: string[] }> {
   const template = templateByKey(art.templateKey);
   if (!template) fail('invalid', `There is no poster template "${art.templateKey}".`);
   const style = styleByKey(art.styleKey);
@@ -200,8 +200,14 @@ export async function drawPoster(art: PosterArt): Promise<{ png: Uint8Array; wor
   const words = carriesWords(template, style) ? styleWords({ ...style, text: true }, inputsOf(art)) : [];
   const { width, height } = POSTER_SIZE[art.format];
   const tree = posterTree(art, template, style);
-  const { satori, Resvg } = await loadRenderer();
-  const svg = await satori(tree as never, { width, height, fonts: posterFonts() });
+  const { satori } = await loadRenderer();
+  return { svg: await satori(tree as never, { width, height, fonts: posterFonts() }), words };
+}
+
+/** Draws the poster as a PNG whose text layer holds its words; the words are given back too. */
+export async function drawPoster(art: PosterArt): Promise<{ png: Uint8Array; words: string[] }> {
+  const { svg, words } = await posterSvg(art);
+  const { Resvg } = await loadRenderer();
   const png = new Resvg(svg, { fitTo: { mode: 'original' } }).render().asPng();
   return { png: withTextChunk(png, WORDS_KEYWORD, words.join('\n')), words };
 }
