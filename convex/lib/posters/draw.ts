@@ -45,7 +45,8 @@ let renderer: Promise<Renderer> | undefined;
 function loadRenderer(): Promise<Renderer> {
   renderer ??= (async () => {
     const resvg = require('@resvg/resvg-wasm') as typeof import('@resvg/resvg-wasm');
-    const loaded = require('@resvg/resvg-wasm/index_bg.wasm') as unknown;
+    // By its path: Convex's bundler takes a .wasm file only by a relative or absolute one, not by package name.
+    const loaded = require('../../../node_modules/@resvg/resvg-wasm/index_bg.wasm') as unknown;
     const wasm = (loaded as { default?: unknown }).default ?? loaded;
     await resvg.initWasm(typeof wasm === 'string' ? fetch(wasm) : (wasm as BufferSource | WebAssembly.Module));
     return { satori: (require('satori') as typeof import('satori')).default, Resvg: resvg.Resvg };
