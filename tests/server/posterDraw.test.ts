@@ -105,15 +105,17 @@ test('a story poster is a whole PNG whose text layer holds the product’s name,
   expect(read.pixel(540, 500)).not.toBe(coloursOf('g_editorial')!.panel);
 });
 
-test('without a photo the template is drawn with its frame empty; a feed poster is 1080 × 1350', async () => {
+test('without a photo the frame is drawn empty; a feed poster is 1080 × 1350, its text layer in Latin-1', async () => {
   const story = readPng((await drawPoster({ ...art, photo: undefined, headline: 'New in' })).png);
   expect(story.pixel(540, 500)).toBe(coloursOf('g_editorial')!.panel);
   expect(story.words[0]).toBe('NEW IN');
 
-  const feed = readPng(
-    (await drawPoster({ ...art, templateKey: 'on_a_model', styleKey: 'f_seated', format: 'feed' })).png,
-  );
+  // The text layer is Latin-1: a letter outside it reads as "?" there, while the words given back keep it.
+  const product = { ...art.product, name: 'Women’s café wrap' };
+  const drawn = await drawPoster({ ...art, product, templateKey: 'on_a_model', styleKey: 'f_seated', format: 'feed' });
+  const feed = readPng(drawn.png);
   expect([feed.width, feed.height]).toEqual([1080, 1350]);
+  expect([feed.words[0], drawn.words[0]]).toEqual(['WOMEN?S CAFÉ WRAP', 'WOMEN’S CAFÉ WRAP']);
   expect(feed.words).toContain('R450.00 · S, M, L');
 });
 
