@@ -4,6 +4,7 @@ import { defineSchema, defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
 import { indexedDbStorage, memoryStorage, openEngine, type Engine, type EngineStorage, type WriteSet } from '.';
+import { SortedIndex } from './sortedIndex';
 
 const schema = defineSchema({
   shops: defineTable({ name: v.string(), saleCounter: v.number() }),
@@ -77,6 +78,33 @@ describe('transactions', () => {
     release();
     expect((await reading).value).toEqual([1, 1]);
     expect((await shopSales(engine, 's')).value).toEqual([1, 2]);
+  });
+
+  it('opens a store sorting only by id, and sorts an index at its first read as of that read', async () => {
+    const storage = memoryStorage();
+    const first = await open(storage);
+    await first.write(async (tx) => {
+      for (const number of [3, 1, 2]) tx.insert('sales', { shopId: 's', number });
+    });
+    const sorts = jest.spyOn(SortedIndex, 'fromDocs');
+    const engine = await open(storage);
+    expect(sorts.mock.calls.map(([fields]) => fields)).toEqual([['_id']]);
+
+    // A read open across commits sorts from the documents it began with; the engine's own index takes the commits in.
+    let release!: () => void;
+    const paused = new Promise<void>((resolve) => (release = resolve));
+    const reading = engine.read(async (tx) => {
+      await paused;
+      return [...tx.scan({ table: 'sales', index: 'by_shop_number', range: [], order: 'asc' })].map(
+        ({ doc }) => doc.number,
+      );
+    });
+    const { value: four } = await engine.write(async (tx) => tx.insert('sales', { shopId: 's', number: 4 }));
+    release();
+    expect((await reading).value).toEqual([1, 2, 3]);
+    expect((await shopSales(engine, 's')).value).toEqual([1, 2, 3, 4]);
+    await engine.write(async (tx) => tx.delete(four));
+    expect((await shopSales(engine, 's')).value).toEqual([1, 2, 3]);
   });
 
   it('sees its own writes in index order, and leaves nothing when the work throws', async () => {

@@ -1,18 +1,8 @@
 // The local backend's engine: every document in memory, each index of the schema kept in order, one write
 // transaction at a time, and every commit kept by the storage before it shows.
-import { keyOf } from './keys';
 import { Layout } from './layout';
-import { SortedIndex } from './sortedIndex';
-import {
-  cloneTable,
-  emptyTable,
-  rangeHolds,
-  ReadTransaction,
-  WriteTransaction,
-  type Change,
-  type TableState,
-  type TxContext,
-} from './transaction';
+import { TableState } from './tableState';
+import { rangeHolds, ReadTransaction, WriteTransaction, type Change, type TxContext } from './transaction';
 import type { Doc, Engine, EngineOptions, ReadSet, StorageConnection, StoreState, WriteSet } from './types';
 import { documentCheck } from './validateDocument';
 
@@ -191,16 +181,7 @@ class LocalEngine implements Engine {
       byTable.set(table, docs);
       if (doc._creationTime > this.lastCreationTime) this.lastCreationTime = doc._creationTime;
     }
-    this.tables = new Map(
-      [...byTable].map(([table, docs]) => [
-        table,
-        {
-          indexes: new Map(
-            [...this.layout.indexesOf(table)].map(([name, fields]) => [name, SortedIndex.fromDocs(fields, docs)]),
-          ),
-        },
-      ]),
-    );
+    this.tables = new Map([...byTable].map(([table, docs]) => [table, TableState.fromDocs(this.layout, table, docs)]));
     this.tableNumbers = state.tables;
     this.seq = state.seq;
   }
@@ -213,7 +194,7 @@ class LocalEngine implements Engine {
       const state = await this.connection.reload();
       const previous = new Map<string, { table: string; doc: Doc }>();
       for (const [table, tableState] of before) {
-        for (const { doc } of tableState.indexes.get('by_id')!.all()) previous.set(doc._id, { table, doc });
+        for (const doc of tableState.docs()) previous.set(doc._id, { table, doc });
       }
       this.load(state);
       const writes: Change[] = state.docs.map(({ table, doc }) => {
@@ -230,7 +211,7 @@ class LocalEngine implements Engine {
     const writes: Change[] = [...latest.values()].map(({ table, id, doc }) => ({
       table,
       id,
-      before: this.tables.get(table)?.indexes.get('by_id')!.find([id])?.doc ?? null,
+      before: this.tables.get(table)?.find(id) ?? null,
       after: doc,
     }));
     this.tableNumbers = remote.tables;
@@ -248,14 +229,11 @@ class LocalEngine implements Engine {
     const tables = copy ? new Map(this.tables) : this.tables;
     const copied = new Set<string>();
     for (const { table, before, after } of writes) {
-      let state = tables.get(table) ?? emptyTable(this.layout, table);
-      if (copy && !copied.has(table) && tables.has(table)) state = cloneTable(state);
+      let state = tables.get(table) ?? TableState.empty(this.layout, table);
+      if (copy && !copied.has(table) && tables.has(table)) state = state.clone();
       copied.add(table);
       tables.set(table, state);
-      for (const index of state.indexes.values()) {
-        if (before !== null) index.remove(keyOf(before, index.fields));
-        if (after !== null) index.insert({ key: keyOf(after, index.fields), doc: after });
-      }
+      state.change(before, after);
     }
     this.tables = tables;
   }
