@@ -3,7 +3,18 @@
 import { Layout } from './layout';
 import { TableState } from './tableState';
 import { rangeHolds, ReadTransaction, WriteTransaction, type Change, type TxContext } from './transaction';
-import type { Doc, Engine, EngineOptions, ReadSet, StorageConnection, StoreState, WriteSet } from './types';
+import { StoredCheck } from './storedCheck';
+import type {
+  Doc,
+  DocumentCheck,
+  Engine,
+  EngineOptions,
+  ReadSet,
+  StorageConnection,
+  StoreProblem,
+  StoreState,
+  WriteSet,
+} from './types';
 import { documentCheck } from './validateDocument';
 
 export { memoryStorage, type MemorySnapshot } from './memoryStorage';
@@ -14,8 +25,9 @@ export type * from './types';
 const CREATION_TIME_STEP = 2 ** -10;
 
 export async function openEngine(options: EngineOptions): Promise<Engine> {
-  const connection = await options.storage.connect(documentCheck(options.schema));
-  const engine = new LocalEngine(new Layout(options.schema), connection, options.now ?? Date.now);
+  const check = documentCheck(options.schema);
+  const connection = await options.storage.connect(check);
+  const engine = new LocalEngine(new Layout(options.schema), connection, options.now ?? Date.now, check);
   await engine.start();
   return engine;
 }
@@ -29,20 +41,26 @@ class LocalEngine implements Engine {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<(writes: WriteSet) => void>();
   private readonly stopListening: () => void;
+  private readonly storedCheck: StoredCheck;
+  private setAside: StoreProblem | null = null;
+  private closed = false;
   readonly wasEmpty: boolean;
+  checked: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly layout: Layout,
     private readonly connection: StorageConnection,
     private readonly now: () => number,
+    check: DocumentCheck,
   ) {
     this.load(connection.initial);
-    this.wasEmpty = connection.initial.docs.length === 0;
+    this.wasEmpty = connection.initial.docs.length === 0 && connection.unreadable.length === 0;
+    this.storedCheck = new StoredCheck(connection.initial.docs, check, () => this.tableNumbers);
     this.stopListening = connection.onRemoteCommit(() => void this.enqueue(() => this.catchUp()).catch(reportError));
   }
 
   get problem() {
-    return this.connection.problem;
+    return this.connection.problem ?? this.setAside;
   }
 
   /** Numbers the schema's new tables, kept at once so that engines on the same store agree on them. */
@@ -60,6 +78,23 @@ class LocalEngine implements Engine {
         this.tableNumbers = tables;
       }),
     );
+    this.checked = this.checkStored().catch(reportError);
+  }
+
+  /** Finishes the check of what the store held at open, and sets aside what does not fit or could not be read. */
+  private async checkStored(): Promise<void> {
+    const misfits = await this.storedCheck.finish(() => this.closed);
+    if (misfits.length === 0 && this.connection.unreadable.length === 0) return;
+    await this.enqueue(async () => {
+      if (this.closed) return;
+      // A document another tab has since replaced is that tab's to keep.
+      const current = misfits.filter(({ table, doc }) => this.tables.get(table)?.find(doc._id) === doc);
+      this.apply(current.map(({ table, doc }) => ({ table, id: doc._id, before: doc, after: null })));
+      this.setAside = await this.connection.setAside([
+        ...this.connection.unreadable,
+        ...current.map(({ doc, reason }) => ({ key: doc._id, reason })),
+      ]);
+    });
   }
 
   async read<T>(work: (tx: ReadTransaction) => Promise<T>): Promise<{ value: T; reads: ReadSet }> {
@@ -149,6 +184,7 @@ class LocalEngine implements Engine {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     this.stopListening();
     await this.queue.catch(() => undefined);
     await this.connection.close();
@@ -159,6 +195,8 @@ class LocalEngine implements Engine {
       layout: this.layout,
       tables: this.tables,
       tableNumbers: this.tableNumbers,
+      fits: (doc) => this.storedCheck.fits(doc),
+      countOf: (state) => this.storedCheck.countFitting(state),
       nextCreationTime: () => {
         const now = this.now();
         this.lastCreationTime = now > this.lastCreationTime ? now : this.lastCreationTime + CREATION_TIME_STEP;

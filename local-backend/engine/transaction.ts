@@ -24,6 +24,10 @@ export type TxContext = {
   tables: ReadonlyMap<string, TableState>;
   tableNumbers: Readonly<Record<string, number>>;
   nextCreationTime(): number;
+  /** Whether a committed document may be handed out: false for one kept at open that does not fit the schema. */
+  fits(doc: Doc): boolean;
+  /** How many of a table's committed documents may be handed out. */
+  countOf(state: TableState): number;
 };
 
 /** A range a scan read, from where it began to where it stopped (in index order; undefined: the range's end). */
@@ -85,7 +89,8 @@ export class ReadTransaction implements ReadTx {
   }
 
   protected committed(table: string, id: string): Doc | null {
-    return this.context.tables.get(table)?.find(id) ?? null;
+    const doc = this.context.tables.get(table)?.find(id) ?? null;
+    return doc !== null && this.context.fits(doc) ? doc : null;
   }
 
   *scan(scan: IndexScan): Iterable<ScanItem> {
@@ -116,12 +121,14 @@ export class ReadTransaction implements ReadTx {
     until: Key | undefined,
   ): Generator<Entry> {
     const sorted = this.context.tables.get(table)?.index(index);
-    if (sorted !== undefined) yield* sorted.scan(range, order, after, until);
+    if (sorted === undefined) return;
+    for (const entry of sorted.scan(range, order, after, until)) if (this.context.fits(entry.doc)) yield entry;
   }
 
   count(table: string): number {
     this.reads.tables.add(table);
-    return this.context.tables.get(table)?.size ?? 0;
+    const state = this.context.tables.get(table);
+    return state === undefined ? 0 : this.context.countOf(state);
   }
 }
 

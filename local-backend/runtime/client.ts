@@ -279,10 +279,17 @@ export class LocalBackend {
 
   /**
    * Set once `ready` has resolved when the kept store could not be read: it was kept aside under `keptAs` and the
-   * backend started empty (without the demo seed, so the fresh start is not mistaken for the saved data).
+   * backend started empty (without the demo seed, so the fresh start is not mistaken for the saved data). Set once
+   * `storeChecked` has resolved when only some records could not be: those were set aside and the rest kept.
    */
   get problem(): StoreProblem | null {
     return this.opened?.engine.problem ?? null;
+  }
+
+  /** Resolves once every record the store held at open has been checked (after the first queries, not before them). */
+  async storeChecked(): Promise<void> {
+    await this.ready;
+    await this.opened?.engine.checked;
   }
 
   private async open(options: LocalBackendOptions): Promise<void> {
