@@ -150,7 +150,7 @@ async function connectIndexedDb(factory: IDBFactory, name: string, check?: Docum
   let db = await open(factory, name);
   let problem: StoreProblem | null = null;
   let loaded: Loaded;
-  // The documents' schema check is the engine's, a slice at a time after the open.
+  // The documents' schema check is the engine's, as each is handed out and while the page is idle after the open.
   try {
     loaded = await load(db);
   } catch (error) {

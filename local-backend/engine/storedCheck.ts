@@ -1,11 +1,29 @@
 // The schema check of the documents a store held at open. Checking them all would hold back the first query, so each
-// is checked when a transaction first hands it out, and the rest a slice at a time after the open. A document that
-// does not fit is never handed out.
+// is checked when a transaction first hands it out, and the rest while the main thread is idle after the open. A
+// document that does not fit is never handed out.
 import { checkDocument } from './records';
 import type { Doc, DocumentCheck } from './types';
 
-/** Documents checked in one task of the check after the open: a few milliseconds' work. */
-const SLICE = 1_000;
+/** Documents checked between looks at the clock: well under a millisecond's work. */
+const BATCH = 100;
+/** Most the check waits for the main thread to be idle before it goes on anyway. */
+const IDLE_WAIT_MS = 1_000;
+/** Where the platform cannot say when it is idle: how long each go of the check runs. */
+const GO_MS = 5;
+
+/** Waits until the main thread is idle; gives whether there is still time to work on. */
+function idle(): Promise<() => boolean> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback((deadline) => resolve(() => deadline.timeRemaining() > 0), { timeout: IDLE_WAIT_MS });
+      return;
+    }
+    setTimeout(() => {
+      const end = Date.now() + GO_MS;
+      resolve(() => Date.now() < end);
+    }, 0);
+  });
+}
 
 export type Misfit = { table: string; doc: Doc; reason: string };
 
@@ -42,12 +60,18 @@ export class StoredCheck {
     return table.docs().filter((doc) => this.fits(doc)).length;
   }
 
-  /** Checks what is still unchecked, a slice per task, until done or `stopped`; gives every document that does not fit. */
+  /**
+   * Checks what is still unchecked while the main thread is idle, so the start's own work goes first, until done or
+   * `stopped`; gives every document that does not fit.
+   */
   async finish(stopped: () => boolean): Promise<Misfit[]> {
     const docs = [...this.unchecked.keys()];
-    for (let i = 0; i < docs.length && !stopped(); i += SLICE) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      for (const doc of docs.slice(i, i + SLICE)) this.fits(doc);
+    let next = 0;
+    while (next < docs.length && !stopped()) {
+      const timeLeft = await idle();
+      do {
+        for (const end = Math.min(next + BATCH, docs.length); next < end; next++) this.fits(docs[next]!);
+      } while (next < docs.length && timeLeft());
     }
     return [...this.misfits.values()];
   }

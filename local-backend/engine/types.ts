@@ -144,8 +144,8 @@ export type Engine = {
    */
   readonly problem: StoreProblem | null;
   /**
-   * Resolves once every document read at open has been checked against the schema, a slice at a time after the
-   * open, and those that do not fit (never handed out) have been set aside.
+   * Resolves once every document read at open has been checked against the schema (as each is handed out, and the
+   * rest while the main thread is idle after the open), and those that do not fit (never handed out) are set aside.
    */
   readonly checked: Promise<void>;
   /** True when the store held nothing at open (the runtime seeds the demo then). */
