@@ -4,6 +4,8 @@ import { defineSchema, defineTable } from 'convex/server';
 import { v } from 'convex/values';
 
 import { indexedDbStorage, memoryStorage, openEngine, type Engine, type EngineStorage, type WriteSet } from '.';
+import * as records from './records';
+import { SortedIndex } from './sortedIndex';
 
 const schema = defineSchema({
   shops: defineTable({ name: v.string(), saleCounter: v.number() }),
@@ -77,6 +79,33 @@ describe('transactions', () => {
     release();
     expect((await reading).value).toEqual([1, 1]);
     expect((await shopSales(engine, 's')).value).toEqual([1, 2]);
+  });
+
+  it('opens a store sorting only by id, and sorts an index at its first read as of that read', async () => {
+    const storage = memoryStorage();
+    const first = await open(storage);
+    await first.write(async (tx) => {
+      for (const number of [3, 1, 2]) tx.insert('sales', { shopId: 's', number });
+    });
+    const sorts = jest.spyOn(SortedIndex, 'fromDocs');
+    const engine = await open(storage);
+    expect(sorts.mock.calls.map(([fields]) => fields)).toEqual([['_id']]);
+
+    // A read open across commits sorts from the documents it began with; the engine's own index takes the commits in.
+    let release!: () => void;
+    const paused = new Promise<void>((resolve) => (release = resolve));
+    const reading = engine.read(async (tx) => {
+      await paused;
+      return [...tx.scan({ table: 'sales', index: 'by_shop_number', range: [], order: 'asc' })].map(
+        ({ doc }) => doc.number,
+      );
+    });
+    const { value: four } = await engine.write(async (tx) => tx.insert('sales', { shopId: 's', number: 4 }));
+    release();
+    expect((await reading).value).toEqual([1, 2, 3]);
+    expect((await shopSales(engine, 's')).value).toEqual([1, 2, 3, 4]);
+    await engine.write(async (tx) => tx.delete(four));
+    expect((await shopSales(engine, 's')).value).toEqual([1, 2, 3]);
   });
 
   it('sees its own writes in index order, and leaves nothing when the work throws', async () => {
@@ -358,21 +387,49 @@ describe('IndexedDB store', () => {
     });
 
     const reopened = await open(indexedDbStorage({ name }));
+    // Never handed out, even before the check after the open has reached it.
+    const served = async () =>
+      (await reopened.read(async (tx) => [tx.get(bad!), tx.count('sales'), tx.count('shops')])).value;
+    expect(await served()).toEqual([null, 1, 1]);
+    expect((await shopSales(reopened, 'a')).value).toEqual([8]);
+    await reopened.checked;
     expect(reopened.problem).toEqual({
       reason: expect.stringMatching(new RegExp(`${bad}.*${reason.replace(/[`]/g, '.')}`)),
       keptAs: expect.stringContaining(`${name}.damaged-`),
       records: 1,
     });
     expect(reopened.wasEmpty).toBe(false);
-    expect((await shopSales(reopened, 'a')).value).toEqual([8]);
-    expect((await reopened.read(async (tx) => tx.count('shops'))).value).toBe(1);
+    expect(await served()).toEqual([null, 1, 1]);
     expect(await recordsOf(reopened.problem!.keptAs)).toEqual(new Map([[bad, damaged]]));
     await reopened.close();
 
     // Moved out of the store: the next start finds nothing to set aside, and the rest is still there.
     const again = await open(indexedDbStorage({ name }));
+    await again.checked;
     expect(again.problem).toBeNull();
     expect((await shopSales(again, 'a')).value).toEqual([8]);
+  });
+
+  it('opens without checking what it kept: a document is checked as it is first handed out, the rest after', async () => {
+    const name = freshDb();
+    const engine = await open(indexedDbStorage({ name }));
+    await engine.write(async (tx) => {
+      for (const [shopId, number] of [
+        ['a', 1],
+        ['b', 2],
+        ['a', 3],
+      ] as const)
+        tx.insert('sales', { shopId, number });
+    });
+    await engine.close();
+    const checks = jest.spyOn(records, 'checkDocument');
+    const reopened = await open(indexedDbStorage({ name }));
+    expect(checks).not.toHaveBeenCalled();
+    expect((await shopSales(reopened, 'a')).value).toEqual([1, 3]);
+    expect((await shopSales(reopened, 'a')).value).toEqual([1, 3]);
+    expect(checks.mock.calls.map(([, doc]) => doc.number)).toEqual([1, 3]);
+    await reopened.checked;
+    expect(checks.mock.calls.map(([, doc]) => doc.number).sort()).toEqual([1, 2, 3]);
   });
 
   it('sets aside a record of no table of the store beside the documents it keeps', async () => {
@@ -382,6 +439,7 @@ describe('IndexedDB store', () => {
     await engine.close();
     await damage(name, 'docs', 'not-an-id', () => ({ garbage: 1 }));
     const reopened = await open(indexedDbStorage({ name }));
+    await reopened.checked;
     expect(reopened.problem).toMatchObject({ reason: expect.stringContaining('not-an-id'), records: 1 });
     expect((await reopened.read(async (tx) => tx.count('shops'))).value).toBe(1);
     expect(await recordsOf(reopened.problem!.keptAs)).toEqual(new Map([['not-an-id', { garbage: 1 }]]));

@@ -1,19 +1,20 @@
 // The local backend's engine: every document in memory, each index of the schema kept in order, one write
 // transaction at a time, and every commit kept by the storage before it shows.
-import { keyOf } from './keys';
 import { Layout } from './layout';
-import { SortedIndex } from './sortedIndex';
-import {
-  cloneTable,
-  emptyTable,
-  rangeHolds,
-  ReadTransaction,
-  WriteTransaction,
-  type Change,
-  type TableState,
-  type TxContext,
-} from './transaction';
-import type { Doc, Engine, EngineOptions, ReadSet, StorageConnection, StoreState, WriteSet } from './types';
+import { TableState } from './tableState';
+import { rangeHolds, ReadTransaction, WriteTransaction, type Change, type TxContext } from './transaction';
+import { StoredCheck } from './storedCheck';
+import type {
+  Doc,
+  DocumentCheck,
+  Engine,
+  EngineOptions,
+  ReadSet,
+  StorageConnection,
+  StoreProblem,
+  StoreState,
+  WriteSet,
+} from './types';
 import { documentCheck } from './validateDocument';
 
 export { memoryStorage, type MemorySnapshot } from './memoryStorage';
@@ -24,8 +25,9 @@ export type * from './types';
 const CREATION_TIME_STEP = 2 ** -10;
 
 export async function openEngine(options: EngineOptions): Promise<Engine> {
-  const connection = await options.storage.connect(documentCheck(options.schema));
-  const engine = new LocalEngine(new Layout(options.schema), connection, options.now ?? Date.now);
+  const check = documentCheck(options.schema);
+  const connection = await options.storage.connect(check);
+  const engine = new LocalEngine(new Layout(options.schema), connection, options.now ?? Date.now, check);
   await engine.start();
   return engine;
 }
@@ -39,20 +41,26 @@ class LocalEngine implements Engine {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<(writes: WriteSet) => void>();
   private readonly stopListening: () => void;
+  private readonly storedCheck: StoredCheck;
+  private setAside: StoreProblem | null = null;
+  private closed = false;
   readonly wasEmpty: boolean;
+  checked: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly layout: Layout,
     private readonly connection: StorageConnection,
     private readonly now: () => number,
+    check: DocumentCheck,
   ) {
     this.load(connection.initial);
-    this.wasEmpty = connection.initial.docs.length === 0;
+    this.wasEmpty = connection.initial.docs.length === 0 && connection.unreadable.length === 0;
+    this.storedCheck = new StoredCheck(connection.initial.docs, check, () => this.tableNumbers);
     this.stopListening = connection.onRemoteCommit(() => void this.enqueue(() => this.catchUp()).catch(reportError));
   }
 
   get problem() {
-    return this.connection.problem;
+    return this.connection.problem ?? this.setAside;
   }
 
   /** Numbers the schema's new tables, kept at once so that engines on the same store agree on them. */
@@ -70,6 +78,23 @@ class LocalEngine implements Engine {
         this.tableNumbers = tables;
       }),
     );
+    this.checked = this.checkStored().catch(reportError);
+  }
+
+  /** Finishes the check of what the store held at open, and sets aside what does not fit or could not be read. */
+  private async checkStored(): Promise<void> {
+    const misfits = await this.storedCheck.finish(() => this.closed);
+    if (misfits.length === 0 && this.connection.unreadable.length === 0) return;
+    await this.enqueue(async () => {
+      if (this.closed) return;
+      // A document another tab has since replaced is that tab's to keep.
+      const current = misfits.filter(({ table, doc }) => this.tables.get(table)?.find(doc._id) === doc);
+      this.apply(current.map(({ table, doc }) => ({ table, id: doc._id, before: doc, after: null })));
+      this.setAside = await this.connection.setAside([
+        ...this.connection.unreadable,
+        ...current.map(({ doc, reason }) => ({ key: doc._id, reason })),
+      ]);
+    });
   }
 
   async read<T>(work: (tx: ReadTransaction) => Promise<T>): Promise<{ value: T; reads: ReadSet }> {
@@ -159,6 +184,7 @@ class LocalEngine implements Engine {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     this.stopListening();
     await this.queue.catch(() => undefined);
     await this.connection.close();
@@ -169,6 +195,8 @@ class LocalEngine implements Engine {
       layout: this.layout,
       tables: this.tables,
       tableNumbers: this.tableNumbers,
+      fits: (doc) => this.storedCheck.fits(doc),
+      countOf: (state) => this.storedCheck.countFitting(state),
       nextCreationTime: () => {
         const now = this.now();
         this.lastCreationTime = now > this.lastCreationTime ? now : this.lastCreationTime + CREATION_TIME_STEP;
@@ -191,16 +219,7 @@ class LocalEngine implements Engine {
       byTable.set(table, docs);
       if (doc._creationTime > this.lastCreationTime) this.lastCreationTime = doc._creationTime;
     }
-    this.tables = new Map(
-      [...byTable].map(([table, docs]) => [
-        table,
-        {
-          indexes: new Map(
-            [...this.layout.indexesOf(table)].map(([name, fields]) => [name, SortedIndex.fromDocs(fields, docs)]),
-          ),
-        },
-      ]),
-    );
+    this.tables = new Map([...byTable].map(([table, docs]) => [table, TableState.fromDocs(this.layout, table, docs)]));
     this.tableNumbers = state.tables;
     this.seq = state.seq;
   }
@@ -213,7 +232,7 @@ class LocalEngine implements Engine {
       const state = await this.connection.reload();
       const previous = new Map<string, { table: string; doc: Doc }>();
       for (const [table, tableState] of before) {
-        for (const { doc } of tableState.indexes.get('by_id')!.all()) previous.set(doc._id, { table, doc });
+        for (const doc of tableState.docs()) previous.set(doc._id, { table, doc });
       }
       this.load(state);
       const writes: Change[] = state.docs.map(({ table, doc }) => {
@@ -230,7 +249,7 @@ class LocalEngine implements Engine {
     const writes: Change[] = [...latest.values()].map(({ table, id, doc }) => ({
       table,
       id,
-      before: this.tables.get(table)?.indexes.get('by_id')!.find([id])?.doc ?? null,
+      before: this.tables.get(table)?.find(id) ?? null,
       after: doc,
     }));
     this.tableNumbers = remote.tables;
@@ -248,14 +267,11 @@ class LocalEngine implements Engine {
     const tables = copy ? new Map(this.tables) : this.tables;
     const copied = new Set<string>();
     for (const { table, before, after } of writes) {
-      let state = tables.get(table) ?? emptyTable(this.layout, table);
-      if (copy && !copied.has(table) && tables.has(table)) state = cloneTable(state);
+      let state = tables.get(table) ?? TableState.empty(this.layout, table);
+      if (copy && !copied.has(table) && tables.has(table)) state = state.clone();
       copied.add(table);
       tables.set(table, state);
-      for (const index of state.indexes.values()) {
-        if (before !== null) index.remove(keyOf(before, index.fields));
-        if (after !== null) index.insert({ key: keyOf(after, index.fields), doc: after });
-      }
+      state.change(before, after);
     }
     this.tables = tables;
   }

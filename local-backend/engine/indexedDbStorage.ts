@@ -13,6 +13,7 @@ import type {
   StoreProblem,
   StoreState,
   StoredChange,
+  UnreadableRecord,
 } from './types';
 
 const FORMAT = 'local-engine-1';
@@ -125,21 +126,19 @@ async function keepAside(factory: IDBFactory, name: string, contents: Contents):
 const REASONS_SHOWN = 3;
 
 /**
- * Moves the records that cannot be read out of the store into a copy of their own, so the rest opens without them
- * and the next start finds them no more; nothing of them is lost.
+ * Moves records that cannot be served out of the store into a copy of their own, so the next start finds them no
+ * more; nothing of them is lost.
  */
 async function setRecordsAside(
   factory: IDBFactory,
   db: IDBDatabase,
   name: string,
-  damaged: DamagedRecord[],
+  damaged: readonly UnreadableRecord[],
 ): Promise<StoreProblem> {
   const keys = damaged.map(({ key }) => key as IDBValidKey);
-  const keptAs = await keepAside(
-    factory,
-    name,
-    new Map([['docs', { keys, values: damaged.map(({ record }) => record) }]]),
-  );
+  const read = db.transaction('docs', 'readonly').objectStore('docs');
+  const values = await Promise.all(keys.map((key) => done(read.get(key))));
+  const keptAs = await keepAside(factory, name, new Map([['docs', { keys, values }]]));
   const tx = db.transaction('docs', 'readwrite');
   for (const key of keys) tx.objectStore('docs').delete(key);
   await finished(tx);
@@ -151,17 +150,17 @@ async function connectIndexedDb(factory: IDBFactory, name: string, check?: Docum
   let db = await open(factory, name);
   let problem: StoreProblem | null = null;
   let loaded: Loaded;
+  // The documents' schema check is the engine's, as each is handed out and while the page is idle after the open.
   try {
-    loaded = await load(db, check);
+    loaded = await load(db);
   } catch (error) {
     const keptAs = await keepAside(factory, name, await contentsOf(db));
     db.close();
     await done(factory.deleteDatabase(name));
     db = await open(factory, name);
-    loaded = await load(db, check);
+    loaded = await load(db);
     problem = { reason: (error as Error).message, keptAs };
   }
-  if (loaded.damaged.length > 0) problem = await setRecordsAside(factory, db, name, loaded.damaged);
   const initial = loaded.state;
   // Another tab upgrading or deleting the store: let go, so it is not blocked; later commits here then fail.
   db.onversionchange = () => db.close();
@@ -171,6 +170,8 @@ async function connectIndexedDb(factory: IDBFactory, name: string, check?: Docum
   return {
     problem,
     initial,
+    unreadable: loaded.damaged.map(({ key, reason }) => ({ key, reason })),
+    setAside: (records) => setRecordsAside(factory, db, name, records),
     exclusive: (work) => withStoreLock(name, work),
     // A record that cannot be read is left for the next start to set aside.
     reload: async () => (await load(db, check)).state,

@@ -1,7 +1,7 @@
 // A store in memory (Jest, and wherever nothing is kept across starts). Engines opened on the same memoryStorage
 // share it as tabs share an IndexedDB store, so the cross-engine rules are tested without a browser.
 import { withStoreLock } from './locks';
-import { docFromRecord, docRecord, type DocRecord } from './records';
+import { docFromRecord, docRecord, docsFromRecords, type DocRecord } from './records';
 import type {
   DocumentCheck,
   EngineStorage,
@@ -10,6 +10,7 @@ import type {
   StorageConnection,
   StoreState,
   StoredChange,
+  UnreadableRecord,
 } from './types';
 
 /** How many commits the change log keeps for engines that are behind; older ones reload everything. */
@@ -35,6 +36,7 @@ type Shared = {
 };
 
 let stores = 0;
+let asides = 0;
 
 export function memoryStorage(fixture?: MemorySnapshot): EngineStorage & { snapshot(): MemorySnapshot } {
   const shared: Shared = {
@@ -61,11 +63,13 @@ export function memoryStorage(fixture?: MemorySnapshot): EngineStorage & { snaps
   };
 }
 
-function stateOf(shared: Shared, check?: DocumentCheck): StoreState {
+/** The store's documents (passing `check` when given), and apart from them the records that cannot be read. */
+function stateOf(shared: Shared, check?: DocumentCheck): { state: StoreState; unreadable: UnreadableRecord[] } {
+  const keys = [...shared.docs.keys()];
+  const { docs, damaged } = docsFromRecords(keys, [...shared.docs.values()], shared.tables, check);
   return {
-    docs: [...shared.docs].map(([id, record]) => docFromRecord(id, record, shared.tables, check)),
-    tables: { ...shared.tables },
-    seq: shared.seq,
+    state: { docs, tables: { ...shared.tables }, seq: shared.seq },
+    unreadable: damaged.map(({ key, reason }) => ({ key, reason })),
   };
 }
 
@@ -73,11 +77,20 @@ function connectMemory(shared: Shared, lockName: string, check?: DocumentCheck):
   const listeners = new Set<() => void>();
   const self = { remoteCommitted: () => listeners.forEach((listener) => listener()) };
   shared.connections.add(self);
+  // The documents' schema check is the engine's.
+  const { state: initial, unreadable } = stateOf(shared);
   return {
     problem: null,
-    initial: stateOf(shared, check),
+    initial,
+    unreadable,
+    // A memory store ends with its process: the records set aside go with it.
+    async setAside(records) {
+      const keptAs = `${lockName}.damaged-${++asides}`;
+      for (const { key } of records) shared.docs.delete(key as string);
+      return { reason: records.map(({ reason }) => reason).join('; '), keptAs, records: records.length };
+    },
     exclusive: (work) => withStoreLock(lockName, work),
-    reload: async () => stateOf(shared, check),
+    reload: async () => stateOf(shared, check).state,
     async changesSince(seq): Promise<RemoteChanges | null> {
       const changes: StoredChange[] = [];
       for (let next = seq + 1; next <= shared.seq; next++) {

@@ -34,12 +34,17 @@ export function docFromRecord(
   if (fields === null || typeof fields !== 'object' || fields._id !== id || typeof fields._creationTime !== 'number') {
     throw new Error(`document ${id} lacks its id or creation time`);
   }
-  try {
-    check?.(table, fields as Doc, tables);
-  } catch (error) {
-    throw new Error(`document ${id} does not fit the schema of ${table}: ${(error as Error).message}`);
-  }
+  if (check) checkDocument(table, fields as Doc, tables, check);
   return { table, doc: fields as Doc };
+}
+
+/** Throws, with the reason, when a document does not fit its table's schema. */
+export function checkDocument(table: string, doc: Doc, tables: Record<string, number>, check: DocumentCheck): void {
+  try {
+    check(table, doc, tables);
+  } catch (error) {
+    throw new Error(`document ${doc._id} does not fit the schema of ${table}: ${(error as Error).message}`);
+  }
 }
 
 /** A kept record that could not be read, under its key, with the reason. */

@@ -13,19 +13,10 @@ import {
   type KeyRange,
 } from './keys';
 import type { Layout } from './layout';
-import { SortedIndex, type Entry } from './sortedIndex';
+import type { Entry } from './sortedIndex';
+import { TableState } from './tableState';
 import type { Doc, IndexScan, RangeBound, ReadSet, ReadTx, Savepoint, ScanItem, WriteTx } from './types';
 import type { Value } from 'convex/values';
-
-export type TableState = { readonly indexes: ReadonlyMap<string, SortedIndex> };
-
-export function emptyTable(layout: Layout, table: string): TableState {
-  return { indexes: new Map([...layout.indexesOf(table)].map(([name, fields]) => [name, SortedIndex.empty(fields)])) };
-}
-
-export function cloneTable(state: TableState): TableState {
-  return { indexes: new Map([...state.indexes].map(([name, index]) => [name, index.clone()])) };
-}
 
 /** What the engine hands a transaction: its tables as of the start, and where ids and creation times come from. */
 export type TxContext = {
@@ -33,6 +24,10 @@ export type TxContext = {
   tables: ReadonlyMap<string, TableState>;
   tableNumbers: Readonly<Record<string, number>>;
   nextCreationTime(): number;
+  /** Whether a committed document may be handed out: false for one kept at open that does not fit the schema. */
+  fits(doc: Doc): boolean;
+  /** How many of a table's committed documents may be handed out. */
+  countOf(state: TableState): number;
 };
 
 /** A range a scan read, from where it began to where it stopped (in index order; undefined: the range's end). */
@@ -94,7 +89,8 @@ export class ReadTransaction implements ReadTx {
   }
 
   protected committed(table: string, id: string): Doc | null {
-    return this.context.tables.get(table)?.indexes.get('by_id')?.find([id])?.doc ?? null;
+    const doc = this.context.tables.get(table)?.find(id) ?? null;
+    return doc !== null && this.context.fits(doc) ? doc : null;
   }
 
   *scan(scan: IndexScan): Iterable<ScanItem> {
@@ -124,13 +120,15 @@ export class ReadTransaction implements ReadTx {
     after: Key | undefined,
     until: Key | undefined,
   ): Generator<Entry> {
-    const sorted = this.context.tables.get(table)?.indexes.get(index);
-    if (sorted !== undefined) yield* sorted.scan(range, order, after, until);
+    const sorted = this.context.tables.get(table)?.index(index);
+    if (sorted === undefined) return;
+    for (const entry of sorted.scan(range, order, after, until)) if (this.context.fits(entry.doc)) yield entry;
   }
 
   count(table: string): number {
     this.reads.tables.add(table);
-    return this.context.tables.get(table)?.indexes.get('by_id')?.size ?? 0;
+    const state = this.context.tables.get(table);
+    return state === undefined ? 0 : this.context.countOf(state);
   }
 }
 
@@ -222,12 +220,9 @@ export class WriteTransaction extends ReadTransaction implements WriteTx {
 
   /** Makes `change` the document's change (undefined: none), moving it in the overlay from `shown`. */
   private setChange(table: string, id: string, shown: Doc | null, change: Change | undefined): void {
-    const overlay = this.overlay.get(table) ?? emptyTable(this.context.layout, table);
+    const overlay = this.overlay.get(table) ?? TableState.empty(this.context.layout, table);
     this.overlay.set(table, overlay);
-    for (const index of overlay.indexes.values()) {
-      if (shown) index.remove(keyOf(shown, index.fields));
-      if (change?.after) index.insert({ key: keyOf(change.after, index.fields), doc: change.after });
-    }
+    overlay.change(shown, change?.after ?? null);
     if (change) this.changes.set(id, change);
     else this.changes.delete(id);
   }
@@ -245,7 +240,7 @@ export class WriteTransaction extends ReadTransaction implements WriteTx {
     let last = after;
     while (true) {
       while (!fromStore.done && this.changes.has(fromStore.value.doc._id)) fromStore = committed.next();
-      const fromOverlay = this.overlay.get(table)?.indexes.get(index)?.first(range, order, last, until);
+      const fromOverlay = this.overlay.get(table)?.index(index)?.first(range, order, last, until);
       if (fromStore.done && fromOverlay === undefined) return;
       let entry: Entry;
       if (fromStore.done) entry = fromOverlay!;

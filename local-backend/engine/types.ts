@@ -92,8 +92,15 @@ export type RemoteChanges = { seq: number; changes: StoredChange[]; tables: Reco
 /** An open store. Only the engine calls it; commits come one at a time inside `exclusive`. */
 export type StorageConnection = {
   readonly problem: StoreProblem | null;
-  /** What the store held when it was opened (after a damaged store was kept aside: nothing; else what could be read). */
+  /**
+   * What the store held when it was opened (after a damaged store was kept aside: nothing; else what could be read),
+   * its documents not yet checked against the schema: the engine checks them.
+   */
   readonly initial: StoreState;
+  /** The records found at open that are no document at all, still in the store. */
+  readonly unreadable: readonly UnreadableRecord[];
+  /** Moves records out of the store into a copy of their own, nothing of them lost; gives the problem to report. */
+  setAside(records: readonly UnreadableRecord[]): Promise<StoreProblem>;
   /** Runs `work` while no other engine on this store writes (another tab, or another engine in this process). */
   exclusive<T>(work: () => Promise<T>): Promise<T>;
   /** Commits after `seq`; null when the store no longer has them all (the engine then reloads everything). */
@@ -110,6 +117,9 @@ export type StorageConnection = {
   deleteFile(id: string): Promise<void>;
   close(): Promise<void>;
 };
+
+/** A kept record that cannot be served, under its key, with the reason. */
+export type UnreadableRecord = { key: unknown; reason: string };
 
 /** Throws when a kept document does not fit its table's schema; the record is then set aside as damaged. */
 export type DocumentCheck = (table: string, doc: Doc, tables: Readonly<Record<string, number>>) => void;
@@ -128,8 +138,16 @@ export type EngineOptions = {
 };
 
 export type Engine = {
-  /** Set when the kept store was damaged; the engine then starts empty beside it, or without the records set aside. */
+  /**
+   * Set when the kept store was damaged: at open when it could not be read at all (the engine then starts empty
+   * beside it), or once `checked` when some records were set aside.
+   */
   readonly problem: StoreProblem | null;
+  /**
+   * Resolves once every document read at open has been checked against the schema (as each is handed out, and the
+   * rest while the main thread is idle after the open), and those that do not fit (never handed out) are set aside.
+   */
+  readonly checked: Promise<void>;
   /** True when the store held nothing at open (the runtime seeds the demo then). */
   readonly wasEmpty: boolean;
   /**

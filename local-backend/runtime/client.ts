@@ -24,7 +24,7 @@ import { FunctionFailure } from './errors';
 import { serveLocalRequests } from './http';
 import type { FunctionKind, ModuleMap } from './registry';
 import type { Runtime } from './runtime';
-import { loadLocalStart } from './start.load';
+import { loadLocalStart, whenFirstDrawn } from './start.load';
 import type { LocalStarted } from './startLocal';
 import { STORAGE_TABLE } from './storage';
 
@@ -228,9 +228,8 @@ export class LocalBackend {
   readonly options = { verbose: false };
   readonly logger: Logger;
   readonly dev: DevControls;
-  /** Resolves once the store is open (and seeded on a first start); calls made before wait for it. */
-  readonly ready: Promise<void>;
-
+  private readonly opening: Promise<void>;
+  private readonly beginOpening: () => void;
   private opened: Opened | null = null;
   private readonly now: () => number;
   private readonly errorMode: ErrorMode;
@@ -268,9 +267,23 @@ export class LocalBackend {
     this.dev = this.devControls();
     // Served from the start: a request made while the store opens (the clock check, a token refresh) waits for it.
     this.stopServing = serveLocalRequests((request) => this.serve(request));
-    this.ready = this.open(options);
+    let begin!: () => void;
+    const begun = new Promise<void>((resolve) => (begin = resolve));
+    this.beginOpening = begin;
+    // A first screen that asks nothing of the backend (a signed-out start) draws before the backend loads.
+    void whenFirstDrawn().then(begin);
+    this.opening = begun.then(() => this.open(options));
     // A failed start shows on the calls that wait for it; it must not also be an unhandled rejection.
-    this.ready.catch((error: unknown) => this.logger.error('The local backend could not start.', error));
+    this.opening.catch((error: unknown) => this.logger.error('The local backend could not start.', error));
+  }
+
+  /**
+   * Resolves once the store is open (and seeded on a first start); calls made before wait for it. Waiting for it
+   * starts the backend at once, if the page has not drawn its first screen yet.
+   */
+  get ready(): Promise<void> {
+    this.beginOpening();
+    return this.opening;
   }
 
   get url(): string {
@@ -279,10 +292,20 @@ export class LocalBackend {
 
   /**
    * Set once `ready` has resolved when the kept store could not be read: it was kept aside under `keptAs` and the
-   * backend started empty (without the demo seed, so the fresh start is not mistaken for the saved data).
+   * backend started empty (without the demo seed, so the fresh start is not mistaken for the saved data). Set once
+   * `storeChecked` has resolved when only some records could not be: those were set aside and the rest kept.
    */
   get problem(): StoreProblem | null {
     return this.opened?.engine.problem ?? null;
+  }
+
+  /**
+   * Resolves once every record the store held at open has been checked (after the first queries, not before them).
+   * Waiting for it does not start the backend sooner.
+   */
+  async storeChecked(): Promise<void> {
+    await this.opening;
+    await this.opened?.engine.checked;
   }
 
   private async open(options: LocalBackendOptions): Promise<void> {

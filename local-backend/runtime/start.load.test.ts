@@ -22,3 +22,34 @@ test('the client loads none of the runtime until a backend starts, then loads it
     await backend.close();
   });
 });
+
+test('a backend loads the runtime once the first screen has drawn, or sooner when something waits for it', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const loaded = new Set<string>();
+    jest.doMock('./start', () => {
+      loaded.add('./start');
+      return jest.requireActual('./start');
+    });
+    let draw: () => void = () => {};
+    jest.doMock('./start.load', () => ({
+      ...jest.requireActual('./start.load'),
+      whenFirstDrawn: () => new Promise<void>((resolve) => (draw = resolve)),
+    }));
+    const { createLocalBackend } = require('./client') as typeof import('./client');
+    const options = { modules: testModules, services: [], serviceEnv: {} };
+
+    const drawnFirst = createLocalBackend(options);
+    const checked = drawnFirst.storeChecked();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(loaded).toEqual(new Set());
+    draw();
+    await checked;
+    expect(loaded).toContain('./start');
+    await drawnFirst.close();
+
+    const asked = createLocalBackend(options);
+    await asked.ready;
+    expect(asked.problem).toBeNull();
+    await asked.close();
+  });
+});

@@ -3,3 +3,6 @@ import type * as LocalStart from './startLocal';
 
 export const loadLocalStart = (): Promise<typeof LocalStart> =>
   Promise.resolve(require('./startLocal') as typeof LocalStart);
+
+/** Nothing here draws before the backend starts. */
+export const whenFirstDrawn = (): Promise<void> => Promise.resolve();

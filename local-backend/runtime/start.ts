@@ -49,14 +49,17 @@ export async function startRuntime(options: StartOptions): Promise<Started> {
     now: options.now,
   });
   const { problem } = engine;
-  if (problem?.records !== undefined) {
+  if (problem) {
+    options.logger.warn(`The local backend's store could not be read; it was kept aside as ${problem.keptAs}.`);
+  }
+  void engine.checked.then(() => {
+    const { problem } = engine;
+    if (problem?.records === undefined) return;
     options.logger.warn(
       `${problem.records} record(s) of the local backend's store could not be read (${problem.reason}); they were ` +
         `set aside as ${problem.keptAs}, and the rest opened.`,
     );
-  } else if (problem) {
-    options.logger.warn(`The local backend's store could not be read; it was kept aside as ${problem.keptAs}.`);
-  }
+  });
   const keys = await installKeys(engine);
   if (options.setEnv) {
     const origin = (globalThis as { location?: { origin?: string } }).location?.origin;

@@ -19,7 +19,7 @@ const GATEWAY_STATUS: Record<CustomerMove, string> = {
 export type DevControls = Pick<LocalDevControls, 'onMessage' | 'createShop' | 'currentUserId' | 'scanParcel'> & {
   /** The backend's own address, where its HTTP routes answer (in process). */
   siteAddress: string;
-  /** Once the backend has started: the store this browser kept, when it could not be read and was set aside. */
+  /** Once the backend has checked its store: the store this browser kept, or records of it, that could not be read and were set aside. */
   storeProblem(): Promise<StoreProblem | null>;
   /**
    * Answers an EcoCash request or a payment link (by its id) at the stand-in gateway, as the customer would: paying,
@@ -39,7 +39,7 @@ export function localDev(): DevControls | null {
     currentUserId: () => backend.dev.currentUserId(),
     // A start that failed outright is logged by the backend and shows on every call.
     storeProblem: () =>
-      backend.ready.then(
+      backend.storeChecked().then(
         () => backend.problem,
         () => null,
       ),

@@ -83,6 +83,9 @@ test('one badly typed sale: set aside alone, every other record kept, and the ap
   const backend = backendOn(name);
   render(<LocalStoreNotice />);
   await act(() => backend.ready);
+  // Never handed out, even before the check of the store has reached it.
+  expect(await backend.dev.rows('sales')).toEqual(kept);
+  await act(() => backend.storeChecked());
   expect(backend.problem).toEqual({
     reason: expect.stringMatching(new RegExp(`${damaged!._id as string}.*sales.*"twelve"`)),
     keptAs: expect.stringContaining(`${name}.damaged-`),
@@ -99,9 +102,10 @@ test('one badly typed sale: set aside alone, every other record kept, and the ap
 });
 
 test('a store that opens well shows nothing', async () => {
-  const backend = backendOn(`notice-${++stores}`);
+  const { name } = await seededStore();
+  const backend = backendOn(name);
   render(<LocalStoreNotice />);
-  await act(() => backend.ready);
+  await act(() => backend.storeChecked());
   expect(backend.problem).toBeNull();
   expect(screen.queryByText(STORE_NOTICE_TITLE)).toBeNull();
 });
