@@ -143,7 +143,8 @@ export const slowStock = shopQuery({
 async function productOnSale(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, productId: string) {
   const id = ctx.db.normalizeId('products', productId) ?? fail('invalid', 'That is not the id of a product.');
   const product = await ctx.db.get('products', id);
-  if (!product || product.shopId !== shopId || product.isArchived) fail('not_found', 'That product is not in your stock.');
+  if (!product || product.shopId !== shopId || product.isArchived)
+    fail('not_found', 'That product is not in your stock.');
   return product;
 }
 

@@ -9,10 +9,24 @@ export const NOW = FROM + DAY + 20 * HOUR;
 export const CHIPO = { name: 'Chipo Moyo', phone: '+263771234567' };
 export const TENDAI = { name: 'Tendai Ncube', phone: '+263772345678' };
 
+// Only the clock stands still: the scheduler and the model's HTTP calls run on real timers.
+const TIMERS_RUN = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
 export async function assistantShop() {
   const shop = await reportsShop();
   const { t, owner, shopId, dress, belt } = shop;
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ now: NOW, doNotFake: [...TIMERS_RUN] });
   await owner.mutation(api.aiConsent.allow, {});
   const line = { variantId: dress.variants.L!, quantity: 1, unitPriceCents: 10_000 };
   await owner.mutation(api.credit.sell, {
@@ -34,7 +48,7 @@ export async function assistantShop() {
     customerPhone: TENDAI.phone,
     days: 30,
   });
-  const { coatId, supplierId } = await t.run(async (ctx) => {
+  const { coatId, supplierId, ownerId } = await t.run(async (ctx) => {
     const coatId = await ctx.db.insert('products', {
       shopId,
       name: 'Wool coat',
@@ -53,7 +67,8 @@ export async function assistantShop() {
     const supplierId = await ctx.db.insert('suppliers', { shopId, name: 'Farai Textiles', phone: '+263773000111' });
     await ctx.db.patch('products', belt.productId, { supplierId });
     await ctx.db.patch('variants', belt.variants['One size']!, { lowStockAt: 3 });
-    return { coatId, supplierId };
+    const ownerId = (await ctx.db.get('shops', shopId))!.ownerId;
+    return { coatId, supplierId, ownerId };
   });
-  return { ...shop, coatId, supplierId: supplierId as Id<'suppliers'> };
+  return { ...shop, coatId, supplierId: supplierId as Id<'suppliers'>, ownerId };
 }
