@@ -1,5 +1,6 @@
-// The owner's insights and profit for "Last 30 days" in a shop of 10,000 sales (a year of them) beside a shop of
-// 100, measured in the same run: both read the shop's days, so the larger shop's calls must not grow with its sales.
+// The owner's insights and profit for "Last 30 days", and the assistant's answer to what sold then, in a shop of
+// 10,000 sales (a year of them) beside a shop of 100, measured in the same run: all read the shop's days, so the
+// larger shop's calls must not grow with its sales.
 import 'fake-indexeddb/auto';
 
 import type { GenericDataModel, GenericMutationCtx } from 'convex/server';
@@ -10,6 +11,7 @@ import type { Doc } from '../convex/_generated/dataModel';
 import type { MutationCtx } from '../convex/_generated/server';
 import { ownerWithShop } from '../local-backend/testing';
 import { api } from '../src/data/api';
+import type { AssistantAnswer } from '../convex/lib/ai/answer';
 import { median, report, timed } from './measure';
 
 type Shop = Awaited<ReturnType<typeof ownerWithShop>>;
@@ -81,6 +83,23 @@ async function shopWith(sales: number, days: number): Promise<Shop> {
   return shop;
 }
 
+/**
+ * The assistant's answer to what sold in the last 30 days; the day's question count is cleared first, as the bench
+ * asks more than a person may a day.
+ */
+async function askWhatSold(shop: Shop) {
+  await shop.backend.admin(({ run }) =>
+    run(async (generic: GenericMutationCtx<GenericDataModel>) => {
+      const ctx = generic as unknown as MutationCtx;
+      for (const row of await ctx.db.query('assistantUsage').collect()) await ctx.db.delete('assistantUsage', row._id);
+    }),
+  );
+  const ask = { question: 'What sold this month?', history: [] };
+  const answer = (await shop.backend.action(api.actions.assistantAi.ask, ask)) as AssistantAnswer;
+  if (answer.kind !== 'sold') throw new Error(`The assistant answered "${answer.text}"`);
+  return answer;
+}
+
 /** Per call, in ms: `CALLS` calls timed together, the median of several such runs (after one to warm up). */
 async function perCall(call: () => Promise<unknown>): Promise<number> {
   const batch = () =>
@@ -95,9 +114,11 @@ async function main() {
   const large = await shopWith(10_000, 365);
   // Spread over the 60 days both calls read (the period and the one before), as the larger shop's are.
   const small = await shopWith(100, 60);
+  for (const shop of [large, small]) await shop.backend.mutation(api.aiConsent.allow, {});
   const calls = [
     ['insights.summary', (shop: Shop) => shop.backend.query(api.insights.summary, SUMMARY_ARGS)],
     ['reports.profit', (shop: Shop) => shop.backend.query(api.reports.profit, LAST_30)],
+    ['actions.assistantAi.ask', (shop: Shop) => askWhatSold(shop)],
   ] as const;
   for (const [name, call] of calls) {
     const ofLarge = await perCall(() => call(large));

@@ -99,23 +99,34 @@ export const sell = shopMutation({
   },
 });
 
+/** The shop's credits still owing, soonest due first, each with its sale and what it still owes after refunds. */
+export async function creditsOwing(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>) {
+  const owing: { credit: Doc<'credits'>; sale: Doc<'sales'>; owedCents: number }[] = [];
+  const credits = ctx.db.query('credits').withIndex('by_shop_dueAt', (q) => q.eq('shopId', shopId));
+  for await (const credit of credits) {
+    if (credit.settledAt !== undefined) continue;
+    const sale = await ctx.db.get('sales', credit.saleId);
+    if (!sale) continue;
+    const owedCents = sale.totalCents - (sale.refundedCents ?? 0) - credit.paidCents;
+    if (owedCents > 0) owing.push({ credit, sale, owedCents });
+  }
+  return owing;
+}
+
 /** The shop's credit sales not yet paid off, soonest due first: what each still owes after refunds and payments. */
 export const owed = shopQuery({
   args: {},
   returns: creditOwed,
   handler: async (ctx) => {
-    const { shop } = ctx.access;
-    const sales: CreditOwed['sales'] = [];
-    const credits = ctx.db.query('credits').withIndex('by_shop_dueAt', (q) => q.eq('shopId', shop._id));
-    for await (const credit of credits) {
-      if (credit.settledAt !== undefined) continue;
-      const sale = await ctx.db.get('sales', credit.saleId);
-      if (!sale) continue;
-      const owedCents = sale.totalCents - (sale.refundedCents ?? 0) - credit.paidCents;
-      if (owedCents <= 0) continue;
-      const { customerName, dueAt } = credit;
-      sales.push({ saleId: sale._id, number: sale.number, customerName, owedCents, dueAt });
-    }
+    const sales: CreditOwed['sales'] = (await creditsOwing(ctx, ctx.access.shop._id)).map(
+      ({ credit, sale, owedCents }) => ({
+        saleId: sale._id,
+        number: sale.number,
+        customerName: credit.customerName,
+        owedCents,
+        dueAt: credit.dueAt,
+      }),
+    );
     return { totalCents: sales.reduce((sum, sale) => sum + sale.owedCents, 0), sales };
   },
 });

@@ -3,7 +3,7 @@ import { v, type Infer } from 'convex/values';
 
 import { moneySign } from '../common/countries';
 import { moneyText } from '../common/money';
-import { ownerOnly } from './lib/access';
+import { ownerOnly, type ShopAccess } from './lib/access';
 import { fail, whole } from './lib/checks';
 import { ownerMutation, shopQuery } from './lib/functions';
 import type { Doc, Id } from './_generated/dataModel';
@@ -37,7 +37,7 @@ export const slowStockReport = v.object({
     }),
   ),
 });
-type SlowStockReport = Infer<typeof slowStockReport>;
+export type SlowStockReport = Infer<typeof slowStockReport>;
 
 /** The lower prices above cost, deepest-but-still-comfortable one suggested; none without a cost. */
 export function markdownOptions(priceCents: number, costCents: number | null): Infer<typeof markdownOptionRecord>[] {
@@ -103,36 +103,50 @@ async function* quietProducts(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, qu
  * staff see no cost and so no markdown prices. Only products quiet for long enough are read (those without the
  * figure and made long enough ago are checked by their movements), so a sale elsewhere in the shop does not re-run it.
  */
+export async function slowProducts(
+  ctx: Pick<QueryCtx, 'db' | 'storage'>,
+  access: Pick<ShopAccess, 'shop' | 'role'>,
+  now: number,
+): Promise<SlowStockReport> {
+  const quietBefore = now - SLOW_AFTER_DAYS * DAY_MS;
+  const products: SlowStockReport['products'] = [];
+  for await (const product of quietProducts(ctx, access.shop._id, quietBefore)) {
+    const days = Math.floor((now - (await lastSoldAt(ctx, product))) / DAY_MS);
+    if (days < SLOW_AFTER_DAYS) continue;
+    const units = await unitsLeft(ctx, product._id);
+    if (units === 0) continue;
+    const costCents = ownerOnly(access, product.costCents ?? null);
+    const photoId = product.photoThumbStorageId ?? product.photoStorageId;
+    products.push({
+      _id: product._id,
+      name: product.name,
+      photoUrl: (photoId && (await ctx.storage.getUrl(photoId))) || '',
+      days,
+      left: units,
+      priceCents: product.priceCents,
+      costCents,
+      options: markdownOptions(product.priceCents, costCents),
+    });
+  }
+  products.sort((a, b) => b.left * b.priceCents - a.left * a.priceCents);
+  return { valueCents: products.reduce((sum, product) => sum + product.left * product.priceCents, 0), products };
+}
+
+/** The shop's slow stock, as `slowProducts` reads it now. */
 export const slowStock = shopQuery({
   args: {},
   returns: slowStockReport,
-  handler: async (ctx) => {
-    const { shop } = ctx.access;
-    const now = Date.now();
-    const quietBefore = now - SLOW_AFTER_DAYS * DAY_MS;
-    const products: SlowStockReport['products'] = [];
-    for await (const product of quietProducts(ctx, shop._id, quietBefore)) {
-      const days = Math.floor((now - (await lastSoldAt(ctx, product))) / DAY_MS);
-      if (days < SLOW_AFTER_DAYS) continue;
-      const units = await unitsLeft(ctx, product._id);
-      if (units === 0) continue;
-      const costCents = ownerOnly(ctx.access, product.costCents ?? null);
-      const photoId = product.photoThumbStorageId ?? product.photoStorageId;
-      products.push({
-        _id: product._id,
-        name: product.name,
-        photoUrl: (photoId && (await ctx.storage.getUrl(photoId))) || '',
-        days,
-        left: units,
-        priceCents: product.priceCents,
-        costCents,
-        options: markdownOptions(product.priceCents, costCents),
-      });
-    }
-    products.sort((a, b) => b.left * b.priceCents - a.left * a.priceCents);
-    return { valueCents: products.reduce((sum, product) => sum + product.left * product.priceCents, 0), products };
-  },
+  handler: (ctx) => slowProducts(ctx, ctx.access, Date.now()),
 });
+
+/** The shop's product `productId` names, still on sale; an id of another form is refused, another shop's is gone. */
+async function productOnSale(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>, productId: string) {
+  const id = ctx.db.normalizeId('products', productId) ?? fail('invalid', 'That is not the id of a product.');
+  const product = await ctx.db.get('products', id);
+  if (!product || product.shopId !== shopId || product.isArchived)
+    fail('not_found', 'That product is not in your stock.');
+  return product;
+}
 
 export const markdownResult = v.object({ previousPriceCents: v.number() });
 
@@ -147,10 +161,7 @@ export const setPrice = ownerMutation({
   handler: async (ctx, args) => {
     const { shop } = ctx.access;
     const priceCents = whole(args.priceCents, 'priceCents', 1);
-    const id = ctx.db.normalizeId('products', args.productId);
-    const product = id && (await ctx.db.get('products', id));
-    if (!product || product.shopId !== shop._id || product.isArchived)
-      fail('not_found', 'That product is not in your stock.');
+    const product = await productOnSale(ctx, shop._id, args.productId);
     if (priceCents === product.priceCents && product.wasCents !== undefined && product.wasCents > priceCents)
       return { previousPriceCents: product.wasCents };
     const costCents = product.costCents ?? 0;
@@ -160,5 +171,21 @@ export const setPrice = ownerMutation({
     if (priceCents >= product.priceCents) fail('invalid', `Choose a price below ${money(product.priceCents)}.`);
     await ctx.db.patch('products', product._id, { priceCents, wasCents: product.priceCents, updatedAt: Date.now() });
     return { previousPriceCents: product.priceCents };
+  },
+});
+
+/**
+ * Puts back the price a markdown replaced (its `wasCents`), as the assistant's undo does. A product with no markdown
+ * to undo, as after a retried undo, keeps its price and answers it.
+ */
+export const restorePrice = ownerMutation({
+  args: { productId: v.string() },
+  returns: v.object({ priceCents: v.number() }),
+  handler: async (ctx, args) => {
+    const product = await productOnSale(ctx, ctx.access.shop._id, args.productId);
+    if (product.wasCents === undefined) return { priceCents: product.priceCents };
+    const priceCents = product.wasCents;
+    await ctx.db.patch('products', product._id, { priceCents, wasCents: undefined, updatedAt: Date.now() });
+    return { priceCents };
   },
 });

@@ -58,6 +58,9 @@ export const SHOP_TABLES = [
   ['fileTickets', 'by_shop_expiresAt'],
   ['notifications', 'by_shop'],
   ['aiConsents', 'by_shop_user'],
+  ['aiDevTurns', 'by_shop'],
+  ['assistantUsage', 'by_shop_user_day'],
+  ['assistantReplies', 'by_shop'],
   // Last: the files no record of the shop pointed at (an unused upload, a logo, a sheet never read) go with them.
   ['fileOwners', 'by_shop'],
 ] as const satisfies readonly ShopIndexed[];

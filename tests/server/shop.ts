@@ -72,12 +72,8 @@ export const addShop = (t: Backend, ownerId: Id<'users'>, name = 'Test shop') =>
 
 export type Caller = ReturnType<typeof as>;
 
-/**
- * A file sent as the app sends one for `caller`'s shop: posted to an address of `products.generateUploadUrl`, so it
- * is kept as that shop's. Its storage id.
- */
-export async function uploadAs(t: Backend, caller: Caller, body: BlobPart = 'jpeg', type = 'image/jpeg') {
-  const url = await caller.mutation(api.products.generateUploadUrl, {});
+/** A file posted to an upload address the backend handed out; its storage id. */
+export async function uploadTo(t: Backend, url: string, body: BlobPart = 'jpeg', type = 'image/jpeg') {
   const reply = await t.fetch(url.slice(SITE_URL.length), {
     method: 'POST',
     headers: { 'Content-Type': type },
@@ -85,6 +81,14 @@ export async function uploadAs(t: Backend, caller: Caller, body: BlobPart = 'jpe
   });
   if (reply.status !== 200) throw new Error(`The upload failed with ${reply.status}`);
   return ((await reply.json()) as { storageId: Id<'_storage'> }).storageId;
+}
+
+/**
+ * A file sent as the app sends one for `caller`'s shop: posted to an address of `products.generateUploadUrl`, so it
+ * is kept as that shop's. Its storage id.
+ */
+export async function uploadAs(t: Backend, caller: Caller, body: BlobPart = 'jpeg', type = 'image/jpeg') {
+  return uploadTo(t, await caller.mutation(api.products.generateUploadUrl, {}), body, type);
 }
 
 /** A signed-in owner of a new shop, with their session open. */
