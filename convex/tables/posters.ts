@@ -103,7 +103,10 @@ export const posterTables = {
     headline: v.optional(v.string()),
     checks: v.optional(posterChecks),
     accepted: v.optional(v.boolean()),
-    feedback: v.array(v.object({ reasons: v.array(v.string()), note: v.string(), at: v.number() })),
+    feedback: v.array(
+      // `fixing`: the feedback started the free fix of the garment.
+      v.object({ reasons: v.array(v.string()), note: v.string(), at: v.number(), fixing: v.boolean() }),
+    ),
     shared: v.boolean(),
     madeAt: v.number(),
   }).index('by_shop_chat', ['shopId', 'chatId']),

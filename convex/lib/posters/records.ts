@@ -5,7 +5,7 @@ import { v, type Infer } from 'convex/values';
 import type { Doc, Id } from '../../_generated/dataModel';
 import type { QueryCtx } from '../../_generated/server';
 import { garmentSpec, posterChecks, posterFormat, chatStatus } from '../../tables/posters';
-import { formatMoney } from './words';
+import { priceTextOf } from './words';
 
 type Reader = Pick<QueryCtx, 'db' | 'storage'>;
 
@@ -82,10 +82,11 @@ async function unstoredMessages(ctx: Reader, chat: Doc<'posterChats'>) {
 async function productOf(ctx: Reader, chat: Doc<'posterChats'>): Promise<PosterChatRecord['product']> {
   const product = chat.productId && (await ctx.db.get('products', chat.productId));
   if (!product || product.shopId !== chat.shopId) return undefined;
+  const shop = await ctx.db.get('shops', chat.shopId);
   return present({
     name: product.name,
     photoUrl: await urlOf(ctx, product.photoStorageId),
-    priceText: chat.priceText ?? formatMoney(product.priceCents),
+    priceText: chat.priceText ?? priceTextOf(product.priceCents, shop?.country),
     sizes: product.sizes,
     spec: chat.spec,
     hasBackPhoto: chat.backPhotoStorageId !== undefined,
