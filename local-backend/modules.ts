@@ -48,6 +48,7 @@ export const modules = {
   '/convex/laybys.ts': load(() => require('../convex/laybys')),
   '/convex/lib/access.ts': load(() => require('../convex/lib/access')),
   '/convex/lib/ai/consent.ts': load(() => require('../convex/lib/ai/consent')),
+  '/convex/lib/ai/devTurns.ts': load(() => require('../convex/lib/ai/devTurns')),
   '/convex/lib/ai/model.ts': load(() => require('../convex/lib/ai/model')),
   '/convex/lib/checks.ts': load(() => require('../convex/lib/checks')),
   '/convex/lib/dailyTotals.ts': load(() => require('../convex/lib/dailyTotals')),

@@ -53,6 +53,7 @@ import type * as insights from "../insights.js";
 import type * as laybys from "../laybys.js";
 import type * as lib_access from "../lib/access.js";
 import type * as lib_ai_consent from "../lib/ai/consent.js";
+import type * as lib_ai_devTurns from "../lib/ai/devTurns.js";
 import type * as lib_ai_model from "../lib/ai/model.js";
 import type * as lib_checks from "../lib/checks.js";
 import type * as lib_dailyTotals from "../lib/dailyTotals.js";
@@ -204,6 +205,7 @@ declare const fullApi: ApiFromModules<{
   laybys: typeof laybys;
   "lib/access": typeof lib_access;
   "lib/ai/consent": typeof lib_ai_consent;
+  "lib/ai/devTurns": typeof lib_ai_devTurns;
   "lib/ai/model": typeof lib_ai_model;
   "lib/checks": typeof lib_checks;
   "lib/dailyTotals": typeof lib_dailyTotals;

@@ -63,6 +63,7 @@ export const SHOP_TABLES = [
   ['posterVersions', 'by_shop_chat'],
   ['posterShares', 'by_shop_at'],
   ['posterPhotos', 'by_shop'],
+  ['aiDevTurns', 'by_shop'],
   // Last: the files no record of the shop pointed at (an unused upload, a logo, a sheet never read) go with them.
   ['fileOwners', 'by_shop'],
 ] as const satisfies readonly ShopIndexed[];
