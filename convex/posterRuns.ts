@@ -6,6 +6,7 @@ import { v } from 'convex/values';
 import { internal } from './_generated/api';
 import type { Doc, Id } from './_generated/dataModel';
 import { internalAction, internalMutation, internalQuery, type MutationCtx } from './_generated/server';
+import { takeNextFailure } from './lib/ai/devTurns';
 import { modelSettings } from './lib/ai/model';
 import { keepShopFile } from './lib/files';
 import { makePoster } from './lib/posters/engine';
@@ -42,17 +43,21 @@ export const advance = internalMutation({
   },
 });
 
-/** What the making draws, taken once: a second claim of the same making gets nothing. */
+/**
+ * What the making draws, taken once: a second claim of the same making gets nothing. The dev controls' planned
+ * failure ends it here, before anything is drawn.
+ */
 export const claim = internalMutation({
   args: making,
   returns: v.union(posterOrder, v.null()),
   handler: async (ctx, { chatId, run }) => {
     const chat = await runningChat(ctx, chatId, run);
     if (!chat || chat.step === 'checking') return null;
+    const planned = await takeNextFailure(ctx, chat.shopId);
     const changed = chat.job.parentId ? await ctx.db.get('posterVersions', chat.job.parentId) : null;
-    const order = await orderOf(ctx, chat, chat.job, changed);
+    const order = planned === null ? await orderOf(ctx, chat, chat.job, changed) : null;
     if (!order) {
-      await failed(ctx, chat, FAILURE.gone);
+      await failed(ctx, chat, planned ?? FAILURE.gone);
       return null;
     }
     await ctx.db.patch('posterChats', chatId, { step: 'checking', progress: progressOf('checking') });

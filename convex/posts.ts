@@ -63,9 +63,9 @@ export const list = shopQuery({
           .query('posterChats')
           .withIndex('by_shop_product_postedAt', (q) => q.eq('shopId', shop._id).eq('productId', product).gt('postedAt', 0))
       : ctx.db.query('posterChats').withIndex('by_shop_postedAt', (q) => q.eq('shopId', shop._id).gt('postedAt', 0));
-    const page = await pageOf(chats.order('desc'), paginationOpts);
-    const posts = await Promise.all(page.page.map((chat) => postOf(ctx, chat)));
-    return { ...page, page: posts.filter((post) => post !== null) };
+    const { page, isDone, continueCursor } = await pageOf(chats.order('desc'), paginationOpts);
+    const posts = await Promise.all(page.map((chat) => postOf(ctx, chat)));
+    return { page: posts.filter((post) => post !== null), isDone, continueCursor };
   },
 });
 
