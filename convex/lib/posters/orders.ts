@@ -83,12 +83,13 @@ export async function orderOf(
   };
 }
 
-/** The built-in engine's own checks of a poster: its words carry the product's name and price. */
+/** A poster's own checks: it carries words, and the price it prints is the product's. */
 export function checksOf(words: string[], order: StoredOrder) {
   const printed = words.join(' ').toUpperCase();
-  const notes: string[] = [];
-  const { name, priceText } = order.art.product;
-  if (!order.art.headline && !printed.includes(name.toUpperCase())) notes.push(`The poster doesn't name ${name}.`);
-  if (priceText && !printed.includes(priceText.toUpperCase())) notes.push(`The price on the poster isn't ${priceText}.`);
+  const { priceText } = order.art.product;
+  const notes = [
+    ...(words.length === 0 ? ['The poster carries no words.'] : []),
+    ...(priceText && !printed.includes(priceText.toUpperCase()) ? [`The price on the poster isn't ${priceText}.`] : []),
+  ];
   return { wordsOk: notes.length === 0, garmentOk: true, notes };
 }
