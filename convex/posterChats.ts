@@ -12,7 +12,7 @@ import type { ShopAccess } from './lib/access';
 import { checkedLocalId, fail, limited, optionalText, TEXT_MAX } from './lib/checks';
 import { shopFile } from './lib/files';
 import { shopMutation, shopQuery } from './lib/functions';
-import { firstStyle, nextStyle, planOf } from './lib/posters/looks';
+import { firstStyle, nextStyle, planOf } from './lib/posters/plans';
 import { beginMaking, moveOn, needOf, newestVersion, newJob } from './lib/posters/making';
 import { requiredRow, shopRow } from './lib/posters/own';
 import { removeVersion } from './lib/posters/removal';

@@ -107,11 +107,13 @@ test('the model engine asks for the words, then the picture from the prompt buil
     body: new Uint8Array(heard[1]!.body),
     headers: { 'Content-Type': heard[1]!.type },
   }).formData();
-  const prompt = String(form.get('prompt'));
+  // The test runs with the app's FormData types; Node's own form holds plain strings and Blobs.
+  const fields = form as unknown as { get(name: string): unknown; getAll(name: string): unknown[] };
+  const prompt = String(fields.get('prompt'));
   expect(prompt).toContain('Headline: "NEW IN"');
   expect(prompt).toContain('Price: "$25 · Sizes S to XL"');
   expect(prompt).toContain('Safe zone (strict)');
-  const sent = form.getAll('image')[0] as Blob;
+  const sent = fields.getAll('image')[0] as Blob;
   expect(new Uint8Array(await sent.arrayBuffer())).toEqual(PHOTO);
   const { versions } = await owner.query(api.posterChats.versions, { chatId });
   expect(versions).toEqual([expect.objectContaining({ checks: expect.objectContaining({ wordsOk: true }) })]);

@@ -7,7 +7,7 @@ import type { Doc } from '../../_generated/dataModel';
 import type { MutationCtx, QueryCtx } from '../../_generated/server';
 import type { makingJob } from '../../tables/posters';
 import { modelSettings } from '../ai/model';
-import { firstStyle } from './looks';
+import { firstStyle } from './plans';
 import { versionRowsOf } from './records';
 import { draftingReply, NEED_WORDS, READY_NOTICE, type Need } from './words';
 
