@@ -2,6 +2,7 @@
 import { api, internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { STEP_MS } from '../../convex/lib/posters/making';
+import { isWholePicture } from '../../convex/lib/pictures';
 import { FAILURE } from '../../convex/lib/posters/words';
 import { failureOf, newBackend, ownerWithShop, staffOf, uploadAs, type Backend } from './shop';
 import { DRESS, PHOTO, pngText, posterShop, storedFiles } from './posterShop';
@@ -62,7 +63,11 @@ describe('a poster chat', () => {
 
     const { versions } = await owner.query(api.posterChats.versions, { chatId });
     expect(versions).toHaveLength(1);
-    const png = new Uint8Array(await (await fetch(versions[0]!.url)).arrayBuffer());
+    const png = await t.run(async (ctx) => {
+      const row = await ctx.db.get('posterVersions', versions[0]!.id);
+      return new Uint8Array(await (await ctx.storage.get(row!.storageId))!.arrayBuffer());
+    });
+    expect(isWholePicture(png, 'image/png')).toBe(true);
     expect(Object.values(pngText(png)).join(' ')).toContain(DRESS.toUpperCase());
     expect(versions[0]).toMatchObject({ checks: { wordsOk: true, garmentOk: true } });
     const ready = await owner.query(api.posterChats.get, { chatId });

@@ -43,7 +43,7 @@ export function pngText(bytes: Uint8Array): Record<string, string> {
     const length = view.getUint32(at);
     const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
     if (type === 'tEXt') {
-      const data = new TextDecoder('latin1').decode(bytes.subarray(at + 8, at + 8 + length));
+      const data = String.fromCharCode(...bytes.subarray(at + 8, at + 8 + length));
       const [keyword, ...text] = data.split('\0');
       found[keyword!] = text.join('\0');
     }
