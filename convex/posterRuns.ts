@@ -98,7 +98,11 @@ export const draw = internalAction({
     try {
       const art = { ...order.art, ...(photo ? { photo } : {}) };
       const pictures = poster
-        ? { images: [poster.bytes], ...(mask ? { mask: mask.bytes } : {}), ...(order.change ? { change: order.change } : {}) }
+        ? {
+            images: [poster.bytes],
+            ...(mask ? { mask: mask.bytes } : {}),
+            ...(order.change ? { change: order.change } : {}),
+          }
         : { images: photo ? [photo.bytes] : [] };
       const made = await makePoster({ art, inputs: order.inputs, brief: order.brief, pictures });
       storageIds = [await ctx.storage.store(new Blob([made.bytes], { type: made.type }))];
@@ -263,7 +267,11 @@ export const feedOrder = internalQuery({
     const version = await ctx.db.get('posterVersions', versionId);
     const chat = version && (await ctx.db.get('posterChats', version.chatId));
     if (!version || !chat || version.feedStorageId) return null;
-    const job: MakingJob = { kind: 'new', styleKey: version.styleKey, ...(version.brief ? { brief: version.brief } : {}) };
+    const job: MakingJob = {
+      kind: 'new',
+      styleKey: version.styleKey,
+      ...(version.brief ? { brief: version.brief } : {}),
+    };
     const order = await orderOf(ctx, { ...chat, format: 'feed' }, job, null);
     return order && { ...order, art: { ...order.art, ...(version.headline ? { headline: version.headline } : {}) } };
   },

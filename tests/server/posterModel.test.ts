@@ -46,13 +46,19 @@ async function loopbackFetch(input: RequestInfo | URL, init?: RequestInit): Prom
   const request = new Request(input, init);
   const body = Buffer.from(await request.arrayBuffer());
   return new Promise((resolve, reject) => {
-    const sent = httpRequest(request.url, { method: request.method, headers: Object.fromEntries(request.headers) }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () =>
-        resolve(new Response(Buffer.concat(chunks), { status: reply.statusCode, headers: reply.headers as HeadersInit })),
-      );
-    });
+    const sent = httpRequest(
+      request.url,
+      { method: request.method, headers: Object.fromEntries(request.headers) },
+      (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () =>
+          resolve(
+            new Response(Buffer.concat(chunks), { status: reply.statusCode, headers: reply.headers as HeadersInit }),
+          ),
+        );
+      },
+    );
     sent.on('error', reject);
     sent.end(body);
   });
@@ -130,4 +136,20 @@ test.each([
   });
   expect(record).toMatchObject({ status: 'failed', failureReason: reason });
   expect((await owner.query(api.posterChats.versions, { chatId })).versions).toEqual([]);
+});
+
+test.each([
+  ['its own answer', JSON.stringify({ reply: 'Lovely! Which piece is it for?' }), 'Lovely! Which piece is it for?'],
+  ['the built-in words for an answer with a link', JSON.stringify({ reply: 'See www.shop.example' }), 'What’s'],
+])('while drafting, the model replies to the owner: %s', async (_, content, reply) => {
+  const model = await withModel({ '/v1/chat/completions': () => completion(content) });
+  const t = newBackend();
+  const { owner } = await posterShop(t);
+  const chatId = await owner.mutation(api.posterChats.create, { text: 'Make a poster' });
+  await t.finishAllScheduledFunctions();
+  await model.close();
+  const { messages } = (await owner.query(api.posterChats.get, { chatId }))!;
+  expect(messages.map((message) => message.role)).toEqual(['owner', 'ai']);
+  expect(messages[1]!.text!.replace("'", '’')).toContain(reply);
+  expect(JSON.parse(model.heard[0]!.body.toString()).messages[1].content).toContain('Make a poster');
 });

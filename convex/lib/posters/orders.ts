@@ -50,8 +50,7 @@ export async function orderOf(
   const piece = await pieceOf(ctx, chat);
   if (!shop || !piece) return null;
   const name = piece.product?.name ?? chat.pieceText ?? shop.name;
-  const priceText =
-    chat.priceText ?? (piece.product ? priceTextOf(piece.product.priceCents, shop.country) : undefined);
+  const priceText = chat.priceText ?? (piece.product ? priceTextOf(piece.product.priceCents, shop.country) : undefined);
   const sizes = piece.product?.sizes ?? [];
   const wish = job.kind === 'edit' ? undefined : job.brief;
   const headline = (job.brief ?? '').match(QUOTED)?.[1]?.trim() || changed?.headline;
