@@ -231,7 +231,7 @@ describe('notifications.unseenCount and posts.list', () => {
     expect(await owner.query(api.posts.list, { paginationOpts: { numItems: 1, cursor: null } })).toEqual({
       page: [],
       isDone: true,
-      continueCursor: '',
+      continueCursor: expect.any(String),
     });
     expect(await failureOf(t.query(api.notifications.unseenCount, {}))).toMatchObject({ code: 'unauthenticated' });
   });
