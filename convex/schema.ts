@@ -8,6 +8,7 @@ import { deliveryTables } from './tables/delivery';
 import { moneyTables } from './tables/money';
 import { notificationTables } from './tables/notifications';
 import { paymentTables } from './tables/payments';
+import { posterTables } from './tables/posters';
 import { salesTables } from './tables/sales';
 import { shopTables } from './tables/shops';
 import { signInTables } from './tables/signIn';
@@ -31,4 +32,5 @@ export default defineSchema({
   ...storefrontTables,
   ...appTables,
   ...aiTables,
+  ...posterTables,
 });

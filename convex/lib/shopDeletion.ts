@@ -58,6 +58,12 @@ export const SHOP_TABLES = [
   ['fileTickets', 'by_shop_expiresAt'],
   ['notifications', 'by_shop'],
   ['aiConsents', 'by_shop_user'],
+  ['posterChats', 'by_shop_localId'],
+  ['posterMessages', 'by_shop_chat_at'],
+  ['posterVersions', 'by_shop_chat'],
+  ['posterShares', 'by_shop_at'],
+  ['posterPhotos', 'by_shop'],
+  ['aiDevTurns', 'by_shop'],
   // Last: the files no record of the shop pointed at (an unused upload, a logo, a sheet never read) go with them.
   ['fileOwners', 'by_shop'],
 ] as const satisfies readonly ShopIndexed[];

@@ -115,6 +115,10 @@ export type DevControls = {
   setEnv(values: Record<string, string | null>): void;
   /** Scans a booked parcel at the stand-in carrier, as its couriers would; the backend hears it by tracking. */
   scanParcel(waybill: string, scan: ParcelScan): Promise<void>;
+  /** Makes the next AI run of the signed-in person's shop fail with `reason` (a poster made, a question answered). */
+  failNextAiRun(reason: string): Promise<void>;
+  /** Makes the next voice question of the signed-in person's shop read as `text`, as a model would hear it. */
+  setNextTranscript(text: string): Promise<void>;
 };
 
 /** Direct store access for seeds, dev tools and tests; live queries re-run after each commit. */
@@ -753,6 +757,11 @@ export class LocalBackend {
     const latest = (to: string, has: (message: SentMessage) => boolean) =>
       [...messages()].reverse().find((message) => message.to === to && has(message)) ?? null;
     const call = (kind: FunctionKind, name: string, args: Args) => this.admin((tools) => tools.call(kind, name, args));
+    const signedInUser = () => {
+      const userId = userIdOf(this.identity);
+      if (!userId) throw new Error("Sign in first: the AI dev controls act on the signed-in person's shop.");
+      return userId;
+    };
     const ownShop = async (ownerId: string, name: string, country: string | undefined) => {
       const { runtime } = await this.started();
       const owned = await runtime.read(async (tx) => {
@@ -852,6 +861,12 @@ export class LocalBackend {
       },
       finishScheduled: async () => (await this.started()).runtime.scheduler.finishAll(),
       scanParcel: async (waybill, scan) => (await this.started()).scanParcel(waybill, scan),
+      failNextAiRun: async (reason) => {
+        await call('mutation', 'lib/ai/devTurns:setNextFailure', { userId: signedInUser(), reason });
+      },
+      setNextTranscript: async (text) => {
+        await call('mutation', 'lib/ai/devTurns:setNextTranscript', { userId: signedInUser(), text });
+      },
       setEnv: (values) => {
         const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
         if (!env) return;

@@ -16,7 +16,10 @@ const GATEWAY_STATUS: Record<CustomerMove, string> = {
   expired: 'CLOSED_PERIOD_ELAPSED',
 };
 
-export type DevControls = Pick<LocalDevControls, 'onMessage' | 'createShop' | 'currentUserId' | 'scanParcel'> & {
+export type DevControls = Pick<
+  LocalDevControls,
+  'onMessage' | 'createShop' | 'currentUserId' | 'scanParcel' | 'failNextAiRun' | 'setNextTranscript'
+> & {
   /** The backend's own address, where its HTTP routes answer (in process). */
   siteAddress: string;
   /** Once the backend has started: the store this browser kept, when it could not be read and was set aside. */
@@ -47,5 +50,7 @@ export function localDev(): DevControls | null {
       await backend.dev.answerPayment(id, { status: GATEWAY_STATUS[move] });
     },
     scanParcel: (waybill, scan) => backend.dev.scanParcel(waybill, scan),
+    failNextAiRun: (reason) => backend.dev.failNextAiRun(reason),
+    setNextTranscript: (text) => backend.dev.setNextTranscript(text),
   };
 }
