@@ -59,7 +59,7 @@ test.each<[string, ChatStart, Record<string, unknown>, boolean]>([
   ],
 ])('%s', async (_case, start, sent, marked) => {
   expect(await startWith(start)).toBe('chat1');
-  expect(mockCreate).toHaveBeenCalledWith(sent);
+  expect(mockCreate).toHaveBeenCalledWith({ localId: expect.any(String), ...sent });
   expect(chatStore.sentHere()).toBe(marked);
   expect(getCanvas().chatId).toBe('chat1');
 });

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 
 import { canvas, dispatchCanvas, getCanvas } from '@/ai/canvas/canvasState';
 import { api } from '@/data/api';
+import { makeLocalId } from '@/data/localId';
 import type { Id } from '@/data/records';
 import { useToast } from '@/ui/ToastProvider';
 
@@ -49,7 +50,8 @@ export function useStartChat(): (start: ChatStart) => Promise<string | null> {
       if (running.current) return running.current;
       const run = (async () => {
         try {
-          const chatId = await create(createArgs(start));
+          // One id a start, so a create the client sends again makes no second chat.
+          const chatId = await create({ localId: makeLocalId(), ...createArgs(start) });
           if (said(start.text)) chatStore.markSent();
           const { modelKey, build } = getCanvas().draft;
           if (modelKey) {
