@@ -19,6 +19,7 @@ const FEATURES = {
   stock: ['onboarding', 'money'],
   'ai/canvas': [],
   'ai/posters': ['ai/canvas'],
+  'ai/chat': ['ai/canvas'],
   people: ['pos', 'stock', 'onboarding'],
   money: ['stock', 'onboarding'],
   sales: ['pos', 'stock', 'money', 'onboarding', 'delivery'],
