@@ -30,6 +30,8 @@ export function CanvasStart({ onAsk, onReply }: Props) {
   const picked = useAttachment();
   const startChat = useStartChat();
   const [text, setText] = useState('');
+  // The hour of the view's making: it is made afresh each time the body falls back to it.
+  const [shownAt] = useState(Date.now);
   const send = useStartSend({ text, clear: () => setText(''), ask: onAsk });
   const making = useQuery(api.posterChats.making, shop && online ? {} : 'skip') ?? null;
 
@@ -63,7 +65,7 @@ export function CanvasStart({ onAsk, onReply }: Props) {
       >
         <View style={{ gap: spacing.xs }}>
           <Text variant="body-lg" color="chat-text-muted">
-            {making ? "Keep selling. We'll tell you when it's ready." : startGreeting(Date.now(), shop?.staffName)}
+            {making ? "Keep selling. We'll tell you when it's ready." : startGreeting(shownAt, shop?.staffName)}
           </Text>
           <Text variant="headline-md" color="surface" role="heading">
             {making ? 'Your poster is being made' : 'What do you need today?'}
