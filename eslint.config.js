@@ -103,7 +103,10 @@ module.exports = defineConfig([
   { ignores: ['dist*/**', '.expo/*', 'e2e/results*/**', 'bench/out/*', 'convex/_generated/**'] },
   // React Native loads assets and optional modules with require().
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
-  { files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js'], languageOptions: { globals: globals.node } },
+  {
+    files: ['scripts/**/*.js', 'bench/**/*.js', 'jest/**/*.js', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
   ...importDirection,
   standsAlone(['convex/**/*.ts'], ['src', 'local-backend'], { more: rawBuilders, ignores: [BUILDERS_FILE] }),
   standsAlone([BUILDERS_FILE], ['src', 'local-backend']),

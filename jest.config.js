@@ -10,6 +10,8 @@ const shared = {
     '/node_modules/react-native-reanimated/plugin/',
   ],
   moduleNameMapper: {
+    // The poster renderer's wasm, compiled as the hosted backend's bundler gives it.
+    '^@resvg/resvg-wasm/index_bg\\.wasm$': '<rootDir>/jest/resvgWasm.js',
     // @convex-dev/auth's subpath exports resolve only through its package exports, which jest-expo does not read.
     '^@convex-dev/auth/server$': '<rootDir>/node_modules/@convex-dev/auth/dist/server/index.js',
     '^@convex-dev/auth/providers/(.*)$': '<rootDir>/node_modules/@convex-dev/auth/dist/providers/$1.js',

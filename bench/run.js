@@ -17,7 +17,7 @@ const outdir = path.join(here, 'out');
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
 
 buildSync({
-  entryPoints: [path.join(here, 'benchmarks.ts'), path.join(here, 'backend.ts'), path.join(here, 'reports.ts')],
+  entryPoints: ['benchmarks.ts', 'backend.ts', 'reports.ts', 'posters.ts'].map((name) => path.join(here, name)),
   outdir,
   outExtension: { '.js': '.cjs' },
   bundle: true,
@@ -33,6 +33,8 @@ buildSync({
     '@react-native-community/netinfo': path.join(here, 'shims', 'netinfo.ts'),
   },
   define: { 'process.env.NODE_ENV': '"production"' },
+  // The poster renderer's wasm, as bytes.
+  loader: { '.wasm': 'binary' },
   jsx: 'automatic',
   logLevel: 'warning',
 });
@@ -43,6 +45,7 @@ const scripts = [
   [path.join(outdir, 'benchmarks.cjs')],
   [path.join(outdir, 'backend.cjs')],
   [path.join(outdir, 'reports.cjs')],
+  [path.join(outdir, 'posters.cjs')],
   [path.join(here, 'web.js'), ...browserArgs],
   [path.join(here, 'stock.js'), ...browserArgs],
   [path.join(here, 'app.js'), ...browserArgs],

@@ -12,7 +12,7 @@ import type { ShopAccess } from './lib/access';
 import { checkedLocalId, fail, limited, optionalText, TEXT_MAX } from './lib/checks';
 import { shopFile } from './lib/files';
 import { shopMutation, shopQuery } from './lib/functions';
-import { firstStyle, nextStyle, planOf } from './lib/posters/looks';
+import { firstStyle, nextStyle, planOf } from './lib/posters/plans';
 import { beginMaking, moveOn, needOf, newestVersion, newJob } from './lib/posters/making';
 import { requiredRow, shopRow } from './lib/posters/own';
 import { removeVersion } from './lib/posters/removal';
@@ -144,7 +144,12 @@ export const send = shopMutation({
     if (chat.status === 'making') return null;
     const newest = await newestVersion(ctx, chat);
     if (newest) {
-      await beginMaking(ctx, chat, { kind: 'edit', styleKey: newest.styleKey, brief: text.trim(), parentId: newest._id });
+      await beginMaking(ctx, chat, {
+        kind: 'edit',
+        styleKey: newest.styleKey,
+        brief: text.trim(),
+        parentId: newest._id,
+      });
     } else {
       await moveOn(ctx, chat, text);
     }
@@ -259,7 +264,8 @@ export const addBackPhoto = shopMutation({
   handler: async (ctx, args) => {
     const chat = await chatToChange(ctx, ctx.access, args.chatId);
     limited(args.storageId, 'storageId', TEXT_MAX.id);
-    const storageId = (await shopFile(ctx, chat.shopId, args.storageId)) ?? fail('invalid', 'That photo was not uploaded.');
+    const storageId =
+      (await shopFile(ctx, chat.shopId, args.storageId)) ?? fail('invalid', 'That photo was not uploaded.');
     await ctx.db.patch('posterChats', chat._id, { backPhotoStorageId: storageId, updatedAt: Date.now() });
     if (chat.status === 'drafting') await moveOn(ctx, await fresh(ctx, chat));
     return null;
@@ -292,11 +298,11 @@ export const undoVersion = shopMutation({
     const newest = await newestVersion(ctx, chat);
     if (chat.status === 'making') fail('invalid', 'Wait for the poster being made first.');
     if (newest?._id !== version._id || !version.parentId) fail('invalid', 'Only the newest change can be undone.');
-    const posters = await ctx.db
+    const messages = await ctx.db
       .query('posterMessages')
       .withIndex('by_shop_chat_at', (q) => q.eq('shopId', chat.shopId).eq('chatId', chat._id))
-      .filter((q) => q.eq(q.field('kind'), 'poster'))
       .collect();
+    const posters = messages.filter((message) => message.kind === 'poster');
     const last = posters[posters.length - 1];
     if (last) await ctx.db.delete('posterMessages', last._id);
     await removeVersion(ctx, version);
@@ -322,9 +328,7 @@ export const feedback = shopMutation({
       fail('invalid', `reasons must be some of ${FEEDBACK_REASONS.join(', ')}.`);
     }
     limited(args.note, 'note', MESSAGE_MAX);
-    const sent = version.feedback.find(
-      (entry) => entry.note === args.note && entry.reasons.join() === reasons.join(),
-    );
+    const sent = version.feedback.find((entry) => entry.note === args.note && entry.reasons.join() === reasons.join());
     if (sent) return sent.fixing ? 'fixing' : 'thanks';
     const newest = await newestVersion(ctx, chat);
     const fixing =

@@ -75,7 +75,11 @@ async function failed(ctx: MutationCtx, chat: Doc<'posterChats'>, reason: string
   });
 }
 
-const bytesOf = async (blob: Blob | null) => (blob ? new Uint8Array(await blob.arrayBuffer()) : null);
+type StoredFile = { bytes: Uint8Array; contentType: string };
+
+/** A stored file's bytes with its type (a photo kept without one is taken as the JPEG the app sends). */
+const fileOf = async (blob: Blob | null): Promise<StoredFile | null> =>
+  blob ? { bytes: new Uint8Array(await blob.arrayBuffer()), contentType: blob.type || 'image/jpeg' } : null;
 
 /** Draws the making's poster through the engine; a failure ends the chat failed, with nothing half made kept. */
 export const draw = internalAction({
@@ -84,7 +88,7 @@ export const draw = internalAction({
   handler: async (ctx, { chatId, run }) => {
     const order = await ctx.runMutation(internal.posterRuns.claim, { chatId, run });
     if (!order) return null;
-    const file = async (id: Id<'_storage'> | undefined) => (id ? bytesOf(await ctx.storage.get(id)) : null);
+    const file = async (id: Id<'_storage'> | undefined) => (id ? fileOf(await ctx.storage.get(id)) : null);
     const [photo, poster, mask] = await Promise.all([
       file(order.photoStorageId),
       file(order.posterStorageId),
@@ -92,10 +96,14 @@ export const draw = internalAction({
     ]);
     let storageIds: Id<'_storage'>[] = [];
     try {
-      const art = { ...order.art, ...(photo ? { photo: { bytes: photo, contentType: 'image/jpeg' } } : {}) };
+      const art = { ...order.art, ...(photo ? { photo } : {}) };
       const pictures = poster
-        ? { images: [poster], ...(mask ? { mask } : {}), ...(order.change ? { change: order.change } : {}) }
-        : { images: photo ? [photo] : [] };
+        ? {
+            images: [poster.bytes],
+            ...(mask ? { mask: mask.bytes } : {}),
+            ...(order.change ? { change: order.change } : {}),
+          }
+        : { images: photo ? [photo.bytes] : [] };
       const made = await makePoster({ art, inputs: order.inputs, brief: order.brief, pictures });
       storageIds = [await ctx.storage.store(new Blob([made.bytes], { type: made.type }))];
       if (order.art.format === 'feed' && !modelSettings()?.imageModel) {
@@ -259,7 +267,11 @@ export const feedOrder = internalQuery({
     const version = await ctx.db.get('posterVersions', versionId);
     const chat = version && (await ctx.db.get('posterChats', version.chatId));
     if (!version || !chat || version.feedStorageId) return null;
-    const job: MakingJob = { kind: 'new', styleKey: version.styleKey, ...(version.brief ? { brief: version.brief } : {}) };
+    const job: MakingJob = {
+      kind: 'new',
+      styleKey: version.styleKey,
+      ...(version.brief ? { brief: version.brief } : {}),
+    };
     const order = await orderOf(ctx, { ...chat, format: 'feed' }, job, null);
     return order && { ...order, art: { ...order.art, ...(version.headline ? { headline: version.headline } : {}) } };
   },
@@ -276,8 +288,8 @@ export const drawFeed = internalAction({
     if (modelSettings()?.imageModel) return null;
     const order = await ctx.runQuery(internal.posterRuns.feedOrder, { versionId });
     if (!order) return null;
-    const photo = order.photoStorageId ? await bytesOf(await ctx.storage.get(order.photoStorageId)) : null;
-    const art = { ...order.art, ...(photo ? { photo: { bytes: photo, contentType: 'image/jpeg' } } : {}) };
+    const photo = order.photoStorageId ? await fileOf(await ctx.storage.get(order.photoStorageId)) : null;
+    const art = { ...order.art, ...(photo ? { photo } : {}) };
     const made = await makePoster({ art, inputs: order.inputs, pictures: { images: [] } });
     const storageId = await ctx.storage.store(new Blob([made.bytes], { type: made.type }));
     await ctx.runMutation(internal.posterRuns.keepFeed, { versionId, storageId });

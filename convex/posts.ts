@@ -61,7 +61,9 @@ export const list = shopQuery({
     const chats = product
       ? ctx.db
           .query('posterChats')
-          .withIndex('by_shop_product_postedAt', (q) => q.eq('shopId', shop._id).eq('productId', product).gt('postedAt', 0))
+          .withIndex('by_shop_product_postedAt', (q) =>
+            q.eq('shopId', shop._id).eq('productId', product).gt('postedAt', 0),
+          )
       : ctx.db.query('posterChats').withIndex('by_shop_postedAt', (q) => q.eq('shopId', shop._id).gt('postedAt', 0));
     const { page, isDone, continueCursor } = await pageOf(chats.order('desc'), paginationOpts);
     const posts = await Promise.all(page.map((chat) => postOf(ctx, chat)));
@@ -113,7 +115,12 @@ export const detail = shopQuery({
     const versions = await Promise.all(
       (await versionRowsOf(ctx, chat)).map(async (row) => {
         const imageUrl = await ctx.storage.getUrl(row.storageId);
-        return { id: row._id, ...(row.brief ? { brief: row.brief } : {}), ...(imageUrl ? { imageUrl } : {}), shared: row.shared };
+        return {
+          id: row._id,
+          ...(row.brief ? { brief: row.brief } : {}),
+          ...(imageUrl ? { imageUrl } : {}),
+          shared: row.shared,
+        };
       }),
     );
     return { title: chat.title, making: chat.status === 'making', versions };

@@ -8,7 +8,7 @@ import { deliveryTables } from './tables/delivery';
 import { moneyTables } from './tables/money';
 import { notificationTables } from './tables/notifications';
 import { paymentTables } from './tables/payments';
-import { posterTables } from './tables/posters';
+import { bakeOffTables, posterTables } from './tables/posters';
 import { salesTables } from './tables/sales';
 import { shopTables } from './tables/shops';
 import { signInTables } from './tables/signIn';
@@ -33,4 +33,5 @@ export default defineSchema({
   ...appTables,
   ...aiTables,
   ...posterTables,
+  ...bakeOffTables,
 });

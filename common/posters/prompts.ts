@@ -145,9 +145,10 @@ export const PERSON_LINES: Readonly<Record<StylePerson, string>> = {
 
 // Style posters
 
-type PosterWords = { headline: string; description: string; price: string; cta: string; contact: string };
+export type PosterWords = { headline: string; description: string; price: string; cta: string; contact: string };
 
-function posterWords(inputs: PosterInputs): PosterWords {
+/** The five poster words, each possibly empty. */
+export function posterWords(inputs: PosterInputs): PosterWords {
   const number = oneLine(inputs.whatsapp, 30);
   return {
     headline: upper(headlineOr(inputs, inputs.productName)),

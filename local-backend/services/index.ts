@@ -97,4 +97,6 @@ export const localServiceEnv: Record<string, string> = {
   CARRIER_TRACK_EVERY_SECONDS: '2',
   COURIER_LINK_SECRET: LOCAL_COURIER_LINK_SECRET,
   RDAP_BOOTSTRAP_URL: `https://${RDAP_HOST}${RDAP_BOOTSTRAP_PATH}`,
+  // The local backend is a development deployment: the developers' bake-off runs on it.
+  DEPLOYMENT_KIND: 'development',
 };

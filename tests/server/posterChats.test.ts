@@ -2,6 +2,7 @@
 import { api, internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { STEP_MS } from '../../convex/lib/posters/making';
+import { isWholePicture } from '../../convex/lib/pictures';
 import { FAILURE } from '../../convex/lib/posters/words';
 import { failureOf, newBackend, ownerWithShop, staffOf, uploadAs, type Backend } from './shop';
 import { DRESS, PHOTO, pngText, posterShop, storedFiles } from './posterShop';
@@ -10,7 +11,10 @@ const START = Date.parse('2027-01-04T09:00:00Z');
 
 beforeEach(() => {
   // Only the clock is fake: the scheduler's jobs come due by it, the drawing runs on real timers.
-  jest.useFakeTimers({ now: START, doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: START,
+    doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'],
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -33,7 +37,12 @@ describe('a poster chat', () => {
       status: 'drafting',
       templateKey: 'on_a_model',
       plan: { views: 1, usesModel: true },
-      product: { name: DRESS, priceText: '$25', sizes: ['S', 'M', 'L', 'XL'], spec: { length: 'Midi', colour: 'Turquoise' } },
+      product: {
+        name: DRESS,
+        priceText: '$25',
+        sizes: ['S', 'M', 'L', 'XL'],
+        spec: { length: 'Midi', colour: 'Turquoise' },
+      },
     });
     expect(drafting!.messages.map((m) => [m.role, m.kind, m.text])).toEqual([
       ['owner', 'text', 'Make a poster'],
@@ -62,7 +71,11 @@ describe('a poster chat', () => {
 
     const { versions } = await owner.query(api.posterChats.versions, { chatId });
     expect(versions).toHaveLength(1);
-    const png = new Uint8Array(await (await fetch(versions[0]!.url)).arrayBuffer());
+    const png = await t.run(async (ctx) => {
+      const row = await ctx.db.get('posterVersions', versions[0]!.id);
+      return new Uint8Array(await (await ctx.storage.get(row!.storageId))!.arrayBuffer());
+    });
+    expect(isWholePicture(png, 'image/png')).toBe(true);
     expect(Object.values(pngText(png)).join(' ')).toContain(DRESS.toUpperCase());
     expect(versions[0]).toMatchObject({ checks: { wordsOk: true, garmentOk: true } });
     const ready = await owner.query(api.posterChats.get, { chatId });
@@ -90,7 +103,10 @@ describe('a failed making', () => {
     if (reason === FAILURE.gone) await t.run((ctx) => ctx.db.delete('products', productId));
     else await t.mutation(internal.lib.ai.devTurns.setNextFailure, { userId, reason });
     await later(t, 10 * STEP_MS);
-    expect(await owner.query(api.posterChats.get, { chatId })).toMatchObject({ status: 'failed', failureReason: reason });
+    expect(await owner.query(api.posterChats.get, { chatId })).toMatchObject({
+      status: 'failed',
+      failureReason: reason,
+    });
     expect((await owner.query(api.posterChats.versions, { chatId })).versions).toEqual([]);
     expect(await storedFiles(t)).toEqual(filesBefore);
   });
@@ -103,7 +119,8 @@ describe('the guards', () => {
     const chatId = await madeChat(t, owner, productId);
     const { versions } = await owner.query(api.posterChats.versions, { chatId });
     const seller = (await staffOf(t, shopId, { sell: true, refund: false, stock: false, posters: true })).staff;
-    const noPosters = (await staffOf(t, shopId, { sell: true, refund: false, stock: false, posters: false }, 'Tino')).staff;
+    const noPosters = (await staffOf(t, shopId, { sell: true, refund: false, stock: false, posters: false }, 'Tino'))
+      .staff;
     const other = (await ownerWithShop(t, 'Other shop')).owner;
     await other.mutation(api.aiConsent.allow, {});
 
@@ -149,6 +166,12 @@ describe('retries', () => {
     await owner.mutation(api.posterChats.send, change);
     await owner.mutation(api.posterChats.send, change);
     expect(await ownerTexts()).toEqual(['Say "New in"']);
+    const delivered = (await owner.query(api.posterChats.get, { chatId }))!.messages;
+    expect(new Set(delivered.map((message) => message.id)).size).toBe(delivered.length);
+    const ids = delivered.map((message) => message.id);
+    await owner.mutation(api.posterChats.ackMessages, { chatId, ids: [...ids, ...ids] });
+    const left = (await owner.query(api.posterChats.get, { chatId }))!.messages;
+    expect(left.map((message) => message.kind)).toEqual(['poster']);
     const runOf = async () => t.run(async (ctx) => (await ctx.db.get('posterChats', chatId as Id<'posterChats'>))!.run);
     const making = await runOf();
     await owner.mutation(api.posterChats.start, { chatId });
@@ -173,7 +196,9 @@ describe('retries', () => {
     const share = { versionId: newest.id, channel: 'share' };
     expect(await owner.mutation(api.posts.markShared, share)).toEqual({ first: true });
     expect(await owner.mutation(api.posts.markShared, share)).toEqual({ first: true });
-    expect(await owner.mutation(api.posts.markShared, { versionId: first!.id, channel: 'more' })).toEqual({ first: false });
+    expect(await owner.mutation(api.posts.markShared, { versionId: first!.id, channel: 'more' })).toEqual({
+      first: false,
+    });
     expect(await t.run((ctx) => ctx.db.query('posterShares').collect())).toHaveLength(2);
   });
 });
@@ -187,6 +212,10 @@ describe('removal', () => {
     expect((await storedFiles(t)).length).toBeGreaterThan(filesBefore.length);
     const post = (await owner.query(api.posts.list, { paginationOpts: { numItems: 12, cursor: null } })).page;
     expect(post).toEqual([expect.objectContaining({ chatId, productName: DRESS, shared: false, format: 'story' })]);
+    expect(await owner.query(api.posterChats.history, {})).toEqual([
+      expect.objectContaining({ chatId, title: DRESS, thumbUrl: post[0]!.imageUrl }),
+    ]);
+    expect(await owner.query(api.posts.products, {})).toEqual([{ id: productId, name: DRESS }]);
 
     await owner.mutation(api.posts.remove, { chatId });
     const left = () =>

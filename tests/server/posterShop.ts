@@ -39,11 +39,11 @@ export async function posterShop(t: Backend, name = 'Tendai Styles') {
 export function pngText(bytes: Uint8Array): Record<string, string> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const found: Record<string, string> = {};
-  for (let at = 8; at + 8 <= bytes.length; ) {
+  for (let at = 8; at + 8 <= bytes.length;) {
     const length = view.getUint32(at);
     const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
     if (type === 'tEXt') {
-      const data = new TextDecoder('latin1').decode(bytes.subarray(at + 8, at + 8 + length));
+      const data = String.fromCharCode(...bytes.subarray(at + 8, at + 8 + length));
       const [keyword, ...text] = data.split('\0');
       found[keyword!] = text.join('\0');
     }

@@ -7,9 +7,9 @@ import type { Doc } from '../../_generated/dataModel';
 import type { MutationCtx, QueryCtx } from '../../_generated/server';
 import type { makingJob } from '../../tables/posters';
 import { modelSettings } from '../ai/model';
-import { firstStyle } from './looks';
+import { firstStyle } from './plans';
 import { versionRowsOf } from './records';
-import { draftingReply, NEED_WORDS, READY_NOTICE, type Need } from './words';
+import { draftingReply, NEED_WORDS, type Need } from './words';
 
 export type MakingJob = Infer<typeof makingJob>;
 
@@ -17,7 +17,14 @@ export type MakingJob = Infer<typeof makingJob>;
 export const STEP_MS = 1_500;
 
 const FIRST_STEP: Record<MakingJob['kind'], string> = { new: 'queued', edit: 'editing', redo: 'redo' };
-const PROGRESS: Record<string, number> = { queued: 5, dressing: 25, designing: 45, editing: 30, redo: 30, checking: 85 };
+const PROGRESS: Record<string, number> = {
+  queued: 5,
+  dressing: 25,
+  designing: 45,
+  editing: 30,
+  redo: 30,
+  checking: 85,
+};
 
 /** The steps a making shows before its drawing starts, the last of them the drawing's own. */
 export function stepsOf(chat: Pick<Doc<'posterChats'>, 'plan'>, job: MakingJob): string[] {
@@ -83,7 +90,7 @@ export async function newJob(ctx: Pick<QueryCtx, 'db'>, chat: Doc<'posterChats'>
   return { kind: 'new', styleKey: chat.styleKey ?? firstStyle(chat.templateKey, shop), ...(brief ? { brief } : {}) };
 }
 
-/** Whether the chat has made a poster already: a change is then made from the newest. */
+/** The chat's newest poster, or null before its first: a change in words is made from it. */
 export async function newestVersion(ctx: Pick<QueryCtx, 'db'>, chat: Doc<'posterChats'>) {
   const versions = await versionRowsOf(ctx, chat);
   return versions[versions.length - 1] ?? null;
@@ -106,5 +113,3 @@ export async function moveOn(ctx: MutationCtx, chat: Doc<'posterChats'>, said?: 
   if (need === null && asked) await beginMaking(ctx, { ...chat, asked }, await newJob(ctx, chat, said));
   else if (asked !== chat.asked) await ctx.db.patch('posterChats', chat._id, { asked, updatedAt: Date.now() });
 }
-
-export { READY_NOTICE };

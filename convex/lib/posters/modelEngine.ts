@@ -52,7 +52,7 @@ export type ChatFacts = {
 
 const SYSTEM =
   "You are a shop's poster assistant in a chat with its owner. Answer in one or two short, friendly sentences. " +
-  'Never write a web address or a price the facts do not give.';
+  'Never write a web address or a price the facts do not give. Answer as JSON: {"reply": "your answer"}.';
 
 /** The model's answer to the owner's last message while the chat is drafting. */
 export async function modelReply(settings: ModelSettings, facts: ChatFacts): Promise<string> {
@@ -92,7 +92,9 @@ export async function modelPoster(
     () =>
       generateText({
         model: textModelOf(settings),
-        system: 'Write the headline (at most 28 characters) and a short description for a shop poster.',
+        system:
+          'Write the words of a shop poster as JSON: {"headline": "at most 28 characters", "description": "at most 60"}. ' +
+          'Never write a web address.',
         output: Output.object({ schema: WORDS }),
         prompt: JSON.stringify({ product: inputs.productName, price: inputs.priceText, wish: brief ?? '' }),
       }),

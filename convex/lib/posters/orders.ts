@@ -50,8 +50,7 @@ export async function orderOf(
   const piece = await pieceOf(ctx, chat);
   if (!shop || !piece) return null;
   const name = piece.product?.name ?? chat.pieceText ?? shop.name;
-  const priceText =
-    chat.priceText ?? (piece.product ? priceTextOf(piece.product.priceCents, shop.country) : undefined);
+  const priceText = chat.priceText ?? (piece.product ? priceTextOf(piece.product.priceCents, shop.country) : undefined);
   const sizes = piece.product?.sizes ?? [];
   const wish = job.kind === 'edit' ? undefined : job.brief;
   const headline = (job.brief ?? '').match(QUOTED)?.[1]?.trim() || changed?.headline;
@@ -83,12 +82,13 @@ export async function orderOf(
   };
 }
 
-/** The built-in engine's own checks of a poster: its words carry the product's name and price. */
+/** A poster's own checks: it carries words, and the price it prints is the product's. */
 export function checksOf(words: string[], order: StoredOrder) {
   const printed = words.join(' ').toUpperCase();
-  const notes: string[] = [];
-  const { name, priceText } = order.art.product;
-  if (!order.art.headline && !printed.includes(name.toUpperCase())) notes.push(`The poster doesn't name ${name}.`);
-  if (priceText && !printed.includes(priceText.toUpperCase())) notes.push(`The price on the poster isn't ${priceText}.`);
+  const { priceText } = order.art.product;
+  const notes = [
+    ...(words.length === 0 ? ['The poster carries no words.'] : []),
+    ...(priceText && !printed.includes(priceText.toUpperCase()) ? [`The price on the poster isn't ${priceText}.`] : []),
+  ];
   return { wordsOk: notes.length === 0, garmentOk: true, notes };
 }

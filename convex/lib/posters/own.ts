@@ -39,5 +39,7 @@ export async function requiredRow<T extends PosterTable>(
   value: string,
   field: string,
 ): Promise<Doc<T>> {
-  return (await shopRow(ctx, shopId, table, value, field)) ?? fail('not_found', `That ${NAMES[table].slice(2)} is gone.`);
+  return (
+    (await shopRow(ctx, shopId, table, value, field)) ?? fail('not_found', `That ${NAMES[table].slice(2)} is gone.`)
+  );
 }

@@ -23,7 +23,8 @@ export type Need = 'piece' | 'garment' | 'backPhoto' | null;
 export const NEED_WORDS: Record<Exclude<Need, null>, (name: string | undefined) => string> = {
   piece: () => "What's the poster for? Pick a product from your stock with the plus button, or send me its photo.",
   garment: (name) => `Before the model wears your ${pieceWord(name)}, check that I read it right.`,
-  backPhoto: (name) => `This look shows the back of the ${pieceWord(name)} too. Add a back photo, or go on without one.`,
+  backPhoto: (name) =>
+    `This look shows the back of the ${pieceWord(name)} too. Add a back photo, or go on without one.`,
 };
 
 /** The built-in engine's answer to the owner while the chat is drafting. */
