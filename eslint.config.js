@@ -19,6 +19,8 @@ const FEATURES = {
   stock: ['onboarding', 'money'],
   'ai/canvas': [],
   'ai/posters': ['ai/canvas'],
+  'ai/chat': ['ai/canvas'],
+  'ai/tab': ['ai/canvas', 'ai/posters', 'ai/chat'],
   people: ['pos', 'stock', 'onboarding'],
   money: ['stock', 'onboarding'],
   sales: ['pos', 'stock', 'money', 'onboarding', 'delivery'],

@@ -31,3 +31,16 @@ NativeModulesProxy.ExpoContactsNext!.Contact = class Contact {
     return {};
   }
 };
+// Skia has no JSI under Jest, and its own environment would replace jest-expo's: its views draw as plain views,
+// and no runtime effect compiles, so the dot wave shows its still grid.
+jest.mock('@shopify/react-native-skia', () => {
+  const { View } = require('react-native');
+  const Stub = ({ children }: { children?: unknown }) => require('react').createElement(View, null, children);
+  return {
+    Canvas: Stub,
+    Fill: Stub,
+    Shader: () => null,
+    Skia: { RuntimeEffect: { Make: () => null } },
+    useClock: () => require('react-native-reanimated').useSharedValue(0),
+  };
+});

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+
+import { onBackPress } from '@/platform/backButton';
 
 /**
  * While the calling screen has focus and a handler is given, the phone's back button calls the handler and counts
@@ -10,11 +11,10 @@ export function useBackHandler(handler?: () => void): void {
   useFocusEffect(
     useCallback(() => {
       if (!handler) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return onBackPress(() => {
         handler();
         return true;
       });
-      return () => subscription.remove();
     }, [handler]),
   );
 }
