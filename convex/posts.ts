@@ -8,6 +8,7 @@ import type { Doc } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { requireAiConsent } from './lib/ai/consent';
 import { fail, limited } from './lib/checks';
+import { checkedPageOptions } from './lib/pages';
 import { shopMutation, shopQuery } from './lib/functions';
 import { beginMaking } from './lib/posters/making';
 import { idOf, requiredRow, shopRow } from './lib/posters/own';
@@ -57,6 +58,8 @@ export const list = shopQuery({
   handler: async (ctx, { paginationOpts, productId }) => {
     const { shop, permissions } = ctx.access;
     const product = productId === undefined ? undefined : idOf(ctx, 'products', productId, 'productId');
+    // A member without the posters right reads no page, but bad page options are refused all the same.
+    checkedPageOptions(paginationOpts);
     if (!permissions.posters) return { page: [], isDone: true, continueCursor: '' };
     const chats = product
       ? ctx.db

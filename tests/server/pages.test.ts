@@ -34,7 +34,7 @@ const REFUSED: [string, PaginationOptions][] = [
   ['maximumRowsRead -1', { numItems: 10, cursor: null, maximumRowsRead: -1 }],
 ];
 
-// posts.list keeps no posters yet: it reads no page, so only its page size is checked.
+// A member without the posters right reads no page of posts, so only the page size is checked for them.
 const CURSORS: [string, PaginationOptions][] = [
   ['a cursor that does not parse', { numItems: 10, cursor: 'not-a-cursor' }],
   ['an end cursor that does not parse', { numItems: 10, cursor: null, endCursor: 'not-a-cursor' }],
@@ -46,7 +46,7 @@ describe.each([
 ] as const)('as %s', (_caller, who) => {
   test.each(LISTS)('%s refuses page options it cannot serve with "invalid"', async (name, list) => {
     const callers = await shop();
-    const cases = name === 'posts.list' ? REFUSED : [...REFUSED, ...CURSORS];
+    const cases = name === 'posts.list' && who === 'staff' ? REFUSED : [...REFUSED, ...CURSORS];
     for (const [option, paginationOpts] of cases) {
       expect([option, await failureOf(list(callers[who], paginationOpts))]).toEqual([
         option,
