@@ -21,6 +21,7 @@ import {
   whole,
 } from './lib/checks';
 import { shopFile } from './lib/files';
+import { lowStockOf, lowStockReport } from './lib/lowStock';
 import { pageOf } from './lib/pages';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import { shopUploadUrl } from './fileUploads';
@@ -197,6 +198,42 @@ export const page = shopQuery({
       productOf(ctx, row, await variantsOfProduct(ctx, row._id), ctx.access),
     );
     return { ...rows, page: await Promise.all(products) };
+  },
+});
+
+/**
+ * The shop's low variants for the home's attention list: the first few in the list's order and how many in all;
+ * beside them `named`, the variants of the sales still on the phone that are not low here.
+ */
+export const lowStock = shopQuery({
+  args: { named: v.optional(v.array(v.string())) },
+  returns: lowStockReport,
+  handler: async (ctx, { named = [] }) => lowStockOf(ctx, ctx.access.shop._id, listSize(named, 'named')),
+});
+
+/** What the first day's checklist asks of the stock: the first product by name, and whether any has units. */
+export const setup = shopQuery({
+  args: {},
+  returns: v.object({
+    first: v.union(v.object({ _id: v.string(), name: v.string() }), v.null()),
+    inStock: v.boolean(),
+  }),
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
+    const first = await ctx.db
+      .query('products')
+      .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))
+      .first();
+    let inStock = false;
+    for await (const variant of ctx.db
+      .query('variants')
+      .withIndex('by_shop_quantity', (q) => q.eq('shopId', shop._id).gt('quantity', 0))
+      .order('desc')) {
+      const product = await ctx.db.get('products', variant.productId);
+      inStock = product !== null && !product.isArchived;
+      if (inStock) break;
+    }
+    return { first: first && { _id: first._id, name: first.name }, inStock };
   },
 });
 
