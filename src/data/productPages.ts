@@ -4,12 +4,15 @@ import { useQueries, type RequestForQueries } from 'convex/react';
 import { useMemo, useState } from 'react';
 
 import { api } from './api';
-import { cacheKey } from './queryCache';
+import { cacheKey, keptValue, storeQueryResult } from './queryCache';
 import type { Product } from './records';
 
 export const PRODUCT_PAGE_SIZE = 200;
-/** Where the last whole list is kept, so a screen opens on it while the pages load. */
+/** Where the number of pages of the last whole list is kept. */
 export const productsKey = () => cacheKey(api.products.page, {}, { paged: true });
+/** Where each page of the last whole list is kept, so a screen opens on the list while the pages load, and a sale
+ * rewrites the one page it changed rather than the whole list. */
+export const productPageKey = (index: number) => cacheKey(api.products.page, { page: String(index) }, { paged: true });
 
 type PageAnswer = { page: Product[]; isDone: boolean; continueCursor: string };
 /** Where a page starts and, once it has answered, where it ends: pinned, so a product added or removed inside it
@@ -45,9 +48,11 @@ export function nextAsks(asks: readonly PageAsk[], answers: readonly (PageAnswer
 const sameAsks = (a: readonly PageAsk[], b: readonly PageAsk[]) =>
   a.length === b.length && a.every((ask, i) => ask.cursor === b[i]!.cursor && ask.endCursor === b[i]!.endCursor);
 
+/** Every page's products in order, once the last page has answered; the same object while no page changed. */
+export type WholeList = { pages: readonly PageAnswer[]; list: Product[] };
+
 export type ProductPages = {
-  /** Every page's products in order, once the last page has answered; the same list while no page changed. */
-  list: Product[] | undefined;
+  whole: WholeList | undefined;
   refused: boolean;
   /** The answers to the queries asked beside the pages, by their keys. */
   beside: Record<string, unknown>;
@@ -55,14 +60,33 @@ export type ProductPages = {
 
 // The list last put together, shared by every screen holding the pages: each then hands the mirror and the stored
 // copy the same list object, which they write once.
-let joined: { pages: PageAnswer[]; list: Product[] } | null = null;
+let joined: WholeList | null = null;
 
-function joinedList(pages: PageAnswer[]): Product[] {
+function joinedList(pages: PageAnswer[]): WholeList {
   if (joined && joined.pages.length === pages.length && joined.pages.every((page, i) => page === pages[i])) {
-    return joined.list;
+    return joined;
   }
   joined = { pages, list: pages.flatMap((page) => page.page) };
-  return joined.list;
+  return joined;
+}
+
+/** Keeps the list's pages, each written only when it changed (the store skips a value it holds already). */
+export function keepPages({ pages }: WholeList): void {
+  pages.forEach((page, i) => storeQueryResult(productPageKey(i), page.page));
+  storeQueryResult(productsKey(), pages.length);
+}
+
+/** The list last kept, joined from its pages; undefined when none is kept whole. */
+export function keptProducts(): Product[] | undefined {
+  const count = keptValue(productsKey());
+  if (typeof count !== 'number') return undefined;
+  const list: Product[] = [];
+  for (let i = 0; i < count; i++) {
+    const page = keptValue(productPageKey(i));
+    if (!Array.isArray(page)) return undefined;
+    list.push(...(page as Product[]));
+  }
+  return list;
 }
 
 /**
@@ -90,5 +114,5 @@ export function useProductPages(ask: boolean, beside: RequestForQueries = NONE):
   if (!sameAsks(next, asks)) setAsks(next);
 
   const whole = ask && !refused && known.every(Boolean) && known[known.length - 1]!.isDone;
-  return { list: whole ? joinedList(known as PageAnswer[]) : undefined, refused, beside: answers };
+  return { whole: whole ? joinedList(known as PageAnswer[]) : undefined, refused, beside: answers };
 }

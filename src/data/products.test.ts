@@ -3,8 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { runAccountClearing } from './accountData';
 import * as outbox from './outbox';
 import { applyPending, mirrorProducts, pendingByVariant, useProducts, usePendingSales } from './products';
-import { productsKey } from './productPages';
-import { storeQueryResult } from './queryCache';
+import { keepPages, productPageKey, productsKey } from './productPages';
 import { stockFigures, type OutboxEntry, type Product, type Shop, type StockFigures, type Variant } from './records';
 import { resetStorageForTests, storage } from './storage';
 
@@ -330,8 +329,8 @@ describe('useProducts', () => {
     const mirrorWrites = jest.spyOn(outbox, 'replaceProductCache');
     const reads = jest.spyOn(storage(), 'getString');
     const writes = jest.spyOn(storage(), 'set');
-    const listKey = productsKey();
-    const calls = (spy: jest.SpyInstance) => spy.mock.calls.filter(([key]) => key === listKey).length;
+    const listKeys = new Set([productsKey(), productPageKey(0)]);
+    const calls = (spy: jest.SpyInstance) => spy.mock.calls.filter(([key]) => listKeys.has(key)).length;
 
     const second = renderHook(() => useProducts());
     expect(second.result.current.products).toEqual([shirt, bag]);
@@ -347,7 +346,7 @@ describe('useProducts', () => {
   });
 
   test('the stored copy of the list shows while the live one loads, but only the live one is mirrored', async () => {
-    storeQueryResult(productsKey(), [bag]);
+    keepPages({ pages: [{ page: [bag], isDone: true, continueCursor: 'end' }], list: [bag] });
     const mirrorWrites = jest.spyOn(outbox, 'replaceProductCache');
     const { result, rerender } = renderHook(() => useProducts());
     expect(result.current.products).toEqual([bag]);

@@ -8,8 +8,7 @@ import { api } from './api';
 import { useAuthState } from './authState';
 import { useOnline } from './online';
 import { listOutbox, onOutboxChange, readProductCache, replaceProductCache } from './outbox';
-import { productsKey, useProductPages } from './productPages';
-import { keptValue, storeQueryResult } from './queryCache';
+import { keepPages, keptProducts, useProductPages } from './productPages';
 import { stockFigures, type Id, type OutboxEntry, type Product, type SaleLine } from './records';
 import { useShop } from './shopState';
 import { createStore, useStore } from './store';
@@ -169,18 +168,18 @@ function useProductList(ask: boolean, waiting: readonly OutboxEntry[]): ListAnsw
       subscribed && ids ? { recorded: { query: api.sales.recordedOf, args: { localIds: ids.split(' ') } } } : {},
     [subscribed, ids],
   );
-  const { list: live, refused, beside: answers } = useProductPages(subscribed, beside);
+  const { whole, refused, beside: answers } = useProductPages(subscribed, beside);
+  const live = whole?.list;
   // A refusal counts as none recorded: the waiting sales then count as they did.
   const recordedIds = answers.recorded as string[] | Error | undefined;
   const recorded = useMemo(() => new Set(Array.isArray(recordedIds) ? recordedIds : []), [recordedIds]);
   // Read only while no live list is at hand: a screen opened beside one holding the list has it at once.
   const unanswered = ask && live === undefined;
-  const stored = useMemo(() => (unanswered ? keptValue(productsKey()) : undefined), [unanswered]) as
-    Product[] | undefined;
+  const stored = useMemo(() => (unanswered ? keptProducts() : undefined), [unanswered]);
 
   useEffect(() => {
-    if (live !== undefined) storeQueryResult(productsKey(), live);
-  }, [live]);
+    if (whole !== undefined) keepPages(whole);
+  }, [whole]);
 
   return { list: live ?? stored ?? undefined, live, refused, recorded };
 }
