@@ -21,7 +21,7 @@ import {
   whole,
 } from './lib/checks';
 import { shopFile } from './lib/files';
-import { lowStockOf, lowStockReport } from './lib/lowStock';
+import { highestLowPoint, lowStockOf, lowStockReport } from './lib/lowStock';
 import { pageOf } from './lib/pages';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import { shopUploadUrl } from './fileUploads';
@@ -234,6 +234,67 @@ export const setup = shopQuery({
       if (inStock) break;
     }
     return { first: first && { _id: first._id, name: first.name }, inStock };
+  },
+});
+
+/**
+ * The Stock tab's "Low stock" or "Sold out" products, by name, as `list` gives them. Only products with a variant
+ * at or under the highest low point (or at 0 or under) can be either, so those are read by the quantity index.
+ */
+export const byStock = shopQuery({
+  args: { filter: v.union(v.literal('low'), v.literal('out')) },
+  returns: v.array(productRecord),
+  handler: async (ctx, { filter }) => {
+    const { shop } = ctx.access;
+    const upTo = filter === 'out' ? 0 : await highestLowPoint(ctx, shop._id);
+    if (upTo === undefined) return [];
+    const productIds = new Set<Id<'products'>>();
+    for await (const variant of ctx.db
+      .query('variants')
+      .withIndex('by_shop_quantity', (q) => q.eq('shopId', shop._id).lte('quantity', upTo))) {
+      productIds.add(variant.productId);
+    }
+    const records: { row: Doc<'products'>; product: ProductRecord }[] = [];
+    for (const productId of productIds) {
+      const row = await ctx.db.get('products', productId);
+      if (!row || row.isArchived) continue;
+      const product = await productOf(ctx, row, await variantsOfProduct(ctx, row._id), ctx.access);
+      if (filter === 'out' ? product.outOfStock : product.lowStock) records.push({ row, product });
+    }
+    // The list's own order: by sort name, the older product first.
+    records.sort(
+      (a, b) =>
+        (a.row.sortName < b.row.sortName ? -1 : a.row.sortName > b.row.sortName ? 1 : 0) ||
+        a.row._creationTime - b.row._creationTime,
+    );
+    return records.map(({ product }) => product);
+  },
+});
+
+/**
+ * The Stock tab's totals over every product on sale: how many, their units, and (for the owner) their value at
+ * cost. It reads every variant, so the tab asks for it only while it shows.
+ */
+export const totals = shopQuery({
+  args: {},
+  returns: v.object({ products: v.number(), items: v.number(), stockAtCostCents: v.optional(v.number()) }),
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
+    const costOf = new Map<Id<'products'>, number>();
+    for await (const row of ctx.db
+      .query('products')
+      .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))) {
+      costOf.set(row._id, row.costCents ?? 0);
+    }
+    let items = 0;
+    let stockAtCostCents = 0;
+    for await (const variant of ctx.db.query('variants').withIndex('by_shop', (q) => q.eq('shopId', shop._id))) {
+      const cost = costOf.get(variant.productId);
+      if (cost === undefined) continue;
+      items += variant.quantity;
+      stockAtCostCents += cost * variant.quantity;
+    }
+    return { products: costOf.size, items, ...ownerOnly(ctx.access, { stockAtCostCents }, {}) };
   },
 });
 

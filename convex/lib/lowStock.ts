@@ -65,6 +65,16 @@ async function recordOf(ctx: Db, { variant, product }: Found): Promise<LowVarian
   };
 }
 
+/** The highest low point of the shop's variants: none is low with more units than this. */
+export async function highestLowPoint(ctx: Pick<QueryCtx, 'db'>, shopId: Id<'shops'>): Promise<number | undefined> {
+  const highest = await ctx.db
+    .query('variants')
+    .withIndex('by_shop_lowStockAt', (q) => q.eq('shopId', shopId))
+    .order('desc')
+    .first();
+  return highest ? lowPointOf(highest) : undefined;
+}
+
 /** The low variants of products on sale, and of `named` (variant ids from the phone) those on sale and not low. */
 export async function lowStockOf(ctx: Db, shopId: Id<'shops'>, named: readonly string[]) {
   const products = new Map<Id<'products'>, Doc<'products'> | null>();
@@ -75,12 +85,7 @@ export async function lowStockOf(ctx: Db, shopId: Id<'shops'>, named: readonly s
     return product && !product.isArchived ? product : null;
   };
 
-  const highest = await ctx.db
-    .query('variants')
-    .withIndex('by_shop_lowStockAt', (q) => q.eq('shopId', shopId))
-    .order('desc')
-    .first();
-  const highestPoint = highest ? lowPointOf(highest) : undefined;
+  const highestPoint = await highestLowPoint(ctx, shopId);
   const low: Found[] = [];
   if (highestPoint !== undefined) {
     for await (const variant of ctx.db

@@ -24,8 +24,15 @@ const NONE: RequestForQueries = {};
 
 const keyOf = (index: number) => `page${index}`;
 
-/** The asks once the answers so far are known: pages not done pinned where they ended, each with a next one. */
-export function nextAsks(asks: readonly PageAsk[], answers: readonly (PageAnswer | undefined)[]): PageAsk[] {
+/**
+ * The asks once the answers so far are known: pages not done pinned where they ended, each with a next one while
+ * fewer than `limit` pages are asked.
+ */
+export function nextAsks(
+  asks: readonly PageAsk[],
+  answers: readonly (PageAnswer | undefined)[],
+  limit = Infinity,
+): PageAsk[] {
   const next: PageAsk[] = [];
   for (const [i, ask] of asks.entries()) {
     const answer = answers[i];
@@ -40,7 +47,7 @@ export function nextAsks(asks: readonly PageAsk[], answers: readonly (PageAnswer
       return next;
     }
     next.push(ask.endCursor === undefined ? { ...ask, endCursor: answer.continueCursor } : ask);
-    if (i === asks.length - 1) next.push({ cursor: answer.continueCursor });
+    if (i === asks.length - 1 && asks.length < limit) next.push({ cursor: answer.continueCursor });
   }
   return next;
 }
@@ -53,6 +60,10 @@ export type WholeList = { pages: readonly PageAnswer[]; list: Product[] };
 
 export type ProductPages = {
   whole: WholeList | undefined;
+  /** The pages answered so far from the first, joined; undefined until the first has answered. */
+  leading: Product[] | undefined;
+  /** Whether the list goes on past the pages answered. */
+  more: boolean;
   refused: boolean;
   /** The answers to the queries asked beside the pages, by their keys. */
   beside: Record<string, unknown>;
@@ -68,6 +79,17 @@ function joinedList(pages: PageAnswer[]): WholeList {
   }
   joined = { pages, list: pages.flatMap((page) => page.page) };
   return joined;
+}
+
+// The leading pages last joined, by their last page: a screen reading a few pages draws the same list again.
+const leadingJoined = new WeakMap<PageAnswer, WholeList>();
+
+function leadingList(pages: PageAnswer[]): Product[] {
+  const kept = leadingJoined.get(pages[pages.length - 1]!);
+  if (kept && kept.pages.length === pages.length && kept.pages.every((page, i) => page === pages[i])) return kept.list;
+  const list = pages.flatMap((page) => page.page);
+  leadingJoined.set(pages[pages.length - 1]!, { pages, list });
+  return list;
 }
 
 /** Keeps the list's pages, each written only when it changed (the store skips a value it holds already). */
@@ -91,9 +113,9 @@ export function keptProducts(): Product[] | undefined {
 
 /**
  * The shop's products that are not archived, by name, while `ask`, from the first page again after a pause; with
- * the queries `beside` asked in the same call.
+ * the queries `beside` asked in the same call. At most `limit` pages are asked for.
  */
-export function useProductPages(ask: boolean, beside: RequestForQueries = NONE): ProductPages {
+export function useProductPages(ask: boolean, beside: RequestForQueries = NONE, limit = Infinity): ProductPages {
   const [asks, setAsks] = useState<PageAsk[]>(FIRST);
   if (!ask && asks !== FIRST) setAsks(FIRST);
   const queries = useMemo((): RequestForQueries => {
@@ -110,9 +132,20 @@ export function useProductPages(ask: boolean, beside: RequestForQueries = NONE):
   const known = pages.map((page) => (page instanceof Error ? undefined : page));
 
   // Worked out while drawing, as the answers come: the next draw asks for the pages this one found.
-  const next = ask && !refused ? nextAsks(asks, known) : asks;
+  const next = ask && !refused ? nextAsks(asks, known, limit) : asks;
   if (!sameAsks(next, asks)) setAsks(next);
 
-  const whole = ask && !refused && known.every(Boolean) && known[known.length - 1]!.isDone;
-  return { whole: whole ? joinedList(known as PageAnswer[]) : undefined, refused, beside: answers };
+  const firstMissing = known.indexOf(undefined);
+  const answered = (
+    ask && !refused ? known.slice(0, firstMissing < 0 ? known.length : firstMissing) : []
+  ) as PageAnswer[];
+  const last = answered[answered.length - 1];
+  const whole = answered.length === known.length && last?.isDone === true;
+  return {
+    whole: whole ? joinedList(answered) : undefined,
+    leading: last ? leadingList(answered) : undefined,
+    more: !whole,
+    refused,
+    beside: answers,
+  };
 }

@@ -198,6 +198,43 @@ describe("the home's stock reads", () => {
   });
 });
 
+describe("the stock list's reads over the whole catalogue", () => {
+  test('products.byStock: the low or the sold-out products on sale, by name, as the list gives them', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    const sized = (...quantities: number[]) => quantities.map((quantity) => ({ quantity, lowStockAt: 2 }));
+    await addProduct(t, shopId, { name: 'Zip top' }, sized(1, 9));
+    await addProduct(t, shopId, { name: 'apron' }, sized(0, 0));
+    await addProduct(t, shopId, { name: 'Belt' }, sized(2));
+    await addProduct(t, shopId, { name: 'Coat' }, sized(-1, 1));
+    await addProduct(t, shopId, { name: 'Plenty' }, sized(5, 9));
+    await addProduct(t, shopId, { name: 'Archived cap', isArchived: true }, sized(0));
+    await addProduct(t, shopId, { name: 'No point' }, [{ quantity: 1 }, { quantity: 0 }]);
+    const names = async (filter: 'low' | 'out') =>
+      (await owner.query(api.products.byStock, { filter })).map((product) => product.name);
+    // Coat's units add up to none: sold out, not low.
+    expect(await names('low')).toEqual(['Belt', 'Zip top']);
+    expect(await names('out')).toEqual(['apron', 'Coat']);
+    expect((await owner.query(api.products.byStock, { filter: 'low' }))[0]).toMatchObject({
+      inStock: 2,
+      lowStock: true,
+    });
+  });
+
+  test('products.totals: the products on sale, their units and, for the owner only, their value at cost', async () => {
+    const t = newBackend();
+    const { owner, shopId } = await ownerWithShop(t);
+    await addProduct(t, shopId, { name: 'Shirt', costCents: 400 }, [{ quantity: 2 }, { quantity: 3 }]);
+    await addProduct(t, shopId, { name: 'Cap' }, [{ quantity: 4 }]);
+    await addProduct(t, shopId, { name: 'Archived', isArchived: true, costCents: 100 }, [{ quantity: 9 }]);
+    const other = await ownerWithShop(t, 'Other shop');
+    await addProduct(t, other.shopId, { name: 'Belt', costCents: 100 }, [{ quantity: 7 }]);
+    expect(await owner.query(api.products.totals, {})).toEqual({ products: 2, items: 9, stockAtCostCents: 2_000 });
+    const { staff } = await staffOf(t, shopId, { sell: true, stock: true, refund: false, posters: false });
+    expect(await staff.query(api.products.totals, {})).toEqual({ products: 2, items: 9 });
+  });
+});
+
 describe('products.generateUploadUrl', () => {
   test('gives an upload address to whoever may change stock, and refuses other staff', async () => {
     const t = newBackend();
