@@ -28,6 +28,13 @@ describe('nextAsks', () => {
   ])('%s', (_, asks, answers, expected) => {
     expect(nextAsks(asks, answers)).toEqual(expected);
   });
+
+  test('asks for no page past the limit, and for the next once the limit grows', () => {
+    const asks = [{ cursor: null, endCursor: 'a' }, { cursor: 'a' }];
+    const answers = [answer('a'), answer('b')];
+    expect(nextAsks(asks, answers, 2)).toEqual([asks[0], { cursor: 'a', endCursor: 'b' }]);
+    expect(nextAsks(asks, answers, 3)).toEqual([asks[0], { cursor: 'a', endCursor: 'b' }, { cursor: 'b' }]);
+  });
 });
 
 describe('the kept copy of the list', () => {

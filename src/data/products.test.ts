@@ -19,6 +19,8 @@ const mock = {
   /** What the backend says of the waiting sales it has recorded; the local ids it was last asked about. */
   recorded: undefined as string[] | undefined,
   recordedAsked: undefined as string[] | undefined,
+  /** The live list is only the first page of a longer one. */
+  firstPageOnly: false,
 };
 
 jest.mock('./shopState', () => ({ useShop: () => mock.shop }));
@@ -37,11 +39,15 @@ jest.mock('convex/react', () => ({
 
 // The whole list as one page, the same answer object for the same list, as the client hands out.
 const mockPagesOf = new WeakMap<Product[], { page: Product[]; isDone: true; continueCursor: string }>();
+const mockFirstPagesOf = new WeakMap<Product[], { page: Product[]; isDone: false; continueCursor: string }>();
 function mockOnePage(live: Product[] | Error | undefined) {
   if (!Array.isArray(live)) return live;
   let page = mockPagesOf.get(live);
   if (!page) mockPagesOf.set(live, (page = { page: live, isDone: true, continueCursor: 'end' }));
-  return page;
+  if (!mock.firstPageOnly) return page;
+  let first = mockFirstPagesOf.get(live);
+  if (!first) mockFirstPagesOf.set(live, (first = { page: live, isDone: false, continueCursor: 'next' }));
+  return first;
 }
 
 const SHOP = 'shopaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
@@ -102,6 +108,7 @@ beforeEach(() => {
     live: undefined,
     liveArgs: [],
     recorded: undefined,
+    firstPageOnly: false,
     recordedAsked: undefined,
   });
 });
@@ -291,6 +298,7 @@ describe('useProducts', () => {
       online: state.online,
       failed: false,
       retry: expect.any(Function),
+      more: false,
     });
     const subscribed = state.online && state.shop !== false && !state.unaccepted;
     if (!subscribed) expect(mock.liveArgs.every((args) => args === 'skip')).toBe(true);
@@ -370,6 +378,18 @@ describe('useProducts', () => {
     await mirrorProducts(list);
     expect(mirrorWrites).toHaveBeenCalledTimes(3);
     expect(await outbox.readProductCache()).toEqual([shirt]);
+  });
+
+  test('a screen reading a few pages shows them as they come; one reading the whole list waits for it', async () => {
+    mock.firstPageOnly = true;
+    mock.live = [shirt];
+    const some = renderHook(() => useProducts({ pages: 1 }));
+    const whole = renderHook(() => useProducts());
+    expect(some.result.current).toMatchObject({ products: [shirt], fromCache: false, more: true });
+    expect(whole.result.current.products).toBeNull();
+    await settle();
+    // Only a whole list is mirrored.
+    expect(await outbox.readProductCache()).toEqual([]);
   });
 
   test('products without variants are given an empty list of them', async () => {
