@@ -93,7 +93,9 @@ async function addProducts(shop: Shop, count: number): Promise<string> {
     for (let i = 0; i < count; i++) {
       const productId = await insert('products', productDoc(shop.shopId, i));
       for (const colour of ['Red', 'Blue']) {
-        variants.push(await insert('variants', { shopId: shop.shopId, productId, colour, size: 'M', quantity: 1e9 }));
+        variants.push(
+          await insert('variants', { shopId: shop.shopId, productId, colour, size: 'M', quantity: 1e9, lowStockAt: 2 }),
+        );
       }
     }
   });
@@ -211,7 +213,7 @@ async function homeQueries(shop: Shop) {
   const takingsRange = { fromMs: dayStartMs - 13 * day, toMs: dayStartMs + day };
   const watches = [
     shop.backend.watchQuery(api.shops.current, {}),
-    shop.backend.watchQuery(api.products.list, {}),
+    shop.backend.watchQuery(api.products.lowStock, {}),
     shop.backend.watchQuery(api.notifications.unseenCount, {}),
     shop.backend.watchQuery(api.sales.today, { dayStartMs }),
     shop.backend.watchQuery(api.sales.week, { dayStartMs }),
@@ -266,7 +268,7 @@ async function recordInSalesStores({ large, small, largeVariant, smallVariant }:
   );
 }
 
-/** Every sale changes the variants it sold, which products.list reads: the whole list runs again. */
+/** Home reads the low variants alone, which a sale of a variant with plenty left does not change. */
 async function recordInProductStores({ large, small, largeVariant, smallVariant }: ProductStores) {
   const inLarge = await recordWithHomeOpen(large, largeVariant, 5);
   const inSmall = await recordWithHomeOpen(small, smallVariant, 50);

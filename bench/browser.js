@@ -127,7 +127,8 @@ function sourcePlaces(dist) {
     return maps.get(url);
   };
   return ({ functionName, url, lineNumber, columnNumber }) => {
-    const map = url.startsWith('http') ? mapOf(url) : null;
+    // A frame of no line (the script's own start) is named by its function alone.
+    const map = url.startsWith('http') && lineNumber >= 0 ? mapOf(url) : null;
     const place = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
     if (!place?.source) return { name: functionName || '(anonymous)', where: url ? url.split('/').pop() : '' };
     return {

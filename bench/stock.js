@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// The stock list's figure: with a small and a large shop on the web build's local backend, the time from the
-// Stock tab press until the backend's list has come and the first stock rows are in the document.
+// The stock list's figures, with a small and a large shop on the web build's own local backend, the app started and
+// its main thread quiet on More (the start has figures of its own): from the Stock tab press until its first
+// screenful of rows is drawn with the backend's first page in; and, once per shop, until the list, scrolled down as
+// far as it goes again and again, shows its last product, every page read on the way.
 //   node bench/stock.js [--app-dir DIR | --app-url URL] [--runs N] [--sizes 100,5000]
 // Without a folder or an address, the app is built into a fresh temporary folder first and served here.
 const fs = require('node:fs');
@@ -10,7 +12,7 @@ const { chromium } = require('@playwright/test');
 
 const { buildWeb } = require('../scripts/build-web');
 const { serveWeb } = require('../scripts/serve-web');
-const { chromiumPath, median } = require('./browser');
+const { chromiumPath, median, printTopSelfTime, quietAfter } = require('./browser');
 const { row } = require('./rows');
 const { NAME, signedInShop } = require('./shops');
 
@@ -21,8 +23,8 @@ const RUNS = Number(option('--runs') ?? 9);
 const SIZES = (option('--sizes') ?? '100,5000').split(',').map(Number);
 // The large shop may take this many times the small one's time.
 const BOUND = 1.3;
-// The local backend's live subscription of the product list, by its key.
-const LIST_PREFIX = 'products:page|';
+// The local backend's live subscriptions of the product list's pages, by their key.
+const PAGE_PREFIX = 'products:page|';
 
 /**
  * Arms the page for one press: the press time is the first pointer-down from now, and the rows are in once the
@@ -50,66 +52,98 @@ function armStockWatch(name) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** In the page: scrolls the stock list as far down as it goes; whether it shows the product `last` now. */
+function scrolledTo(last) {
+  const search = document.querySelector('[placeholder="Search your stock"]');
+  let list = search?.parentElement;
+  while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+    list = list.parentElement;
+  }
+  if (!list) return false;
+  if (list.textContent.includes(last)) return true;
+  list.scrollTop = list.scrollHeight;
+  list.dispatchEvent(new Event('scroll'));
+  return false;
+}
+
 /**
- * One reload on More (which holds no product list), then the Stock tab: milliseconds from the press until the
- * backend's list has come and the first rows are drawn. The rows may first show from the phone's stored copy;
- * the figure takes in the backend's pages all the same.
+ * One opening of the Stock tab in an app started afresh on More and gone quiet: milliseconds from the press to the
+ * first screenful with the backend's first page in, and, with `toEnd`, to the last product shown by scrolling down.
  */
-async function stockOpening(page, url) {
+async function stockOpening(page, url, count, toEnd = false) {
   await page.goto(`${url}/more`);
   const tab = page.getByRole('tablist').getByRole('tab', { name: 'Stock' });
   await tab.waitFor();
+  await quietAfter(page, await page.evaluate(() => performance.now()));
   await page.evaluate(armStockWatch, NAME);
   await tab.click();
-  await page.waitForFunction(() => globalThis.__rowsAt !== undefined, null, { timeout: 60_000 });
-  // The list is whole once its last page has answered.
   await page.waitForFunction(
     (prefix) =>
-      [...globalThis.__localBackend.subs].some(([key, sub]) => key.startsWith(prefix) && sub.outcome?.value?.isDone),
-    LIST_PREFIX,
+      globalThis.__rowsAt !== undefined &&
+      [...globalThis.__localBackend.subs].some(([key, sub]) => key.startsWith(prefix) && sub.outcome?.value),
+    PAGE_PREFIX,
     { timeout: 60_000, polling: 'raf' },
   );
-  return page.evaluate(() => Math.max(globalThis.__rowsAt, performance.now()) - globalThis.__pressedAt);
+  const first = await page.evaluate(() => performance.now() - globalThis.__pressedAt);
+  if (!toEnd) return { first };
+  const last = `${NAME} ${String(count).padStart(5, '0')}`;
+  await page.waitForFunction(scrolledTo, last, { timeout: 120_000, polling: 'raf' });
+  const end = await page.evaluate(() => performance.now() - globalThis.__pressedAt);
+  return { first, end };
 }
 
 async function figureFor(browser, url, count) {
-  const { context, page } = await signedInShop(browser, url, { products: count });
-  try {
-    // The first opening also fills the phone's stored copies, which every later start has: it is not counted.
-    await stockOpening(page, url);
-    const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await stockOpening(page, url));
-    return { median: median(times), times };
-  } finally {
-    await context.close();
-  }
+  const shop = await signedInShop(browser, url, { products: count });
+  // The first opening also fills the phone's stored copies, which every later start has: it is not counted.
+  await stockOpening(shop.page, url, count);
+  const firsts = [];
+  for (let i = 0; i < RUNS; i++) firsts.push((await stockOpening(shop.page, url, count)).first);
+  // Scrolling through thousands of rows takes seconds: once.
+  const { end } = await stockOpening(shop.page, url, count, true);
+  return { count, shop, first: median(firsts), firsts, end };
 }
 
 async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'stock-bench-'));
   const appDir = option('--app-dir') ? path.resolve(option('--app-dir')) : path.join(scratch, 'app');
-  if (!option('--app-dir') && !option('--app-url')) await buildWeb(appDir);
+  if (!option('--app-dir') && !option('--app-url')) await buildWeb(appDir, { sourceMaps: true });
   const server = option('--app-url') ? null : await serveWeb(appDir, 0);
   const url = option('--app-url') ?? `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const figures = [];
-    for (const count of SIZES) figures.push({ count, ...(await figureFor(browser, url, count)) });
-    console.log(`stock: Stock tab press, from More, to the backend's list drawn; ${RUNS} runs each, medians`);
-    for (const { count, median: ms, times } of figures) {
-      console.log(
-        `stock list with ${count} products: ${ms.toFixed(0)} ms  (runs: ${times.map(Math.round).join(', ')})`,
-      );
+    for (const count of SIZES) figures.push(await figureFor(browser, url, count));
+    console.log(`stock: Stock tab press, from More gone quiet; ${RUNS} runs each, medians`);
+    for (const { count, firsts, end } of figures) {
+      const runs = firsts.map(Math.round).join(', ');
+      console.log(`stock list with ${count} products: first screenful ${runs} ms; last product ${Math.round(end)} ms`);
     }
     const [small, large] = [figures[0], figures[figures.length - 1]];
-    row({
-      what: `the stock list from the product pages, ${large.count} products`,
-      value: large.median,
+    const first = row({
+      what: `the stock list's first screenful, with the backend's first page, ${large.count} products`,
+      value: large.first,
       unit: 'ms',
       baselineName: `${small.count} products`,
-      baseline: small.median,
+      baseline: small.first,
       goal: BOUND,
     });
+    // No goal: the list draws its rows in batches as it is scrolled, so the time follows the rows scrolled past.
+    row({
+      what: `the stock list scrolled down to its last product, once, ${large.count} products`,
+      value: large.end,
+      unit: 'ms',
+      baselineName: `${small.count} products`,
+      baseline: small.end,
+    });
+    if (first.ratio > first.goal) {
+      await printTopSelfTime(
+        large.shop.page,
+        `the stock list at ${large.count} products`,
+        () => stockOpening(large.shop.page, url, large.count),
+        { dist: appDir },
+      );
+    }
+    for (const { shop } of figures) await shop.context.close();
   } finally {
     await browser.close();
     server?.close();

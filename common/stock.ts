@@ -17,3 +17,14 @@ export function stockFigures(
     stockAtCostCents: (costCents ?? 0) * inStock,
   };
 }
+
+/** The low variants the home's attention list shows at most. */
+export const LOW_STOCK_SHOWN = 5;
+
+/** A variant's place in the product list: by the product's sort name, the older product first, then as made. */
+export type ListPlace = { sortName: string; productCreatedAt: number; variantCreatedAt: number };
+
+export function byListPlace(a: ListPlace, b: ListPlace): number {
+  if (a.sortName !== b.sortName) return a.sortName < b.sortName ? -1 : 1;
+  return a.productCreatedAt - b.productCreatedAt || a.variantCreatedAt - b.variantCreatedAt;
+}

@@ -21,6 +21,7 @@ import {
   whole,
 } from './lib/checks';
 import { shopFile } from './lib/files';
+import { highestLowPoint, lowStockOf, lowStockReport } from './lib/lowStock';
 import { pageOf } from './lib/pages';
 import { ownerMutation, shopMutation, shopQuery } from './lib/functions';
 import { shopUploadUrl } from './fileUploads';
@@ -197,6 +198,103 @@ export const page = shopQuery({
       productOf(ctx, row, await variantsOfProduct(ctx, row._id), ctx.access),
     );
     return { ...rows, page: await Promise.all(products) };
+  },
+});
+
+/**
+ * The shop's low variants for the home's attention list: the first few in the list's order and how many in all;
+ * beside them `named`, the variants of the sales still on the phone that are not low here.
+ */
+export const lowStock = shopQuery({
+  args: { named: v.optional(v.array(v.string())) },
+  returns: lowStockReport,
+  handler: async (ctx, { named = [] }) => lowStockOf(ctx, ctx.access.shop._id, listSize(named, 'named')),
+});
+
+/** What the first day's checklist asks of the stock: the first product by name, and whether any has units. */
+export const setup = shopQuery({
+  args: {},
+  returns: v.object({
+    first: v.union(v.object({ _id: v.string(), name: v.string() }), v.null()),
+    inStock: v.boolean(),
+  }),
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
+    const first = await ctx.db
+      .query('products')
+      .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))
+      .first();
+    let inStock = false;
+    for await (const variant of ctx.db
+      .query('variants')
+      .withIndex('by_shop_quantity', (q) => q.eq('shopId', shop._id).gt('quantity', 0))
+      .order('desc')) {
+      const product = await ctx.db.get('products', variant.productId);
+      inStock = product !== null && !product.isArchived;
+      if (inStock) break;
+    }
+    return { first: first && { _id: first._id, name: first.name }, inStock };
+  },
+});
+
+/**
+ * The Stock tab's "Low stock" or "Sold out" products, by name, as `list` gives them. Only products with a variant
+ * at or under the highest low point (or at 0 or under) can be either, so those are read by the quantity index.
+ */
+export const byStock = shopQuery({
+  args: { filter: v.union(v.literal('low'), v.literal('out')) },
+  returns: v.array(productRecord),
+  handler: async (ctx, { filter }) => {
+    const { shop } = ctx.access;
+    const upTo = filter === 'out' ? 0 : await highestLowPoint(ctx, shop._id);
+    if (upTo === undefined) return [];
+    const productIds = new Set<Id<'products'>>();
+    for await (const variant of ctx.db
+      .query('variants')
+      .withIndex('by_shop_quantity', (q) => q.eq('shopId', shop._id).lte('quantity', upTo))) {
+      productIds.add(variant.productId);
+    }
+    const records: { row: Doc<'products'>; product: ProductRecord }[] = [];
+    for (const productId of productIds) {
+      const row = await ctx.db.get('products', productId);
+      if (!row || row.isArchived) continue;
+      const product = await productOf(ctx, row, await variantsOfProduct(ctx, row._id), ctx.access);
+      if (filter === 'out' ? product.outOfStock : product.lowStock) records.push({ row, product });
+    }
+    // The list's own order: by sort name, the older product first.
+    records.sort(
+      (a, b) =>
+        (a.row.sortName < b.row.sortName ? -1 : a.row.sortName > b.row.sortName ? 1 : 0) ||
+        a.row._creationTime - b.row._creationTime,
+    );
+    return records.map(({ product }) => product);
+  },
+});
+
+/**
+ * The Stock tab's totals over every product on sale: how many, their units, and (for the owner) their value at
+ * cost. It reads every variant, so the tab asks for it only while it shows.
+ */
+export const totals = shopQuery({
+  args: {},
+  returns: v.object({ products: v.number(), items: v.number(), stockAtCostCents: v.optional(v.number()) }),
+  handler: async (ctx) => {
+    const { shop } = ctx.access;
+    const costOf = new Map<Id<'products'>, number>();
+    for await (const row of ctx.db
+      .query('products')
+      .withIndex('by_shop_archived_name', (q) => q.eq('shopId', shop._id).eq('isArchived', false))) {
+      costOf.set(row._id, row.costCents ?? 0);
+    }
+    let items = 0;
+    let stockAtCostCents = 0;
+    for await (const variant of ctx.db.query('variants').withIndex('by_shop', (q) => q.eq('shopId', shop._id))) {
+      const cost = costOf.get(variant.productId);
+      if (cost === undefined) continue;
+      items += variant.quantity;
+      stockAtCostCents += cost * variant.quantity;
+    }
+    return { products: costOf.size, items, ...ownerOnly(ctx.access, { stockAtCostCents }, {}) };
   },
 });
 

@@ -79,6 +79,7 @@ export const modules = {
   '/convex/lib/heldStock.ts': load(() => require('../convex/lib/heldStock')),
   '/convex/lib/html.ts': load(() => require('../convex/lib/html')),
   '/convex/lib/log.ts': load(() => require('../convex/lib/log')),
+  '/convex/lib/lowStock.ts': load(() => require('../convex/lib/lowStock')),
   '/convex/lib/messages.ts': load(() => require('../convex/lib/messages')),
   '/convex/lib/notificationKinds.ts': load(() => require('../convex/lib/notificationKinds')),
   '/convex/lib/pages.ts': load(() => require('../convex/lib/pages')),

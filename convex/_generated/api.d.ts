@@ -84,6 +84,7 @@ import type * as lib_giveBacks from "../lib/giveBacks.js";
 import type * as lib_heldStock from "../lib/heldStock.js";
 import type * as lib_html from "../lib/html.js";
 import type * as lib_log from "../lib/log.js";
+import type * as lib_lowStock from "../lib/lowStock.js";
 import type * as lib_messages from "../lib/messages.js";
 import type * as lib_notificationKinds from "../lib/notificationKinds.js";
 import type * as lib_pages from "../lib/pages.js";
@@ -254,6 +255,7 @@ declare const fullApi: ApiFromModules<{
   "lib/heldStock": typeof lib_heldStock;
   "lib/html": typeof lib_html;
   "lib/log": typeof lib_log;
+  "lib/lowStock": typeof lib_lowStock;
   "lib/messages": typeof lib_messages;
   "lib/notificationKinds": typeof lib_notificationKinds;
   "lib/pages": typeof lib_pages;

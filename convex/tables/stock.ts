@@ -62,7 +62,11 @@ export const stockTables = {
     // barcode index would not keep.
     // eslint-disable-next-line @convex-dev/no-duplicate-indexes
     .index('by_shop', ['shopId'])
-    .index('by_shop_barcode', ['shopId', 'barcode']),
+    .index('by_shop_barcode', ['shopId', 'barcode'])
+    // Home reads the low variants as a range of quantities up to the shop's highest low point, so a sale re-runs
+    // it only when what it sold is, or becomes, low.
+    .index('by_shop_quantity', ['shopId', 'quantity'])
+    .index('by_shop_lowStockAt', ['shopId', 'lowStockAt']),
 
   // Every change to a variant's stock, with why and who made it; read newest first per product.
   stockMovements: defineTable({

@@ -3,8 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { runAccountClearing } from './accountData';
 import * as outbox from './outbox';
 import { applyPending, mirrorProducts, pendingByVariant, useProducts, usePendingSales } from './products';
-import { productsKey } from './productPages';
-import { storeQueryResult } from './queryCache';
+import { keepPages, productPageKey, productsKey } from './productPages';
 import { stockFigures, type OutboxEntry, type Product, type Shop, type StockFigures, type Variant } from './records';
 import { resetStorageForTests, storage } from './storage';
 
@@ -20,6 +19,8 @@ const mock = {
   /** What the backend says of the waiting sales it has recorded; the local ids it was last asked about. */
   recorded: undefined as string[] | undefined,
   recordedAsked: undefined as string[] | undefined,
+  /** The live list is only the first page of a longer one. */
+  firstPageOnly: false,
 };
 
 jest.mock('./shopState', () => ({ useShop: () => mock.shop }));
@@ -38,11 +39,15 @@ jest.mock('convex/react', () => ({
 
 // The whole list as one page, the same answer object for the same list, as the client hands out.
 const mockPagesOf = new WeakMap<Product[], { page: Product[]; isDone: true; continueCursor: string }>();
+const mockFirstPagesOf = new WeakMap<Product[], { page: Product[]; isDone: false; continueCursor: string }>();
 function mockOnePage(live: Product[] | Error | undefined) {
   if (!Array.isArray(live)) return live;
   let page = mockPagesOf.get(live);
   if (!page) mockPagesOf.set(live, (page = { page: live, isDone: true, continueCursor: 'end' }));
-  return page;
+  if (!mock.firstPageOnly) return page;
+  let first = mockFirstPagesOf.get(live);
+  if (!first) mockFirstPagesOf.set(live, (first = { page: live, isDone: false, continueCursor: 'next' }));
+  return first;
 }
 
 const SHOP = 'shopaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
@@ -103,6 +108,7 @@ beforeEach(() => {
     live: undefined,
     liveArgs: [],
     recorded: undefined,
+    firstPageOnly: false,
     recordedAsked: undefined,
   });
 });
@@ -292,6 +298,7 @@ describe('useProducts', () => {
       online: state.online,
       failed: false,
       retry: expect.any(Function),
+      more: false,
     });
     const subscribed = state.online && state.shop !== false && !state.unaccepted;
     if (!subscribed) expect(mock.liveArgs.every((args) => args === 'skip')).toBe(true);
@@ -330,8 +337,8 @@ describe('useProducts', () => {
     const mirrorWrites = jest.spyOn(outbox, 'replaceProductCache');
     const reads = jest.spyOn(storage(), 'getString');
     const writes = jest.spyOn(storage(), 'set');
-    const listKey = productsKey();
-    const calls = (spy: jest.SpyInstance) => spy.mock.calls.filter(([key]) => key === listKey).length;
+    const listKeys = new Set([productsKey(), productPageKey(0)]);
+    const calls = (spy: jest.SpyInstance) => spy.mock.calls.filter(([key]) => listKeys.has(key)).length;
 
     const second = renderHook(() => useProducts());
     expect(second.result.current.products).toEqual([shirt, bag]);
@@ -347,7 +354,7 @@ describe('useProducts', () => {
   });
 
   test('the stored copy of the list shows while the live one loads, but only the live one is mirrored', async () => {
-    storeQueryResult(productsKey(), [bag]);
+    keepPages({ pages: [{ page: [bag], isDone: true, continueCursor: 'end' }], list: [bag] });
     const mirrorWrites = jest.spyOn(outbox, 'replaceProductCache');
     const { result, rerender } = renderHook(() => useProducts());
     expect(result.current.products).toEqual([bag]);
@@ -371,6 +378,18 @@ describe('useProducts', () => {
     await mirrorProducts(list);
     expect(mirrorWrites).toHaveBeenCalledTimes(3);
     expect(await outbox.readProductCache()).toEqual([shirt]);
+  });
+
+  test('a screen reading a few pages shows them as they come; one reading the whole list waits for it', async () => {
+    mock.firstPageOnly = true;
+    mock.live = [shirt];
+    const some = renderHook(() => useProducts({ pages: 1 }));
+    const whole = renderHook(() => useProducts());
+    expect(some.result.current).toMatchObject({ products: [shirt], fromCache: false, more: true });
+    expect(whole.result.current.products).toBeNull();
+    await settle();
+    // Only a whole list is mirrored.
+    expect(await outbox.readProductCache()).toEqual([]);
   });
 
   test('products without variants are given an empty list of them', async () => {

@@ -8,8 +8,7 @@ import { api } from './api';
 import { useAuthState } from './authState';
 import { useOnline } from './online';
 import { listOutbox, onOutboxChange, readProductCache, replaceProductCache } from './outbox';
-import { productsKey, useProductPages } from './productPages';
-import { keptValue, storeQueryResult } from './queryCache';
+import { keepPages, keptProducts, useProductPages } from './productPages';
 import { stockFigures, type Id, type OutboxEntry, type Product, type SaleLine } from './records';
 import { useShop } from './shopState';
 import { createStore, useStore } from './store';
@@ -24,6 +23,8 @@ export type ProductListState = {
   failed: boolean;
   /** Asks the backend for the list again. */
   retry: () => void;
+  /** With `pages`: whether the backend's list goes on past the pages read. */
+  more: boolean;
 };
 
 /** The sales waiting in the outbox, oldest first, read again after every outbox change while mounted. */
@@ -129,6 +130,7 @@ type ListAnswer = {
   /** The backend's own list, when it has come: the stored copy is no news to the mirror. */
   live: Product[] | undefined;
   refused: boolean;
+  more: boolean;
   /** The waiting sales the backend has recorded already, by local id. */
   recorded: ReadonlySet<string>;
 };
@@ -160,7 +162,7 @@ function retryList(): void {
  * waiting sales the backend has recorded: a send that went through but whose answer was lost leaves its sale on the
  * phone until the next send, while the list's stock has it already.
  */
-function useProductList(ask: boolean, waiting: readonly OutboxEntry[]): ListAnswer {
+function useProductList(ask: boolean, waiting: readonly OutboxEntry[], pages?: number): ListAnswer {
   const paused = useStore(listPaused);
   const subscribed = ask && !paused;
   const ids = unrefusedIds(waiting);
@@ -169,33 +171,42 @@ function useProductList(ask: boolean, waiting: readonly OutboxEntry[]): ListAnsw
       subscribed && ids ? { recorded: { query: api.sales.recordedOf, args: { localIds: ids.split(' ') } } } : {},
     [subscribed, ids],
   );
-  const { list: live, refused, beside: answers } = useProductPages(subscribed, beside);
+  const { whole, leading, more, refused, beside: answers } = useProductPages(subscribed, beside, pages);
+  const live = whole?.list;
+  // A screen reading a few pages shows them as they come; one reading the whole list waits for it.
+  const shown = live ?? (pages === undefined ? undefined : leading);
   // A refusal counts as none recorded: the waiting sales then count as they did.
   const recordedIds = answers.recorded as string[] | Error | undefined;
   const recorded = useMemo(() => new Set(Array.isArray(recordedIds) ? recordedIds : []), [recordedIds]);
   // Read only while no live list is at hand: a screen opened beside one holding the list has it at once.
-  const unanswered = ask && live === undefined;
-  const stored = useMemo(() => (unanswered ? keptValue(productsKey()) : undefined), [unanswered]) as
-    Product[] | undefined;
+  const unanswered = ask && shown === undefined;
+  const stored = useMemo(() => (unanswered ? keptProducts() : undefined), [unanswered]);
 
   useEffect(() => {
-    if (live !== undefined) storeQueryResult(productsKey(), live);
-  }, [live]);
+    if (whole !== undefined) keepPages(whole);
+  }, [whole]);
 
-  return { list: live ?? stored ?? undefined, live, refused, recorded };
+  return { list: shown ?? stored ?? undefined, live, refused, more, recorded };
 }
 
 const withVariants = (product: Product): Product => (product.variants ? product : { ...product, variants: [] });
 
-/** The shop's products: the backend's list while online, else the phone's mirror; waiting sales taken off. */
-export function useProducts(): ProductListState {
+/**
+ * The shop's products: the backend's list while online, else the phone's mirror; waiting sales taken off. With
+ * `pages`, only that many pages of the backend's list are read, and shown as they come.
+ */
+export function useProducts({ pages }: { pages?: number } = {}): ProductListState {
   const shop = useShop();
   const online = useOnline();
   // A shop kept from the last run stands in before the backend has accepted the sign-in; asking for the list
   // then would fail as signed out.
   const { isAuthenticated } = useAuthState();
   const pendingSales = usePendingSales();
-  const { list, live, refused, recorded } = useProductList(shop !== null && online && isAuthenticated, pendingSales);
+  const { list, live, refused, more, recorded } = useProductList(
+    shop !== null && online && isAuthenticated,
+    pendingSales,
+    pages,
+  );
   // null until read. Each list received is held as the mirror too, so going offline shows it at once rather
   // than wait for the read-back.
   const [mirror, setMirror] = useState<Product[] | null>(null);
@@ -238,5 +249,12 @@ export function useProducts(): ProductListState {
     () => (base === null ? null : applyPending(base.map(withVariants), pending)),
     [base, pending],
   );
-  return { products, fromCache: list === undefined, online, failed: refused && products === null, retry: retryList };
+  return {
+    products,
+    fromCache: list === undefined,
+    online,
+    failed: refused && products === null,
+    retry: retryList,
+    more: list !== undefined && more,
+  };
 }

@@ -10,6 +10,7 @@ import type { deliveryRecord, deliveryStatus } from '../../convex/deliveries';
 import type { discountCheckRecord, discountProblem } from '../../convex/discounts';
 import type { giveBackRecord } from '../../convex/giveBacks';
 import type { laybyList } from '../../convex/laybys';
+import type { lowStockReport, lowVariantRecord } from '../../convex/lib/lowStock';
 import type {
   backInStockAskRecord,
   liveLinkRecord,
@@ -98,6 +99,8 @@ export type TodaySales = Infer<typeof todaySales>;
 export type WeekSales = Infer<typeof weekSales>;
 export type MarkdownOption = Infer<typeof markdownOptionRecord>;
 export type SlowStockReport = Infer<typeof slowStockReport>;
+export type LowStockReport = Infer<typeof lowStockReport>;
+export type LowVariant = Infer<typeof lowVariantRecord>;
 export type Post = Infer<typeof postRecord>;
 
 /** One recorded sale as it waits in the outbox; `sales.record` receives it with `sentAt` added. */

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { infoFor } from '@/onboarding/kinds';
-import { useProducts } from '@/data/products';
 import { useShop } from '@/data/shopState';
 import { formatMoney } from '@/locale/money';
 import { useRegisterPushToken } from '@/shell/usePushRegistration';
@@ -11,6 +10,7 @@ import { BottomSheet, Button, Icon, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { markPrompted, requestPermission } from './notificationPrompt';
+import { useSampleProducts } from './useSampleProducts';
 
 type Sample = { title: string; body: string; time?: string };
 type SampleProduct = { name: string; priceCents?: number; sizes?: readonly string[]; isArchived?: boolean };
@@ -48,7 +48,7 @@ export function sampleNotifications(
 type Props = { visible: boolean; onClose: () => void; customer?: string };
 
 export function AllowNotificationsSheet({ visible, onClose, customer }: Props) {
-  const { products } = useProducts();
+  const products = useSampleProducts();
   const shop = useShop();
   const registerToken = useRegisterPushToken();
   // One ask is counted once, whichever way the sheet goes.
@@ -69,7 +69,7 @@ export function AllowNotificationsSheet({ visible, onClose, customer }: Props) {
     finish(granted);
   };
 
-  const samples = sampleNotifications(products ?? [], infoFor(shop), customer);
+  const samples = sampleNotifications(products, infoFor(shop), customer);
   return (
     <BottomSheet visible={visible} onClose={() => finish(false)}>
       <View style={styles.body}>

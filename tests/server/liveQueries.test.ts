@@ -168,4 +168,50 @@ describe("Home's live queries while selling", () => {
       await shop.backend.close();
     }
   });
+  test('the low-stock list re-runs only for a sale of what is, or becomes, low', async () => {
+    const shop = await ownerWithShop();
+    try {
+      const variantOf = (name: string, quantity: number) =>
+        shop.backend.admin(async ({ run }) =>
+          run(async (ctx) => {
+            const product = {
+              name,
+              category: 'tops',
+              priceCents: 1_500,
+              colours: [],
+              sizes: [],
+              quantities: [quantity],
+            };
+            const db = ctx as unknown as GenericMutationCtx<DataModel>;
+            return (await insertProduct(db, shop.shopId as Id<'shops'>, { ...product, lowStockAt: 2 }, 1))
+              .variantIds[0]!;
+          }),
+        );
+      const plenty = await variantOf('Plenty', 50);
+      const nearly = await variantOf('Nearly', 3);
+      const runs = jest.spyOn(Runtime.prototype, 'query');
+      const ran = () => runs.mock.calls.filter(([name]) => name === 'products:lowStock').length;
+      const low = live(shop.backend, api.products.lowStock, {});
+      const sell = async (variantId: string) => {
+        await shop.backend.mutation(
+          api.sales.record,
+          salePayload({ lines: [{ variantId, quantity: 1, unitPriceCents: 1_500 }] }),
+        );
+        for (let tries = 0; tries < 20; tries++) await settle();
+        await shop.backend.query(api.users.me, {});
+      };
+      await sell(plenty);
+      const before = ran();
+      expect(low.current()).toEqual({ low: [], count: 0, named: [] });
+
+      await sell(plenty);
+      expect(ran()).toBe(before);
+
+      await sell(nearly);
+      expect(ran()).toBe(before + 1);
+      expect(low.current()).toMatchObject({ low: [{ name: 'Nearly', quantity: 2 }], count: 1 });
+    } finally {
+      await shop.backend.close();
+    }
+  });
 });

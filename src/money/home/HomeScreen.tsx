@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePendingSales, useProducts } from '@/data/products';
+import { usePendingSales } from '@/data/products';
 import { useShop } from '@/data/shopState';
 import { startOfToday } from '@/locale/shopTime';
 import { infoFor } from '@/onboarding/kinds';
@@ -22,6 +22,7 @@ import { NeedsAttention } from './NeedsAttention';
 import { SellsHowSheet } from './SellsHowSheet';
 import { SlowStockCard } from './SlowStockCard';
 import { useHomeData } from './useHome';
+import { useLowStock, useSetupStock } from './useStockReports';
 
 /** The home dashboard: today against last week, the figures, this week's curve and what needs attention. */
 export function HomeScreen() {
@@ -31,19 +32,19 @@ export function HomeScreen() {
   const [dayStartMs] = useState(() => startOfToday());
   const [sellsHowOpen, setSellsHowOpen] = useState(false);
   const { hasUnseen, today, week, takings, hasPoster } = useHomeData(shop, dayStartMs);
-  const products = useProducts().products;
   const outbox = usePendingSales();
   const importOffer = useImportOffer();
 
   const figures = homeFigures(takings, outbox, dayStartMs);
   const firstDay = isFirstDay(shop?.saleCounter, figures.today.count);
   const isStaff = shop?.role === 'staff';
+  const lowStock = useLowStock(shop !== null && !firstDay, outbox);
+  const setup = useSetupStock(shop !== null && firstDay);
   const sameDay = figures.sameDayLastWeek;
   const todayChange = sameDay ? change(figures.today.totalCents, sameDay.totalCents) : null;
   const weekChange =
     figures.week && figures.lastWeekCents !== null ? change(figures.week.totalCents, figures.lastWeekCents) : null;
-  const list = products ?? [];
-  const firstProduct = list[0];
+  const firstProduct = setup?.first ?? undefined;
 
   return (
     <View style={styles.page}>
@@ -67,7 +68,7 @@ export function HomeScreen() {
           <FirstDaySetup
             productName={firstProduct?.name}
             hasPoster={hasPoster}
-            hasQuantities={list.some((product) => (product.variants ?? []).some((variant) => variant.quantity > 0))}
+            hasQuantities={setup?.inStock ?? false}
             hasSale={(shop?.saleCounter ?? 0) > 0 || figures.today.count > 0}
             hasSellsHow={(shop?.sellsHow ?? []).length > 0}
             onSellsHow={isStaff ? undefined : () => setSellsHowOpen(true)}
@@ -76,7 +77,7 @@ export function HomeScreen() {
             onQuantities={() => {
               if (firstProduct) router.navigate(`/inbox/product/${firstProduct._id}`);
             }}
-            onImport={importOffer.show && list.length === 0 ? () => router.navigate('/(tabs)/stock/import') : undefined}
+            onImport={importOffer.show && !firstProduct ? () => router.navigate('/(tabs)/stock/import') : undefined}
           />
         ) : (
           <>
@@ -93,7 +94,7 @@ export function HomeScreen() {
             />
             {figures.week ? <WeekCard week={figures.week} days={figures.days} weekChange={weekChange} /> : null}
             <NeedsAttention
-              products={list}
+              lowStock={lowStock}
               pendingCount={today?.pendingCount ?? 0}
               pendingCents={today?.pendingCents ?? 0}
               onProduct={(productId) => router.navigate(`/inbox/product/${productId}`)}

@@ -1,16 +1,16 @@
 import { View } from 'react-native';
 
-import type { Id, Product } from '@/data/records';
+import type { Id } from '@/data/records';
 import { ProductThumb } from '@/stock/ProductThumb';
 import { Icon, ListRow, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors } from '@/ui/tokens';
 
-import { ATTENTION_ROWS_SHOWN, attentionRows } from './attention';
+import { ATTENTION_ROWS_SHOWN, attentionRows, type LowStock } from './attention';
 
 export type NeedsAttentionProps = {
   /** With the waiting sales already taken off. */
-  products: readonly Product[];
+  lowStock: LowStock;
   pendingCount: number;
   pendingCents: number;
   onProduct: (productId: Id) => void;
@@ -20,14 +20,14 @@ export type NeedsAttentionProps = {
 
 /** Low stock and payments still waiting, five rows at most; nothing at all when nothing needs attention. */
 export function NeedsAttention({
-  products,
+  lowStock,
   pendingCount,
   pendingCents,
   onProduct,
   onPending,
   onSeeAll,
 }: NeedsAttentionProps) {
-  const rows = attentionRows(products, { count: pendingCount, cents: pendingCents });
+  const { rows, total } = attentionRows(lowStock, { count: pendingCount, cents: pendingCents });
   if (rows.length === 0) return null;
   const shown = rows.slice(0, ATTENTION_ROWS_SHOWN);
   return (
@@ -36,7 +36,7 @@ export function NeedsAttention({
         <Text variant="title-md" role="heading">
           Needs attention
         </Text>
-        {onSeeAll && rows.length > ATTENTION_ROWS_SHOWN ? (
+        {onSeeAll && total > ATTENTION_ROWS_SHOWN ? (
           <Pressable role="link" onPress={onSeeAll} hitSlop={8}>
             <Text variant="label-md" style={{ textDecorationLine: 'underline' }}>
               See all

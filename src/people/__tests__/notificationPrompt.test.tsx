@@ -10,8 +10,6 @@ import { signUp } from '../../../local-backend/testing';
 import { AllowNotificationsSheet, sampleNotifications } from '../AllowNotificationsSheet';
 import { PROMPT_GAP_MS, markPrompted, shouldPrompt } from '../notificationPrompt';
 
-// The product list needs the signed-in app around it; the sheet only reads names and prices from it.
-jest.mock('@/data/products', () => ({ useProducts: () => ({ products: null, fromCache: true, online: true }) }));
 jest.mock('@/data/shopState', () => ({ useShop: () => null }));
 
 const NOW = 1_800_000_000_000;

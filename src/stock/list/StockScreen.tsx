@@ -28,10 +28,8 @@ export function StockScreen() {
   const info = infoFor(shop);
   const [filter, setFilter] = useState<StockFilter>('all');
   const [searchText, setSearchText] = useState('');
-  const { products, fromCache, online, failed, retry, archived, shown, restoreProduct } = useStockList(
-    filter,
-    searchText,
-  );
+  const { products, fromCache, online, failed, retry, archived, shown, totals, restoreProduct, readMore } =
+    useStockList(filter, searchText);
   const offer = useImportOffer();
   const onPull = usePullAction();
   const { top, bottom } = useSafeAreaInsets();
@@ -52,9 +50,9 @@ export function StockScreen() {
           <IconButton icon="plus" label="Add product" onPress={() => openNew()} />
         </TourAnchor>
       </View>
-      {known && !empty ? (
+      {known && !empty && totals ? (
         <Text color="on-surface-variant" style={styles.totals}>
-          {totalsLine(products, { staff: shop?.role === 'staff', fromCache })}
+          {totalsLine(totals, { staff: shop?.role === 'staff', fromCache })}
         </Text>
       ) : null}
       {known && !empty && shop?.permissions.stock ? (
@@ -108,6 +106,8 @@ export function StockScreen() {
             keyboardDismissMode="on-drag"
             onScroll={onScroll}
             scrollEventThrottle={scrollEventThrottle}
+            // The next page is read as the list nears the end of those read.
+            onEndReached={filter === 'all' && searchText.trim() === '' ? readMore : undefined}
             initialNumToRender={12}
             maxToRenderPerBatch={12}
             windowSize={7}

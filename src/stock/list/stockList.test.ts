@@ -2,7 +2,7 @@ import type { Product } from '@/data/records';
 import { setShopCurrency } from '@/locale/money';
 import { KINDS } from '@/onboarding/kinds';
 
-import { archivedList, mainList, sizePart, stockSubtitle, totalsLine } from './stockList';
+import { archivedList, mainList, sizePart, stockSubtitle, stockTotals, totalsLine } from './stockList';
 
 const product = (name: string, fields: Partial<Product> = {}): Product => ({
   _id: name,
@@ -24,11 +24,19 @@ describe('mainList', () => {
     ['sold out keeps the sold-out products', '', 'out', undefined, ['Sandals']],
     ['a one-letter search with a filter still filters', 'x', 'low', undefined, ['Satin dress']],
   ])('%s', (_, text, filter, searched, names) => {
-    expect(mainList(LOCAL, searched, text, filter).map((p) => p.name)).toEqual(names);
+    expect(mainList(LOCAL, undefined, searched, text, filter).map((p) => p.name)).toEqual(names);
+  });
+
+  test("a filter takes the backend's low or sold-out products over the pages read; a search takes its answer", () => {
+    const byStock = [product('Apron', { lowStock: true }), product('Zip top', { lowStock: true })];
+    expect(mainList(LOCAL, byStock, undefined, '', 'low').map((p) => p.name)).toEqual(['Apron', 'Zip top']);
+    expect(mainList(LOCAL, byStock, [product('Tee', { lowStock: true })], 'te', 'low').map((p) => p.name)).toEqual([
+      'Tee',
+    ]);
   });
 
   test('nothing is there before the local list', () => {
-    expect(mainList(null, undefined, '', 'all')).toEqual([]);
+    expect(mainList(null, undefined, undefined, '', 'all')).toEqual([]);
   });
 });
 
@@ -78,7 +86,7 @@ describe('totalsLine', () => {
       '1 product · 1 item · Showing what was saved last',
     ],
   ])('%s', (_, products, options, expected) => {
-    expect(totalsLine(products, options)).toBe(expected);
+    expect(totalsLine(stockTotals(products), options)).toBe(expected);
   });
 });
 

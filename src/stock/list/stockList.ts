@@ -15,10 +15,12 @@ const holds = (product: Product, text: string) => product.name.toLowerCase().inc
 
 /**
  * The main list: from two characters on, the backend's search result (the local products until it comes) kept to
- * the names holding the text; then the filter.
+ * the names holding the text; else the backend's low or sold-out products for those filters (`byStock`, while
+ * online); then the filter.
  */
 export function mainList(
   local: readonly Product[] | null,
+  byStock: readonly Product[] | undefined,
   searched: readonly Product[] | undefined,
   searchText: string,
   filter: StockFilter,
@@ -26,7 +28,7 @@ export function mainList(
   const text = searchText.trim();
   let list: readonly Product[];
   if (text.length >= SEARCH_MIN) list = (searched ?? local ?? []).filter((product) => holds(product, text));
-  else list = local ?? [];
+  else list = byStock ?? local ?? [];
   if (filter === 'low') return list.filter((product) => product.lowStock === true);
   if (filter === 'out') return list.filter((product) => product.outOfStock === true);
   return [...list];
@@ -43,12 +45,22 @@ export function archivedList(all: readonly Product[] | undefined, searchText: st
 const grouped = (count: number) => moneyText(count * 100, '', { poster: true });
 const counted = (count: number, word: string) => `${grouped(count)} ${word}${count === 1 ? '' : 's'}`;
 
+/** The products, their units and their value at cost, as the backend's `products.totals` gives them. */
+export type StockTotals = { products: number; items: number; stockAtCostCents?: number };
+
+/** The totals of a whole list of products. */
+export function stockTotals(products: readonly Product[]): StockTotals {
+  return {
+    products: products.length,
+    items: products.reduce((sum, product) => sum + (product.inStock ?? 0), 0),
+    stockAtCostCents: products.reduce((sum, product) => sum + (product.stockAtCostCents ?? 0), 0),
+  };
+}
+
 /** "12 products · 48 items · $1,234.50 at cost", the value left out for staff, with a note for the saved copy. */
-export function totalsLine(products: readonly Product[], { staff, fromCache }: { staff: boolean; fromCache: boolean }) {
-  const items = products.reduce((sum, product) => sum + (product.inStock ?? 0), 0);
-  const value = products.reduce((sum, product) => sum + (product.stockAtCostCents ?? 0), 0);
-  const parts = [counted(products.length, 'product'), counted(items, 'item')];
-  if (!staff) parts.push(`${formatMoney(value).replace(/\.00$/, '')} at cost`);
+export function totalsLine(totals: StockTotals, { staff, fromCache }: { staff: boolean; fromCache: boolean }) {
+  const parts = [counted(totals.products, 'product'), counted(totals.items, 'item')];
+  if (!staff) parts.push(`${formatMoney(totals.stockAtCostCents ?? 0).replace(/\.00$/, '')} at cost`);
   if (fromCache) parts.push('Showing what was saved last');
   return parts.join(' · ');
 }

@@ -1,5 +1,8 @@
-// The Stock tab's lists: the stored products, the backend's search while online, the archived products, and restore.
+// The Stock tab's lists: the backend's product pages, read as the list scrolls (the phone's mirror offline), the
+// backend's search, its low and sold-out products and its totals while online, the archived products, and restore.
 import { useMutation } from 'convex/react';
+import { useIsFocused } from 'expo-router';
+import { useState } from 'react';
 
 import { api } from '@/data/api';
 import { useAuthState } from '@/data/authState';
@@ -10,14 +13,17 @@ import type { Product } from '@/data/records';
 import { useShop } from '@/data/shopState';
 import { useToast } from '@/ui';
 
-import { archivedList, mainList, SEARCH_MIN, type StockFilter } from './stockList';
+import { archivedList, mainList, SEARCH_MIN, stockTotals, type StockFilter } from './stockList';
 
 export function useStockList(filter: StockFilter, searchText: string) {
   const shop = useShop();
   const { isAuthenticated } = useAuthState();
-  const { products, fromCache, online, failed, retry } = useProducts();
+  const [pages, setPages] = useState(1);
+  const { products, fromCache, online, failed, retry, more } = useProducts({ pages });
   const toast = useToast();
   const restore = useMutation(api.products.restore);
+  // The totals read every product: asked only while the tab shows, not on every sale made from another tab.
+  const focused = useIsFocused();
 
   const term = searchText.trim();
   const live = online && isAuthenticated && shop !== null;
@@ -25,7 +31,9 @@ export function useStockList(filter: StockFilter, searchText: string) {
     api.products.search,
     live && term.length >= SEARCH_MIN && filter !== 'archived' ? { term: searchText } : 'skip',
   );
+  const byStock = useQuery(api.products.byStock, live && (filter === 'low' || filter === 'out') ? { filter } : 'skip');
   const everything = useQuery(api.products.list, live && filter === 'archived' ? { includeArchived: true } : 'skip');
+  const totals = useQuery(api.products.totals, live && focused ? {} : 'skip');
 
   const restoreProduct = (product: Product) =>
     restore({ productId: product._id }).then(
@@ -34,6 +42,23 @@ export function useStockList(filter: StockFilter, searchText: string) {
     );
 
   const archived = filter === 'archived' ? archivedList(everything, searchText) : undefined;
-  const shown = filter === 'archived' ? (archived ?? []) : mainList(products, searched, searchText, filter);
-  return { products, fromCache, online, failed, retry, archived, shown, restoreProduct };
+  const shown =
+    filter === 'archived'
+      ? (archived ?? [])
+      : mainList(products, live ? byStock : undefined, searched, searchText, filter);
+  return {
+    products,
+    fromCache,
+    online,
+    failed,
+    retry,
+    archived,
+    shown,
+    // The backend's totals while online; the phone's own list, which is then the whole mirror, offline.
+    totals: live ? totals : products && stockTotals(products),
+    restoreProduct,
+    readMore: () => {
+      if (more) setPages((read) => read + 1);
+    },
+  };
 }

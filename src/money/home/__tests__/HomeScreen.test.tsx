@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBackend } from '@/data/fakeBackend.testing';
-import type { OutboxEntry, Product, RangeTakings, Shop, TodaySales, WeekSales } from '@/data/records';
+import type { LowVariant, OutboxEntry, RangeTakings, Shop, TodaySales, WeekSales } from '@/data/records';
 import { resetStorageForTests } from '@/data/storage';
 import { setShopCountry } from '@/locale/countries';
 import { setShopCurrency } from '@/locale/money';
@@ -13,7 +13,6 @@ const mockRouter = { navigate: jest.fn() };
 const mockToast = jest.fn();
 let mockBackend = fakeBackend();
 let mockShop: Partial<Shop> | null;
-let mockProducts: Product[] | null;
 let mockOutbox: OutboxEntry[];
 
 jest.mock('expo-router', () => ({
@@ -30,8 +29,12 @@ jest.mock('@/shell/ClockBanner', () => ({ ClockBanner: () => null }));
 jest.mock('@/shell/UpdateSheet', () => ({ UpdateSheet: () => null }));
 jest.mock('@/data/online', () => ({ useOnline: () => true }));
 jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
+// The home reads small answers of its own, never the whole product list.
 jest.mock('@/data/products', () => ({
-  useProducts: () => ({ products: mockProducts }),
+  ...jest.requireActual('@/data/products'),
+  useProducts: () => {
+    throw new Error('The home holds the whole product list');
+  },
   usePendingSales: () => mockOutbox,
 }));
 jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
@@ -129,7 +132,6 @@ beforeEach(() => {
   today = startOfToday();
   mockBackend = fakeBackend();
   mockShop = owner;
-  mockProducts = [];
   mockOutbox = [];
   mockBackend.answers['sales:today'] = todaySales();
   mockBackend.answers['sales:week'] = weekSales();
@@ -215,16 +217,22 @@ describe('the day’s figures', () => {
 });
 
 describe('the attention list', () => {
-  const low = (i: number): Product =>
-    ({
-      _id: `p${i}`,
-      name: `Dress ${i}`,
-      hasVariants: true,
-      variants: [{ _id: `v${i}`, size: 'M', quantity: i === 0 ? 0 : 1, lowStockAt: 2 }],
-    }) as unknown as Product;
+  const low = (i: number, quantity = i === 0 ? 0 : 1): LowVariant => ({
+    variantId: `v${i}`,
+    productId: `p${i}`,
+    name: `Dress ${i}`,
+    sortName: `dress ${i}`,
+    productCreatedAt: 1,
+    variantCreatedAt: 1,
+    hasVariants: true,
+    colour: 'One colour',
+    size: 'M',
+    quantity,
+    lowStockAt: 2,
+  });
 
   test('five rows, the pending payments behind "See all", and a row opens its product', () => {
-    mockProducts = [0, 1, 2, 3, 4].map(low);
+    mockBackend.answers['products:lowStock'] = { low: [0, 1, 2, 3, 4].map((i) => low(i)), count: 5, named: [] };
     mockBackend.answers['sales:today'] = todaySales({ pendingCount: 1, pendingCents: 2_500 });
     render(<HomeScreen />);
     expect(screen.getByText('Sold out')).toBeTruthy();
@@ -235,6 +243,22 @@ describe('the attention list', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Dress 0/ }));
     expect(mockRouter.navigate).toHaveBeenCalledWith('/inbox/product/p0');
   });
+
+  test('a sale still on the phone asks after its variant, and takes its units off what shows', () => {
+    mockBackend.answers['products:lowStock'] = { low: [low(1, 2)], count: 1, named: [low(3, 3)] };
+    mockOutbox = [
+      waiting(700, { lines: [{ variantId: 'v3', quantity: 2, unitPriceCents: 700 }] }),
+      {
+        ...waiting(700, { localId: 'w2', lines: [{ variantId: 'v1', quantity: 1, unitPriceCents: 700 }] }),
+        localId: 'w2',
+      },
+    ];
+    render(<HomeScreen />);
+    expect(mockBackend.askedOf('products:lowStock')).toContainEqual({ named: ['v1', 'v3'] });
+    expect(screen.getAllByText('1 left')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: /^Dress 3/ })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'See all' })).toBeNull();
+  });
 });
 
 describe('the first day', () => {
@@ -242,9 +266,7 @@ describe('the first day', () => {
     mockShop = { ...owner, saleCounter: 0, sellsHow: [] };
     mockBackend.answers['sales:today'] = todaySales({ totalCents: 0, count: 0, itemsSold: 0, grossProfitCents: 0 });
     delete mockBackend.answers['takings:range'];
-    mockProducts = [
-      { _id: 'p1', name: 'Red dress', variants: [{ _id: 'v1', size: 'M', quantity: 3 }] } as unknown as Product,
-    ];
+    mockBackend.answers['products:setup'] = { first: { _id: 'p1', name: 'Red dress' }, inStock: true };
     mockBackend.answers['posts:list'] = { page: [{ _id: 'post' }], isDone: true, continueCursor: '' };
   });
 

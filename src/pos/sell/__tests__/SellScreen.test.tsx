@@ -9,7 +9,14 @@ import { cart } from '@/pos/cart';
 import { SellScreen } from '../SellScreen';
 
 const mock = {
-  state: { products: null, fromCache: false, online: true, failed: false, retry: jest.fn() } as ProductListState,
+  state: {
+    products: null,
+    fromCache: false,
+    online: true,
+    failed: false,
+    retry: jest.fn(),
+    more: false,
+  } as ProductListState,
   params: {} as { productId?: string },
 };
 const mockPush = jest.fn();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { ConvexError } from 'convex/values';
 
 import { fakeBackend } from '@/data/fakeBackend.testing';
@@ -12,9 +13,10 @@ const mockRouter = { push: jest.fn() };
 const mockToast = jest.fn();
 let mockBackend = fakeBackend();
 let mockShop: Partial<Shop> | null;
-let mockList: { products: Product[] | null; fromCache: boolean; online: boolean; failed: boolean };
+let mockList: { products: Product[] | null; fromCache: boolean; online: boolean; failed: boolean; more: boolean };
+let mockPagesAsked: (number | undefined)[];
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true }));
 jest.mock('@/shell/tour', () => ({
   TourAnchor: ({ children }: { children: unknown }) => children,
   useSkipTourTip: jest.fn(),
@@ -22,7 +24,12 @@ jest.mock('@/shell/tour', () => ({
 jest.mock('@/shell/OfflineBanner', () => ({ OfflineBanner: () => null }));
 jest.mock('@/data/shopState', () => ({ useShop: () => mockShop }));
 jest.mock('@/data/authState', () => ({ useAuthState: () => ({ isAuthenticated: true, isLoading: false }) }));
-jest.mock('@/data/products', () => ({ useProducts: () => ({ ...mockList, retry: jest.fn() }) }));
+jest.mock('@/data/products', () => ({
+  useProducts: (options?: { pages?: number }) => {
+    mockPagesAsked.push(options?.pages);
+    return { ...mockList, retry: jest.fn() };
+  },
+}));
 jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/ui/ToastProvider', () => ({
@@ -62,7 +69,10 @@ beforeEach(() => {
     fromCache: false,
     online: true,
     failed: false,
+    more: true,
   };
+  mockPagesAsked = [];
+  mockBackend.answers['products:totals'] = { products: 2, items: 4, stockAtCostCents: 4_000 };
 });
 
 test('the owner sees the totals with the value at cost, the tiles and a row per product', () => {
@@ -78,10 +88,50 @@ test('the owner sees the totals with the value at cost, the tiles and a row per 
 
 test('staff without the stock right: no value at cost and no tiles; the saved copy says so', () => {
   mockShop = { ...owner, role: 'staff', permissions: { ...owner.permissions, stock: false } };
+  mockBackend.answers['products:totals'] = { products: 2, items: 4 };
   mockList.fromCache = true;
   render(<StockScreen />);
   expect(screen.getByText('2 products · 4 items · Showing what was saved last')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Count stock' })).toBeNull();
+});
+
+describe('a catalogue read page by page', () => {
+  test('reads the first page, and the next as the list nears its end', () => {
+    const { rerender } = render(<StockScreen />);
+    expect(mockPagesAsked.at(-1)).toBe(1);
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(mockPagesAsked.at(-1)).toBe(2);
+    mockList.more = false;
+    rerender(<StockScreen />);
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(mockPagesAsked.at(-1)).toBe(2);
+  });
+
+  test("the totals and the filters are the backend's, over every product, not the pages read", async () => {
+    mockBackend.answers['products:totals'] = { products: 5_000, items: 20_000, stockAtCostCents: 10_000_000 };
+    mockBackend.answers['products:byStock'] = [
+      product('Apron', { lowStock: true }),
+      product('Zip top', { lowStock: true }),
+    ];
+    mockList.products = [product('Dress')];
+    render(<StockScreen />);
+    expect(screen.getByText('5,000 products · 20,000 items · $100,000 at cost')).toBeTruthy();
+    await press('Low stock');
+    expect(mockBackend.askedOf('products:byStock').at(-1)).toEqual({ filter: 'low' });
+    expect(screen.getByText('2 products running low')).toBeTruthy();
+    expect(screen.getByText('Zip top')).toBeTruthy();
+    expect(screen.queryByText('Dress')).toBeNull();
+  });
+
+  test("offline, the totals and the filters are the phone's mirror's", async () => {
+    mockList.online = false;
+    render(<StockScreen />);
+    expect(screen.getByText('2 products · 4 items · $40 at cost')).toBeTruthy();
+    // The filter chip, above the rows' own "Sold out".
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Sold out' })[0]!));
+    expect(mockBackend.askedOf('products:byStock')).toEqual([]);
+    expect(screen.getByText('Tee')).toBeTruthy();
+  });
 });
 
 test('a search asks the backend from two letters on, and an empty answer offers to add the product', async () => {
