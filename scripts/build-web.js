@@ -23,6 +23,11 @@ function filesUnder(dir) {
   });
 }
 
+// Skia's CanvasKit, which the dot wave asks for at the site's root once it first shows (src/ai/chat/DotWave.web.tsx).
+// It is copied in at each build rather than kept in public/: 8 MB that would follow the package's version by hand.
+const CANVASKIT = 'canvaskit.wasm';
+const CANVASKIT_WASM = require.resolve(`canvaskit-wasm/bin/full/${CANVASKIT}`);
+
 // Pages of public/ that only the local backend answers for: a build for a hosted backend leaves them out.
 const LOCAL_ONLY_PAGES = ['local-google.html'];
 
@@ -43,6 +48,7 @@ function expoExport(platform, dist, project = root, { sourceMaps = false } = {})
 
 function exportWeb(dist, project = root, options) {
   expoExport('web', dist, project, options);
+  fs.copyFileSync(CANVASKIT_WASM, path.join(dist, CANVASKIT));
 }
 
 /** Font requests go out with the page instead of after the script has run. */
@@ -62,7 +68,8 @@ async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,wasm,ttf,otf,png,jpg,svg,ico}'],
-    globIgnores: ['sw.js', 'metadata.json'],
+    // Only the AI tab draws with CanvasKit: a phone that never opens it never downloads it. It is kept once fetched.
+    globIgnores: ['sw.js', 'metadata.json', CANVASKIT],
     swDest: path.join(dist, 'sw.js'),
     inlineWorkboxRuntime: true,
     maximumFileSizeToCacheInBytes: MAX_PRECACHE_BYTES,
@@ -72,6 +79,12 @@ async function writeServiceWorker(dist) {
     // (or a server too slow to answer), every address opens the kept page, since the app draws every route.
     directoryIndex: null,
     runtimeCaching: [
+      {
+        // Asked of the server first, so a new build never pairs the kept wasm with another version's script.
+        urlPattern: ({ url }) => url.pathname === `/${CANVASKIT}`,
+        handler: 'NetworkFirst',
+        options: { cacheName: 'canvaskit' },
+      },
       {
         urlPattern: ({ request }) => request.mode === 'navigate',
         handler: 'NetworkFirst',

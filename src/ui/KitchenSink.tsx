@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -45,20 +45,22 @@ const PAGES = [
   { value: 'figures', label: 'Figures' },
 ] as const;
 
-type Page = (typeof PAGES)[number]['value'];
+/** A page of pieces made outside the kit (a feature's own parts), shown after the kit's pages. */
+export type GalleryPage = { value: string; label: string; content: ReactNode };
 
 /** The developer gallery of the kit: every piece in its states, a page of them at a time. */
-export function KitchenSink() {
-  const [page, setPage] = useState<Page>('controls');
+export function KitchenSink({ morePages = [] }: { morePages?: readonly GalleryPage[] }) {
+  const [page, setPage] = useState<string>('controls');
   const scrollY = useSharedValue(0);
   return (
     <View style={{ flex: 1 }}>
       <Screen style={{ paddingTop: spacing.md, gap: spacing.xl }} onScrollY={(y) => scrollY.set(y)}>
-        <UnderlineTabs options={PAGES} value={page} onChange={setPage} />
+        <UnderlineTabs options={[...PAGES, ...morePages]} value={page} onChange={setPage} />
         {page === 'controls' && <Controls />}
         {page === 'fields' && <FieldsAndSheets />}
         {page === 'states' && <StatesAndPictures />}
         {page === 'figures' && <FiguresAndMotion />}
+        {morePages.find((more) => more.value === page)?.content}
       </Screen>
       <FrostedTitleBar title="The kit, page by page" scrollY={scrollY} />
     </View>
