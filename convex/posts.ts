@@ -8,13 +8,12 @@ import type { Doc } from './_generated/dataModel';
 import type { QueryCtx } from './_generated/server';
 import { requireAiConsent } from './lib/ai/consent';
 import { fail, limited } from './lib/checks';
-import { checkedPageOptions } from './lib/pages';
 import { shopMutation, shopQuery } from './lib/functions';
 import { beginMaking } from './lib/posters/making';
 import { idOf, requiredRow, shopRow } from './lib/posters/own';
 import { versionRowsOf } from './lib/posters/records';
 import { removeChat } from './lib/posters/removal';
-import { pageOf } from './lib/pages';
+import { checkedPageOptions, pageOf } from './lib/pages';
 
 const POSTERS = { right: 'posters' } as const;
 
