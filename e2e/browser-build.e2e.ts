@@ -25,8 +25,10 @@ test('the server sends compressed files, keeps hashed ones for good and answers 
   expect(page.headers()).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'no-cache' });
   const html = await page.text();
 
-  const script = /<script src="([^"]+)"/.exec(html)?.[1];
-  expect(script).toMatch(/^\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/);
+  // The entry comes after the chunks it shares with the screens loaded later.
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  const script = scripts.find((src) => /^\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/.test(src));
+  expect(script).toBeDefined();
   const main = await request.get(script!, { headers: { 'Accept-Encoding': 'gzip' } });
   expect(main.headers()).toMatchObject({
     'content-encoding': 'gzip',

@@ -80,8 +80,9 @@ async function writeServiceWorker(dist) {
     directoryIndex: null,
     runtimeCaching: [
       {
-        // Asked of the server first, so a new build never pairs the kept wasm with another version's script.
-        urlPattern: ({ url }) => url.pathname === `/${CANVASKIT}`,
+        // Asked of the server first, so a new build never pairs the kept wasm with another version's script. A
+        // pattern, not a function: workbox copies a function's text into the worker, without this file's names.
+        urlPattern: /\/canvaskit\.wasm$/,
         handler: 'NetworkFirst',
         options: { cacheName: 'canvaskit' },
       },

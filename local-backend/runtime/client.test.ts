@@ -232,6 +232,16 @@ describe('identity', () => {
     expect(seen).toEqual(['user-1|session-1']);
   });
 
+  test('a call made while a sign-in is being confirmed goes under the confirmed identity', async () => {
+    const backend = await backendWith();
+    let giveToken = (_: string) => {};
+    backend.setAuth(() => new Promise<string>((resolve) => (giveToken = resolve)));
+    const asked = backend.query('notes:whoami', {});
+    await settle();
+    giveToken(await token(process.env.JWT_PRIVATE_KEY!, 'user-1|session-1'));
+    expect(await asked).toBe('user-1|session-1');
+  });
+
   test('is confirmed again when its token expires: a session ended meanwhile ends here too', async () => {
     const backend = await backendWith();
     const whoami = live(backend, 'notes:whoami', {});

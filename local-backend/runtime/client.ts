@@ -521,6 +521,9 @@ export class LocalBackend {
     const wireArgs = roundTrip(args ?? {});
     const request = kind === 'query' ? null : this.startRequest(kind);
     try {
+      // The hosted client pauses its socket while a new sign-in is confirmed, so a call made meanwhile goes under the
+      // confirmed identity, not as nobody. Offline it fails at once, as before.
+      if (this.authHold && this.connected()) await this.authHold.settled;
       return await this.call(kind, name, wireArgs, this.identity);
     } catch (error) {
       throw error instanceof FunctionFailure ? clientError(kind, error, this.errorMode) : error;
