@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, button, shotsAtWidths, shown, signInWithPassword } from './helpers';
+import { backendRows, button, goOffline, shotsAtWidths, shown, signInWithPassword } from './helpers';
 
 // A Monday morning on the phone's own clock.
 const MORNING = new Date(2027, 0, 4, 8, 30);
@@ -98,7 +98,7 @@ test('a typed poster request starts a poster chat; New chat returns to the start
 test('offline, send shows the offline toast and keeps the text', async ({ page, context }) => {
   await openAiTab(page);
   await allow(page);
-  await context.setOffline(true);
+  await goOffline(page, context);
   await expect(shown(page, /^You're offline\. Posters need a connection/)).toBeVisible();
   await composer(page).fill('make a poster of my red dress');
   await button(page, 'Send').click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, shopSales, shot, signInWithPassword, stillBox } from './helpers';
+import { backendRows, goOffline, shopSales, shot, signInWithPassword, stillBox } from './helpers';
 
 const ZW_SHOP = "Tendai's Boutique";
 
@@ -187,7 +187,7 @@ test('offline: a new customer and a cash sale are kept on the phone and reach th
   const customers = async () =>
     (await backendRows(page, 'customers')).filter((row) => row.phone === '+263775111222').length;
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   // The customer list never arrives offline: the form is one tap away, and saving does not wait for the network.
   await page.getByRole('button', { name: /^Add customer/ }).click();
   const sheet = page.getByRole('dialog');

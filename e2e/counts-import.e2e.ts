@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, onBackend, shot, signInWithPassword, signUpWithShop } from './helpers';
+import { backendRows, goOffline, onBackend, shot, signInWithPassword, signUpWithShop } from './helpers';
 
 const SAMPLE = (kind: 'xlsx' | 'csv') => path.join(__dirname, '..', 'demo', `sample-stock.${kind}`);
 const stockTab = (page: Page) => page.getByRole('tablist').getByRole('tab', { name: 'Stock' });
@@ -77,7 +77,7 @@ test('the sample .xlsx imports across a network cut, each product once, and show
   await onBackend(page, (dev) => dev.setDelay(1_000));
   await page.getByRole('button', { name: 'Import 112 products' }).click();
   await expect.poll(async () => (await testShopRows(page, 'importBatches')).length, { intervals: [50] }).toBe(1);
-  await context.setOffline(true);
+  await goOffline(page, context);
   await expect(page.getByRole('alert')).toBeVisible();
   await context.setOffline(false);
   await onBackend(page, (dev) => dev.setDelay(0));

@@ -1,9 +1,21 @@
-import { test, type Locator, type Page } from '@playwright/test';
+import { test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { expect } from './console';
 
 import type { DevControls as Dev } from '../local-backend';
 import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../local-backend/settings';
+
+/**
+ * Cuts the network once the service worker controls the page, as a phone that has opened the app once: without it,
+ * a reload or a favicon offline meets the browser's own error page, however quick the app.
+ */
+export async function goOffline(page: Page, context: BrowserContext) {
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+  await context.setOffline(true);
+}
 
 /** Runs a call on the page's local backend dev controls, with one plain value handed over from the test. */
 export function onBackend<T, A = undefined>(page: Page, run: (dev: Dev, arg: A) => T, arg?: A): Promise<Awaited<T>> {

@@ -8,7 +8,15 @@ import {
   DEMO_ZA_PASSWORD,
 } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, openLogIn, logInByNumberAndPassword, shot, signInWithPassword, signUpWithShop } from './helpers';
+import {
+  backendRows,
+  goOffline,
+  logInByNumberAndPassword,
+  openLogIn,
+  shot,
+  signInWithPassword,
+  signUpWithShop,
+} from './helpers';
 
 const BOUTIQUE = "Tendai's Boutique";
 
@@ -83,7 +91,7 @@ test('after a sale the seeded shop shows today against last week, the tiles, the
 
   // Offline, a sale saved on the phone raises today's amount at once.
   const online = await dollars(page);
-  await context.setOffline(true);
+  await goOffline(page, context);
   await sellTshirt(page);
   await expect.poll(() => dollars(page)).toBeCloseTo(online + 12, 2);
   await context.setOffline(false);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { backendRows, onBackend, signUpWithShop } from './helpers';
+import { backendRows, goOffline, onBackend, signUpWithShop } from './helpers';
 
 const SAMPLE = path.join(__dirname, '..', 'demo', 'sample-stock.xlsx');
 
@@ -34,7 +34,7 @@ test('an import cut off part way, then the same file picked again, ends with eac
   await onBackend(page, (dev) => dev.setDelay(1_000));
   await page.getByRole('button', { name: 'Import 112 products' }).click();
   await expect.poll(async () => (await testShopRows(page, 'importBatches')).length, { intervals: [50] }).toBe(1);
-  await context.setOffline(true);
+  await goOffline(page, context);
   await expect(page.getByRole('alert')).toBeVisible();
   await context.setOffline(false);
   await onBackend(page, (dev) => dev.setDelay(0));

@@ -1,18 +1,12 @@
 import { expect, test } from './console';
-import { openDevPanel, signUpWithShop, TABS, testShopSales } from './helpers';
+import { goOffline, openDevPanel, signUpWithShop, TABS, testShopSales } from './helpers';
 
 test('after one visit the app starts with the network off, moves between tabs, and its sale lands once online', async ({
   page,
   context,
 }) => {
   await signUpWithShop(page);
-  // The offline copy is kept once the service worker controls the page.
-  await page.waitForFunction(async () => {
-    await navigator.serviceWorker.ready;
-    return navigator.serviceWorker.controller !== null;
-  });
-
-  await context.setOffline(true);
+  await goOffline(page, context);
   await page.reload();
   await expect(page.getByText('Test shop', { exact: true })).toBeVisible();
   for (const [label, address] of TABS) {

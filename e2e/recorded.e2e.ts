@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { shot, signInWithPassword, signUpWithShop } from './helpers';
+import { goOffline, shot, signInWithPassword, signUpWithShop } from './helpers';
 
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
 
@@ -32,7 +32,7 @@ test('a sale saved offline, then recorded: a customer, the receipt as WhatsApp t
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
   await toPayment(page);
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByRole('button', { name: 'Record cash sale · $12.00' }).click();
   await expect(page).toHaveURL(/\/sell\/recorded$/);

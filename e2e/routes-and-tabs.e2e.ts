@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, onBackend, openDevPanel, shot, signInWithPassword } from './helpers';
+import { backendRows, goOffline, onBackend, openDevPanel, shot, signInWithPassword } from './helpers';
 
 const HANDBAG = 'Leather handbag';
 const failPlaceholderDraws = (page: Page, fail: boolean) =>
@@ -105,14 +105,18 @@ test.describe('signed in as the demo owner', () => {
     // React reports the failure it caught; the flow makes it fail on purpose.
     allowConsoleError(/This placeholder was asked to fail/);
     await failPlaceholderDraws(page, true);
-    await tab(page, 'AI').click();
+    // A route still drawn by the placeholder, reached in the page (a load would start the app afresh).
+    await page.evaluate(() => {
+      history.pushState(null, '', '/assistant/briefing');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
     await expect(page.getByText("This screen didn't load")).toBeVisible();
     await shot(page, 'failed');
     await failPlaceholderDraws(page, false);
-    // The error view stands in for the root route: trying again draws the app afresh from its start.
+    // The error view stands in for the root route: trying again draws the app afresh at the same address.
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText("Tendai's Boutique", { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/assistant\/briefing$/);
+    await expect(page.getByText('Briefing', { exact: true })).toBeVisible();
     await expect(page.getByText("This screen didn't load")).toHaveCount(0);
   });
 });
@@ -154,7 +158,7 @@ test('offline after a reload, the tabs open with the kept shop and the phone cop
   await page.reload();
   await expect(page.getByText(/Showing what was saved last$/)).toBeVisible();
   expect(await stockCounts()).toEqual(after);
-  await context.setOffline(true);
+  await goOffline(page, context);
   await expect(
     page.getByText("You're offline. Sales are saved on this phone and sent when you're back online · 1 waiting."),
   ).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { shot, signInWithPassword } from './helpers';
+import { goOffline, shot, signInWithPassword } from './helpers';
 
 async function openSales(page: Page) {
   await page.getByRole('tablist').getByRole('tab', { name: 'Sales' }).click();
@@ -109,7 +109,7 @@ test('a sale recorded offline shows as pending with its notice and counts in no 
   const takings = await figure(page, 'Takings');
   const sales = await figure(page, 'Sales');
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await page.getByRole('tablist').getByRole('tab', { name: 'Sell' }).click();
   await page.getByRole('button', { name: /^Cotton T-shirt, / }).click();
   const picker = page.getByRole('dialog');
@@ -144,7 +144,7 @@ test('opened offline after a restart, the history shows the copy kept on the pho
     return navigator.serviceWorker.controller !== null;
   });
 
-  await context.setOffline(true);
+  await goOffline(page, context);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Sales', exact: true })).toBeVisible();
   await expect(page.getByText(STORED_COPY)).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TELECEL_PASSWORD, DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { logInByNumberAndPassword, openLogIn, shot, signInWithPassword } from './helpers';
+import { goOffline, logInByNumberAndPassword, openLogIn, shot, signInWithPassword } from './helpers';
 
 /** The demo shop's staff member on Telecel (`DEMO_STAFF.telecel` of the seed), who logs in with a password. */
 const TELECEL = { name: 'Tatenda', number: '0732000005' };
@@ -113,7 +113,7 @@ test('offline, the grid comes from the phone’s copy and taps still fill the ca
   await signInWithPassword(page, DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD);
   await openSell(page);
   await expect(card(page, 'Scented candle')).toBeVisible();
-  await context.setOffline(true);
+  await goOffline(page, context);
   // Home, kept in its own tab, shows the banner too.
   await expect(page.getByText(/^You're offline\. Sales are saved on this phone/).first()).toBeVisible();
   await card(page, 'Scented candle').click();

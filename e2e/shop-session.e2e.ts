@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_ZA_EMAIL, DEMO_ZA_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, onBackend, openDevPanel, shot, signInWithPassword, storedSignIn } from './helpers';
+import { backendRows, goOffline, onBackend, openDevPanel, shot, signInWithPassword, storedSignIn } from './helpers';
 
 const SHOP = "Shop: Lerato's Home Store";
 const NUMBER = 'WhatsApp: +27 82 123 4567';
@@ -29,7 +29,7 @@ test('the South African demo shop: rand and +27, kept through an offline reload,
   await expect(page.getByText(SHOP)).toBeVisible();
   await expect(page.getByText('Shop kept from the last visit')).toBeVisible();
   await expect(page.getByText(NUMBER)).toBeVisible();
-  await context.setOffline(true);
+  await goOffline(page, context);
 
   await page.getByRole('button', { name: 'Queue a test sale' }).click();
   await expect(page.getByText('Waiting sales: 1')).toBeVisible();

@@ -27,6 +27,8 @@ test.each([
   ['Which laybys are open?', { kind: 'owes', name: null }],
   ['Should I order more shoes?', { kind: 'reorder', name: null }],
   ['Make an Instagram story', { kind: 'post', name: null }],
+  // "top" is matched inside a word, so a bare "stop" reads as a sales question.
+  ['stop', { kind: 'sold', name: null, period: 'week' }],
   ['?!', { kind: 'off_topic', name: null }],
   ['What is the weather like?', { kind: 'off_topic', name: null }],
 ])('%s sorts as its kind', (question, expected) => {

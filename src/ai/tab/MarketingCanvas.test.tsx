@@ -7,6 +7,7 @@ import { MarketingCanvas } from './MarketingCanvas';
 
 let mockConsent: { allowed: boolean } | undefined;
 let mockBack: (() => void) | undefined;
+let mockFocused = true;
 
 jest.mock('@/data/queryCache', () => ({
   useQuery: (query: unknown) =>
@@ -20,11 +21,13 @@ jest.mock('@/shell/tour/TourAnchor', () => ({ TourAnchor: ({ children }: { child
 jest.mock('expo-router', () => ({
   // The screen hands a stable callback, so running it as an effect of itself is the focus effect.
   useFocusEffect: (effect: EffectCallback) => jest.requireActual('react').useEffect(effect, [effect]),
+  useIsFocused: () => mockFocused,
 }));
 
 beforeEach(() => {
   mockConsent = { allowed: true };
   mockBack = undefined;
+  mockFocused = true;
   resetCanvas();
 });
 
@@ -84,4 +87,11 @@ test.each([
   render(<MarketingCanvas />);
   expect(screen.queryByText('Before you use Kobalu AI') !== null).toBe(sheet);
   expect(screen.queryByRole('button', { name: 'Allow Kobalu AI to use it' }) !== null).toBe(catcher);
+});
+
+test('the consent sheet, a modal over the whole app, stands only while the AI tab is the one shown', () => {
+  mockConsent = { allowed: false };
+  mockFocused = false;
+  render(<MarketingCanvas />);
+  expect(screen.queryByText('Before you use Kobalu AI')).toBeNull();
 });

@@ -1,5 +1,5 @@
 // The AI tab's one screen: the header, one body chosen from the canvas, and the consent gate over it all.
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -32,6 +32,8 @@ export function MarketingCanvas() {
   const state = useCanvas();
   const insets = useSafeAreaInsets();
   const consent = useConsentGate();
+  // The tab stays mounted behind the others: its sheet is a modal over the whole app, so it shows only on this tab.
+  const focused = useIsFocused();
   const [choice, setChoice] = useState<AssistantChoice | null>(null);
   const [lastChat, setLastChat] = useState(state.chatId);
 
@@ -68,7 +70,7 @@ export function MarketingCanvas() {
         </KeyboardAvoid>
         {consent.catcher && <ConsentCatcher onPress={consent.ask} />}
         <AiConsentSheet
-          visible={consent.sheet}
+          visible={consent.sheet && focused}
           busy={consent.saving}
           onAllow={consent.allow}
           onNotNow={consent.notNow}
