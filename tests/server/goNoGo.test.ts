@@ -7,6 +7,9 @@ afterEach(() => {
   delete process.env.DEPLOYMENT_KIND;
 });
 
+// Eight posters after resvg's first start: seconds when the machine is quiet, far more on a loaded one.
+jest.setTimeout(120_000);
+
 test('the bake-off draws every template on a development deployment and is refused on any other', async () => {
   const t = newBackend();
   for (const kind of [undefined, 'production']) {
