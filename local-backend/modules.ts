@@ -66,6 +66,7 @@ export const modules = {
   '/convex/lib/ai/stockAnswers.ts': load(() => require('../convex/lib/ai/stockAnswers')),
   '/convex/lib/ai/usage.ts': load(() => require('../convex/lib/ai/usage')),
   '/convex/lib/checks.ts': load(() => require('../convex/lib/checks')),
+  '/convex/lib/crc32.ts': load(() => require('../convex/lib/crc32')),
   '/convex/lib/dailyTotals.ts': load(() => require('../convex/lib/dailyTotals')),
   '/convex/lib/deliveryMoves.ts': load(() => require('../convex/lib/deliveryMoves')),
   '/convex/lib/deliveryRows.ts': load(() => require('../convex/lib/deliveryRows')),

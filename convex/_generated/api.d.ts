@@ -71,6 +71,7 @@ import type * as lib_ai_salesAnswers from "../lib/ai/salesAnswers.js";
 import type * as lib_ai_stockAnswers from "../lib/ai/stockAnswers.js";
 import type * as lib_ai_usage from "../lib/ai/usage.js";
 import type * as lib_checks from "../lib/checks.js";
+import type * as lib_crc32 from "../lib/crc32.js";
 import type * as lib_dailyTotals from "../lib/dailyTotals.js";
 import type * as lib_deliveryMoves from "../lib/deliveryMoves.js";
 import type * as lib_deliveryRows from "../lib/deliveryRows.js";
@@ -242,6 +243,7 @@ declare const fullApi: ApiFromModules<{
   "lib/ai/stockAnswers": typeof lib_ai_stockAnswers;
   "lib/ai/usage": typeof lib_ai_usage;
   "lib/checks": typeof lib_checks;
+  "lib/crc32": typeof lib_crc32;
   "lib/dailyTotals": typeof lib_dailyTotals;
   "lib/deliveryMoves": typeof lib_deliveryMoves;
   "lib/deliveryRows": typeof lib_deliveryRows;

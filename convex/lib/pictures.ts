@@ -1,6 +1,7 @@
 // Whether a file is a whole JPEG, PNG or WebP picture: its structure is walked from the first byte to the end
 // marker or last chunk, so a file that only starts like a picture (a page or a script behind an image header) is
 // refused, and so is one cut short.
+import { crc32 } from './crc32';
 
 export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
 export type PictureType = (typeof PICTURE_TYPES)[number];
@@ -50,18 +51,6 @@ function wholeJpeg(bytes: Uint8Array): boolean {
     }
   }
   return false;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
 }
 
 const PNG_SIGNATURE = '\x89PNG\r\n\x1a\n';

@@ -28,7 +28,7 @@ const chatCompletion = (content: string) => ({
 
 // The test setup puts the app's own fetch on the global, which reaches no real server; the functions' calls go
 // out by node's http instead, with the platform's Request and Response.
-async function loopbackFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+export async function loopbackFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const request = new Request(input, init);
   const body = Buffer.from(await request.arrayBuffer());
   return new Promise((resolve, reject) => {

@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { api } from '../../convex/_generated/api';
 import { FAILURE } from '../../convex/lib/posters/words';
+import { loopbackFetch } from './modelServer';
 import { newBackend } from './shop';
 import { DRESS, PHOTO, posterShop } from './posterShop';
 
@@ -37,32 +38,6 @@ const completion = (content: string) => ({
 const image = (bytes: Uint8Array) => ({ created: 1, data: [{ b64_json: Buffer.from(bytes).toString('base64') }] });
 
 const WORDS = JSON.stringify({ headline: 'NEW IN', description: 'Soft turquoise midi' });
-
-/**
- * Jest's `fetch` is the app's stand-in, which reaches no server; calls to the loopback address go out by Node's
- * own HTTP client instead.
- */
-async function loopbackFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  const request = new Request(input, init);
-  const body = Buffer.from(await request.arrayBuffer());
-  return new Promise((resolve, reject) => {
-    const sent = httpRequest(
-      request.url,
-      { method: request.method, headers: Object.fromEntries(request.headers) },
-      (reply) => {
-        const chunks: Buffer[] = [];
-        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-        reply.on('end', () =>
-          resolve(
-            new Response(Buffer.concat(chunks), { status: reply.statusCode, headers: reply.headers as HeadersInit }),
-          ),
-        );
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
-  });
-}
 
 const appFetch = globalThis.fetch;
 beforeEach(() => {

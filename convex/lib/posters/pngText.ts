@@ -1,16 +1,5 @@
 // A PNG's text layer: one `tEXt` chunk put before the image's end, so a reader finds a poster's words in the file.
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
+import { crc32 } from '../crc32';
 
 // tEXt holds Latin-1 only; a letter outside it is written as "?".
 function latin1(text: string): number[] {
