@@ -13,6 +13,7 @@ import { drawPoster, type PosterArt } from './lib/posters/draw';
 import { modelPoster, PosterFailure } from './lib/posters/modelEngine';
 import { firstStyle } from './lib/posters/plans';
 import { FAILURE } from './lib/posters/words';
+import { bakeOffRowFields } from './tables/posters';
 
 const inDevelopment = () => env.DEPLOYMENT_KIND === 'development';
 
@@ -128,16 +129,7 @@ export const runBakeOff = internalAction({
 });
 
 export const keep = internalMutation({
-  args: {
-    run: v.string(),
-    template: v.string(),
-    stack: v.string(),
-    storageId: v.optional(v.id('_storage')),
-    status: v.string(),
-    failureReason: v.optional(v.string()),
-    checks: v.optional(v.object({ garmentOk: v.boolean(), wordsOk: v.boolean() })),
-    seconds: v.optional(v.number()),
-  },
+  args: bakeOffRowFields,
   returns: v.null(),
   handler: async (ctx, fields) => {
     await ctx.db.insert('bakeOffRows', fields);

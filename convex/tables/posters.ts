@@ -128,16 +128,19 @@ export const posterTables = {
   }).index('by_shop', ['shopId']),
 };
 
+/** One row of a bake-off run: a template drawn by one engine, with how it went. */
+export const bakeOffRowFields = {
+  run: v.string(),
+  template: v.string(),
+  stack: v.string(),
+  storageId: v.optional(v.id('_storage')),
+  status: v.string(),
+  failureReason: v.optional(v.string()),
+  checks: v.optional(v.object({ garmentOk: v.boolean(), wordsOk: v.boolean() })),
+  seconds: v.optional(v.number()),
+};
+
 /** The developers' bake-off: each template drawn by each engine for a sample product, on a development deployment. */
 export const bakeOffTables = {
-  bakeOffRows: defineTable({
-    run: v.string(),
-    template: v.string(),
-    stack: v.string(),
-    storageId: v.optional(v.id('_storage')),
-    status: v.string(),
-    failureReason: v.optional(v.string()),
-    checks: v.optional(v.object({ garmentOk: v.boolean(), wordsOk: v.boolean() })),
-    seconds: v.optional(v.number()),
-  }).index('by_run', ['run']),
+  bakeOffRows: defineTable(bakeOffRowFields).index('by_run', ['run']),
 };
