@@ -18,7 +18,7 @@ const FEATURES = {
   pos: ['stock'],
   stock: ['onboarding', 'money'],
   'ai/canvas': [],
-  'ai/posters': ['ai/canvas'],
+  'ai/posters': ['ai/canvas', 'ai/chat'],
   'ai/chat': ['ai/canvas'],
   'ai/tab': ['ai/canvas', 'ai/posters', 'ai/chat'],
   people: ['pos', 'stock', 'onboarding'],

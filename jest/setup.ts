@@ -18,6 +18,11 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
 // The camera and the photo library: tests choose what the person "picks".
 jest.mock('@/platform/photos', () => require('@/platform/photos.testing'));
+// expo-media-library extends its native module's classes as it loads, which jest-expo's stand-in lacks.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));
 // react-native-webview has no Jest stand-in for its native module; its view draws as a plain host component.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
