@@ -17,6 +17,13 @@ const DRESS = 'Linen shirt dress';
 const INTRO = 'Got it: $25, sizes S to XL, from your stock.';
 
 const conversation = (page: Page) => page.getByLabel('Conversation', { exact: true }).filter({ visible: true });
+/** How opaque the text is once its ancestors' fades are counted: 1 when its entrance is over. */
+const opacityOf = (page: Page, text: string) =>
+  shown(page, text).evaluate((node) => {
+    let opacity = 1;
+    for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
 const scrollTop = (page: Page) => conversation(page).evaluate((node) => Math.round(node.scrollTop));
 
 /** A mutation by the page's own backend client, as the signed-in person. */
@@ -85,7 +92,7 @@ test('a poster of a stock product from the start view to the finished poster, an
   const [version] = await backendRows(page, 'posterVersions');
   const files = await onBackend(page, (dev) => dev.files());
   expect(files.find((file) => file.storageId === version!.storageId)?.contentType).toBe('image/png');
-  await shotsAtWidths(page, 'poster-result', () => expect(shown(page, "Here's your poster.")).toBeVisible());
+  await shotsAtWidths(page, 'poster-result', () => expect.poll(() => opacityOf(page, "Here's your poster.")).toBe(1));
 
   // Away to Home and back: the conversation stands where it was left.
   // The node's own scrollTo is the scroller's, which takes {x, y}; the browser's offset is set plainly.
