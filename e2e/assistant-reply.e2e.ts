@@ -82,6 +82,8 @@ test('a customer’s message gets a reply with the shop’s own live link, which
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain(name);
   expect(copied.match(/https?:\/\/\S+/g)).toEqual([url]);
+  // The pictures once the toast has gone.
+  await expect(shown(page, 'Reply copied')).toHaveCount(0);
   await shotsAtWidths(page, 'reply', () => expect(button(page, 'Send on WhatsApp')).toBeVisible());
 });
 
@@ -101,6 +103,13 @@ test('the owner’s briefing shows last week’s takings and profit as the serve
   await expect(shown(page, money(profit.profitCents))).toBeVisible();
   await expect(shown(page, 'TOP 3')).toBeVisible();
   await shotsAtWidths(page, 'briefing', () => expect(shown(page, 'Gross profit')).toBeVisible());
+});
+
+test('an owner who has not allowed the AI is told so on the briefing, not a failed screen', async ({ page }) => {
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/assistant/briefing');
+  await expect(shown(page, 'Allow the AI to read your shop first.')).toBeVisible();
+  await expect(shown(page, "This screen didn't load")).toHaveCount(0);
 });
 
 test('a staff member opening the briefing is told to ask the owner', async ({ page }) => {
