@@ -18,6 +18,8 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
 // The camera and the photo library: tests choose what the person "picks".
 jest.mock('@/platform/photos', () => require('@/platform/photos.testing'));
+// The microphone: tests choose what the person allows and records.
+jest.mock('@/platform/voiceRecorder', () => require('@/platform/voiceRecorder.testing'));
 // react-native-webview has no Jest stand-in for its native module; its view draws as a plain host component.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

@@ -2,11 +2,11 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { ANSWER_ROUTES } from '../../common/assistant/routes';
 import { dayKey, reminderText, windowFor } from '../../common/assistant/texts';
 import { api, internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { lastWeekOf } from '../../convex/assistant';
-import { ANSWER_ROUTES } from '../../convex/lib/ai/answer';
 import { DAILY_QUESTIONS } from '../../convex/lib/ai/usage';
 import { assistantShop, CHIPO, NOW, TENDAI } from './assistantShop';
 import { failureOf, ownerWithShop, uploadTo } from './shop';

@@ -13,7 +13,10 @@ jest.mock('@/data/queryCache', () => ({
   useQuery: (query: unknown) =>
     jest.requireActual('convex/server').getFunctionName(query) === 'aiConsent:status' ? mockConsent : undefined,
 }));
-jest.mock('convex/react', () => ({ useMutation: () => jest.fn(async () => null) }));
+jest.mock('convex/react', () => ({
+  useMutation: () => jest.fn(async () => null),
+  useAction: () => jest.fn(async () => null),
+}));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ staffName: 'Tendai Moyo', role: 'owner' }) }));
 jest.mock('@/ui/ToastProvider', () => ({ useToast: () => ({ show: jest.fn() }) }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: (handler?: () => void) => (mockBack = handler) }));

@@ -5,9 +5,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AssistantChat } from '@/ai/assistant/AssistantChat';
 import { ChatBackground } from '@/ai/chat/ChatFrame';
 import { canvas, dispatchCanvas, getCanvas, useCanvas } from '@/ai/canvas/canvasState';
 import { restoreFocus } from '@/ai/canvas/screenReader';
+import { useStartChat } from '@/ai/posters/useStartChat';
 import { KeyboardAvoid } from '@/ui/keyboard';
 import { FontScaleCap } from '@/ui/Text';
 import { useBackHandler } from '@/ui/useBackHandler';
@@ -36,6 +38,7 @@ export function MarketingCanvas() {
   const focused = useIsFocused();
   const [choice, setChoice] = useState<AssistantChoice | null>(null);
   const [lastChat, setLastChat] = useState(state.chatId);
+  const startChat = useStartChat();
 
   // A chat opened over the assistant (its poster hand-over) replaces it, so closing the chat shows the start.
   if (state.chatId !== lastChat) {
@@ -60,7 +63,11 @@ export function MarketingCanvas() {
           <CanvasHeader ring={state.shared !== null} onNewChat={() => setChoice(null)} />
           {state.chatId !== null || choice !== null ? (
             // The chat, the assistant and the reply helper draw here; until their record is in, the body is empty.
-            <View key={state.chatId ?? choice?.stamp} testID="chat-body" style={{ flex: 1 }} />
+            <View key={state.chatId ?? choice?.stamp} testID="chat-body" style={{ flex: 1 }}>
+              {state.chatId === null && choice?.kind === 'ask' && (
+                <AssistantChat embedded preset={choice.question} onPoster={(text) => void startChat({ text })} />
+              )}
+            </View>
           ) : (
             <CanvasStart
               onAsk={(question) => setChoice({ kind: 'ask', question, stamp: Date.now() })}
