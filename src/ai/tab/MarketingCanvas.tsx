@@ -6,9 +6,13 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssistantChat } from '@/ai/assistant/AssistantChat';
+import { ReplyChat } from '@/ai/assistant/ReplyChat';
 import { ChatBackground } from '@/ai/chat/ChatFrame';
 import { canvas, dispatchCanvas, getCanvas, useCanvas } from '@/ai/canvas/canvasState';
 import { restoreFocus } from '@/ai/canvas/screenReader';
+import { CanvasLayers } from '@/ai/layers/CanvasLayers';
+import { PosterChat } from '@/ai/posters/PosterChat';
+import { SharedFlight } from '@/ai/posters/SharedFlight';
 import { useStartChat } from '@/ai/posters/useStartChat';
 import { KeyboardAvoid } from '@/ui/keyboard';
 import { FontScaleCap } from '@/ui/Text';
@@ -64,9 +68,11 @@ export function MarketingCanvas() {
           {state.chatId !== null || choice !== null ? (
             // The chat, the assistant and the reply helper draw here; until their record is in, the body is empty.
             <View key={state.chatId ?? choice?.stamp} testID="chat-body" style={{ flex: 1 }}>
+              {state.chatId !== null && <PosterChat chatId={state.chatId} />}
               {state.chatId === null && choice?.kind === 'ask' && (
                 <AssistantChat embedded preset={choice.question} onPoster={(text) => void startChat({ text })} />
               )}
+              {state.chatId === null && choice?.kind === 'reply' && <ReplyChat embedded />}
             </View>
           ) : (
             <CanvasStart
@@ -75,6 +81,8 @@ export function MarketingCanvas() {
             />
           )}
         </KeyboardAvoid>
+        {state.shared && <SharedFlight moment={state.shared} top={insets.top} />}
+        {focused && <CanvasLayers state={state} />}
         {consent.catcher && <ConsentCatcher onPress={consent.ask} />}
         <AiConsentSheet
           visible={consent.sheet && focused}
