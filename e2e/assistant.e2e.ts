@@ -81,8 +81,8 @@ async function unitsSold(page: Page, from: number, to: number) {
 
 // A fake microphone that the page may use without asking, for the voice question.
 test.use({
-  launchOptions: async ({ launchOptions }, use) =>
-    use({
+  launchOptions: async ({ launchOptions }, provide) =>
+    provide({
       ...launchOptions,
       args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     }),

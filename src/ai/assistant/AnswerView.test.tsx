@@ -66,7 +66,11 @@ describe('the answer card', () => {
   test('a poster record alone offers "Make a poster"; with a card, "Make a price drop poster"', () => {
     draw({ poster: { productId: 'p1' } });
     press('Make a poster');
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/marketing/chat/new', params: { productId: 'p1' } });
+    // An in-app navigation: the new chat may start making at once.
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/marketing/chat/new',
+      params: { productId: 'p1', via: expect.any(String) },
+    });
     screen.unmount();
 
     draw({ card, poster: { productId: 'p1' } });

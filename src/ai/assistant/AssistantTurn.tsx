@@ -10,6 +10,7 @@ import { spacing } from '@/ui/tokens';
 
 import { Pill } from './answerControls';
 import { AnswerView } from './AnswerView';
+import { OpenReply } from './OpenReply';
 import type { AssistantTurn } from './turns';
 import type { AssistantChatState } from './useAssistantChat';
 
@@ -35,7 +36,8 @@ export function AssistantTurnView({ turn, chat, minHeight, onLayout }: Props) {
 
 function TurnBody({ turn, chat }: { turn: AssistantTurn; chat: AssistantChatState }) {
   if (turn.stopped) return <KobaluSays muted>{STOPPED}</KobaluSays>;
-  if (turn.a?.replyId !== undefined) return <ThinkingMark label="Thinking" />;
+  if (turn.a?.replyId !== undefined)
+    return <OpenReply replyId={turn.a.replyId} onText={(words) => chat.said(turn, words)} />;
   if (turn.a) return <AnswerView answer={turn.a} onAsk={chat.ask} />;
   if (turn.failed) {
     return (

@@ -8,6 +8,7 @@ import { api } from '@/data/api';
 import { errorText } from '@/data/errors';
 import { useSingleFlight } from '@/data/singleFlight';
 import { openWhatsApp } from '@/data/whatsapp';
+import { inAppParams } from '@/shell/inAppLinks';
 import { useToast } from '@/ui/ToastProvider';
 
 import { isInAppPath } from '../../../common/assistant/routes';
@@ -19,9 +20,9 @@ export const DROP_FAILED = "Couldn't change that price. Check your connection an
 export const UNDO_FAILED = "Couldn't undo that. Change the price from the product.";
 export const WHATSAPP_FAILED = "Couldn't open WhatsApp. Check it's on this phone, then try again.";
 
-/** The poster chat for a product, opened from inside the app. */
+/** The poster chat for a product, marked as the app's own navigation. */
 export function openPoster(productId: string): void {
-  router.push({ pathname: '/marketing/chat/new', params: { productId } });
+  router.push({ pathname: '/marketing/chat/new', params: inAppParams({ productId }) });
 }
 
 export const openSupplierForm = () => router.push('/(tabs)/more/supplier');
