@@ -278,3 +278,14 @@ test.describe('a question out loud', () => {
     expect((await trackStates(page)).length).toBe(2);
   });
 });
+
+test('the assistant on its own screen asks the route’s question; the owner has last week’s briefing there', async ({
+  page,
+}) => {
+  await openAiTab(page);
+  await page.goto(`/assistant?ask=${encodeURIComponent('Who owes me?')}`);
+  await expect(page.getByText('Shop assistant', { exact: true })).toBeVisible();
+  await expect(conversation(page).getByText(/^\d+ customers? owes? you \S+\.$/)).toBeVisible();
+  await expect(button(page, "Last week's briefing")).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Ask about your shop' })).toBeVisible();
+});

@@ -1,6 +1,6 @@
 // The assistant conversation's state and calls: asking (typed, preset, spoken, on an answer's behalf, or again),
 // Stop, the day's usage, and the hand-over of poster requests.
-import { useAction } from 'convex/react';
+import { useAction, useConvexAuth } from 'convex/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -74,12 +74,15 @@ export function useAssistantChat({ preset, onPoster }: AssistantOptions) {
     [askAction, current, dispatch, onPoster, show],
   );
 
+  // A route opened from its address asks once the backend has taken the restored sign-in, not before.
+  const { isAuthenticated, isLoading } = useConvexAuth();
+  const signedIn = isAuthenticated && !isLoading;
   const lastPreset = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (!preset || preset === lastPreset.current) return;
+    if (!signedIn || !preset || preset === lastPreset.current) return;
     lastPreset.current = preset;
     void ask(preset);
-  }, [preset, ask]);
+  }, [signedIn, preset, ask]);
 
   const waiting = isWaiting(turns, busy);
   const voice = useVoiceQuestion({ busy, setBusy, ask: (words) => void ask(words) });

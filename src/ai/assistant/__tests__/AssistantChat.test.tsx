@@ -108,9 +108,13 @@ test('after a "limit" answer the composer goes, and the turns stay', async () =>
   expect(screen.queryByLabelText('Ask about your shop')).toBeNull();
 });
 
-test('the same preset given again is asked once; a new one is asked', async () => {
+test('a preset waits for the sign-in; the same one given again is asked once, a new one is asked', async () => {
   mockBackend.call(ASK).mockResolvedValue(answer('Fine.'));
+  mockBackend.auth.isLoading = true;
   const view = draw({ preset: 'Anything not selling?' });
+  expect(mockBackend.call(ASK)).not.toHaveBeenCalled();
+  mockBackend.auth.isLoading = false;
+  await act(async () => view.rerender(<AssistantChat preset="Anything not selling?" />));
   await act(async () => view.rerender(<AssistantChat preset="Anything not selling?" />));
   await act(async () => view.rerender(<AssistantChat preset="Draft all reminders" />));
   expect(askCalls().map((call) => call.question)).toEqual(['Anything not selling?', 'Draft all reminders']);
