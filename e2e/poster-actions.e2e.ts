@@ -75,3 +75,76 @@ test('words, a photo from the gallery and a product go into the chat', async ({ 
   expect((await callsOf(page, 'posterChats:setChoice'))[1]).toEqual({ chatId: chat!._id, productId: dress._id });
   await expect(shown(page, /^Got it: \$45/)).toBeVisible();
 });
+
+/** A chat of the demo dress on three views with the go-ahead, opened by its link. */
+async function openDressChat(page: Page) {
+  const dress = await demoProduct(page, 'Black satin dress');
+  const chatId = (await asOwner(page, 'posterChats:create', {
+    templateKey: 'front_side_back',
+    productId: dress._id,
+    goAhead: true,
+  })) as string;
+  await page.goto(`/marketing/chat/${chatId}`);
+  return chatId;
+}
+
+const feedbackSheet = (page: Page) => page.getByRole('dialog', { name: "What's wrong?" });
+
+test('the piece questions, New look, feedback, share with its flight, and the saved PNG', async ({ page }) => {
+  await page.addInitScript(() => {
+    // The browser's share sheet, which headless Chromium lacks: it takes the file and closes.
+    const shared: { name: string; size: number }[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
+      share: async (data: { files: File[] }) => void shared.push(...data.files.map(({ name, size }) => ({ name, size }))),
+    });
+  });
+  await openAiTab(page);
+  const chatId = await openDressChat(page);
+
+  await button(page, 'Looks right').click();
+  await expect(button(page, 'Looks right')).toHaveCount(0);
+  await button(page, 'Skip, front only is fine').click();
+  await expect(shown(page, "Here's your poster.")).toBeVisible({ timeout: MAKING_MS });
+  expect(await versionsOf(page, chatId)).toHaveLength(1);
+
+  // A double press of New look starts one poster.
+  await watchCalls(page, ['posterChats:start', 'posterChats:feedback']);
+  await button(page, 'New look').dblclick();
+  await expect.poll(async () => (await versionsOf(page, chatId)).length, { timeout: MAKING_MS }).toBe(2);
+  await expect(shown(page, "Here's your poster.")).toBeVisible({ timeout: MAKING_MS });
+  expect(await callsOf(page, 'posterChats:start')).toHaveLength(1);
+
+  await button(page, 'Not good. Tell us why').click();
+  await expect(feedbackSheet(page)).toBeVisible();
+  await shotsAtWidths(page, 'feedback-layer', () => expect(feedbackSheet(page)).toBeVisible());
+  await feedbackSheet(page).getByRole('checkbox', { name: 'Wrong words' }).click();
+  await feedbackSheet(page).getByRole('checkbox', { name: 'Style' }).click();
+  await feedbackSheet(page).getByRole('textbox', { name: 'Tell me more (optional)' }).fill('Bigger price');
+  await feedbackSheet(page).getByRole('button', { name: 'Send feedback' }).click();
+  await expect(shown(page, 'Thanks, that helps Kobalu learn.')).toBeVisible();
+  await expect.poll(async () => (await versionsOf(page, chatId)).at(-1)?.feedback).toHaveLength(1);
+  expect(await callsOf(page, 'posterChats:feedback')).toEqual([
+    { versionId: expect.any(String), reasons: ['words', 'style'], note: 'Bigger price' },
+  ]);
+
+  await button(page, 'Share').click();
+  await expect(page.getByTestId('shared-flight')).toBeVisible();
+  await expect(shown(page, 'Saved to My posts')).toBeVisible();
+  await expect(page.getByTestId('shared-flight')).toHaveCount(0);
+  const [file] = await page.evaluate(() => (window as unknown as { sharedFiles: { name: string; size: number }[] }).sharedFiles);
+  expect(file).toMatchObject({ name: expect.stringMatching(/^kobalu-post-\d+\.png$/) });
+  expect(await backendRows(page, 'posterShares')).toHaveLength(1);
+
+  const download = page.waitForEvent('download');
+  await button(page, 'Save to Photos').click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^kobalu-post-\d+\.png$/);
+  const bytes = await readFile((await saved.path())!);
+  expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  // The story image, as its header says: 1080 wide, 1920 high.
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1080, 1920]);
+  expect(bytes.length).toBeGreaterThan(10_000);
+  await expect(shown(page, 'Saved to Photos')).toBeVisible();
+});
