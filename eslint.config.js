@@ -18,7 +18,7 @@ const FEATURES = {
   pos: ['stock'],
   stock: ['onboarding', 'money'],
   'ai/canvas': [],
-  'ai/posters': ['ai/canvas'],
+  'ai/posters': ['ai/canvas', 'ai/chat'],
   'ai/chat': ['ai/canvas'],
   'ai/layers': ['ai/canvas', 'ai/posters', 'ai/chat'],
   'ai/tab': ['ai/canvas', 'ai/posters', 'ai/chat', 'ai/layers'],
