@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ReplyChat } from '@/ai/assistant/ReplyChat';
 import { ChatBackground } from '@/ai/chat/ChatFrame';
 import { canvas, dispatchCanvas, getCanvas, useCanvas } from '@/ai/canvas/canvasState';
 import { restoreFocus } from '@/ai/canvas/screenReader';
@@ -62,7 +63,9 @@ export function MarketingCanvas() {
           <CanvasHeader ring={state.shared !== null} onNewChat={() => setChoice(null)} />
           {state.chatId !== null || choice !== null ? (
             // The chat, the assistant and the reply helper draw here; until their record is in, the body is empty.
-            <View key={state.chatId ?? choice?.stamp} testID="chat-body" style={{ flex: 1 }} />
+            <View key={state.chatId ?? choice?.stamp} testID="chat-body" style={{ flex: 1 }}>
+              {state.chatId === null && choice?.kind === 'reply' && <ReplyChat embedded />}
+            </View>
           ) : (
             <CanvasStart
               onAsk={(question) => setChoice({ kind: 'ask', question, stamp: Date.now() })}
