@@ -14,6 +14,7 @@ import { openAppSettings } from '@/platform/openUrl';
 import { takePhoto, uploadProductPhoto } from '@/shell/photoUpload';
 import { useToast } from '@/ui/ToastProvider';
 
+import { expandedFrom } from './expanded/expandedFrom';
 import { useSavePoster } from './useSavePoster';
 import { useSay, type SayOptions } from './useSay';
 import { useSharePoster, type PosterFormat } from './useSharePoster';
@@ -114,8 +115,7 @@ const openFullScreen = () => canvas.open({ kind: 'expanded', mode: 'view' }, 'po
 /** The newest poster full screen, growing out of `rect` when the block could measure itself. */
 export function openExpanded(rect: PosterRect | null): void {
   Keyboard.dismiss();
-  // Until the full-screen view reads a start frame it opens without growing out of the block.
-  void rect;
+  expandedFrom.rect = rect;
   openFullScreen();
 }
 
@@ -123,6 +123,7 @@ export function openExpanded(rect: PosterRect | null): void {
 export function openPastPoster(index: number): void {
   dispatchCanvas({ type: 'version', index });
   Keyboard.dismiss();
+  expandedFrom.rect = null;
   openFullScreen();
 }
 
