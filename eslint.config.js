@@ -21,6 +21,7 @@ const FEATURES = {
   'ai/posters': ['ai/canvas'],
   'ai/chat': ['ai/canvas'],
   'ai/tab': ['ai/canvas', 'ai/posters', 'ai/chat'],
+  'ai/posts': ['ai/canvas', 'ai/posters'],
   people: ['pos', 'stock', 'onboarding'],
   money: ['stock', 'onboarding'],
   sales: ['pos', 'stock', 'money', 'onboarding', 'delivery'],
