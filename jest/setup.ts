@@ -18,6 +18,8 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
 // The camera and the photo library: tests choose what the person "picks".
 jest.mock('@/platform/photos', () => require('@/platform/photos.testing'));
+// Voice notes: a test sets what each player reports and reads what it was asked.
+jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer.testing'));
 // react-native-webview has no Jest stand-in for its native module; its view draws as a plain host component.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

@@ -22,6 +22,8 @@ import type { markdownOptionRecord, slowStockReport } from '../../convex/markdow
 import type { paymentAccountStatusRecord } from '../../convex/paymentAccounts';
 import type { paymentLinkListRecord, paymentLinkRecord } from '../../convex/paymentLinks';
 import type { paymentRequestRecord, paymentRequestStatus } from '../../convex/payments';
+import type { garmentSpec } from '../../convex/tables/posters';
+import type { chatMessage, posterChatRecord, posterVersion } from '../../convex/lib/posters/records';
 import type { postRecord } from '../../convex/posts';
 import type { nearExpiryReport, productHistory, productRecord } from '../../convex/products';
 import type { receiptStatus } from '../../convex/receipts';
@@ -102,6 +104,13 @@ export type SlowStockReport = Infer<typeof slowStockReport>;
 export type LowStockReport = Infer<typeof lowStockReport>;
 export type LowVariant = Infer<typeof lowVariantRecord>;
 export type Post = Infer<typeof postRecord>;
+/** A poster chat as `posterChats.get` gives it, with the messages this phone has not stored yet. */
+export type PosterChatRecord = Infer<typeof posterChatRecord>;
+/** A message as the chat record delivers it. */
+export type PosterChatMessage = Infer<typeof chatMessage>;
+export type GarmentSpec = Infer<typeof garmentSpec>;
+/** One poster made in a chat; `posterChats.versions` lists them oldest first. */
+export type PosterVersion = Infer<typeof posterVersion>;
 
 /** One recorded sale as it waits in the outbox; `sales.record` receives it with `sentAt` added. */
 export type SalePayload = {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChatBackground } from '@/ai/chat/ChatFrame';
 import { canvas, dispatchCanvas, getCanvas, useCanvas } from '@/ai/canvas/canvasState';
 import { restoreFocus } from '@/ai/canvas/screenReader';
+import { CanvasLayers } from '@/ai/layers/CanvasLayers';
 import { KeyboardAvoid } from '@/ui/keyboard';
 import { FontScaleCap } from '@/ui/Text';
 import { useBackHandler } from '@/ui/useBackHandler';
@@ -68,6 +69,7 @@ export function MarketingCanvas() {
             />
           )}
         </KeyboardAvoid>
+        {focused && <CanvasLayers state={state} />}
         {consent.catcher && <ConsentCatcher onPress={consent.ask} />}
         <AiConsentSheet
           visible={consent.sheet && focused}

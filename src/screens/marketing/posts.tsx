@@ -1,5 +1,4 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function PostsRoute() {
-  return <PlaceholderScreen title="Posts" />;
-}
+// The AI views load with the route, not at the app's start.
+export default lazyScreen(() => import('@/ai/tab/LayerRoute').then((routes) => routes.PostsRoute), 'chat-deep');
