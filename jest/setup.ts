@@ -20,6 +20,11 @@ jest.mock('@/platform/push', () => require('@/platform/push.web'));
 jest.mock('@/platform/photos', () => require('@/platform/photos.testing'));
 // Voice notes: a test sets what each player reports and reads what it was asked.
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer.testing'));
+// expo-media-library extends its native module's classes as it loads, which jest-expo's stand-in lacks.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));
 // react-native-webview has no Jest stand-in for its native module; its view draws as a plain host component.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

@@ -39,10 +39,23 @@ export async function prepareProductPhoto(photo: PickedPhoto): Promise<{ fullUri
 
 /** Posts the file's raw bytes to a backend upload address; gives the storage id it answers. */
 export async function uploadFile(uploadUrl: string, localUri: string, contentType = 'image/jpeg'): Promise<string> {
-  // The address comes from the backend: only a web address may receive the file.
+  checkedAddress(uploadUrl);
+  return uploadBytes(uploadUrl, await (await fetch(localUri)).blob(), contentType);
+}
+
+// The address comes from the backend: only a web address may receive the file.
+function checkedAddress(uploadUrl: string): void {
   if (!/^https?:\/\//i.test(uploadUrl)) throw new Error('Upload failed (not a web address)');
-  const file = await (await fetch(localUri)).blob();
-  const reply = await fetch(uploadUrl, { method: 'POST', headers: { 'Content-Type': contentType }, body: file });
+}
+
+/** Posts bytes made on the phone (a drawn mask) to a backend upload address; gives the storage id it answers. */
+export async function uploadBytes(uploadUrl: string, body: Blob | Uint8Array, contentType: string): Promise<string> {
+  checkedAddress(uploadUrl);
+  const reply = await fetch(uploadUrl, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body: body as BodyInit,
+  });
   if (reply.status < 200 || reply.status >= 300) throw new Error(`Upload failed (${reply.status})`);
   const { storageId } = ((await reply.json()) ?? {}) as { storageId?: unknown };
   // An answer without an id would leave the record pointing at nothing.

@@ -9,6 +9,7 @@ import { ChatBackground } from '@/ai/chat/ChatFrame';
 import { canvas, dispatchCanvas, getCanvas, useCanvas } from '@/ai/canvas/canvasState';
 import { restoreFocus } from '@/ai/canvas/screenReader';
 import { CanvasLayers } from '@/ai/layers/CanvasLayers';
+import { SharedFlight } from '@/ai/posters/SharedFlight';
 import { KeyboardAvoid } from '@/ui/keyboard';
 import { FontScaleCap } from '@/ui/Text';
 import { useBackHandler } from '@/ui/useBackHandler';
@@ -69,6 +70,7 @@ export function MarketingCanvas() {
             />
           )}
         </KeyboardAvoid>
+        {state.shared && <SharedFlight moment={state.shared} top={insets.top} />}
         {focused && <CanvasLayers state={state} />}
         {consent.catcher && <ConsentCatcher onPress={consent.ask} />}
         <AiConsentSheet
