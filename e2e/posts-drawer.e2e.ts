@@ -42,7 +42,9 @@ async function products(page: Page) {
 async function posterOf(page: Page, productId: string) {
   const before = (await backendRows(page, 'posterVersions')).length;
   const chatId = await asOwner(page, 'posterChats:create', { productId, goAhead: true });
-  await expect.poll(async () => (await backendRows(page, 'posterVersions')).length, { timeout: 30_000 }).toBe(before + 1);
+  await expect
+    .poll(async () => (await backendRows(page, 'posterVersions')).length, { timeout: 30_000 })
+    .toBe(before + 1);
   return chatId;
 }
 

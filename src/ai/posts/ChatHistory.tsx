@@ -65,13 +65,7 @@ export function ChatHistory({ onNewChat, onPosts, postsCount, onClose }: ChatHis
   return (
     <View style={{ flex: 1 }}>
       {onClose && <HistoryHeader onClose={onClose} />}
-      <SearchRow
-        text={text}
-        focused={focused}
-        onText={setText}
-        onFocus={setFocused}
-        onNewChat={onNewChat}
-      />
+      <SearchRow text={text} focused={focused} onText={setText} onFocus={setFocused} onNewChat={onNewChat} />
       {onPosts && query === '' && <PostsRow count={postsCount} onPress={onPosts} />}
       {phoneNote && (
         <View style={styles.note}>
@@ -175,7 +169,13 @@ function SearchRow({ text, focused, onText, onFocus, onNewChat }: SearchRowProps
           style={face([typography['body-md'], styles.input])}
         />
         {text !== '' && (
-          <Pressable role="button" aria-label="Clear search" onPress={() => onText('')} hitSlop={8} style={styles.clear}>
+          <Pressable
+            role="button"
+            aria-label="Clear search"
+            onPress={() => onText('')}
+            hitSlop={8}
+            style={styles.clear}
+          >
             <Icon name="close" size={14} color={colors.surface} strokeWidth={2} />
           </Pressable>
         )}
@@ -259,7 +259,13 @@ export function LimeButton({ label, icon, onPress }: { label: string; icon?: Ico
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.sm, minHeight: 56 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.md,
+    paddingRight: spacing.sm,
+    minHeight: 56,
+  },
   round: { width: 44, height: 44, borderRadius: rounded.full, alignItems: 'center', justifyContent: 'center' },
   searchRow: {
     flexDirection: 'row',

@@ -129,9 +129,7 @@ export function MenuRow({ icon, label, danger = false, confirm, first = false, o
         style={({ pressed }) => [
           styles.row,
           !first && styles.rowLine,
-          armed
-            ? { backgroundColor: colors['error-container'] }
-            : pressed && { backgroundColor: colors['chat-field'] },
+          armed ? { backgroundColor: colors['error-container'] } : pressed && { backgroundColor: colors['chat-field'] },
         ]}
       >
         <Icon name={icon} size={20} color={colors[ink]} />
@@ -151,6 +149,12 @@ const styles = StyleSheet.create({
   roundAction: { width: 76, alignItems: 'center', gap: spacing.sm },
   roundMark: { width: 52, height: 52, borderRadius: rounded.full, alignItems: 'center', justifyContent: 'center' },
   rows: { borderRadius: rounded.xl, overflow: 'hidden', backgroundColor: colors['chat-field'] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.gutter, minHeight: 52, paddingHorizontal: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.gutter,
+    minHeight: 52,
+    paddingHorizontal: spacing.md,
+  },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors['chat-line'] },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { canvas, findLayer, getCanvas, resetCanvas, useCanvas } from '@/ai/canvas/canvasState';
+import { canvas, findLayer, getCanvas, resetCanvas, useCanvas, type PostsLayer } from '@/ai/canvas/canvasState';
+import { watchReducedMotion } from '@/platform/accessibility';
 
 import { PostsDrawer } from './PostsDrawer';
 
@@ -35,7 +36,14 @@ const post = (chatId: string, productName: string) => ({
   madeAt: new Date(2026, 11, 20).getTime(),
 });
 
+// The phone's reduced-motion answer comes in once, before any layer listens for it.
+beforeAll(async () => {
+  watchReducedMotion(() => {});
+  await new Promise((done) => setImmediate(done));
+});
+
 beforeEach(() => {
+  jest.useFakeTimers();
   resetCanvas();
   mockPages = { results: [post(CHAT, 'Red dress')], status: 'Exhausted', loadMore: jest.fn() };
   mockAnswers = {
@@ -43,7 +51,7 @@ beforeEach(() => {
       { id: 'p'.repeat(32), name: 'Red dress' },
       { id: 'q'.repeat(32), name: 'Blue shirt' },
     ],
-    'posterChats:history': [],
+    'posterChats:history': [{ chatId: CHAT, title: 'Red dress', at: Date.now() }],
     'posts:detail': {
       title: 'Red dress',
       making: false,
@@ -54,6 +62,15 @@ beforeEach(() => {
     },
   };
 });
+
+afterEach(() => jest.useRealTimers());
+
+/** A canvas change, and the layer's settling and motion timers after it. */
+function change(step: () => void) {
+  act(step);
+  act(() => jest.runOnlyPendingTimers());
+}
+const open = (layer: PostsLayer) => change(() => canvas.open(layer, 'my-posts'));
 
 /** The drawer as the layer host draws it: always, given the posts layer or none. */
 function Host() {
@@ -70,7 +87,7 @@ test('closed, the drawer asks for no posts and no filter products', () => {
 test('the count shows only once the list is whole, on the chats tab too', () => {
   mockPages.status = 'CanLoadMore';
   render(<Host />);
-  act(() => canvas.open({ kind: 'posts', step: 'grid' }, 'my-posts'));
+  open({ kind: 'posts', step: 'grid' });
   expect(screen.getByRole('button', { name: 'My posts' })).toBeTruthy();
   expect(screen.queryByText('1')).toBeNull();
   press('My posts');
@@ -80,27 +97,27 @@ test('the count shows only once the list is whole, on the chats tab too', () => 
 
 test('the filter chosen before the drawer closed is still set when it opens again', () => {
   render(<Host />);
-  act(() => canvas.open({ kind: 'posts', step: 'grid', tab: 'posts' }, 'my-posts'));
+  open({ kind: 'posts', step: 'grid', tab: 'posts' });
   expect(screen.getByText('1 post')).toBeTruthy();
   press('Blue shirt');
   expect(mockAsked['posts:list']).toEqual({ productId: 'q'.repeat(32) });
-  act(() => canvas.close());
+  change(() => canvas.close());
   expect(mockAsked['posts:list']).toBe('skip');
-  act(() => canvas.open({ kind: 'posts', step: 'grid', tab: 'posts' }, 'my-posts'));
+  open({ kind: 'posts', step: 'grid', tab: 'posts' });
   expect(mockAsked['posts:list']).toEqual({ productId: 'q'.repeat(32) });
 });
 
 test('no posts and no filter: the count reads 0 posts over the empty state', () => {
   mockPages.results = [];
   render(<Host />);
-  act(() => canvas.open({ kind: 'posts', step: 'grid', tab: 'posts' }, 'my-posts'));
+  open({ kind: 'posts', step: 'grid', tab: 'posts' });
   expect(screen.getByText('0 posts')).toBeTruthy();
   expect(screen.getByText('No posts yet')).toBeTruthy();
 });
 
 test('a tile opens the post; a version card opens its chat at that version with every layer closed', () => {
   render(<Host />);
-  act(() => canvas.open({ kind: 'posts', step: 'grid', tab: 'posts' }, 'my-posts'));
+  open({ kind: 'posts', step: 'grid', tab: 'posts' });
   press('Red dress, draft');
   expect(mockAsked['posts:detail']).toEqual({ chatId: CHAT });
   expect(screen.getByText('First version')).toBeTruthy();
@@ -111,10 +128,10 @@ test('a tile opens the post; a version card opens its chat at that version with 
 
 test('a post id of another form asks the server nothing and shows no versions', () => {
   render(<Host />);
-  act(() => canvas.open({ kind: 'posts', step: 'post', chatId: 'not-an-id' }, 'my-posts'));
+  open({ kind: 'posts', step: 'post', chatId: 'not-an-id' });
   expect(mockAsked['posts:detail']).toBe('skip');
   expect(screen.queryByRole('button', { name: /^Version / })).toBeNull();
   // Back lands on My posts, not on the chats.
-  act(() => void canvas.back());
+  change(() => void canvas.back());
   expect(getCanvas().layers).toEqual([{ kind: 'posts', step: 'grid', tab: 'posts' }]);
 });

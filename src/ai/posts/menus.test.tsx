@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConvexError } from 'convex/values';
 
 import { chatStore } from '@/ai/posters/chatStore';
+import { watchReducedMotion } from '@/platform/accessibility';
 
 import { ChatHistory } from './ChatHistory';
 import { PostMenu } from './PostMenu';
@@ -26,6 +27,12 @@ const POST = {
   shared: false,
   madeAt: Date.now(),
 } as Post;
+
+// The phone's reduced-motion answer comes in once, before any layer listens for it.
+beforeAll(async () => {
+  watchReducedMotion(() => {});
+  await new Promise((done) => setImmediate(done));
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

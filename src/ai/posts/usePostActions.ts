@@ -70,7 +70,11 @@ export function usePostActions(onClose: () => void) {
 
     forAnotherProduct(post: Post) {
       onClose();
-      canvas.open({ kind: 'product', sameLookFrom: post.chatId, ...(post.productId ? { exclude: post.productId } : {}) });
+      canvas.open({
+        kind: 'product',
+        sameLookFrom: post.chatId,
+        ...(post.productId ? { exclude: post.productId } : {}),
+      });
     },
 
     /** True once the post is gone. */
