@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, button, onBackend, shotsAtWidths, shown, signInWithPassword } from './helpers';
+import { backendRows, button, onBackend, shotsAtWidths, shown, signInWithPassword, stillBox } from './helpers';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Chats and posts' });
 const postMenu = (page: Page) => page.getByRole('dialog', { name: 'Post menu' });
@@ -118,7 +118,8 @@ test('My posts: months, the filter, a post and its versions, and the menu’s sh
   const tile = (name: string) => drawer(page).getByRole('button', { name: new RegExp(`^${name}, (draft|shared)$`) });
   await expect(tile(shirt!.name).getByText('Draft · Today')).toBeVisible();
   await expect(tile(dress!.name).getByText('Draft · Yesterday')).toBeVisible();
-  await shotsAtWidths(page, 'drawer-posts', () => expect(tile(dress!.name)).toBeVisible());
+  // Tiles glide to their places when the width changes: each shot waits for them to rest.
+  await shotsAtWidths(page, 'drawer-posts', async () => void (await stillBox(tile(dress!.name))));
 
   // The filter: one product's posts only, kept when the drawer opens again.
   await drawer(page).getByRole('button', { name: shirt!.name, exact: true }).click();
@@ -132,7 +133,7 @@ test('My posts: months, the filter, a post and its versions, and the menu’s sh
   const version = drawer(page).getByRole('button', { name: 'Version 1, draft' });
   await expect(version).toBeVisible();
   await expect(shown(page, 'First version')).toBeVisible();
-  await shotsAtWidths(page, 'drawer-post', () => expect(version).toBeVisible());
+  await shotsAtWidths(page, 'drawer-post', async () => void (await stillBox(version)));
   await version.click();
   await expect(drawer(page)).toHaveCount(0);
   await expect(page.getByTestId('chat-body')).toBeVisible();
@@ -143,7 +144,7 @@ test('My posts: months, the filter, a post and its versions, and the menu’s sh
   // Share: the share sheet, then the post counts as shared.
   await longPress(page, tile(shirt!.name), postMenu(page));
   await expect(postMenu(page).getByText(/^Story · made today 00:0\d$/)).toBeVisible();
-  await shotsAtWidths(page, 'post-menu', () => expect(postMenu(page)).toBeVisible());
+  await shotsAtWidths(page, 'post-menu', async () => void (await stillBox(postMenu(page))));
   await postMenu(page).getByRole('button', { name: 'Share' }).click();
   await expect(postMenu(page)).toHaveCount(0);
   await expect(tile(shirt!.name).getByText('Shared · Today')).toBeVisible();
@@ -156,17 +157,19 @@ test('My posts: months, the filter, a post and its versions, and the menu’s sh
   expect((await download).suggestedFilename()).toMatch(/^kobalu-post-\d+\./);
   await expect(shown(page, 'Saved to Photos')).toBeVisible();
 
-  // Make copy: a same-look chat of the product opens.
+  // Make copy: a same-look chat of the product opens, and makes its poster.
   await longPress(page, tile(shirt!.name), postMenu(page));
   const chats = (await backendRows(page, 'posterChats')).length;
   await postMenu(page).getByRole('button', { name: 'Make copy' }).click();
   await expect(drawer(page)).toHaveCount(0);
   await expect.poll(async () => (await backendRows(page, 'posterChats')).length).toBe(chats + 1);
   expect((await backendRows(page, 'posterChats')).at(-1)).toMatchObject({ sameLook: true, productId: shirt!._id });
+  await expect.poll(async () => (await backendRows(page, 'posterVersions')).length, { timeout: 30_000 }).toBe(3);
 
   // Delete, with two taps: the tile goes, and so does its image in storage.
   await button(page, 'Menu').click();
   await drawer(page).getByRole('button', { name: 'My posts' }).click();
+  await expect(shown(page, '3 posts')).toBeVisible();
   const dressChat = (await backendRows(page, 'posterChats')).find((chat) => chat.productId === dress!._id)!;
   const image = (await backendRows(page, 'posterVersions')).find((row) => row.chatId === dressChat._id)!.storageId;
   await longPress(page, tile(dress!.name), postMenu(page));
@@ -174,7 +177,7 @@ test('My posts: months, the filter, a post and its versions, and the menu’s sh
   await postMenu(page).getByRole('button', { name: 'Tap again to delete this post' }).click();
   await expect(shown(page, 'Post deleted')).toBeVisible();
   await expect(tile(dress!.name)).toHaveCount(0);
-  await expect(shown(page, '1 post')).toBeVisible();
+  await expect(shown(page, '2 posts')).toBeVisible();
   const files = await onBackend(page, (dev) => dev.files());
   expect(files.map((file) => file.storageId)).not.toContain(image);
 });
