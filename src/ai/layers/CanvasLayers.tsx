@@ -2,6 +2,7 @@
 // over the earlier ones.
 import { findLayer, type CanvasState } from '@/ai/canvas/canvasState';
 import { ExpandedPoster } from '@/ai/posters/expanded/ExpandedPoster';
+import { PostsDrawer } from '@/ai/posts/PostsDrawer';
 import { api } from '@/data/api';
 import { isId } from '@/data/ids';
 import { useQuery } from '@/data/queryCache';
@@ -19,6 +20,7 @@ export function CanvasLayers({ state }: { state: CanvasState }) {
   const sendFeedback = useSendFeedback(version?.id ?? null);
   return (
     <>
+      <PostsDrawer layer={findLayer(state, 'posts')} />
       <ExpandedPoster
         mode={findLayer(state, 'expanded')?.mode ?? null}
         chatId={chatId}
