@@ -60,7 +60,9 @@ test('words, a photo from the gallery and a product go into the chat', async ({ 
   const chooser = page.waitForEvent('filechooser');
   await plusMenu(page).getByRole('button', { name: 'Photos' }).click();
   await (await chooser).setFiles({ name: 'rack.png', mimeType: 'image/png', buffer: await pngOf(page) });
-  await expect(page.getByRole('img', { name: 'Your photo, uploading' }).or(page.getByLabel('Your photo'))).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: 'Your photo, uploading' }).or(page.getByLabel('Your photo')),
+  ).toBeVisible();
   await expect(page.getByLabel('Your photo', { exact: true })).toBeVisible();
   await button(page, 'Send').click();
   await expect.poll(async () => (await callsOf(page, 'posterChats:setChoice')).length).toBe(1);
@@ -97,7 +99,8 @@ test('the piece questions, New look, feedback, share with its flight, and the sa
     Object.assign(window, { sharedFiles: shared });
     Object.assign(navigator, {
       canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
-      share: async (data: { files: File[] }) => void shared.push(...data.files.map(({ name, size }) => ({ name, size }))),
+      share: async (data: { files: File[] }) =>
+        void shared.push(...data.files.map(({ name, size }) => ({ name, size }))),
     });
   });
   await openAiTab(page);
@@ -133,7 +136,9 @@ test('the piece questions, New look, feedback, share with its flight, and the sa
   await expect(page.getByTestId('shared-flight')).toBeVisible();
   await expect(shown(page, 'Saved to My posts')).toBeVisible();
   await expect(page.getByTestId('shared-flight')).toHaveCount(0);
-  const [file] = await page.evaluate(() => (window as unknown as { sharedFiles: { name: string; size: number }[] }).sharedFiles);
+  const [file] = await page.evaluate(
+    () => (window as unknown as { sharedFiles: { name: string; size: number }[] }).sharedFiles,
+  );
   expect(file).toMatchObject({ name: expect.stringMatching(/^kobalu-post-\d+\.png$/) });
   expect(await backendRows(page, 'posterShares')).toHaveLength(1);
 
