@@ -12,6 +12,7 @@ import {
   callsOf,
   onBackend,
   pngOf,
+  shot,
   shotsAtWidths,
   shown,
   signInWithPassword,
@@ -101,7 +102,7 @@ test('words, a photo from the gallery and a product go into the chat', async ({ 
 
   await button(page, 'Add a photo, product or template').click();
   await expect(plusMenu(page)).toBeVisible();
-  await shotsAtWidths(page, 'plus-menu', () => expect(plusMenu(page)).toBeVisible());
+  await shotsAtWidths(page, 'plus-menu', () => stillBox(plusMenu(page).getByRole('button', { name: 'Photos' })));
   const chooser = page.waitForEvent('filechooser');
   await plusMenu(page).getByRole('button', { name: 'Photos' }).click();
   // A slow line, so the upload can be seen under way.
@@ -178,7 +179,9 @@ test('the piece questions, New look, feedback, share with its flight, and the sa
 
   await page.getByLabel('Not good. Tell us why').click();
   await expect(feedbackSheet(page)).toBeVisible();
-  await shotsAtWidths(page, 'feedback-layer', () => expect(feedbackSheet(page)).toBeVisible());
+  await shotsAtWidths(page, 'feedback-layer', () =>
+    stillBox(feedbackSheet(page).getByRole('button', { name: 'Send feedback' })),
+  );
   await feedbackSheet(page).getByRole('checkbox', { name: 'Wrong words' }).click();
   await feedbackSheet(page).getByRole('checkbox', { name: 'Style' }).click();
   await feedbackSheet(page).getByRole('textbox', { name: 'Tell me more (optional)' }).fill('Bigger price');
@@ -203,6 +206,10 @@ test('the piece questions, New look, feedback, share with its flight, and the sa
 
   await button(page, 'Share').click();
   await expect(page.getByTestId('shared-flight')).toBeVisible();
+  // The shop's first share: the card rests under its message before it flies.
+  await expect(shown(page, 'Your first post is out')).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, 'shared-flight');
   await expect(shown(page, 'Saved to My posts')).toBeVisible();
   await expect(page.getByTestId('shared-flight')).toHaveCount(0);
   const [file] = await page.evaluate(
