@@ -102,7 +102,9 @@ test('words, a photo from the gallery and a product go into the chat', async ({ 
 
   await button(page, 'Add a photo, product or template').click();
   await expect(plusMenu(page)).toBeVisible();
-  await shotsAtWidths(page, 'plus-menu', () => stillBox(plusMenu(page).getByRole('button', { name: 'Photos' })));
+  await shotsAtWidths(page, 'plus-menu', async () => {
+    await stillBox(plusMenu(page).getByRole('button', { name: 'Photos' }));
+  });
   const chooser = page.waitForEvent('filechooser');
   await plusMenu(page).getByRole('button', { name: 'Photos' }).click();
   // A slow line, so the upload can be seen under way.
@@ -179,9 +181,9 @@ test('the piece questions, New look, feedback, share with its flight, and the sa
 
   await page.getByLabel('Not good. Tell us why').click();
   await expect(feedbackSheet(page)).toBeVisible();
-  await shotsAtWidths(page, 'feedback-layer', () =>
-    stillBox(feedbackSheet(page).getByRole('button', { name: 'Send feedback' })),
-  );
+  await shotsAtWidths(page, 'feedback-layer', async () => {
+    await stillBox(feedbackSheet(page).getByRole('button', { name: 'Send feedback' }));
+  });
   await feedbackSheet(page).getByRole('checkbox', { name: 'Wrong words' }).click();
   await feedbackSheet(page).getByRole('checkbox', { name: 'Style' }).click();
   await feedbackSheet(page).getByRole('textbox', { name: 'Tell me more (optional)' }).fill('Bigger price');
