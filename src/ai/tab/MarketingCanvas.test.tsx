@@ -12,6 +12,8 @@ let mockFocused = true;
 jest.mock('@/data/queryCache', () => ({
   useQuery: (query: unknown) =>
     jest.requireActual('convex/server').getFunctionName(query) === 'aiConsent:status' ? mockConsent : undefined,
+  // The posts drawer's pages, never opened here.
+  usePaginatedQuery: () => ({ results: [], status: 'LoadingFirstPage', loadMore: () => {} }),
 }));
 jest.mock('convex/react', () => ({ useMutation: () => jest.fn(async () => null), useAction: () => jest.fn() }));
 jest.mock('@/data/products', () => ({ useProducts: () => ({ products: [] }) }));
