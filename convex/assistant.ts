@@ -65,7 +65,7 @@ export function lastWeekOf(now: number): { from: number; to: number } {
   return { from: to - 7 * DAY_MS, to };
 }
 
-const weeklyBriefing = v.object({
+export const weeklyBriefing = v.object({
   shopName: v.string(),
   takingsCents: v.number(),
   profitCents: v.number(),

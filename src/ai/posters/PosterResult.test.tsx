@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, View } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
+import type { PosterVersion } from '@/data/records';
 import { watchReducedMotion } from '@/platform/accessibility';
 
 import { PastPoster } from './ChatPoster';
 import { PosterResult, type PosterResultProps } from './PosterResult';
 import { ResultBar } from './ResultBar';
-import type { PosterVersion } from './resultRules';
 import { Shimmer } from './Shimmer';
 
 // The phone answers whether it asks for reduced motion before anything is drawn; later changes come as events.
@@ -16,10 +16,11 @@ beforeAll(async () => {
   await act(async () => {});
 });
 const phoneSays = (reduced: boolean) => {
-  const heard = jest
-    .mocked(AccessibilityInfo.addEventListener)
-    .mock.calls.find(([event]) => event === 'reduceMotionChanged')![1] as (reduced: boolean) => void;
-  heard(reduced);
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (reduced: boolean) => void,
+  ][];
+  calls.find(([event]) => event === 'reduceMotionChanged')![1](reduced);
 };
 
 const version = (n: number, more: Partial<PosterVersion> = {}): PosterVersion => ({

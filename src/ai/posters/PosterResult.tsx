@@ -4,6 +4,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KobaluSays } from '@/ai/chat/messages';
+import type { PosterVersion } from '@/data/records';
 import { Photo, Text } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
 import { colors, rounded, spacing } from '@/ui/tokens';
@@ -13,7 +14,7 @@ import { ChatPoster, usePosterFrame, VersionBadge } from './ChatPoster';
 import { MakingFrame } from './MakingFrame';
 import { stepLabel } from './makingProgress';
 import { OnPoster, Pill, Round } from './resultControls';
-import { badgeNumber, introLine, isDone, stripPages, swipes, type PosterVersion, type StripPage } from './resultRules';
+import { badgeNumber, introLine, isDone, stripPages, swipes, type StripPage } from './resultRules';
 
 const GAP = spacing.gutter;
 const PRESSED_SCRIM = 0.25;

@@ -1,12 +1,6 @@
-import {
-  badgeNumber,
-  introLine,
-  posterPlaces,
-  stripPages,
-  versionLine,
-  warningFor,
-  type PosterVersion,
-} from './resultRules';
+import type { PosterVersion } from '@/data/records';
+
+import { badgeNumber, introLine, posterPlaces, stripPages, versionLine, warningFor } from './resultRules';
 
 const version = (n: number, more: Partial<PosterVersion> = {}): PosterVersion => ({
   id: `v${n}` as PosterVersion['id'],

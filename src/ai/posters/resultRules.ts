@@ -1,8 +1,6 @@
 // The rules of the poster result: which version each poster message stands for, the pages of the strip, the
 // version badge, the warnings under a finished poster, a version's caption and the feedback reasons.
-import type { PosterVersion } from '../../../convex/lib/posters/records';
-
-export type { PosterVersion };
+import type { PosterVersion } from '@/data/records';
 
 /** In the order the feedback layer lists them; the keys are what `posterChats.feedback` gets as `reasons`. */
 export const FEEDBACK_REASONS = [

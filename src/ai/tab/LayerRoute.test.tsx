@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { getCanvas, resetCanvas } from '@/ai/canvas/canvasState';
 import { composerDraft } from '@/ai/posters/composerDraft';
+import { expandedFrom } from '@/ai/posters/expanded/expandedFrom';
 import { fakeBackend } from '@/data/fakeBackend.testing';
 import { inAppParams } from '@/shell/inAppLinks';
 
@@ -55,8 +56,11 @@ describe('a link with an id of another form opens the chat as missing, and nothi
 test('links with a chat id of the backend form open what they name', async () => {
   expect((await open(PosterChatRoute, { id: CHAT })).chatId).toBe(CHAT);
   resetCanvas();
+  expandedFrom.rect = { x: 10, y: 200, width: 280, height: 350 };
   const poster = await open(PosterRoute, { id: CHAT });
   expect([poster.chatId, poster.layers]).toEqual([CHAT, [{ kind: 'expanded', mode: 'view' }]]);
+  // Opened by address, it grows out of no picture.
+  expect(expandedFrom.rect).toBeNull();
   resetCanvas();
   expect((await open(PostRoute, { id: CHAT })).layers).toEqual([{ kind: 'posts', step: 'post', chatId: CHAT }]);
   resetCanvas();

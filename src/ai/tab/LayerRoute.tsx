@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { canvas } from '@/ai/canvas/canvasState';
 import { ChatBackground } from '@/ai/chat/ChatFrame';
 import { composerDraft } from '@/ai/posters/composerDraft';
+import { expandedFrom } from '@/ai/posters/expanded/expandedFrom';
 import { useStartChat } from '@/ai/posters/useStartChat';
 import { api } from '@/data/api';
 import { cameFromApp } from '@/shell/inAppLinks';
@@ -55,7 +56,15 @@ export function PosterChatRoute() {
 
 export function PosterRoute() {
   const { id } = useLocalSearchParams<{ id?: RouteKey }>();
-  return <LayerRoute enter={() => applyEntry(posterEntry(id), null)} />;
+  return (
+    <LayerRoute
+      enter={() => {
+        // Opened by address, the poster has no picture in the chat to grow out of.
+        expandedFrom.rect = null;
+        applyEntry(posterEntry(id), null);
+      }}
+    />
+  );
 }
 
 export function PostsRoute() {

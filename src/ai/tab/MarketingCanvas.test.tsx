@@ -13,7 +13,8 @@ jest.mock('@/data/queryCache', () => ({
   useQuery: (query: unknown) =>
     jest.requireActual('convex/server').getFunctionName(query) === 'aiConsent:status' ? mockConsent : undefined,
 }));
-jest.mock('convex/react', () => ({ useMutation: () => jest.fn(async () => null) }));
+jest.mock('convex/react', () => ({ useMutation: () => jest.fn(async () => null), useAction: () => jest.fn() }));
+jest.mock('@/data/products', () => ({ useProducts: () => ({ products: [] }) }));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ staffName: 'Tendai Moyo', role: 'owner' }) }));
 jest.mock('@/ui/ToastProvider', () => ({ useToast: () => ({ show: jest.fn() }) }));
 jest.mock('@/ui/useBackHandler', () => ({ useBackHandler: (handler?: () => void) => (mockBack = handler) }));
@@ -49,6 +50,7 @@ test('the assistant shown: back and New chat each return to the start view', () 
 
   press('Reply to a customer');
   expect(startShown()).toBe(false);
+  expect(screen.getByText('Paste what your customer sent. Kobalu AI writes a reply from your stock.')).toBeTruthy();
   press('New chat');
   expect(startShown()).toBe(true);
 });

@@ -5,10 +5,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ReplyChat } from '@/ai/assistant/ReplyChat';
 import { ChatBackground } from '@/ai/chat/ChatFrame';
 import { canvas, dispatchCanvas, getCanvas, useCanvas } from '@/ai/canvas/canvasState';
 import { restoreFocus } from '@/ai/canvas/screenReader';
 import { CanvasLayers } from '@/ai/layers/CanvasLayers';
+import { PosterChat } from '@/ai/posters/PosterChat';
 import { SharedFlight } from '@/ai/posters/SharedFlight';
 import { KeyboardAvoid } from '@/ui/keyboard';
 import { FontScaleCap } from '@/ui/Text';
@@ -62,7 +64,10 @@ export function MarketingCanvas() {
           <CanvasHeader ring={state.shared !== null} onNewChat={() => setChoice(null)} />
           {state.chatId !== null || choice !== null ? (
             // The chat, the assistant and the reply helper draw here; until their record is in, the body is empty.
-            <View key={state.chatId ?? choice?.stamp} testID="chat-body" style={{ flex: 1 }} />
+            <View key={state.chatId ?? choice?.stamp} testID="chat-body" style={{ flex: 1 }}>
+              {state.chatId !== null && <PosterChat chatId={state.chatId} />}
+              {state.chatId === null && choice?.kind === 'reply' && <ReplyChat embedded />}
+            </View>
           ) : (
             <CanvasStart
               onAsk={(question) => setChoice({ kind: 'ask', question, stamp: Date.now() })}
