@@ -3,12 +3,17 @@ import { inflateSync } from 'node:zlib';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, button, shotsAtWidths, shown, signInWithPassword, stillBox } from './helpers';
+import { backendRows, shotsAtWidths, shown, signInWithPassword, stillBox } from './helpers';
 
 type Row = Record<string, unknown> & { _id: string };
 
 const full = (page: Page) => page.getByRole('dialog', { name: 'Your poster, full screen' });
 const circling = (page: Page) => page.getByRole('dialog', { name: 'Circle it' });
+/** A button of the full-screen poster, whichever mode it is in: the chat behind has its own. */
+const act = (page: Page, name: string) =>
+  page
+    .getByRole('dialog', { name: /^(Your poster, full screen|Circle it)$/ })
+    .getByRole('button', { name, exact: true });
 const frame = (page: Page) => page.getByTestId('poster-frame').filter({ visible: true });
 
 /** A mutation by the page's own backend client, as the signed-in person. */
@@ -77,15 +82,15 @@ async function paintAcross(page: Page, at: number) {
 }
 
 async function circleIt(page: Page, words: string) {
-  await button(page, 'Circle it').click();
+  await act(page, 'Circle it').click();
   await expect(circling(page)).toBeVisible();
   // The painting canvas loads its GPU kit on first use.
   await expect(page.getByTestId('circle-it')).toBeVisible({ timeout: 20_000 });
   await paintAcross(page, 0.15);
-  await button(page, 'Next').click();
+  await act(page, 'Next').click();
   await expect(shown(page, 'What should change here? Everything outside your circle stays the same.')).toBeVisible();
   await page.getByRole('textbox', { name: 'Make the bag black' }).fill(words);
-  await button(page, 'Send').click();
+  await act(page, 'Send').click();
 }
 
 /** A PNG's size, from its header. */
@@ -138,13 +143,20 @@ test('the full-screen poster: versions, circle it with compare, undo and keep, t
 }) => {
   test.setTimeout(180_000);
   const chatId = await chatWithTwoPosters(page);
-  await page.goto(`/marketing/poster/${chatId}`);
+  await page.goto(`/marketing/chat/${chatId}`);
+  // The poster in the chat grows into the full-screen frame.
+  const inChat = page.getByLabel('Your poster, version 2 of 2').filter({ visible: true });
+  const tapped = await stillBox(inChat);
+  await inChat.click();
   await expect(full(page)).toBeVisible();
+  const grown = await stillBox(frame(page));
+  expect(grown.width).toBeGreaterThan(tapped.width);
+  expect(grown.width).toBeCloseTo(page.viewportSize()!.width - 24, -1);
   await expect(shown(page, '2 / 2')).toBeVisible();
-  await button(page, 'Previous version').click();
+  await act(page, 'Previous version').click();
   await expect(shown(page, '1 / 2')).toBeVisible();
-  await expect(button(page, 'Previous version')).toBeDisabled();
-  await button(page, 'Next version').click();
+  await expect(act(page, 'Previous version')).toBeDisabled();
+  await act(page, 'Next version').click();
   await expect(shown(page, '2 / 2')).toBeVisible();
   await shotsAtWidths(page, 'expanded-view', () => expect(shown(page, '2 / 2')).toBeVisible());
 
@@ -152,7 +164,7 @@ test('the full-screen poster: versions, circle it with compare, undo and keep, t
   const [first, second] = await versionsOf(page, chatId);
   await circleIt(page, 'make the bag black');
   await expect(page.getByLabel('Making your change')).toBeVisible();
-  await expect(button(page, 'Keep this')).toBeVisible({ timeout: 30_000 });
+  await expect(act(page, 'Keep this')).toBeVisible({ timeout: 30_000 });
   const divider = page.getByTestId('compare-divider');
   const middle = await stillBox(divider);
   const slider = await stillBox(page.getByTestId('compare-slider'));
@@ -161,16 +173,16 @@ test('the full-screen poster: versions, circle it with compare, undo and keep, t
   await page.mouse.move(middle.x - 120, slider.y + slider.height / 2, { steps: 6 });
   await page.mouse.up();
   await expect.poll(async () => Math.round((await divider.boundingBox())!.x)).toBeLessThan(middle.x - 60);
-  await shotsAtWidths(page, 'expanded-compare', () => expect(button(page, 'Keep this')).toBeVisible());
-  await button(page, 'Undo change').click();
-  await expect(button(page, 'Circle it')).toBeVisible();
+  await shotsAtWidths(page, 'expanded-compare', () => expect(act(page, 'Keep this')).toBeVisible());
+  await act(page, 'Undo change').click();
+  await expect(act(page, 'Circle it')).toBeVisible();
   await settledWith(page, chatId, 2);
 
   // Again, and keep it: the circled version's parent is the poster painted on, its mask marks the painted rows.
   await circleIt(page, 'make the bag black');
-  await expect(button(page, 'Keep this')).toBeVisible({ timeout: 30_000 });
-  await button(page, 'Keep this').click();
-  await expect(button(page, 'Circle it')).toBeVisible();
+  await expect(act(page, 'Keep this')).toBeVisible({ timeout: 30_000 });
+  await act(page, 'Keep this').click();
+  await expect(act(page, 'Circle it')).toBeVisible();
   const versions = await versionsOf(page, chatId);
   expect(versions.map((row) => row._id).slice(0, 2)).toEqual([first!._id, second!._id]);
   const circled = versions[2]!;
@@ -191,15 +203,15 @@ test('the full-screen poster: versions, circle it with compare, undo and keep, t
   expect(Math.max(...rows)).toBeLessThan(row + 60);
 
   // The painting and its describe step, pictured.
-  await button(page, 'Circle it').click();
+  await act(page, 'Circle it').click();
   await expect(page.getByTestId('circle-it')).toBeVisible();
   await paintAcross(page, 0.4);
   await shotsAtWidths(page, 'expanded-painting', () => expect(circling(page)).toBeVisible());
-  await button(page, 'Close').click();
+  await act(page, 'Close').click();
   await expect(full(page)).toBeVisible();
 
   // The feed format shows the feed image.
-  await button(page, 'Format').click();
+  await act(page, 'Format').click();
   await page.getByRole('radio', { name: 'Feed · 4:5' }).click();
   await expect.poll(async () => (await versionsOf(page, chatId))[2]?.feedStorageId, { timeout: 30_000 }).toBeTruthy();
   // The feed poster is 4:5 where the story poster is 9:16.
