@@ -57,7 +57,7 @@ function openOn(versions: Version[]) {
 beforeEach(() => {
   resetCanvas();
   // The test preset's image loader answers in a form the library no longer calls.
-  jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 1024, height: 1536 });
+  jest.spyOn(Image, 'getSize').mockImplementation(() => new Promise(() => undefined));
 });
 
 test('the stepper pages through the versions and stops at both ends', () => {
