@@ -1,6 +1,6 @@
 import type { PosterVersion } from '@/data/records';
 
-import { badgeNumber, introLine, stripPages, versionLine, warningFor } from './resultRules';
+import { badgeNumber, introLine, posterPlaces, stripPages, versionLine, warningFor } from './resultRules';
 
 const version = (n: number, more: Partial<PosterVersion> = {}): PosterVersion => ({
   id: `v${n}` as PosterVersion['id'],
@@ -13,6 +13,44 @@ const checks = (more: Partial<NonNullable<PosterVersion['checks']>>) => ({
   garmentOk: true,
   notes: [],
   ...more,
+});
+
+describe('which version each poster message stands for', () => {
+  test.each([
+    [
+      'ready, one message per version: the newest is the block',
+      3,
+      made(3),
+      false,
+      [{ kind: 'past', index: 0 }, { kind: 'past', index: 1 }, { kind: 'block' }],
+      false,
+    ],
+    [
+      'making: every message is an older version, and the block, making, stands last',
+      2,
+      made(2),
+      true,
+      [
+        { kind: 'past', index: 0 },
+        { kind: 'past', index: 1 },
+      ],
+      true,
+    ],
+    ['a first poster being made', 0, [], true, [], true],
+    ['messages and versions out of step: none is drawn', 1, made(2), false, [{ kind: 'none' }], true],
+    ['out of step while making', 3, made(2), true, [{ kind: 'none' }, { kind: 'none' }, { kind: 'none' }], true],
+    ['nothing made and nothing making: no block', 0, [], false, [], false],
+    [
+      'a newest version without a picture shows no block',
+      1,
+      [version(1, { url: '' })],
+      false,
+      [{ kind: 'past', index: 0 }],
+      false,
+    ],
+  ] as const)('%s', (_, messages, versions, making, places, blockAtEnd) => {
+    expect(posterPlaces(messages, versions, making)).toEqual({ places, blockAtEnd });
+  });
 });
 
 describe('the strip and the badge', () => {

@@ -1,5 +1,5 @@
-// The rules of the poster result: the pages of the strip, the version badge, the warnings under a finished
-// poster, a version's caption and the feedback reasons.
+// The rules of the poster result: which version each poster message stands for, the pages of the strip, the
+// version badge, the warnings under a finished poster, a version's caption and the feedback reasons.
 import type { PosterVersion } from '@/data/records';
 
 /** In the order the feedback layer lists them; the keys are what `posterChats.feedback` gets as `reasons`. */
@@ -72,4 +72,29 @@ export function stripPages(done: boolean, views: readonly string[]): StripPage[]
 
 export function introLine(done: boolean, views: readonly string[]): string {
   return swipes(done, views) ? `Here are your ${views.length} views. Swipe to see each one.` : "Here's your poster.";
+}
+
+/** What a poster message of the conversation draws: the result block itself, an older version, or nothing. */
+export type PosterPlace = { kind: 'block' } | { kind: 'past'; index: number } | { kind: 'none' };
+
+/**
+ * Where the conversation draws its posters. When the phone's poster messages match the versions one to one, each
+ * stands for the version at its position, and the newest one is the block unless a version is being made (then
+ * the block, making, follows the conversation). Otherwise no poster message is drawn and the block stands last.
+ * The block shows at all only while making or once the newest version has a picture.
+ */
+export function posterPlaces(
+  posterMessages: number,
+  versions: readonly PosterVersion[],
+  making: boolean,
+): { places: PosterPlace[]; blockAtEnd: boolean } {
+  const shown = making || !!versions.at(-1)?.url;
+  if (posterMessages !== versions.length) {
+    return { places: Array.from({ length: posterMessages }, () => ({ kind: 'none' })), blockAtEnd: shown };
+  }
+  const newestHere = shown && !making && posterMessages > 0;
+  const places = versions.map((_, index): PosterPlace =>
+    newestHere && index === versions.length - 1 ? { kind: 'block' } : { kind: 'past', index },
+  );
+  return { places, blockAtEnd: shown && !newestHere };
 }
