@@ -23,7 +23,9 @@ const openPlus = async (page: Page) => {
 test('the plus menu: a photo waits above the composer while it uploads, a product starts a chat', async ({ page }) => {
   await openStart(page);
   await openPlus(page);
-  await shotsAtWidths(page, 'plus-menu', () => stillBox(plusMenu(page).getByRole('button', { name: 'Photos' })));
+  await shotsAtWidths(page, 'plus-menu', async () => {
+    await stillBox(plusMenu(page).getByRole('button', { name: 'Photos' }));
+  });
 
   const chooser = page.waitForEvent('filechooser');
   await plusMenu(page).getByRole('button', { name: 'Photos' }).click();
@@ -36,7 +38,9 @@ test('the plus menu: a photo waits above the composer while it uploads, a produc
   await plusMenu(page).getByRole('button', { name: 'Products' }).click();
   await expect(picker(page)).toBeVisible();
   await expect(plusMenu(page)).toHaveCount(0);
-  await shotsAtWidths(page, 'product-picker', () => stillBox(picker(page).getByRole('button', { name: 'Close' })));
+  await shotsAtWidths(page, 'product-picker', async () => {
+    await stillBox(picker(page).getByRole('button', { name: 'Close' }));
+  });
   await picker(page).getByRole('button').nth(1).click();
   await expect(picker(page)).toHaveCount(0);
   await expect.poll(async () => (await backendRows(page, 'posterChats')).length).toBe(1);
