@@ -24,7 +24,7 @@ export function CanvasLayers({ state }: { state: CanvasState }) {
       <ExpandedPoster
         mode={findLayer(state, 'expanded')?.mode ?? null}
         chatId={chatId}
-        versionIndex={state.versionIndex}
+        versionIndex={versionIndex}
       />
       <PlusLayer open={findLayer(state, 'plus') !== null} chatId={chatId} />
       <ProductLayer layer={findLayer(state, 'product')} chatId={chatId} />
