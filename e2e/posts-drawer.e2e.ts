@@ -2,7 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, button, onBackend, shotsAtWidths, shown, signInWithPassword, stillBox } from './helpers';
+import {
+  backendRows,
+  button,
+  callsOf,
+  onBackend,
+  shotsAtWidths,
+  shown,
+  signInWithPassword,
+  stillBox,
+  watchCalls,
+} from './helpers';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Chats and posts' });
 const postMenu = (page: Page) => page.getByRole('dialog', { name: 'Post menu' });
@@ -180,4 +190,49 @@ test('My posts: months, the filter, a post and its versions, and the menu’s sh
   await expect(shown(page, '2 posts')).toBeVisible();
   const files = await onBackend(page, (dev) => dev.files());
   expect(files.map((file) => file.storageId)).not.toContain(image);
+});
+
+/** Opens an address as a link does, without reloading the page (so watched calls stay watched). */
+async function follow(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(/\/marketing$/);
+}
+
+test('the marketing links open by address; an id of another form opens the missing chat and asks nothing', async ({
+  page,
+}) => {
+  await openAiTab(page);
+  const [dress, shirt] = await products(page);
+  const chatId = await posterOf(page, dress!._id);
+
+  await page.goto(`/marketing/posts/${chatId}`);
+  await expect(page).toHaveURL(/\/marketing$/);
+  await expect(drawer(page).getByRole('button', { name: 'Version 1, draft' })).toBeVisible();
+  // Back from a post opened by address lands on My posts.
+  await drawer(page).getByRole('button', { name: 'Back' }).click();
+  await expect(drawer(page).getByRole('heading', { name: 'My posts' })).toBeVisible();
+  await expect(shown(page, '1 post')).toBeVisible();
+
+  // The browser's stand-in for the phone's back closes the drawer.
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toHaveCount(0);
+  await follow(page, `/marketing/poster/${chatId}`);
+  await expect(page.getByTestId('chat-body')).toBeVisible();
+  await expect(page.getByTestId('chat-missing')).toHaveCount(0);
+
+  // A link from outside starts the product's chat and makes nothing before the owner's press.
+  await follow(page, `/marketing/chat/new?productId=${shirt!._id}`);
+  await expect
+    .poll(async () => (await backendRows(page, 'posterChats')).filter((chat) => chat.productId === shirt!._id))
+    .toEqual([expect.objectContaining({ asked: false })]);
+
+  await watchCalls(page, ['posts:detail', 'posterChats:get', 'posterChats:versions']);
+  await follow(page, '/marketing/posts/not-an-id');
+  await expect(page.getByTestId('chat-missing')).toBeVisible();
+  for (const name of ['posts:detail', 'posterChats:get', 'posterChats:versions']) {
+    expect((await callsOf(page, name)).filter((args) => Object.values(args).includes('not-an-id'))).toEqual([]);
+  }
 });

@@ -15,7 +15,11 @@ jest.mock('@/data/queryCache', () => ({
   // The posts drawer's pages, never opened here.
   usePaginatedQuery: () => ({ results: [], status: 'LoadingFirstPage', loadMore: () => {} }),
 }));
-jest.mock('convex/react', () => ({ useMutation: () => jest.fn(async () => null), useAction: () => jest.fn() }));
+jest.mock('convex/react', () => ({
+  useMutation: () => jest.fn(async () => null),
+  useAction: () => jest.fn(),
+  useConvexAuth: () => ({ isLoading: false, isAuthenticated: true }),
+}));
 jest.mock('@/data/products', () => ({ useProducts: () => ({ products: [] }) }));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ staffName: 'Tendai Moyo', role: 'owner' }) }));
 jest.mock('@/ui/ToastProvider', () => ({ useToast: () => ({ show: jest.fn() }) }));
