@@ -15,6 +15,16 @@ async function openStart(page: Page) {
   await expect(page.getByText('What do you need today?')).toBeVisible();
 }
 
+/** A mutation by the page's own backend client, as the signed-in person. */
+const asOwner = (page: Page, name: string, args: object) =>
+  page.evaluate(
+    ([name, args]) =>
+      (
+        globalThis as unknown as { __localBackend: { mutation: (name: string, args: object) => Promise<unknown> } }
+      ).__localBackend.mutation(name, args),
+    [name, args] as const,
+  );
+
 const openPlus = async (page: Page) => {
   await button(page, 'Add a photo, product or template').click();
   await expect(plusMenu(page)).toBeVisible();
@@ -71,4 +81,42 @@ test('a sheet dragged down past a third of its height closes; one let go short o
   await expect.poll(async () => (await stillBox(close)).y).toBeCloseTo(rest.y, 0);
   await drag(height / 5);
   await expect(picker(page)).toHaveCount(0);
+});
+
+test('the feedback sheet: reasons and a note go to the poster once, with thanks; it opens blank again', async ({
+  page,
+}) => {
+  await openStart(page);
+  const dress = (await backendRows(page, 'products')).find((row) => row.name === 'Black satin dress')!;
+  await asOwner(page, 'posterChats:create', { productId: dress._id, goAhead: true });
+  await page.getByRole('button', { name: /^Making your poster/ }).click();
+  const thumbsDown = page.getByLabel('Not good. Tell us why', { exact: true });
+  await expect(thumbsDown).toBeVisible({ timeout: 20_000 });
+
+  await thumbsDown.click();
+  const sheet = page.getByRole('dialog', { name: "What's wrong?" });
+  const send = sheet.getByRole('button', { name: 'Send feedback' });
+  await expect(send).toBeDisabled();
+  await sheet.getByRole('checkbox', { name: 'Wrong words' }).click();
+  await sheet.getByRole('checkbox', { name: 'Background' }).click();
+  await expect(sheet.getByRole('checkbox', { name: 'Wrong words' })).toBeChecked();
+  await sheet.getByRole('textbox', { name: 'Tell me more (optional)' }).fill('The price is too small');
+  await shotsAtWidths(page, 'feedback-sheet', async () => {
+    await stillBox(send);
+  });
+
+  await send.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Thanks, that helps Kobalu learn.')).toBeVisible();
+  await expect
+    .poll(async () => (await backendRows(page, 'posterVersions')).flatMap((row) => row.feedback as unknown[]))
+    .toEqual([expect.objectContaining({ reasons: ['words', 'background'], note: 'The price is too small' })]);
+
+  await thumbsDown.click();
+  await expect(sheet.getByRole('checkbox', { name: 'Wrong words' })).not.toBeChecked();
+  await expect(sheet.getByRole('textbox', { name: 'Tell me more (optional)' })).toHaveValue('');
+  // The phone's back closes the sheet, not the chat under it.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(thumbsDown).toBeVisible();
 });
