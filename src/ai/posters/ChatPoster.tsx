@@ -110,7 +110,15 @@ export function PastPoster({ url, n, onOpen }: { url: string; n: number; onOpen:
 export const ON_INK = `${colors['on-surface']}B3`;
 
 const styles = StyleSheet.create({
-  box: { borderRadius: rounded.xl, overflow: 'hidden', backgroundColor: colors['chat-field'] },
+  // Placed over its frame, so that a new version's picture fades in where the old one fades out.
+  box: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    borderRadius: rounded.xl,
+    overflow: 'hidden',
+    backgroundColor: colors['chat-field'],
+  },
   frame: { borderRadius: rounded.xl, overflow: 'hidden' },
   failed: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { getCanvas, resetCanvas } from '@/ai/canvas/canvasState';
 import { fakeBackend } from '@/data/fakeBackend.testing';
 import type { PosterChatRecord } from '@/data/records';
 
+import { composerDraft } from './composerDraft';
 import { PosterChat } from './PosterChat';
 
 const CHAT = 'k17a2b3c4d5e6f7g8h9j0k1m2n3p4q5r';
@@ -94,4 +95,16 @@ test('the view keeps its scroll offset in the canvas, at most once every 64 ms, 
   } finally {
     jest.useRealTimers();
   }
+});
+
+test("a link's words wait in the new chat's composer, unsent, once", () => {
+  mockBackend.answers['posterChats:get'] = record();
+  mockBackend.answers['posterChats:versions'] = { versions: [], views: [] };
+  composerDraft.put(CHAT, 'A poster for the weekend sale');
+  const first = render(<PosterChat chatId={CHAT} />);
+  expect(screen.getByLabelText('Ask Kobalu AI').props.value).toBe('A poster for the weekend sale');
+  expect(mockBackend.call('posterChats:send')).not.toHaveBeenCalled();
+  first.unmount();
+  render(<PosterChat chatId={CHAT} />);
+  expect(screen.getByLabelText('Ask Kobalu AI').props.value).toBe('');
 });
