@@ -82,6 +82,8 @@ test('a customer’s message gets a reply with the shop’s own live link, which
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain(name);
   expect(copied.match(/https?:\/\/\S+/g)).toEqual([url]);
+  // The pictures once the toast has gone.
+  await expect(shown(page, 'Reply copied')).toHaveCount(0);
   await shotsAtWidths(page, 'reply', () => expect(button(page, 'Send on WhatsApp')).toBeVisible());
 });
 

@@ -1,6 +1,7 @@
 // Every side layer of the AI tab, drawn at all times and shown while the canvas stack holds it; a later one draws
 // over the earlier ones.
 import { findLayer, type CanvasState } from '@/ai/canvas/canvasState';
+import { ExpandedPoster } from '@/ai/posters/expanded/ExpandedPoster';
 import { PostsDrawer } from '@/ai/posts/PostsDrawer';
 import { api } from '@/data/api';
 import { isId } from '@/data/ids';
@@ -20,6 +21,11 @@ export function CanvasLayers({ state }: { state: CanvasState }) {
   return (
     <>
       <PostsDrawer layer={findLayer(state, 'posts')} />
+      <ExpandedPoster
+        mode={findLayer(state, 'expanded')?.mode ?? null}
+        chatId={chatId}
+        versionIndex={state.versionIndex}
+      />
       <PlusLayer open={findLayer(state, 'plus') !== null} chatId={chatId} />
       <ProductLayer layer={findLayer(state, 'product')} chatId={chatId} />
       <FeedbackLayer open={findLayer(state, 'feedback') !== null} onSend={sendFeedback} />
