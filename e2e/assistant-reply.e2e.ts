@@ -105,6 +105,13 @@ test('the owner’s briefing shows last week’s takings and profit as the serve
   await shotsAtWidths(page, 'briefing', () => expect(shown(page, 'Gross profit')).toBeVisible());
 });
 
+test('an owner who has not allowed the AI is told so on the briefing, not a failed screen', async ({ page }) => {
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.goto('/assistant/briefing');
+  await expect(shown(page, 'Allow the AI to read your shop first.')).toBeVisible();
+  await expect(shown(page, "This screen didn't load")).toHaveCount(0);
+});
+
 test('a staff member opening the briefing is told to ask the owner', async ({ page }) => {
   await openLogIn(page);
   await logInByNumberAndPassword(page, TELECEL, DEMO_TELECEL_PASSWORD);

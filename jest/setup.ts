@@ -18,6 +18,8 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObj
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
 // The camera and the photo library: tests choose what the person "picks".
 jest.mock('@/platform/photos', () => require('@/platform/photos.testing'));
+// The microphone: tests choose what the person allows and records.
+jest.mock('@/platform/voiceRecorder', () => require('@/platform/voiceRecorder.testing'));
 // Voice notes: a test sets what each player reports and reads what it was asked.
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer.testing'));
 // expo-media-library extends its native module's classes as it loads, which jest-expo's stand-in lacks.

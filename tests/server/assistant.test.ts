@@ -2,18 +2,36 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { ANSWER_ROUTES } from '../../common/assistant/routes';
 import { dayKey, reminderText, windowFor } from '../../common/assistant/texts';
 import { api, internal } from '../../convex/_generated/api';
 import type { Id } from '../../convex/_generated/dataModel';
 import { lastWeekOf } from '../../convex/assistant';
-import { ANSWER_ROUTES } from '../../convex/lib/ai/answer';
 import { DAILY_QUESTIONS } from '../../convex/lib/ai/usage';
 import { assistantShop, CHIPO, NOW, TENDAI } from './assistantShop';
-import { failureOf, ownerWithShop, uploadTo } from './shop';
+import { HOUR } from './reportsShop';
+import { failureOf, ownerWithShop, salePayload, uploadTo } from './shop';
 
 afterEach(() => jest.useRealTimers());
 
 const money = (cents: number) => `$${(cents / 100).toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
+
+test('a sale on the day the week starts in, before its start, counts in neither its takings nor its best sellers', async () => {
+  const { owner, belt } = await assistantShop();
+  const ask = () => owner.action(api.actions.assistantAi.ask, { question: 'What sold this week?', history: [] });
+  const before = await ask();
+  const weekFrom = windowFor('week', NOW).from;
+  await owner.mutation(
+    api.sales.record,
+    salePayload({
+      lines: [{ variantId: belt.variants['One size']!, quantity: 3, unitPriceCents: 2_000 }],
+      recordedAt: weekFrom - HOUR,
+    }),
+  );
+  const after = await ask();
+  expect(after.text).toBe(before.text);
+  expect(after.table).toEqual(before.table);
+});
 
 test('each kind of question is answered from the shop records, with the figures the reports give', async () => {
   const { owner, coatId, supplierId } = await assistantShop();

@@ -2,8 +2,9 @@
 // figures, and hears voice questions. Whatever it writes is checked before it leaves the server.
 import { APICallError, generateText, jsonSchema, Output, transcribe, type ModelMessage } from 'ai';
 
+import { ANSWER_ROUTES } from '../../../common/assistant/routes';
 import { fail } from '../checks';
-import { ANSWER_ROUTES, checkedModelAnswer, TABLE_COLUMNS, type AssistantAnswer, type ModelAnswer } from './answer';
+import { checkedModelAnswer, TABLE_COLUMNS, type AssistantAnswer, type ModelAnswer } from './answer';
 import { textModelOf, transcriptionModelOf, type ModelSettings } from './model';
 
 const MAX_RETRIES = 1;

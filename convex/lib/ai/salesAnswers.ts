@@ -3,7 +3,7 @@
 import type { Period } from '../../../common/assistant/classify';
 import { SUGGESTIONS, windowFor } from '../../../common/assistant/texts';
 import { madeOf } from '../../../common/profit';
-import { daysOf, hourlySum, productTotals, soldOf } from '../dailyTotals';
+import { DAY_MS, daysOf, hourlySum, productTotals, shopDayOf, soldOf } from '../dailyTotals';
 import { profitLines } from '../profit';
 import type { AssistantAnswer } from './answer';
 import type { Asked } from './asked';
@@ -17,9 +17,15 @@ const PERIOD_WORDS: Record<Period, string> = {
   month: 'in the last 30 days',
 };
 
-/** The products that sold most units over the window, with their units and takings, most first. */
+/**
+ * The products that sold most units over the window, with their units and takings, most first. What sold is kept
+ * by shop day, so a first day the window holds only the end of is left out: a week asked in the evening would
+ * otherwise count eight days of sales beside the takings of seven.
+ */
 export async function bestSellers({ ctx, access }: Asked, from: number, to: number) {
-  const totals = [...productTotals(await soldOf(ctx, access.shop._id, from, to)).entries()]
+  const firstDay = shopDayOf(access.shop, from);
+  const wholeFrom = firstDay < from ? firstDay + DAY_MS : firstDay;
+  const totals = [...productTotals(await soldOf(ctx, access.shop._id, wholeFrom, to)).entries()]
     .filter(([, total]) => total.units > 0)
     .sort((a, b) => b[1].units - a[1].units);
   const best = [];

@@ -30,6 +30,7 @@ const WEEK: WeeklyBriefing = {
 beforeEach(() => {
   jest.clearAllMocks();
   mockBackend = fakeBackend();
+  mockBackend.answers['aiConsent:status'] = { allowed: true };
   mockShop = { role: 'owner' };
   setShopCurrency('USD');
 });
@@ -42,13 +43,24 @@ test('a staff member is told to ask the owner, and nothing is fetched', () => {
 });
 
 test.each([
-  ['no shop yet', null, false],
-  ['the owner, waiting for the briefing', { role: 'owner' }, true],
-])('%s: "Getting last week…"', (_case, shop, asked) => {
+  ['no shop yet', null, { allowed: true }, false],
+  ['the owner, before the consent is known', { role: 'owner' }, undefined, false],
+  ['the owner, waiting for the briefing', { role: 'owner' }, { allowed: true }, true],
+])('%s: "Getting last week…"', (_case, shop, consent, asked) => {
   mockShop = shop;
+  mockBackend.answers['aiConsent:status'] = consent;
   render(<BriefingScreen />);
   expect(screen.getByText('Getting last week…')).toBeTruthy();
-  expect(mockBackend.asked.length > 0).toBe(asked);
+  expect(mockBackend.askedOf('assistant:briefing').length > 0).toBe(asked);
+});
+
+test('an owner who has not allowed the AI is told so, and the briefing is not asked for', () => {
+  mockBackend.answers['aiConsent:status'] = { allowed: false };
+  mockBackend.answers['assistant:briefing'] = WEEK;
+  render(<BriefingScreen />);
+  expect(screen.getByText('Allow the AI to read your shop first.')).toBeTruthy();
+  expect(mockBackend.askedOf('assistant:briefing')).toEqual([]);
+  expect(screen.queryByText(/^Last week at /)).toBeNull();
 });
 
 test('the owner’s week: takings and profit, the top three, slow pieces and owed money, each asking the assistant', () => {

@@ -16,6 +16,9 @@ import { colors, fonts, spacing } from '@/ui/tokens';
 
 import { owedText, quietWeekLine, slowLabel, slowLine, type WeeklyBriefing } from './briefingLines';
 
+// The server's own sentence for an AI call made before the owner allowed the AI.
+const CONSENT_NEEDED = 'Allow the AI to read your shop first.';
+
 export function BriefingScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -23,7 +26,9 @@ export function BriefingScreen() {
   // The phone's own time at opening: the server reads last week from it, for as long as the screen is open.
   const [nowMs] = useState(() => Date.now());
   const owner = shop?.role === 'owner';
-  const briefing = useQuery(api.assistant.briefing, owner ? { nowMs } : 'skip');
+  // The briefing is the AI's: asked only once the owner has allowed it, as the server refuses it before.
+  const consent = useQuery(api.aiConsent.status, owner ? {} : 'skip');
+  const briefing = useQuery(api.assistant.briefing, consent?.allowed ? { nowMs } : 'skip');
   // Back along the stack to the assistant, which asks the question at once; it replaces the briefing when none.
   const ask = (question: string) => router.dismissTo({ pathname: '/assistant', params: { ask: question } });
   const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/marketing'));
@@ -36,6 +41,10 @@ export function BriefingScreen() {
           {shop !== null && !owner ? (
             <Text variant="body-lg" color="surface">
               Ask the owner. The briefing shows profit, which is off for you.
+            </Text>
+          ) : consent?.allowed === false ? (
+            <Text variant="body-lg" color="surface">
+              {CONSENT_NEEDED}
             </Text>
           ) : briefing === undefined ? (
             <Text variant="body-lg" color="chat-text-muted">

@@ -6,12 +6,14 @@ import type { Product } from '@/data/records';
 import { copyText } from '@/platform/clipboard';
 
 import { OpenReply } from './OpenReply';
-import { pickList, ReplyChat } from './ReplyChat';
+import { pickList, ReplyChat, ReplyScreen } from './ReplyChat';
 
 let mockBackend = fakeBackend();
 let mockProducts: Partial<Product>[] | null = [];
 const mockToast = jest.fn();
 const mockOpenWhatsApp = jest.fn();
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('convex/react', () => require('@/data/fakeBackend.testing').convexReactMock(() => mockBackend));
 jest.mock('@/data/queryCache', () => ({ useQuery: (ref: never, args: unknown) => mockBackend.useQuery(ref, args) }));
 jest.mock('@/data/products', () => ({ useProducts: () => ({ products: mockProducts }) }));
@@ -143,6 +145,17 @@ test.each([
   expect(mockToast).toHaveBeenCalledWith({ message: line });
   expect(screen.getByText('the maxi?')).toBeTruthy();
   expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test.each([
+  [true, 'back'],
+  [false, 'replace'],
+])('the standalone helper’s back, when the navigator can go back %p, calls %s', (canGoBack, step) => {
+  mockRouter.canGoBack.mockReturnValue(canGoBack);
+  render(<ReplyScreen />);
+  expect(screen.getByText('Reply to a customer')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockRouter[step as 'back' | 'replace'].mock.calls).toEqual([step === 'back' ? [] : ['/(tabs)/marketing']]);
 });
 
 describe('OpenReply', () => {

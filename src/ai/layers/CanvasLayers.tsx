@@ -21,11 +21,7 @@ export function CanvasLayers({ state }: { state: CanvasState }) {
   return (
     <>
       <PostsDrawer layer={findLayer(state, 'posts')} />
-      <ExpandedPoster
-        mode={findLayer(state, 'expanded')?.mode ?? null}
-        chatId={chatId}
-        versionIndex={state.versionIndex}
-      />
+      <ExpandedPoster mode={findLayer(state, 'expanded')?.mode ?? null} chatId={chatId} versionIndex={versionIndex} />
       <PlusLayer open={findLayer(state, 'plus') !== null} chatId={chatId} />
       <ProductLayer layer={findLayer(state, 'product')} chatId={chatId} />
       <FeedbackLayer open={findLayer(state, 'feedback') !== null} onSend={sendFeedback} />

@@ -15,7 +15,11 @@ jest.mock('@/data/queryCache', () => ({
   useQuery: (query: unknown) =>
     jest.requireActual('convex/server').getFunctionName(query) === 'aiConsent:status' ? mockConsent : undefined,
 }));
-jest.mock('convex/react', () => ({ useMutation: () => jest.fn(async () => null), useAction: () => jest.fn() }));
+jest.mock('convex/react', () => ({
+  useMutation: () => jest.fn(async () => null),
+  useAction: () => jest.fn(),
+  useConvexAuth: () => ({ isLoading: false, isAuthenticated: true }),
+}));
 jest.mock('@/data/products', () => ({ useProducts: () => ({ products: [] }) }));
 jest.mock('@/data/shopState', () => ({ useShop: () => ({ staffName: 'Tendai Moyo', role: 'owner' }) }));
 jest.mock('@/ui/ToastProvider', () => ({ useToast: () => ({ show: jest.fn() }) }));

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AssistantChat } from '@/ai/assistant/AssistantChat';
 import { ReplyChat } from '@/ai/assistant/ReplyChat';
 import { ChatBackground } from '@/ai/chat/ChatFrame';
 import { canvas, dispatchCanvas, getCanvas, useCanvas } from '@/ai/canvas/canvasState';
@@ -12,6 +13,7 @@ import { restoreFocus } from '@/ai/canvas/screenReader';
 import { CanvasLayers } from '@/ai/layers/CanvasLayers';
 import { PosterChat } from '@/ai/posters/PosterChat';
 import { SharedFlight } from '@/ai/posters/SharedFlight';
+import { useStartChat } from '@/ai/posters/useStartChat';
 import { KeyboardAvoid } from '@/ui/keyboard';
 import { FontScaleCap } from '@/ui/Text';
 import { useBackHandler } from '@/ui/useBackHandler';
@@ -40,6 +42,7 @@ export function MarketingCanvas() {
   const focused = useIsFocused();
   const [choice, setChoice] = useState<AssistantChoice | null>(null);
   const [lastChat, setLastChat] = useState(state.chatId);
+  const startChat = useStartChat();
 
   // A chat opened over the assistant (its poster hand-over) replaces it, so closing the chat shows the start.
   if (state.chatId !== lastChat) {
@@ -66,6 +69,9 @@ export function MarketingCanvas() {
             // The chat, the assistant and the reply helper draw here; until their record is in, the body is empty.
             <View key={state.chatId ?? choice?.stamp} testID="chat-body" style={{ flex: 1 }}>
               {state.chatId !== null && <PosterChat chatId={state.chatId} />}
+              {state.chatId === null && choice?.kind === 'ask' && (
+                <AssistantChat embedded preset={choice.question} onPoster={(text) => void startChat({ text })} />
+              )}
               {state.chatId === null && choice?.kind === 'reply' && <ReplyChat embedded />}
             </View>
           ) : (

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function AssistantScreen() {
-  return <PlaceholderScreen title="Assistant" />;
-}
+// The assistant loads with the route, not at the app's start.
+export default lazyScreen(
+  () => import('@/ai/assistant/AssistantScreen').then((screen) => screen.AssistantScreen),
+  'chat-deep',
+);

@@ -38,8 +38,8 @@ type Data = ReturnType<typeof useExpandedData>;
 
 export type ExpandedPosterProps = { mode: Mode | null; chatId: string | null; versionIndex: number | null };
 
-/** The resting frame's top, below the top safe area. */
-const FRAME_TOP = 64;
+/** The resting frame's top below the top safe area: the handle, the 48-high bar and the area's top gap. */
+const FRAME_TOP = 20 + 48 + spacing.sm;
 
 const stepTo = (mode: Mode) => canvas.step({ kind: 'expanded', mode });
 

@@ -1,7 +1,7 @@
 // The poster frame of the full-screen poster: it grows out of the tapped picture, zooms by pinch and double tap,
 // carries the circle-it painting and, while a change is made, the making overlay.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   FadeIn,
@@ -14,7 +14,7 @@ import Animated, {
 
 import { MOTION, SHEET_SPRING, useCalm } from '@/ai/canvas/motion';
 import { DotWave } from '@/ai/chat/DotWave';
-import { Text } from '@/ui';
+import { Photo, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { doubleTapZoom, growPlacement, pinchZoom, ZOOM } from './editorRules';
@@ -82,7 +82,7 @@ export function PosterFrame({
               exiting={FadeOut.duration(fade)}
               style={StyleSheet.absoluteFill}
             >
-              <Image source={{ uri: image }} resizeMode="cover" accessibilityLabel={label} style={frame} />
+              <Photo uri={image} resizeMode="cover" accessibilityLabel={label} style={frame} />
             </Animated.View>
           )}
         </Animated.View>
