@@ -13,6 +13,8 @@ let mockVersions: { versions: { id: string }[]; views: string[] } | undefined;
 const mockFeedback = jest.fn();
 const mockToast = jest.fn();
 
+// The drawer's own queries are its tests' concern.
+jest.mock('@/ai/posts/PostsDrawer', () => ({ PostsDrawer: () => null }));
 jest.mock('@/data/queryCache', () => ({
   useQuery: (query: FunctionReference<'query'>, args: unknown) =>
     jest.requireActual('convex/server').getFunctionName(query) === 'posterChats:versions' && args !== 'skip'

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { canvas, findLayer, getCanvas, resetCanvas, useCanvas, type PostsLayer } from '@/ai/canvas/canvasState';
 import { watchReducedMotion } from '@/platform/accessibility';
@@ -134,4 +135,27 @@ test('a post id of another form asks the server nothing and shows no versions', 
   // Back lands on My posts, not on the chats.
   change(() => void canvas.back());
   expect(getCanvas().layers).toEqual([{ kind: 'posts', step: 'grid', tab: 'posts' }]);
+});
+
+test.each([
+  ['CanLoadMore', [[12]]],
+  ['LoadingMore', []],
+  ['Exhausted', []],
+])('near the end of the grid with the list %s, more is asked: %j', (status, asked) => {
+  mockPages.status = status;
+  render(<Host />);
+  open({ kind: 'posts', step: 'grid', tab: 'posts' });
+  const grid = screen.UNSAFE_getByType(FlatList);
+  expect(grid.props.onEndReachedThreshold).toBe(0.5);
+  act(() => grid.props.onEndReached());
+  expect(mockPages.loadMore.mock.calls).toEqual(asked);
+});
+
+test('"Make a post" closes every layer and keeps focus off the Menu button; the chat stays open', () => {
+  mockPages.results = [];
+  render(<Host />);
+  act(() => canvas.openChat(CHAT));
+  open({ kind: 'posts', step: 'grid', tab: 'posts' });
+  press('Make a post');
+  expect(getCanvas()).toMatchObject({ chatId: CHAT, layers: [], focusReturn: null });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConvexError } from 'convex/values';
 
+import { canvas, getCanvas, resetCanvas } from '@/ai/canvas/canvasState';
 import { chatStore } from '@/ai/posters/chatStore';
 import { watchReducedMotion } from '@/platform/accessibility';
 
@@ -9,14 +10,27 @@ import { PostMenu } from './PostMenu';
 import type { Post } from './postRules';
 
 const mockRemove = jest.fn();
+const mockMarkShared = jest.fn();
+const mockSameLook = jest.fn();
 const mockShow = jest.fn();
+const mockFiles = { posterFile: jest.fn(), downloadPoster: jest.fn(), sharePosterImage: jest.fn() };
 let mockHistory: unknown;
+let mockOnline = true;
 
 jest.mock('convex/react', () => ({
   useMutation: (ref: unknown) =>
-    jest.requireActual('convex/server').getFunctionName(ref) === 'posts:remove' ? mockRemove : jest.fn(),
+    ({ 'posts:remove': mockRemove, 'posts:markShared': mockMarkShared, 'posterChats:sameLook': mockSameLook })[
+      jest.requireActual('convex/server').getFunctionName(ref) as string
+    ],
 }));
 jest.mock('@/data/queryCache', () => ({ useQuery: () => mockHistory }));
+jest.mock('@/data/online', () => ({ useOnline: () => mockOnline }));
+// Read at each call: the module is loaded before this file's own values are set.
+jest.mock('@/platform/posterFiles', () => ({
+  posterFile: (url: string) => mockFiles.posterFile(url),
+  downloadPoster: (file: string) => mockFiles.downloadPoster(file),
+  sharePosterImage: (file: string) => mockFiles.sharePosterImage(file),
+}));
 jest.mock('@/ui/ToastProvider', () => ({ useToast: () => ({ show: mockShow }) }));
 
 const POST = {
@@ -37,7 +51,14 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   mockRemove.mockReset().mockResolvedValue(null);
+  mockMarkShared.mockReset().mockResolvedValue({ first: false });
+  mockSameLook.mockReset().mockResolvedValue('n'.repeat(32));
+  mockFiles.posterFile.mockReset().mockResolvedValue('file:///poster.jpg');
+  mockFiles.downloadPoster.mockReset().mockResolvedValue(true);
+  mockFiles.sharePosterImage.mockReset().mockResolvedValue('shared');
   mockShow.mockReset();
+  mockOnline = true;
+  resetCanvas();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -82,6 +103,84 @@ describe('the post menu’s two-tap delete', () => {
     expect(screen.getByRole('button', { name: 'Tap again to delete this post' })).toBeTruthy();
     act(() => jest.advanceTimersByTime(3_000));
     expect(screen.getByRole('button', { name: 'Delete post' })).toBeTruthy();
+  });
+});
+
+describe('the post menu’s actions', () => {
+  const WITH_ALL = { ...POST, imageUrl: 'https://files.test/p.png', productId: 'p'.repeat(32) } as Post;
+  const draw = (post: Post) => {
+    const onClose = jest.fn();
+    render(<PostMenu post={post} onClose={onClose} onDeleted={jest.fn()} />);
+    return onClose;
+  };
+  const tap = async (name: string) => act(async () => press(name));
+
+  test('a post without an image: Share and Save do nothing at all', async () => {
+    const onClose = draw(POST);
+    await tap('Share');
+    await tap('Save');
+    expect(mockFiles.posterFile).not.toHaveBeenCalled();
+    expect(mockShow).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('a post without a product: Make copy does nothing, and another product excludes none', async () => {
+    draw(POST);
+    await tap('Make copy');
+    expect(mockSameLook).not.toHaveBeenCalled();
+    act(() => canvas.open({ kind: 'posts', step: 'grid', tab: 'posts' }));
+    await tap('Make for another product');
+    expect(getCanvas().layers.at(-1)).toEqual({ kind: 'product', sameLookFrom: POST.chatId });
+  });
+
+  test.each([
+    ['shared', null, true],
+    ['dismissed', null, false],
+    ['unavailable', "Sharing isn't available on this phone. Save the post instead.", false],
+  ])('the share sheet says %s: toast %j, recorded %s', async (outcome, toast, recorded) => {
+    mockFiles.sharePosterImage.mockResolvedValue(outcome);
+    const onClose = draw(WITH_ALL);
+    await tap('Share');
+    expect(mockFiles.posterFile).toHaveBeenCalledWith(WITH_ALL.imageUrl);
+    expect(mockShow.mock.calls).toEqual(toast ? [[{ message: toast }]] : []);
+    expect(mockMarkShared.mock.calls).toEqual(recorded ? [[{ versionId: POST.versionId, channel: 'more' }]] : []);
+    expect(onClose).toHaveBeenCalledTimes(recorded ? 1 : 0);
+  });
+
+  test('offline, Share and Make copy refuse with the offline toast; Save is still tried', async () => {
+    mockOnline = false;
+    draw(WITH_ALL);
+    await tap('Share');
+    await tap('Make copy');
+    expect(mockShow).toHaveBeenCalledTimes(2);
+    expect(mockShow).toHaveBeenCalledWith({
+      message: "You're offline. Saving works now; sharing and changes wait until you're back.",
+    });
+    expect(mockSameLook).not.toHaveBeenCalled();
+    mockFiles.posterFile.mockRejectedValue(new Error('offline'));
+    await tap('Save');
+    expect(mockShow).toHaveBeenLastCalledWith({
+      message: "Couldn't save the post. Check your connection and try again.",
+    });
+  });
+
+  test('Save: refused access keeps the menu; saved closes it', async () => {
+    mockFiles.downloadPoster.mockResolvedValueOnce(false);
+    const onClose = draw(WITH_ALL);
+    await tap('Save');
+    expect(mockShow).toHaveBeenLastCalledWith({ message: 'Allow access to Photos in Settings to save posts' });
+    expect(onClose).not.toHaveBeenCalled();
+    await tap('Save');
+    expect(mockShow).toHaveBeenLastCalledWith({ message: 'Saved to Photos' });
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  test('Make copy opens the new chat with every layer closed', async () => {
+    act(() => canvas.open({ kind: 'posts', step: 'grid', tab: 'posts' }));
+    draw(WITH_ALL);
+    await tap('Make copy');
+    expect(mockSameLook).toHaveBeenCalledWith({ chatId: POST.chatId, productId: WITH_ALL.productId });
+    expect(getCanvas()).toMatchObject({ chatId: 'n'.repeat(32), layers: [] });
   });
 });
 
