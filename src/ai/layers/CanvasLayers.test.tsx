@@ -20,8 +20,6 @@ jest.mock('@/data/queryCache', () => ({
     jest.requireActual('convex/server').getFunctionName(query) === 'posterChats:versions' && args !== 'skip'
       ? mockVersions
       : undefined,
-  // The posts drawer's pages, never opened here.
-  usePaginatedQuery: () => ({ results: [], status: 'LoadingFirstPage', loadMore: () => {} }),
 }));
 jest.mock('convex/react', () => ({
   useMutation: (ref: FunctionReference<'mutation'>) =>

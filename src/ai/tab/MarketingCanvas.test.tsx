@@ -14,8 +14,6 @@ jest.mock('@/ai/posts/PostsDrawer', () => ({ PostsDrawer: () => null }));
 jest.mock('@/data/queryCache', () => ({
   useQuery: (query: unknown) =>
     jest.requireActual('convex/server').getFunctionName(query) === 'aiConsent:status' ? mockConsent : undefined,
-  // The posts drawer's pages, never opened here.
-  usePaginatedQuery: () => ({ results: [], status: 'LoadingFirstPage', loadMore: () => {} }),
 }));
 jest.mock('convex/react', () => ({
   useMutation: () => jest.fn(async () => null),
