@@ -1,8 +1,9 @@
 // The pieces a chat is made of: the AI's line, the owner's message, an answer row and a colour dot.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '@/ui';
+import { Photo } from '@/ui/Photo';
 import { Pressable } from '@/ui/Pressable';
 import { colors, fonts, rounded, spacing } from '@/ui/tokens';
 
@@ -25,7 +26,7 @@ export function OwnerSays({ text, photoUri }: { text?: string; photoUri?: string
   if (!text && !photoUri) return null;
   return (
     <View style={styles.owner}>
-      {photoUri && <Image source={{ uri: photoUri }} resizeMode="cover" style={styles.ownerPhoto} />}
+      {photoUri && <Photo uri={photoUri} resizeMode="cover" style={styles.ownerPhoto} />}
       {!!text && (
         <View style={styles.bubble}>
           <Text variant="body-lg" color="surface">

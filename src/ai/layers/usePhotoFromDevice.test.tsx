@@ -59,7 +59,6 @@ async function started(run: Promise<void>): Promise<{ done: Promise<void> }> {
   return { done: run };
 }
 
-
 describe('a cancel or a refusal', () => {
   it.each([
     ['the library cancelled', null],

@@ -1,7 +1,7 @@
 // The moment after a share: the poster, as a card over a dimmed screen, arcs up into the header's menu button and
 // shrinks away; then the toast leads to My posts. Every touch goes through to the chat below.
 import { useEffect } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   FadeIn,
   FadeOut,
@@ -18,6 +18,7 @@ import { EASE_IN_OUT, MOTION, useCalm } from '@/ai/canvas/motion';
 import { announceOnce } from '@/ai/canvas/screenReader';
 import { Text } from '@/ui';
 import { useScreen } from '@/ui/DesignScale';
+import { Photo } from '@/ui/Photo';
 import { useToast } from '@/ui/ToastProvider';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
@@ -107,7 +108,7 @@ export function SharedFlight({ moment, top }: { moment: SharedMoment; top: numbe
         importantForAccessibility="no-hide-descendants"
         style={[styles.card, { left: start.x - CARD.width / 2, top: 0.3 * H }, card]}
       >
-        {moment.url !== '' && <Image source={{ uri: moment.url }} resizeMode="cover" style={styles.image} />}
+        {moment.url !== '' && <Photo uri={moment.url} resizeMode="cover" style={styles.image} />}
       </Animated.View>
       {moment.first && (
         <Animated.View style={[styles.message, { top: 0.3 * H + CARD.height + spacing.lg }, messageStyle]}>

@@ -14,6 +14,7 @@ import { openAppSettings } from '@/platform/openUrl';
 import { takePhoto, uploadProductPhoto } from '@/shell/photoUpload';
 import { useToast } from '@/ui/ToastProvider';
 
+import { expandedFrom, type WindowRect } from './expanded/expandedFrom';
 import { useSavePoster } from './useSavePoster';
 import { useSay, type SayOptions } from './useSay';
 import { useSharePoster, type PosterFormat } from './useSharePoster';
@@ -28,9 +29,6 @@ const SETTINGS_TOAST_MS = 4_000;
 
 /** The spec card's choices, for the garment rows that have one. */
 export type GarmentChoices = Omit<FunctionArgs<typeof api.posterChats.confirmSpec>, 'chatId'>;
-
-/** A poster's place on the screen, in window coordinates. */
-export type PosterRect = { x: number; y: number; width: number; height: number };
 
 /** "New look": one start at a time; `starting` lasts while the backend takes it. */
 export function useNewLook({ chatId, scrollToEnd }: Omit<SayOptions, 'setText'>) {
@@ -112,10 +110,9 @@ export function usePieceAnswers(chatId: string) {
 const openFullScreen = () => canvas.open({ kind: 'expanded', mode: 'view' }, 'poster');
 
 /** The newest poster full screen, growing out of `rect` when the block could measure itself. */
-export function openExpanded(rect: PosterRect | null): void {
+export function openExpanded(rect: WindowRect | null): void {
   Keyboard.dismiss();
-  // Until the full-screen view reads a start frame it opens without growing out of the block.
-  void rect;
+  expandedFrom.rect = rect;
   openFullScreen();
 }
 
@@ -123,6 +120,7 @@ export function openExpanded(rect: PosterRect | null): void {
 export function openPastPoster(index: number): void {
   dispatchCanvas({ type: 'version', index });
   Keyboard.dismiss();
+  expandedFrom.rect = null;
   openFullScreen();
 }
 

@@ -9,6 +9,8 @@ let mockConsent: { allowed: boolean } | undefined;
 let mockBack: (() => void) | undefined;
 let mockFocused = true;
 
+// The drawer's own queries are its tests' concern.
+jest.mock('@/ai/posts/PostsDrawer', () => ({ PostsDrawer: () => null }));
 jest.mock('@/data/queryCache', () => ({
   useQuery: (query: unknown) =>
     jest.requireActual('convex/server').getFunctionName(query) === 'aiConsent:status' ? mockConsent : undefined,

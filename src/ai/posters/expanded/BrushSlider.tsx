@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     top: KNOB / 2,
     width: TRACK,
     borderRadius: rounded.full,
-    backgroundColor: colors['chat-line'],
+    backgroundColor: colors['chat-text-muted'],
   },
   knob: {
     position: 'absolute',

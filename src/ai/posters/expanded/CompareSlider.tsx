@@ -1,9 +1,9 @@
 // The poster before a circle-it change over the poster after it, with a divider dragged across to compare.
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { Icon, Text } from '@/ui';
+import { Icon, Photo, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { dividerAt } from './editorRules';
@@ -27,9 +27,9 @@ export function CompareSlider({ before, after, width, height }: CompareSliderPro
   return (
     <GestureDetector gesture={drag}>
       <View testID="compare-slider" style={[styles.frame, image]}>
-        <Image source={{ uri: after }} resizeMode="cover" accessibilityLabel="After" style={image} />
+        <Photo uri={after} resizeMode="cover" accessibilityLabel="After" style={image} />
         <Animated.View style={[styles.before, { height }, shownBefore]}>
-          <Image source={{ uri: before }} resizeMode="cover" accessibilityLabel="Before" style={image} />
+          <Photo uri={before} resizeMode="cover" accessibilityLabel="Before" style={image} />
         </Animated.View>
         <Animated.View testID="compare-divider" style={[styles.line, { height }, line]} />
         <Animated.View style={[styles.grip, { top: height / 2 - GRIP / 2 }, grip]}>

@@ -7,11 +7,16 @@ import Animated, { FadeIn, useAnimatedStyle, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canvas, dispatchCanvas, type ExpandedLayer } from '@/ai/canvas/canvasState';
+import { Handle } from '@/ai/canvas/layerParts';
+import { LayerShell } from '@/ai/canvas/LayerShell';
 import { MOTION, useCalm } from '@/ai/canvas/motion';
 import { useScreen } from '@/ui/DesignScale';
-import { colors, spacing } from '@/ui/tokens';
+import { spacing } from '@/ui/tokens';
 
-import { versionCaption } from './versionCaption';
+import { versionLine } from '../resultRules';
+import { useSavePoster } from '../useSavePoster';
+import { useSharePoster } from '../useSharePoster';
+
 import { BrushSlider } from './BrushSlider';
 import type { CircleItHandle } from './circleIt';
 import { CircleIt } from './CircleIt';
@@ -33,13 +38,19 @@ type Data = ReturnType<typeof useExpandedData>;
 
 export type ExpandedPosterProps = { mode: Mode | null; chatId: string | null; versionIndex: number | null };
 
-/** The resting frame's top, below the top safe area. */
-const FRAME_TOP = 64;
+/** The resting frame's top below the top safe area: the handle, the 48-high bar and the area's top gap. */
+const FRAME_TOP = 20 + 48 + spacing.sm;
 
 const stepTo = (mode: Mode) => canvas.step({ kind: 'expanded', mode });
 
-export function ExpandedPoster({ mode, chatId, versionIndex }: ExpandedPosterProps) {
-  const open = mode !== null && chatId !== null;
+export function ExpandedPoster({ mode: asked, chatId, versionIndex }: ExpandedPosterProps) {
+  const open = asked !== null && chatId !== null;
+  // While the layer fades out it keeps drawing the mode it closed in.
+  const [lastMode, setLastMode] = useState<Mode>('view');
+  if (asked !== null && asked !== lastMode) setLastMode(asked);
+  const mode = asked ?? lastMode;
+  const save = useSavePoster();
+  const sharing = useSharePoster();
   const data = useExpandedData(chatId, open, versionIndex);
   const { g, grow, close } = useGrow(open);
   const [text, setText] = useState('');
@@ -63,87 +74,89 @@ export function ExpandedPoster({ mode, chatId, versionIndex }: ExpandedPosterPro
   const shown = frameFormat === 'feed' && data.selected?.feedUrl ? data.selected.feedUrl : data.selected?.url;
   const rect = expandedFrom.rect;
   const from = rect && { x: rect.x / screen.scale, y: rect.y / screen.scale, width: rect.width / screen.scale };
-  if (!open) return null;
   return (
-    <View testID="expanded-poster" style={[StyleSheet.absoluteFill, styles.layer, { paddingTop: insets.top }]}>
-      <Animated.View style={chrome}>
-        <ExpandedHeader
-          painting={painting}
-          selected={data.index}
-          count={data.versions.length}
-          onStep={(index) => dispatchCanvas({ type: 'version', index })}
-          onClose={painting ? () => stepTo('view') : close}
-          onSave={() => undefined}
-          onShare={() => undefined}
-          canSave={!!data.selected?.url}
-          shareBusy={false}
-        />
-      </Animated.View>
-      <View style={[styles.area, mode === 'format' && styles.centred]}>
-        {mode === 'compare' && data.parent?.url && data.newest?.url ? (
-          <Compared before={data.parent.url} after={data.newest.url} frame={frame} />
-        ) : (
-          <PosterFrame
-            frame={frame}
-            g={g}
-            zoom={zoom}
-            from={from}
-            corner={{ x: spacing.gutter, y: insets.top + FRAME_TOP }}
-            onLayout={grow}
-            image={shown}
-            label={data.index === null ? '' : `Your poster, version ${data.index + 1} of ${data.versions.length}`}
+    <LayerShell open={open} onClose={close} shape="full" label={painting ? 'Circle it' : 'Your poster, full screen'}>
+      <View style={[styles.layer, { paddingTop: insets.top }]}>
+        <Animated.View style={chrome}>
+          <Handle tone="ink" />
+          <ExpandedHeader
             painting={painting}
-            making={data.making ? data.progress : null}
-          >
-            {painting && (
-              <Painting
-                handle={circleIt}
-                frame={frame}
-                image={shown}
-                brush={brush}
-                enabled={mode === 'circle'}
-                onChange={setReport}
-              />
-            )}
-          </PosterFrame>
-        )}
-        {mode === 'circle' && (
-          <View style={styles.slider}>
-            <BrushSlider value={brush} onChange={setBrush} height={0.38 * frame.height} />
-          </View>
-        )}
+            selected={data.index}
+            count={data.versions.length}
+            onStep={(index) => dispatchCanvas({ type: 'version', index })}
+            onClose={painting ? () => stepTo('view') : close}
+            onSave={() => void save(data.selected?.url)}
+            onShare={() => void sharing.share(data.selected, data.format)}
+            canSave={!!data.selected?.url}
+            shareBusy={sharing.busy}
+          />
+        </Animated.View>
+        <View style={[styles.area, mode === 'format' && styles.centred]}>
+          {mode === 'compare' && data.parent?.url && data.newest?.url ? (
+            <Compared before={data.parent.url} after={data.newest.url} frame={frame} />
+          ) : (
+            <PosterFrame
+              frame={frame}
+              g={g}
+              zoom={zoom}
+              from={from}
+              corner={{ x: spacing.gutter, y: insets.top + FRAME_TOP }}
+              onLayout={grow}
+              image={shown}
+              label={data.index === null ? '' : `Your poster, version ${data.index + 1} of ${data.versions.length}`}
+              painting={painting}
+              making={data.making ? data.progress : null}
+            >
+              {painting && (
+                <Painting
+                  handle={circleIt}
+                  frame={frame}
+                  image={shown}
+                  brush={brush}
+                  enabled={mode === 'circle'}
+                  onChange={setReport}
+                />
+              )}
+            </PosterFrame>
+          )}
+          {mode === 'circle' && (
+            <View style={styles.slider}>
+              <BrushSlider value={brush} onChange={setBrush} height={0.38 * frame.height} />
+            </View>
+          )}
+        </View>
+        <Animated.View style={[chrome, { paddingBottom: Math.max(insets.bottom, spacing.sm) }]}>
+          <ExpandedBottom
+            mode={mode}
+            painting={report}
+            onUndo={() => circleIt.current?.undo()}
+            onRedo={() => circleIt.current?.redo()}
+            onClear={() => circleIt.current?.clear()}
+            format={data.format}
+            onFormat={acts.chooseFormat}
+            onKeep={() => stepTo('view')}
+            onUndoChange={acts.undo}
+            undoing={acts.undoing}
+            making={data.making}
+            onEdit={() => inputRef.current?.focus()}
+            onCircle={acts.startCircle}
+            onOpenFormat={() => stepTo('format')}
+            versionLine={data.versions.length >= 2 ? versionLine(data.selected) : null}
+            composer={{
+              text,
+              setText,
+              locked: data.making || acts.sending,
+              paintingEmpty: report.empty,
+              onDescribe: () => void acts.describe(),
+              onNext: acts.next,
+              onCircleSend: () => void acts.sendCircle(),
+              onPlus: () => canvas.open({ kind: 'plus', step: 'menu' }),
+              inputRef,
+            }}
+          />
+        </Animated.View>
       </View>
-      <Animated.View style={[chrome, { paddingBottom: Math.max(insets.bottom, spacing.sm) }]}>
-        <ExpandedBottom
-          mode={mode}
-          painting={report}
-          onUndo={() => circleIt.current?.undo()}
-          onRedo={() => circleIt.current?.redo()}
-          onClear={() => circleIt.current?.clear()}
-          format={data.format}
-          onFormat={acts.chooseFormat}
-          onKeep={() => stepTo('view')}
-          onUndoChange={acts.undo}
-          undoing={acts.undoing}
-          making={data.making}
-          onEdit={() => inputRef.current?.focus()}
-          onCircle={acts.startCircle}
-          onOpenFormat={() => stepTo('format')}
-          versionLine={data.versions.length >= 2 ? versionCaption(data.selected) : null}
-          composer={{
-            text,
-            setText,
-            locked: data.making || acts.sending,
-            paintingEmpty: report.empty,
-            onDescribe: () => void acts.describe(),
-            onNext: acts.next,
-            onCircleSend: () => void acts.sendCircle(),
-            onPlus: () => canvas.open({ kind: 'plus', step: 'menu' }),
-            inputRef,
-          }}
-        />
-      </Animated.View>
-    </View>
+    </LayerShell>
   );
 }
 
@@ -198,7 +211,7 @@ function Painting({ handle, frame, image, brush, enabled, onChange }: PaintingPr
 }
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: colors['chat-deep'] },
+  layer: { flex: 1 },
   area: { flex: 1, alignItems: 'center', paddingTop: spacing.sm },
   centred: { justifyContent: 'center', paddingTop: 0 },
   slider: { position: 'absolute', right: spacing.gutter + spacing.sm, top: '22%' },

@@ -23,7 +23,7 @@ export function FormatSwitch({ value, onChange }: { value: PosterFormat; onChang
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               // A press on the chosen one asks again: the backend may not have taken it yet.
               onPress={() => onChange(option.value)}
               style={[styles.option, selected && styles.selected]}

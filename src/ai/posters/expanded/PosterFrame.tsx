@@ -1,12 +1,11 @@
 // The poster frame of the full-screen poster: it grows out of the tapped picture, zooms by pinch and double tap,
 // carries the circle-it painting and, while a change is made, the making overlay.
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
-  FadeIn,
-  FadeOut,
   useAnimatedStyle,
+  useSharedValue,
   withSpring,
   withTiming,
   type SharedValue,
@@ -14,7 +13,7 @@ import Animated, {
 
 import { MOTION, SHEET_SPRING, useCalm } from '@/ai/canvas/motion';
 import { DotWave } from '@/ai/chat/DotWave';
-import { Text } from '@/ui';
+import { Photo, Text } from '@/ui';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { doubleTapZoom, growPlacement, pinchZoom, ZOOM } from './editorRules';
@@ -75,22 +74,38 @@ export function PosterFrame({
     <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
       <Animated.View testID="poster-frame" onLayout={rest.onLayout} style={[styles.frame, frame, grown]}>
         <Animated.View style={[StyleSheet.absoluteFill, zoomed]}>
-          {image !== undefined && (
-            <Animated.View
-              key={image}
-              entering={FadeIn.duration(fade)}
-              exiting={FadeOut.duration(fade)}
-              style={StyleSheet.absoluteFill}
-            >
-              <Image source={{ uri: image }} resizeMode="cover" accessibilityLabel={label} style={frame} />
-            </Animated.View>
-          )}
+          {image !== undefined && <CrossFade uri={image} label={label} frame={frame} fade={fade} />}
         </Animated.View>
         {rest.children}
         {making !== null && <MakingOverlay frame={frame} progress={making} />}
       </Animated.View>
     </GestureDetector>
   );
+}
+
+/** A new image fades in over the one it replaces; the first one simply shows. */
+function CrossFade({ uri, label, frame, fade }: { uri: string; label: string; frame: Size; fade: number }) {
+  const [images, setImages] = useState<{ now: string; before: string | null }>({ now: uri, before: null });
+  if (images.now !== uri) setImages({ now: uri, before: images.now });
+  return (
+    <>
+      {images.before !== null && (
+        <Photo uri={images.before} resizeMode="cover" aria-hidden style={[StyleSheet.absoluteFill, frame]} />
+      )}
+      <FadeIn key={images.now} fade={images.before === null ? 0 : fade}>
+        <Photo uri={images.now} resizeMode="cover" accessibilityLabel={label} style={frame} />
+      </FadeIn>
+    </>
+  );
+}
+
+function FadeIn({ fade, children }: { fade: number; children: ReactNode }) {
+  const opacity = useSharedValue(fade === 0 ? 1 : 0);
+  useEffect(() => {
+    if (fade > 0) opacity.set(withTiming(1, { duration: fade }));
+  }, [fade, opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return <Animated.View style={[StyleSheet.absoluteFill, style]}>{children}</Animated.View>;
 }
 
 function MakingOverlay({ frame, progress }: { frame: Size; progress: number }) {

@@ -1,8 +1,10 @@
 // The expanded poster's figures: its frame, the grow from the tapped picture, the zoom, the version paging, the
 // compare divider and the brush slider. The gesture rules run on the UI thread too, hence the worklet marks.
+import type { PosterChatRecord } from '@/data/records';
+
 import type { Point, Size } from './maskMapping';
 
-export type PosterFormat = 'story' | 'feed';
+export type PosterFormat = PosterChatRecord['form']['format'];
 
 /** The editor's poster frame: 4:5 for both formats, where only the image changes. */
 export const frameFor = (_format: PosterFormat, width: number): Size => ({ width, height: width * 1.25 });

@@ -6,7 +6,4 @@ export const EDITOR_TEXT = {
   circleFailed: "Couldn't change the look. Try again.",
   undoFailed: "Couldn't undo that. Try again.",
   formatFailed: "Couldn't change the size. Try again.",
-  saved: 'Saved to Photos',
-  saveRefused: 'Allow access to Photos in Settings to save posters',
-  saveFailed: "Couldn't save the poster. Check your connection and try again.",
 } as const;

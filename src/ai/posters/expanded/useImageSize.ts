@@ -2,10 +2,14 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
+import { useImageAddress } from '@/platform/imageAddress';
+
 import { MASK_SIZE, type Size } from './maskMapping';
 
 /** Until the image answers (or where it cannot), the mask's own shape stands in: the size the AI draws posters at. */
-export function useImageSize(uri: string | undefined): Size {
+export function useImageSize(image: string | undefined): Size {
+  // A picture the local backend keeps in process is measured from the address it is drawn from.
+  const uri = useImageAddress(image) ?? undefined;
   const [size, setSize] = useState<{ uri: string; size: Size } | null>(null);
   useEffect(() => {
     if (!uri) return;
