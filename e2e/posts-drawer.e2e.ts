@@ -220,8 +220,10 @@ test('the marketing links open by address; an id of another form opens the missi
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toHaveCount(0);
   await follow(page, `/marketing/poster/${chatId}`);
-  await expect(page.getByTestId('chat-body')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Your poster, full screen' })).toBeVisible();
   await expect(page.getByTestId('chat-missing')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Your poster, full screen' })).toHaveCount(0);
 
   // A link from outside starts the product's chat and makes nothing before the owner's press.
   await follow(page, `/marketing/chat/new?productId=${shirt!._id}`);
