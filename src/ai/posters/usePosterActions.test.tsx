@@ -50,7 +50,7 @@ beforeEach(() => {
   ]) {
     call(name).mockResolvedValue(null);
   }
-  call('products:generateUploadUrl').mockResolvedValue('https://upload.example/1');
+  call('photos:uploadUrl').mockResolvedValue('https://upload.example/1');
   mockUpload.mockResolvedValue({ photoStorageId: 'full1', photoThumbStorageId: 'thumb1', localUri: 'file:///r.jpg' });
 });
 

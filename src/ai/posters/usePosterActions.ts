@@ -62,7 +62,7 @@ export function useNewLook({ chatId, scrollToEnd }: Omit<SayOptions, 'setText'>)
 export function usePieceAnswers(chatId: string) {
   const confirmSpec = useMutation(api.posterChats.confirmSpec);
   const setChoice = useMutation(api.posterChats.setChoice);
-  const generateUploadUrl = useMutation(api.products.generateUploadUrl);
+  const uploadUrl = useMutation(api.photos.uploadUrl);
   const addBackPhoto = useMutation(api.posterChats.addBackPhoto);
   const { show } = useToast();
   // Once confirmed the card goes for the view's life, also when the confirmation fails.
@@ -92,12 +92,12 @@ export function usePieceAnswers(chatId: string) {
     if (!photo) return;
     try {
       // The thumbnail goes up too but the poster uses only the full photo.
-      const { photoStorageId } = await uploadProductPhoto(photo, () => generateUploadUrl({}));
+      const { photoStorageId } = await uploadProductPhoto(photo, () => uploadUrl({}));
       await addBackPhoto({ chatId, storageId: photoStorageId });
     } catch {
       show({ message: BACK_PHOTO_FAILED });
     }
-  }, [addBackPhoto, chatId, generateUploadUrl, show]);
+  }, [addBackPhoto, chatId, uploadUrl, show]);
 
   // The step stays until the record reports the skip, so a failure needs no word.
   const skipBackPhoto = useCallback(() => {

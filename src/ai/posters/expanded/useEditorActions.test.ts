@@ -45,7 +45,7 @@ const actions = (text = 'make the bag black', painting = painted) =>
 const call = (name: string) => (mockCalls[name] ??= jest.fn());
 
 describe('a circle-it change', () => {
-  beforeEach(() => call('products:generateUploadUrl').mockResolvedValue('https://files.test/upload'));
+  beforeEach(() => call('photos:uploadUrl').mockResolvedValue('https://files.test/upload'));
 
   test('uploads the 1,024 × 1,536 mask as a PNG, then asks for the change of the newest version', async () => {
     const result = actions();

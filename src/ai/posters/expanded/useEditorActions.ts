@@ -41,7 +41,7 @@ export function useEditorActions(inputs: Inputs) {
   const online = useOnline();
   const { show } = useToast();
   const send = useMutation(api.posterChats.send);
-  const uploadUrl = useMutation(api.products.generateUploadUrl);
+  const uploadUrl = useMutation(api.photos.uploadUrl);
   const circleEdit = useMutation(api.posterChats.circleEdit);
   const undoVersion = useMutation(api.posterChats.undoVersion);
   const setFormat = useMutation(api.posterChats.setFormat);
