@@ -119,7 +119,7 @@ function OpenChat({ chatId, record, versions, views, versionsKnown, messages, co
     versions,
     making: view.making,
     posterPlace: view.posterPlace,
-    places: posterPlaces(view.posterPlace.size, versions, view.making).places,
+    places: posterPlaces(view.posterPlace.size, versions, view.making),
     newestOwnerId: view.newestOwnerId,
     isFresh,
     editing,

@@ -23,7 +23,6 @@ describe('which version each poster message stands for', () => {
       made(3),
       false,
       [{ kind: 'past', index: 0 }, { kind: 'past', index: 1 }, { kind: 'block' }],
-      false,
     ],
     [
       'making: every message is an older version, and the block, making, stands last',
@@ -34,22 +33,20 @@ describe('which version each poster message stands for', () => {
         { kind: 'past', index: 0 },
         { kind: 'past', index: 1 },
       ],
-      true,
     ],
-    ['a first poster being made', 0, [], true, [], true],
-    ['messages and versions out of step: none is drawn', 1, made(2), false, [{ kind: 'none' }], true],
-    ['out of step while making', 3, made(2), true, [{ kind: 'none' }, { kind: 'none' }, { kind: 'none' }], true],
-    ['nothing made and nothing making: no block', 0, [], false, [], false],
+    ['a first poster being made', 0, [], true, []],
+    ['messages and versions out of step: none is drawn', 1, made(2), false, [{ kind: 'none' }]],
+    ['out of step while making', 3, made(2), true, [{ kind: 'none' }, { kind: 'none' }, { kind: 'none' }]],
+    ['nothing made and nothing making: no block', 0, [], false, []],
     [
       'a newest version without a picture shows no block',
       1,
       [version(1, { url: '' })],
       false,
       [{ kind: 'past', index: 0 }],
-      false,
     ],
-  ] as const)('%s', (_, messages, versions, making, places, blockAtEnd) => {
-    expect(posterPlaces(messages, versions, making)).toEqual({ places, blockAtEnd });
+  ] as const)('%s', (_, messages, versions, making, places) => {
+    expect(posterPlaces(messages, versions, making)).toEqual(places);
   });
 });
 

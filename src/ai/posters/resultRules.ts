@@ -81,20 +81,19 @@ export type PosterPlace = { kind: 'block' } | { kind: 'past'; index: number } | 
  * Where the conversation draws its posters. When the phone's poster messages match the versions one to one, each
  * stands for the version at its position, and the newest one is the block unless a version is being made (then
  * the block, making, follows the conversation). Otherwise no poster message is drawn and the block stands last.
- * The block shows at all only while making or once the newest version has a picture.
+ * The newest stands as the block only once it has a picture and nothing is being made.
  */
 export function posterPlaces(
   posterMessages: number,
   versions: readonly PosterVersion[],
   making: boolean,
-): { places: PosterPlace[]; blockAtEnd: boolean } {
+): PosterPlace[] {
   const shown = making || !!versions.at(-1)?.url;
   if (posterMessages !== versions.length) {
-    return { places: Array.from({ length: posterMessages }, () => ({ kind: 'none' })), blockAtEnd: shown };
+    return Array.from({ length: posterMessages }, () => ({ kind: 'none' }));
   }
   const newestHere = shown && !making && posterMessages > 0;
-  const places = versions.map((_, index): PosterPlace =>
+  return versions.map((_, index): PosterPlace =>
     newestHere && index === versions.length - 1 ? { kind: 'block' } : { kind: 'past', index },
   );
-  return { places, blockAtEnd: shown && !newestHere };
 }

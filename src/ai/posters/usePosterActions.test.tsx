@@ -65,7 +65,6 @@ describe('New look', () => {
     act(() => {
       first = result.current.make();
     });
-    expect(result.current.starting).toBe(true);
     await act(() => result.current.make());
     await act(async () => {
       accept(null);
@@ -74,7 +73,6 @@ describe('New look', () => {
     expect(call('posterChats:start')).toHaveBeenCalledTimes(1);
     expect(call('posterChats:start')).toHaveBeenCalledWith({ chatId: 'chat1' });
     expect(mockScroll).toHaveBeenCalledTimes(1);
-    expect(result.current.starting).toBe(false);
     await act(() => result.current.make());
     expect(call('posterChats:start')).toHaveBeenCalledTimes(2);
   });

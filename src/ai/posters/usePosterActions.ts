@@ -30,13 +30,12 @@ const SETTINGS_TOAST_MS = 4_000;
 /** The spec card's choices, for the garment rows that have one. */
 export type GarmentChoices = Omit<FunctionArgs<typeof api.posterChats.confirmSpec>, 'chatId'>;
 
-/** "New look": one start at a time; `starting` lasts while the backend takes it. */
+/** "New look": one start at a time, while the backend takes it. */
 export function useNewLook({ chatId, scrollToEnd }: Omit<SayOptions, 'setText'>) {
   const start = useMutation(api.posterChats.start);
   const online = useOnline();
   const { show } = useToast();
   const running = useRef(false);
-  const [starting, setStarting] = useState(false);
   const make = useCallback(async () => {
     if (running.current) return;
     if (!online) {
@@ -44,7 +43,6 @@ export function useNewLook({ chatId, scrollToEnd }: Omit<SayOptions, 'setText'>)
       return;
     }
     running.current = true;
-    setStarting(true);
     try {
       await start({ chatId });
       scrollToEnd();
@@ -52,10 +50,9 @@ export function useNewLook({ chatId, scrollToEnd }: Omit<SayOptions, 'setText'>)
       show({ message: serverLine(error, START_POSTER_FAILED) });
     } finally {
       running.current = false;
-      setStarting(false);
     }
   }, [chatId, online, scrollToEnd, show, start]);
-  return { make, starting };
+  return { make };
 }
 
 /** The garment check and the back photo: the AI's two questions about the piece. */
@@ -134,7 +131,7 @@ export type PosterActionsOptions = SayOptions & {
 /** Every action of the poster chat's controls, for the chat open in the calling view. */
 export function usePosterActions({ chatId, setText, scrollToEnd, newest, format }: PosterActionsOptions) {
   const { say, sending } = useSay({ chatId, setText, scrollToEnd });
-  const { make, starting } = useNewLook({ chatId, scrollToEnd });
+  const { make } = useNewLook({ chatId, scrollToEnd });
   const pieceAnswers = usePieceAnswers(chatId);
   const save = useSavePoster();
   const sharing = useSharePoster();
@@ -143,11 +140,9 @@ export function usePosterActions({ chatId, setText, scrollToEnd, newest, format 
     say,
     sending,
     make,
-    starting,
     ...pieceAnswers,
     download: () => save(newest?.url),
     share: () => sharing.share(newest, format),
-    shareBusy: sharing.busy,
     openExpanded,
     openPastPoster,
     thumbsUp: () => show({ message: GLAD }),
