@@ -107,7 +107,7 @@ test.describe('signed in as the demo owner', () => {
     await failPlaceholderDraws(page, true);
     // A route still drawn by the placeholder, reached in the page (a load would start the app afresh).
     await page.evaluate(() => {
-      history.pushState(null, '', '/assistant/briefing');
+      history.pushState(null, '', '/dev/result');
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect(page.getByText("This screen didn't load")).toBeVisible();
@@ -115,8 +115,8 @@ test.describe('signed in as the demo owner', () => {
     await failPlaceholderDraws(page, false);
     // The error view stands in for the root route: trying again draws the app afresh at the same address.
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page).toHaveURL(/\/assistant\/briefing$/);
-    await expect(page.getByText('Briefing', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/dev\/result$/);
+    await expect(page.getByText('Poster result simulator', { exact: true })).toBeVisible();
     await expect(page.getByText("This screen didn't load")).toHaveCount(0);
   });
 });
