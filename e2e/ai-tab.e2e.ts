@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, button, goOffline, shotsAtWidths, shown, signInWithPassword } from './helpers';
+import { backendRows, button, goOffline, openAiTab, shotsAtWidths, shown, signInWithPassword } from './helpers';
 
 // A Monday morning on the phone's own clock.
 const MORNING = new Date(2027, 0, 4, 8, 30);
@@ -12,11 +12,10 @@ const consentSheet = (page: Page) => page.getByRole('dialog', { name: 'Before yo
 const startView = (page: Page) => shown(page, 'What do you need today?');
 
 /** The demo owner on the AI tab, the consent sheet up over it. */
-async function openAiTab(page: Page) {
+async function openAtMorning(page: Page) {
   await page.clock.install({ time: MORNING });
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByRole('tablist').getByRole('tab', { name: 'AI' }).click();
-  await expect(page).toHaveURL(/\/marketing$/);
+  await openAiTab(page);
 }
 
 async function allow(page: Page) {
@@ -36,7 +35,7 @@ const asOwner = (page: Page, name: string, args: object) =>
   );
 
 test('the consent sheet asks first: Not now, a tap asks again, Allow records the consent', async ({ page }) => {
-  await openAiTab(page);
+  await openAtMorning(page);
   await expect(consentSheet(page)).toBeVisible();
   await expect(consentSheet(page).getByText('Your posters')).toBeVisible();
   await shotsAtWidths(page, 'consent-sheet', () => expect(consentSheet(page)).toBeVisible());
@@ -56,7 +55,7 @@ test('the consent sheet asks first: Not now, a tap asks again, Allow records the
 test('the start view greets by the morning clock, offers three ways in and shows a poster in making', async ({
   page,
 }) => {
-  await openAiTab(page);
+  await openAtMorning(page);
   await allow(page);
   await expect(shown(page, 'Good morning')).toBeVisible();
   await asOwner(page, 'account:setName', { name: 'Tendai Moyo' });
@@ -78,7 +77,7 @@ test('the start view greets by the morning clock, offers three ways in and shows
 });
 
 test('a typed poster request starts a poster chat; New chat returns to the start view', async ({ page }) => {
-  await openAiTab(page);
+  await openAtMorning(page);
   await allow(page);
   await composer(page).fill('make a poster of my red dress');
   await button(page, 'Send').click();
@@ -96,7 +95,7 @@ test('a typed poster request starts a poster chat; New chat returns to the start
 });
 
 test('offline, send shows the offline toast and keeps the text', async ({ page, context }) => {
-  await openAiTab(page);
+  await openAtMorning(page);
   await allow(page);
   await goOffline(page, context);
   await expect(shown(page, /^You're offline\. Posters need a connection/)).toBeVisible();
@@ -110,7 +109,7 @@ test('offline, send shows the offline toast and keeps the text', async ({ page, 
 });
 
 test('back closes the open chat, then leaves the tab', async ({ page }) => {
-  await openAiTab(page);
+  await openAtMorning(page);
   await allow(page);
   await button(page, 'Make a poster').click();
   await expect(startView(page)).toHaveCount(0);

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, button, onBackend, shotsAtWidths, shown, signInWithPassword } from './helpers';
+import {
+  allowAi,
+  backendRows,
+  button,
+  onBackend,
+  openAiTab,
+  shotsAtWidths,
+  shown,
+  signInWithPassword,
+} from './helpers';
 
 // 18:00 shop time on a Wednesday: after the demo's afternoon sales, so the assistant's last 7 × 24 hours and the
 // Sales tab's last seven shop days hold the same sales.
@@ -35,12 +44,11 @@ const blockWindows = (page: Page, blocked: boolean) =>
   );
 
 /** The demo owner on the AI tab with the AI allowed. */
-async function openAiTab(page: Page) {
+async function openAtEvening(page: Page) {
   await page.clock.install({ time: EVENING });
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByRole('tablist').getByRole('tab', { name: 'AI' }).click();
-  await button(page, 'Allow Kobalu AI').click();
-  await expect(shown(page, 'What do you need today?')).toBeVisible();
+  await openAiTab(page);
+  await allowAi(page);
 }
 
 /** Asks in the open assistant and waits for the answer to start with `answer`. */
@@ -93,7 +101,7 @@ test.beforeEach(async ({ page }) => watchOpenedWindows(page));
 test('"Ask about my shop" gives the week’s takings and best sellers, as the Sales tab counts them', async ({
   page,
 }) => {
-  await openAiTab(page);
+  await openAtEvening(page);
   await button(page, 'Ask about my shop').click();
   const said = conversation(page).getByText(/^You took \S+ from \d+ sales in the last 7 days\.$/);
   await expect(said).toBeVisible();
@@ -128,7 +136,7 @@ async function tableRows(page: Page): Promise<[string, number][]> {
 }
 
 test('the price drop: Drop changes the product’s price, Undo puts it back', async ({ page }) => {
-  await openAiTab(page);
+  await openAtEvening(page);
   await button(page, 'Ask about my shop').click();
   await expect(conversation(page).getByText(/^You took /)).toBeVisible();
   // The boutique's dresses stop selling for 40 days.
@@ -168,7 +176,7 @@ test('the price drop: Drop changes the product’s price, Undo puts it back', as
 });
 
 test('"Draft all reminders": each owing customer’s draft, marked sent only once WhatsApp opened', async ({ page }) => {
-  await openAiTab(page);
+  await openAtEvening(page);
   await button(page, 'Ask about my shop').click();
   await expect(conversation(page).getByText(/^You took /)).toBeVisible();
   await ask(page, 'Draft all reminders', /^\d+ reminders?, for \S+ in all\.$/);
@@ -204,7 +212,7 @@ test('"Draft all reminders": each owing customer’s draft, marked sent only onc
 });
 
 test('Stop leaves the turn reading "You stopped this answer."', async ({ page }) => {
-  await openAiTab(page);
+  await openAtEvening(page);
   await button(page, 'Ask about my shop').click();
   await expect(conversation(page).getByText(/^You took /)).toBeVisible();
   await onBackend(page, (dev) => dev.setDelay(3_000));
@@ -244,7 +252,7 @@ test.describe('a question out loud', () => {
 
   test('the words heard are asked; the microphone is off once the view closes', async ({ page }) => {
     await watchMicrophone(page);
-    await openAiTab(page);
+    await openAtEvening(page);
     await button(page, 'Ask about my shop').click();
     await expect(conversation(page).getByText(/^You took /)).toBeVisible();
 
@@ -282,7 +290,7 @@ test.describe('a question out loud', () => {
 test('the assistant on its own screen asks the route’s question; the owner has last week’s briefing there', async ({
   page,
 }) => {
-  await openAiTab(page);
+  await openAtEvening(page);
   await page.goto(`/assistant?ask=${encodeURIComponent('Who owes me?')}`);
   await expect(page.getByText('Shop assistant', { exact: true })).toBeVisible();
   await expect(conversation(page).getByText(/^\d+ customers? owes? you \S+\.$/)).toBeVisible();

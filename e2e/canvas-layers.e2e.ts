@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, button, pngOf, shotsAtWidths, signInWithPassword, stillBox } from './helpers';
+import { backendRows, button, openAiAllowed, pngOf, shotsAtWidths, stillBox } from './helpers';
 
 const plusMenu = (page: Page) => page.getByRole('dialog', { name: 'Add to your message' });
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Choose a product' });
-
-/** The demo owner on the AI tab's start view, the AI allowed. */
-async function openStart(page: Page) {
-  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByRole('tablist').getByRole('tab', { name: 'AI' }).click();
-  await page.getByRole('button', { name: 'Allow Kobalu AI' }).click();
-  await expect(page.getByText('What do you need today?')).toBeVisible();
-}
 
 /** A mutation by the page's own backend client, as the signed-in person. */
 const asOwner = (page: Page, name: string, args: object) =>
@@ -31,7 +22,7 @@ const openPlus = async (page: Page) => {
 };
 
 test('the plus menu: a photo waits above the composer while it uploads, a product starts a chat', async ({ page }) => {
-  await openStart(page);
+  await openAiAllowed(page);
   await openPlus(page);
   await shotsAtWidths(page, 'plus-menu', async () => {
     await stillBox(plusMenu(page).getByRole('button', { name: 'Photos' }));
@@ -60,7 +51,7 @@ test('the plus menu: a photo waits above the composer while it uploads, a produc
 test('a sheet dragged down past a third of its height closes; one let go short of it springs back', async ({
   page,
 }) => {
-  await openStart(page);
+  await openAiAllowed(page);
   await openPlus(page);
   await plusMenu(page).getByRole('button', { name: 'Products' }).click();
   const close = picker(page).getByRole('button', { name: 'Close' });
@@ -86,7 +77,7 @@ test('a sheet dragged down past a third of its height closes; one let go short o
 test('the feedback sheet: reasons and a note go to the poster once, with thanks; it opens blank again', async ({
   page,
 }) => {
-  await openStart(page);
+  await openAiAllowed(page);
   const dress = (await backendRows(page, 'products')).find((row) => row.name === 'Black satin dress')!;
   await asOwner(page, 'posterChats:create', { productId: dress._id, goAhead: true });
   await page.getByRole('button', { name: /^Making your poster/ }).click();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, shotsAtWidths, shown, signInWithPassword, stillBox } from './helpers';
+import { backendRows, openAiAllowed, shotsAtWidths, shown, stillBox } from './helpers';
 
 type Row = Record<string, unknown> & { _id: string };
 
@@ -51,11 +50,7 @@ async function storedBytes(page: Page, storageId: string): Promise<Buffer> {
 
 /** The demo owner's chat with two posters of the shop's dress, the second a typed change of the first. */
 async function chatWithTwoPosters(page: Page): Promise<string> {
-  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByRole('tablist').getByRole('tab', { name: 'AI' }).click();
-  const consent = page.getByRole('dialog', { name: 'Before you use Kobalu AI' });
-  await consent.getByRole('button', { name: 'Allow Kobalu AI' }).click();
-  await expect(consent).toHaveCount(0);
+  await openAiAllowed(page);
   const shops = (await backendRows(page, 'shops')) as Row[];
   const shopId = shops.find((shop) => shop.name === "Tendai's Boutique")!._id;
   const dress = ((await backendRows(page, 'products')) as Row[]).find(

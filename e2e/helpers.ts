@@ -3,7 +3,12 @@ import { test, type BrowserContext, type Locator, type Page } from '@playwright/
 import { expect } from './console';
 
 import type { DevControls as Dev } from '../local-backend';
-import { DEMO_GATEWAY_ENCRYPTION_KEY, DEMO_GATEWAY_INTEGRATION_KEY } from '../local-backend/settings';
+import {
+  DEMO_EMAIL,
+  DEMO_GATEWAY_ENCRYPTION_KEY,
+  DEMO_GATEWAY_INTEGRATION_KEY,
+  DEMO_PASSWORD,
+} from '../local-backend/settings';
 
 /**
  * Cuts the network once the service worker controls the page, as a phone that has opened the app once: without it,
@@ -269,4 +274,35 @@ export async function openDevPanel(page: Page) {
     dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(page.getByText(/^Waiting sales: \d+$/)).toBeVisible();
+}
+
+/** A mutation by the page's own backend client, as the signed-in person. */
+export const asOwner = (page: Page, name: string, args: object) =>
+  page.evaluate(
+    ([name, args]) =>
+      (
+        globalThis as unknown as { __localBackend: { mutation: (name: string, args: object) => Promise<unknown> } }
+      ).__localBackend.mutation(name, args),
+    [name, args] as const,
+  );
+
+/** The AI tab, from the tab bar. */
+export async function openAiTab(page: Page) {
+  await page.getByRole('tablist').getByRole('tab', { name: 'AI' }).click();
+  await expect(page).toHaveURL(/\/marketing$/);
+}
+
+/** Allows the AI on its consent sheet and waits for the start view. */
+export async function allowAi(page: Page) {
+  const sheet = page.getByRole('dialog', { name: 'Before you use Kobalu AI' });
+  await sheet.getByRole('button', { name: 'Allow Kobalu AI' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('What do you need today?')).toBeVisible();
+}
+
+/** The demo owner on the AI tab's start view, the AI allowed. */
+export async function openAiAllowed(page: Page) {
+  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await openAiTab(page);
+  await allowAi(page);
 }

@@ -4,36 +4,23 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
 import {
   backendRows,
   button,
   callsOf,
   onBackend,
+  openAiAllowed,
   pngOf,
   shot,
   shotsAtWidths,
   shown,
-  signInWithPassword,
   stillBox,
   watchCalls,
 } from './helpers';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const MAKING_MS = 30_000;
-
-/** The demo owner on the AI tab with the AI allowed. */
-async function openAiTab(page: Page) {
-  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByRole('tablist').getByRole('tab', { name: 'AI' }).click();
-  await expect(page).toHaveURL(/\/marketing$/);
-  await page
-    .getByRole('dialog', { name: 'Before you use Kobalu AI' })
-    .getByRole('button', { name: 'Allow Kobalu AI' })
-    .click();
-  await expect(shown(page, 'What do you need today?')).toBeVisible();
-}
 
 /** A mutation by the page's own backend client, as the signed-in person. */
 const asOwner = (page: Page, name: string, args: object) =>
@@ -88,7 +75,7 @@ async function slowTextModel(page: Page) {
 const plusMenu = (page: Page) => page.getByRole('dialog', { name: 'Add to your message' });
 
 test('words, a photo from the gallery and a product go into the chat', async ({ page }) => {
-  await openAiTab(page);
+  await openAiAllowed(page);
   await slowTextModel(page);
   await page.getByRole('textbox', { name: 'Ask Kobalu AI' }).fill('Make a poster for my new arrivals');
   await button(page, 'Send').click();
@@ -163,7 +150,7 @@ test('the piece questions, New look, feedback, share with its flight, and the sa
         void shared.push(...data.files.map(({ name, size }) => ({ name, size }))),
     });
   });
-  await openAiTab(page);
+  await openAiAllowed(page);
   const chatId = await openDressChat(page);
 
   await button(page, 'Looks right').click();

@@ -3,10 +3,12 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
 import {
+  allowAi,
   backendRows,
   button,
   callsOf,
   onBackend,
+  openAiTab,
   shotsAtWidths,
   shown,
   signInWithPassword,
@@ -37,7 +39,7 @@ const asOwner = (page: Page, name: string, args: object) =>
   );
 
 /** The demo owner on the AI tab with the AI allowed, and a $25 dress in sizes S to XL in stock. */
-async function openAiTab(page: Page) {
+async function openWithDress(page: Page) {
   await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
   await asOwner(page, 'products:create', {
     localId: `flow-${Date.now()}`,
@@ -49,11 +51,8 @@ async function openAiTab(page: Page) {
     sizes: ['S', 'M', 'L', 'XL'],
     quantities: ['S', 'M', 'L', 'XL'].map((size) => ({ colour: 'White', size, quantity: 3 })),
   });
-  await page.getByRole('tablist').getByRole('tab', { name: 'AI' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Before you use Kobalu AI' });
-  await sheet.getByRole('button', { name: 'Allow Kobalu AI' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(shown(page, 'What do you need today?')).toBeVisible();
+  await openAiTab(page);
+  await allowAi(page);
 }
 
 /** From the start view: Plus, Products, the dress; the chat opens on the product's intro. */
@@ -71,7 +70,7 @@ async function chatOfTheDress(page: Page) {
 test('a poster of a stock product from the start view to the finished poster, and the chat opened again', async ({
   page,
 }) => {
-  await openAiTab(page);
+  await openWithDress(page);
   const chatId = await chatOfTheDress(page);
   await expect(conversation(page).getByText(DRESS, { exact: true })).toBeVisible();
 
@@ -123,7 +122,7 @@ test('a poster of a stock product from the start view to the finished poster, an
 test('a run made to fail says so; a chat id of another form opens nothing and asks the server nothing', async ({
   page,
 }) => {
-  await openAiTab(page);
+  await openWithDress(page);
   await chatOfTheDress(page);
   await onBackend(page, (dev) => dev.failNextAiRun('The drawing service is busy.'));
   await button(page, 'Black and gold').click();

@@ -1,15 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
 import {
   backendRows,
   button,
   callsOf,
   onBackend,
+  openAiAllowed,
   shotsAtWidths,
   shown,
-  signInWithPassword,
   stillBox,
   watchCalls,
 } from './helpers';
@@ -18,16 +17,6 @@ const drawer = (page: Page) => page.getByRole('dialog', { name: 'Chats and posts
 const postMenu = (page: Page) => page.getByRole('dialog', { name: 'Post menu' });
 const chatMenu = (page: Page) => page.getByRole('dialog', { name: 'Chat menu' });
 const search = (page: Page) => drawer(page).getByRole('textbox', { name: 'Search chats' });
-
-/** The demo owner on the AI tab with the AI allowed. */
-async function openAiTab(page: Page) {
-  await signInWithPassword(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await page.getByRole('tablist').getByRole('tab', { name: 'AI' }).click();
-  await expect(page).toHaveURL(/\/marketing$/);
-  const consent = page.getByRole('dialog', { name: 'Before you use Kobalu AI' });
-  await consent.getByRole('button', { name: 'Allow Kobalu AI' }).click();
-  await expect(consent).toHaveCount(0);
-}
 
 /** A mutation by the page's own backend client, as the signed-in person. */
 const asOwner = (page: Page, name: string, args: object) =>
@@ -68,7 +57,7 @@ async function longPress(page: Page, target: Locator, opens: Locator) {
 test('the chats: search, and a chat hidden by a long press stays hidden on this phone after a reload', async ({
   page,
 }) => {
-  await openAiTab(page);
+  await openAiAllowed(page);
   const [dress, shirt] = await products(page);
   await asOwner(page, 'posterChats:create', { productId: dress!._id });
   await asOwner(page, 'posterChats:create', { productId: shirt!._id });
@@ -113,7 +102,7 @@ test('My posts: months, the filter, a post and its versions, and the menu’s sh
   await page.addInitScript(() => {
     Object.assign(navigator, { canShare: () => true, share: async () => undefined });
   });
-  await openAiTab(page);
+  await openAiAllowed(page);
   const [dress, shirt] = await products(page);
   await posterOf(page, dress!._id);
   await page.clock.setSystemTime(new Date(2027, 0, 1, 0, 5));
@@ -204,7 +193,7 @@ async function follow(page: Page, path: string) {
 test('the marketing links open by address; an id of another form opens the missing chat and asks nothing', async ({
   page,
 }) => {
-  await openAiTab(page);
+  await openAiAllowed(page);
   const [dress, shirt] = await products(page);
   const chatId = await posterOf(page, dress!._id);
 

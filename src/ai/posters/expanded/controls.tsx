@@ -1,5 +1,6 @@
 // The editor's two small buttons: a round icon arrow and a word.
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, Text, type IconName } from '@/ui';
 import { Pressable } from '@/ui/Pressable';
@@ -7,7 +8,14 @@ import { colors, rounded, spacing } from '@/ui/tokens';
 
 type Props = { label: string; onPress: () => void; disabled?: boolean };
 
-export function Arrow({ icon, label, onPress, disabled = false }: Props & { icon: IconName }) {
+function Plain({
+  label,
+  onPress,
+  disabled = false,
+  style,
+  hitSlop,
+  children,
+}: Props & { style: StyleProp<ViewStyle>; hitSlop?: number; children: ReactNode }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -15,44 +23,38 @@ export function Arrow({ icon, label, onPress, disabled = false }: Props & { icon
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.arrow, disabled && styles.arrowOff]}
+      hitSlop={hitSlop}
+      style={style}
     >
-      <Icon name={icon} size={18} color={colors.surface} />
+      {children}
     </Pressable>
   );
 }
 
-export function TextButton({ label, onPress, disabled = false }: Props) {
+export function Arrow({ icon, ...props }: Props & { icon: IconName }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.word, disabled && styles.wordOff]}
-    >
+    <Plain {...props} style={[styles.arrow, props.disabled && styles.arrowOff]}>
+      <Icon name={icon} size={18} color={colors.surface} />
+    </Plain>
+  );
+}
+
+export function TextButton(props: Props) {
+  return (
+    <Plain {...props} style={[styles.word, props.disabled && styles.wordOff]}>
       <Text variant="label-md" color="surface">
-        {label}
+        {props.label}
       </Text>
-    </Pressable>
+    </Plain>
   );
 }
 
 /** A header button: its icon on a round disc. */
-export function DiscButton({ icon, label, onPress, disabled = false }: Props & { icon: IconName }) {
+export function DiscButton({ icon, ...props }: Props & { icon: IconName }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={4}
-      style={[styles.disc, disabled && styles.wordOff]}
-    >
+    <Plain {...props} hitSlop={4} style={[styles.disc, props.disabled && styles.wordOff]}>
       <Icon name={icon} size={20} color={colors.surface} />
-    </Pressable>
+    </Plain>
   );
 }
 
