@@ -66,7 +66,7 @@ describe("the AI's questions about the piece", () => {
     hasBackPhoto: false,
   };
 
-  test('the garment check: a model wears a product with a spec, before any version, until confirmed here', () => {
+  test('the garment check: a model wears a product with garment details, before any version, until confirmed here', () => {
     const chat = record({ product: dress, plan: { views: 1, usesModel: true } });
     expect(conversationOf(chat, [], [], false)).toMatchObject({ garmentDue: true, pieceWord: 'dress' });
     expect(conversationOf(chat, [], [], true).garmentDue).toBe(false);

@@ -29,7 +29,7 @@ export function matchOption(value: string | undefined, options: readonly string[
   );
 }
 
-/** The card's choices as it first draws: each row's match in the spec. */
+/** The card's choices as it first draws: each row's match in the AI's words for the garment. */
 export function startingChoices(spec: GarmentSpec): SpecChoices {
   const choices: SpecChoices = {};
   for (const row of SPEC_ROWS) {

@@ -27,7 +27,7 @@ export const BACK_PHOTO_FAILED = "The photo didn't upload. Check your connection
 export const GLAD = 'Glad you like it';
 const SETTINGS_TOAST_MS = 4_000;
 
-/** The spec card's choices, for the garment rows that have one. */
+/** The garment card's choices, for the rows that have one. */
 export type GarmentChoices = Omit<FunctionArgs<typeof api.posterChats.confirmSpec>, 'chatId'>;
 
 /** "New look": one start at a time, while the backend takes it. */
