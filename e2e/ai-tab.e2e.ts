@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
-import { backendRows, button, goOffline, openAiTab, shotsAtWidths, shown, signInWithPassword } from './helpers';
+import {
+  asOwner,
+  backendRows,
+  button,
+  goOffline,
+  openAiTab,
+  shotsAtWidths,
+  shown,
+  signInWithPassword,
+} from './helpers';
 
 // A Monday morning on the phone's own clock.
 const MORNING = new Date(2027, 0, 4, 8, 30);
@@ -23,16 +32,6 @@ async function allow(page: Page) {
   await expect(consentSheet(page)).toHaveCount(0);
   await expect(startView(page)).toBeVisible();
 }
-
-/** A mutation by the page's own backend client, as the signed-in person. */
-const asOwner = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([name, args]) =>
-      (
-        globalThis as unknown as { __localBackend: { mutation: (name: string, args: object) => Promise<unknown> } }
-      ).__localBackend.mutation(name, args),
-    [name, args] as const,
-  );
 
 test('the consent sheet asks first: Not now, a tap asks again, Allow records the consent', async ({ page }) => {
   await openAtMorning(page);

@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
-import { backendRows, button, openAiAllowed, pngOf, shotsAtWidths, stillBox } from './helpers';
+import { asOwner, backendRows, button, openAiAllowed, pngOf, shotsAtWidths, stillBox } from './helpers';
 
 const plusMenu = (page: Page) => page.getByRole('dialog', { name: 'Add to your message' });
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Choose a product' });
-
-/** A mutation by the page's own backend client, as the signed-in person. */
-const asOwner = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([name, args]) =>
-      (
-        globalThis as unknown as { __localBackend: { mutation: (name: string, args: object) => Promise<unknown> } }
-      ).__localBackend.mutation(name, args),
-    [name, args] as const,
-  );
 
 const openPlus = async (page: Page) => {
   await button(page, 'Add a photo, product or template').click();

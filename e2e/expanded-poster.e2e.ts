@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
 
 import { expect, test } from './console';
-import { backendRows, openAiAllowed, shotsAtWidths, shown, stillBox } from './helpers';
+import { asOwner, backendRows, openAiAllowed, shotsAtWidths, shown, stillBox } from './helpers';
 
 type Row = Record<string, unknown> & { _id: string };
 
@@ -14,16 +14,6 @@ const act = (page: Page, name: string) =>
     .getByRole('dialog', { name: /^(Your poster, full screen|Circle it)$/ })
     .getByRole('button', { name, exact: true });
 const frame = (page: Page) => page.getByTestId('poster-frame').filter({ visible: true });
-
-/** A mutation by the page's own backend client, as the signed-in person. */
-const asOwner = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([name, args]) =>
-      (
-        globalThis as unknown as { __localBackend: { mutation: (name: string, args: object) => Promise<unknown> } }
-      ).__localBackend.mutation(name, args),
-    [name, args] as const,
-  );
 
 const versionsOf = async (page: Page, chatId: string) =>
   ((await backendRows(page, 'posterVersions')) as Row[]).filter((row) => row.chatId === chatId);

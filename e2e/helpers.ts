@@ -277,14 +277,14 @@ export async function openDevPanel(page: Page) {
 }
 
 /** A mutation by the page's own backend client, as the signed-in person. */
-export const asOwner = (page: Page, name: string, args: object) =>
+export const asOwner = <T = unknown>(page: Page, name: string, args: object) =>
   page.evaluate(
     ([name, args]) =>
       (
         globalThis as unknown as { __localBackend: { mutation: (name: string, args: object) => Promise<unknown> } }
       ).__localBackend.mutation(name, args),
     [name, args] as const,
-  );
+  ) as Promise<T>;
 
 /** The AI tab, from the tab bar. */
 export async function openAiTab(page: Page) {

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './console';
 import {
+  asOwner,
   backendRows,
   button,
   callsOf,
@@ -21,16 +22,6 @@ import {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const MAKING_MS = 30_000;
-
-/** A mutation by the page's own backend client, as the signed-in person. */
-const asOwner = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([name, args]) =>
-      (
-        globalThis as unknown as { __localBackend: { mutation: (name: string, args: object) => Promise<unknown> } }
-      ).__localBackend.mutation(name, args),
-    [name, args] as const,
-  );
 
 async function demoProduct(page: Page, name: string) {
   const shop = (await backendRows(page, 'shops')).find((row) => row.name === "Tendai's Boutique")!;

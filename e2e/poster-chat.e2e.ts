@@ -4,6 +4,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-backend/settings';
 import { expect, test } from './console';
 import {
   allowAi,
+  asOwner,
   backendRows,
   button,
   callsOf,
@@ -27,16 +28,6 @@ const opacityOf = (page: Page, text: string) =>
     return opacity;
   });
 const scrollTop = (page: Page) => conversation(page).evaluate((node) => Math.round(node.scrollTop));
-
-/** A mutation by the page's own backend client, as the signed-in person. */
-const asOwner = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([name, args]) =>
-      (
-        globalThis as unknown as { __localBackend: { mutation: (name: string, args: object) => Promise<unknown> } }
-      ).__localBackend.mutation(name, args),
-    [name, args] as const,
-  );
 
 /** The demo owner on the AI tab with the AI allowed, and a $25 dress in sizes S to XL in stock. */
 async function openWithDress(page: Page) {

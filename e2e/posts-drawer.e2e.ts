@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './console';
 import {
+  asOwner,
   backendRows,
   button,
   callsOf,
@@ -18,16 +19,6 @@ const postMenu = (page: Page) => page.getByRole('dialog', { name: 'Post menu' })
 const chatMenu = (page: Page) => page.getByRole('dialog', { name: 'Chat menu' });
 const search = (page: Page) => drawer(page).getByRole('textbox', { name: 'Search chats' });
 
-/** A mutation by the page's own backend client, as the signed-in person. */
-const asOwner = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([name, args]) =>
-      (
-        globalThis as unknown as { __localBackend: { mutation: (name: string, args: object) => Promise<unknown> } }
-      ).__localBackend.mutation(name, args),
-    [name, args] as const,
-  ) as Promise<string>;
-
 /** The demo shop's products on sale, oldest first. */
 async function products(page: Page) {
   const shop = (await backendRows(page, 'shops')).find((row) => row.name === "Tendai's Boutique")!;
@@ -40,7 +31,7 @@ async function products(page: Page) {
 /** A poster chat of the product, made at once; resolves once its poster is in. */
 async function posterOf(page: Page, productId: string) {
   const before = (await backendRows(page, 'posterVersions')).length;
-  const chatId = await asOwner(page, 'posterChats:create', { productId, goAhead: true });
+  const chatId = await asOwner<string>(page, 'posterChats:create', { productId, goAhead: true });
   await expect
     .poll(async () => (await backendRows(page, 'posterVersions')).length, { timeout: 30_000 })
     .toBe(before + 1);
@@ -59,8 +50,8 @@ test('the chats: search, and a chat hidden by a long press stays hidden on this 
 }) => {
   await openAiAllowed(page);
   const [dress, shirt] = await products(page);
-  await asOwner(page, 'posterChats:create', { productId: dress!._id });
-  await asOwner(page, 'posterChats:create', { productId: shirt!._id });
+  await asOwner<string>(page, 'posterChats:create', { productId: dress!._id });
+  await asOwner<string>(page, 'posterChats:create', { productId: shirt!._id });
 
   await button(page, 'Menu').click();
   await expect(drawer(page)).toBeVisible();

@@ -35,6 +35,21 @@ beforeEach(() => {
 });
 afterEach(() => t.close());
 
+/** Records the ops that go through convex's JSON syscalls, until `restore`. */
+function spyJsonSyscalls() {
+  const global = (globalThis as unknown as { Convex: Record<string, (op: string, json: string) => unknown> }).Convex;
+  const viaJson: string[] = [];
+  const [syscall, asyncSyscall] = [global.syscall!, global.asyncSyscall!];
+  global.syscall = (op, json) => (viaJson.push(op), syscall(op, json));
+  global.asyncSyscall = (op, json) => (viaJson.push(op), asyncSyscall(op, json));
+  return {
+    viaJson,
+    restore: () => {
+      [global.syscall, global.asyncSyscall] = [syscall, asyncSyscall];
+    },
+  };
+}
+
 describe('arguments', () => {
   test.each([
     [
@@ -226,29 +241,21 @@ describe('values', () => {
       defineSchema({ kept: defineTable({ value: v.any(), note: v.optional(v.string()) }) }),
       keptModules,
     );
-    const global = (globalThis as unknown as { Convex: Record<string, (op: string, json: string) => unknown> }).Convex;
-    const viaJson: string[] = [];
-    const [syscall, asyncSyscall] = [global.syscall!, global.asyncSyscall!];
-    global.syscall = (op, json) => (viaJson.push(op), syscall(op, json));
-    global.asyncSyscall = (op, json) => (viaJson.push(op), asyncSyscall(op, json));
+    const { viaJson, restore } = spyJsonSyscalls();
     try {
       const doc = (await kept_.mutation(kept.rewrite, {})) as Record<string, Value>;
       expect(doc.value).toEqual([{ list: ['b'] }, 'replaced']);
       expect('note' in doc).toBe(false);
       expect(viaJson.filter((op) => /get|insert|shallowMerge|replace|queryStream/.test(op))).toEqual([]);
     } finally {
-      [global.syscall, global.asyncSyscall] = [syscall, asyncSyscall];
+      restore();
       await kept_.close();
     }
   });
 
   test("a query's streams and pages are read as values too, each document its own copy", async () => {
     const kept_ = convexTest(defineSchema({ kept: defineTable({ value: v.any() }) }), keptModules);
-    const global = (globalThis as unknown as { Convex: Record<string, (op: string, json: string) => unknown> }).Convex;
-    const viaJson: string[] = [];
-    const [syscall, asyncSyscall] = [global.syscall!, global.asyncSyscall!];
-    global.syscall = (op, json) => (viaJson.push(op), syscall(op, json));
-    global.asyncSyscall = (op, json) => (viaJson.push(op), asyncSyscall(op, json));
+    const { viaJson, restore } = spyJsonSyscalls();
     try {
       await kept_.mutation(kept.add, { value: 'one' });
       await kept_.mutation(kept.add, { value: 'two' });
@@ -262,7 +269,7 @@ describe('values', () => {
       });
       expect(viaJson.filter((op) => /query|get/.test(op))).toEqual([]);
     } finally {
-      [global.syscall, global.asyncSyscall] = [syscall, asyncSyscall];
+      restore();
       await kept_.close();
     }
   });

@@ -13,6 +13,16 @@ jest.setTimeout(20_000);
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Sells one unit of the variant and lets every live query that wakes settle. */
+async function sellOne(shop: Awaited<ReturnType<typeof ownerWithShop>>, variantId: string) {
+  await shop.backend.mutation(
+    api.sales.record,
+    salePayload({ lines: [{ variantId, quantity: 1, unitPriceCents: 1_500 }] }),
+  );
+  for (let tries = 0; tries < 20; tries++) await settle();
+  await shop.backend.query(api.users.me, {});
+}
+
 describe("Home's live queries while selling", () => {
   test('a sale re-runs the queries whose reads it changed: the product list only when it takes stock', async () => {
     const shop = await ownerWithShop();
@@ -139,14 +149,7 @@ describe("Home's live queries while selling", () => {
         slow: live(shop.backend, api.markdowns.slowStock),
         expiry: live(shop.backend, api.products.nearExpiry),
       };
-      const sell = async (variantId: string) => {
-        await shop.backend.mutation(
-          api.sales.record,
-          salePayload({ lines: [{ variantId, quantity: 1, unitPriceCents: 1_500 }] }),
-        );
-        for (let tries = 0; tries < 20; tries++) await settle();
-        await shop.backend.query(api.users.me, {});
-      };
+      const sell = (variantId: string) => sellOne(shop, variantId);
       const ran = () => ({ slow: runsOf('markdowns:slowStock'), expiry: runsOf('products:nearExpiry') });
       await sell(fresh);
       const before = ran();
@@ -192,14 +195,7 @@ describe("Home's live queries while selling", () => {
       const runs = jest.spyOn(Runtime.prototype, 'query');
       const ran = () => runs.mock.calls.filter(([name]) => name === 'products:lowStock').length;
       const low = live(shop.backend, api.products.lowStock, {});
-      const sell = async (variantId: string) => {
-        await shop.backend.mutation(
-          api.sales.record,
-          salePayload({ lines: [{ variantId, quantity: 1, unitPriceCents: 1_500 }] }),
-        );
-        for (let tries = 0; tries < 20; tries++) await settle();
-        await shop.backend.query(api.users.me, {});
-      };
+      const sell = (variantId: string) => sellOne(shop, variantId);
       await sell(plenty);
       const before = ran();
       expect(low.current()).toEqual({ low: [], count: 0, named: [] });

@@ -1,7 +1,7 @@
 // The product picker: a product for the open chat (or a new one), or, in same-look mode, the product a copy of an
 // earlier chat's look is made for.
 import { useMutation } from 'convex/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { LayerShell } from '@/ai/canvas/LayerShell';
 import { mk } from '@/ai/canvas/motion';
 import { api } from '@/data/api';
 import { useProducts } from '@/data/products';
+import { useSingleFlight } from '@/data/singleFlight';
 import type { Product } from '@/data/records';
 import { Photo } from '@/ui/Photo';
 import { Pressable } from '@/ui/Pressable';
@@ -78,24 +79,22 @@ function useChooseProduct(sameLookFrom: string | undefined, chatId: string | nul
   const sameLook = useMutation(api.posterChats.sameLook);
   const put = usePutInChat(chatId);
   const { show } = useToast();
-  const starting = useRef(false);
+  const { run } = useSingleFlight();
   return async (productId: string) => {
     if (!sameLookFrom) {
       canvas.close();
       await put.product(productId);
       return;
     }
-    if (starting.current) return;
-    starting.current = true;
-    try {
-      const newChat = await sameLook({ chatId: sameLookFrom, productId });
-      canvas.closeAll();
-      canvas.openChat(newChat);
-    } catch {
-      show({ message: SAME_LOOK_FAILED });
-    } finally {
-      starting.current = false;
-    }
+    await run(async () => {
+      try {
+        const newChat = await sameLook({ chatId: sameLookFrom, productId });
+        canvas.closeAll();
+        canvas.openChat(newChat);
+      } catch {
+        show({ message: SAME_LOOK_FAILED });
+      }
+    });
   };
 }
 

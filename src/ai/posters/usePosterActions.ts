@@ -2,13 +2,14 @@
 // retrying; what the backend makes of a call comes back through the chat record and its versions.
 import { useMutation } from 'convex/react';
 import type { FunctionArgs } from 'convex/server';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { canvas, dispatchCanvas } from '@/ai/canvas/canvasState';
 import { api } from '@/data/api';
 import { serverLine } from '@/data/errors';
 import { useOnline } from '@/data/online';
+import { useSingleFlight } from '@/data/singleFlight';
 import type { PosterVersion } from '@/data/records';
 import { openAppSettings } from '@/platform/openUrl';
 import { takePhoto, uploadProductPhoto } from '@/shell/photoUpload';
@@ -35,23 +36,21 @@ export function useNewLook({ chatId, scrollToEnd }: Omit<SayOptions, 'setText'>)
   const start = useMutation(api.posterChats.start);
   const online = useOnline();
   const { show } = useToast();
-  const running = useRef(false);
+  const { run } = useSingleFlight();
   const make = useCallback(async () => {
-    if (running.current) return;
     if (!online) {
       show({ message: OFFLINE_POSTERS });
       return;
     }
-    running.current = true;
-    try {
-      await start({ chatId });
-      scrollToEnd();
-    } catch (error) {
-      show({ message: serverLine(error, START_POSTER_FAILED) });
-    } finally {
-      running.current = false;
-    }
-  }, [chatId, online, scrollToEnd, show, start]);
+    await run(async () => {
+      try {
+        await start({ chatId });
+        scrollToEnd();
+      } catch (error) {
+        show({ message: serverLine(error, START_POSTER_FAILED) });
+      }
+    });
+  }, [chatId, online, run, scrollToEnd, show, start]);
   return { make };
 }
 

@@ -1,10 +1,11 @@
 // The poster chat's send step, for the composer, the starter pills, "Try again" and the change box.
 import { useMutation } from 'convex/react';
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, type Dispatch, type SetStateAction } from 'react';
 
 import { api } from '@/data/api';
 import { makeLocalId } from '@/data/localId';
 import { useOnline } from '@/data/online';
+import { useSingleFlight } from '@/data/singleFlight';
 import { useToast } from '@/ui/ToastProvider';
 
 import { attachment } from './attachment';
@@ -34,8 +35,7 @@ export function useSay({ chatId, setText, scrollToEnd }: SayOptions): {
   const setChoice = useMutation(api.posterChats.setChoice);
   const online = useOnline();
   const { show } = useToast();
-  const running = useRef(false);
-  const [sending, setSending] = useState(false);
+  const flight = useSingleFlight();
 
   const sendPhoto = useCallback(async (): Promise<boolean> => {
     const pending = attachment.get();
@@ -53,16 +53,14 @@ export function useSay({ chatId, setText, scrollToEnd }: SayOptions): {
     }
   }, [chatId, setChoice, show]);
 
+  const { run } = flight;
   const say = useCallback(
     async (text: string) => {
-      if (running.current) return;
       if (!online) {
         show({ message: OFFLINE_CHANGES });
         return;
       }
-      running.current = true;
-      setSending(true);
-      try {
+      await run(async () => {
         if (!(await sendPhoto())) return;
         if (text.trim() !== '') {
           setText('');
@@ -76,12 +74,9 @@ export function useSay({ chatId, setText, scrollToEnd }: SayOptions): {
           }
         }
         scrollToEnd();
-      } finally {
-        running.current = false;
-        setSending(false);
-      }
+      });
     },
-    [chatId, online, scrollToEnd, send, sendPhoto, setText, show],
+    [chatId, online, run, scrollToEnd, send, sendPhoto, setText, show],
   );
-  return { say, sending };
+  return { say, sending: flight.running };
 }

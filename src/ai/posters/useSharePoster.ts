@@ -1,10 +1,11 @@
 // The share of one poster from a view: download, share sheet, the share recorded, then the shared moment's flight.
 import { useMutation } from 'convex/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { canvas, dispatchCanvas } from '@/ai/canvas/canvasState';
 import { api } from '@/data/api';
 import { useOnline } from '@/data/online';
+import { useSingleFlight } from '@/data/singleFlight';
 import type { PosterChatRecord, PosterVersion } from '@/data/records';
 import { posterFile, sharePosterImage } from '@/platform/posterFiles';
 import { useToast } from '@/ui/ToastProvider';
@@ -27,35 +28,31 @@ export function useSharePoster(): {
   const markShared = useMutation(api.posts.markShared);
   const online = useOnline();
   const { show } = useToast();
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { run, running } = useSingleFlight();
 
   const share = useCallback(
     async (version: PosterVersion | null | undefined, format: PosterFormat) => {
       const url = version ? sharedImage(version, format) : '';
-      if (!version || !url || inFlight.current) return;
+      if (!version || !url) return;
       if (!online) {
         show({ message: OFFLINE_CHANGES });
         return;
       }
-      inFlight.current = true;
-      setBusy(true);
-      try {
-        const outcome = await sharePosterImage(await posterFile(url));
-        if (outcome === 'unavailable') show({ message: SHARE_UNAVAILABLE });
-        if (outcome !== 'shared') return;
-        // The share sheet names no target app.
-        const { first } = await markShared({ versionId: version.id, channel: 'share' });
-        canvas.closeAll();
-        dispatchCanvas({ type: 'shared', moment: { first, to: 'your apps', url } });
-      } catch {
-        show({ message: SHARE_FAILED });
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
-      }
+      await run(async () => {
+        try {
+          const outcome = await sharePosterImage(await posterFile(url));
+          if (outcome === 'unavailable') show({ message: SHARE_UNAVAILABLE });
+          if (outcome !== 'shared') return;
+          // The share sheet names no target app.
+          const { first } = await markShared({ versionId: version.id, channel: 'share' });
+          canvas.closeAll();
+          dispatchCanvas({ type: 'shared', moment: { first, to: 'your apps', url } });
+        } catch {
+          show({ message: SHARE_FAILED });
+        }
+      });
     },
-    [markShared, online, show],
+    [markShared, online, run, show],
   );
-  return { share, busy };
+  return { share, busy: running };
 }

@@ -1,11 +1,12 @@
 // What the expanded poster sends: a typed change, a circle-it change with its mask, keep or undo, and the format.
 import { useMutation } from 'convex/react';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
 import { canvas, type ExpandedLayer } from '@/ai/canvas/canvasState';
 import { api } from '@/data/api';
 import { serverLine } from '@/data/errors';
 import { useOnline } from '@/data/online';
+import { useSingleFlight } from '@/data/singleFlight';
 import type { PosterVersion } from '@/data/records';
 import { uploadBytes } from '@/shell/photoUpload';
 import { useToast } from '@/ui/ToastProvider';
@@ -45,11 +46,8 @@ export function useEditorActions(inputs: Inputs) {
   const circleEdit = useMutation(api.posterChats.circleEdit);
   const undoVersion = useMutation(api.posterChats.undoVersion);
   const setFormat = useMutation(api.posterChats.setFormat);
-  const [sending, setSending] = useState(false);
-  const [undoing, setUndoing] = useState(false);
-  // State lags a render behind a double press; these marks do not.
-  const circling = useRef(false);
-  const undoPressed = useRef(false);
+  const circling = useSingleFlight();
+  const undoing = useSingleFlight();
 
   /** The words alone go as a typed change; the text is cleared first, so a second press sends nothing. */
   async function describe(words = latest.current.text) {
@@ -69,7 +67,7 @@ export function useEditorActions(inputs: Inputs) {
   async function sendCircle(): Promise<void> {
     const { text, newest, painting, circleIt, setText } = latest.current;
     const instruction = text.trim();
-    if (instruction === '' || !newest || circling.current) return;
+    if (instruction === '' || !newest) return;
     if (!online) return show({ message: EDITOR_TEXT.offline });
     if (painting.empty) {
       stepTo('view');
@@ -77,45 +75,39 @@ export function useEditorActions(inputs: Inputs) {
     }
     const mask = circleIt.current?.exportMask(MASK_SIZE.width, MASK_SIZE.height) ?? null;
     if (mask === null) return show({ message: EDITOR_TEXT.noMask });
-    circling.current = true;
-    setSending(true);
-    // The upload's own failure says nothing the owner can use; the backend's refusals do.
-    let uploading = false;
-    try {
-      const address = await uploadUrl({});
-      uploading = true;
-      const maskStorageId = await uploadBytes(address, bytesOf(mask), 'image/png');
-      uploading = false;
-      await circleEdit({ versionId: newest.id, instruction, maskStorageId });
-      setText('');
-      stepTo('view');
-    } catch (error) {
-      show({
-        message: uploading ? EDITOR_TEXT.circleFailed : serverLine(error, EDITOR_TEXT.circleFailed),
-        durationMs: CIRCLE_TOAST_MS,
-        action: { label: 'Try again', onPress: () => void sendCircle() },
-      });
-    } finally {
-      circling.current = false;
-      setSending(false);
-    }
+    await circling.run(async () => {
+      // The upload's own failure says nothing the owner can use; the backend's refusals do.
+      let uploading = false;
+      try {
+        const address = await uploadUrl({});
+        uploading = true;
+        const maskStorageId = await uploadBytes(address, bytesOf(mask), 'image/png');
+        uploading = false;
+        await circleEdit({ versionId: newest.id, instruction, maskStorageId });
+        setText('');
+        stepTo('view');
+      } catch (error) {
+        show({
+          message: uploading ? EDITOR_TEXT.circleFailed : serverLine(error, EDITOR_TEXT.circleFailed),
+          durationMs: CIRCLE_TOAST_MS,
+          action: { label: 'Try again', onPress: () => void sendCircle() },
+        });
+      }
+    });
   }
 
   /** Takes back the newest change once: a second press while the first runs does nothing. */
   async function undo() {
     const { newest } = latest.current;
-    if (!newest || undoPressed.current) return;
-    undoPressed.current = true;
-    setUndoing(true);
-    try {
-      await undoVersion({ versionId: newest.id });
-      stepTo('view');
-    } catch (error) {
-      show({ message: serverLine(error, EDITOR_TEXT.undoFailed) });
-    } finally {
-      undoPressed.current = false;
-      setUndoing(false);
-    }
+    if (!newest) return;
+    await undoing.run(async () => {
+      try {
+        await undoVersion({ versionId: newest.id });
+        stepTo('view');
+      } catch (error) {
+        show({ message: serverLine(error, EDITOR_TEXT.undoFailed) });
+      }
+    });
   }
 
   async function chooseFormat(format: PosterFormat) {
@@ -139,5 +131,14 @@ export function useEditorActions(inputs: Inputs) {
     stepTo('describe');
   }
 
-  return { describe, sendCircle, undo, chooseFormat, startCircle, next, sending, undoing };
+  return {
+    describe,
+    sendCircle,
+    undo,
+    chooseFormat,
+    startCircle,
+    next,
+    sending: circling.running,
+    undoing: undoing.running,
+  };
 }
