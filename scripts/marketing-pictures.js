@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // Draws the AI tab's pictures into assets/images/marketing/: the 13 models' faces (JPEG) and waist-up cut-outs
-// (WebP with a transparent background), the cloud backdrop, the making stage's tips and the template samples.
+// (WebP with a transparent background), the cloud backdrop, the making stage's tips, the template samples and the
+// developer previews' samples (a second poster version, the dress's side and back, a whole cut-out model).
 // SVG is rasterised by resvg's WebAssembly build, as the server draws its posters; CanvasKit encodes the JPEG and
 // WebP files. Run it again after changing a drawing: `node scripts/marketing-pictures.js`.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { MODELS, faceCard, waistUp } = require('./pictures/people');
-const { TEMPLATE_SAMPLES, TIPS, dreamyClouds } = require('./pictures/scenes');
+const { MODELS, cutout, faceCard, waistUp } = require('./pictures/people');
+const { PREVIEW_SAMPLES, TEMPLATE_SAMPLES, TIPS, dreamyClouds } = require('./pictures/scenes');
 
 const root = path.join(__dirname, '..');
 const target = path.join(root, 'assets', 'images', 'marketing');
@@ -58,7 +59,8 @@ async function main() {
   }
   write('models/dreamy-clouds.jpg', encoded(kit, png(kit, dreamyClouds()), 'jpeg', 78));
   for (const [file, draw] of Object.entries(TIPS)) write(file, png(kit, draw()));
-  for (const [file, draw] of Object.entries(TEMPLATE_SAMPLES)) write(file, png(kit, draw()));
+  for (const [file, draw] of Object.entries({ ...TEMPLATE_SAMPLES, ...PREVIEW_SAMPLES })) write(file, png(kit, draw()));
+  write('models/W1-cutout-v2.png', png(kit, cutout('W1', '#E8A0B4')));
 }
 
 main().catch((error) => {

@@ -184,7 +184,7 @@ function dressPath(kind, { side = false } = {}) {
  * A standing model in a dress, in a 200 × 600 box: `view` "front", "side" or "back". The head is the 300-box head
  * at half size.
  */
-function standing(key, dress, { view = 'front', kind = 'midi' } = {}) {
+function standing(key, dress, { view = 'front', kind = 'midi', floral = false } = {}) {
   const model = MODELS[key];
   const skin = model.skin;
   const hem = kind === 'maxi' ? 500 : kind === 'knee' ? 360 : 420;
@@ -211,9 +211,39 @@ function standing(key, dress, { view = 'front', kind = 'midi' } = {}) {
     shoes,
     arms,
     `<path d="${dressPath(kind, { side })}" fill="${dress}"/>`,
+    floral ? flowersOn(dressPath(kind, { side }), key) : '',
     seam,
     atHead(headSvg),
   ].join('');
+}
+
+/** Small five-petal flowers scattered over a dress, clipped to its outline. */
+function flowersOn(outline, key) {
+  const clip = `flowers-${key}`;
+  const spots = [
+    [84, 140],
+    [112, 160],
+    [96, 220],
+    [72, 280],
+    [120, 262],
+    [100, 330],
+    [66, 380],
+    [132, 370],
+    [100, 405],
+  ];
+  const flower = ([x, y]) =>
+    [0, 72, 144, 216, 288]
+      .map(
+        (turn) =>
+          `<ellipse cx="${x}" cy="${y - 5}" rx="3.2" ry="5" fill="#F7D7DA" transform="rotate(${turn} ${x} ${y})"/>`,
+      )
+      .join('') + `<circle cx="${x}" cy="${y}" r="2.4" fill="#F2C94C"/>`;
+  return `<defs><clipPath id="${clip}"><path d="${outline}"/></clipPath></defs><g clip-path="url(#${clip})">${spots.map(flower).join('')}</g>`;
+}
+
+/** A whole standing model cut out on a transparent ground, 400 × 1200: the marketing stage's subject. */
+function cutout(key, dress) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="1200" viewBox="0 0 200 600">${standing(key, dress)}</svg>`;
 }
 
 /** A head seen from the side: hair, a face turned right, one eye. */
@@ -230,4 +260,4 @@ function profile(model) {
   ].join('');
 }
 
-module.exports = { MODELS, shade, waistUp, faceCard, standing };
+module.exports = { MODELS, shade, waistUp, faceCard, standing, cutout };

@@ -40,20 +40,28 @@ function floorShadow(x, y, rx) {
   return `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${rx / 6}" fill="#000000" opacity="0.12"/>`;
 }
 
-const onAModel = () =>
+/** The "on a model" poster in a dress colour; `floral` scatters flowers over the dress (a version's change). */
+const onAModel = (dress = TURQUOISE, { floral = false, headline = 'New in', line = 'The turquoise midi' } = {}) =>
   poster(
     '#F4EEE4',
     [
-      `<circle cx="300" cy="430" r="230" fill="${shade(TURQUOISE, 1.75)}"/>`,
+      `<circle cx="300" cy="430" r="230" fill="${shade(dress, 1.75)}"/>`,
       floorShadow(300, 690, 110),
-      placed(standing('W3', TURQUOISE), 310, 700, 560),
-      words(40, 110, 78, 'New in', { family: SERIF, weight: 400 }),
-      words(42, 150, 24, 'The turquoise midi', { weight: 500, fill: '#4A4A4A' }),
-      pricePill(40, 720, '$45', TURQUOISE, '#FFFFFF'),
+      placed(standing('W3', dress, { floral }), 310, 700, 560),
+      words(40, 110, 78, headline, { family: SERIF, weight: 400 }),
+      words(42, 150, 24, line, { weight: 500, fill: '#4A4A4A' }),
+      pricePill(40, 720, '$45', dress, '#FFFFFF'),
       words(40, 830, 24, 'Sizes S to XL', { weight: 500 }),
       ctaPill(300, 798, 'ORDER NOW', '#1B1B1B'),
       contactBar('WHATSAPP 077 123 4567', '#1B1B1B', '#F4EEE4'),
     ].join(''),
+  );
+
+/** One view of the turquoise dress on a model, on a plain studio ground, as a poster's extra view. */
+const dressView = (view) =>
+  poster(
+    '#EEF3F1',
+    [floorShadow(W / 2, 870, 110), placed(standing('W3', TURQUOISE, { view }), W / 2, 880, 800)].join(''),
   );
 
 const frontSideBack = () =>
@@ -204,7 +212,7 @@ const flatLay = () =>
 
 /** The template samples by the file name `preview` gives, under assets/images/marketing/. */
 const TEMPLATE_SAMPLES = {
-  'posters/E1-elegance-turquoise.png': onAModel,
+  'posters/E1-elegance-turquoise.png': () => onAModel(),
   'posters/E3-collection-3-view.png': frontSideBack,
   'posters/E4-dress-day-turquoise.png': priceDrop,
   'posters/T4-were-open.png': wereOpen,
@@ -261,6 +269,14 @@ const TIPS = {
     ),
 };
 
+/** The developer previews' samples: a second version of the first poster, the dress's other views. */
+const PREVIEW_SAMPLES = {
+  'posters/E1b-elegance-red-floral.png': () =>
+    onAModel('#C0392B', { floral: true, headline: 'In bloom', line: 'The red floral midi' }),
+  'views/turquoise-side.png': () => dressView('side'),
+  'views/turquoise-back-a.png': () => dressView('back'),
+};
+
 /** Soft clouds on a pale sky, blurred so they sit behind a cut-out model. */
 function dreamyClouds() {
   const puffs = [
@@ -283,4 +299,4 @@ function dreamyClouds() {
   ].join('');
 }
 
-module.exports = { TEMPLATE_SAMPLES, TIPS, dreamyClouds };
+module.exports = { TEMPLATE_SAMPLES, PREVIEW_SAMPLES, TIPS, dreamyClouds };
