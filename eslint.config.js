@@ -24,6 +24,7 @@ const FEATURES = {
   'ai/posts': ['ai/canvas', 'ai/posters'],
   'ai/layers': ['ai/canvas', 'ai/posters', 'ai/chat', 'ai/posts'],
   'ai/tab': ['ai/canvas', 'ai/posters', 'ai/chat', 'ai/layers', 'ai/assistant'],
+  'ai/previews': ['ai/canvas', 'ai/posters', 'ai/chat', 'ai/layers', 'ai/tab'],
   people: ['pos', 'stock', 'onboarding'],
   money: ['stock', 'onboarding'],
   sales: ['pos', 'stock', 'money', 'onboarding', 'delivery'],

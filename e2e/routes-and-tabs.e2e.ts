@@ -5,12 +5,12 @@ import { expect, test } from './console';
 import { backendRows, goOffline, onBackend, openDevPanel, shot, signInWithPassword } from './helpers';
 
 const HANDBAG = 'Leather handbag';
-const failPlaceholderDraws = (page: Page, fail: boolean) =>
+const failDevScreenDraws = (page: Page, fail: boolean) =>
   page.evaluate(
     (on) =>
       (
-        globalThis as unknown as { __devHooks: { failPlaceholderDraws(on: boolean): void } }
-      ).__devHooks.failPlaceholderDraws(on),
+        globalThis as unknown as { __devHooks: { failDevScreenDraws(on: boolean): void } }
+      ).__devHooks.failDevScreenDraws(on),
     fail,
   );
 /** The id of the demo boutique's product of that name. */
@@ -103,16 +103,16 @@ test.describe('signed in as the demo owner', () => {
     allowConsoleError,
   }) => {
     // React reports the failure it caught; the flow makes it fail on purpose.
-    allowConsoleError(/This placeholder was asked to fail/);
-    await failPlaceholderDraws(page, true);
-    // A route still drawn by the placeholder, reached in the page (a load would start the app afresh).
+    allowConsoleError(/This developer screen was asked to fail/);
+    await failDevScreenDraws(page, true);
+    // A developer screen, reached in the page (a load would start the app afresh).
     await page.evaluate(() => {
       history.pushState(null, '', '/dev/result');
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect(page.getByText("This screen didn't load")).toBeVisible();
     await shot(page, 'failed');
-    await failPlaceholderDraws(page, false);
+    await failDevScreenDraws(page, false);
     // The error view stands in for the root route: trying again draws the app afresh at the same address.
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page).toHaveURL(/\/dev\/result$/);

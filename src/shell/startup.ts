@@ -8,7 +8,7 @@ import { simulatePush } from '@/platform/push.web';
 import { initAnalytics } from './analytics';
 import { initCrashReports } from './crashReports';
 import { signOutWhenSessionEnds } from './endedSession';
-import { failPlaceholderDraws } from './PlaceholderScreen';
+import { failDevScreenDraws } from './developmentOnly';
 import { retryTokenRefresh } from './retryTokenRefresh';
 import { queueTour } from './tour/store';
 
@@ -43,6 +43,6 @@ export function startApp(): void {
   // Development builds on the local backend let a browser test make a screen fail to draw, queue a tour as
   // saving a new shop does, or tap notifications of a simulated push service.
   if (usesLocalBackend()) {
-    (globalThis as { __devHooks?: object }).__devHooks = { failPlaceholderDraws, queueTour, simulatePush };
+    (globalThis as { __devHooks?: object }).__devHooks = { failDevScreenDraws, queueTour, simulatePush };
   }
 }

@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
+import { developmentOnly } from '@/shell/developmentOnly';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-// The development panel works the local backend: a hosted build has none (the build drops this branch).
-const DevPanelRoute: ComponentType = process.env.EXPO_PUBLIC_BACKEND_URL
-  ? (require('@/shell/NotFoundScreen') as typeof import('@/shell/NotFoundScreen')).NotFoundScreen
-  : (require('@/shell/DevPanel') as typeof import('@/shell/DevPanel')).DevPanelScreen;
-
-export default DevPanelRoute;
+// The development panel works the local backend.
+export default developmentOnly(
+  lazyScreen(() => import('@/shell/DevPanel').then((panel) => panel.DevPanelScreen), 'surface'),
+);
