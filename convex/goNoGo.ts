@@ -21,7 +21,7 @@ function developmentOnly(): void {
   if (!inDevelopment()) fail('forbidden', 'The bake-off runs on a development deployment only.');
 }
 
-const row = v.object({
+export const bakeOffRow = v.object({
   template: v.string(),
   stack: v.string(),
   url: v.optional(v.string()),
@@ -33,7 +33,7 @@ const row = v.object({
 
 export const bakeOff = publicQuery({
   args: { run: v.string() },
-  returns: v.array(row),
+  returns: v.array(bakeOffRow),
   handler: async (ctx, { run }) => {
     developmentOnly();
     const rows = await ctx.db

@@ -9,6 +9,7 @@ import type { customerRecord, loyaltyCardRecord } from '../../convex/customers';
 import type { deliveryRecord, deliveryStatus } from '../../convex/deliveries';
 import type { discountCheckRecord, discountProblem } from '../../convex/discounts';
 import type { giveBackRecord } from '../../convex/giveBacks';
+import type { bakeOffRow } from '../../convex/goNoGo';
 import type { laybyList } from '../../convex/laybys';
 import type { lowStockReport, lowVariantRecord } from '../../convex/lib/lowStock';
 import type {
@@ -111,6 +112,8 @@ export type PosterChatMessage = Infer<typeof chatMessage>;
 export type GarmentSpec = Infer<typeof garmentSpec>;
 /** One poster made in a chat; `posterChats.versions` lists them oldest first. */
 export type PosterVersion = Infer<typeof posterVersion>;
+/** One engine's drawing of one template in a developer bake-off run. */
+export type BakeOffRow = Infer<typeof bakeOffRow>;
 
 /** One recorded sale as it waits in the outbox; `sales.record` receives it with `sentAt` added. */
 export type SalePayload = {

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { developmentOnly } from '@/shell/developmentOnly';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function BakeOff() {
-  return <PlaceholderScreen title="Bake off" />;
-}
+export default developmentOnly(
+  lazyScreen(() => import('@/ai/previews/BakeOff').then((view) => view.BakeOff), 'surface'),
+);
