@@ -1,7 +1,5 @@
+import { DevPanelScreen } from '@/shell/DevPanel';
 import { developmentOnly } from '@/shell/developmentOnly';
-import { lazyScreen } from '@/shell/lazyScreen';
 
 // The development panel works the local backend.
-export default developmentOnly(
-  lazyScreen(() => import('@/shell/DevPanel').then((panel) => panel.DevPanelScreen), 'surface'),
-);
+export default developmentOnly(DevPanelScreen);
