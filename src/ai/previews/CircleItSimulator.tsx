@@ -1,7 +1,7 @@
 // The circle-it painting on a sample poster, with its undo, redo, clear and mask export, and the before/after
 // slider; the drawing lasts as long as its mode.
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatBackground } from '@/ai/chat/ChatFrame';
@@ -93,11 +93,7 @@ export function CircleItSimulator() {
             accessibilityHint="Drops it"
             onPress={() => setMask(null)}
           >
-            <Image
-              source={{ uri: `data:image/png;base64,${mask}` }}
-              resizeMode="contain"
-              style={[styles.thumbnail, THUMBNAIL]}
-            />
+            <Photo uri={`data:image/png;base64,${mask}`} resizeMode="contain" style={[styles.thumbnail, THUMBNAIL]} />
           </Pressable>
         )}
       </ScrollView>
