@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { developmentOnly } from '@/shell/developmentOnly';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function CircleItSimulator() {
-  return <PlaceholderScreen title="Circle it simulator" />;
-}
+export default developmentOnly(
+  lazyScreen(() => import('@/ai/previews/CircleItSimulator').then((m) => m.CircleItSimulator), 'chat-deep'),
+);

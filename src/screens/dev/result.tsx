@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { developmentOnly } from '@/shell/developmentOnly';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function PosterResultSimulator() {
-  return <PlaceholderScreen title="Poster result simulator" />;
-}
+export default developmentOnly(
+  lazyScreen(() => import('@/ai/previews/PosterResultSimulator').then((m) => m.PosterResultSimulator), 'chat-deep'),
+);

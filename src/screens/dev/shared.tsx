@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { developmentOnly } from '@/shell/developmentOnly';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function SharedMomentSimulator() {
-  return <PlaceholderScreen title="Shared moment simulator" />;
-}
+export default developmentOnly(
+  lazyScreen(() => import('@/ai/previews/SharedMomentSimulator').then((m) => m.SharedMomentSimulator), 'chat-deep'),
+);
