@@ -116,7 +116,7 @@ test.describe('signed in as the demo owner', () => {
     // The error view stands in for the root route: trying again draws the app afresh at the same address.
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page).toHaveURL(/\/dev\/result$/);
-    await expect(page.getByText('Poster result simulator', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'versions' })).toBeVisible();
     await expect(page.getByText("This screen didn't load")).toHaveCount(0);
   });
 });
