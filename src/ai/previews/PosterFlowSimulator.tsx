@@ -17,7 +17,9 @@ import { makingStep, useMakingRun } from './makingRun';
 import { SAMPLE_PICTURES } from './samplePictures';
 
 const POSTER = Asset.fromModule(SAMPLE_PICTURES.turquoise).uri;
-const TIPS: readonly Tip[] = [{ text: "3 of your pieces haven't been on a poster yet. Post one next.", image: 'share' }];
+const TIPS: readonly Tip[] = [
+  { text: "3 of your pieces haven't been on a poster yet. Post one next.", image: 'share' },
+];
 
 function PlanBlock({ onMake }: { onMake: () => void }) {
   return (
