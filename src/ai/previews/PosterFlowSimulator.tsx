@@ -56,14 +56,17 @@ export function PosterFlowSimulator() {
                   <KobaluSays>Poster made.</KobaluSays>
                 </Appear>
               )}
-              {/* Keyed by the run: the same stage from making to ready, so its reveal plays once the poster loads. */}
-              <PosterStage
-                key={run}
-                progress={progress}
-                step={makingStep(progress)}
-                tips={TIPS}
-                image={ready ? POSTER : undefined}
-              />
+              {/* The stage lays itself out on the screen's whole width. Keyed by the run: the same stage from
+                  making to ready, so its reveal plays once the poster loads. */}
+              <View style={styles.wide}>
+                <PosterStage
+                  key={run}
+                  progress={progress}
+                  step={makingStep(progress)}
+                  tips={TIPS}
+                  image={ready ? POSTER : undefined}
+                />
+              </View>
               {ready && (
                 <Appear after={1400} over={500} style={styles.pills}>
                   <ChatPill label="Play again" onPress={() => send('again')} />
@@ -88,5 +91,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors['chat-line'],
   },
+  wide: { flexGrow: 1, marginHorizontal: -spacing.md },
   pills: { flexDirection: 'row' },
 });
