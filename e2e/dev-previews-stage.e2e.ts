@@ -108,6 +108,9 @@ test('the marketing stage draws its dreamy canvas under the header, and the comp
   // CanvasKit loads when the stage first shows; then the backdrop and the model come in.
   await expect(page.locator('canvas')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => coloursOf(page), { timeout: 30_000 }).toBeGreaterThan(1_000);
+  // The backdrop drifts: the canvas keeps changing.
+  const still = await page.locator('canvas').screenshot();
+  await expect.poll(async () => (await page.locator('canvas').screenshot()).equals(still)).toBe(false);
   expect(asked.some((url) => STAGE_CODE.test(url))).toBe(true);
   expect(asked.some((url) => url.endsWith('/canvaskit.wasm'))).toBe(true);
 
