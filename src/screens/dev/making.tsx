@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { developmentOnly } from '@/shell/developmentOnly';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function PosterFlowSimulator() {
-  return <PlaceholderScreen title="Poster flow simulator" />;
-}
+export default developmentOnly(
+  lazyScreen(() => import('@/ai/previews/PosterFlowSimulator').then((m) => m.PosterFlowSimulator), 'on-surface'),
+);

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { developmentOnly } from '@/shell/developmentOnly';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function MarketingStage() {
-  return <PlaceholderScreen title="Marketing stage" />;
-}
+export default developmentOnly(
+  lazyScreen(() => import('@/ai/previews/MarketingStage').then((m) => m.MarketingStage), 'on-surface'),
+);
