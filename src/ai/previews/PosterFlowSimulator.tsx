@@ -1,5 +1,4 @@
 // The poster chat from its plan to the made poster, on a simulated 9 s run, to look at the making stage.
-import { Asset } from 'expo-asset';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
@@ -14,9 +13,10 @@ import { AI_FACE, FontFace } from '@/ui/Text';
 import { colors, rounded, spacing } from '@/ui/tokens';
 
 import { makingStep, useMakingRun } from './makingRun';
+import { sampleAddress } from './sampleAddress';
 import { SAMPLE_PICTURES } from './samplePictures';
 
-const POSTER = Asset.fromModule(SAMPLE_PICTURES.turquoise).uri;
+const POSTER = sampleAddress(SAMPLE_PICTURES.turquoise);
 const TIPS: readonly Tip[] = [
   { text: "3 of your pieces haven't been on a poster yet. Post one next.", image: 'share' },
 ];
