@@ -1,5 +1,5 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { FrostedTitleBar } from './FrostedTitleBar';
@@ -54,9 +54,12 @@ export function KitchenSink({ pieces, morePages = [] }: { pieces: FeaturePieces;
         {morePages.find((more) => more.value === page)?.content}
       </Screen>
       <FrostedTitleBar title="The kit, page by page" scrollY={scrollY} />
-      {welcoming && <WelcomeBack onDone={() => setWelcoming(false)} />}
-      {/* A new key for each press, so the shower plays again from the top. */}
-      {confettiRuns > 0 && <Confetti key={confettiRuns} />}
+      {/* Over the title bar too, as they cover a whole screen in the app. */}
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { zIndex: 20 }]}>
+        {welcoming && <WelcomeBack onDone={() => setWelcoming(false)} />}
+        {/* A new key for each press, so the shower plays again from the top. */}
+        {confettiRuns > 0 && <Confetti key={confettiRuns} />}
+      </View>
     </View>
   );
 }

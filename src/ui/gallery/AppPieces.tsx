@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { Banner } from '../Banner';
 import { Button } from '../Button';
@@ -68,28 +69,30 @@ function KeypadShown() {
   const [typed, setTyped] = useState('');
   return (
     <Section title="Keypad">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Type on the keypad"
-        onPress={() => keypad.current?.focus()}
-        style={{
-          marginHorizontal: -spacing.margin,
-          paddingHorizontal: spacing.margin,
-          paddingVertical: spacing.md,
-          backgroundColor: colors['surface-container'],
-        }}
-      >
-        <Text variant="display-lg" tabular testID="keypad-typed">
-          {typed || '0'}
-        </Text>
-      </Pressable>
-      <Keypad
-        ref={keypad}
-        dot
-        autoFocus={false}
-        onKey={(key) => setTyped((text) => text + key)}
-        onDelete={() => setTyped((text) => text.slice(0, -1))}
-      />
+      {/* The keypad's field sits in the strip, so focusing it scrolls nothing: a scroll closes the keyboard. */}
+      <View style={{ marginHorizontal: -spacing.margin }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Type on the keypad"
+          onPress={() => keypad.current?.focus()}
+          style={{
+            paddingHorizontal: spacing.margin,
+            paddingVertical: spacing.md,
+            backgroundColor: colors['surface-container-high'],
+          }}
+        >
+          <Text variant="display-lg" tabular testID="keypad-typed">
+            {typed || '0'}
+          </Text>
+        </Pressable>
+        <Keypad
+          ref={keypad}
+          dot
+          autoFocus={false}
+          onKey={(key) => setTyped((text) => text + key)}
+          onDelete={() => setTyped((text) => text.slice(0, -1))}
+        />
+      </View>
     </Section>
   );
 }
