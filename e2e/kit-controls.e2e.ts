@@ -26,7 +26,7 @@ for (const { width, scale } of [
 ]) {
   test(`the gallery is laid out on the 390-unit canvas at ${width} pixels wide`, async ({ page }) => {
     // Tall enough to hold the whole gallery in one picture.
-    await page.setViewportSize({ width, height: 6200 });
+    await page.setViewportSize({ width, height: 9800 });
     await openGallery(page);
     const metrics = page.getByText(new RegExp(`^Canvas 390 × \\d+ · scale ${scale.toFixed(4)}$`));
     await expect(metrics).toBeVisible();

@@ -186,6 +186,9 @@ test('pulling the gallery past the trigger sends the waiting sale and holds the 
 
   const drop = page.locator('[aria-busy]').first();
   await expect(drop).toHaveAttribute('aria-busy', 'false');
+  // A mouse drag selects the text under it, and the next drag that starts on the selection moves the selection
+  // instead of pulling; a finger selects nothing.
+  await page.addStyleTag({ content: '* { user-select: none !important; }' });
   // A short pull springs back without a sync.
   const resting = await stillBox(page.getByText('Typography'));
   await drag(page, { x: 195, y: 160 }, { x: 0, y: 100 });

@@ -17,6 +17,8 @@ export type KeypadProps = {
   onDelete: () => void;
   /** Accept the decimal point. */
   dot?: boolean;
+  /** Open the keyboard as soon as the keypad mounts (the default); off, it waits for `focus`. */
+  autoFocus?: boolean;
   ref?: Ref<KeypadHandle>;
 };
 
@@ -30,7 +32,7 @@ function keysTyped(text: string, dot: boolean): string[] {
  * The phone's own number keyboard as a key-by-key keypad, for screens that draw the typed amount themselves.
  * It keeps no amount and checks nothing: how an amount is built is the caller's rule.
  */
-export function Keypad({ onKey, onDelete, dot = false, ref }: KeypadProps) {
+export function Keypad({ onKey, onDelete, dot = false, autoFocus = true, ref }: KeypadProps) {
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({
     focus: () => {
@@ -54,7 +56,7 @@ export function Keypad({ onKey, onDelete, dot = false, ref }: KeypadProps) {
       value={SENTINEL}
       selection={AFTER_SENTINEL}
       onChangeText={onChangeText}
-      autoFocus
+      autoFocus={autoFocus}
       keyboardType={dot ? 'decimal-pad' : 'number-pad'}
       caretHidden
       contextMenuHidden

@@ -1,14 +1,19 @@
-import type { ComponentType } from 'react';
+import { developmentOnly } from '@/shell/developmentOnly';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-function DevKitchenSink() {
-  const { KitchenSink } = require('@/ui/KitchenSink') as typeof import('@/ui/KitchenSink');
-  const { ChatGallery } = require('@/ai/chat/ChatGallery') as typeof import('@/ai/chat/ChatGallery');
-  return <KitchenSink morePages={[{ value: 'chat', label: 'Chat', content: <ChatGallery /> }]} />;
-}
-
-// The kit's gallery is a development screen: a hosted build has none (the build drops this branch).
-const KitchenSinkRoute: ComponentType = process.env.EXPO_PUBLIC_BACKEND_URL
-  ? (require('@/shell/NotFoundScreen') as typeof import('@/shell/NotFoundScreen')).NotFoundScreen
-  : DevKitchenSink;
-
-export default KitchenSinkRoute;
+export default developmentOnly(
+  lazyScreen(async () => {
+    const [{ KitchenSink }, { ChatGallery }, { Header }, { WelcomeBack }, { Confetti }] = await Promise.all([
+      import('@/ui/KitchenSink'),
+      import('@/ai/chat/ChatGallery'),
+      import('@/money/home/Header'),
+      import('@/auth/WelcomeBack'),
+      import('@/pos/receipt/Confetti'),
+    ]);
+    const pieces = { HomeHeader: Header, WelcomeBack, Confetti };
+    const morePages = [{ value: 'chat', label: 'Chat', content: <ChatGallery /> }];
+    return function DevKitchenSink() {
+      return <KitchenSink pieces={pieces} morePages={morePages} />;
+    };
+  }, 'surface'),
+);

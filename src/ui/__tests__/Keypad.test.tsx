@@ -70,6 +70,11 @@ describe('Keypad', () => {
     const { input } = renderKeypad(true);
     expect(input.props).toMatchObject({ keyboardType: 'decimal-pad', autoComplete: 'off', textContentType: 'none' });
   });
+
+  test('without autoFocus it leaves the keyboard closed until focus() opens it', () => {
+    render(<Keypad autoFocus={false} onKey={jest.fn()} onDelete={jest.fn()} />);
+    expect(screen.UNSAFE_getByType(TextInput).props.autoFocus).toBe(false);
+  });
 });
 
 test('a search field is announced by its placeholder, and one without has no label of its own', () => {

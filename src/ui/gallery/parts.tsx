@@ -8,7 +8,9 @@ import { colors, spacing } from '../tokens';
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={{ gap: spacing.gutter }}>
-      <Text variant="headline-md">{title}</Text>
+      <Text variant="headline-md" accessibilityRole="header">
+        {title}
+      </Text>
       {children}
     </View>
   );
