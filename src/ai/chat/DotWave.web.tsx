@@ -2,13 +2,13 @@
 // start. Until then, and wherever no GPU canvas can be made, the still grid stands in.
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 
+import { loadSkiaWeb } from '@/platform/skiaWeb';
+
 import type { DotWaveProps } from './dotWave';
 import { StillDots } from './StillDots';
 
 const GpuDotWave = lazy(async () => {
-  const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web');
-  // The build copies the wasm to the site's root.
-  await LoadSkiaWeb({ locateFile: (file: string) => `/${file}` });
+  await loadSkiaWeb();
   return import('./DotWaveCanvas');
 });
 

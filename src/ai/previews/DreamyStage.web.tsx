@@ -3,6 +3,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { loadSkiaWeb } from '@/platform/skiaWeb';
 import { colors } from '@/ui/tokens';
 
 import type { DreamyStageProps } from './dreamyStage';
@@ -13,9 +14,7 @@ function PlainStage({ width, height }: DreamyStageProps) {
 
 const GpuStage = lazy(async () => {
   try {
-    const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web');
-    // The build copies the wasm to the site's root.
-    await LoadSkiaWeb({ locateFile: (file: string) => `/${file}` });
+    await loadSkiaWeb();
     return await import('./DreamyStageCanvas');
   } catch {
     return { default: PlainStage };

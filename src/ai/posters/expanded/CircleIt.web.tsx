@@ -3,6 +3,8 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { loadSkiaWeb } from '@/platform/skiaWeb';
+
 import type { CircleItProps } from './circleIt';
 
 function NoPainting({ width, height }: CircleItProps) {
@@ -11,9 +13,7 @@ function NoPainting({ width, height }: CircleItProps) {
 
 const GpuCircleIt = lazy(async () => {
   try {
-    const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web');
-    // The build copies the wasm to the site's root.
-    await LoadSkiaWeb({ locateFile: (file: string) => `/${file}` });
+    await loadSkiaWeb();
     return await import('./CircleItCanvas');
   } catch {
     return { default: NoPainting };
