@@ -9,6 +9,7 @@ import { ChatPill } from '@/ai/chat/ChatPill';
 import { CircleIt } from '@/ai/posters/expanded/CircleIt';
 import type { CircleItHandle } from '@/ai/posters/expanded/circleIt';
 import { CompareSlider } from '@/ai/posters/expanded/CompareSlider';
+import { MASK_SIZE } from '@/ai/posters/expanded/maskMapping';
 import { EMPTY_REPORT, type PaintingReport } from '@/ai/posters/expanded/painting';
 import { useImageSize } from '@/ai/posters/expanded/useImageSize';
 import { Photo, Text } from '@/ui';
@@ -22,8 +23,6 @@ import { SAMPLE_PICTURES } from './samplePictures';
 const BEFORE = sampleAddress(SAMPLE_PICTURES.turquoise);
 const AFTER = sampleAddress(SAMPLE_PICTURES.redFloral);
 const BRUSH = 28;
-/** The size the AI takes a circle-it mask at. */
-const MASK = { width: 1024, height: 1536 };
 const THUMBNAIL = { width: 128, height: 192 };
 
 type Mode = 'draw' | 'compare';
@@ -58,7 +57,7 @@ function Drawing({ box, onMask }: { box: Box; onMask: (mask: string | null) => v
         <ChatPill
           label="Mask"
           highlight
-          onPress={() => onMask(painting.current?.exportMask(MASK.width, MASK.height) ?? null)}
+          onPress={() => onMask(painting.current?.exportMask(MASK_SIZE.width, MASK_SIZE.height) ?? null)}
         />
       </View>
       <Text variant="body-sm" color="chat-text-muted">

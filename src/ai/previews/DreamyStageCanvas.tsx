@@ -18,9 +18,10 @@ import {
 import type { ImageSourcePropType } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 
+import { coverFit } from '@/ai/posters/expanded/maskMapping';
 import { colors } from '@/ui/tokens';
 
-import { backdropMotion, coverBox, driftAt, stageLayers, subjectBox, type DreamyStageProps } from './dreamyStage';
+import { backdropMotion, driftAt, stageLayers, subjectBox, type DreamyStageProps } from './dreamyStage';
 
 /** A bundled picture as Skia reads it: the module number on the phone, its address on the web. */
 function skiaSource(source: ImageSourcePropType): DataSourceParam {
@@ -40,7 +41,7 @@ export default function DreamyStageCanvas({ width, height, background, subject, 
     const { scale, shiftX } = backdropMotion(driftAt(clock.get()));
     return [{ translateX: shiftX }, { scale }];
   });
-  const cover = backdrop && coverBox(stage, sizeOf(backdrop));
+  const cover = backdrop && coverFit(stage, sizeOf(backdrop));
   const standing = figure && subjectBox(stage, sizeOf(figure), subjectScale);
   return (
     <Canvas style={stage} pointerEvents="none" aria-hidden>

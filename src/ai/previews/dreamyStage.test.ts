@@ -1,6 +1,7 @@
+import { coverFit } from '@/ai/posters/expanded/maskMapping';
 import { colors } from '@/ui/tokens';
 
-import { backdropMotion, coverBox, driftAt, stageLayers, subjectBox } from './dreamyStage';
+import { backdropMotion, driftAt, stageLayers, subjectBox } from './dreamyStage';
 
 test.each([
   [0, 0],
@@ -38,7 +39,7 @@ test.each([
     { x: -195, y: 0, width: 780, height: 400 },
   ],
 ])('on a 390 × 400 stage, %s', (_, picture, box) => {
-  expect(coverBox({ width: 390, height: 400 }, picture)).toEqual(box);
+  expect(coverFit({ width: 390, height: 400 }, picture)).toEqual(box);
 });
 
 test.each([

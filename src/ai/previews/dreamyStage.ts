@@ -1,7 +1,9 @@
-// The dreamy stage's figures: the backdrop's slow drift, where each picture stands and the gradients' stops. Pure,
-// so the canvas only draws what these give.
+// The dreamy stage's figures: the backdrop's slow drift, where the subject stands and the gradients' stops (the
+// backdrop covers the stage as the editor's frame covers its poster, `coverFit`). Pure, so the canvas only draws what
+// these give.
 import type { ImageSourcePropType } from 'react-native';
 
+import type { Size } from '@/ai/posters/expanded/maskMapping';
 import { colors } from '@/ui/tokens';
 
 export type DreamyStageProps = {
@@ -13,8 +15,7 @@ export type DreamyStageProps = {
   subjectScale?: number;
 };
 
-export type Size = { width: number; height: number };
-export type Box = { x: number; y: number; width: number; height: number };
+type Box = Size & { x: number; y: number };
 
 export const SUBJECT_SCALE = 1.85;
 /** One way of the drift; it then comes back as slowly. */
@@ -32,14 +33,6 @@ export function driftAt(ms: number): number {
 export function backdropMotion(d: number): { scale: number; shiftX: number } {
   'worklet';
   return { scale: 1.12 + 0.04 * d, shiftX: -24 + 24 * d };
-}
-
-/** The box in which `picture` covers the stage, centred, keeping its shape. */
-export function coverBox(stage: Size, picture: Size): Box {
-  const scale = Math.max(stage.width / picture.width, stage.height / picture.height);
-  const width = picture.width * scale;
-  const height = picture.height * scale;
-  return { x: (stage.width - width) / 2, y: (stage.height - height) / 2, width, height };
 }
 
 /** The subject whole, `subjectScale` of the stage high, centred across with its top just under the stage's top. */
